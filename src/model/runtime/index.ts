@@ -1,0 +1,6 @@
+export * from './errors';
+export * from './values';
+export * from './records';
+export * from './registry';
+export * from './staticEntities';
+export * from './staticShape';

@@ -1,0 +1,197 @@
+import { ProtocolError } from './errors';
+import type { ValueOf, ValueType } from './values';
+
+/** Members of a reply that the record does not declare; kept so that a record sent back whole loses nothing. */
+export const EXTRA: unique symbol = Symbol('extra attributes');
+
+const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyType = ValueType<any>;
+
+export interface FieldSpec<V extends AnyType = AnyType> {
+  readonly type: V;
+  readonly key?: string;
+  readonly mandatory?: boolean;
+}
+export type Shape = Record<string, AnyType | FieldSpec>;
+
+type TypeOfSpec<F> = F extends FieldSpec<infer V> ? V : F;
+export type Infer<S extends Shape> = { [K in keyof S]: ValueOf<TypeOfSpec<S[K]>> };
+
+/** Marks an attribute as mandatory (kept with the declaration; no flow tests it). */
+export const m = <V extends AnyType>(t: V | FieldSpec<V>): FieldSpec<V> =>
+  'type' in t && !('kind' in t) ? { ...t, mandatory: true } : { type: t as V, mandatory: true };
+/** An attribute whose serialized key differs from its name. */
+export const k = <V extends AnyType>(key: string, t: V | FieldSpec<V>): FieldSpec<V> =>
+  'type' in t && !('kind' in t) ? { ...t, key } : { type: t as V, key };
+
+export interface Field {
+  readonly name: string;
+  readonly key: string;
+  readonly type: AnyType;
+  readonly mandatory: boolean;
+}
+
+export type RecordKind = 'structure' | 'entity' | 'static' | 'wrapper' | 'join' | 'fields' | 'platform';
+export const ANONYMOUS_KINDS: ReadonlySet<RecordKind> = new Set(['wrapper', 'join', 'fields']);
+
+type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
+type IsUnion<T> = [T] extends [UnionToIntersection<T>] ? false : true;
+type FromFn<S extends Shape> =
+  IsUnion<keyof S> extends true ? undefined : keyof S extends never ? undefined : (value: Infer<S>[keyof S]) => Infer<S>;
+
+/** Name and module of a type, set when its module registers it (the first registration names it). */
+export interface Named {
+  typeName: string;
+  module: string;
+}
+
+/** Shared by every declaration of one anonymous composition, whatever each module calls it. */
+export interface Identity {
+  id: string;
+}
+
+export interface RecordType<S extends Shape = Shape> extends ValueType<Infer<S>>, Named {
+  readonly kind: RecordKind;
+  readonly fields: readonly Field[];
+  readonly identity: Identity | undefined;
+  create(values?: Partial<Infer<S>>): Infer<S>;
+  /** Only for types with exactly one attribute: a record whose single attribute holds `value`. */
+  readonly from: FromFn<S>;
+}
+
+export interface ListType<I extends AnyType = AnyType> extends ValueType<ValueOf<I>[]>, Named {
+  readonly kind: 'list';
+  readonly item: I;
+}
+
+const isPlainObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Uint8Array);
+
+function toFields(shape: Shape): Field[] {
+  return Object.entries(shape).map(([name, spec]) => {
+    const fs: FieldSpec = 'kind' in spec ? { type: spec as AnyType } : (spec as FieldSpec);
+    return { name, key: fs.key ?? name, type: fs.type, mandatory: fs.mandatory ?? false };
+  });
+}
+
+function makeRecord<S extends Shape>(kind: RecordKind, fields: Field[], identity?: Identity): RecordType<S> {
+  type T = Infer<S>;
+  const declaredKeys = new Set(fields.map((f) => f.key));
+
+  const create = (values?: Partial<T>): T => {
+    const r: Record<string, unknown> = {};
+    for (const f of fields) {
+      const given = values ? (values as Record<string, unknown>)[f.name] : undefined;
+      r[f.name] = given === undefined ? f.type.create() : given;
+    }
+    return r as T;
+  };
+
+  const read = (json: unknown, path: string): T => {
+    if (json === undefined || json === null) return create();
+    if (!isPlainObject(json)) throw new ProtocolError(path, `expected an object, got ${Array.isArray(json) ? 'array' : typeof json}`);
+    const r: Record<string | symbol, unknown> = {};
+    for (const f of fields) {
+      const v = Object.hasOwn(json, f.key) ? json[f.key] : undefined;
+      r[f.name] = f.type.read(v, path ? `${path}.${f.key}` : f.key);
+    }
+    let extra: Record<string, unknown> | undefined;
+    for (const key of Object.keys(json)) {
+      if (declaredKeys.has(key) || FORBIDDEN_KEYS.has(key)) continue;
+      extra ??= Object.create(null) as Record<string, unknown>;
+      extra[key] = json[key];
+    }
+    if (extra) r[EXTRA] = extra;
+    return r as T;
+  };
+
+  const write = (value: T): Record<string, unknown> => {
+    const out: Record<string, unknown> = {};
+    const extra = (value as Record<symbol, unknown>)[EXTRA] as Record<string, unknown> | undefined;
+    if (extra) for (const key of Object.keys(extra)) if (!FORBIDDEN_KEYS.has(key)) out[key] = extra[key];
+    for (const f of fields) out[f.key] = f.type.write((value as Record<string, unknown>)[f.name]);
+    return out;
+  };
+
+  const copy = (value: T): T => {
+    const r: Record<string | symbol, unknown> = {};
+    for (const f of fields) r[f.name] = f.type.copy((value as Record<string, unknown>)[f.name]);
+    const extra = (value as Record<symbol, unknown>)[EXTRA];
+    if (extra) r[EXTRA] = structuredClone(extra);
+    return r as T;
+  };
+
+  const single = fields.length === 1 ? fields[0] : undefined;
+  const from = single ? (v: unknown) => create({ [single.name]: v } as Partial<T>) : undefined;
+
+  return {
+    kind,
+    fields,
+    identity,
+    typeName: '',
+    module: '',
+    create,
+    read,
+    write,
+    copy,
+    from: from as FromFn<S>,
+  };
+}
+
+/** A structure of a module (name ends in Rec). */
+export const struct = <S extends Shape>(shape: S) => makeRecord<S>('structure', toFields(shape));
+/** A mirror of one back-end entity row (name ends in Rec). */
+export const entity = <S extends Shape>(shape: S) => makeRecord<S>('entity', toFields(shape));
+/** A record of a platform kit that the app only passes on: every member of a reply is kept. */
+export const platform = <S extends Shape>(shape: S) => makeRecord<S>('platform', toFields(shape));
+/** A static-entity record: Id, Label, Order, Is_Active (all mandatory), then any extra attributes. */
+export const staticRec = <S extends Shape>(shape: S) => makeRecord<S>('static', toFields(shape));
+
+/** Wrapper: one attribute that holds one record of another type. */
+export function wrap<A extends string, V extends AnyType>(attr: A, type: V | FieldSpec<V>) {
+  return makeRecord<{ [K in A]: V | FieldSpec<V> }>('wrapper', toFields({ [attr]: type } as Shape), { id: '' });
+}
+/** Join row: the joined entity records, then computed values. */
+export const join = <S extends Shape>(shape: S) => makeRecord<S>('join', toFields(shape), { id: '' });
+/** Field-only row: attributes of value types only. */
+export const fields = <S extends Shape>(shape: S) => makeRecord<S>('fields', toFields(shape), { id: '' });
+
+/** The same composition under other serialized keys (a module's own copy of a shared anonymous type). */
+export function rekey<S extends Shape>(type: RecordType<S>, keys: Partial<Record<keyof S, string>>): RecordType<S> {
+  const fs = type.fields.map((f) => ({ ...f, key: (keys as Record<string, string | undefined>)[f.name] ?? f.key }));
+  return makeRecord<S>(type.kind, fs, type.identity);
+}
+
+/** An ordered list of one item type (a record type or a value type). */
+export function list<I extends AnyType>(item: I): ListType<I> {
+  type T = ValueOf<I>;
+  return {
+    kind: 'list',
+    item,
+    typeName: '',
+    module: '',
+    create: () => [],
+    read(json: unknown, path: string): T[] {
+      if (json === undefined || json === null) return [];
+      if (!Array.isArray(json)) throw new ProtocolError(path, `expected a list, got ${typeof json}`);
+      return json.map((v, i) => item.read(v, `${path}[${i}]`) as T);
+    },
+    write: (value: T[]) => value.map((v) => item.write(v)),
+    copy: (value: T[]) => value.map((v) => item.copy(v) as T),
+  };
+}
+
+export type RecordOf<R> = R extends RecordType<infer S> ? Infer<S> : never;
+export type ItemOf<L> = L extends ListType<infer I> ? ValueOf<I> : never;
+
+/** Stable sort in place by one attribute, ascending or descending; bigint, numbers and texts compare by value. */
+export function sortBy<T, K extends keyof T>(items: T[], key: K, direction: 'asc' | 'desc' = 'asc'): T[] {
+  const sign = direction === 'asc' ? 1 : -1;
+  return items.sort((a, b) => {
+    const x = a[key];
+    const y = b[key];
+    return sign * (x < y ? -1 : x > y ? 1 : 0);
+  });
+}

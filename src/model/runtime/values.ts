@@ -1,0 +1,181 @@
+import Big from 'big.js';
+import { ProtocolError } from './errors';
+
+/**
+ * A value type: its default, how it travels as JSON, and how it is copied.
+ * Records and lists are value types too (see records.ts).
+ */
+export interface ValueType<T> {
+  readonly kind: string;
+  create(): T;
+  read(json: unknown, path: string): T;
+  write(value: T): unknown;
+  copy(value: T): T;
+}
+
+export type ValueOf<V> = V extends ValueType<infer T> ? T : never;
+
+const describe = (v: unknown) => (typeof v === 'string' ? JSON.stringify(v).slice(0, 40) : typeof v);
+
+function scalar<T>(kind: string, def: T, read: (json: unknown, path: string) => T, write?: (v: T) => unknown) {
+  return {
+    kind,
+    create: () => def,
+    read: (json: unknown, path: string) => (json === undefined || json === null ? def : read(json, path)),
+    write: write ?? ((v: T) => v),
+    copy: (v: T) => v,
+  } satisfies ValueType<T>;
+}
+
+const readString = (kind: string) => (json: unknown, path: string) => {
+  if (typeof json === 'string') return json;
+  throw new ProtocolError(path, `expected ${kind} text, got ${describe(json)}`);
+};
+
+export const text: ValueType<string> = scalar('Text', '', readString('Text'));
+export const email: ValueType<string> = scalar('Email', '', readString('Email'));
+export const phone: ValueType<string> = scalar('PhoneNumber', '', readString('PhoneNumber'));
+
+const INT_MIN = -2147483648;
+const INT_MAX = 2147483647;
+
+/** 32-bit Integer. Readers accept a JSON number or a text of digits. */
+export const int: ValueType<number> = scalar('Integer', 0, (json, path) => {
+  const n = typeof json === 'string' && /^-?\d+$/.test(json.trim()) ? Number(json) : json;
+  if (typeof n === 'number' && Number.isInteger(n) && n >= INT_MIN && n <= INT_MAX) return n;
+  throw new ProtocolError(path, `expected a 32-bit whole number, got ${describe(json)}`);
+});
+
+const LONG_MIN = -(2n ** 63n);
+const LONG_MAX = 2n ** 63n - 1n;
+
+/** 64-bit Long Integer as bigint; decimal text on the wire (a safe JSON number is accepted too). */
+export const long: ValueType<bigint> = scalar(
+  'LongInteger',
+  0n,
+  (json, path) => {
+    let v: bigint | undefined;
+    if (typeof json === 'string' && /^-?\d+$/.test(json.trim())) v = BigInt(json.trim());
+    else if (typeof json === 'number' && Number.isSafeInteger(json)) v = BigInt(json);
+    else if (typeof json === 'bigint') v = json;
+    if (v !== undefined && v >= LONG_MIN && v <= LONG_MAX) return v;
+    throw new ProtocolError(path, `expected a 64-bit whole number, got ${describe(json)}`);
+  },
+  (v) => v.toString(),
+);
+
+export const bool: ValueType<boolean> = scalar('Boolean', false, (json, path) => {
+  if (typeof json === 'boolean') return json;
+  if (json === 'true' || json === 'false') return json === 'true';
+  throw new ProtocolError(path, `expected true or false, got ${describe(json)}`);
+});
+
+/** Exact decimal: a normalised decimal text ("2.5", "-3", "0"); arithmetic goes through big.js. */
+export type Decimal = string & { readonly __decimal: unique symbol };
+
+export function dec(value: string | number | bigint | Decimal): Decimal {
+  const b = new Big(typeof value === 'bigint' ? value.toString() : value);
+  const s = b.toFixed();
+  return (s === '-0' ? '0' : s) as Decimal;
+}
+export const decCompare = (a: Decimal, b: Decimal): -1 | 0 | 1 => new Big(a).cmp(new Big(b));
+export const decEquals = (a: Decimal, b: Decimal) => decCompare(a, b) === 0;
+export const decAdd = (a: Decimal, b: Decimal) => dec(new Big(a).plus(new Big(b)).toFixed());
+/** Rounds half away from zero to `places` decimals, as a Decimal(p, places) column stores it. */
+export const decRound = (a: Decimal, places: number) => dec(new Big(a).round(places, Big.roundHalfUp).toFixed());
+
+export const decimal: ValueType<Decimal> = scalar(
+  'Decimal',
+  '0' as Decimal,
+  (json, path) => {
+    if ((typeof json === 'string' && /^-?\d+(\.\d+)?$/.test(json.trim())) || (typeof json === 'number' && Number.isFinite(json)))
+      return dec(typeof json === 'string' ? json.trim() : json);
+    throw new ProtocolError(path, `expected a decimal number, got ${describe(json)}`);
+  },
+  (v) => v as string,
+);
+
+/** Date "yyyy-MM-dd", Time "HH:mm:ss", Date Time ISO 8601 in UTC. One null value: 1900-01-01. */
+export const NULL_DATE = '1900-01-01';
+export const NULL_TIME = '00:00:00';
+export const NULL_DATE_TIME = '1900-01-01T00:00:00.000Z';
+
+const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const TIME_RE = /^([01]\d|2[0-3]):([0-5]\d):([0-5]\d)$/;
+
+function validDate(s: string): boolean {
+  const m = DATE_RE.exec(s);
+  if (!m) return false;
+  const d = new Date(`${s}T00:00:00Z`);
+  return !Number.isNaN(d.getTime()) && d.toISOString().startsWith(s);
+}
+
+export const date: ValueType<string> = scalar('Date', NULL_DATE, (json, path) => {
+  // Dates of birth never shift by a time zone: only the calendar part is read.
+  const s = typeof json === 'string' ? json.slice(0, 10) : '';
+  if (validDate(s)) return s;
+  throw new ProtocolError(path, `expected a date yyyy-MM-dd, got ${describe(json)}`);
+});
+
+export const time: ValueType<string> = scalar('Time', NULL_TIME, (json, path) => {
+  if (typeof json === 'string' && TIME_RE.test(json)) return json;
+  throw new ProtocolError(path, `expected a time HH:mm:ss, got ${describe(json)}`);
+});
+
+export function toDateTime(s: string): string | undefined {
+  if (!/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/.test(s)) return undefined;
+  const hasZone = /(Z|[+-]\d{2}:?\d{2})$/.test(s) && s.length > 10;
+  const iso = s.length === 10 ? `${s}T00:00:00Z` : hasZone ? s.replace(' ', 'T') : `${s.replace(' ', 'T')}Z`;
+  const d = new Date(iso);
+  return Number.isNaN(d.getTime()) ? undefined : d.toISOString();
+}
+
+export const dateTime: ValueType<string> = scalar('DateTime', NULL_DATE_TIME, (json, path) => {
+  const v = typeof json === 'string' ? toDateTime(json) : undefined;
+  if (v) return v;
+  throw new ProtocolError(path, `expected a date-time in ISO 8601, got ${describe(json)}`);
+});
+
+/** True for the null date of any of the three date types (compares the calendar part only). */
+export const isNullDate = (v: string) => v.startsWith(NULL_DATE) || v === NULL_TIME;
+
+export function base64ToBytes(b64: string): Uint8Array {
+  const fromBase64 = (Uint8Array as unknown as { fromBase64?: (s: string) => Uint8Array }).fromBase64;
+  if (fromBase64) return fromBase64(b64);
+  const bin = atob(b64);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  const toBase64 = (bytes as unknown as { toBase64?: () => string }).toBase64;
+  if (toBase64) return toBase64.call(bytes);
+  let bin = '';
+  const CHUNK = 0x8000;
+  for (let i = 0; i < bytes.length; i += CHUNK) bin += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  return btoa(bin);
+}
+
+const EMPTY_BYTES = new Uint8Array(0);
+
+/** Binary Data: bytes in memory (treated as immutable, so copies share them), Base64 on the wire. */
+export const binary: ValueType<Uint8Array> = scalar(
+  'BinaryData',
+  EMPTY_BYTES,
+  (json, path) => {
+    if (json instanceof Uint8Array) return json;
+    if (typeof json === 'string' && /^[A-Za-z0-9+/]*={0,2}$/.test(json) && json.length % 4 === 0) return base64ToBytes(json);
+    throw new ProtocolError(path, `expected Base64 bytes, got ${describe(json)}`);
+  },
+  bytesToBase64,
+);
+
+/** An untyped handle of the UI kit or a page script; passes through unchanged. */
+export const object: ValueType<unknown> = {
+  kind: 'Object',
+  create: () => undefined,
+  read: (json) => json,
+  write: (v) => v,
+  copy: (v) => v,
+};
