@@ -1,0 +1,2 @@
+export * from './types1';
+export * from './types2';
