@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import {
+  EXTRA,
+  NULL_DATE_TIME,
+  ProtocolError,
+  binary,
+  bool,
+  date,
+  dateTime,
+  dec,
+  decimal,
+  email,
+  entity,
+  fields,
+  int,
+  isNullDate,
+  join,
+  k,
+  list,
+  long,
+  phone,
+  rekey,
+  struct,
+  text,
+  time,
+  wrap,
+} from './index';
+
+const COUNTRYRec = entity({ ID: long, NAME: text });
+const AudioRec = struct({ AudioId: long, Name: text, Bytes: binary });
+const AudioWrapper = wrap('AudioRecordMobileApp', AudioRec);
+const HomeAudioWrapper = rekey(AudioWrapper, { AudioRecordMobileApp: 'AudioRecord' });
+const TextDecimalListRecord = fields({ SubjectId: text, RankNo: list(decimal) });
+const JoinRow = join({ COUNTRY: COUNTRYRec, COUNTRY_Parent_Login: COUNTRYRec, Label: text });
+
+describe('value types on the wire', () => {
+  const cases: [string, { write(v: never): unknown; read(j: unknown, p: string): unknown }, unknown, unknown][] = [
+    ['Text', text, 'héllo', 'héllo'],
+    ['Email', email, 'a@b.co', 'a@b.co'],
+    ['Phone', phone, '+61 2', '+61 2'],
+    ['Integer', int, -2147483648, -2147483648],
+    ['Long beyond 2^53', long, 9007199254740993n, '9007199254740993'],
+    ['Long negative', long, -(2n ** 63n), '-9223372036854775808'],
+    ['Decimal', decimal, dec('12345.67890'), '12345.6789'],
+    ['Boolean', bool, true, true],
+    ['Date', date, '2015-02-28', '2015-02-28'],
+    ['Time', time, '23:59:01', '23:59:01'],
+    ['Date Time', dateTime, '2026-05-01T10:20:30.000Z', '2026-05-01T10:20:30.000Z'],
+  ];
+  it.each(cases)('%s round-trips', (_n, type, value, wire) => {
+    expect(type.write(value as never)).toEqual(wire);
+    expect(type.read(JSON.parse(JSON.stringify(wire)), 'x')).toEqual(value);
+  });
+
+  it('keeps bytes through Base64', () => {
+    const bytes = new Uint8Array([0, 1, 250, 255, 43]);
+    expect(binary.read(binary.write(bytes), 'b')).toEqual(bytes);
+  });
+
+  it.each([
+    ['Long from a fraction', long, 1.5],
+    ['Long from an unsafe number', long, 2 ** 60],
+    ['Integer out of range', int, 2147483648],
+    ['Boolean from a number', bool, 1],
+    ['Date not a date', date, '2015-02-30'],
+    ['Decimal from text', decimal, 'abc'],
+    ['Base64 with junk', binary, '@@@@'],
+  ])('%s is a protocol error', (_n, type, wire) => {
+    expect(() => (type as typeof long).read(wire, 'Out')).toThrow(ProtocolError);
+  });
+
+  it('reads a date-time without zone as UTC and knows the null date', () => {
+    expect(dateTime.read('2026-01-02 03:04:05', '')).toBe('2026-01-02T03:04:05.000Z');
+    expect(isNullDate(dateTime.create())).toBe(true);
+    expect(dateTime.create()).toBe(NULL_DATE_TIME);
+    expect(isNullDate(date.create())).toBe(true);
+  });
+});
+
+describe('records', () => {
+  it('create gives defaults with nested records and lists present', () => {
+    const r = JoinRow.create();
+    expect(r.COUNTRY).toEqual({ ID: 0n, NAME: '' });
+    expect(r.COUNTRY).not.toBe(r.COUNTRY_Parent_Login);
+    expect(TextDecimalListRecord.create().RankNo).toEqual([]);
+  });
+
+  it('writes and reads a re-keyed wrapper under its own key, sharing the identity', () => {
+    const value = HomeAudioWrapper.from(AudioRec.create({ AudioId: 5n, Name: 'Track' }));
+    const wire = HomeAudioWrapper.write(value);
+    expect(Object.keys(wire)).toEqual(['AudioRecord']);
+    expect(HomeAudioWrapper.read(wire, '')).toEqual(value);
+    expect(AudioWrapper.write(value)).toHaveProperty('AudioRecordMobileApp');
+    expect(HomeAudioWrapper.identity).toBe(AudioWrapper.identity);
+  });
+
+  it('offers from-value only on one-attribute types', () => {
+    expect(AudioWrapper.from).toBeTypeOf('function');
+    expect(JoinRow.from).toBeUndefined();
+  });
+
+  it('converts by mapping, leaving unmapped attributes at their defaults', () => {
+    const src = { ID: 7n, NAME: 'Malaysia' };
+    const target = struct({ ID: long, NAME: text, Code: text }).create({ NAME: src.NAME });
+    expect(target).toEqual({ ID: 0n, NAME: 'Malaysia', Code: '' });
+  });
+
+  it('names the path of a malformed nested value', () => {
+    const List = list(HomeAudioWrapper);
+    const wire = [{ AudioRecord: { AudioId: '1' } }, { AudioRecord: { AudioId: 'x' } }];
+    expect(() => List.read(wire, 'CDAudio')).toThrow(/CDAudio\[1\]\.AudioRecord\.AudioId/);
+  });
+
+  it('keeps undeclared members for a record sent back whole, but never prototype keys', () => {
+    const wire = JSON.parse('{"ID":"3","EXTRA_COL":"kept","__proto__":{"polluted":true},"constructor":1}');
+    const r = COUNTRYRec.read(wire, '');
+    expect(r[EXTRA as never]).toEqual(Object.assign(Object.create(null), { EXTRA_COL: 'kept' }));
+    expect(COUNTRYRec.write(r)).toEqual({ EXTRA_COL: 'kept', ID: '3', NAME: '' });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('copies deeply', () => {
+    const a = TextDecimalListRecord.create({ RankNo: [dec(1)] });
+    const b = TextDecimalListRecord.copy(a);
+    b.RankNo.push(dec(2));
+    expect(a.RankNo).toEqual(['1']);
+  });
+
+  it('keeps Decimals of a list in order', () => {
+    const r = TextDecimalListRecord.read({ SubjectId: '4', RankNo: ['2.50000', 1, '10'] }, '');
+    expect(r.RankNo).toEqual(['2.5', '1', '10']);
+  });
+
+  it('reads a serialized key that differs from the name', () => {
+    const T = struct({ Name: k('display_name', text) });
+    expect(T.read({ display_name: 'A' }, '')).toEqual({ Name: 'A' });
+  });
+});
