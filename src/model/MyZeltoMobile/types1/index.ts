@@ -1,1 +1,2 @@
-export {};
+export * from './families';
+export * from './fieldRows';
