@@ -88,7 +88,7 @@ describe('records', () => {
   it('writes and reads a re-keyed wrapper under its own key, sharing the identity', () => {
     const value = HomeAudioWrapper.from(AudioRec.create({ AudioId: 5n, Name: 'Track' }));
     const wire = HomeAudioWrapper.write(value);
-    expect(Object.keys(wire)).toEqual(['AudioRecord']);
+    expect(Object.keys(wire as object)).toEqual(['AudioRecord']);
     expect(HomeAudioWrapper.read(wire, '')).toEqual(value);
     expect(AudioWrapper.write(value)).toHaveProperty('AudioRecordMobileApp');
     expect(HomeAudioWrapper.identity).toBe(AudioWrapper.identity);

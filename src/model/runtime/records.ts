@@ -57,6 +57,7 @@ export interface RecordType<S extends Shape = Shape> extends ValueType<Infer<S>>
   readonly fields: readonly Field[];
   readonly identity: Identity | undefined;
   create(values?: Partial<Infer<S>>): Infer<S>;
+  write(value: Infer<S>): Record<string, unknown>;
   /** Only for types with exactly one attribute: a record whose single attribute holds `value`. */
   readonly from: FromFn<S>;
 }
@@ -178,7 +179,7 @@ export function list<I extends AnyType>(item: I): ListType<I> {
       if (!Array.isArray(json)) throw new ProtocolError(path, `expected a list, got ${typeof json}`);
       return json.map((v, i) => item.read(v, `${path}[${i}]`) as T);
     },
-    write: (value: T[]) => value.map((v) => item.write(v)),
+    write: (value: T[]): unknown[] => value.map((v) => item.write(v)),
     copy: (value: T[]) => value.map((v) => item.copy(v) as T),
   };
 }

@@ -1,0 +1,199 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
+import { extname, join, resolve, dirname } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { AddressInfo } from 'node:net';
+import { moduleMetadata } from './metadata';
+import { DevError, findHandler, type OpContext } from './registry';
+import { sessionByToken, clearSessions, type Session } from './sessions';
+import { resetStore } from './store';
+import { clearOutbox, outbox, setQuietOutbox } from './outbox';
+import { ProtocolError } from '../src/model/runtime';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, '..');
+const dist = join(root, 'dist');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+  '.pdf': 'application/pdf',
+  '.woff2': 'font/woff2',
+};
+
+/** Test controls: an artificial delay before every answer, or a back end that is "down". */
+const control = { delayMs: 0, down: false };
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  /** Serve the sources through Vite's dev middleware instead of the built app. */
+  dev?: boolean;
+  quiet?: boolean;
+}
+
+async function loadOperations(): Promise<void> {
+  const dir = join(here, 'ops');
+  for (const file of readdirSync(dir).sort()) {
+    if (!/\.ts$/.test(file) || /\.test\.ts$/.test(file)) continue;
+    await import(pathToFileURL(join(dir, file)).href);
+  }
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
+  const text = JSON.stringify(body, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
+  res.writeHead(status, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store', ...headers });
+  res.end(text);
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const c of req) {
+    size += (c as Buffer).length;
+    if (size > 5_000_000) throw new DevError('server', 'Request too large');
+    chunks.push(c as Buffer);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+  if (control.delayMs) await new Promise((r) => setTimeout(r, control.delayMs));
+  if (control.down) {
+    res.writeHead(503, { 'Content-Type': 'text/plain' });
+    res.end('Service unavailable');
+    return;
+  }
+  if (req.method === 'GET' && path === 'api/ModuleMetadata') return sendJson(res, 200, moduleMetadata());
+  if (req.method !== 'POST') return sendJson(res, 405, { exception: { kind: 'server', message: 'Use POST' } });
+
+  const found = findHandler(path);
+  if (!found)
+    return sendJson(res, 200, {
+      exception: { kind: 'server', name: 'UnknownOperation', message: `The back end has no operation at ${path}` },
+    });
+
+  let body: { versionToken?: unknown; inputs?: unknown; clientVariables?: unknown; maxRecords?: unknown; startIndex?: unknown };
+  try {
+    body = JSON.parse(await readBody(req)) as typeof body;
+  } catch {
+    return sendJson(res, 400, { exception: { kind: 'server', name: 'BadRequest', message: 'The request is not JSON' } });
+  }
+  if (found.token && body.versionToken !== found.token)
+    return sendJson(res, 200, {
+      exception: { kind: 'server', name: 'IncompatibleVersion', message: 'This version of the app is out of date.' },
+    });
+
+  const token = req.headers['x-session-token'];
+  let session: Session | undefined = sessionByToken(typeof token === 'string' ? token : undefined);
+  let replyToken: string | undefined;
+  const ctx: OpContext = {
+    path,
+    inputs: (typeof body.inputs === 'object' && body.inputs) || {},
+    clientVariables: (typeof body.clientVariables === 'object' && body.clientVariables) || {},
+    maxRecords: typeof body.maxRecords === 'number' ? body.maxRecords : 0,
+    startIndex: typeof body.startIndex === 'number' ? body.startIndex : 0,
+    get session() {
+      return session;
+    },
+    setSession(s) {
+      session = s;
+      replyToken = s ? s.token : '';
+    },
+  } as OpContext;
+  try {
+    const outputs = await found.handler(ctx);
+    const headers: Record<string, string> = {};
+    if (replyToken !== undefined) headers['X-Session-Token'] = replyToken;
+    sendJson(res, 200, { outputs }, headers);
+  } catch (e) {
+    if (e instanceof DevError)
+      return sendJson(res, 200, { exception: { kind: e.kind, name: e.exceptionName, message: e.message } });
+    if (e instanceof ProtocolError)
+      return sendJson(res, 200, { exception: { kind: 'server', name: 'BadInput', message: e.message } });
+    console.error(e);
+    sendJson(res, 500, { exception: { kind: 'server', message: 'Internal error' } });
+  }
+}
+
+async function handleDev(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+  const body = req.method === 'POST' ? (JSON.parse((await readBody(req)) || '{}') as Record<string, unknown>) : {};
+  switch (path) {
+    case '__dev/reset':
+      clearSessions();
+      clearOutbox();
+      control.delayMs = 0;
+      control.down = false;
+      resetStore();
+      return sendJson(res, 200, { ok: true });
+    case '__dev/outbox':
+      return sendJson(res, 200, outbox());
+    case '__dev/control':
+      if (typeof body.delayMs === 'number') control.delayMs = body.delayMs;
+      if (typeof body.down === 'boolean') control.down = body.down;
+      return sendJson(res, 200, control);
+    default:
+      return sendJson(res, 404, { error: 'unknown control' });
+  }
+}
+
+function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string): void {
+  const file = resolve(dist, `.${decodeURIComponent(pathname)}`);
+  const inside = file.startsWith(dist + '/') || file === dist;
+  const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(dist, 'index.html');
+  if (!existsSync(target)) {
+    res.writeHead(500, { 'Content-Type': 'text/plain' });
+    res.end('The app is not built yet: run "npm run build".');
+    return;
+  }
+  const immutable = target.includes(`${join(dist, 'assets')}/`);
+  res.writeHead(200, {
+    'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',
+    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+  });
+  res.end(readFileSync(target));
+}
+
+export async function startDevServer(options: DevServerOptions = {}) {
+  setQuietOutbox(Boolean(options.quiet));
+  await loadOperations();
+  resetStore();
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  let vite: any;
+  if (options.dev) {
+    const { createServer: createVite } = await import('vite');
+    vite = await createVite({ root, server: { middlewareMode: true }, appType: 'spa' });
+  }
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname.replace(/^\/+/, '');
+    const fail = (e: unknown) => {
+      console.error(e);
+      if (!res.headersSent) sendJson(res, 500, { exception: { kind: 'server', message: 'Internal error' } });
+    };
+    if (path.startsWith('api/')) return void handleApi(req, res, path).catch(fail);
+    if (path.startsWith('__dev/')) return void handleDev(req, res, path).catch(fail);
+    if (vite) return vite.middlewares(req, res);
+    serveStatic(req, res, url.pathname);
+  });
+  await new Promise<void>((r) => server.listen(options.port ?? 8787, options.host ?? '127.0.0.1', r));
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${options.host ?? '127.0.0.1'}:${port}`;
+  return {
+    url,
+    port,
+    async close() {
+      await vite?.close();
+      await new Promise<void>((r) => server.close(() => r()));
+      server.closeAllConnections();
+    },
+  };
+}

@@ -1,0 +1,73 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startDevServer } from '../devserver/server';
+
+/** The machine's Chromium: CHROMIUM_PATH, or the first chromium on PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      /* not this one */
+    }
+  }
+  throw new Error(
+    'Chromium was not found. Install it (on Debian: apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
+}
+
+export interface TestApp {
+  baseUrl: string;
+  browser: Browser;
+  /** A fresh browser context (its own storage) with a page that records console errors. */
+  newPage(options?: Parameters<Browser['newContext']>[0]): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
+  /** Calls a control endpoint of the development back end. */
+  dev<T = unknown>(path: string, body?: unknown): Promise<T>;
+  close(): Promise<void>;
+}
+
+/** Starts a development back end serving the built app on a free port, and a headless Chromium. */
+export async function startTestApp(): Promise<TestApp> {
+  const server = await startDevServer({ port: 0, quiet: true });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    baseUrl: server.url,
+    browser,
+    async newPage(options) {
+      const context = await browser.newContext({ baseURL: server.url, ...options });
+      contexts.push(context);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      page.on('pageerror', (e) => errors.push(e.message));
+      return { context, page, errors };
+    },
+    async dev(path, body) {
+      const res = await fetch(`${server.url}/__dev/${path}`, {
+        method: body === undefined && path === 'outbox' ? 'GET' : 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: body === undefined && path === 'outbox' ? undefined : JSON.stringify(body ?? {}),
+      });
+      return (await res.json()) as never;
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => undefined);
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Where tests keep screenshots for people to look at. */
+export const SCREENSHOTS = 'test-results/screenshots';

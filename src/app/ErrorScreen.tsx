@@ -1,0 +1,30 @@
+import { Component, type ReactNode } from 'react';
+import { STANDARD_ERROR_TEXTS } from '../core/appDefinition';
+import { t } from '../platform/i18n';
+import { log } from '../platform/log';
+
+/** The platform's error screen: the standard text and a reload button, never the exception's stack. */
+export function ErrorScreen({ message = STANDARD_ERROR_TEXTS.defaultMessage }: { message?: string }) {
+  return (
+    <main className="app-error" role="alert">
+      <p>{t(message)}</p>
+      <button type="button" className="btn btn-primary" onClick={() => location.reload()}>
+        {t(STANDARD_ERROR_TEXTS.reloadLabel)}
+      </button>
+    </main>
+  );
+}
+
+/** Central error handling for failures while drawing a screen. */
+export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: Error) {
+    log.error(error.message, 'ErrorBoundary');
+  }
+  override render() {
+    return this.state.failed ? <ErrorScreen /> : this.props.children;
+  }
+}

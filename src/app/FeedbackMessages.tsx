@@ -1,0 +1,17 @@
+import { useFeedback, closeMessage } from '../platform/feedback';
+import { useT } from '../platform/i18n';
+
+/** Shows the current feedback message over the screen, as text. */
+export function FeedbackMessages() {
+  const current = useFeedback((s) => s.current);
+  const t = useT();
+  if (!current) return null;
+  return (
+    <div className={`feedback-message feedback-${current.kind}`} role={current.kind === 'error' ? 'alert' : 'status'}>
+      <span className="feedback-text">{current.text}</span>
+      <button type="button" className="feedback-close" aria-label={t('Close')} onClick={closeMessage}>
+        ×
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { Suspense, type ComponentType } from 'react';
+import { Router as Wouter, useLocation } from 'wouter';
+import { screenOfPath } from '../platform/navigation';
+import { useT } from '../platform/i18n';
+import { STANDARD_ERROR_TEXTS } from '../core/appDefinition';
+import { DEFAULT_SCREEN, screenComponent } from './screenTable';
+import { StartPlaceholder } from './StartPlaceholder';
+
+function ScreenNotFound() {
+  const t = useT();
+  return (
+    <main className="app-error" role="alert">
+      <p>{t(STANDARD_ERROR_TEXTS.screenNotFound)}</p>
+    </main>
+  );
+}
+
+function CurrentScreen() {
+  const [location] = useLocation();
+  const name = screenOfPath(location) || DEFAULT_SCREEN;
+  const Screen: ComponentType | undefined =
+    screenComponent(name) ?? (name === DEFAULT_SCREEN ? StartPlaceholder : undefined);
+  return (
+    // The key restarts the fade on every screen change.
+    <div className="screen-container fade-in" key={name}>
+      <Suspense fallback={<div className="screen-loading" aria-busy="true" />}>
+        {Screen ? <Screen /> : <ScreenNotFound />}
+      </Suspense>
+    </div>
+  );
+}
+
+export function AppRouter() {
+  return (
+    <Wouter>
+      <CurrentScreen />
+    </Wouter>
+  );
+}

@@ -1,0 +1,43 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { platformSettings, requestSecurityTookOver } from '../core/appDefinition';
+import { loadModuleMetadata } from '../platform/moduleMetadata';
+import { log } from '../platform/log';
+import { App } from './App';
+import { ErrorScreen } from './ErrorScreen';
+
+export interface StartupSteps {
+  initialise: () => Promise<boolean>;
+  startRouter: (root: Root) => void;
+  onError: (error: unknown, root: Root) => void;
+}
+
+export const defaultSteps: StartupSteps = {
+  async initialise() {
+    await loadModuleMetadata();
+    return true;
+  },
+  startRouter(root) {
+    root.render(<App />);
+  },
+  onError(error, root) {
+    log.error((error as Error)?.message ?? String(error), 'Startup');
+    root.render(<ErrorScreen />);
+  },
+};
+
+/**
+ * Start-up: apply the platform settings, ask the request-security check, initialise (module metadata),
+ * then start the router. A failure of any later step goes once to the central error handling.
+ */
+export async function startApp(container: HTMLElement, steps: StartupSteps = defaultSteps): Promise<void> {
+  void platformSettings;
+  if (requestSecurityTookOver()) return;
+  const root = createRoot(container);
+  try {
+    const ok = await steps.initialise();
+    if (!ok) return;
+    steps.startRouter(root);
+  } catch (e) {
+    steps.onError(e, root);
+  }
+}

@@ -1,0 +1,53 @@
+/** The exception kinds a flow can receive from a request or an action. */
+export type ExceptionKind = 'communication' | 'security' | 'user' | 'role' | 'server' | 'configuration';
+
+export class AppException extends Error {
+  constructor(
+    readonly kind: ExceptionKind,
+    message: string,
+    /** Qualified name the back end gave, e.g. "InvalidEmailAddressException" or "Common_BL.NotParent". */
+    readonly exceptionName: string = '',
+  ) {
+    super(message);
+    this.name = exceptionName || `${kind[0]!.toUpperCase()}${kind.slice(1)}Exception`;
+  }
+}
+
+export const REQUEST_FAILED = 'Request failed';
+export const TIMED_OUT = 'The server took too long to respond.';
+
+export class CommunicationException extends AppException {
+  constructor(message: string) {
+    super('communication', message, 'CommunicationException');
+  }
+}
+export class SecurityException extends AppException {
+  constructor(message = 'Access denied', name = 'SecurityException') {
+    super('security', message, name);
+  }
+}
+export class UserException extends AppException {
+  constructor(message: string, name = 'UserException') {
+    super('user', message, name);
+  }
+}
+export class RoleException extends AppException {
+  constructor(message: string, name: string) {
+    super('role', message, name);
+  }
+}
+export class ServerException extends AppException {
+  constructor(message: string, name = 'ServerException') {
+    super('server', message, name);
+  }
+}
+
+/** Raised into a flow whose screen is gone: nobody handles it and nothing is shown. */
+export class AbandonedError extends Error {
+  override readonly name = 'AbandonedError';
+  constructor() {
+    super('The screen that started this action is gone');
+  }
+}
+
+export const isAbandoned = (e: unknown): e is AbandonedError => e instanceof AbandonedError;

@@ -1,0 +1,39 @@
+import { create } from 'zustand';
+
+export type FeedbackKind = 'info' | 'success' | 'warning' | 'error';
+
+export interface FeedbackMessage {
+  id: number;
+  text: string;
+  kind: FeedbackKind;
+}
+
+interface FeedbackState {
+  current: FeedbackMessage | undefined;
+}
+
+/** The one feedback-message service: at most one message over the screen, shown as plain text. */
+export const useFeedback = create<FeedbackState>(() => ({ current: undefined }));
+
+let nextId = 1;
+
+export function showMessage(text: string, kind: FeedbackKind = 'info'): number {
+  const id = nextId++;
+  useFeedback.setState({ current: { id, text, kind } });
+  return id;
+}
+
+/** Closes whatever message is shown now. */
+export function closeMessage(): void {
+  useFeedback.setState({ current: undefined });
+}
+
+export const CLOSE_AFTER_MS = 5000;
+
+/**
+ * Closes, five seconds from now, the message shown at that moment (whichever it is). The timer is never
+ * cancelled, also when the screen changes meanwhile.
+ */
+export function closeMessageIn5Sec(): void {
+  setTimeout(closeMessage, CLOSE_AFTER_MS);
+}

@@ -1,0 +1,74 @@
+import i18next from 'i18next';
+import { initReactI18next, useTranslation } from 'react-i18next';
+
+/** The translation index: six locales, none right to left. English is the fallback of every key. */
+export const LOCALES = [
+  { locale: 'en-AU', rtl: false },
+  { locale: 'id', rtl: false },
+  { locale: 'ms', rtl: false },
+  { locale: 'th', rtl: false },
+  { locale: 'vi', rtl: false },
+  { locale: 'zh', rtl: false },
+] as const;
+export const DEFAULT_LOCALE = 'en-AU';
+
+const LOCALE_KEY = 'MyZeltoMobile.locale';
+
+/** "en", "en-US" and other English tags all mean the English texts. */
+export function normaliseLocale(locale: string): string {
+  if (/^en(-|$)/i.test(locale)) return DEFAULT_LOCALE;
+  return locale;
+}
+
+function storedLocale(): string {
+  try {
+    return localStorage.getItem(LOCALE_KEY) || DEFAULT_LOCALE;
+  } catch {
+    return DEFAULT_LOCALE;
+  }
+}
+
+// Texts are keyed by their English wording, which is also what shows when a set lacks the key.
+void i18next.use(initReactI18next).init({
+  lng: normaliseLocale(storedLocale()),
+  fallbackLng: DEFAULT_LOCALE,
+  resources: {},
+  keySeparator: false,
+  nsSeparator: false,
+  returnEmptyString: false,
+  interpolation: { escapeValue: false },
+  initAsync: false,
+});
+
+export type Translations = Partial<Record<string, Record<string, string>>>;
+
+/** Adds a feature's translated texts (locale → English text → translation). */
+export function addTranslations(sets: Translations): void {
+  for (const [locale, texts] of Object.entries(sets)) if (texts) i18next.addResources(locale, 'translation', texts);
+}
+
+export const t = (english: string, options: Record<string, unknown> = {}): string => i18next.t(english, options) as string;
+
+export function currentLocale(): string {
+  return i18next.language;
+}
+
+/** Switches the texts to `locale` (kept on the device); a locale without a set shows English. */
+export function changeLocale(locale: string): void {
+  const next = normaliseLocale(locale);
+  try {
+    localStorage.setItem(LOCALE_KEY, next);
+  } catch {
+    /* not kept across restarts */
+  }
+  void i18next.changeLanguage(next);
+  if (typeof document !== 'undefined') document.documentElement.lang = next;
+}
+
+/** React hook: a `t` that re-renders the component when the locale changes. */
+export function useT(): (english: string, options?: Record<string, unknown>) => string {
+  const { t: translate } = useTranslation();
+  return translate as unknown as (english: string, options?: Record<string, unknown>) => string;
+}
+
+export { i18next };

@@ -1,0 +1,92 @@
+import {
+  CommunicationException,
+  REQUEST_FAILED,
+  RoleException,
+  SecurityException,
+  ServerException,
+  TIMED_OUT,
+  UserException,
+} from './exceptions';
+import { sessionToken } from './sessionToken';
+import { settings } from './settings';
+
+export interface ReplyException {
+  kind: 'user' | 'security' | 'role' | 'server';
+  name?: string;
+  message?: string;
+}
+
+const SESSION_HEADER = 'X-Session-Token';
+
+export function endpoint(path: string): string {
+  const base = settings.backendBaseUrl.replace(/\/+$/, '');
+  return `${base}/${path.replace(/^\/+/, '')}`;
+}
+
+function toException(e: ReplyException) {
+  const message = typeof e.message === 'string' ? e.message : '';
+  const name = typeof e.name === 'string' ? e.name : '';
+  switch (e.kind) {
+    case 'user':
+      return new UserException(message, name || undefined);
+    case 'security':
+      return new SecurityException(message || 'Access denied', name || undefined);
+    case 'role':
+      return new RoleException(message, name);
+    default:
+      return new ServerException(message || 'The server could not complete the request', name || undefined);
+  }
+}
+
+/**
+ * One POST of our JSON envelope. Resolves with the reply's `outputs` object; rejects with the exception
+ * kinds of the protocol (communication, security, user, role, server).
+ */
+export async function postEnvelope(path: string, body: Record<string, unknown>, timeoutMs: number): Promise<Record<string, unknown>> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  let response: Response;
+  let text: string;
+  try {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    const token = sessionToken.get();
+    if (token) headers[SESSION_HEADER] = token;
+    response = await fetch(endpoint(path), {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(body),
+      signal: controller.signal,
+      credentials: 'same-origin',
+    });
+    text = await response.text();
+  } catch {
+    throw new CommunicationException(timedOut ? TIMED_OUT : `${REQUEST_FAILED}: no answer from the server`);
+  } finally {
+    clearTimeout(timer);
+  }
+  const newToken = response.headers.get(SESSION_HEADER);
+  if (newToken !== null) {
+    if (newToken) sessionToken.set(newToken);
+    else sessionToken.clear();
+  }
+  if (response.status === 401 || response.status === 403) throw new SecurityException();
+  if (!response.ok) throw new CommunicationException(`${REQUEST_FAILED} with status ${response.status}`);
+  let reply: unknown;
+  try {
+    reply = JSON.parse(text);
+  } catch {
+    throw new CommunicationException(`${REQUEST_FAILED}: the server's answer is not JSON`);
+  }
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply))
+    throw new CommunicationException(`${REQUEST_FAILED}: the server's answer has no outputs`);
+  const r = reply as { outputs?: unknown; exception?: ReplyException };
+  if (r.exception && typeof r.exception === 'object') throw toException(r.exception);
+  const outputs = r.outputs ?? {};
+  if (typeof outputs !== 'object' || outputs === null || Array.isArray(outputs))
+    throw new CommunicationException(`${REQUEST_FAILED}: the server's outputs are not an object`);
+  return outputs as Record<string, unknown>;
+}
