@@ -1,1 +1,2 @@
 export * from './users';
+export * from './kit';
