@@ -1,1 +1,2 @@
 export * from './static';
+export * from './entities';

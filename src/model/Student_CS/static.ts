@@ -5,5 +5,10 @@ export const ENROLL_STATUSRec = staticRec({ Id: m(int) });
 export const ENROLL_SUBJECT_STATUSRec = staticRec({ Id: m(int) });
 
 export const STUDENT_STATUS = staticEntity('Student_CS', 'STUDENT_STATUS', ['TrialExpired']);
-export const ENROLL_STATUS = staticEntity('Student_CS', 'ENROLL_STATUS', ['Draft', 'Pending', 'Approved', 'Returned']);
+export const ENROLL_STATUS = staticEntity('Student_CS', 'ENROLL_STATUS', [
+  'Draft',
+  'Pending',
+  'Approved',
+  'Returned',
+]);
 export const ENROLL_SUBJECT_STATUS = staticEntity('Student_CS', 'ENROLL_SUBJECT_STATUS', ['NonApproved']);

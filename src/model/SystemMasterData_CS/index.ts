@@ -1,1 +1,3 @@
 export * from './static';
+export * from './entities';
+export * from './structures';
