@@ -11,6 +11,12 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      // Type declarations are calls; marking the builders pure lets unused types drop out of each chunk.
+      treeshake: {
+        manualPureFunctions: ['struct', 'entity', 'platform', 'staticRec', 'wrap', 'join', 'fields', 'rekey', 'list', 'm', 'k', 'operation'],
+      },
+    },
   },
   server: {
     proxy: { '/api': backend, '/MyZeltoMobile/api': backend, '/metadata.json': backend },

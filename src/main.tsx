@@ -1,5 +1,5 @@
 import './widgets/theme.css';
-import './model/allModules';
+import './model/staticTables';
 import './core/clientVariables';
 import { startApp } from './app/startup';
 

@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bool, int, long, text } from '../model/runtime';
+import { startDevServer } from '../../devserver/server';
+import { DevError, serverAction } from '../../devserver/registry';
+import { settings } from '../platform/settings';
+import { AppException } from '../platform/exceptions';
+import { callServerAction, operation } from './requests';
+
+const Echo = operation('TestEcho', { Mode: text, Big: long }, { IsDone: bool, Count: int, Big: long, IsValid: bool }, { IsValid: true });
+
+let server: Awaited<ReturnType<typeof startDevServer>>;
+
+beforeAll(async () => {
+  serverAction('TestEcho', async ({ inputs }) => {
+    const mode = inputs.Mode as string;
+    if (mode === 'partial') return { Count: 3, Unknown: 'ignored' };
+    if (mode === 'big') return { Big: inputs.Big };
+    if (mode === 'security') throw new DevError('security', 'Not yours');
+    if (mode === 'user') throw new DevError('user', 'Invalid e-mail address', 'InvalidEmailAddressException');
+    if (mode === 'slow') await new Promise((r) => setTimeout(r, 1500));
+    if (mode === 'malformed') return { Count: 'many' };
+    return { IsDone: true };
+  });
+  server = await startDevServer({ port: 0, quiet: true });
+  settings.backendBaseUrl = server.url;
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const call = (Mode: string, timeoutSeconds?: number) =>
+  callServerAction('api/MyZeltoMobile/', Echo, { Mode, Big: 9223372036854775807n }, { timeoutSeconds });
+
+describe('request client against the development back end', () => {
+  it('gives defaults for outputs the reply leaves out and ignores unknown ones', async () => {
+    expect(await call('partial')).toEqual({ IsDone: false, Count: 3, Big: 0n, IsValid: true });
+  });
+
+  it('keeps Long Integers exact in both directions', async () => {
+    expect((await call('big')).Big).toBe(9223372036854775807n);
+  });
+
+  it.each([
+    ['security', 'security', 'Not yours'],
+    ['user', 'user', 'Invalid e-mail address'],
+  ])('passes a %s exception to the caller', async (mode, kind, message) => {
+    const error = await call(mode).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AppException);
+    expect(error).toMatchObject({ kind, message });
+  });
+
+  it('names the path of a malformed output', async () => {
+    await expect(call('malformed')).rejects.toThrow(/Count/);
+  });
+
+  it('turns a back end that does not answer in time into a communication failure', async () => {
+    await expect(call('slow', 0.3)).rejects.toMatchObject({
+      kind: 'communication',
+      message: 'The server took too long to respond.',
+    });
+  });
+
+  it('turns a back end that is down into a "Request failed" communication failure', async () => {
+    await fetch(`${server.url}/__dev/control`, { method: 'POST', body: JSON.stringify({ down: true }) });
+    try {
+      await expect(call('ok')).rejects.toMatchObject({ kind: 'communication', message: expect.stringContaining('Request failed') });
+    } finally {
+      await fetch(`${server.url}/__dev/control`, { method: 'POST', body: JSON.stringify({ down: false }) });
+    }
+  });
+
+  it('answers an unknown operation with a clear error', async () => {
+    const Missing = operation('NoSuchOperation', {}, { IsDone: bool });
+    await expect(callServerAction('api/MyZeltoMobile/', Missing, {})).rejects.toMatchObject({
+      kind: 'server',
+      message: expect.stringContaining('no operation'),
+    });
+  });
+});
