@@ -76,3 +76,12 @@ export function requireSession(ctx: OpContext): Session {
   if (!s || s.ended || !s.verified) throw new DevError('security', 'You are not signed in.', 'NotAuthenticated');
   return s;
 }
+
+export type DevControl = (body: Record<string, unknown>) => unknown | Promise<unknown>;
+const devControls = new Map<string, DevControl>();
+
+/** A test control at "/__dev/<name>" (POST with a JSON body), for end-to-end tests and demos. */
+export function devControl(name: string, handler: DevControl): void {
+  devControls.set(name, handler);
+}
+export const findDevControl = (name: string) => devControls.get(name);

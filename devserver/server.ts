@@ -4,7 +4,7 @@ import { extname, join, resolve, dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { moduleMetadata } from './metadata';
-import { DevError, findHandler, type OpContext } from './registry';
+import { DevError, findDevControl, findHandler, type OpContext } from './registry';
 import { sessionByToken, clearSessions, type Session } from './sessions';
 import { resetStore } from './store';
 import { clearOutbox, outbox, setQuietOutbox } from './outbox';
@@ -140,8 +140,11 @@ async function handleDev(req: IncomingMessage, res: ServerResponse, path: string
       if (typeof body.delayMs === 'number') control.delayMs = body.delayMs;
       if (typeof body.down === 'boolean') control.down = body.down;
       return sendJson(res, 200, control);
-    default:
-      return sendJson(res, 404, { error: 'unknown control' });
+    default: {
+      const control = findDevControl(path.slice('__dev/'.length));
+      if (!control) return sendJson(res, 404, { error: 'unknown control' });
+      return sendJson(res, 200, (await control(body)) ?? { ok: true });
+    }
   }
 }
 
