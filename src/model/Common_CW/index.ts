@@ -1,1 +1,4 @@
-export {};
+export * from './platform';
+export * from './forms';
+export * from './entities';
+export * from './audio';
