@@ -1,0 +1,116 @@
+import { DEVICE_TYPE } from '../../model/Account_CS';
+import { closeMessageIn5Sec } from '../../platform/feedback';
+import { changeLocale } from '../../platform/i18n';
+import { isDesktop, isPhone, isTablet } from '../../platform/device';
+import { setClientVariable } from '../clientVariables';
+import { defineClientAction } from '../controller';
+import * as Ops from '../moduleOperations';
+import { MODULE_PATH } from '../moduleOperations';
+import { callServerAction, NO_CONTEXT, type CallContext } from '../requests';
+
+/** A DEVICE_TYPE identifier for the page's device class; 0 only if no class held. */
+export const GetDevice = defineClientAction('GetDevice', async (): Promise<{ DeviceType: number }> => {
+  if (isDesktop()) return { DeviceType: DEVICE_TYPE.Desktop };
+  if (isPhone()) return { DeviceType: DEVICE_TYPE.MobilePhone };
+  if (isTablet()) return { DeviceType: DEVICE_TYPE.Tablet };
+  return { DeviceType: 0 };
+});
+
+// Wider than the pattern the login first had: "+" and "'" in the local part and a last label of up to
+// 63 characters (".online"), so that real parents can sign in. Still ASCII only, no blanks, no "..".
+const EMAIL_FORMAT = /^[\w.+'-]+@([\w-]+\.)+[\w-]{2,63}$/;
+
+export const EmailFormat = defineClientAction(
+  'EmailFormat',
+  async (inputs: { Email: string } = { Email: '' }): Promise<{ IsformatValid: boolean }> => ({
+    IsformatValid: EMAIL_FORMAT.test(inputs.Email),
+  }),
+);
+
+export const NO_ZOOM_VIEWPORT =
+  'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=0, viewport-fit=cover';
+
+export const DisableAutoZoom = defineClientAction(
+  'DisableAutoZoom',
+  async (): Promise<Record<string, never>> => {
+    if (isDesktop()) return {};
+    document.querySelector('meta[name="viewport"]')?.setAttribute('content', NO_ZOOM_VIEWPORT);
+    return {};
+  },
+);
+
+/**
+ * Closes, 5 seconds from now, whatever feedback message is shown then. The one implementation for the
+ * home module and the widget library's twin.
+ */
+export const Messagetimeduration5Sec = defineClientAction(
+  'Messagetimeduration5Sec',
+  async (): Promise<Record<string, never>> => {
+    closeMessageIn5Sec();
+    return {};
+  },
+);
+
+export const Name = defineClientAction(
+  'Name',
+  async (
+    inputs: { InputText: string } = { InputText: '' },
+    ctx: CallContext = NO_CONTEXT,
+  ): Promise<{ MaskedText: string }> => {
+    const reply = await callServerAction(
+      MODULE_PATH,
+      Ops.MaskName,
+      { Input: inputs.InputText },
+      { context: ctx },
+    );
+    return { MaskedText: reply.MaskedText };
+  },
+);
+
+export const SetCurrentLanguage = defineClientAction(
+  'SetCurrentLanguage',
+  async (inputs: { Locale: string } = { Locale: '' }): Promise<Record<string, never>> => {
+    changeLocale(inputs.Locale);
+    setClientVariable('CurrentLocale', inputs.Locale);
+    return {};
+  },
+);
+
+/** One of the parent's students as the code step passes them. */
+export interface GetnameStudent {
+  ID: bigint;
+  COUNTRY_ID: bigint;
+  Name: string;
+  STUDENT_ADDITIONAL1_NM: string;
+  STUDENT_FIRST_NM: string;
+  STUDENT_LAST_NM: string;
+}
+
+/**
+ * The parent's students with `Name` set to the display name the back end composes for each (`UI_Name`),
+ * asked one student at a time. The caller's list is left unchanged.
+ */
+export const Getname = defineClientAction(
+  'Getname',
+  async <S extends GetnameStudent>(
+    inputs: { StudentList: readonly S[] } = { StudentList: [] },
+    ctx: CallContext = NO_CONTEXT,
+  ): Promise<{ StudentList: S[] }> => {
+    const students = inputs.StudentList.map((s) => ({ ...s }));
+    for (const s of students) {
+      const reply = await callServerAction(
+        MODULE_PATH,
+        Ops.UI_Name,
+        {
+          CountryId: s.COUNTRY_ID,
+          Name: s.STUDENT_FIRST_NM,
+          Lastname: s.STUDENT_LAST_NM,
+          Additional1Name: s.STUDENT_ADDITIONAL1_NM,
+        },
+        { context: ctx },
+      );
+      s.Name = reply.StudentName;
+    }
+    return { StudentList: students };
+  },
+);

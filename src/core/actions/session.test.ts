@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dec } from '../../model/runtime';
+import { useFeedback } from '../../platform/feedback';
+import { sessionToken } from '../../platform/sessionToken';
+import { getClientVariable, setClientVariables } from '../clientVariables';
+import { listLocalAudioRows, putLocalAudio } from '../localAudioTable';
+import { fakeServer } from './testing';
+import { CheckSession, ClearClient, clearSessionOnDevice, Login2, ResumeSession } from './session';
+
+beforeEach(() => {
+  setClientVariables({ UUID: 'device-1' });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('ResumeSession', () => {
+  it.each([
+    ['a fresh install (no device id)', '', false, []],
+    ['an expired session', 'device-1', true, ['CheckSession']],
+    ['a live session', 'device-1', false, ['CheckSession', 'StampUserLogin']],
+  ])('on %s sends %j', async (_case, uuid, expired, names) => {
+    setClientVariables({ UUID: uuid });
+    const sent = fakeServer({
+      CheckSession: () => ({ IsExpire: expired, LSID: '9007199254740993' }),
+      StampUserLogin: () => ({}),
+    });
+    await ResumeSession();
+    expect(sent.map((r) => r.name)).toEqual(names);
+    if (sent[0]) expect(sent[0].inputs).toEqual({ Client_UUID: 'device-1' });
+    // The stamp carries the reply's session id exactly, beyond a float's precision.
+    if (sent[1]) expect(sent[1].inputs).toEqual({ LSID: '9007199254740993' });
+  });
+
+  it('passes a failed check to its caller', async () => {
+    fakeServer({ CheckSession: () => ({ exception: { kind: 'server', message: 'down' } }) });
+    await expect(ResumeSession()).rejects.toMatchObject({ kind: 'server' });
+  });
+});
+
+it('CheckSession answers the reply’s IsExpire whatever LSID is', async () => {
+  fakeServer({ CheckSession: () => ({ IsExpire: false, LSID: '77' }) });
+  expect(await CheckSession()).toEqual({ IsExpire: false });
+});
+
+describe('Login2', () => {
+  it('says nothing when no older session was ended', async () => {
+    fakeServer({ LoginAndCheckSession: () => ({ IsTerminateOldSession: false }) });
+    useFeedback.setState({ current: undefined });
+    await Login2({ UserId: 5 });
+    expect(useFeedback.getState().current).toBeUndefined();
+  });
+
+  it('tells the user an older session was ended and closes the message 5 seconds later', async () => {
+    vi.useFakeTimers();
+    const sent = fakeServer({ LoginAndCheckSession: () => ({ IsTerminateOldSession: true }) });
+    await Login2({ UserId: 5 });
+    expect(sent[0]?.inputs).toEqual({ UserId: 5 });
+    expect(useFeedback.getState().current).toMatchObject({
+      text: 'Your old session has been terminated.',
+      kind: 'info',
+    });
+    vi.advanceTimersByTime(4999);
+    expect(useFeedback.getState().current).toBeDefined();
+    vi.advanceTimersByTime(1);
+    expect(useFeedback.getState().current).toBeUndefined();
+  });
+});
+
+it('ClearClient clears the code-step values only', async () => {
+  setClientVariables({
+    LoginSessionOTP: 4n,
+    RegisRefCode: 'R',
+    CurrentLocale: 'th',
+    LoginSessionId: 3n,
+    RefCode: 'X',
+  });
+  await ClearClient();
+  expect([
+    getClientVariable('LoginSessionOTP'),
+    getClientVariable('RegisRefCode'),
+    getClientVariable('CurrentLocale'),
+  ]).toEqual([0n, '', '']);
+  expect([
+    getClientVariable('LoginSessionId'),
+    getClientVariable('RefCode'),
+    getClientVariable('UUID'),
+  ]).toEqual([3n, 'X', 'device-1']);
+});
+
+it('clearSessionOnDevice drops the session, its credential and every downloaded track, keeping the device id', async () => {
+  setClientVariables({
+    LoginSessionId: 3n,
+    CurrentUserId: 8,
+    LoginEmail: 'a@b.co',
+    LoginSessionOTP: 2n,
+    RefCode: 'R',
+    Username: 'Ann',
+  });
+  sessionToken.set('tok');
+  await putLocalAudio({
+    AUDIO_ID: 1n,
+    AUDIO_FILE: new Uint8Array([1]),
+    AUDIO_DURATION: 1n,
+    AUDIO_TRACK_NAME: 'T',
+    AUDIO_SUBJECT: '1',
+    AUDIO_LEVEL: '2',
+    AUDIO_LEVEL_RANK: dec(1),
+    STUDENT_ID: 4n,
+  });
+  await clearSessionOnDevice();
+  const names = [
+    'LoginSessionId',
+    'CurrentUserId',
+    'LoginEmail',
+    'LoginSessionOTP',
+    'RefCode',
+    'Username',
+  ] as const;
+  expect(names.map((n) => getClientVariable(n))).toEqual([0n, 0, '', 0n, '', '']);
+  expect(sessionToken.get()).toBe('');
+  expect(await listLocalAudioRows()).toEqual([]);
+  expect(getClientVariable('UUID')).toBe('device-1');
+});

@@ -1,0 +1,112 @@
+import { showMessage } from '../../platform/feedback';
+import { t } from '../../platform/i18n';
+import { sessionToken } from '../../platform/sessionToken';
+import { getClientVariable, setClientVariables } from '../clientVariables';
+import { defineClientAction } from '../controller';
+import { deleteAllLocalAudio } from '../localAudioTable';
+import * as Ops from '../moduleOperations';
+import { MODULE_PATH } from '../moduleOperations';
+import { callServerAction, NO_CONTEXT, type CallContext } from '../requests';
+import { Messagetimeduration5Sec } from './device';
+
+type NoOutputs = Record<string, never>;
+
+export const CheckSession = defineClientAction(
+  'CheckSession',
+  async (
+    _inputs: Record<string, never> = {},
+    ctx: CallContext = NO_CONTEXT,
+  ): Promise<{ IsExpire: boolean }> => {
+    const reply = await callServerAction(
+      MODULE_PATH,
+      Ops.CheckSession,
+      { Client_UUID: getClientVariable('UUID') },
+      { context: ctx },
+    );
+    return { IsExpire: reply.IsExpire };
+  },
+);
+
+export const StampUserLogin = defineClientAction(
+  'StampUserLogin',
+  async (inputs: { LSID: bigint } = { LSID: 0n }, ctx: CallContext = NO_CONTEXT): Promise<NoOutputs> => {
+    await callServerAction(MODULE_PATH, Ops.StampUserLogin, { LSID: inputs.LSID }, { context: ctx });
+    return {};
+  },
+);
+
+/** Re-checks this device's session and stamps it while it is live; nothing without a device id. */
+export const ResumeSession = defineClientAction(
+  'ResumeSession',
+  async (_inputs: Record<string, never> = {}, ctx: CallContext = NO_CONTEXT): Promise<NoOutputs> => {
+    const uuid = getClientVariable('UUID');
+    if (uuid === '') return {};
+    const reply = await callServerAction(
+      MODULE_PATH,
+      Ops.CheckSession,
+      { Client_UUID: uuid },
+      { context: ctx },
+    );
+    if (reply.IsExpire) return {};
+    await StampUserLogin({ LSID: reply.LSID }, ctx);
+    return {};
+  },
+);
+
+export const OLD_SESSION_TERMINATED = 'Your old session has been terminated.';
+
+export const Login2 = defineClientAction(
+  'Login2',
+  async (inputs: { UserId: number } = { UserId: 0 }, ctx: CallContext = NO_CONTEXT): Promise<NoOutputs> => {
+    const reply = await callServerAction(
+      MODULE_PATH,
+      Ops.LoginAndCheckSession,
+      { UserId: inputs.UserId },
+      { context: ctx },
+    );
+    if (reply.IsTerminateOldSession) {
+      showMessage(t(OLD_SESSION_TERMINATED), 'info');
+      await Messagetimeduration5Sec();
+    }
+    return {};
+  },
+);
+
+/** Clears the code-step values when the login screen opens. */
+export const ClearClient = defineClientAction('ClearClient', async (): Promise<NoOutputs> => {
+  setClientVariables({ LoginSessionOTP: 0n, RegisRefCode: '', CurrentLocale: '' });
+  return {};
+});
+
+export const SetActiveUserWhenLogin = defineClientAction(
+  'SetActiveUserWhenLogin',
+  async (
+    inputs: { UserId: number; Active: boolean } = { UserId: 0, Active: false },
+    ctx: CallContext = NO_CONTEXT,
+  ): Promise<{ IsSuccess: boolean }> => {
+    const reply = await callServerAction(
+      MODULE_PATH,
+      Ops.SetActiveUserWhenLogin,
+      { UserId: inputs.UserId, Active: inputs.Active },
+      { context: ctx },
+    );
+    return { IsSuccess: reply.IsSuccess };
+  },
+);
+
+/**
+ * Ends the session on this device: the session's client variables and credential go at once, then the
+ * downloaded tracks, so the next account never sees them. Rejects only if the table could not be emptied.
+ */
+export async function clearSessionOnDevice(): Promise<void> {
+  setClientVariables({
+    LoginSessionId: 0n,
+    CurrentUserId: 0,
+    LoginEmail: '',
+    LoginSessionOTP: 0n,
+    RefCode: '',
+    Username: '',
+  });
+  sessionToken.clear();
+  await deleteAllLocalAudio();
+}
