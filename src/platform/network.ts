@@ -1,0 +1,52 @@
+import { Capacitor } from '@capacitor/core';
+
+type Listener = () => void;
+
+const offlineListeners = new Set<Listener>();
+// On a phone the shell's network plugin knows better than the web view's flag; null until it has answered.
+let nativeConnected: boolean | null = null;
+let nativeWatch: Promise<void> | undefined;
+
+function notifyOffline(): void {
+  for (const l of [...offlineListeners]) l();
+}
+
+function watchNative(): void {
+  if (nativeWatch || !Capacitor.isNativePlatform()) return;
+  nativeWatch = import('@capacitor/network')
+    .then(async ({ Network }) => {
+      nativeConnected = (await Network.getStatus()).connected;
+      await Network.addListener('networkStatusChange', (status) => {
+        const was = nativeConnected;
+        nativeConnected = status.connected;
+        if (was !== false && !status.connected) notifyOffline();
+      });
+    })
+    .catch(() => {
+      nativeConnected = null;
+    });
+}
+
+/** Whether the device has a network now, read at the call. */
+export function isOnline(): boolean {
+  if (nativeConnected !== null) return nativeConnected;
+  return typeof navigator === 'undefined' ? true : navigator.onLine;
+}
+
+/** Calls `listener` each time the device loses its network; returns the function that stops it. */
+export function onOffline(listener: Listener): () => void {
+  if (offlineListeners.size === 0 && typeof window !== 'undefined')
+    window.addEventListener('offline', onWindowOffline);
+  offlineListeners.add(listener);
+  watchNative();
+  return () => {
+    offlineListeners.delete(listener);
+    if (offlineListeners.size === 0 && typeof window !== 'undefined')
+      window.removeEventListener('offline', onWindowOffline);
+  };
+}
+
+function onWindowOffline(): void {
+  // The native plugin reports the same loss itself.
+  if (nativeConnected === null) notifyOffline();
+}
