@@ -1,4 +1,4 @@
-type Handle = ReturnType<typeof setTimeout>;
+type Handle = ReturnType<typeof setTimeout> | number;
 
 /**
  * The app's registry of running timers. Users start a timer themselves and push its handle at once; the
