@@ -1,0 +1,367 @@
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import * as Ops from '../../src/core/moduleOperations';
+import * as Login from '../../src/login/operations';
+import { DevError, devControl, requireSession, screenFetch, serve, type OpContext } from '../registry';
+import { allSessions, openSession, type Session } from '../sessions';
+import { defineSeed } from '../store';
+import { sendMail } from '../outbox';
+import {
+  centers,
+  countries,
+  enrollmentsOfUser,
+  findUserByEmail,
+  guardianOfUser,
+  parentLoginOf,
+  studentsOfUser,
+  userId,
+  users,
+  type UserRow,
+} from '../seed/people';
+
+// Sign-in of the development back end: e-mailed six-digit codes with an expiry, five tries per login,
+// then a lock of the address. Identity comes from the session alone; the user, session and code
+// identifiers the client sends are accepted for their shape and otherwise ignored.
+
+const DEFAULTS = { otpLifetimeSec: 300, lockSec: 900, maxTries: 5 };
+const settings = { ...DEFAULTS };
+
+const ALLOWED_ROLES = new Set(['Parent', 'Student']);
+
+interface Otp {
+  id: bigint;
+  code: string;
+  ref: string;
+  expiresAt: number;
+}
+/** What the back end keeps of one login (one e-mail step) beside the session. */
+interface Pending {
+  email: string;
+  otp: Otp | undefined;
+  wrong: number;
+  accepted: boolean;
+  terminatedOthers: boolean;
+}
+interface Lock {
+  until: number;
+  ref: string;
+  notified: boolean;
+}
+
+const pendingBySession = new Map<string, Pending>();
+const locks = new Map<string, Lock>();
+let nextLoginSession = 9001n;
+let nextOtp = 50001n;
+
+defineSeed('login-state', () => {
+  pendingBySession.clear();
+  locks.clear();
+  Object.assign(settings, DEFAULTS);
+});
+
+const now = () => Date.now();
+const isoAt = (ms: number) => new Date(ms).toISOString();
+const newCode = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
+const newRef = () => Array.from(randomBytes(4), (b) => String.fromCharCode(65 + (b % 26))).join('');
+
+function sameCode(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+function activeLock(email: string): Lock | undefined {
+  const lock = locks.get(email);
+  if (lock && lock.until > now()) return lock;
+  if (lock) locks.delete(email);
+  return undefined;
+}
+
+const userOf = (s: Session): UserRow | undefined => (s.userId ? users().get(BigInt(s.userId)) : undefined);
+
+function pendingOf(ctx: OpContext): { session: Session; pending: Pending } {
+  const session = ctx.session;
+  const pending = session && !session.ended ? pendingBySession.get(session.token) : undefined;
+  if (!session || !pending) throw new DevError('security', 'There is no login in progress.', 'NoLogin');
+  return { session, pending };
+}
+
+/** A new code for the login, mailed to the address on record (nothing is mailed for an unknown address). */
+function issueCode(session: Session, pending: Pending): Otp {
+  const otp = {
+    id: nextOtp++,
+    code: newCode(),
+    ref: newRef(),
+    expiresAt: now() + settings.otpLifetimeSec * 1000,
+  };
+  pending.otp = otp;
+  const user = userOf(session);
+  if (user) {
+    const minutes = Math.max(1, Math.round(settings.otpLifetimeSec / 60));
+    sendMail(
+      user.Email,
+      'Your My Zelto sign-in code',
+      `Your one-time code is ${otp.code} (reference ${otp.ref}).\nIt is valid for ${minutes} minute(s). If you did not ask for it, ignore this e-mail.`,
+    );
+  }
+  return otp;
+}
+
+function lockResult(email: string) {
+  const lock = activeLock(email);
+  return lock ? { Islock: true, LockSec: Math.ceil((lock.until - now()) / 1000) } : undefined;
+}
+
+// E-mail step: starts a login. An unknown address gets the same answer as a known one (no mail is sent
+// and no code can be accepted), so the step does not tell who has an account.
+serve(Login.LoginCreateSESSIONSentOTP, (inputs, ctx) => {
+  const email = inputs.Email.trim().toLowerCase();
+  if (!email) throw new DevError('user', 'Please enter your email address.', 'InvalidEmailAddressException');
+  const locked = lockResult(email);
+  if (locked) return { Issuccess: false, ...locked };
+
+  const user = findUserByEmail(email);
+  const session = openSession({
+    userId: user && user.IsActive ? userId(user) : 0,
+    loginSessionId: nextLoginSession++,
+    deviceUUID: inputs.UUID,
+    verified: false,
+  });
+  const pending: Pending = { email, otp: undefined, wrong: 0, accepted: false, terminatedOthers: false };
+  pendingBySession.set(session.token, pending);
+  const otp = issueCode(session, pending);
+  ctx.setSession(session);
+  return {
+    Issuccess: true,
+    LoginSessionId: session.loginSessionId,
+    RefCode: otp.ref,
+    LoginSessionOtp: otp.id,
+  };
+});
+
+serve(Login.AddLinkTag, () => ({}));
+
+// Checks the login's current code. The client's IsExpire may only force expiry.
+serve(Ops.ValidateOTP, (inputs, ctx) => {
+  const { session, pending } = pendingOf(ctx);
+  const refused = { OTPValid: false, Attemp: pending.wrong };
+  const lock = activeLock(pending.email);
+  if (lock)
+    return {
+      ...refused,
+      Islock: true,
+      Mail: { ID: lock.ref, LockDate: isoAt(lock.until) },
+      SentMailAdmin: !lock.notified,
+    };
+  if (pending.accepted) return { OTPValid: true, Attemp: pending.wrong };
+
+  const otp = pending.otp;
+  if (!otp || inputs.IsExpire || otp.expiresAt <= now()) return refused;
+  if (session.userId && sameCode(inputs.OTP.trim(), otp.code)) {
+    pending.accepted = true;
+    pending.otp = undefined;
+    return { OTPValid: true, Attemp: pending.wrong };
+  }
+  pending.wrong += 1;
+  if (pending.wrong < settings.maxTries) return { ...refused, Attemp: pending.wrong };
+
+  const newLock = { until: now() + settings.lockSec * 1000, ref: newRef(), notified: false };
+  locks.set(pending.email, newLock);
+  pending.otp = undefined;
+  return {
+    ...refused,
+    Attemp: pending.wrong,
+    Islock: true,
+    Mail: { ID: newLock.ref, LockDate: isoAt(newLock.until) },
+    SentMailAdmin: true,
+  };
+});
+
+// The lock notice goes, once, to the locked login's own address; the client's inputs name nothing.
+serve(Ops.SendEmailLock, (_inputs, ctx) => {
+  const { session, pending } = pendingOf(ctx);
+  const lock = activeLock(pending.email);
+  const user = userOf(session);
+  if (lock && !lock.notified && user) {
+    lock.notified = true;
+    sendMail(
+      user.Email,
+      'Your My Zelto sign-in is locked',
+      `Too many wrong codes were entered. You can sign in again after ${new Date(lock.until).toUTCString()}.`,
+    );
+  }
+  return {};
+});
+
+serve(Ops.SentOtpMail, (_inputs, ctx) => {
+  const { session, pending } = pendingOf(ctx);
+  if (pending.accepted) throw new DevError('user', 'This login is already complete.', 'LoginComplete');
+  if (activeLock(pending.email))
+    throw new DevError('user', 'Too many wrong codes. Please try again later.', 'LoginLocked');
+  const otp = issueCode(session, pending);
+  return { Ref: otp.ref, LoginSessionOtp: otp.id, Attemp: pending.wrong };
+});
+
+/** The login's own user, once its code was accepted. */
+function acceptedUser(ctx: OpContext): { session: Session; pending: Pending; user: UserRow } {
+  const { session, pending } = pendingOf(ctx);
+  const user = userOf(session);
+  if (!pending.accepted || !user)
+    throw new DevError('security', 'The one-time code has not been accepted.', 'NotVerified');
+  return { session, pending, user };
+}
+
+serve(Login.GetUserDetails, (_inputs, ctx) => {
+  const { user } = acceptedUser(ctx);
+  return { User: [{ Id: userId(user), Name: user.Name, Username: user.Username, Email: user.Email }] };
+});
+
+// The role test completes the login: an allowed role gets a verified session (and ends the user's older
+// sessions); any other role has its session ended on the spot.
+serve(Login.CheckParentAndStudentRole, (_inputs, ctx) => {
+  const { session, pending, user } = acceptedUser(ctx);
+  if (!ALLOWED_ROLES.has(user.Role)) {
+    session.ended = true;
+    pendingBySession.delete(session.token);
+    ctx.setSession(undefined);
+    return { IsAllowed: false };
+  }
+  if (!session.verified) {
+    for (const other of allSessions())
+      if (other !== session && other.userId === session.userId && !other.ended && other.verified) {
+        other.ended = true;
+        pending.terminatedOthers = true;
+      }
+    session.verified = true;
+  }
+  return { IsAllowed: true };
+});
+
+serve(Ops.LoginAndCheckSession, (_inputs, ctx) => {
+  requireSession(ctx);
+  const pending = ctx.session ? pendingBySession.get(ctx.session.token) : undefined;
+  const terminated = Boolean(pending?.terminatedOthers);
+  if (pending) pending.terminatedOthers = false;
+  return { IsTerminateOldSession: terminated };
+});
+
+serve(Ops.SetActiveUserWhenLogin, (_inputs, ctx) => {
+  requireSession(ctx);
+  return { IsSuccess: true };
+});
+
+serve(Ops.User_GetLoginUrl, () => ({ Url: '' }));
+
+const NO_SESSION = { LoginSessionId: '0', CurrentUserId: 0, LoginEmail: '' };
+
+screenFetch(`${Login.LOGIN_PATH}DataActionGetSession`, (ctx) => {
+  const s = ctx.session;
+  const user = s && s.verified && !s.ended ? userOf(s) : undefined;
+  if (!s || !user) return NO_SESSION;
+  return { LoginSessionId: String(s.loginSessionId), CurrentUserId: userId(user), LoginEmail: user.Email };
+});
+
+screenFetch(`${Login.LOGIN_OTP_PATH}QueryGetLoginSessionOtpByID`, (ctx) => {
+  const pending = ctx.session && !ctx.session.ended ? pendingBySession.get(ctx.session.token) : undefined;
+  const otp = pending?.otp;
+  const List = otp
+    ? [{ LOGIN_SESSION_OTP: { ID: String(otp.id), OTP_EXPIRIED_AT: isoAt(otp.expiresAt) } }]
+    : [];
+  return { List, Count: List.length };
+});
+
+screenFetch(`${Login.LOGIN_OTP_PATH}DataActionGetLoggedCounts`, (ctx) => {
+  const pending = ctx.session && !ctx.session.ended ? pendingBySession.get(ctx.session.token) : undefined;
+  return { LoggedCount: pending?.wrong ?? 0 };
+});
+
+function parentStudentRows(uid: number) {
+  const guardian = guardianOfUser(uid);
+  const country = guardian ? (countries().get(guardian.COUNTRY_ID)?.NAME ?? '') : '';
+  return studentsOfUser(uid).map((s) => ({
+    ID: String(s.ID),
+    CENTER_ID: String(s.CENTER_ID),
+    COUNTRY_ID: String(s.COUNTRY_ID),
+    CENTER_NAME: centers().get(s.CENTER_ID)?.NAME ?? '',
+    GUARDIAN_COUNTRY: country,
+    GUARDIAN_DISPLAY_NAME: guardian?.DISPLAY_NAME ?? '',
+    Name: `${s.STUDENT_FIRST_NM} ${s.STUDENT_LAST_NM}`.trim(),
+    STUDENT_ADDITIONAL1_NM: s.STUDENT_ADDITIONAL1_NM,
+    STUDENT_FIRST_NM: s.STUDENT_FIRST_NM,
+    STUDENT_LAST_NM: s.STUDENT_LAST_NM,
+  }));
+}
+
+const page = <T>(rows: T[], ctx: OpContext) => {
+  const from = rows.slice(ctx.startIndex);
+  return { List: ctx.maxRecords > 0 ? from.slice(0, ctx.maxRecords) : from, Count: rows.length };
+};
+
+screenFetch(`${Login.LOGIN_OTP_PATH}QueryGetParentLoginsByUSERID`, (ctx) => {
+  const s = requireSession(ctx);
+  return page(parentStudentRows(s.userId), ctx);
+});
+
+screenFetch(`${Login.LOGIN_OTP_PATH}QueryGetStudentEnrollments`, (ctx) => {
+  const s = requireSession(ctx);
+  const pl = parentLoginOf(s.userId);
+  const rows = enrollmentsOfUser(s.userId).map((e) => ({
+    PARENT_LOGIN: { ID: String(pl?.ID ?? 0n) },
+    STUDENT_ENROLLMENT: { ID: String(e.ID), STUDENT_ID: String(e.STUDENT_ID) },
+    ENROLL_STATUS: { Id: e.ENROLL_STATUS_ID },
+  }));
+  return page(rows, ctx);
+});
+
+// The start screen's background: a small vector picture (an image format the screen detects by its bytes).
+const SPLASH_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 390 844" preserveAspectRatio="xMidYMid slice">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#82cdf6"/><stop offset="1" stop-color="#2a7fc1"/></linearGradient></defs>
+<rect width="390" height="844" fill="url(#g)"/>
+<path d="M0 640 C 90 600 170 690 260 650 S 360 600 390 620 V 844 H 0 Z" fill="#ffffff" fill-opacity="0.25"/>
+<path d="M0 700 C 100 670 180 740 270 710 S 360 680 390 690 V 844 H 0 Z" fill="#ffffff" fill-opacity="0.35"/>
+</svg>`;
+
+screenFetch(`${Login.SPLASH_BACKGROUND_PATH}DataActionDataAction1`, () => ({
+  BinaryData: Buffer.from(SPLASH_SVG).toString('base64'),
+}));
+
+/** The home module's client variables of a signed-in parent, in wire form (others at their defaults). */
+export function signedInClientVariables(session: Session, uuid: string): Record<string, unknown> {
+  const user = userOf(session)!;
+  const uid = userId(user);
+  const rows = parentStudentRows(uid);
+  const empty = user.Role === 'Parent' && rows.length === 0 && enrollmentsOfUser(uid).length === 0;
+  return {
+    UUID: uuid,
+    LoginSessionId: String(session.loginSessionId),
+    CurrentUserId: uid,
+    LoginEmail: user.Email,
+    IsKickSession: false,
+    IsLogout: false,
+    IsEmptyStudent: empty,
+    Guardian_Country: rows[0]?.GUARDIAN_COUNTRY ?? '',
+    Guardian_Name: rows[0]?.GUARDIAN_DISPLAY_NAME ?? '',
+  };
+}
+
+// Test and demo control: a verified session for an account, as if its code had been accepted.
+devControl('signin', (body) => {
+  const user = typeof body.email === 'string' ? findUserByEmail(body.email) : undefined;
+  if (!user) throw new Error('signin: no account with that e-mail address');
+  const uuid = randomBytes(16).toString('hex');
+  const session = openSession({
+    userId: userId(user),
+    loginSessionId: nextLoginSession++,
+    deviceUUID: uuid,
+    verified: true,
+  });
+  return { token: session.token, clientVariables: signedInClientVariables(session, uuid) };
+});
+
+// Test control: code lifetime, lock length and tries (seconds); back to the defaults on every reset.
+devControl('loginSettings', (body) => {
+  for (const key of Object.keys(DEFAULTS) as (keyof typeof DEFAULTS)[]) {
+    const v = body[key];
+    if (typeof v === 'number' && Number.isFinite(v) && v >= 0) settings[key] = v;
+  }
+  return { ...settings };
+});
