@@ -144,5 +144,8 @@ describe('shared and like-named types', () => {
     expect(lookupType('MyZeltoMobile', 'USER_GUIDEList')).toBe(Home.USER_GUIDEList);
     expect(lookupType('Common_CW', 'USER_GUIDEList')).not.toBe(Home.USER_GUIDEList);
     expect(lookupType('MyZeltoMobile', 'TextList')).toBe(Home.TextList);
+    const rows = 'WORKSHEET_ITEMWORKSHEETLEVEL_ITEMAUDIORecordList';
+    expect(lookupType('MyZeltoMobile', rows)).toBe(Home.WORKSHEET_ITEMWORKSHEETLEVEL_ITEMAUDIORecordList);
+    expect(lookupType('Common_CW', rows)).not.toBe(Home.WORKSHEET_ITEMWORKSHEETLEVEL_ITEMAUDIORecordList);
   });
 });
