@@ -2,7 +2,7 @@ import { binary, bool, int, long, m, platform, text, wrap } from '../runtime';
 import type { RecordOf } from '../runtime';
 
 // Records of the UI kit, the in-app browser, the scanner and the plugins that the app wraps, lists or passes
-// on. Only the attributes our own code reads or sets are declared; a reply's other members are kept whole.
+// on. Each holds a few attributes, the ones our code is known to use; a reply's other members are kept whole.
 
 // Every enumeration of the kit has a text identifier, unlike the back end's Integer ones.
 const KIT_ENUM = { Id: m(text), Label: m(text), Order: m(int), Is_Active: m(bool) } as const;
