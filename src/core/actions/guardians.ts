@@ -1,0 +1,101 @@
+import { GUARDIANRec } from '../../model/Student_CS';
+import { defineClientAction } from '../controller';
+import * as Ops from '../moduleOperations';
+import { MODULE_PATH } from '../moduleOperations';
+import { callServerAction, NO_CONTEXT, type CallContext, type InputsOf } from '../requests';
+
+// The success flags and reasons of these replies are passed on: a refused save must not look saved.
+
+export const CreateOrUpdateGuardians = defineClientAction(
+  'CreateOrUpdateGuardians',
+  async (
+    inputs: { Source: GUARDIANRec } = { Source: GUARDIANRec.create() },
+    ctx: CallContext = NO_CONTEXT,
+  ): Promise<{ Id: bigint; IsSuccess: boolean }> => {
+    const reply = await callServerAction(
+      MODULE_PATH,
+      Ops.CreateOrUpdateGuardians,
+      { Source: GUARDIANRec.copy(inputs.Source) },
+      { context: ctx },
+    );
+    return { Id: reply.Id, IsSuccess: reply.IsSuccess };
+  },
+);
+
+export const EnrollGuardian = defineClientAction(
+  'EnrollGuardian',
+  async (
+    inputs: { StudentEnrollmentId: bigint } = { StudentEnrollmentId: 0n },
+    ctx: CallContext = NO_CONTEXT,
+  ): Promise<{ IsSuccess: boolean; ErrorMessage: string }> => {
+    const reply = await callServerAction(
+      MODULE_PATH,
+      Ops.COUEnrollGuardian,
+      { StudentEnroll: inputs.StudentEnrollmentId },
+      { context: ctx },
+    );
+    return { IsSuccess: reply.IsSuccess, ErrorMessage: reply.ErrorMessage };
+  },
+);
+
+export const PendingGuardian = defineClientAction(
+  'PendingGuardian',
+  async (
+    inputs: { StudentEnrollmentId: bigint } = { StudentEnrollmentId: 0n },
+    ctx: CallContext = NO_CONTEXT,
+  ): Promise<{ IsValid: boolean; Message: string }> => {
+    const reply = await callServerAction(
+      MODULE_PATH,
+      Ops.PendingStudentGuardian,
+      { StudentEnrollmentId: inputs.StudentEnrollmentId },
+      { context: ctx },
+    );
+    return { IsValid: reply.IsValid, Message: reply.Message };
+  },
+);
+
+export const SuspendParentOrStudent = defineClientAction(
+  'SuspendParentOrStudent',
+  async (
+    inputs: { EnrollId: bigint } = { EnrollId: 0n },
+    ctx: CallContext = NO_CONTEXT,
+  ): Promise<{ Output: string }> => {
+    const reply = await callServerAction(
+      MODULE_PATH,
+      Ops.SuspendParentOrStudent,
+      { EnrollId: inputs.EnrollId },
+      { context: ctx },
+    );
+    return { Output: reply.Output };
+  },
+);
+
+export type EnrollInputs = InputsOf<typeof Ops.EnrollmentSubmitToPending>;
+
+/** Submits an enrolment (status pending). The back end takes the acting user from its session. */
+export const Enroll = defineClientAction(
+  'Enroll',
+  async (
+    inputs: EnrollInputs = { StudentEnrollment: 0n, UserId: 0n, UserName: '' },
+    ctx: CallContext = NO_CONTEXT,
+  ): Promise<{ IsSuccess: boolean }> => {
+    const reply = await callServerAction(
+      MODULE_PATH,
+      Ops.EnrollmentSubmitToPending,
+      { ...inputs },
+      { context: ctx },
+    );
+    return { IsSuccess: reply.IsSuccess };
+  },
+);
+
+export type SendEmailSubmittedInputs = InputsOf<typeof Ops.SendEmailNewEnrollmentSubmitted>;
+
+/** Asks for the mail about a newly submitted enrolment; the back end builds recipients and text itself. */
+export const SendEmailSubmitted = defineClientAction(
+  'SendEmailSubmitted',
+  async (inputs: SendEmailSubmittedInputs, ctx: CallContext = NO_CONTEXT): Promise<Record<string, never>> => {
+    await callServerAction(MODULE_PATH, Ops.SendEmailNewEnrollmentSubmitted, { ...inputs }, { context: ctx });
+    return {};
+  },
+);

@@ -1,0 +1,11 @@
+// The home module's library of client actions, by topic.
+export * from './session';
+export * from './otp';
+export * from './enrolmentChecks';
+export * from './enrolmentSubjects';
+export * from './guardians';
+export * from './device';
+export * from './features';
+export * from './track';
+export * from './offlineSync';
+export * from './encryption';
