@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setModuleMetadata } from '../../model/runtime';
 import { fakeServer } from './testing';
-import { CheckSubject } from './enrolmentChecks';
+import { CheckEnrollTypeBeforeSave, CheckSubject } from './enrolmentChecks';
 import { saveSubjectSelection, subjectSaveCode, type SubjectWizard } from './enrolmentSubjects';
 import { CreateOrUpdateGuardians, EnrollGuardian, PendingGuardian } from './guardians';
 
@@ -44,6 +44,23 @@ describe('CheckSubject', () => {
     });
     expect(sent).toEqual([]);
   });
+});
+
+it('CheckEnrollTypeBeforeSave sends its three values and answers the subjects to save', async () => {
+  const sent = fakeServer({
+    CheckEnrollTypeBeforeSave: () => ({ Output: [{ SubjectId: '2', Subjects: 'Maths' }] }),
+  });
+  const out = await CheckEnrollTypeBeforeSave({
+    Source: [{ SubjectId: 2n, Subjects: 'Maths' }],
+    EnrollTypeId: 101,
+    StudentEnrollId: 6n,
+  });
+  expect(sent[0]?.inputs).toEqual({
+    Source: [{ SubjectId: '2', Subjects: 'Maths' }],
+    EnrollTypeId: 101,
+    StudentEnrollId: '6',
+  });
+  expect(out.Output).toMatchObject([{ SubjectId: 2n, Subjects: 'Maths' }]);
 });
 
 describe('saving a subject selection', () => {

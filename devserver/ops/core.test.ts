@@ -1,0 +1,157 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer } from '../server';
+import { outbox } from '../outbox';
+import { settings } from '../../src/platform/settings';
+import { sessionToken } from '../../src/platform/sessionToken';
+import { setModuleMetadata, dec } from '../../src/model/runtime';
+import { moduleMetadata } from '../metadata';
+import { setClientVariables } from '../../src/core/clientVariables';
+import { deleteAllLocalAudio, listLocalAudioRows } from '../../src/core/localAudioTable';
+import {
+  CheckEnrollTypeByEnrollId,
+  CheckSession,
+  CheckSubject,
+  DownloadTrack,
+  Encrypt,
+  ResumeSession,
+  SendEmailSubmitted,
+  saveSubjectSelection,
+  SetFunctionConfiguration,
+} from '../../src/core/actions';
+import { getClientVariable } from '../../src/core/clientVariables';
+import { stampOf } from './core';
+import { enrollmentSubjects, levelAudios, SUBJECT_IDS } from '../seed/core';
+import { PEOPLE, studentEnrollments, students } from '../seed/people';
+
+let server: Awaited<ReturnType<typeof startDevServer>>;
+
+const dev = async (name: string, body: Record<string, unknown> = {}) =>
+  (await (
+    await fetch(`${server.url}/__dev/${name}`, { method: 'POST', body: JSON.stringify(body) })
+  ).json()) as Record<string, unknown>;
+
+async function signIn(email: string) {
+  const { token, clientVariables } = (await dev('signin', { email })) as {
+    token: string;
+    clientVariables: { UUID: string; LoginSessionId: string };
+  };
+  sessionToken.set(token);
+  setClientVariables({ UUID: clientVariables.UUID, Student_Id: 0n });
+  return { uuid: clientVariables.UUID, lsid: BigInt(clientVariables.LoginSessionId) };
+}
+
+const studentNamed = (first: string) => students().find((s) => s.STUDENT_FIRST_NM === first)!;
+const enrolmentOf = (first: string) =>
+  studentEnrollments().find((e) => e.STUDENT_ID === studentNamed(first).ID)!;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+  settings.backendBaseUrl = server.url;
+  setModuleMetadata(moduleMetadata());
+});
+afterAll(async () => {
+  sessionToken.clear();
+  await server.close();
+});
+beforeEach(async () => {
+  await dev('reset');
+  sessionToken.clear();
+  await deleteAllLocalAudio();
+});
+
+describe('session of this device', () => {
+  it('is stamped on resume, and answers nothing for another device id', async () => {
+    const { lsid } = await signIn(PEOPLE.parentOne);
+    await ResumeSession();
+    expect(stampOf(lsid)).toBeDefined();
+    setClientVariables({ UUID: 'someone-else' });
+    expect(await CheckSession()).toEqual({ IsExpire: false });
+  });
+
+  it('reports the session as expired once a newer login of the same parent ended it', async () => {
+    const first = await signIn(PEOPLE.parentOne);
+    const { allSessions } = await import('../sessions');
+    allSessions().find((s) => s.loginSessionId === first.lsid)!.ended = true;
+    expect(await CheckSession()).toEqual({ IsExpire: true });
+  });
+});
+
+describe('ownership', () => {
+  it('answers a parent about their own enrolments and students only', async () => {
+    await signIn(PEOPLE.parentOne);
+    expect(await CheckEnrollTypeByEnrollId({ EnrollId: enrolmentOf('Mia').ID })).toEqual({ EnrollType: 101 });
+    expect(await CheckSubject({ GetParentLoginsByUSERID_List: [{ ID: studentNamed('Mia').ID }] })).toEqual({
+      Out_CheckEmptyStudent_IsEmpty: false,
+    });
+    await expect(CheckEnrollTypeByEnrollId({ EnrollId: enrolmentOf('Kanya').ID })).rejects.toMatchObject({
+      kind: 'security',
+    });
+  });
+
+  it('refuses everything without a signed-in session', async () => {
+    setClientVariables({ UUID: 'x' });
+    await expect(SetFunctionConfiguration()).rejects.toMatchObject({ kind: 'security' });
+  });
+});
+
+it('keeps one enrolment subject per subject however often the wizard saves it', async () => {
+  await signIn(PEOPLE.parentOne);
+  const enrol = enrolmentOf('Mia').ID;
+  const save = () =>
+    saveSubjectSelection({
+      wizard: 'EnrollStudent',
+      studentEnrollId: enrol,
+      getST1: { CountryId: 1n, Code: 'N' },
+      held: [{ SubjectId: SUBJECT_IDS.Maths }, { SubjectId: SUBJECT_IDS.English }],
+      selection: [{ SubjectId: SUBJECT_IDS.Maths }],
+      toSave: [{ SubjectId: SUBJECT_IDS.Maths }],
+    });
+  await save();
+  await save();
+  expect(
+    enrollmentSubjects()
+      .where((r) => r.STUDENT_ENROLL_ID === enrol)
+      .map((r) => r.SUBJECT_ID),
+  ).toEqual([SUBJECT_IDS.Maths]);
+});
+
+it('mails a submitted enrolment to the parent on record, never to an address the client names', async () => {
+  await signIn(PEOPLE.parentOne);
+  await SendEmailSubmitted({
+    CountryId: 1n,
+    Name: 'Mia',
+    Lastname: 'Tan',
+    Additional1Name: '',
+    CenterName: 'ignored',
+    StudentEmail: 'x@evil.example',
+    Email: 'victim@evil.example',
+    CenterId: 11n,
+  });
+  expect(outbox().map((m) => m.to)).toEqual([PEOPLE.parentOne, 'centre-11@zelto.example']);
+});
+
+describe('track download', () => {
+  const trackOf = (subject: bigint) => levelAudios().find((t) => t.SUBJECT_ID === subject)!;
+  const download = (EncryptAudioId: string) =>
+    DownloadTrack({ EncryptAudioId, AudioLevel: '30', AudioLevelRank: dec(1), AudioSubject: '1' });
+
+  it('stores a track of a subject the parent’s student studies, also when sent as an audio-id token', async () => {
+    await signIn(PEOPLE.parentOne);
+    setClientVariables({ Student_Id: studentNamed('Mia').ID });
+    const track = trackOf(SUBJECT_IDS.Maths);
+    expect(await download((await Encrypt({ id: track.ENCRYPTED_ID })).code)).toMatchObject({ IsDone: true });
+    expect(await listLocalAudioRows()).toMatchObject([
+      { AUDIO_ID: track.ID, STUDENT_ID: getClientVariable('Student_Id') },
+    ]);
+  });
+
+  it('answers another parent’s track like an unknown one', async () => {
+    await signIn(PEOPLE.parentFour);
+    expect(await download(trackOf(SUBJECT_IDS.English).ENCRYPTED_ID)).toMatchObject({ IsDone: true });
+    await signIn(PEOPLE.parentNone);
+    expect(await download(trackOf(SUBJECT_IDS.Maths).ENCRYPTED_ID)).toMatchObject({
+      IsDone: false,
+      IsErrorStorage: false,
+    });
+  });
+});
