@@ -1,0 +1,60 @@
+import { useEffect, useRef } from 'react';
+import { callServerAction } from '../core/requests';
+import { MODULE_PATH, ServerDataSync } from '../core/moduleOperations';
+import { AppException } from '../platform/exceptions';
+import { log } from '../platform/log';
+import { configureSync, SyncCore } from './offlineSync';
+
+export interface OfflineDataSyncEventsProps {
+  OnSyncStart?: (SyncUnit: string) => void | Promise<void>;
+  OnSyncComplete?: (SyncUnit: string) => void | Promise<void>;
+  OnSyncError?: (SyncUnit: string, ErrorMessage: string) => void | Promise<void>;
+}
+
+/** The app's fixed sync settings: nothing starts by itself. */
+export const OfflineDataSyncConfiguration = () => ({
+  SyncOnOnline: false,
+  SyncOnLogin: false,
+  SyncOnResume: false,
+  RetryOnError: false,
+  RetryIntervalInSeconds: 30,
+});
+
+/** Failures the runtime raises for its own purposes; they are not this block's to end. */
+const isSystemFailure = (e: unknown) => !(e instanceof AppException);
+
+/** Connects a page layout to the offline-sync core: settings, the request per unit, and the notices. */
+export function OfflineDataSyncEvents({
+  OnSyncStart,
+  OnSyncComplete,
+  OnSyncError,
+}: OfflineDataSyncEventsProps) {
+  const events = useRef({ OnSyncStart, OnSyncComplete, OnSyncError });
+  events.current = { OnSyncStart, OnSyncComplete, OnSyncError };
+
+  useEffect(() => {
+    const core: SyncCore = new SyncCore({
+      onConfigure() {
+        const c = OfflineDataSyncConfiguration();
+        configureSync(c.SyncOnOnline, c.SyncOnResume, c.RetryOnError, c.RetryIntervalInSeconds);
+      },
+      async onSync(unit) {
+        try {
+          await callServerAction(MODULE_PATH, ServerDataSync, { SyncUnit: unit });
+          core.end(false, '', false);
+        } catch (e) {
+          if (isSystemFailure(e)) throw e;
+          const err = e as AppException;
+          log.trace(`${err.message} (${err.kind})`, 'OfflineDataSyncEvents.OnSync');
+          log.error(err.message, 'OfflineDataSyncEvents.OnSync');
+          core.end(true, err.message, err.kind !== 'security');
+        }
+      },
+      onStart: (unit) => events.current.OnSyncStart?.(unit),
+      onComplete: (unit) => events.current.OnSyncComplete?.(unit),
+      onError: (unit, message) => events.current.OnSyncError?.(unit, message),
+    });
+    return () => core.destroy();
+  }, []);
+  return null;
+}

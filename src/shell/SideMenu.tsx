@@ -1,0 +1,228 @@
+import './texts';
+import * as Accordion from '@radix-ui/react-accordion';
+import * as Dialog from '@radix-ui/react-dialog';
+import { useRef, useState } from 'react';
+import { useShallow } from 'zustand/react/shallow';
+import { setClientVariables, useClientVariables } from '../core/clientVariables';
+import { runFlow } from '../core/flow';
+import { useCallContext, useDataFetch } from '../core/lifecycle';
+import { callAggregate, callDataAction, callServerAction } from '../core/requests';
+import { ENROLL_TYPE } from '../model/SystemMasterData_CS';
+import { showMessage } from '../platform/feedback';
+import { useT } from '../platform/i18n';
+import { navigateTo } from '../platform/navigation';
+import { PopupPreceed } from '../widgets/Common_CW/Common_MCW/PopupPreceed';
+import { cx } from '../widgets/kit/classes';
+import {
+  CheckEnableOutputs,
+  SIDE_MENU_PATH,
+  SingleDraftStudent,
+  SingleDraftStudentFound,
+  Text4RecordList,
+} from './operations';
+import { shellBlocks } from './shellBlocks';
+import { sideMenuEntries, type MenuKey, type RequestEntry } from './sideMenuEntries';
+
+export interface SideMenuProps {
+  ActiveItem?: number;
+  ActiveSubItem?: number;
+}
+
+const FEATURE_LABELS: Record<MenuKey, string> = {
+  audio: 'Audio',
+  answer_books: 'Answer Books',
+  worksheet_submission: 'Worksheet Submission',
+  forms: 'Forms',
+};
+
+const REQUEST_LABELS: Record<RequestEntry, string> = {
+  new_subject: 'Enrol in a New Subject',
+  new_level: 'Request a New Level',
+  portal_access: 'Request Parent Portal Access',
+  change_centre: 'Change Centre',
+  trial: 'Request a Trial',
+  resume_suspended: 'Resume Suspended Student',
+  become_full_student: 'Become a Full Student',
+};
+
+const REQUEST_TYPES: Record<Exclude<RequestEntry, 'new_level'>, () => number> = {
+  new_subject: () => ENROLL_TYPE.EnrollNewSubject,
+  portal_access: () => ENROLL_TYPE.EZC,
+  change_centre: () => ENROLL_TYPE.RequestChangeCenter,
+  trial: () => ENROLL_TYPE.ExistingStudentTrial,
+  resume_suspended: () => ENROLL_TYPE.RequestResumeSuspended,
+  become_full_student: () => ENROLL_TYPE.BecomeMyZelto,
+};
+
+/** Opens a feature screen by its fixed key; any other key leads nowhere. */
+export function OnClickMenu(key: string): void {
+  if (key === 'worksheet_submission') return;
+  if (key === 'answer_books') navigateTo('/MyZeltoMobile/AnswerBooks');
+  else if (key === 'audio') navigateTo('/MyZeltoMobile/Audio');
+  else if (key === 'forms') navigateTo('/MyZeltoMobile/FormList');
+}
+
+/** The header's side menu: the chosen student's features, online resources and requests. */
+export function SideMenu({ ActiveItem = -1, ActiveSubItem = -1 }: SideMenuProps) {
+  const t = useT();
+  const ctx = useCallContext('SideMenu');
+  const [open, setOpen] = useState(false);
+  // Read when the page is opened, so the entry tapped last wins.
+  const enrollmentType = useRef(0);
+  const [isPopupProceed, setIsPopupProceed] = useState(false);
+  const [isPopupRequestNewLevel, setIsPopupRequestNewLevel] = useState(false);
+  const switches = useClientVariables(
+    useShallow((s) => ({
+      IS_ALLOWED_STD_AUDIO: s.IS_ALLOWED_STD_AUDIO,
+      IS_ALLOWED_STD_ANSWERBOOK: s.IS_ALLOWED_STD_ANSWERBOOK,
+      IS_ALLOWED_STD_FORM: s.IS_ALLOWED_STD_FORM,
+      IS_ENABLED_REG_EXISTING_STD: s.IS_ENABLED_REG_EXISTING_STD,
+      IsZc: s.IsZc,
+    })),
+  );
+
+  const checkEnable = useDataFetch(
+    'SideMenu.CheckEnable',
+    () => callDataAction(SIDE_MENU_PATH, 'CheckEnable', CheckEnableOutputs, { context: ctx }),
+    () => CheckEnableOutputs.create({ HasSubjectCan_Enroll: true }),
+  );
+  const centerName = useDataFetch(
+    'SideMenu.GetCenterName',
+    () =>
+      callAggregate(SIDE_MENU_PATH, 'GetCenterName', Text4RecordList, {
+        context: ctx,
+        maxRecords: 1,
+        startIndex: 0,
+      }),
+    () => ({ List: [], Count: 0 }),
+    { onDemand: true },
+  );
+
+  const DirectToPage = () => {
+    const type = enrollmentType.current;
+    const clearsDraft = [
+      ENROLL_TYPE.ExistingStudentTrial,
+      ENROLL_TYPE.EnrollNewSubject,
+      ENROLL_TYPE.BecomeMyZelto,
+      ENROLL_TYPE.RequestChangeCenter,
+    ].includes(type);
+    setClientVariables(clearsDraft ? { EnrollType: type, StudentEnrollment_Id: 0n } : { EnrollType: type });
+    navigateTo('AddStudent', { EnrollTypeId: type });
+  };
+
+  const CheckDraftReDirect = async (type: number) => {
+    enrollmentType.current = type;
+    if (type === ENROLL_TYPE.EZC) return DirectToPage();
+    const { HassomeDraft } = await callServerAction(
+      SIDE_MENU_PATH,
+      SingleDraftStudentFound,
+      {},
+      { context: ctx },
+    );
+    if (HassomeDraft) setIsPopupProceed(true);
+    else DirectToPage();
+  };
+  // Taps are not blocked: each sends its check again.
+  const runCheckDraft = (type: number) =>
+    void runFlow('SideMenu.CheckDraftReDirect', () => CheckDraftReDirect(type));
+
+  const PopupPreceedProceed = async () => {
+    const reply = await callServerAction(SIDE_MENU_PATH, SingleDraftStudent, {}, { context: ctx });
+    if (reply.IsSuccess) DirectToPage();
+    else showMessage(reply.ErrorMassage, 'error');
+  };
+
+  const PopupRequestNewLevel = async () => {
+    const next = !isPopupRequestNewLevel;
+    setIsPopupRequestNewLevel(next);
+    if (next) await centerName.refresh();
+  };
+  const toggleNewLevel = () => runFlow('SideMenu.PopupRequestNewLevel', PopupRequestNewLevel);
+
+  const entries = sideMenuEntries(checkEnable.data, switches);
+  const NewLevelPopup = shellBlocks().PopupRequestNewLevel;
+  const onRequest = (entry: RequestEntry) =>
+    entry === 'new_level' ? void toggleNewLevel() : runCheckDraft(REQUEST_TYPES[entry]());
+  const feature = (key: MenuKey, className?: string) => (
+    <button key={key} type="button" className={cx('menu-item', className)} onClick={() => OnClickMenu(key)}>
+      {t(FEATURE_LABELS[key])}
+    </button>
+  );
+
+  return (
+    <>
+      <Dialog.Root open={open} onOpenChange={setOpen}>
+        <Dialog.Trigger asChild>
+          <button type="button" className="menu-icon" aria-label={t('Menu')}>
+            <span className="menu-icon-bars" aria-hidden="true" />
+          </button>
+        </Dialog.Trigger>
+        <Dialog.Portal>
+          <Dialog.Overlay className="sidebar-overlay" />
+          <Dialog.Content className="sidebar" id="SideBar" aria-describedby={undefined}>
+            <div className="sidebar-header">
+              <Dialog.Title className="sidebar-title">{t('MAIN MENU')}</Dialog.Title>
+              <Dialog.Close className="sidebar-close">
+                <span aria-hidden="true">×</span> {t('Close')}
+              </Dialog.Close>
+            </div>
+            <nav className="sidebar-content">
+              {entries.features.map((k) => feature(k))}
+              <Accordion.Root type="multiple" defaultValue={['online', 'requests']}>
+                {entries.onlineResources && (
+                  <Accordion.Item value="online" className="menu-group">
+                    <Accordion.Header asChild>
+                      <div>
+                        <Accordion.Trigger
+                          className={cx('menu-group-title', ActiveItem === 3 && 'active-menuBold')}
+                        >
+                          {t('Online Resources')}
+                        </Accordion.Trigger>
+                      </div>
+                    </Accordion.Header>
+                    <Accordion.Content className="menu-group-content">
+                      {feature(
+                        'forms',
+                        ActiveItem === 3 && ActiveSubItem === 0 ? 'active-menuBold' : undefined,
+                      )}
+                    </Accordion.Content>
+                  </Accordion.Item>
+                )}
+                {entries.requests.length > 0 && (
+                  <Accordion.Item value="requests" className="menu-group">
+                    <Accordion.Header asChild>
+                      <div>
+                        <Accordion.Trigger className="menu-group-title">{t('Requests')}</Accordion.Trigger>
+                      </div>
+                    </Accordion.Header>
+                    <Accordion.Content className="menu-group-content">
+                      {entries.requests.map((r) => (
+                        <button key={r} type="button" className="menu-item" onClick={() => onRequest(r)}>
+                          {t(REQUEST_LABELS[r])}
+                        </button>
+                      ))}
+                    </Accordion.Content>
+                  </Accordion.Item>
+                )}
+              </Accordion.Root>
+            </nav>
+          </Dialog.Content>
+        </Dialog.Portal>
+      </Dialog.Root>
+      <PopupPreceed
+        OpenpopupProceed={isPopupProceed}
+        Title={t('An enrolment is in progress')}
+        Description={t('You have an enrolment that is not finished yet. Proceed to start a new one instead?')}
+        Cancel={() => setIsPopupProceed(false)}
+        Proceed={() => PopupPreceedProceed()}
+      />
+      {NewLevelPopup && (
+        <NewLevelPopup
+          IsPopupRequestNewLevel={isPopupRequestNewLevel}
+          CentreName={centerName.data.List[0]?.NAME ?? ''}
+          BackButton={() => setIsPopupRequestNewLevel(false)}
+        />
+      )}
+    </>
+  );
+}

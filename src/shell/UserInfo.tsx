@@ -1,0 +1,118 @@
+import './texts';
+import * as Popover from '@radix-ui/react-popover';
+import { useState } from 'react';
+import { SetCurrentLanguage } from '../core/actions/device';
+import { getClientVariable, setClientVariable, useClientVariable } from '../core/clientVariables';
+import { runFlow } from '../core/flow';
+import { useCallContext, useDataFetch, useLifecycle } from '../core/lifecycle';
+import { callDataAction } from '../core/requests';
+import { useT } from '../platform/i18n';
+import { Popup } from '../widgets/kit/Popup';
+import { LanguageList } from './LanguageList';
+import { CountStudent2Outputs, GetUserNameFromServerOutputs, USER_INFO_PATH } from './operations';
+import { shellBlocks, type LanguageSelection } from './shellBlocks';
+import { signedInUserId } from './signedIn';
+import { UserInfoOptions } from './UserInfoOptions';
+
+/** The header's user menu, with its add-student, switch-student and language popups. */
+export function UserInfo() {
+  const t = useT();
+  const ctx = useCallContext('UserInfo');
+  const username = useClientVariable('Username');
+  const canAddNew = useClientVariable('IS_ENABLED_REG_NEW_STD');
+  const canAddTrial = useClientVariable('IS_ENABLED_REG_NEW_STD_TRIAL');
+  const canAddStudent = canAddNew || canAddTrial;
+  const [IsOpenMenu, setIsOpenMenu] = useState(false);
+  const [IsOpenPopupAddStudent, setIsOpenPopupAddStudent] = useState(false);
+  const [IsOpenPopupSwitchStudent, setIsOpenPopupSwitchStudent] = useState(false);
+  const [IsOpenPopupSwichLang, setIsOpenPopupSwichLang] = useState(false);
+
+  const countStudent = useDataFetch(
+    'UserInfo.CountStudent2',
+    () => callDataAction(USER_INFO_PATH, 'CountStudent2', CountStudent2Outputs, { context: ctx }),
+    () => CountStudent2Outputs.create(),
+  );
+  const fetchUserName = () =>
+    callDataAction(USER_INFO_PATH, 'GetUserNameFromServer', GetUserNameFromServerOutputs, { context: ctx });
+  const userName = useDataFetch('UserInfo.GetUserNameFromServer', fetchUserName, () =>
+    GetUserNameFromServerOutputs.create(),
+  );
+
+  // The cached name is written once, while empty; this is its only writer.
+  useLifecycle('UserInfo', {
+    OnInitialize: async () => {
+      if (getClientVariable('Username') !== '' || signedInUserId() === 0) return;
+      const reply = await fetchUserName();
+      setClientVariable('Username', reply.UserName);
+    },
+  });
+
+  const CloseAllPopups = () => {
+    setIsOpenPopupAddStudent(false);
+    setIsOpenPopupSwitchStudent(false);
+    setIsOpenPopupSwichLang(false);
+  };
+  const OnSelect_LanguageToSwitch = (language: LanguageSelection) =>
+    runFlow('UserInfo.OnSelect_LanguageToSwitch', async () => {
+      await SetCurrentLanguage({ Locale: language.LocaleCode });
+      CloseAllPopups();
+    });
+
+  const { SwitchLanguage = LanguageList, AddStudentContent, SwitchStudentContent } = shellBlocks();
+  const shownName = username || userName.data.UserName;
+
+  return (
+    <div className="user-info">
+      <Popover.Root open={IsOpenMenu} onOpenChange={setIsOpenMenu}>
+        <Popover.Trigger asChild>
+          <button type="button" className="user-menu-trigger" aria-label={t('User menu')}>
+            <span className="user-avatar" aria-hidden="true">
+              {shownName.trim().charAt(0).toUpperCase() || '•'}
+            </span>
+          </button>
+        </Popover.Trigger>
+        <Popover.Portal>
+          <Popover.Content className="user-menu" align="end" sideOffset={6} collisionPadding={8}>
+            <UserInfoOptions
+              UserName={shownName}
+              CanAddStudent={canAddStudent}
+              CountStudent={countStudent.data.Count}
+              AddStudent={() => {
+                setIsOpenMenu(false);
+                setIsOpenPopupAddStudent(true);
+              }}
+              SwitchStudent={() => setIsOpenPopupSwitchStudent(true)}
+              SwitchLanguage={() => setIsOpenPopupSwichLang(true)}
+            />
+          </Popover.Content>
+        </Popover.Portal>
+      </Popover.Root>
+      <Popup open={IsOpenPopupAddStudent} className="popup-add-student" title={t('Add Student')}>
+        {AddStudentContent ? (
+          <AddStudentContent Close={CloseAllPopups} />
+        ) : (
+          <CloseButton onClose={CloseAllPopups} />
+        )}
+      </Popup>
+      <Popup open={IsOpenPopupSwitchStudent} className="popup-switch-student" title={t('Switch Student')}>
+        {SwitchStudentContent ? (
+          <SwitchStudentContent Close={CloseAllPopups} />
+        ) : (
+          <CloseButton onClose={CloseAllPopups} />
+        )}
+      </Popup>
+      <Popup open={IsOpenPopupSwichLang} className="popup-switch-language" title={t('Switch Language')}>
+        <SwitchLanguage Return={OnSelect_LanguageToSwitch} Close={CloseAllPopups} />
+      </Popup>
+    </div>
+  );
+}
+
+function CloseButton({ onClose }: { onClose: () => void }) {
+  const t = useT();
+  return (
+    <button type="button" className="btn" onClick={onClose}>
+      {t('Close')}
+    </button>
+  );
+}

@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getClientVariable, setClientVariables } from '../core/clientVariables';
+import { fakeServer, type SentRequest } from '../core/actions/testing';
+import {
+  CommunicationException,
+  SecurityException,
+  ServerException,
+  UserException,
+} from '../platform/exceptions';
+import { closeMessage, useFeedback } from '../platform/feedback';
+import { sessionToken } from '../platform/sessionToken';
+import {
+  DISCONNECTED_MESSAGE,
+  assignToFlow,
+  commonFlowExceptionHandler,
+  openableAddress,
+  routeFlowException,
+} from './flowExceptionHandler';
+
+const logLines = (sent: SentRequest[]) =>
+  sent.filter((r) => r.name === 'LogMessage').map((r) => r.inputs.Message);
+const shown = () => useFeedback.getState().current;
+
+function signIn(signedIn: boolean) {
+  if (signedIn) sessionToken.set('token');
+  else sessionToken.clear();
+  setClientVariables({ CurrentUserId: signedIn ? 7 : 0, LastURL: '' });
+}
+
+beforeEach(() => {
+  history.replaceState(null, '', '/MyZeltoMobile/Main?x=1');
+  closeMessage();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('security failures', () => {
+  it('send a signed-in user to the invalid-permission screen without asking for a login page', async () => {
+    signIn(true);
+    const sent = fakeServer({ LogMessage: () => ({}) });
+    await commonFlowExceptionHandler(new SecurityException('No access'));
+    expect(logLines(sent)).toEqual(['No access', 'No access 1']);
+    expect(sent.some((r) => r.name === 'User_GetLoginUrl')).toBe(false);
+    expect(location.pathname).toBe('/MyZeltoMobile/InvalidPermissions');
+    expect(getClientVariable('LastURL')).toBe('');
+  });
+
+  it.each([
+    ['no login page', '', '/MyZeltoMobile/Login', 'M 3', '/MyZeltoMobile/Main?x=1'],
+    ['a login page of the app', '/MyZeltoMobile/Register', '/MyZeltoMobile/Register', 'M 2', ''],
+    ['a script address', 'javascript:alert(1)', '/MyZeltoMobile/Login', 'M 3', '/MyZeltoMobile/Main?x=1'],
+    [
+      'a plain http page elsewhere',
+      'http://evil.example/login',
+      '/MyZeltoMobile/Login',
+      'M 3',
+      '/MyZeltoMobile/Main?x=1',
+    ],
+  ])('for a signed-out user with %s', async (_case, url, path, suffixed, lastUrl) => {
+    signIn(false);
+    const sent = fakeServer({ LogMessage: () => ({}), User_GetLoginUrl: () => ({ Url: url }) });
+    await commonFlowExceptionHandler(new SecurityException('M'));
+    expect(sent.find((r) => r.name === 'User_GetLoginUrl')?.inputs).toEqual({
+      OriginalUrl: '/MyZeltoMobile/Main?x=1',
+      ToolName: '',
+    });
+    expect(logLines(sent)).toEqual(['M', suffixed]);
+    expect(location.pathname).toBe(path);
+    expect(getClientVariable('LastURL')).toBe(lastUrl);
+  });
+
+  it('fall back to the login screen when the login page address cannot be had', async () => {
+    signIn(false);
+    fakeServer({
+      LogMessage: () => ({}),
+      User_GetLoginUrl: () => ({ exception: { kind: 'server', message: 'down' } }),
+    });
+    await commonFlowExceptionHandler(new SecurityException('M'));
+    expect(location.pathname).toBe('/MyZeltoMobile/Login');
+  });
+
+  it('do not reopen the screen they were raised on', async () => {
+    signIn(true);
+    history.replaceState(null, '', '/MyZeltoMobile/InvalidPermissions');
+    fakeServer({ LogMessage: () => ({}) });
+    const push = vi.spyOn(history, 'pushState');
+    await commonFlowExceptionHandler(new SecurityException('again'));
+    expect(push).not.toHaveBeenCalled();
+    push.mockRestore();
+  });
+
+  it('still navigate when the log line cannot be sent', async () => {
+    signIn(true);
+    fakeServer({ LogMessage: () => ({ exception: { kind: 'server', message: 'no log' } }) });
+    await commonFlowExceptionHandler(new SecurityException('M'));
+    expect(location.pathname).toBe('/MyZeltoMobile/InvalidPermissions');
+  });
+});
+
+describe('communication failures', () => {
+  it.each(['Request failed with status 503', 'REQUEST FAILED', 'xx request failed'])(
+    'show the disconnection text for "%s", close it after 5 s and log nothing',
+    async (message) => {
+      vi.useFakeTimers();
+      const sent = fakeServer({});
+      await commonFlowExceptionHandler(new CommunicationException(message));
+      expect(shown()).toMatchObject({ text: DISCONNECTED_MESSAGE, kind: 'error' });
+      vi.advanceTimersByTime(4999);
+      expect(shown()).toBeDefined();
+      vi.advanceTimersByTime(1);
+      expect(shown()).toBeUndefined();
+      expect(sent).toEqual([]);
+    },
+  );
+
+  it('show any other message itself and log it after "Communication Exception"', async () => {
+    vi.useFakeTimers();
+    const sent = fakeServer({ LogMessage: () => ({}) });
+    await commonFlowExceptionHandler(new CommunicationException('The server took too long to respond.'));
+    expect(shown()?.text).toBe('The server took too long to respond.');
+    expect(logLines(sent)).toEqual(['Communication ExceptionThe server took too long to respond.']);
+    vi.advanceTimersByTime(5000);
+    expect(shown()).toBeUndefined();
+    expect(location.pathname).toBe('/MyZeltoMobile/Main');
+  });
+});
+
+describe('other failures', () => {
+  it.each([
+    [
+      'an invalid e-mail address',
+      new UserException('Bad address', 'InvalidEmailAddressException'),
+      'Bad address',
+    ],
+    ['a back-end failure', new ServerException('Could not save'), 'Could not save'],
+    ['a fault of the app', new TypeError('x is undefined'), 'There was an error processing your request.'],
+  ])('show %s as an error message and stay', async (_case, error, text) => {
+    const sent = fakeServer({});
+    await commonFlowExceptionHandler(error);
+    expect(shown()).toMatchObject({ text, kind: 'error' });
+    expect(sent).toEqual([]);
+    expect(location.pathname).toBe('/MyZeltoMobile/Main');
+  });
+
+  it('pass through the controller of the source block’s flow with a trace line', async () => {
+    vi.stubEnv('DEV', true);
+    const trace = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    assignToFlow('Layouts', ['SomeLayout']);
+    fakeServer({});
+    await routeFlowException(new ServerException('Broken'), 'SomeLayout.OnReady');
+    expect(trace).toHaveBeenCalledWith(expect.stringMatching(/^\[Layouts\] Broken/));
+    expect(shown()?.text).toBe('Broken');
+    trace.mockRestore();
+    vi.unstubAllEnvs();
+  });
+});
+
+describe('addresses the app opens', () => {
+  it.each([
+    ['/MyZeltoMobile/Login', { inApp: '/MyZeltoMobile/Login' }],
+    ['https://login.example.com/a?b=1', { external: 'https://login.example.com/a?b=1' }],
+    ['javascript:alert(1)', undefined],
+    ['data:text/html,hi', undefined],
+    ['http://elsewhere.example/', undefined],
+  ])('%s', (url, expected) => {
+    expect(openableAddress(url)).toEqual(expected);
+  });
+});

@@ -1,0 +1,141 @@
+import { setClientVariable } from '../core/clientVariables';
+import { STANDARD_ERROR_TEXTS } from '../core/appDefinition';
+import { Messagetimeduration5Sec } from '../core/actions/device';
+import { callServerAction } from '../core/requests';
+import { User_GetLoginUrl } from '../core/moduleOperations';
+import { Messagetimeduration5Sec as CommonCwMessagetimeduration5Sec } from '../widgets/Common_CW/actions';
+import { AppException, REQUEST_FAILED } from '../platform/exceptions';
+import { showMessage } from '../platform/feedback';
+import { t } from '../platform/i18n';
+import { log } from '../platform/log';
+import { currentAddress, navigateTo } from '../platform/navigation';
+import { LogMessage } from './logMessage';
+import { FLOW_HANDLER_PATH } from './operations';
+import { signedInUserId } from './signedIn';
+
+export const DISCONNECTED_MESSAGE =
+  'Disconnected from server. Please check your internet connection and reconnect.';
+export const INVALID_PERMISSIONS_ADDRESS = '/MyZeltoMobile/InvalidPermissions';
+export const LOGIN_ADDRESS = '/MyZeltoMobile/Login';
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * An address the app may open: one of its own (opened inside the app) or an https page. Anything else
+ * (javascript:, data:, plain http elsewhere) is no address at all.
+ */
+export function openableAddress(url: string): { inApp: string } | { external: string } | undefined {
+  let u: URL;
+  try {
+    u = new URL(url, location.href);
+  } catch {
+    return undefined;
+  }
+  if (u.origin === location.origin) return { inApp: `${u.pathname}${u.search}${u.hash}` };
+  if (u.protocol === 'https:') return { external: u.href };
+  return undefined;
+}
+
+/**
+ * Opens an address of the app unless it is already shown: a failure raised by the very screen the handler
+ * sends the user to would otherwise open it again and again.
+ */
+function openInApp(address: string): void {
+  const target = new URL(address, location.href);
+  if (target.pathname === location.pathname) return;
+  navigateTo(address);
+}
+
+async function onSecurity(message: string): Promise<void> {
+  await LogMessage(message);
+  if (signedInUserId() !== 0) {
+    await LogMessage(`${message} 1`);
+    openInApp(INVALID_PERMISSIONS_ADDRESS);
+    return;
+  }
+  const here = currentAddress();
+  let url = '';
+  try {
+    url = (await callServerAction(FLOW_HANDLER_PATH, User_GetLoginUrl, { OriginalUrl: here, ToolName: '' }))
+      .Url;
+  } catch (e) {
+    // No login page to be had: the app's own login screen serves.
+    log.warn(`No login page address (${messageOf(e)})`, 'Common.OnException');
+  }
+  const target = url ? openableAddress(url) : undefined;
+  if (target) {
+    await LogMessage(`${message} 2`);
+    if ('inApp' in target) openInApp(target.inApp);
+    else location.assign(target.external);
+    return;
+  }
+  setClientVariable('LastURL', here);
+  await LogMessage(`${message} 3`);
+  openInApp(LOGIN_ADDRESS);
+}
+
+async function onCommunication(message: string): Promise<void> {
+  if (message.toLowerCase().includes(REQUEST_FAILED.toLowerCase())) {
+    showMessage(t(DISCONNECTED_MESSAGE), 'error');
+    await CommonCwMessagetimeduration5Sec();
+    return;
+  }
+  showMessage(message, 'error');
+  await Messagetimeduration5Sec();
+  await LogMessage(`Communication Exception${message}`);
+}
+
+const isInvalidEmailAddress = (e: AppException) =>
+  e.kind === 'user' && /(^|\.)InvalidEmailAddressException$/.test(e.exceptionName);
+
+/**
+ * The one destination of every exception that a flow does not handle itself: security failures lead to the
+ * invalid-permission or login screen, communication failures to a short message; the rest is shown.
+ */
+export async function commonFlowExceptionHandler(error: unknown): Promise<void> {
+  const message = messageOf(error);
+  if (error instanceof AppException && error.kind === 'security') return onSecurity(message);
+  if (error instanceof AppException && error.kind === 'communication') return onCommunication(message);
+  if (error instanceof AppException && isInvalidEmailAddress(error)) {
+    showMessage(message, 'error');
+    return;
+  }
+  // Back-end and user exceptions carry a message meant for the user; a fault of the app's own code does not.
+  log.error(message, 'Common.OnException');
+  showMessage(
+    error instanceof AppException && message ? message : t(STANDARD_ERROR_TEXTS.defaultMessage),
+    'error',
+  );
+}
+
+/** The flows whose controllers only pass failures on, with a trace line of their name. */
+export const PASS_THROUGH_FLOWS = [
+  'Components',
+  'Layouts',
+  'Emails',
+  'EmailsNew',
+  'Audio_Back_Up',
+  'MainFlow',
+] as const;
+export type PassThroughFlow = (typeof PASS_THROUGH_FLOWS)[number];
+
+/** The controller of a pass-through flow: one trace line, then the common handler with the same failure. */
+export function passThroughController(flow: PassThroughFlow): (error: unknown) => Promise<void> {
+  return async (error) => {
+    log.trace(`${messageOf(error)} (${error instanceof Error ? error.name : typeof error})`, flow);
+    await commonFlowExceptionHandler(error);
+  };
+}
+
+// Blocks and screens name their flow here; the source of a failure starts with the block's name.
+const flowOfBlock = new Map<string, PassThroughFlow>();
+
+export function assignToFlow(flow: PassThroughFlow, names: readonly string[]): void {
+  for (const n of names) flowOfBlock.set(n, flow);
+}
+
+/** Routes a failure from its source ("LayoutRoot.OnReady") through its flow's controller. */
+export async function routeFlowException(error: unknown, source: string): Promise<void> {
+  const flow = flowOfBlock.get(source.split('.')[0] ?? '');
+  await (flow ? passThroughController(flow)(error) : commonFlowExceptionHandler(error));
+}

@@ -1,0 +1,44 @@
+import { operation } from '../core/requests';
+import { bool, fields, int, list, long, text } from '../model/runtime';
+
+// The shell's own requests. Screens and blocks send them under their own paths ("api/MyZeltoMobile/Common/<Block>/").
+export const TOP_MENU_PATH = 'api/MyZeltoMobile/Common/TopMenu/';
+export const SIDE_MENU_PATH = 'api/MyZeltoMobile/Common/SideMenu/';
+export const USER_INFO_PATH = 'api/MyZeltoMobile/Common/UserInfo/';
+export const USER_INFO_OPTIONS_PATH = 'api/MyZeltoMobile/Common/UserInfoOptions/';
+export const FLOW_HANDLER_PATH = 'api/MyZeltoMobile/';
+
+export const DoLogout = operation('DoLogout', { UUID: text, DeviceOS: text }, {});
+export const SingleDraftStudentFound = operation('SingleDraftStudentFound', {}, { HassomeDraft: bool });
+export const SingleDraftStudent = operation(
+  'SingleDraftStudent',
+  {},
+  { IsSuccess: bool, ErrorMassage: text },
+);
+/** One line in the back end's general log. */
+export const LogMessage = operation('LogMessage', { Message: text, ModuleName: text }, {});
+
+export const CheckSessionOutputs = fields({ IsExpire: bool });
+
+export const CheckEnableOutputs = fields({
+  ShowRequestZCAccess: bool,
+  CenterId: long,
+  ShowRequestNewLevel: bool,
+  HasSubjectCan_Enroll: bool,
+  CanUseAnswerBook: bool,
+  CanUseAudio: bool,
+  IsPassedMonthlySync: bool,
+  IsEnableRequest: bool,
+  StudentEnrollTypeId: int,
+  IsSuspended: bool,
+  HasEO_Trial: bool,
+  IsTrailExpired: bool,
+  StudentVexaId: text,
+  IsResumeSuspend: bool,
+});
+
+export const Text3Record = fields({ NAME: text });
+export const Text4RecordList = list(Text3Record);
+
+export const CountStudent2Outputs = fields({ Count: long });
+export const GetUserNameFromServerOutputs = fields({ UserName: text });
