@@ -8,6 +8,8 @@ import { versionToken } from './versionToken';
 export interface CallContext {
   alive(): boolean;
   readonly screen?: string;
+  /** Bytes of the reply read so far, and its full size when the server gave one (0 otherwise). */
+  onProgress?(loaded: number, total: number): void;
 }
 
 export const NO_CONTEXT: CallContext = { alive: () => true };
@@ -70,7 +72,7 @@ function readOutputs<I extends Shape, O extends Shape>(op: Operation<I, O>, repl
 
 async function send(path: string, body: Record<string, unknown>, opts: RequestOptions) {
   const seconds = opts.timeoutSeconds ?? getDefaultTimeout(moduleOfPath(path));
-  const reply = await postEnvelope(path, body, seconds * 1000);
+  const reply = await postEnvelope(path, body, seconds * 1000, opts.context?.onProgress);
   if (opts.context && !opts.context.alive()) throw new AbandonedError();
   return reply;
 }

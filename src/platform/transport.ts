@@ -38,11 +38,35 @@ function toException(e: ReplyException) {
   }
 }
 
+// Reads the body chunk by chunk so a large reply (a track) can show how far it has come.
+async function readWithProgress(response: Response, onProgress: (loaded: number, total: number) => void): Promise<string> {
+  const total = Number(response.headers.get('Content-Length')) || 0;
+  if (!response.body) return response.text();
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let loaded = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    loaded += value.byteLength;
+    parts.push(decoder.decode(value, { stream: true }));
+    onProgress(loaded, total);
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
+
 /**
  * One POST of our JSON envelope. Resolves with the reply's `outputs` object; rejects with the exception
  * kinds of the protocol (communication, security, user, role, server).
  */
-export async function postEnvelope(path: string, body: Record<string, unknown>, timeoutMs: number): Promise<Record<string, unknown>> {
+export async function postEnvelope(
+  path: string,
+  body: Record<string, unknown>,
+  timeoutMs: number,
+  onProgress?: (loaded: number, total: number) => void,
+): Promise<Record<string, unknown>> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -62,7 +86,7 @@ export async function postEnvelope(path: string, body: Record<string, unknown>, 
       signal: controller.signal,
       credentials: 'same-origin',
     });
-    text = await response.text();
+    text = onProgress ? await readWithProgress(response, onProgress) : await response.text();
   } catch {
     throw new CommunicationException(timedOut ? TIMED_OUT : `${REQUEST_FAILED}: no answer from the server`);
   } finally {
