@@ -64,7 +64,6 @@ export function AdvancedDropdownSearchPopup(props: AdvancedDropdownSearchPopupPr
     ReturnAll = false,
     Enable = true,
     IsSearchable = true,
-    IsClears = false,
     PromptText = '',
     SearchText = '',
     EmptyText = '',
