@@ -115,12 +115,12 @@ it('keeps one enrolment subject per subject however often the wizard saves it', 
   ).toEqual([SUBJECT_IDS.Maths]);
 });
 
-it('mails a submitted enrolment to the parent on record, never to an address the client names', async () => {
+it('mails a submitted enrolment from stored data, never to an address or with names the client sends', async () => {
   await signIn(PEOPLE.parentOne);
   await SendEmailSubmitted({
     CountryId: 1n,
-    Name: 'Mia',
-    Lastname: 'Tan',
+    Name: '<b>Someone</b>',
+    Lastname: 'Else',
     Additional1Name: '',
     CenterName: 'ignored',
     StudentEmail: 'x@evil.example',
@@ -128,6 +128,8 @@ it('mails a submitted enrolment to the parent on record, never to an address the
     CenterId: 11n,
   });
   expect(outbox().map((m) => m.to)).toEqual([PEOPLE.parentOne, 'centre-11@zelto.example']);
+  expect(outbox()[0]?.body).toContain('Mia Tan');
+  expect(outbox()[0]?.body).not.toContain('Someone');
 });
 
 describe('track download', () => {
@@ -145,13 +147,13 @@ describe('track download', () => {
     ]);
   });
 
-  it('answers another parent’s track like an unknown one', async () => {
+  it('refuses a track of a subject none of the parent’s students studies, and finds no unknown one', async () => {
     await signIn(PEOPLE.parentFour);
     expect(await download(trackOf(SUBJECT_IDS.English).ENCRYPTED_ID)).toMatchObject({ IsDone: true });
     await signIn(PEOPLE.parentNone);
-    expect(await download(trackOf(SUBJECT_IDS.Maths).ENCRYPTED_ID)).toMatchObject({
-      IsDone: false,
-      IsErrorStorage: false,
+    await expect(download(trackOf(SUBJECT_IDS.Maths).ENCRYPTED_ID)).rejects.toMatchObject({
+      kind: 'security',
     });
+    expect(await download('no-such-track')).toMatchObject({ IsDone: false, IsErrorStorage: false });
   });
 });

@@ -255,17 +255,17 @@ serve(Ops.EnrollmentSubmitToPending, (inputs, ctx) => {
   return { IsSuccess: true };
 });
 
-// Mailed to the signed-in parent's address on record and to the centre, never to an address the client
-// names; the names go into the text only, cut short and without line breaks.
-const plain = (v: string) => v.replace(/[\r\n\t]+/g, ' ').slice(0, 100);
-
+// Recipients and text come from stored data: the parent's address on record, the centre, and the
+// names of the parent's latest enrolment at that centre. The names and addresses the client sends are not used.
 serve(Ops.SendEmailNewEnrollmentSubmitted, (inputs, ctx) => {
   const s = requireSession(ctx);
   const g = guardianOfUser(s.userId);
   const centre = centers().get(inputs.CenterId);
-  if (!g || !centre) throw new DevError('user', 'The enrolment could not be found.');
-  const student = [inputs.Name, inputs.Additional1Name, inputs.Lastname].map(plain).filter(Boolean).join(' ');
-  const body = `A new enrolment for ${student} at ${centre.NAME} has been submitted.`;
+  const enrolment = enrollmentsOfUser(s.userId)
+    .filter((e) => e.CENTER_ID === inputs.CenterId)
+    .sort((a, b) => (a.ID < b.ID ? 1 : -1))[0];
+  if (!g || !centre || !enrolment) throw notYours();
+  const body = `A new enrolment for ${enrolment.STUDENT_FIRST_NM} ${enrolment.STUDENT_LAST_NM} at ${centre.NAME} has been submitted.`;
   sendMail(g.EMAIL, 'New enrolment submitted', body);
   sendMail(`centre-${centre.ID}@zelto.example`, 'New enrolment submitted', body);
   return {};
@@ -327,11 +327,12 @@ async function resolveTrack(id: string): Promise<LevelAudioRow | undefined> {
   return inner === undefined ? undefined : levelAudios().find((t) => t.ENCRYPTED_ID === inner);
 }
 
-// A track the parent's students do not study is answered like an unknown one: an empty record.
+// An unknown track is an empty record; one of a subject the parent's students do not study is refused.
 serve(Ops.GetAudioDetailById, async (inputs, ctx) => {
   const s = requireSession(ctx);
   const track = await resolveTrack(inputs.EncryptedAudio_Id);
-  if (!track || !subjectsOfParent(s).has(track.SUBJECT_ID)) return {};
+  if (!track) return {};
+  if (!subjectsOfParent(s).has(track.SUBJECT_ID)) throw notYours();
   return {
     AudioRecord: {
       AUDIO_ID: track.ID,
