@@ -3,7 +3,6 @@ import { t } from '../../platform/i18n';
 import { sessionToken } from '../../platform/sessionToken';
 import { getClientVariable, setClientVariables } from '../clientVariables';
 import { defineClientAction } from '../controller';
-import { deleteAllLocalAudio } from '../localAudioTable';
 import * as Ops from '../moduleOperations';
 import { MODULE_PATH } from '../moduleOperations';
 import { callServerAction, NO_CONTEXT, type CallContext } from '../requests';
@@ -108,5 +107,7 @@ export async function clearSessionOnDevice(): Promise<void> {
     Username: '',
   });
   sessionToken.clear();
+  // Loaded here so that the database code stays out of the first screen's chunk.
+  const { deleteAllLocalAudio } = await import('../localAudioTable');
   await deleteAllLocalAudio();
 }
