@@ -11,6 +11,8 @@ import {
   enrollmentsOfUser,
   findUserByEmail,
   guardianOfUser,
+  guardians,
+  parentLogins,
   parentLoginOf,
   studentsOfUser,
   userId,
@@ -323,6 +325,153 @@ const SPLASH_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 390 844
 screenFetch(`${Login.SPLASH_BACKGROUND_PATH}DataActionDataAction1`, () => ({
   BinaryData: Buffer.from(SPLASH_SVG).toString('base64'),
 }));
+
+serve(Login.GetSessionAndAutoLogin, (_inputs, ctx) => {
+  const s = ctx.session;
+  const user = s && s.verified && !s.ended ? userOf(s) : undefined;
+  return s && user ? { LoginSessionId: s.loginSessionId, UserId: userId(user), Email: user.Email } : {};
+});
+
+// Parent sign-up: a code proves the address, then the account is made and this device signed in. Every
+// step checks the one before it in the same session; nothing the client says about the verdict is trusted.
+interface Registration {
+  email: string;
+  code: string;
+  ref: string;
+  expiresAt: number;
+  wrong: number;
+  verified: boolean;
+  createdUserId: number;
+}
+const registrations = new Map<string, Registration>();
+defineSeed('registration-state', () => registrations.clear());
+
+const EMAIL_PATTERN = /^[\w.+'-]+@([\w-]+\.)+[\w-]{2,63}$/;
+const NAME_PATTERN = /^[\p{L}][\p{L}\p{M} .'-]{0,29}$/u;
+let nextUser = 1001n;
+
+const registrationOf = (ctx: OpContext) =>
+  ctx.session && !ctx.session.ended ? registrations.get(ctx.session.token) : undefined;
+
+serve(Login.CheckPattenNameAndEmailGuardian, (inputs) => ({
+  FirstNameOnPattern: NAME_PATTERN.test(inputs.FirstName.trim()),
+  LastNameOnPattern: NAME_PATTERN.test(inputs.LastName.trim()),
+  EmailOnPattern: EMAIL_PATTERN.test(inputs.Email.trim()),
+}));
+
+serve(Login.SentOtpMailRegis, (inputs, ctx) => {
+  const email = inputs.Email.trim().toLowerCase();
+  if (!EMAIL_PATTERN.test(email))
+    throw new DevError('user', 'Please enter a valid email address.', 'InvalidEmailAddressException');
+  let session = ctx.session && !ctx.session.ended ? ctx.session : undefined;
+  if (!session) {
+    session = openSession({ userId: 0, loginSessionId: 0n, deviceUUID: '', verified: false });
+    ctx.setSession(session);
+  }
+  const reg: Registration = {
+    email,
+    code: newCode(),
+    ref: newRef(),
+    expiresAt: now() + settings.otpLifetimeSec * 1000,
+    wrong: 0,
+    verified: false,
+    createdUserId: 0,
+  };
+  registrations.set(session.token, reg);
+  const minutes = Math.max(1, Math.round(settings.otpLifetimeSec / 60));
+  sendMail(
+    email,
+    'Your My Zelto verification code',
+    `Your verification code is ${reg.code} (reference ${reg.ref}).\nIt is valid for ${minutes} minute(s).`,
+  );
+  return { Ref: reg.ref, Expire: isoAt(reg.expiresAt) };
+});
+
+serve(Login.ValidateOTPRegis, (inputs, ctx) => {
+  const reg = registrationOf(ctx);
+  if (!reg || reg.verified || reg.expiresAt <= now() || reg.wrong >= settings.maxTries)
+    return { OTPValid: false };
+  if (inputs.Ref !== reg.ref || inputs.Email.trim().toLowerCase() !== reg.email) return { OTPValid: false };
+  if (!sameCode(inputs.OTP.trim(), reg.code)) {
+    reg.wrong += 1;
+    return { OTPValid: false };
+  }
+  reg.verified = true;
+  return { OTPValid: true };
+});
+
+serve(Login.ParentCreate, (inputs, ctx) => {
+  const reg = registrationOf(ctx);
+  const email = inputs.Email.trim().toLowerCase();
+  const first = inputs.FirstName.trim();
+  const last = inputs.LastName.trim();
+  // Only the address this session has just proved, once, and never one that already has an account.
+  if (!reg || !reg.verified || reg.createdUserId || email !== reg.email || findUserByEmail(email))
+    return { IsSuccess: false };
+  if (!NAME_PATTERN.test(first) || !NAME_PATTERN.test(last) || !countries().get(inputs.Country))
+    return { IsSuccess: false };
+  const uid = nextUser++;
+  users().insert({
+    ID: uid,
+    Name: `${first} ${last}`,
+    Username: email,
+    Email: email,
+    Role: 'Parent',
+    IsActive: true,
+  });
+  const code = countries().get(inputs.CountryIDPhonenumber)?.PHONE_CODE;
+  const guardian = guardians().insert({
+    USER_ID: Number(uid),
+    FIRST_NM: first,
+    LAST_NM: last,
+    DISPLAY_NAME: `${first} ${last}`,
+    EMAIL: email,
+    PHONE_NO: `${code ?? ''}${inputs.PhoneNumber.replace(/\D/g, '')}`,
+    COUNTRY_ID: inputs.Country,
+  });
+  parentLogins().insert({
+    USER_ID: Number(uid),
+    GUARDIAN_ID: guardian.ID,
+    COUNTRY_ID: inputs.Country,
+    IS_ACTIVE: true,
+  });
+  reg.createdUserId = Number(uid);
+  return { IsSuccess: true };
+});
+
+serve(Login.LoginCreateSessionNotOTP, (_inputs, ctx) => {
+  const reg = registrationOf(ctx);
+  const session = ctx.session;
+  if (!reg || !reg.createdUserId || !session)
+    throw new DevError('security', 'No new account to sign in.', 'NotVerified');
+  session.userId = reg.createdUserId;
+  session.loginSessionId = nextLoginSession++;
+  session.verified = true;
+  return {};
+});
+
+screenFetch(`${Login.PARENT_REGISTRATION_PATH}QueryGetUsersByUsername`, (ctx) => {
+  const reg = registrationOf(ctx);
+  const user = reg?.createdUserId ? users().get(BigInt(reg.createdUserId)) : undefined;
+  const pl = user ? parentLoginOf(userId(user)) : undefined;
+  const List = user
+    ? [
+        {
+          PARENT_LOGIN: { ID: String(pl?.ID ?? 0n) },
+          GUARDIAN: { ID: String(pl?.GUARDIAN_ID ?? 0n) },
+          User: { Id: userId(user), Name: user.Name, Username: user.Username, Email: user.Email },
+        },
+      ]
+    : [];
+  return { List, Count: List.length };
+});
+
+screenFetch(`${Login.PARENT_REGISTRATION_PATH}QueryGetCountries`, () => {
+  const List = countries()
+    .all()
+    .map((c) => ({ COUNTRY: { Id: String(c.ID), NAME: c.NAME, PHONE_CODE: c.PHONE_CODE } }));
+  return { List, Count: List.length };
+});
 
 /** The home module's client variables of a signed-in parent, in wire form (others at their defaults). */
 export function signedInClientVariables(session: Session, uuid: string): Record<string, unknown> {

@@ -7,13 +7,14 @@ import {
   int,
   list,
   long,
+  phone,
   platform,
   struct,
   text,
   wrap,
 } from '../model/runtime';
-import type { RecordOf } from '../model/runtime';
-import { operation } from '../core/requests';
+import type { ItemOf, ListType, RecordOf, RecordType } from '../model/runtime';
+import { callAggregate, operation } from '../core/requests';
 
 // Requests and rows of the login screens. The development back end answers the same descriptors.
 
@@ -83,3 +84,66 @@ export const EnrollmentRow = struct({
 export const EnrollmentRowList = list(EnrollmentRow);
 
 export const SplashOutputs = fields({ BinaryData: binary });
+
+export const SPLASH_PATH = 'api/MyZeltoMobile/Common/Splash/';
+export const GetSessionAndAutoLogin = operation(
+  'GetSessionAndAutoLogin',
+  { UUID: text },
+  { LoginSessionId: long, UserId: int, Email: email },
+);
+
+export const PARENT_REGISTRATION_PATH = 'api/MyZeltoMobile/Components/Parentregistration/';
+export const POPUP_OTP_PATH = 'api/MyZeltoMobile/Components/PopupOTP/';
+
+export const CheckPattenNameAndEmailGuardian = operation(
+  'CheckPattenNameAndEmailGuardian',
+  { FirstName: text, LastName: text, Email: text },
+  { FirstNameOnPattern: bool, LastNameOnPattern: bool, EmailOnPattern: bool },
+);
+export const SentOtpMailRegis = operation(
+  'SentOtpMailRegis',
+  { Email: email },
+  { Ref: text, Expire: dateTime },
+);
+export const ValidateOTPRegis = operation(
+  'ValidateOTPRegis',
+  { OTP: text, Ref: text, Email: text },
+  { OTPValid: bool },
+);
+export const ParentCreate = operation(
+  'ParentCreate',
+  {
+    Email: text,
+    Country: long,
+    FirstName: text,
+    LastName: text,
+    PhoneNumber: phone,
+    CountryIDPhonenumber: long,
+  },
+  { IsSuccess: bool },
+);
+export const RegisteredUserRow = struct({
+  PARENT_LOGIN: platform({ ID: long }),
+  GUARDIAN: platform({ ID: long }),
+  User: platform({ Id: int, Name: text, Username: text, Email: text }),
+});
+export const RegisteredUserRowList = list(RegisteredUserRow);
+export const LoginCreateSessionNotOTP = operation(
+  'LoginCreateSessionNotOTP',
+  { GetUsers_List: RegisteredUserRow, GetDevice_DeviceType: int, UUID: text },
+  {},
+);
+export const CountryRow = wrap('COUNTRY', platform({ Id: long, NAME: text, PHONE_CODE: int }));
+export type CountryRow = RecordOf<typeof CountryRow>;
+export const CountryRowList = list(CountryRow);
+
+/** An aggregate of a row type with several attributes (typed by its list's items). */
+export async function fetchRows<L extends ListType>(
+  path: string,
+  name: string,
+  rows: L,
+  opts: Parameters<typeof callAggregate>[3] = {},
+): Promise<{ List: ItemOf<L>[]; Count: number }> {
+  const reply = await callAggregate(path, name, rows as unknown as ListType<RecordType>, opts);
+  return reply as unknown as { List: ItemOf<L>[]; Count: number };
+}

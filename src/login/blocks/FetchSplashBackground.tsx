@@ -1,0 +1,20 @@
+import { useCallContext, useDataFetch } from '../../core/lifecycle';
+import { callDataAction } from '../../core/requests';
+import { SPLASH_BACKGROUND_PATH, SplashOutputs } from '../operations';
+
+export interface FetchSplashBackgroundProps {
+  /** Raised once, after a successful fetch, with the picture's bytes. */
+  OnBackground: (bytes: Uint8Array) => void | Promise<void>;
+}
+
+/** Fetches the start screen's background picture; shows nothing itself. */
+export function FetchSplashBackground({ OnBackground }: FetchSplashBackgroundProps) {
+  const ctx = useCallContext('FetchSplashBackground');
+  useDataFetch(
+    'FetchSplashBackground.DataAction1',
+    () => callDataAction(SPLASH_BACKGROUND_PATH, 'DataAction1', SplashOutputs, { context: ctx }),
+    () => SplashOutputs.create(),
+    { onAfterFetch: ({ BinaryData }) => OnBackground(BinaryData) },
+  );
+  return <div className="fetch-splash-background" hidden />;
+}

@@ -1,0 +1,240 @@
+import { useCallback, useRef, useState } from 'react';
+import { EmailFormat, GetDevice } from '../../core/actions/device';
+import { getClientVariable, setClientVariable } from '../../core/clientVariables';
+import { useAction, useCallContext, useLifecycle } from '../../core/lifecycle';
+import { callServerAction } from '../../core/requests';
+import { IsOffline } from '../../widgets/CommonWidget_CW/actions';
+import { Messagetimeduration5Sec } from '../../widgets/Common_CW/actions';
+import { getDeviceId } from '../../platform/device';
+import { AppException, CommunicationException } from '../../platform/exceptions';
+import { showMessage } from '../../platform/feedback';
+import { useT, t as translate } from '../../platform/i18n';
+import { log } from '../../platform/log';
+import { navigateTo } from '../../platform/navigation';
+import { NULL_DATE_TIME } from '../../model/runtime';
+import { lockText } from '../countdown';
+import { AddLinkTag, LOGIN_EMAIL_PATH, LoginCreateSESSIONSentOTP, LoginData } from '../operations';
+
+export const DISCONNECTED = 'Disconnected from server. Please check your internet connection and reconnect.';
+
+export interface LoginEmailProps {
+  RedirectToOTP: (login: LoginData) => void | Promise<void>;
+}
+
+const kindOf = (e: unknown) => (e instanceof AppException ? e.kind : 'unknown');
+
+/** The device identifier, asked for once and kept in `UUID`. */
+export async function ensureDeviceId(): Promise<string> {
+  const kept = getClientVariable('UUID');
+  if (kept) return kept;
+  const id = await getDeviceId();
+  setClientVariable('UUID', id);
+  return id;
+}
+
+/** The first step of sign-in: the address, then a code by e-mail, or the lock's countdown. */
+export function LoginEmail({ RedirectToOTP }: LoginEmailProps) {
+  const t = useT();
+  const ctx = useCallContext('LoginEmail');
+  const [Email, setEmail] = useState('');
+  const [IsBtnLoading, setIsBtnLoading] = useState(false);
+  const [Validation, setValidation] = useState({ ErrorMessage: '', IsInvalid: false });
+  const [, setIslock] = useState(false);
+  const [, setLockSec] = useState(0);
+  const [, setFinishCountTimeAt] = useState(NULL_DATE_TIME);
+  const [timerText, setTimerText] = useState('');
+  const frame = useRef<number | undefined>(undefined);
+  const emailRef = useRef(Email);
+  emailRef.current = Email;
+
+  const OnTimeoutactionEmail = useCallback(() => {
+    setLockSec(0);
+    setValidation({ ErrorMessage: '', IsInvalid: false });
+    setIslock(false);
+    setFinishCountTimeAt(NULL_DATE_TIME);
+  }, []);
+
+  // One countdown at a time; the time left is read from the clock on every frame.
+  const Timer = useCallback(
+    (seconds: number) => {
+      if (frame.current !== undefined) return;
+      log.trace('Timer Start', 'LoginEmail');
+      const end = Date.now() + seconds * 1000;
+      const tick = () => {
+        const left = Math.max(0, end - Date.now());
+        if (left > 0) {
+          setTimerText(lockText(left));
+          frame.current = requestAnimationFrame(tick);
+          return;
+        }
+        frame.current = undefined;
+        log.trace('Timer stopped', 'LoginEmail');
+        setTimerText('');
+        OnTimeoutactionEmail();
+      };
+      frame.current = requestAnimationFrame(tick);
+    },
+    [OnTimeoutactionEmail],
+  );
+
+  const [Login, busy] = useAction('LoginEmail.Login', async () => {
+    const address = emailRef.current.trim();
+    if (!address || !(await EmailFormat({ Email: address })).IsformatValid) {
+      setValidation({
+        IsInvalid: true,
+        ErrorMessage: address
+          ? translate('Please enter a valid email address.')
+          : translate('Please enter your email address.'),
+      });
+      return;
+    }
+    setIsBtnLoading(true);
+    try {
+      const { DeviceType } = await GetDevice();
+      const UUID = await ensureDeviceId();
+      const reply = await callServerAction(
+        LOGIN_EMAIL_PATH,
+        LoginCreateSESSIONSentOTP,
+        // The back end resolves the account from the address; no account data is fetched or sent before the code.
+        { GetDevice_DeviceType: DeviceType, Email: address, LoadTest: '', UUID },
+        { context: ctx },
+      );
+      if (reply.Islock) {
+        setIslock(true);
+        setLockSec(reply.LockSec);
+        setValidation({
+          IsInvalid: true,
+          ErrorMessage: translate('Too many wrong codes. Please try again when the countdown ends.'),
+        });
+        setFinishCountTimeAt(new Date(Date.now() + reply.LockSec * 1000).toISOString());
+        Timer(reply.LockSec);
+        setIsBtnLoading(false);
+        return;
+      }
+      if (!reply.Issuccess) {
+        showMessage(translate('The code could not be sent. Please try again.'), 'error');
+        await Messagetimeduration5Sec();
+        setIsBtnLoading(false);
+        return;
+      }
+      await RedirectToOTP(
+        LoginData.create({
+          LoginSessionId: reply.LoginSessionId,
+          LoginSessionOTP: reply.LoginSessionOtp,
+          RefCode: reply.RefCode,
+          LoginEmail: address,
+        }),
+      );
+    } catch (e) {
+      if (!ctx.alive()) return;
+      log.trace(`${(e as Error).message} (${kindOf(e)})`, 'LoginEmail.Login');
+      log.error((e as Error).message, 'LoginEmail.Login');
+      if (e instanceof CommunicationException) {
+        showMessage(DISCONNECTED, 'error');
+        await Messagetimeduration5Sec();
+      }
+      setIsBtnLoading(false);
+    }
+  });
+
+  const removeKey = useRef<(() => void) | undefined>(undefined);
+  const loginRef = useRef(Login);
+  loginRef.current = Login;
+
+  useLifecycle('LoginEmail', {
+    OnReady: async () => {
+      // Enter sends; a focused link or button answers Enter by itself, and an IME composition is not a send.
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key !== 'Enter' || e.isComposing) return;
+        const target = e.target as HTMLElement | null;
+        if (target?.closest('a, button')) return;
+        e.preventDefault();
+        void loginRef.current();
+      };
+      document.addEventListener('keydown', onKey);
+      removeKey.current = () => document.removeEventListener('keydown', onKey);
+      await callServerAction(
+        LOGIN_EMAIL_PATH,
+        AddLinkTag,
+        { Rel: 'icon', Href: '/MyZeltoWeb/favicon.png', Type: 'image/png' },
+        { context: ctx },
+      );
+    },
+    OnDestroy: () => {
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      frame.current = undefined;
+      removeKey.current?.();
+      removeKey.current = undefined;
+    },
+  });
+  const Input_Email_OnChange = (value: string) => {
+    setEmail(value);
+    setValidation({ ErrorMessage: '', IsInvalid: false });
+    setIslock(false);
+  };
+
+  const SignUpHereOnClick = async () => {
+    if ((await IsOffline()).IsOffline) return;
+    navigateTo('/MyZeltoMobile/Register');
+  };
+
+  const loading = IsBtnLoading || busy;
+  return (
+    <form
+      className="login-email"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        void Login();
+      }}
+    >
+      <h1 className="login-title">{t('Welcome to My Zelto')}</h1>
+      <p className="login-subtitle">{t('Sign in with the email address you registered with us.')}</p>
+      <label className="sr-only" htmlFor="b2-Input_Email">
+        {t('Email')}
+      </label>
+      <input
+        id="b2-Input_Email"
+        className={`form-control login-input${Validation.IsInvalid ? ' not-valid' : ''}`}
+        type="email"
+        autoComplete="email"
+        inputMode="email"
+        placeholder={t('Enter email address')}
+        maxLength={200}
+        value={Email}
+        aria-invalid={Validation.IsInvalid || undefined}
+        aria-describedby={Validation.ErrorMessage ? 'b2-ValidationMessage' : undefined}
+        onChange={(e) => Input_Email_OnChange(e.target.value)}
+      />
+      {Validation.ErrorMessage && (
+        <p id="b2-ValidationMessage" className="login-validation" role="alert">
+          {Validation.ErrorMessage}
+        </p>
+      )}
+      <p id="b2-Timer" className="login-lock-timer" aria-live="polite">
+        {timerText}
+      </p>
+      <button
+        type="submit"
+        className="btn btn-primary login-button"
+        disabled={loading}
+        aria-busy={loading || undefined}
+      >
+        {loading && <span className="btn-spinner" aria-hidden="true" />}
+        {t('Send OTP to Email')}
+      </button>
+      <p className="login-signup">
+        {t("Don't have an account?")}{' '}
+        <a
+          href="/MyZeltoMobile/Register"
+          onClick={(e) => {
+            e.preventDefault();
+            void SignUpHereOnClick();
+          }}
+        >
+          {t('Sign up here')}
+        </a>
+      </p>
+    </form>
+  );
+}

@@ -1,0 +1,269 @@
+import { useRef, useState } from 'react';
+import { Getname } from '../../core/actions/device';
+import { SetFunctionConfiguration } from '../../core/actions/features';
+import { SentEmail, ValidateOTP } from '../../core/actions/otp';
+import { clearSessionOnDevice } from '../../core/actions/session';
+import { getClientVariable, setClientVariables } from '../../core/clientVariables';
+import { useAction, useCallContext, useDataFetch } from '../../core/lifecycle';
+import { callAggregate, callDataAction, callServerAction } from '../../core/requests';
+import * as Ops from '../../core/moduleOperations';
+import { MODULE_PATH } from '../../core/moduleOperations';
+import { Messagetimeduration5Sec } from '../../widgets/Common_CW/actions';
+import { showMessage } from '../../platform/feedback';
+import { t as translate, useT } from '../../platform/i18n';
+import { log } from '../../platform/log';
+import { navigateTo } from '../../platform/navigation';
+import { secondsUntil, triesText } from '../countdown';
+import {
+  CheckParentAndStudentRole,
+  EnrollmentRowList,
+  fetchRows,
+  GetUserDetails,
+  LoggedCountOutputs,
+  LOGIN_OTP_PATH,
+  OtpRowList,
+  ParentStudentRowList,
+  type LoginData,
+} from '../operations';
+import { OtpInput } from './OtpInput';
+import { useCodeCountdown } from './useCodeCountdown';
+
+export const ROLE_REFUSED = 'Only Parent and Student can access this site.';
+
+export interface LoginOTPProps {
+  Login_Inputs?: LoginData;
+  Back: () => void;
+}
+
+/** The current login as the client variables hold it. */
+const pending = () => ({
+  Ref: getClientVariable('RefCode'),
+  LoginSession: getClientVariable('LoginSessionId'),
+  LoginSessionOtp: getClientVariable('LoginSessionOTP'),
+  UserId: getClientVariable('CurrentUserId'),
+});
+
+/** The second step of sign-in: the e-mailed code against its countdown, then the role test and the dashboard. */
+export function LoginOTP({ Back }: LoginOTPProps) {
+  const t = useT();
+  const ctx = useCallContext('LoginOTP');
+  const [OTP, setOTP] = useState('');
+  const [IsError, setIsError] = useState(false);
+  const [ErrorText, setErrorText] = useState('');
+  const [message, setMessage] = useState('');
+  const [ResendReady, setResendReady] = useState(false);
+  const [IsOtpExpire, setIsOtpExpire] = useState(false);
+  const [resetCount, setResetCount] = useState(0);
+  const flags = useRef({ ResendReady: false, IsOtpExpire: false });
+  const otpRef = useRef(OTP);
+  otpRef.current = OTP;
+
+  const TimeoutactionOTP = () => {
+    flags.current = { ResendReady: true, IsOtpExpire: true };
+    setResendReady(true);
+    setIsOtpExpire(true);
+  };
+  const countdown = useCodeCountdown(TimeoutactionOTP);
+
+  const codeRecord = useDataFetch(
+    'LoginOTP.GetLoginSessionOtpByID',
+    () =>
+      callAggregate(LOGIN_OTP_PATH, 'GetLoginSessionOtpByID', OtpRowList, { context: ctx, maxRecords: 1 }),
+    () => ({ List: [], Count: 0 }),
+    {
+      onAfterFetch: ({ List }) => {
+        const expiry = List[0]?.LOGIN_SESSION_OTP.OTP_EXPIRIED_AT;
+        if (!expiry || secondsUntil(expiry, Date.now()) <= 0) {
+          flags.current.ResendReady = true;
+          setResendReady(true);
+          return;
+        }
+        countdown.start(expiry);
+      },
+    },
+  );
+
+  const loggedCounts = useDataFetch(
+    'LoginOTP.GetLoggedCounts',
+    () => callDataAction(LOGIN_OTP_PATH, 'GetLoggedCounts', LoggedCountOutputs, { context: ctx }),
+    () => LoggedCountOutputs.create(),
+    {
+      onAfterFetch: ({ LoggedCount }) => {
+        const text = triesText(LoggedCount);
+        if (text === undefined) return;
+        setIsError(true);
+        setErrorText(text);
+      },
+    },
+  );
+
+  const refuse = async () => {
+    await clearSessionOnDevice();
+    showMessage(translate(ROLE_REFUSED), 'error');
+    navigateTo('/MyZeltoMobile/Login', undefined, true);
+    Back();
+  };
+
+  // Nothing about the family is fetched before the code is accepted and the role allowed.
+  const complete = async () => {
+    setClientVariables({ IsKickSession: false, IsLogout: false });
+    const students = await fetchRows(LOGIN_OTP_PATH, 'GetParentLoginsByUSERID', ParentStudentRowList, {
+      context: ctx,
+    });
+    const first = students.List[0];
+    setClientVariables({
+      Guardian_Country: first?.GUARDIAN_COUNTRY ?? '',
+      Guardian_Name: first?.GUARDIAN_DISPLAY_NAME ?? '',
+    });
+    const enrolments = await fetchRows(LOGIN_OTP_PATH, 'GetStudentEnrollments', EnrollmentRowList, {
+      context: ctx,
+      maxRecords: 50,
+      startIndex: 0,
+    });
+    await Getname({ StudentList: students.List }, ctx);
+    if (students.List.length === 0 && enrolments.List.length === 0)
+      setClientVariables({ IsEmptyStudent: true });
+    await SetFunctionConfiguration({ StudentId: 0n }, ctx);
+    navigateTo('/MyZeltoMobile/ParentDashboard');
+  };
+
+  const [SendOtpOnClick, checking] = useAction('LoginOTP.SendOtpOnClick', async () => {
+    const code = otpRef.current;
+    if (code.length < 6) {
+      setIsError(true);
+      setMessage(translate('Please enter the 6-digit code.'));
+      return;
+    }
+    setMessage('');
+    const reply = await ValidateOTP(
+      { ...pending(), OTP: code, IsExpire: flags.current.IsOtpExpire || flags.current.ResendReady },
+      ctx,
+    );
+    if (reply.Islock) {
+      if (reply.SentMailAdmin) await SentEmail({ ValidateOTP_Mail: reply.Mail }, ctx);
+      countdown.stop();
+      showMessage(translate('Too many wrong codes. Your sign-in is locked for a while.'), 'error');
+      await Messagetimeduration5Sec();
+      Back();
+      return;
+    }
+    if (!reply.OTPValid) {
+      setResetCount((n) => n + 1);
+      setIsError(true);
+      setMessage(
+        flags.current.ResendReady
+          ? translate('The code has expired. Please ask for a new one.')
+          : translate('The code is not correct. Please try again.'),
+      );
+      await loggedCounts.refresh();
+      return;
+    }
+    const { User } = await callServerAction(
+      LOGIN_OTP_PATH,
+      GetUserDetails,
+      { UserId: pending().UserId },
+      { context: ctx },
+    );
+    const userId = User[0]?.Id ?? 0;
+    setClientVariables({ CurrentUserId: userId });
+    countdown.stop();
+    const { IsAllowed } = await callServerAction(
+      LOGIN_OTP_PATH,
+      CheckParentAndStudentRole,
+      { UserId: userId },
+      { context: ctx },
+    );
+    if (!IsAllowed) return refuse();
+    await complete();
+  });
+
+  const [ResendOtpOnClick, resending] = useAction('LoginOTP.ResendOtpOnClick', async () => {
+    if (!flags.current.ResendReady) return;
+    const { LoginSession, UserId } = pending();
+    const reply = await callServerAction(
+      MODULE_PATH,
+      Ops.SentOtpMail,
+      { LoginSession, Email: getClientVariable('LoginEmail'), UserId },
+      { context: ctx },
+    );
+    setClientVariables({ RefCode: reply.Ref, LoginSessionOTP: reply.LoginSessionOtp });
+    countdown.stop();
+    flags.current = { ResendReady: false, IsOtpExpire: false };
+    setResendReady(false);
+    setIsOtpExpire(false);
+    setIsError(false);
+    setErrorText('');
+    setMessage('');
+    setResetCount((n) => n + 1);
+    log.trace('A new code was sent', 'LoginOTP.ResendOtpOnClick');
+    await Promise.all([codeRecord.refresh(), loggedCounts.refresh()]);
+  });
+
+  return (
+    <form
+      id="b3-LoginForm"
+      className="login-otp"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        void SendOtpOnClick();
+      }}
+    >
+      <h1 className="login-title">{t('Enter OTP')}</h1>
+      <p className="login-subtitle">
+        {t('We have sent a 6-digit code to your email address.')}{' '}
+        <span className="login-email-sent">{getClientVariable('LoginEmail')}</span>
+      </p>
+      <div id="b3-$b1" className="login-otp-boxes">
+        <OtpInput onCode={setOTP} isError={IsError} resetCount={resetCount} autoFocus />
+      </div>
+      {message && (
+        <p className="login-validation" role="alert">
+          {message}
+        </p>
+      )}
+      {ErrorText && (
+        <p className="login-tries" role="status">
+          {ErrorText}
+        </p>
+      )}
+      <p className="login-expiry">
+        {IsOtpExpire || ResendReady ? (
+          t('The code has expired.')
+        ) : (
+          <>
+            {t('The code expires in')} <span id="b3-demo">{countdown.validity}</span>
+          </>
+        )}
+      </p>
+      <button
+        type="submit"
+        className="btn btn-primary login-button"
+        disabled={checking}
+        aria-busy={checking || undefined}
+      >
+        {checking && <span className="btn-spinner" aria-hidden="true" />}
+        {t('Proceed')}
+      </button>
+      <div className="login-resend">
+        {ResendReady ? (
+          <button
+            type="button"
+            className="btn-link"
+            disabled={resending}
+            onClick={() => void ResendOtpOnClick()}
+          >
+            {t('Resend OTP')}
+          </button>
+        ) : (
+          <span className="login-resend-wait">
+            {t('Resend OTP in')} <span id="b3-resend">{countdown.resend}</span>
+          </span>
+        )}
+      </div>
+      <button type="button" className="btn-link login-back" onClick={Back}>
+        {t('Use another email address')}
+      </button>
+    </form>
+  );
+}

@@ -1,0 +1,22 @@
+import { setClientVariables } from '../core/clientVariables';
+
+export interface SessionReply {
+  LoginSessionId: bigint;
+  CurrentUserId: number;
+  LoginEmail: string;
+}
+
+/**
+ * The login screen's session restore: the back end's answer overwrites the three session variables in every
+ * case (a stale session on the device is cleared), unless a login was handed over meanwhile, whose values
+ * it must not undo. Answers whether the device holds a live session to go on with.
+ */
+export function GetSessionOnAfterFetch(reply: SessionReply, loginUnderWay: boolean): boolean {
+  if (loginUnderWay) return false;
+  setClientVariables({
+    LoginSessionId: reply.LoginSessionId,
+    CurrentUserId: reply.CurrentUserId,
+    LoginEmail: reply.LoginEmail,
+  });
+  return reply.LoginSessionId !== 0n && reply.CurrentUserId !== 0;
+}
