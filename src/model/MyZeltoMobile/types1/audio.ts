@@ -11,6 +11,8 @@ import {
   WORKSHEETRec,
 } from '../../Educational_CS';
 import { FORM_APPLICABLERec, USER_GUIDE_FILERec } from '../../Content_CS';
+// The language structure's own file, not the library's index: the library aliases home types.
+import { LanguageDataStructureRec } from '../../RuviziDuzada_ZAV/structures';
 import * as CW from '../../Common_CW';
 
 // Level audio wrappers are Common_CW's own compositions; the CD and track wrappers travel here under
@@ -77,6 +79,7 @@ export const FORM_APPLICABLEList = list(FORM_APPLICABLERec);
 export const FormDetailListList = list(CW.FormDetailListRec);
 export const InputValidRecord = CW.InputValidRecord;
 export const InputValidRecordList = list(InputValidRecord);
+export const LanguageDataStructureList = list(LanguageDataStructureRec);
 
 export const LOCAL_AUDIOIdentifierRecord = fields({ AUDIO_ID: long });
 export const LOCAL_AUDIOIdentifierRecordList = list(LOCAL_AUDIOIdentifierRecord);
