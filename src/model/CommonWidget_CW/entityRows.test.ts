@@ -109,6 +109,14 @@ describe('the two libraries', () => {
     expect(mismatched).toEqual([]);
   });
 
+  // The home module loads first here (see the imports) and imports both libraries while declaring its types.
+  it('hold every type though the home module is still loading when they are declared', () => {
+    const broken = [...Object.entries(CW), ...Object.entries(MCW)]
+      .filter(([, v]) => v === undefined || ((v as ListType).kind === 'list' && !(v as ListType).item))
+      .map(([n]) => n);
+    expect(broken).toEqual([]);
+  });
+
   it('give the second library no one-time-code types', () => {
     expect([...mcw.keys()].filter((n) => n.startsWith('LOGIN_SESSION_OTP'))).toEqual([]);
     expect((mcw.get('STUDENTRecordList') as ListType).item).toBe(CW.STUDENTRecord);
