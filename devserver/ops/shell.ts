@@ -1,0 +1,132 @@
+import { STATIC_IDS } from '../metadata';
+import { DevError, devControl, requireSession, screenFetch, serve, type OpContext } from '../registry';
+import { allSessions, type Session } from '../sessions';
+import { defineSeed } from '../store';
+import { countryConfigurations } from '../seed/core';
+import {
+  centers,
+  enrollmentsOfUser,
+  studentEnrollments,
+  studentsOfUser,
+  users,
+  type StudentRow,
+} from '../seed/people';
+import * as Shell from '../../src/shell/operations';
+
+// The navigation shell's operations: the single-session check, logout, the side menu's answers for the
+// chosen student, the user menu's name and count, and the back end's general log. Identity comes from
+// the session alone; the chosen student the client variables name must be one of the parent's own.
+
+const STATUS = STATIC_IDS.Student_CS.STUDENT_STATUS;
+const DRAFT = STATIC_IDS.Student_CS.ENROLL_STATUS.Draft;
+
+const serverLog: string[] = [];
+const MAX_LOG_LINES = 1000;
+defineSeed('shell-state', () => {
+  serverLog.length = 0;
+});
+
+/** A session another login of the same account has replaced: ended, or older than a live one. */
+function isReplaced(s: Session): boolean {
+  if (s.ended) return true;
+  return allSessions().some(
+    (o) => o !== s && o.userId === s.userId && o.verified && !o.ended && o.loginSessionId > s.loginSessionId,
+  );
+}
+
+// Answers for the caller's own session; a device without a live session hears "expired", which the app
+// acts on only while someone is signed in on it.
+screenFetch(`${Shell.TOP_MENU_PATH}DataActionCheckSession`, (ctx) => {
+  const s = ctx.session;
+  return { IsExpire: !s || !s.verified || isReplaced(s) };
+});
+
+// Ends the caller's own session (and nothing else), also one already replaced.
+serve(Shell.DoLogout, (_inputs, ctx) => {
+  const s = ctx.session;
+  if (s) s.ended = true;
+  ctx.setSession(undefined);
+  return {};
+});
+
+serve(Shell.LogMessage, (inputs) => {
+  serverLog.push(`[${inputs.ModuleName.slice(0, 64)}] ${inputs.Message.slice(0, 2000)}`);
+  if (serverLog.length > MAX_LOG_LINES) serverLog.shift();
+  return {};
+});
+
+/** The student the client variables name, when it is the parent's own; none for the null identifier. */
+function chosenStudent(ctx: OpContext, s: Session): StudentRow | undefined {
+  const raw = ctx.clientVariables.Student_Id;
+  let id = 0n;
+  try {
+    id = BigInt(typeof raw === 'string' || typeof raw === 'number' ? raw : 0);
+  } catch {
+    throw new DevError('server', 'Student_Id is not a number', 'BadInput');
+  }
+  if (id === 0n) return undefined;
+  const student = studentsOfUser(s.userId).find((x) => x.ID === id);
+  if (!student) throw new DevError('security', 'You have no access to this record.', 'NotYours');
+  return student;
+}
+
+screenFetch(`${Shell.SIDE_MENU_PATH}DataActionCheckEnable`, (ctx) => {
+  const s = requireSession(ctx);
+  const student = chosenStudent(ctx, s);
+  if (!student) return { HasSubjectCan_Enroll: false };
+  const sw = countryConfigurations().get(student.COUNTRY_ID)?.SWITCHES;
+  const status = student.STUDENT_STATUS_ID;
+  const active = status === STATUS.Active;
+  return {
+    ShowRequestZCAccess: Boolean(sw?.IS_ENABLED_REG_ZC_ACCESS) && active,
+    CenterId: String(student.CENTER_ID),
+    ShowRequestNewLevel: active,
+    HasSubjectCan_Enroll: Boolean(sw?.IS_ENABLED_REG_NEW_SUBJECT) && active,
+    CanUseAnswerBook: Boolean(sw?.IS_ALLOWED_STD_ANSWERBOOK) && (active || status === STATUS.Trial),
+    CanUseAudio: Boolean(sw?.IS_ALLOWED_STD_AUDIO) && (active || status === STATUS.Trial),
+    IsPassedMonthlySync: true,
+    IsEnableRequest: true,
+    StudentEnrollTypeId: 0,
+    IsSuspended: status === STATUS.Suspended,
+    HasEO_Trial: Boolean(sw?.IS_ENABLED_REG_NEW_STD_TRIAL) && active,
+    IsTrailExpired: status === STATUS.TrialExpired,
+    StudentVexaId: student.STUDENT_VEXA_ID,
+    IsResumeSuspend: status === STATUS.Suspended,
+  };
+});
+
+screenFetch(`${Shell.SIDE_MENU_PATH}QueryGetCenterName`, (ctx) => {
+  const s = requireSession(ctx);
+  const student = chosenStudent(ctx, s);
+  const centre = student ? centers().get(student.CENTER_ID) : undefined;
+  const rows = centre && ctx.startIndex === 0 && ctx.maxRecords !== 0 ? [{ NAME: centre.NAME }] : [];
+  return { List: rows, Count: centre ? 1 : 0 };
+});
+
+const draftsOf = (s: Session) => enrollmentsOfUser(s.userId).filter((e) => e.ENROLL_STATUS_ID === DRAFT);
+
+serve(Shell.SingleDraftStudentFound, (_inputs, ctx) => ({
+  HassomeDraft: draftsOf(requireSession(ctx)).length > 0,
+}));
+
+// Proceeding over a draft discards it, so that the new request starts clean.
+serve(Shell.SingleDraftStudent, (_inputs, ctx) => {
+  const drafts = draftsOf(requireSession(ctx));
+  if (drafts.length === 0)
+    return { IsSuccess: false, ErrorMassage: 'There is no unfinished enrolment to replace.' };
+  for (const d of drafts) studentEnrollments().delete(d.ID);
+  return { IsSuccess: true };
+});
+
+screenFetch(`${Shell.USER_INFO_PATH}DataActionCountStudent2`, (ctx) => {
+  const s = requireSession(ctx);
+  return { Count: String(studentsOfUser(s.userId).length) };
+});
+
+screenFetch(`${Shell.USER_INFO_PATH}DataActionGetUserNameFromServer`, (ctx) => {
+  const s = requireSession(ctx);
+  return { UserName: users().get(BigInt(s.userId))?.Name ?? '' };
+});
+
+/** Test control: the lines written to the back end's general log since the last reset. */
+devControl('serverLog', () => [...serverLog]);
