@@ -73,8 +73,8 @@ serve(Ops.CheckSession, (inputs, ctx) => {
 });
 
 serve(Ops.StampUserLogin, (inputs, ctx) => {
-  // A device without a session has nothing to stamp (a resume on the login screen).
-  if (inputs.LSID === 0n && !ctx.session) return {};
+  // A device without a signed-in session has nothing to stamp (a resume on the login screen).
+  if (inputs.LSID === 0n && !ctx.session?.verified) return {};
   const s = requireSession(ctx);
   if (inputs.LSID !== s.loginSessionId) throw notYours();
   stamps.set(s.loginSessionId, new Date().toISOString());
