@@ -2,8 +2,8 @@ import { binary, bool, int, list, long, struct, text } from '../runtime';
 import type { ItemOf, RecordOf } from '../runtime';
 import { ANSWERBOOKRec } from '../Educational_CS';
 
-// This file imports no other model module of ours: the home module and CommonWidget_CW import it directly,
-// so it must not pull in the files that alias their types.
+// The home module and CommonWidget_CW import these structures while declaring their own types: this file must
+// not import either of them.
 
 export const ANSWERBOOKList = list(ANSWERBOOKRec);
 export type ANSWERBOOKList = ItemOf<typeof ANSWERBOOKList>[];
