@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nativeApp, pressBackButton } from '../platform/backButton';
+import { useFeedback } from '../platform/feedback';
 import { setClientVariables } from './clientVariables';
 import { fakeServer } from './actions/testing';
 import { OnApplicationReady, OnApplicationResume } from './systemEvents';
@@ -39,6 +40,7 @@ it('a resume on the login screen checks the session and only logs a communicatio
   await expect(OnApplicationResume()).resolves.toBeUndefined();
   expect(fetch).toHaveBeenCalledTimes(1);
   expect(error.mock.calls[0]?.[0]).toMatch(/OnApplicationResume\.OnApplicationResume.*Request failed/);
+  expect(useFeedback.getState().current).toBeUndefined();
 });
 
 it('a resume with a live session stamps it', async () => {
