@@ -1,0 +1,99 @@
+import { useAction } from '../../core/lifecycle';
+import type { USER_GUIDEList } from '../../model/Common_CW';
+import { EXTRA } from '../../model/runtime';
+import { addTranslations, useT } from '../../platform/i18n';
+import { TitleBar } from './Common_MCW/TitleBar';
+import './userGuideMain.css';
+
+export interface UserGuideMainProps {
+  UserGuides?: USER_GUIDEList;
+  /** The host's fetch state: false while its list is still on the way. */
+  IsDataFetched?: boolean;
+  OnClickBack?: () => void | Promise<void>;
+  ReturnUserGuideId?: (UserGuideId: bigint) => void | Promise<void>;
+}
+
+addTranslations({
+  id: { 'No Result': 'Tidak ada hasil' },
+  ms: { 'No Result': 'Tiada Hasil' },
+  th: { 'No Result': 'ไม่พบผลลัพธ์' },
+  vi: { 'No Result': 'Không tìm thấy kết quả' },
+  zh: { 'No Result': '没有结果' },
+});
+
+type Guide = USER_GUIDEList[number];
+
+// The guide's other attributes are the back end's; they arrive beside the identifier and are shown as text.
+function attribute(guide: Guide, ...names: string[]): string {
+  const extra = (guide as unknown as Record<symbol, Record<string, unknown> | undefined>)[EXTRA] ?? {};
+  for (const n of names) {
+    const v = (guide as unknown as Record<string, unknown>)[n] ?? extra[n];
+    if (typeof v === 'string' && v.trim() !== '') return v;
+  }
+  return '';
+}
+
+function shortDate(value: string): string {
+  const d = new Date(value);
+  return Number.isNaN(d.getTime()) ? '' : d.toISOString().slice(0, 10);
+}
+
+/** The list of user guides under a title bar; the host fetches them and opens the one chosen. */
+export function UserGuideMain({
+  UserGuides = [],
+  IsDataFetched = true,
+  OnClickBack,
+  ReturnUserGuideId,
+}: UserGuideMainProps) {
+  const t = useT();
+  const [open] = useAction('Common_CW.UserGuideMain.LinkOnClick', async (UserGuideId: bigint) =>
+    ReturnUserGuideId?.(UserGuideId),
+  );
+  return (
+    <div className="user-guide-main">
+      <TitleBar Title={t('User Guide')} Back={OnClickBack} />
+      <div className="user-guide-list" aria-busy={!IsDataFetched || undefined}>
+        {!IsDataFetched ? (
+          <div className="user-guide-loading" aria-hidden="true">
+            <span />
+            <span />
+            <span />
+          </div>
+        ) : UserGuides.length === 0 ? (
+          <p className="user-guide-empty center-align">{t('No Result')}</p>
+        ) : (
+          <ul className="user-guide-entries">
+            {UserGuides.map((guide) => {
+              const title = attribute(guide, 'TITLE', 'Title', 'NAME', 'Name') || `#${guide.ID}`;
+              const subtitle = attribute(guide, 'DESCRIPTION', 'Description', 'SUBTITLE');
+              const updated = shortDate(
+                attribute(guide, 'UPDATED_ON', 'UpdatedOn', 'UPDATED_AT', 'CREATED_ON'),
+              );
+              return (
+                <li key={String(guide.ID)}>
+                  <a
+                    className="user-guide-entry"
+                    href="#"
+                    onClick={(e) => {
+                      e.preventDefault();
+                      void open(guide.ID);
+                    }}
+                  >
+                    <span className="user-guide-entry__title">{title}</span>
+                    {subtitle && <span className="user-guide-entry__subtitle">{subtitle}</span>}
+                    {updated && (
+                      <span className="user-guide-entry__row">
+                        <span className="user-guide-entry__cell-title">{subtitle ? '' : title}</span>
+                        <time className="user-guide-entry__cell-time">{updated}</time>
+                      </span>
+                    )}
+                  </a>
+                </li>
+              );
+            })}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}
