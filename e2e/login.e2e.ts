@@ -1,0 +1,191 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { SCREENSHOTS, startTestApp, type TestApp } from './support';
+import { latestCode, mailCount, requestCode, signInDirectly, signInThroughUi } from './login';
+
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
+const PARENT = 'parent1@example.com';
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp();
+  mkdirSync(SCREENSHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await app?.close();
+});
+const open: BrowserContext[] = [];
+beforeEach(async () => {
+  await app.dev('reset');
+});
+afterEach(async () => {
+  for (const c of open.splice(0)) await c.close();
+});
+
+async function phonePage() {
+  const p = await app.newPage(PHONE);
+  open.push(p.context);
+  return p;
+}
+const boxes = (page: Page) => page.getByRole('textbox', { name: /digit/i });
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
+
+async function typeCode(page: Page, code: string) {
+  await boxes(page).first().click();
+  await page.keyboard.type(code);
+  await page.getByRole('button', { name: 'Proceed' }).click();
+}
+
+/** Any six digits that are not the code. */
+const wrongFor = (code: string) => code.replace(/^./, (d) => String((Number(d) + 1) % 10));
+
+describe('sign-in', () => {
+  it('signs a parent in with the e-mailed code and lands on the dashboard', async () => {
+    const { page, errors } = await phonePage();
+    await app.dev('control', { delayMs: 1500 }); // keeps the splash up long enough to see it
+    await page.goto('/');
+    await page.locator('.splash-content[style]').waitFor();
+    await page.waitForTimeout(700);
+    await shot(page, 'splash');
+    await app.dev('control', { delayMs: 0 });
+    await page.waitForURL('**/MyZeltoMobile/Login');
+    await page.getByPlaceholder('Enter email address').waitFor();
+    await page.waitForTimeout(4300); // the cover has faded
+    await shot(page, 'login-email');
+
+    const code = await requestCode(page, app, PARENT);
+    await expect.poll(() => page.locator('#b3-demo').innerText()).toMatch(/^04:5\d$/);
+    await shot(page, 'login-otp');
+    await typeCode(page, code);
+    await page.waitForURL('**/MyZeltoMobile/ParentDashboard');
+    const mails = await app.dev<{ body: string }[]>('outbox');
+    expect(mails).toHaveLength(1);
+    expect(errors.filter((e) => e.includes(code))).toEqual([]);
+  });
+
+  it('counts the tries left, then locks the address with a countdown', async () => {
+    await app.dev('loginSettings', { lockSec: 90 });
+    const { page } = await phonePage();
+    const code = await requestCode(page, app, PARENT);
+    const tries = page.locator('.login-tries');
+    const wrong = wrongFor(code);
+
+    await typeCode(page, wrong);
+    await expect
+      .poll(() => page.getByRole('alert').first().innerText())
+      .toContain('The code is not correct.');
+    expect(await tries.count()).toBe(0);
+    for (const left of ['3 tries left', '2 tries left', '1 tries left']) {
+      await typeCode(page, wrong);
+      await expect.poll(() => tries.innerText()).toBe(left);
+    }
+    await typeCode(page, wrong);
+    await page.getByPlaceholder('Enter email address').waitFor();
+
+    await page.getByPlaceholder('Enter email address').fill(PARENT);
+    await page.getByRole('button', { name: 'Send OTP to Email' }).click();
+    await expect.poll(() => page.locator('#b2-Timer').innerText()).toMatch(/^1:(29|30)$/);
+    await page.locator('.PreBackground').waitFor({ state: 'detached' });
+    await shot(page, 'login-lock');
+    // The lock mail went out once, and no new code was sent while locked.
+    const subjects = (await app.dev<{ subject: string }[]>('outbox')).map((m) => m.subject);
+    expect(subjects.filter((s) => s.includes('locked'))).toHaveLength(1);
+    expect(subjects.filter((s) => s.includes('sign-in code'))).toHaveLength(1);
+  });
+
+  it('offers "Resend OTP" for an expired code and accepts the new one', async () => {
+    await app.dev('loginSettings', { otpLifetimeSec: 4 });
+    const { page } = await phonePage();
+    const first = await requestCode(page, app, PARENT);
+    const resend = page.getByRole('button', { name: 'Resend OTP' });
+    await resend.waitFor({ timeout: 5000 });
+    await typeCode(page, first);
+    await expect.poll(() => page.getByRole('alert').first().innerText()).toContain('The code has expired.');
+
+    await app.dev('loginSettings', { otpLifetimeSec: 300 });
+    const before = await mailCount(app, PARENT);
+    await resend.click();
+    const second = await latestCode(app, PARENT, before);
+    await expect.poll(() => resend.count()).toBe(0);
+    await expect.poll(() => page.locator('#b3-demo').innerText()).toMatch(/^04:5\d$/);
+    await typeCode(page, second);
+    await page.waitForURL('**/MyZeltoMobile/ParentDashboard');
+  });
+
+  it('refuses an instructor and ends the session it opened', async () => {
+    const { page, context } = await phonePage();
+    await typeCode(page, await requestCode(page, app, 'instructor@example.com'));
+    await expect
+      .poll(() => page.getByRole('alert').first().innerText())
+      .toContain('Only Parent and Student can access this site.');
+    await page.getByPlaceholder('Enter email address').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/MyZeltoMobile/Login');
+    const token = await page.evaluate(() => localStorage.getItem('MyZeltoMobile.sessionToken'));
+    expect(token ?? '').toBe('');
+    // A fresh start does not get the refused user in either.
+    const again = await context.newPage();
+    await again.goto('/');
+    await again.waitForURL('**/MyZeltoMobile/Login');
+  });
+
+  it('goes straight past the login when the device holds a live session', async () => {
+    const { page } = await phonePage();
+    await signInThroughUi(page, app, PARENT);
+    await page.goto('/');
+    await page.waitForURL(/\/MyZeltoMobile\/(Main|ParentDashboard)$/);
+
+    const direct = await phonePage();
+    await signInDirectly(direct.context, app, 'parent4@example.com');
+    await direct.page.goto('/MyZeltoMobile/Login');
+    await direct.page.waitForURL(/\/MyZeltoMobile\/(Main|ParentDashboard)$/);
+  });
+
+  it('spreads a pasted code over the six boxes only', async () => {
+    const { page } = await phonePage();
+    const code = await requestCode(page, app, PARENT);
+    await boxes(page).first().waitFor();
+    await page.evaluate((text) => {
+      const box = document.querySelectorAll<HTMLInputElement>('.otp-box')[2]!;
+      const data = new DataTransfer();
+      data.setData('text/plain', ` ${text} `);
+      box.dispatchEvent(
+        new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+      );
+    }, code);
+    const values = await boxes(page).evaluateAll((els) =>
+      els.map((e) => (e as HTMLInputElement).value).join(''),
+    );
+    expect(values).toBe(code);
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await page.waitForURL('**/MyZeltoMobile/ParentDashboard');
+  });
+
+  it('sends one code for Enter and a tap together', async () => {
+    await app.dev('control', { delayMs: 400 });
+    const { page } = await phonePage();
+    await page.goto('/MyZeltoMobile/Login');
+    const input = page.getByPlaceholder('Enter email address');
+    await input.fill(PARENT);
+    await input.press('Enter');
+    await page
+      .getByRole('button', { name: 'Send OTP to Email' })
+      .click({ force: true })
+      .catch(() => undefined);
+    await boxes(page).first().waitFor();
+    await app.dev('control', { delayMs: 0 });
+    expect(await mailCount(app, PARENT)).toBe(1);
+  });
+});
+
+describe('invalid permissions', () => {
+  it('leads back to the login screen', async () => {
+    const { page, context } = await phonePage();
+    await signInDirectly(context, app, PARENT);
+    await page.goto('/MyZeltoMobile/InvalidPermissions');
+    await page.getByText("You don't have permissions to view the required screen.").waitFor();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.waitForURL('**/MyZeltoMobile/Login');
+  });
+});
