@@ -1,0 +1,342 @@
+import * as D from '../../src/dashboard/operations';
+import { STATIC_IDS } from '../metadata';
+import { DevError, requireSession, screenFetch, serve, type OpContext } from '../registry';
+import type { Session } from '../sessions';
+import {
+  centers,
+  countries,
+  enrollmentsOfUser,
+  findUserByEmail,
+  guardianOfUser,
+  guardians,
+  parentLoginOf,
+  studentEnrollments,
+  studentGuardians,
+  studentsOfUser,
+  users,
+  type StudentEnrollmentRow,
+  type StudentRow,
+} from '../seed/people';
+import { countryConfigurations } from '../seed/core';
+import { cardSubjects, levelRequests } from '../seed/dashboard';
+
+// The dashboard, the student home, the picker, the new-level request and the settings screen. Identity is
+// the session's alone: every student, enrolment and centre the client names must be the caller's.
+
+const STATUS = STATIC_IDS.Student_CS.STUDENT_STATUS;
+const ENROLL = STATIC_IDS.Student_CS.ENROLL_STATUS;
+const STATUS_LABEL: Record<number, string> = {
+  [STATUS.Active]: 'Active',
+  [STATUS.Trial]: 'Trial',
+  [STATUS.TrialExpired]: 'Trial Expired',
+  [STATUS.Discontinued]: 'Discontinued',
+  [STATUS.Suspended]: 'Suspended',
+};
+
+const notYours = () => new DevError('security', 'You have no access to this record.', 'NotYours');
+
+function idInput(value: unknown, name: string): bigint {
+  if (value === undefined || value === null || value === '') return 0n;
+  if (
+    (typeof value === 'string' && /^\d+$/.test(value)) ||
+    (typeof value === 'number' && Number.isSafeInteger(value))
+  )
+    return BigInt(value);
+  throw new DevError('server', `${name} is not an identifier`, 'BadInput');
+}
+
+function ownStudent(s: Session, id: bigint): StudentRow {
+  const st = studentsOfUser(s.userId).find((x) => x.ID === id);
+  if (!st) throw notYours();
+  return st;
+}
+function ownEnrolment(s: Session, id: bigint): StudentEnrollmentRow {
+  const e = enrollmentsOfUser(s.userId).find((x) => x.ID === id);
+  if (!e) throw notYours();
+  return e;
+}
+
+/** The caller's card rows: each student with its latest enrolment, then enrolments with no student yet. */
+function cardRows(s: Session) {
+  const mine = enrollmentsOfUser(s.userId);
+  const latest = (studentId: bigint) =>
+    mine.filter((e) => e.STUDENT_ID === studentId).sort((a, b) => (a.ID < b.ID ? 1 : -1))[0];
+  const subjectsOf = (pred: (r: { STUDENT_ID: bigint; ENROLL_ID: bigint }) => boolean) =>
+    cardSubjects()
+      .where(pred)
+      .map((r) => ({ Level: r.LEVEL, Subject: r.SUBJECT, IsActive: r.IS_ACTIVE }));
+  const place = (center: bigint) => {
+    const c = centers().get(center);
+    return {
+      Centre: c?.NAME ?? '',
+      Country: countries().get(c?.COUNTRY_ID ?? 0n)?.NAME ?? '',
+      CountryId: String(c?.COUNTRY_ID ?? 0n),
+    };
+  };
+  const withStudent = studentsOfUser(s.userId).map((st) => {
+    const e = latest(st.ID);
+    return {
+      EnrollId: String(e?.ID ?? 0n),
+      EnrollStatus: e?.ENROLL_STATUS_ID ?? ENROLL.Approved,
+      StudentId: String(st.ID),
+      StudentStatus: st.STUDENT_STATUS_ID,
+      CenterId: String(st.CENTER_ID),
+      ...place(st.CENTER_ID),
+      StudentIdShow: st.STUDENT_VEXA_ID,
+      Name: `${st.STUDENT_FIRST_NM} ${st.STUDENT_LAST_NM}`.trim(),
+      Statuslabel: STATUS_LABEL[st.STUDENT_STATUS_ID] ?? '',
+      Subject: subjectsOf((r) => r.STUDENT_ID === st.ID),
+      IsMM: false,
+      IsTrial: st.STUDENT_STATUS_ID === STATUS.Trial || st.STUDENT_STATUS_ID === STATUS.TrialExpired,
+    };
+  });
+  const noStudent = mine
+    .filter((e) => e.STUDENT_ID === 0n)
+    .map((e) => ({
+      EnrollId: String(e.ID),
+      EnrollStatus: e.ENROLL_STATUS_ID,
+      StudentId: '0',
+      StudentStatus: 0,
+      CenterId: String(e.CENTER_ID),
+      ...place(e.CENTER_ID),
+      StudentIdShow: '',
+      Name: `${e.STUDENT_FIRST_NM} ${e.STUDENT_LAST_NM}`.trim(),
+      Statuslabel: '',
+      Subject: subjectsOf((r) => r.ENROLL_ID === e.ID),
+      IsMM: false,
+      IsTrial: false,
+    }));
+  return {
+    ParentLoginsList: [...withStudent, ...noStudent],
+    Count: String(withStudent.length),
+    CountEnroll: String(noStudent.length),
+  };
+}
+
+screenFetch(`${D.DASHBOARD_PATH}DataActionGetParentLogins`, (ctx) => cardRows(requireSession(ctx)));
+screenFetch(`${D.SELECT_STUDENT_PATH}DataActionGetParentLogins`, (ctx) => cardRows(requireSession(ctx)));
+
+// ---- The card
+
+/** The card a fetch is for: its student (0 for an enrolment with none yet) and enrolment must be the caller's. */
+function cardOf(ctx: OpContext) {
+  const s = requireSession(ctx);
+  const studentId = idInput(ctx.inputs.StudentId, 'StudentId');
+  const enrollId = idInput(ctx.inputs.EnrollId, 'EnrollId');
+  const student = studentId === 0n ? undefined : ownStudent(s, studentId);
+  const enrolment = enrollId === 0n ? undefined : ownEnrolment(s, enrollId);
+  if (student && enrolment && enrolment.STUDENT_ID !== 0n && enrolment.STUDENT_ID !== student.ID)
+    throw notYours();
+  return { s, student, enrolment };
+}
+
+const page = <T>(rows: T[], ctx: OpContext) => {
+  const from = rows.slice(ctx.startIndex);
+  return { List: ctx.maxRecords > 0 ? from.slice(0, ctx.maxRecords) : from, Count: rows.length };
+};
+const enrolmentRow = (e: StudentEnrollmentRow) => ({
+  STUDENT_ENROLLMENT: {
+    ID: String(e.ID),
+    STUDENT_ID: String(e.STUDENT_ID),
+    ENROLL_STATUS_ID: e.ENROLL_STATUS_ID,
+  },
+});
+
+screenFetch(`${D.STUDENT_CARD_PATH}QueryGetStudentByID`, (ctx) => {
+  const { student } = cardOf(ctx);
+  return page(
+    student ? [{ STUDENT: { ID: String(student.ID), STUDENT_STATUS_ID: student.STUDENT_STATUS_ID } }] : [],
+    ctx,
+  );
+});
+screenFetch(`${D.STUDENT_CARD_PATH}QueryGetStudentEnrollmentByID`, (ctx) => {
+  const { enrolment } = cardOf(ctx);
+  return page(enrolment ? [enrolmentRow(enrolment)] : [], ctx);
+});
+screenFetch(`${D.STUDENT_CARD_PATH}QueryGetStudentEnrollments`, (ctx) => {
+  const { s, student } = cardOf(ctx);
+  const rows = student ? enrollmentsOfUser(s.userId).filter((e) => e.STUDENT_ID === student.ID) : [];
+  return page(rows.map(enrolmentRow), ctx);
+});
+screenFetch(`${D.STUDENT_CARD_PATH}DataActionDataAction1`, (ctx) => {
+  const { s, student } = cardOf(ctx);
+  const pending = student
+    ? enrollmentsOfUser(s.userId).some(
+        (e) => e.STUDENT_ID === student.ID && e.ENROLL_STATUS_ID === ENROLL.Pending,
+      )
+    : false;
+  return {
+    IsWaitingForApprove: pending,
+    IsPassedMonthlySync: true,
+    IS_Resume: student?.STUDENT_STATUS_ID === STATUS.Suspended,
+  };
+});
+
+/** Takes a student off the caller's list (the student record itself stays with the centre). */
+function unlink(s: Session, student: StudentRow): void {
+  const g = guardianOfUser(s.userId);
+  for (const sg of studentGuardians().where((r) => r.STUDENT_ID === student.ID && r.GUARDIAN_ID === g?.ID))
+    studentGuardians().delete(sg.ID);
+}
+const checkCentre = (student: StudentRow, centreId: bigint) => {
+  if (centreId !== student.CENTER_ID) throw notYours();
+};
+
+serve(D.DeleteStudentMM, (inputs, ctx) => {
+  const s = requireSession(ctx);
+  const student = ownStudent(s, inputs.Studentid);
+  checkCentre(student, inputs.CentreId);
+  unlink(s, student);
+  return {};
+});
+
+// An expired trial is cleared for the conversion that follows; any other student leaves the list.
+serve(D.DeleteStudentReject, (inputs, ctx) => {
+  const s = requireSession(ctx);
+  if (inputs.Studentid === 0n) return {};
+  const student = ownStudent(s, inputs.Studentid);
+  checkCentre(student, inputs.CentreId);
+  if (inputs.IsDelTrialExpireStudent && student.STUDENT_STATUS_ID === STATUS.TrialExpired) {
+    for (const r of cardSubjects().where((x) => x.STUDENT_ID === student.ID)) cardSubjects().delete(r.ID);
+    return {};
+  }
+  unlink(s, student);
+  return {};
+});
+
+serve(D.UpdateDeletedStudentEnrollment, (inputs, ctx) => {
+  const s = requireSession(ctx);
+  if (inputs.StudentEnrollmentId === 0n) return {};
+  const e = ownEnrolment(s, inputs.StudentEnrollmentId);
+  // A draft or refused request goes with the card; an approved one is the centre's record and stays.
+  if (e.ENROLL_STATUS_ID !== ENROLL.Approved) studentEnrollments().delete(e.ID);
+  return {};
+});
+
+// ---- Add-student blocks
+
+const switchesOf = (s: Session) =>
+  countryConfigurations().get(parentLoginOf(s.userId)?.COUNTRY_ID ?? 0n)?.SWITCHES;
+
+screenFetch(`${D.ADD_STUDENT_BLOCK_PATH}DataActionCheckAddStudentAllowed`, (ctx) => {
+  const sw = switchesOf(requireSession(ctx));
+  return {
+    IsTrial: Boolean(sw?.IS_ENABLED_REG_NEW_STD_TRIAL),
+    IsAddNewStudent: Boolean(sw?.IS_ENABLED_REG_NEW_STD),
+  };
+});
+screenFetch(`${D.EMPTY_STUDENT_BLOCK_PATH}DataActionGetTrailPeriod`, (ctx) => {
+  const sw = switchesOf(requireSession(ctx));
+  return {
+    IsTrail: Boolean(sw?.IS_ENABLED_REG_NEW_STD_TRIAL),
+    Is_Add_New_Student: Boolean(sw?.IS_ENABLED_REG_NEW_STD),
+  };
+});
+
+// ---- Student home
+
+/** The student the client has chosen; the back end answers only for one of the caller's own. */
+function chosenStudent(ctx: OpContext): StudentRow | undefined {
+  const s = requireSession(ctx);
+  const id = idInput(ctx.clientVariables.Student_Id, 'Student_Id');
+  return id === 0n ? undefined : ownStudent(s, id);
+}
+
+screenFetch(`${D.MAIN_PATH}DataActionCheckAudioandAnswerBook`, (ctx) => {
+  const student = chosenStudent(ctx);
+  if (!student) return { CanUseAudio: false, CanUseAnswerBook: false };
+  const sw = countryConfigurations().get(student.COUNTRY_ID)?.SWITCHES;
+  const status = student.STUDENT_STATUS_ID;
+  const studying = status === STATUS.Active || status === STATUS.Trial;
+  return {
+    CanUseAudio: Boolean(sw?.IS_ALLOWED_STD_AUDIO) && studying,
+    CanUseAnswerBook: Boolean(sw?.IS_ALLOWED_STD_ANSWERBOOK) && studying,
+  };
+});
+
+serve(D.RequestNewLevel, (inputs, ctx) => {
+  const s = requireSession(ctx);
+  const student = ownStudent(s, inputs.StudentId);
+  checkCentre(student, inputs.CenterId);
+  if (student.STUDENT_STATUS_ID !== STATUS.Active) return { IsSuccess: false };
+  levelRequests().insert({
+    STUDENT_ID: student.ID,
+    CENTER_ID: student.CENTER_ID,
+    USER_ID: s.userId,
+    AT: new Date().toISOString(),
+  });
+  return { IsSuccess: true };
+});
+
+// ---- Settings
+
+function parentDetail(s: Session) {
+  const g = guardianOfUser(s.userId);
+  const pl = parentLoginOf(s.userId);
+  const user = users().get(BigInt(s.userId));
+  if (!g || !pl || !user) throw new DevError('security', 'Only a parent has settings here.', 'NotParent');
+  return { g, pl, user };
+}
+
+screenFetch(`${D.SETTING_PATH}DataActionGetData`, (ctx) => {
+  const { g, pl, user } = parentDetail(requireSession(ctx));
+  return {
+    ParentDetail: {
+      GuardianId: String(g.ID),
+      ParentId: String(pl.ID),
+      Cellphone: g.PHONE_NO,
+      Country: countries().get(g.COUNTRY_ID)?.NAME ?? '',
+      DisplayName: g.DISPLAY_NAME,
+      FIRST_NAME: g.FIRST_NM,
+      LAST_NAME: g.LAST_NM,
+      CurrentEmail: user.Email,
+    },
+  };
+});
+
+const NAME = /^[\p{L}][\p{L}\p{M} '.-]*$/u;
+function checkName(name: string, what: string): string {
+  const n = name.trim();
+  if (n === '') return `Please enter your ${what}.`;
+  if (n.length > 30) return `Your ${what} can have at most 30 characters.`;
+  if (!NAME.test(n)) return `Your ${what} can have letters, spaces, dots, hyphens and apostrophes only.`;
+  return '';
+}
+
+serve(D.CheckfirstandlastName, (inputs, ctx) => {
+  const { g } = parentDetail(requireSession(ctx));
+  if (inputs.GuardianId !== g.ID) throw notYours();
+  const MessageFirstName = checkName(inputs.EditFirstName, 'first name');
+  const MessageLastName = checkName(inputs.EditLastName, 'last name');
+  return {
+    Pass: !MessageFirstName && !MessageLastName,
+    ErrorFirstName: Boolean(MessageFirstName),
+    ErrorLastName: Boolean(MessageLastName),
+    MessageFirstName,
+    MessageLastName,
+    DisplayName: `${inputs.EditFirstName.trim()} ${inputs.EditLastName.trim()}`.trim(),
+  };
+});
+
+serve(D.UpdateParentName, (inputs, ctx) => {
+  const { g, user } = parentDetail(requireSession(ctx));
+  const problem = checkName(inputs.FirstName, 'first name') || checkName(inputs.LastName, 'last name');
+  if (problem) return { IsSuccess: false, ErrorMessage: problem };
+  const first = inputs.FirstName.trim();
+  const last = inputs.LastName.trim();
+  guardians().update(g.ID, { FIRST_NM: first, LAST_NM: last, DISPLAY_NAME: `${first} ${last}` });
+  users().update(user.ID, { Name: `${first} ${last}` });
+  return { IsSuccess: true };
+});
+
+// The ids and current address must be the caller's own; the new address must be free.
+serve(D.ChangeEmailForParent, (inputs, ctx) => {
+  const { g, pl, user } = parentDetail(requireSession(ctx));
+  if (inputs.ParentLoginId !== pl.ID || inputs.GuardianId !== g.ID) throw notYours();
+  if (inputs.CurrentEmail.trim().toLowerCase() !== user.Email.toLowerCase()) return { IsSuccess: false };
+  const next = inputs.EmailToChange.trim().toLowerCase();
+  if (!next || findUserByEmail(next)) return { IsSuccess: false };
+  users().update(user.ID, { Email: next, Username: next });
+  guardians().update(g.ID, { EMAIL: next });
+  return { IsSuccess: true };
+});

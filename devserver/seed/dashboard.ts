@@ -1,0 +1,140 @@
+import { STATIC_IDS } from '../metadata';
+import { defineSeed, table, type Row } from '../store';
+import {
+  CENTER_IDS,
+  COUNTRY_IDS,
+  guardians,
+  parentLogins,
+  studentEnrollments,
+  studentGuardians,
+  students,
+  users,
+} from './people';
+
+// Demo rows the dashboard's cards show beyond the people seed: subject tiles with levels, and one more
+// parent whose four students need the four different main buttons of a card.
+
+/** One subject tile of a student (or of an enrolment that has no student yet). */
+export interface CardSubjectRow extends Row {
+  STUDENT_ID: bigint;
+  ENROLL_ID: bigint;
+  SUBJECT: string;
+  LEVEL: string;
+  IS_ACTIVE: boolean;
+}
+export const cardSubjects = () => table<CardSubjectRow>('CARD_SUBJECT');
+
+/** New-level requests the dashboard's popup sent, for tests. */
+export interface LevelRequestRow extends Row {
+  STUDENT_ID: bigint;
+  CENTER_ID: bigint;
+  USER_ID: number;
+  AT: string;
+}
+export const levelRequests = () => table<LevelRequestRow>('NEW_LEVEL_REQUEST');
+
+export const DASHBOARD_PEOPLE = {
+  /** Parent with four students: trial expired, discontinued, approved and returned. */
+  parentCards: 'parent.cards@example.com',
+} as const;
+
+const STATUS = STATIC_IDS.Student_CS.STUDENT_STATUS;
+const ENROLL = STATIC_IDS.Student_CS.ENROLL_STATUS;
+const TYPE = STATIC_IDS.SystemMasterData_CS.ENROLL_TYPE;
+
+function seedDashboard(): void {
+  const uid = 105n;
+  users().insert({
+    ID: uid,
+    Name: 'Lina Chong',
+    Username: DASHBOARD_PEOPLE.parentCards,
+    Email: DASHBOARD_PEOPLE.parentCards,
+    Role: 'Parent',
+    IsActive: true,
+  });
+  const g = guardians().insert({
+    ID: uid + 1000n,
+    USER_ID: Number(uid),
+    FIRST_NM: 'Lina',
+    LAST_NM: 'Chong',
+    DISPLAY_NAME: 'Lina Chong',
+    EMAIL: DASHBOARD_PEOPLE.parentCards,
+    PHONE_NO: '60123450005',
+    COUNTRY_ID: COUNTRY_IDS.Malaysia,
+  });
+  const pl = parentLogins().insert({
+    ID: uid + 2000n,
+    USER_ID: Number(uid),
+    GUARDIAN_ID: g.ID,
+    COUNTRY_ID: COUNTRY_IDS.Malaysia,
+    IS_ACTIVE: true,
+  });
+
+  let nextStudent = 5101n;
+  let nextEnrolment = 7101n;
+  const child = (first: string, center: bigint, status: number, type: number, enrollStatus: number) => {
+    const s = students().insert({
+      ID: nextStudent,
+      USER_ID: 0,
+      STUDENT_VEXA_ID: `ZS${String(nextStudent++).padStart(6, '0')}`,
+      STUDENT_FIRST_NM: first,
+      STUDENT_LAST_NM: 'Chong',
+      STUDENT_ADDITIONAL1_NM: '',
+      BIRTHDAY: '2015-06-01',
+      CENTER_ID: center,
+      COUNTRY_ID: COUNTRY_IDS.Malaysia,
+      STUDENT_STATUS_ID: status,
+    });
+    studentGuardians().insert({ STUDENT_ID: s.ID, GUARDIAN_ID: g.ID });
+    studentEnrollments().insert({
+      ID: nextEnrolment++,
+      PARENT_LOGIN_ID: pl.ID,
+      STUDENT_ID: s.ID,
+      CENTER_ID: center,
+      ENROLL_TYPE_ID: type,
+      ENROLL_STATUS_ID: enrollStatus,
+      STUDENT_FIRST_NM: first,
+      STUDENT_LAST_NM: 'Chong',
+      CREATED_AT: '2026-10-12T09:00:00.000Z',
+    });
+    return s;
+  };
+  child('Ethan', CENTER_IDS.KualaLumpur, STATUS.TrialExpired, TYPE.NewStudentTrial, ENROLL.Approved);
+  child('Grace', CENTER_IDS.Penang, STATUS.Discontinued, TYPE.NewStudent, ENROLL.Approved);
+  child('Jun', CENTER_IDS.KualaLumpur, STATUS.Active, TYPE.NewStudent, ENROLL.Approved);
+  child('Mei', CENTER_IDS.KualaLumpur, STATUS.Active, TYPE.EnrollNewSubject, ENROLL.Returned);
+
+  const tiles: [string, string, string, boolean][] = [
+    ['Mia', 'Maths', 'Level C', true],
+    ['Mia', 'English', 'Level B', true],
+    ['Kanya', 'Maths', 'Level F', true],
+    ['Kanya', 'English', 'Level D', false],
+    ['Nita', 'English', 'Level 2A', true],
+    ['Pete', 'Maths', 'Level E', true],
+    ['Pete', 'English', '', true],
+    ['Dara', 'Maths', 'Level G', false],
+    ['Ethan', 'Maths', 'Level 3A', false],
+    ['Grace', 'English', 'Level H', false],
+    ['Jun', 'Maths', 'Level B', true],
+    ['Jun', 'English', 'Level A', true],
+    ['Jun', 'Chinese', '', true],
+    ['Mei', 'Maths', 'Level D', true],
+    ['Mei', 'English', 'Level C', true],
+  ];
+  for (const [first, SUBJECT, LEVEL, IS_ACTIVE] of tiles) {
+    const s = students().find((x) => x.STUDENT_FIRST_NM === first);
+    if (s) cardSubjects().insert({ STUDENT_ID: s.ID, ENROLL_ID: 0n, SUBJECT, LEVEL, IS_ACTIVE });
+  }
+  // The unfinished new-student enrolment of the four-student parent of the people seed.
+  const lek = studentEnrollments().find((e) => e.STUDENT_ID === 0n && e.STUDENT_FIRST_NM === 'Lek');
+  if (lek)
+    cardSubjects().insert({
+      STUDENT_ID: 0n,
+      ENROLL_ID: lek.ID,
+      SUBJECT: 'Maths',
+      LEVEL: '',
+      IS_ACTIVE: false,
+    });
+}
+
+defineSeed('dashboard', seedDashboard);

@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { getClientVariable, useClientVariable } from '../../core/clientVariables';
+import { clearSessionOnDevice } from '../../core/actions/session';
+import { useAction, useCallContext, useDataFetch } from '../../core/lifecycle';
+import { callDataAction, callServerAction } from '../../core/requests';
+import { useT } from '../../platform/i18n';
+import { navigateTo } from '../../platform/navigation';
+import { DoLogout } from '../../shell/operations';
+import { PopupPreceed } from '../../widgets/Common_CW/Common_MCW/PopupPreceed';
+import { EMPTY_STUDENT_BLOCK_PATH, GetTrailPeriodOutputs } from '../operations';
+import { AddStudentChoices } from './AddStudentChoices';
+
+export interface EmptyStudenBlockNewProps {
+  IsTrial?: boolean;
+  ShowButton?: boolean;
+  Close?: () => void | Promise<void>;
+}
+
+/** The chooser's twin for a parent who may have no student yet: it offers a logout then. */
+export function EmptyStudenBlockNew({ IsTrial = false, ShowButton = true, Close }: EmptyStudenBlockNewProps) {
+  const t = useT();
+  const ctx = useCallContext('EmptyStudenBlockNew');
+  const isEmptyStudent = useClientVariable('IsEmptyStudent');
+  // The host's value until the back end has answered, then the back end's.
+  const [isTrial, setIsTrial] = useState(IsTrial);
+  useEffect(() => setIsTrial(IsTrial), [IsTrial]);
+  const trail = useDataFetch(
+    'EmptyStudenBlockNew.GetTrailPeriod',
+    () => callDataAction(EMPTY_STUDENT_BLOCK_PATH, 'GetTrailPeriod', GetTrailPeriodOutputs, { context: ctx }),
+    () => GetTrailPeriodOutputs.create(),
+    { onAfterFetch: (d) => setIsTrial(d.IsTrail) },
+  );
+  const [close] = useAction('EmptyStudenBlockNew.Close', async () => Close?.());
+  const [ClientLogout, loggingOut] = useAction('EmptyStudenBlockNew.ClientLogout', async () => {
+    await callServerAction(
+      EMPTY_STUDENT_BLOCK_PATH,
+      DoLogout,
+      { UUID: getClientVariable('UUID'), DeviceOS: getClientVariable('DeviceOS') },
+      { context: ctx },
+    );
+    // The back end has ended the session; the device must not keep passing the screens' gates with it.
+    try {
+      await clearSessionOnDevice();
+    } finally {
+      navigateTo('/MyZeltoMobile/Login');
+    }
+  });
+  return (
+    <AddStudentChoices
+      path={EMPTY_STUDENT_BLOCK_PATH}
+      source="EmptyStudenBlockNew"
+      Popup={(p) => <PopupPreceed {...p} />}
+      fetched={trail.isDataFetched || isTrial}
+      allowTrial={isTrial}
+      allowNewStudent={trail.isDataFetched ? trail.data.Is_Add_New_Student : true}
+      existingAsLink
+      onCancel={async () => Close?.()}
+      buttons={
+        ShowButton &&
+        (isEmptyStudent ? (
+          <button
+            type="button"
+            className="btn add-student-close"
+            disabled={loggingOut}
+            onClick={() => void ClientLogout()}
+          >
+            {t('Log out')}
+          </button>
+        ) : (
+          <button type="button" className="btn add-student-close" onClick={() => void close()}>
+            {t('Close')}
+          </button>
+        ))
+      }
+    />
+  );
+}

@@ -1,0 +1,110 @@
+import { useEffect, useState } from 'react';
+import { useClientVariable } from '../../core/clientVariables';
+import { useAction, useCallContext, useDataFetch } from '../../core/lifecycle';
+import { callDataAction } from '../../core/requests';
+import { ENROLL_STATUS } from '../../model/Student_CS';
+import { useT } from '../../platform/i18n';
+import { cardAction } from '../cardRules';
+import { GetParentLoginsOutputs, SELECT_STUDENT_PATH, type StudentRow } from '../operations';
+import { chooseStudent, editEnrolment } from '../studentFlows';
+import { EmptyStudenBlockNew } from './EmptyStudenBlockNew';
+import { initials } from './Student';
+
+export interface Select_StudentProps {
+  AddStudent?: boolean;
+  FromSidebar?: boolean;
+  IsCanAddStudent?: boolean;
+  ClosePopup?: () => void | Promise<void>;
+}
+
+/** Rows a parent can switch to: students with a home, and enrolments they can go on editing. */
+const pickable = (row: StudentRow) => row.StudentId !== 0n || cardAction(row) === 'EditEnrolment';
+
+/** The parent's students, to switch the chosen one, and a way to add another. */
+export function Select_Student({
+  AddStudent = false,
+  FromSidebar = false,
+  IsCanAddStudent = false,
+  ClosePopup,
+}: Select_StudentProps) {
+  const t = useT();
+  const ctx = useCallContext('Select_Student');
+  const chosen = useClientVariable('Student_Id');
+  const [addStudent, setAddStudent] = useState(AddStudent);
+  useEffect(() => setAddStudent(AddStudent), [AddStudent]);
+
+  const logins = useDataFetch(
+    'Select_Student.GetParentLogins',
+    () => callDataAction(SELECT_STUDENT_PATH, 'GetParentLogins', GetParentLoginsOutputs, { context: ctx }),
+    () => GetParentLoginsOutputs.create(),
+  );
+
+  const [close] = useAction('Select_Student.ClosePopup', async () => ClosePopup?.());
+  const [select, selecting] = useAction('Select_Student.SelectStudent', async (row: StudentRow) => {
+    const status = row.EnrollStatus;
+    if (status === ENROLL_STATUS.Draft || status === ENROLL_STATUS.Returned) {
+      await editEnrolment(SELECT_STUDENT_PATH, row, ctx);
+      return;
+    }
+    await chooseStudent(
+      { StudentId: row.StudentId, Name: row.Name, CenterId: row.CenterId, CountryId: row.CountryId },
+      ctx,
+    );
+  });
+  const EmptyStudenBlockNewClose = async () => {
+    if (FromSidebar) await ClosePopup?.();
+    setAddStudent(false);
+  };
+
+  if (addStudent) return <EmptyStudenBlockNew ShowButton Close={EmptyStudenBlockNewClose} />;
+
+  const rows = logins.data.ParentLoginsList.filter(pickable);
+  return (
+    <div className="select-student">
+      <div className="ContainerVerticalScroll" aria-busy={!logins.isDataFetched || selecting || undefined}>
+        {logins.isDataFetched && rows.length === 0 && (
+          <p className="select-student-none">{t('No student found, Please add a student.')}</p>
+        )}
+        <ul className="select-student-list">
+          {rows.map((row) => {
+            const draft = cardAction(row) === 'EditEnrolment';
+            const current = row.StudentId !== 0n && row.StudentId === chosen;
+            return (
+              <li key={`${row.EnrollId}-${row.StudentId}`}>
+                <button
+                  type="button"
+                  className="select-student-row"
+                  aria-current={current || undefined}
+                  disabled={selecting}
+                  onClick={() => void select(row)}
+                >
+                  <span className="ConIcon" aria-hidden="true">
+                    <span className="select-student-avatar">{initials(row.Name)}</span>
+                  </span>
+                  <span className="ConStudentname">
+                    <span className="select-student-name">{row.Name}</span>
+                    <span className="select-student-sub">
+                      {draft ? t('Unfinished enrolment') : row.Centre}
+                    </span>
+                  </span>
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      </div>
+      {IsCanAddStudent && (
+        <button
+          type="button"
+          className="add-student-link select-student-add"
+          onClick={() => setAddStudent(true)}
+        >
+          + {t('Add Student')}
+        </button>
+      )}
+      <button type="button" className="btn select-student-close" onClick={() => void close()}>
+        {t('Close')}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,264 @@
+import { useEffect, useState } from 'react';
+import { useAction, useCallContext, useDataFetch, useLifecycle } from '../../core/lifecycle';
+import { MODULE_PATH } from '../../core/moduleOperations';
+import { callAggregate, callDataAction, callServerAction } from '../../core/requests';
+import { STUDENTRecordList, STUDENT_ENROLLMENTRecordList } from '../../model/MyZeltoMobile';
+import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
+import { showMessage } from '../../platform/feedback';
+import { useT } from '../../platform/i18n';
+import { SingleDraftStudent, SingleDraftStudentFound } from '../../shell/operations';
+import { PopupDelete } from '../../widgets/Common_CW/PopupDelete';
+import { PopupPreceed } from '../../widgets/Common_CW/PopupPreceed';
+import { CARD_BUTTON_TEXT, cardAction, statusBadge, tileColour } from '../cardRules';
+import {
+  CardFetchInputs,
+  DataAction1Outputs,
+  DeleteStudentMM,
+  DeleteStudentReject,
+  STUDENT_CARD_PATH,
+  UpdateDeletedStudentEnrollment,
+  type StudentRow,
+} from '../operations';
+import { chooseStudent, editEnrolment, GENERIC_ERROR, openEnrolment } from '../studentFlows';
+
+export interface StudentProps extends StudentRow {
+  Event1?: () => void | Promise<void>;
+}
+
+/** One student of the parent: status, subjects and the one action that fits them. */
+export function Student(props: StudentProps) {
+  const t = useT();
+  const ctx = useCallContext('Student');
+  const { StudentId, EnrollId, CenterId, EnrollStatus, Event1 } = props;
+
+  // Inputs the card overwrites for itself; a new value from the host wins again.
+  const [isMM, setIsMM] = useState(props.IsMM);
+  const [isTrial, setIsTrial] = useState(props.IsTrial);
+  useEffect(() => setIsMM(props.IsMM), [props.IsMM]);
+  useEffect(() => setIsTrial(props.IsTrial), [props.IsTrial]);
+  const [popupDelete, setPopupDelete] = useState(false);
+  const [isPopupPreceed, setIsPopupPreceed] = useState(false);
+
+  const opts = () => ({ context: ctx, inputs: CardFetchInputs({ StudentId, EnrollId }), maxRecords: 1 });
+  const dataAction1 = useDataFetch(
+    'Student.DataAction1',
+    () => callDataAction(STUDENT_CARD_PATH, 'DataAction1', DataAction1Outputs, opts()),
+    () => DataAction1Outputs.create(),
+    { onAfterFetch: (d) => (d.IS_Resume ? setIsMM(false) : undefined) },
+  );
+  const studentById = useDataFetch(
+    'Student.GetStudentByID',
+    () => callAggregate(STUDENT_CARD_PATH, 'GetStudentByID', STUDENTRecordList, opts()),
+    () => ({ List: [], Count: 0 }),
+  );
+  const enrollmentById = useDataFetch(
+    'Student.GetStudentEnrollmentByID',
+    () => callAggregate(STUDENT_CARD_PATH, 'GetStudentEnrollmentByID', STUDENT_ENROLLMENTRecordList, opts()),
+    () => ({ List: [], Count: 0 }),
+    { onDemand: true },
+  );
+  const enrollments = useDataFetch(
+    'Student.GetStudentEnrollments',
+    () => callAggregate(STUDENT_CARD_PATH, 'GetStudentEnrollments', STUDENT_ENROLLMENTRecordList, opts()),
+    () => ({ List: [], Count: 0 }),
+    { onDemand: true },
+  );
+
+  useLifecycle(
+    'Student',
+    {
+      OnParametersChanged: async () => {
+        await dataAction1.refresh();
+        await studentById.refresh();
+        await enrollmentById.refresh();
+        await enrollments.refresh();
+      },
+    },
+    [
+      props.Centre,
+      props.StudentIdShow,
+      props.Name,
+      EnrollStatus,
+      props.Subject,
+      props.Statuslabel,
+      EnrollId,
+      StudentId,
+      CenterId,
+      props.StudentStatus,
+      props.Country,
+      props.CountryId,
+      props.IsMM,
+      props.IsTrial,
+    ],
+  );
+
+  /** Removes the student (or the trial) from the parent on the back end. */
+  const deleteStep = async (trial: boolean) => {
+    if (isMM)
+      await callServerAction(
+        STUDENT_CARD_PATH,
+        DeleteStudentMM,
+        { Studentid: StudentId, CentreId: CenterId },
+        { context: ctx },
+      );
+    else
+      await callServerAction(
+        STUDENT_CARD_PATH,
+        DeleteStudentReject,
+        { Studentid: StudentId, CentreId: CenterId, IsDelTrialExpireStudent: trial, IstrialStudent: trial },
+        { context: ctx },
+      );
+    await callServerAction(
+      STUDENT_CARD_PATH,
+      UpdateDeletedStudentEnrollment,
+      { StudentEnrollmentId: EnrollId },
+      { context: ctx },
+    );
+  };
+
+  const action = cardAction(props);
+
+  const [ButtonOnClick, buttonBusy] = useAction('Student.ButtonOnClick', async () => {
+    switch (action) {
+      case 'BecomeStudent':
+        setIsTrial(true);
+        // A failed delete stops here: nothing is written and the card stays.
+        await deleteStep(true);
+        openEnrolment(ENROLL_TYPE.BecomeMyZelto, EnrollId);
+        return;
+      case 'ReEnroll': {
+        const { HassomeDraft } = await callServerAction(
+          STUDENT_CARD_PATH,
+          SingleDraftStudentFound,
+          {},
+          { context: ctx },
+        );
+        if (HassomeDraft) setIsPopupPreceed(true);
+        else openEnrolment(ENROLL_TYPE.NewStudent, 0n);
+        return;
+      }
+      case 'VisitStudent':
+        await chooseStudent({ StudentId, Name: props.Name, CenterId, CountryId: props.CountryId }, ctx);
+        return;
+      case 'EditEnrolment':
+        await editEnrolment(MODULE_PATH, { EnrollId, StudentId }, ctx);
+        return;
+      case 'None':
+        return;
+    }
+  });
+
+  const [ProceedDeleteOnClick] = useAction('Student.ProceedDeleteOnClick', async () => {
+    await deleteStep(isTrial);
+    setPopupDelete(false);
+    await Event1?.();
+  });
+
+  const [PopupPreceedProceed] = useAction('Student.PopupPreceedProceed', async () => {
+    const reply = await callServerAction(STUDENT_CARD_PATH, SingleDraftStudent, {}, { context: ctx });
+    // The old draft must really be out of the way before a new enrolment starts.
+    if (!reply.IsSuccess) {
+      showMessage(reply.ErrorMassage || t(GENERIC_ERROR), 'error');
+      return;
+    }
+    setIsPopupPreceed(false);
+    openEnrolment(ENROLL_TYPE.NewStudent, 0n);
+  });
+
+  const buttonText = CARD_BUTTON_TEXT[action];
+  const badge = statusBadge(EnrollStatus);
+  return (
+    <article className="student-card" aria-label={props.Name}>
+      <div className="student-card-head">
+        <div className="student-card-avatar" aria-hidden="true">
+          {initials(props.Name)}
+        </div>
+        <div className="student-card-who">
+          <h2 className="student-card-name">{props.Name}</h2>
+          {props.StudentIdShow !== '' && <p className="student-card-number">{props.StudentIdShow}</p>}
+          <p className="student-card-centre">
+            {props.Centre}
+            {props.Country !== '' && <span className="student-card-country"> · {props.Country}</span>}
+          </p>
+        </div>
+        <button
+          type="button"
+          className="student-card-delete"
+          aria-label={t('Delete student')}
+          onClick={() => setPopupDelete(true)}
+        >
+          <TrashIcon />
+        </button>
+      </div>
+      <div className="student-card-status">
+        {props.Statuslabel !== '' && <span className="student-card-statuslabel">{props.Statuslabel}</span>}
+        {badge !== 'All' && <span className={`statusEnroll ${badge}`}>{enrollStatusText(badge, t)}</span>}
+      </div>
+      {props.Subject.length > 0 && (
+        <ul className="student-card-subjects" aria-label={t('Subjects')}>
+          {props.Subject.map((s, i) => (
+            <li
+              key={i}
+              className={`subject-tile subject-tile-${tileColour(s.Level, s.IsActive, EnrollStatus)}`}
+            >
+              <span className="subject-tile-name">{s.Subject}</span>
+              {s.Level !== '' && <span className="subject-tile-level">{s.Level}</span>}
+            </li>
+          ))}
+        </ul>
+      )}
+      {buttonText !== '' && (
+        <button
+          type="button"
+          className="btn btn-primary student-card-button"
+          disabled={buttonBusy}
+          onClick={() => void ButtonOnClick()}
+        >
+          {t(buttonText)}
+        </button>
+      )}
+      <PopupDelete
+        Isopen={popupDelete}
+        TitlePopup={t('Delete student')}
+        DescriptionPopup={t('Remove {{name}} from your students?', { name: props.Name })}
+        LeftButtonText={t('Cancel')}
+        RightButtonText={t('Delete')}
+        LeftBtn={() => setPopupDelete(false)}
+        RightBtn={ProceedDeleteOnClick}
+      />
+      <PopupPreceed
+        OpenpopupProceed={isPopupPreceed}
+        Title={t('You have an unfinished enrolment')}
+        Description={t('Proceeding discards the unfinished enrolment and starts a new one.')}
+        Cancel={() => setIsPopupPreceed(false)}
+        Proceed={PopupPreceedProceed}
+      />
+    </article>
+  );
+}
+
+function enrollStatusText(badge: string, t: (s: string) => string): string {
+  if (badge === 'PENDING') return t('Pending');
+  if (badge === 'RETURNED') return t('Returned');
+  if (badge === 'APPROVED') return t('Approved');
+  return '';
+}
+
+export const initials = (name: string) =>
+  name
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, 2)
+    .map((w) => w[0]!.toUpperCase())
+    .join('');
+
+function TrashIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        fill="currentColor"
+        d="M9 3h6l1 2h4v2H4V5h4l1-2Zm-3 6h12l-1 12H7L6 9Zm4 2v8h2v-8h-2Zm4 0v8h2v-8h-2Z"
+      />
+    </svg>
+  );
+}

@@ -1,0 +1,42 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setModuleMetadata } from '../model/runtime';
+import { moduleMetadata, STATIC_IDS } from '../../devserver/metadata';
+import { cardAction, tileColour } from './cardRules';
+
+const S = STATIC_IDS.Student_CS.STUDENT_STATUS;
+const E = STATIC_IDS.Student_CS.ENROLL_STATUS;
+
+beforeAll(() => setModuleMetadata(moduleMetadata()));
+afterAll(() => setModuleMetadata(undefined));
+
+describe('the card’s main button', () => {
+  it.each([
+    ['trial expired, approved', S.TrialExpired, 'Trial Expired', E.Approved, 'BecomeStudent'],
+    // The first matching test wins: an expired trial outranks a discontinued label.
+    ['trial expired and discontinued', S.TrialExpired, 'Discontinued', E.Approved, 'BecomeStudent'],
+    ['discontinued, approved', S.Discontinued, 'Discontinued', E.Approved, 'ReEnroll'],
+    ['discontinued with a returned request', S.Discontinued, 'Discontinued', E.Returned, 'ReEnroll'],
+    ['active, approved', S.Active, 'Active', E.Approved, 'VisitStudent'],
+    // Suspended reads "Visit Student Dashboard" and so it visits; it is never re-enrolled behind that text.
+    ['suspended, approved', S.Suspended, 'Suspended', E.Approved, 'VisitStudent'],
+    ['active, draft', S.Active, 'Active', E.Draft, 'EditEnrolment'],
+    ['suspended, returned', S.Suspended, 'Suspended', E.Returned, 'EditEnrolment'],
+    ['new student, draft', 0, '', E.Draft, 'EditEnrolment'],
+    ['active, pending', S.Active, 'Active', E.Pending, 'None'],
+    ['new student, pending', 0, '', E.Pending, 'None'],
+  ] as const)('%s → %s', (_case, StudentStatus, Statuslabel, EnrollStatus, expected) => {
+    expect(cardAction({ StudentStatus, Statuslabel, EnrollStatus })).toBe(expected);
+  });
+});
+
+describe('subject tiles', () => {
+  it.each([
+    ['no level on an approved enrolment', '', true, E.Approved, 'neutral'],
+    ['a level on a pending enrolment', 'Level C', true, E.Pending, 'neutral'],
+    ['a level on a returned enrolment', 'Level C', false, E.Returned, 'neutral'],
+    ['an active level, approved', 'Level C', true, E.Approved, 'active'],
+    ['an inactive level, approved', 'Level C', false, E.Approved, 'inactive'],
+  ] as const)('%s → %s', (_case, level, active, status, colour) => {
+    expect(tileColour(level, active, status)).toBe(colour);
+  });
+});

@@ -1,0 +1,126 @@
+import { useState } from 'react';
+import { ResumeSession } from '../../core/actions/session';
+import { Name } from '../../core/actions/device';
+import { getClientVariable, setClientVariable } from '../../core/clientVariables';
+import { runFlow } from '../../core/flow';
+import { useCallContext, useDataFetch, useLifecycle } from '../../core/lifecycle';
+import { callDataAction } from '../../core/requests';
+import { isPhone } from '../../platform/device';
+import { useT } from '../../platform/i18n';
+import { navigateTo } from '../../platform/navigation';
+import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
+import { Popup } from '../../widgets/kit/Popup';
+import { Select_Student } from '../blocks/Select_Student';
+import mobilePicture from '../img/MyZeltoMobile.Other_Feature_Mobile.svg';
+import webPicture from '../img/MyZeltoMobile.Other_Feature_Web.svg';
+import { CheckAudioandAnswerBookOutputs, MAIN_PATH } from '../operations';
+import { hasSession, reenter, useCanAddStudent, useEntryGate, useReentryKey } from '../screenEntry';
+import '../registerBlocks';
+import '../dashboard.css';
+
+/** The chosen student's home. */
+export default function Main() {
+  const visit = useReentryKey('Main');
+  return <MainVisit key={visit} />;
+}
+
+function MainVisit() {
+  const [img, setImg] = useState('');
+  const passed = useEntryGate(() => {
+    if (!hasSession()) {
+      navigateTo('/MyZeltoMobile/Login');
+      return false;
+    }
+    setImg(isPhone() ? mobilePicture : webPicture);
+    if (getClientVariable('Student_Id') === 0n) {
+      navigateTo('/MyZeltoMobile/ParentDashboard');
+      return false;
+    }
+    setClientVariable('IsOnMainScreen', true);
+    return true;
+  });
+  return passed ? <MainContent Img={img} /> : null;
+}
+
+function MainContent({ Img }: { Img: string }) {
+  const t = useT();
+  const ctx = useCallContext('Main');
+  const [selectStudenPopUp, setSelectStudenPopUp] = useState(false);
+  // The stored name stays as chosen; only what this visit shows is masked, so it is never masked twice.
+  const [maskedName, setMaskedName] = useState('');
+  const canAdd = useCanAddStudent();
+
+  const features = useDataFetch(
+    'Main.CheckAudioandAnswerBook',
+    () =>
+      callDataAction(MAIN_PATH, 'CheckAudioandAnswerBook', CheckAudioandAnswerBookOutputs, { context: ctx }),
+    () => CheckAudioandAnswerBookOutputs.create(),
+  );
+  useLifecycle('Main', {
+    OnReady: async () => {
+      // Once per showing: the session is checked and stamped on entry, not on every redraw.
+      void runFlow('Main.ResumeSession', () => ResumeSession({}, ctx));
+      const { MaskedText } = await Name({ InputText: getClientVariable('Student_Name') }, ctx);
+      setMaskedName(MaskedText);
+    },
+  });
+
+  return (
+    <LayoutTopMenu
+      OnPullToRefresh={() => reenter('Main')}
+      Content={
+        <div className="main-student">
+          <div className="Column1">
+            <section className="main-student-head">
+              <p className="main-student-caption">{t('Student')}</p>
+              <h1 className="main-student-name" aria-busy={maskedName === '' || undefined}>
+                {maskedName}
+              </h1>
+              <button
+                type="button"
+                className="btn main-student-switch"
+                onClick={() => setSelectStudenPopUp(true)}
+              >
+                {t('Switch student')}
+              </button>
+            </section>
+            {(features.data.CanUseAudio || features.data.CanUseAnswerBook) && (
+              <nav className="main-features" aria-label={t('Student features')}>
+                {features.data.CanUseAudio && (
+                  <button type="button" className="main-feature" onClick={() => navigateTo('Audio', {})}>
+                    {t('Level Audio')}
+                  </button>
+                )}
+                {features.data.CanUseAnswerBook && (
+                  <button
+                    type="button"
+                    className="main-feature"
+                    onClick={() => navigateTo('AnswerBooks', {})}
+                  >
+                    {t('Answer Books')}
+                  </button>
+                )}
+              </nav>
+            )}
+          </div>
+          <div className="Column2">
+            <section className="card main-coming-soon">
+              <p className="main-coming-soon-text">{t('Other features coming soon!')}</p>
+              {Img !== '' && <img src={Img} alt="" className="main-coming-soon-img" />}
+            </section>
+          </div>
+          <Popup open={selectStudenPopUp} className="popup-select-student" title={t('Switch student')}>
+            {selectStudenPopUp && (
+              <Select_Student
+                AddStudent={false}
+                FromSidebar={false}
+                IsCanAddStudent={canAdd}
+                ClosePopup={() => setSelectStudenPopUp(false)}
+              />
+            )}
+          </Popup>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,62 @@
+import { CheckEnrollTypeByEnrollId as CheckEnrollTypeByEnrollIdOp } from '../core/moduleOperations';
+import { setClientVariables } from '../core/clientVariables';
+import { SetFunctionConfiguration, SetRequestPermission } from '../core/actions/features';
+import { callServerAction, type CallContext } from '../core/requests';
+import { UserException } from '../platform/exceptions';
+import { t } from '../platform/i18n';
+import { navigateTo } from '../platform/navigation';
+
+export const GENERIC_ERROR = 'An error has occurred, please try again.';
+
+export interface ChosenStudent {
+  StudentId: bigint;
+  Name: string;
+  CenterId: bigint;
+  CountryId: bigint;
+}
+
+/**
+ * Makes a student the chosen one and opens the student's home. Only this flow writes these four
+ * variables; the name is kept as given (Main masks it for display), so it is never masked twice.
+ */
+export async function chooseStudent(student: ChosenStudent, ctx: CallContext): Promise<void> {
+  setClientVariables({
+    Student_Id: student.StudentId,
+    Student_Name: student.Name,
+    Centre_Id: student.CenterId,
+    Country_Id: student.CountryId,
+  });
+  await SetRequestPermission({ StudentId: student.StudentId }, ctx);
+  await SetFunctionConfiguration({ StudentId: student.StudentId }, ctx);
+  if (ctx.alive()) navigateTo('Main', {});
+}
+
+/** Opens the enrolment host for a type; `enrollmentId` says which draft it edits (0: a new one). */
+export function openEnrolment(enrollType: number, enrollmentId?: bigint): void {
+  setClientVariables(
+    enrollmentId === undefined
+      ? { EnrollType: enrollType }
+      : { EnrollType: enrollType, StudentEnrollment_Id: enrollmentId },
+  );
+  navigateTo('AddStudent', { EnrollTypeId: enrollType });
+}
+
+/**
+ * Reopens a draft or returned enrolment in the wizard of its own type. `path` is the caller's copy of
+ * the request. A type the back end does not know is an error, not a wizard-less host screen.
+ */
+export async function editEnrolment(
+  path: string,
+  row: { EnrollId: bigint; StudentId: bigint },
+  ctx: CallContext,
+): Promise<void> {
+  const { EnrollType } = await callServerAction(
+    path,
+    CheckEnrollTypeByEnrollIdOp,
+    { EnrollId: row.EnrollId },
+    { context: ctx },
+  );
+  if (EnrollType === 0) throw new UserException(t(GENERIC_ERROR));
+  setClientVariables({ Student_Id: row.StudentId });
+  openEnrolment(EnrollType, row.EnrollId);
+}
