@@ -5,4 +5,4 @@ import { int, platform, text } from '../runtime';
 export const UserRec = platform({ Id: int, Name: text, Username: text, Email: text });
 export const RoleRec = platform({ Id: int, Name: text });
 export const User_RoleRec = platform({ Id: int, User_Id: int, Role_Id: int });
-export const TextRec = platform({ Text: text });
+export const TextRec = platform({ Value: text });
