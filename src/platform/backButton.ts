@@ -1,4 +1,5 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { isNativeShell } from './nativeShell';
 import { log } from './log';
 
 export interface BackButtonEvent {
@@ -16,7 +17,7 @@ let nativeHandle: Promise<PluginListenerHandle> | undefined;
  */
 export const nativeApp = {
   async exitApp(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) {
+    if (!isNativeShell()) {
       log.trace('Leaving the app is not possible in a browser', 'BackButton');
       return;
     }
@@ -42,7 +43,7 @@ export function pressBackButton(canGoBack = history.length > 1): void {
 export function addBackButtonListener(listener: BackButtonListener): () => void {
   listeners.add(listener);
   // A native listener replaces the shell's default, so the default is rebuilt in pressBackButton.
-  if (!nativeHandle && Capacitor.isNativePlatform())
+  if (!nativeHandle && isNativeShell())
     nativeHandle = import('@capacitor/app').then(({ App }) =>
       App.addListener('backButton', ({ canGoBack }) => pressBackButton(canGoBack)),
     );

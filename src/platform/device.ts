@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './nativeShell';
 
 export type DeviceClass = 'phone' | 'tablet' | 'desktop';
 
@@ -48,7 +48,7 @@ function browserDeviceId(): string {
 
 /** A stable identifier of this device (never logged or shown). */
 export async function getDeviceId(): Promise<string> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     const { Device } = await import('@capacitor/device');
     const { identifier } = await Device.getId();
     if (identifier) return identifier;
