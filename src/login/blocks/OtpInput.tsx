@@ -95,7 +95,7 @@ export function OtpInput({
           autoComplete={i === 0 ? 'one-time-code' : 'off'}
           pattern="[0-9]*"
           maxLength={i === 0 ? LENGTH : 1}
-          aria-label={t('Digit {{n}} of 6', { n: i + 1 })}
+          aria-label={`${t('Digit')} ${i + 1}`}
           aria-invalid={isError || undefined}
           value={value}
           disabled={disabled}

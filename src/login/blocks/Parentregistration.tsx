@@ -1,0 +1,392 @@
+import { useEffect, useRef, useState } from 'react';
+import { EmailFormat, GetDevice } from '../../core/actions/device';
+import { setClientVariables } from '../../core/clientVariables';
+import { useAction, useCallContext, useDataFetch } from '../../core/lifecycle';
+import { callServerAction } from '../../core/requests';
+import * as Ops from '../../core/moduleOperations';
+import { UserException } from '../../platform/exceptions';
+import { showMessage } from '../../platform/feedback';
+import { t as translate, useT } from '../../platform/i18n';
+import { navigateTo } from '../../platform/navigation';
+import {
+  CheckPattenNameAndEmailGuardian,
+  CountryRowList,
+  fetchRows,
+  LoginCreateSessionNotOTP,
+  PARENT_REGISTRATION_PATH,
+  ParentCreate,
+  RegisteredUserRowList,
+  SentOtpMailRegis,
+  type CountryRow,
+} from '../operations';
+import { ensureDeviceId } from './LoginEmail';
+import { PopupOTP } from './PopupOTP';
+import { PopupStatusError, PopupStatusVerify } from './PopupStatus';
+
+const RE_ENABLE_MS = 60_000;
+const FAILED = 'An error has occurred, please try again.';
+
+type Field = 'Firstname' | 'Lastname' | 'Email' | 'Country' | 'CountryPhoneNumber' | 'PhoneNumber';
+type Errors = Partial<Record<Field, string>>;
+
+/** The calling code of a country among the fetched ones, or undefined when it is not listed. */
+export function callingCodeOf(rows: readonly CountryRow[], countryId: bigint): string | undefined {
+  const row = rows.find((r) => r.COUNTRY.Id === countryId);
+  return row ? String(row.COUNTRY.PHONE_CODE) : undefined;
+}
+
+/** The parent's sign-up: details, a code to the address, the account, then this device signed in. */
+export function Parentregistration() {
+  const t = useT();
+  const ctx = useCallContext('Parentregistration');
+  const [Firstname, setFirstname] = useState('');
+  const [Lastname, setLastname] = useState('');
+  const [Email, setEmail] = useState('');
+  const [Country, setCountry] = useState(0n);
+  const [PhoneNumber, setPhoneNumber] = useState('');
+  const [CountryIDPhonenumber, setCountryIDPhonenumber] = useState(0n);
+  const [CountryPhoneNumber, setCountryPhoneNumber] = useState('');
+  const [sendOTPButton, setSendOTPButton] = useState(true);
+  const [OTPpopup, setOTPpopup] = useState(false);
+  const [PopupRedirect, setPopupRedirect] = useState(false);
+  const [PopupError, setPopupError] = useState(false);
+  const [IsExpire, setIsExpire] = useState(false);
+  const [codeMenu, setCodeMenu] = useState(false);
+  const [errors, setErrors] = useState<Errors>({});
+  const [sent, setSent] = useState({ Ref: '', Expire: '' });
+  const reEnable = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const signedIn = useRef(false);
+
+  const GetCountries = useDataFetch(
+    'Parentregistration.GetCountries',
+    () => fetchRows(PARENT_REGISTRATION_PATH, 'GetCountries', CountryRowList, { context: ctx }),
+    () => ({ List: [] as CountryRow[], Count: 0 }),
+  );
+  const countries = GetCountries.data.List;
+
+  const cancelReEnable = () => {
+    clearTimeout(reEnable.current);
+    reEnable.current = undefined;
+  };
+  useEffect(() => cancelReEnable, []);
+
+  const ToggleOTPButton = () => setSendOTPButton((b) => !b);
+
+  const DropdownCountryOnChange = (CountryId: bigint) => {
+    setCountry(CountryId);
+    const code = callingCodeOf(countries, CountryId);
+    setCountryIDPhonenumber(code === undefined ? 0n : CountryId);
+    setCountryPhoneNumber(code ?? '');
+    setErrors((e) => ({ ...e, Country: undefined, CountryPhoneNumber: undefined }));
+  };
+  const CountryNumber = (CountryId: bigint) => {
+    setCountryIDPhonenumber(CountryId);
+    setCountryPhoneNumber(callingCodeOf(countries, CountryId) ?? '');
+    setCodeMenu(false);
+    setErrors((e) => ({ ...e, CountryPhoneNumber: undefined }));
+  };
+
+  const validate = (): Errors => {
+    const required = translate('This field is required.');
+    const found: Errors = {};
+    if (!Firstname.trim()) found.Firstname = required;
+    if (!Lastname.trim()) found.Lastname = required;
+    if (!Email.trim()) found.Email = required;
+    if (Country === 0n) found.Country = required;
+    if (!CountryPhoneNumber) found.CountryPhoneNumber = required;
+    if (!/^\d{6,15}$/.test(PhoneNumber)) found.PhoneNumber = translate('Please enter a valid phone number.');
+    return found;
+  };
+
+  const [SendOtpOnClick, sending] = useAction('Parentregistration.SendOtpOnClick', async () => {
+    const found = validate();
+    setErrors(found);
+    if (Object.keys(found).length) return;
+    try {
+      const address = Email.trim();
+      if (!(await EmailFormat({ Email: address })).IsformatValid)
+        throw new UserException(
+          translate('Please enter a valid email address.'),
+          'InvalidEmailAddressException',
+        );
+      const pattern = await callServerAction(
+        PARENT_REGISTRATION_PATH,
+        CheckPattenNameAndEmailGuardian,
+        { FirstName: Firstname.trim(), LastName: Lastname.trim(), Email: address },
+        { context: ctx },
+      );
+      const bad: Errors = {};
+      if (!pattern.FirstNameOnPattern) bad.Firstname = translate('Please use letters only.');
+      if (!pattern.LastNameOnPattern) bad.Lastname = translate('Please use letters only.');
+      if (!pattern.EmailOnPattern) bad.Email = translate('Please enter a valid email address.');
+      if (Object.keys(bad).length) return setErrors(bad);
+      const reply = await callServerAction(
+        PARENT_REGISTRATION_PATH,
+        SentOtpMailRegis,
+        { Email: address },
+        { context: ctx },
+      );
+      setSent({ Ref: reply.Ref, Expire: reply.Expire });
+      setSendOTPButton(false);
+      setOTPpopup(true);
+      cancelReEnable();
+      reEnable.current = setTimeout(ToggleOTPButton, RE_ENABLE_MS);
+    } catch (e) {
+      if (e instanceof UserException && e.exceptionName === 'InvalidEmailAddressException') {
+        showMessage(e.message, 'error');
+        return;
+      }
+      throw e;
+    }
+  });
+
+  // The popup's removal ends the re-enable timer; after a refused code or a failed creation the button is
+  // enabled again, so the parent is never left without a way to ask for a new code.
+  const PopupOTPCancel = () => {
+    setOTPpopup(false);
+    cancelReEnable();
+    setSendOTPButton(true);
+  };
+
+  const [PopupOTPProceed] = useAction(
+    'Parentregistration.PopupOTPProceed',
+    async (verdict: { IsValid: boolean; Expire: boolean }) => {
+      setOTPpopup(false);
+      cancelReEnable();
+      if (!verdict.IsValid) {
+        setIsExpire(verdict.Expire);
+        setPopupError(true);
+        setSendOTPButton(true);
+        return;
+      }
+      try {
+        const { IsSuccess } = await callServerAction(
+          PARENT_REGISTRATION_PATH,
+          ParentCreate,
+          {
+            Email: Email.trim(),
+            Country,
+            FirstName: Firstname.trim(),
+            LastName: Lastname.trim(),
+            PhoneNumber,
+            CountryIDPhonenumber,
+          },
+          { context: ctx },
+        );
+        if (IsSuccess) return setPopupRedirect(true);
+        showMessage(translate(FAILED), 'error');
+      } finally {
+        setSendOTPButton(true);
+      }
+    },
+  );
+
+  const [PopupStatusVerifyProceed] = useAction('Parentregistration.PopupStatusVerifyProceed', async () => {
+    if (signedIn.current) return;
+    signedIn.current = true;
+    setClientVariables({ RegisRefCode: sent.Ref });
+    const UUID = await ensureDeviceId();
+    // Asked for here only: it answers nothing but the account this sign-up created.
+    const { List } = await fetchRows(PARENT_REGISTRATION_PATH, 'GetUsersByUsername', RegisteredUserRowList, {
+      context: ctx,
+      maxRecords: 1,
+    });
+    const row = List[0];
+    if (!row) {
+      signedIn.current = false;
+      return showMessage(translate(FAILED), 'error');
+    }
+    const { DeviceType } = await GetDevice();
+    await callServerAction(
+      PARENT_REGISTRATION_PATH,
+      LoginCreateSessionNotOTP,
+      { GetUsers_List: row, GetDevice_DeviceType: DeviceType, UUID },
+      { context: ctx },
+    );
+    const { IsSuccess } = await callServerAction(
+      PARENT_REGISTRATION_PATH,
+      Ops.SetActiveUserWhenLogin,
+      { UserId: row.User.Id, Active: true },
+      { context: ctx },
+    );
+    if (!IsSuccess) {
+      signedIn.current = false;
+      return showMessage(translate(FAILED), 'error');
+    }
+    setClientVariables({ CurrentUserId: row.User.Id, LoginEmail: row.User.Email, IsEmptyStudent: true });
+    navigateTo('/MyZeltoMobile/ParentDashboard');
+  });
+
+  const edit = (f: Field, set: (v: string) => void, value: string) => {
+    set(value);
+    if (errors[f]) setErrors((e) => ({ ...e, [f]: undefined }));
+  };
+
+  const fieldClass = (f: Field) => `form-control${errors[f] ? ' not-valid' : ''}`;
+  const errorOf = (f: Field) =>
+    errors[f] ? (
+      <span className="field-error" id={`Parentregistration-${f}-error`} role="alert">
+        {errors[f]}
+      </span>
+    ) : null;
+  const described = (f: Field) => (errors[f] ? `Parentregistration-${f}-error` : undefined);
+
+  return (
+    <form
+      className="register-form"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        void SendOtpOnClick();
+      }}
+    >
+      <div className="register-columns">
+        <div className="register-field">
+          <label htmlFor="Input_FirstName" className="mandatory">
+            {t('First Name')}
+          </label>
+          <input
+            id="Input_FirstName"
+            className={fieldClass('Firstname')}
+            maxLength={30}
+            required
+            autoComplete="given-name"
+            value={Firstname}
+            aria-describedby={described('Firstname')}
+            onChange={(e) => edit('Firstname', setFirstname, e.target.value)}
+          />
+          {errorOf('Firstname')}
+        </div>
+        <div className="register-field">
+          <label htmlFor="Input_LastName" className="mandatory">
+            {t('Last Name')}
+          </label>
+          <input
+            id="Input_LastName"
+            className={fieldClass('Lastname')}
+            maxLength={30}
+            required
+            autoComplete="family-name"
+            value={Lastname}
+            aria-describedby={described('Lastname')}
+            onChange={(e) => edit('Lastname', setLastname, e.target.value)}
+          />
+          {errorOf('Lastname')}
+        </div>
+      </div>
+      <div className="register-field">
+        <label htmlFor="Input_Email" className="mandatory">
+          {t('Email')}
+        </label>
+        <input
+          id="Input_Email"
+          className={fieldClass('Email')}
+          type="email"
+          inputMode="email"
+          autoComplete="email"
+          maxLength={200}
+          placeholder={t('Enter email address')}
+          value={Email}
+          aria-describedby={described('Email')}
+          onChange={(e) => edit('Email', setEmail, e.target.value)}
+        />
+        {errorOf('Email')}
+      </div>
+      <div className="register-field">
+        <label htmlFor="DropdownCountry" className="mandatory">
+          {t('Country')}
+        </label>
+        <select
+          id="DropdownCountry"
+          className={fieldClass('Country')}
+          value={String(Country)}
+          aria-describedby={described('Country')}
+          onChange={(e) =>
+            DropdownCountryOnChange(/^\d+$/.test(e.target.value) ? BigInt(e.target.value) : 0n)
+          }
+        >
+          <option value="0">{t('Select')}</option>
+          {countries.map((r) => (
+            <option key={String(r.COUNTRY.Id)} value={String(r.COUNTRY.Id)}>
+              {r.COUNTRY.NAME}
+            </option>
+          ))}
+        </select>
+        {errorOf('Country')}
+      </div>
+      <div className="register-field">
+        <label htmlFor="Input_PhoneNumber" className="mandatory">
+          {t('Phone Number')}
+        </label>
+        <div className="register-phone">
+          <div className="calling-code">
+            <button
+              type="button"
+              className={`form-control calling-code-button${errors.CountryPhoneNumber ? ' not-valid' : ''}${CountryPhoneNumber ? '' : ' is-prompt'}`}
+              aria-haspopup="listbox"
+              aria-expanded={codeMenu}
+              aria-label={t('Calling code')}
+              onClick={() => setCodeMenu((o) => !o)}
+            >
+              {CountryPhoneNumber ? `+${CountryPhoneNumber}` : t('Select')}
+            </button>
+            {codeMenu && (
+              <ul className="calling-code-menu" role="listbox" aria-label={t('Calling code')}>
+                {countries.map((r) => (
+                  <li
+                    key={String(r.COUNTRY.Id)}
+                    role="option"
+                    aria-selected={CountryIDPhonenumber === r.COUNTRY.Id}
+                    tabIndex={0}
+                    onClick={() => CountryNumber(r.COUNTRY.Id)}
+                    onKeyDown={(e) => {
+                      if (e.key === 'Enter' || e.key === ' ') {
+                        e.preventDefault();
+                        CountryNumber(r.COUNTRY.Id);
+                      }
+                    }}
+                  >
+                    {`${r.COUNTRY.NAME} (+${r.COUNTRY.PHONE_CODE})`}
+                  </li>
+                ))}
+              </ul>
+            )}
+          </div>
+          <input
+            id="Input_PhoneNumber"
+            className={fieldClass('PhoneNumber')}
+            type="tel"
+            inputMode="numeric"
+            autoComplete="tel-national"
+            maxLength={15}
+            placeholder="123456789"
+            value={PhoneNumber}
+            aria-describedby={described('PhoneNumber')}
+            onChange={(e) => edit('PhoneNumber', setPhoneNumber, e.target.value.replace(/\D/g, ''))}
+          />
+        </div>
+        {errorOf('CountryPhoneNumber') ?? errorOf('PhoneNumber')}
+      </div>
+      <button
+        type="submit"
+        className="btn btn-primary login-button"
+        disabled={!sendOTPButton || sending}
+        aria-busy={sending || undefined}
+      >
+        {sending && <span className="btn-spinner" aria-hidden="true" />}
+        {t('Send OTP')}
+      </button>
+      {OTPpopup && (
+        <PopupOTP
+          RefCode={sent.Ref}
+          Email={Email.trim()}
+          Expire={sent.Expire}
+          Proceed={PopupOTPProceed}
+          Cancel={PopupOTPCancel}
+        />
+      )}
+      {PopupRedirect && <PopupStatusVerify Popup Proceed={PopupStatusVerifyProceed} />}
+      <PopupStatusError Popup={PopupError} Isexpire={IsExpire} ClosePopup={() => setPopupError(false)} />
+    </form>
+  );
+}
