@@ -12,6 +12,7 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
+      input: { main: 'index.html', widgets: 'test-pages/widgets.html' },
       // Type declarations are calls; marking the builders pure lets unused types drop out of each chunk.
       treeshake: {
         manualPureFunctions: ['struct', 'entity', 'platform', 'staticRec', 'wrap', 'join', 'fields', 'rekey', 'list', 'm', 'k', 'operation'],

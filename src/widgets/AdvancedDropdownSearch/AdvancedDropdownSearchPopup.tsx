@@ -100,6 +100,8 @@ export function AdvancedDropdownSearchPopup(props: AdvancedDropdownSearchPopupPr
       s.SearchItemList = matching
         .slice(0, MAX_ITEMS)
         .map((i) => ({ Value: i.Value, Text: i.Text, IsSelected: i.IsSelected }));
+      // The select-all box speaks of the rows listed now, so a new search must not leave it stale.
+      s.IsAllChecked = a.allListedChecked();
     },
     UpdateSelection() {
       for (const shown of s.SearchItemList) {
@@ -208,7 +210,6 @@ export function AdvancedDropdownSearchPopup(props: AdvancedDropdownSearchPopupPr
     if (SelectedItemsList.length === 0 || ItemList.length === 0) a.SetText();
     else a.GetPreSelectedItems();
     a.SearchOnChange();
-    s.IsAllChecked = a.allListedChecked();
     snapshot();
   }
 
