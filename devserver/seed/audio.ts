@@ -1,0 +1,202 @@
+import { randomBytes } from 'node:crypto';
+import { defineSeed, table, type Row } from '../store';
+import { COUNTRY_IDS, students } from './people';
+
+// Level audio of the demo students: subjects, levels (worksheets) with CDs of short silent MP3 tracks,
+// and one large track of about 20 MB. The audio is written here frame by frame; nothing is downloaded.
+
+export interface AudioSubjectRow extends Row {
+  NAME: string;
+  SHORT_NAME: string;
+  CODE: string;
+}
+export interface AudioLevelRow extends Row {
+  SUBJECT_ID: bigint;
+  TEXT: string;
+  CODE: string;
+  /** The level's rank, a decimal text: downloads are pruned by subject and rank. */
+  RANK: string;
+  COLOR_BASE: string;
+  COLOR_BG: string;
+  COLOR_BUTTON: string;
+  COLOR_TEXT: string;
+}
+export interface AudioCdRow extends Row {
+  LEVEL_ID: bigint;
+  NAME: string;
+  ORDER: number;
+}
+export interface AudioTrackRow extends Row {
+  NAME: string;
+  SECONDS: number;
+  /** The identifier the app sends to fetch the track; opaque to it. */
+  ENCRYPT_ID: string;
+}
+export interface AudioCdTrackRow extends Row {
+  CD_ID: bigint;
+  TRACK_ID: bigint;
+  ORDER: number;
+  IS_SKIT: boolean;
+  IS_LOCK: boolean;
+  NEXT_NAME: string;
+}
+export interface StudentLevelRow extends Row {
+  STUDENT_ID: bigint;
+  LEVEL_ID: bigint;
+  IS_CURRENT: boolean;
+}
+export interface StudentAudioRow extends Row {
+  STUDENT_ID: bigint;
+  AUDIO_ID: bigint;
+  LEVEL_ITEM_ID: bigint;
+  WORKSHEET_ID: bigint;
+  IS_SKIT_TRACK: boolean;
+  USER_ID: number;
+  CREATED_AT: string;
+}
+
+export const audioSubjects = () => table<AudioSubjectRow>('AUDIO_SUBJECT');
+export const audioLevels = () => table<AudioLevelRow>('AUDIO_LEVEL');
+export const audioCds = () => table<AudioCdRow>('AUDIO_CD');
+export const audioTracks = () => table<AudioTrackRow>('AUDIO_TRACK');
+export const audioCdTracks = () => table<AudioCdTrackRow>('AUDIO_CD_TRACK');
+export const studentLevels = () => table<StudentLevelRow>('STUDENT_LEVEL');
+export const studentAudios = () => table<StudentAudioRow>('STUDENT_AUDIO');
+
+/** Countries whose students may use level audio. */
+export const AUDIO_COUNTRIES = new Set<bigint>([COUNTRY_IDS.Malaysia, COUNTRY_IDS.Thailand]);
+
+export const AUDIO_IDS = {
+  math: 1n,
+  english: 2n,
+  mathA: 301n,
+  mathB: 302n,
+  english7A: 311n,
+  /** The track of about 25 seconds, long enough for a listening report. */
+  longTrack: 9005n,
+  /** The track of about 20 MB. */
+  largeTrack: 9900n,
+  /** A track listed in two CDs of level A. */
+  sharedTrack: 9003n,
+} as const;
+
+// MPEG-1 Layer III, 128 kbit/s, 44.1 kHz, mono: a header and zeroed side information play as silence.
+const FRAME_HEADER = [0xff, 0xfb, 0x90, 0xc4];
+const FRAME_BYTES = 417;
+const FRAME_SECONDS = 1152 / 44100;
+
+function silentFrame(): Buffer {
+  const frame = Buffer.alloc(FRAME_BYTES);
+  Buffer.from(FRAME_HEADER).copy(frame);
+  return frame;
+}
+
+/** An MP3 stream of about `seconds` seconds of silence. */
+export function silentMp3(seconds: number): Buffer {
+  const frames = Math.max(1, Math.round(seconds / FRAME_SECONDS));
+  const one = silentFrame();
+  const out = Buffer.alloc(frames * FRAME_BYTES);
+  for (let i = 0; i < frames; i++) one.copy(out, i * FRAME_BYTES);
+  return out;
+}
+
+export const LARGE_TRACK_BYTES = 20_000_000;
+export const secondsForBytes = (bytes: number) => Math.round((bytes / FRAME_BYTES) * FRAME_SECONDS);
+
+const bytesCache = new Map<bigint, Buffer>();
+/** The track's file, made once per back-end run. */
+export function trackBytes(track: AudioTrackRow): Buffer {
+  let b = bytesCache.get(track.ID);
+  if (!b) bytesCache.set(track.ID, (b = silentMp3(track.SECONDS)));
+  return b;
+}
+
+export const durationText = (seconds: number) =>
+  `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+
+function seedAudio(): void {
+  audioSubjects().insert({ ID: AUDIO_IDS.math, NAME: 'Mathematics', SHORT_NAME: 'Math', CODE: 'MATH' });
+  audioSubjects().insert({ ID: AUDIO_IDS.english, NAME: 'English', SHORT_NAME: 'Eng', CODE: 'ENG' });
+
+  const level = (
+    ID: bigint,
+    SUBJECT_ID: bigint,
+    TEXT: string,
+    RANK: string,
+    COLOR_BASE: string,
+    COLOR_BG: string,
+  ) =>
+    audioLevels().insert({
+      ID,
+      SUBJECT_ID,
+      TEXT,
+      CODE: TEXT.replace(/\s+/g, ''),
+      RANK,
+      COLOR_BASE,
+      COLOR_BG,
+      COLOR_BUTTON: COLOR_BASE,
+      COLOR_TEXT: '#ffffff',
+    });
+  level(AUDIO_IDS.mathA, AUDIO_IDS.math, 'A', '1', '#1f7fb8', '#e3f2fb');
+  level(AUDIO_IDS.mathB, AUDIO_IDS.math, 'B', '2', '#6a4fb3', '#eeeaf8');
+  level(AUDIO_IDS.english7A, AUDIO_IDS.english, '7A', '7.5', '#2e7d32', '#e6f4e7');
+
+  let trackId = 9001n;
+  const track = (NAME: string, SECONDS: number, ID = trackId++) =>
+    audioTracks().insert({ ID, NAME, SECONDS, ENCRYPT_ID: randomBytes(12).toString('base64url') });
+  let cdId = 8001n;
+  const cd = (
+    LEVEL_ID: bigint,
+    NAME: string,
+    ORDER: number,
+    tracks: (AudioTrackRow | [AudioTrackRow, Partial<AudioCdTrackRow>])[],
+  ) => {
+    const row = audioCds().insert({ ID: cdId++, LEVEL_ID, NAME, ORDER });
+    tracks.forEach((t, i) => {
+      const [tr, extra] = Array.isArray(t) ? t : [t, {}];
+      audioCdTracks().insert({
+        CD_ID: row.ID,
+        TRACK_ID: tr.ID,
+        ORDER: i,
+        IS_SKIT: false,
+        IS_LOCK: false,
+        NEXT_NAME: '',
+        ...extra,
+      });
+    });
+    return row;
+  };
+
+  const counting = track('Counting to ten', 5);
+  const adding = track('Adding small numbers', 6);
+  const shared = track('Number song', 4);
+  const shapes = track('Shapes around us', 5);
+  const long = track('Story: the lost clock', 25);
+  const skit = track('Skit: at the market', 6);
+  cd(AUDIO_IDS.mathA, 'CD 1', 0, [counting, adding, shared]);
+  cd(AUDIO_IDS.mathA, 'CD 2', 1, [
+    shared,
+    shapes,
+    long,
+    [skit, { IS_SKIT: true, IS_LOCK: true, NEXT_NAME: 'Market day' }],
+  ]);
+
+  const large = track('Full lesson recording', secondsForBytes(LARGE_TRACK_BYTES), AUDIO_IDS.largeTrack);
+  cd(AUDIO_IDS.mathB, 'CD 1', 0, [track('Times tables', 5), track('Halves and quarters', 4)]);
+  cd(AUDIO_IDS.mathB, 'CD 2', 1, [large]);
+
+  cd(AUDIO_IDS.english7A, 'CD 1', 0, [track('Reading aloud: page 1', 5), track('Reading aloud: page 2', 5)]);
+
+  // Mia (one parent) has every level; Kanya (four parents) has Math A; the others have none.
+  const byName = (first: string) => students().find((s) => s.STUDENT_FIRST_NM === first);
+  const assign = (first: string, levels: bigint[], current: bigint) => {
+    const s = byName(first);
+    if (!s) return;
+    for (const LEVEL_ID of levels)
+      studentLevels().insert({ STUDENT_ID: s.ID, LEVEL_ID, IS_CURRENT: LEVEL_ID === current });
+  };
+  assign('Mia', [AUDIO_IDS.mathA, AUDIO_IDS.mathB, AUDIO_IDS.english7A], AUDIO_IDS.mathA);
+  assign('Kanya', [AUDIO_IDS.mathA], AUDIO_IDS.mathA);
+}
+
+defineSeed('audio', seedAudio);

@@ -1,0 +1,48 @@
+import { create } from 'zustand';
+import { DownloadTrack, type DownloadTrackInputs, type DownloadTrackOutputs } from '../core/actions/track';
+import type { CallContext } from '../core/requests';
+
+// One download per track on the whole page: a second tap, or a second entry of the same track, joins
+// the running one instead of fetching the bytes again.
+const running = new Map<bigint, Promise<DownloadTrackOutputs>>();
+
+/** Bytes read so far per running track download (total 0 when the server gave no size). */
+export const useDownloadProgress = create<Record<string, { loaded: number; total: number }>>(() => ({}));
+
+export const isDownloadRunning = (audioId: bigint): boolean => running.has(audioId);
+
+/**
+ * Stores one track through DownloadTrack unless it is already on its way. `started` tells whether this
+ * call started the download (false: it joined one that runs).
+ */
+export function downloadOnce(
+  audioId: bigint,
+  inputs: DownloadTrackInputs,
+  ctx: CallContext,
+): { started: boolean; result: Promise<DownloadTrackOutputs> } {
+  const existing = running.get(audioId);
+  if (existing) return { started: false, result: existing };
+  const key = audioId.toString();
+  useDownloadProgress.setState({ [key]: { loaded: 0, total: 0 } });
+  let last = 0;
+  const withProgress: CallContext = {
+    alive: () => true,
+    screen: ctx.screen,
+    onProgress(loaded, total) {
+      // A re-render per chunk would cost more than the download on a slow phone.
+      if (loaded - last < 64 * 1024 && loaded !== total) return;
+      last = loaded;
+      useDownloadProgress.setState({ [key]: { loaded, total } });
+    },
+  };
+  const result = DownloadTrack(inputs, withProgress).finally(() => {
+    running.delete(audioId);
+    useDownloadProgress.setState((s) => {
+      const next = { ...s };
+      delete next[key];
+      return next;
+    }, true);
+  });
+  running.set(audioId, result);
+  return { started: true, result };
+}
