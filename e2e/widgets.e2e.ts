@@ -91,6 +91,7 @@ describe('widget library in Chromium', () => {
     await section.locator('.custom-date-picker').tap();
     const calendar = page.locator('.flatpickr-calendar.open');
     await calendar.waitFor();
+    await page.waitForTimeout(400);
     await shot(page, 'date-calendar');
     await calendar.locator('.flatpickr-day:not(.prevMonthDay):not(.nextMonthDay)', { hasText: /^15$/ }).tap();
     await expect.poll(() => section.locator('.Input_TextVar').inputValue()).toMatch(/^15\/\d{2}\/\d{4}$/);

@@ -25,6 +25,7 @@ import { ConnectionHandler, SetTimeoutIntervalList } from '../src/widgets/Common
 import { LazyDropdownSearchCustom } from '../src/widgets/LazyDropdownSearch/LazyDropdownSearchCustom';
 import type { DropdownItemCustomRec } from '../src/model/LazyDropdownSearch';
 import { NULL_DATE_TIME } from '../src/model/runtime';
+import { USER_GUIDEList } from '../src/model/Common_CW';
 
 ConnectionHandler();
 SetTimeoutIntervalList();
@@ -43,6 +44,25 @@ const CENTRES: DropdownItemCustomRec[] = [
   'Sri Petaling',
   'Wangsa Maju',
 ].map((Text, i) => ({ Value: String(i + 1), Text, SearchKeyword: Text.toLowerCase() }));
+
+// Guides as the back end sends them: the identifier and the attributes it defines beside it.
+const GUIDES = USER_GUIDEList.read(
+  [
+    {
+      ID: 1,
+      TITLE: 'Getting started with My Zelto',
+      DESCRIPTION: 'Signing in, your dashboard and notices',
+      UPDATED_ON: '2026-10-01T02:00:00Z',
+    },
+    {
+      ID: 2,
+      TITLE: 'Level audio',
+      DESCRIPTION: 'Downloading and playing the CDs of a level',
+      UPDATED_ON: '2026-11-12T02:00:00Z',
+    },
+  ],
+  'guides',
+);
 
 const SUBJECTS = ['Mathématiques', 'English', 'Español', 'Ciência', 'Português', 'Français'];
 
@@ -194,7 +214,7 @@ function Page() {
           </Section>
           <Section id="tp-guides" title="User guides">
             <UserGuideMain
-              UserGuides={[{ ID: 1n }, { ID: 2n }]}
+              UserGuides={GUIDES}
               OnClickBack={() => note('UserGuideMain.OnClickBack')}
               ReturnUserGuideId={(id) => note(`ReturnUserGuideId:${id}`)}
             />

@@ -80,11 +80,12 @@ export function UserGuideMain({
                     }}
                   >
                     <span className="user-guide-entry__title">{title}</span>
-                    {subtitle && <span className="user-guide-entry__subtitle">{subtitle}</span>}
-                    {updated && (
+                    {(subtitle || updated) && (
                       <span className="user-guide-entry__row">
-                        <span className="user-guide-entry__cell-title">{subtitle ? '' : title}</span>
-                        <time className="user-guide-entry__cell-time">{updated}</time>
+                        <span className="user-guide-entry__subtitle user-guide-entry__cell-title">
+                          {subtitle}
+                        </span>
+                        {updated && <time className="user-guide-entry__cell-time">{updated}</time>}
                       </span>
                     )}
                   </a>
