@@ -44,12 +44,15 @@ const wrongFor = (code: string) => code.replace(/^./, (d) => String((Number(d) +
 describe('sign-in', () => {
   it('signs a parent in with the e-mailed code and lands on the dashboard', async () => {
     const { page, errors } = await phonePage();
-    await app.dev('control', { delayMs: 1500 }); // keeps the splash up long enough to see it
+    // Holds the session question back so that the splash stays up long enough to be seen.
+    await page.route('**/ActionGetSessionAndAutoLogin', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
     await page.goto('/');
     await page.locator('.splash-content[style]').waitFor();
-    await page.waitForTimeout(700);
+    await page.waitForTimeout(300);
     await shot(page, 'splash');
-    await app.dev('control', { delayMs: 0 });
     await page.waitForURL('**/MyZeltoMobile/Login');
     await page.getByPlaceholder('Enter email address').waitFor();
     await page.waitForTimeout(4300); // the cover has faded
