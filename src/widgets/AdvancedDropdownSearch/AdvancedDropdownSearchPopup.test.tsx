@@ -138,8 +138,10 @@ describe('AdvancedDropdownSearchPopup', () => {
     openList();
     fireEvent.keyUp(screen.getByRole('searchbox'), { key: 'a', keyCode: 65 });
     expect(screen.getByRole('searchbox')).toBeInTheDocument();
+    screen.getByRole('searchbox').focus();
     fireEvent.keyUp(screen.getByRole('searchbox'), { key: 'Escape', keyCode: 27 });
     expect(screen.queryByRole('searchbox')).toBeNull();
+    expect(document.activeElement).toHaveClass('adds-face');
     openList();
     fireEvent.click(screen.getByTestId('myCheckClose'));
     expect(screen.queryByRole('searchbox')).toBeNull();

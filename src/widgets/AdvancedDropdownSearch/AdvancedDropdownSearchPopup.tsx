@@ -231,8 +231,12 @@ export function AdvancedDropdownSearchPopup(props: AdvancedDropdownSearchPopupPr
     snapshot();
   });
 
+  const faceRef = useRef<HTMLButtonElement>(null);
   const close = () => {
     if (!s.IsOpen) return;
+    // The list goes away; focus inside it returns to the face rather than to the page.
+    const focused = document.activeElement;
+    if (focused && document.getElementById(listId)?.contains(focused)) faceRef.current?.focus();
     s.IsOpen = false;
     rerender();
   };
@@ -269,6 +273,7 @@ export function AdvancedDropdownSearchPopup(props: AdvancedDropdownSearchPopupPr
       }}
     >
       <button
+        ref={faceRef}
         type="button"
         className={cx('adds-face', withSuffix('adds-face', sfx))}
         aria-haspopup="listbox"

@@ -152,6 +152,7 @@ describe('LazyDropdownSearchCustom choosing', () => {
     expect(panelOpen()).toBe(true);
     await act(async () => done());
     expect(panelOpen()).toBe(false);
+    expect(document.activeElement).toBe(field());
   });
 
   it('the clear button raises the empty item, closes the panel, and Tab then chooses nothing', async () => {

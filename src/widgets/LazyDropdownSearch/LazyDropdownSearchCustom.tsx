@@ -136,17 +136,25 @@ export function LazyDropdownSearchCustom(props: LazyDropdownSearchCustomProps) {
       if (inputs.current.IsAutoFilter) actions.SetFilteredItems();
       else await p.current.OnFilterValueChanged?.(FilterValue);
     },
-    async TriggerOnItemSelected(Item: DropdownItemCustomRec, Index: number) {
+    async TriggerOnItemSelected(Item: DropdownItemCustomRec, Index: number, fromTab = false) {
       const chosen = copyItem(Item);
       set({ SelectedItem: chosen, ActiveItemIndex: Index, SearchTerm: '' });
       await p.current.OnItemSelected?.(copyItem(chosen));
       actions.HideItemList();
+      // Focus left in the closing panel would be lost; Tab moves it on by itself.
+      const focused = document.activeElement;
+      if (
+        !fromTab &&
+        alive.current &&
+        (!focused || focused === document.body || document.getElementById(ids.wrapper)?.contains(focused))
+      )
+        document.getElementById(ids.field)?.focus();
       await actions.TriggerOnFilterValueChanged(s.SearchTerm);
     },
     SelectActiveItem() {
       const item = s.FilteredItemList[s.ActiveItemIndex];
       if (s.ActiveItemIndex >= 0 && item)
-        void runFlow(SOURCE, () => actions.TriggerOnItemSelected(item, s.ActiveItemIndex));
+        void runFlow(SOURCE, () => actions.TriggerOnItemSelected(item, s.ActiveItemIndex, true));
     },
     ShowItemList() {
       set({ IsDropdownOpen: true });
