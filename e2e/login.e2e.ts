@@ -4,6 +4,7 @@ import type { BrowserContext } from 'playwright-core';
 import type { Page } from 'playwright-core';
 import { SCREENSHOTS, startTestApp, type TestApp } from './support';
 import { latestCode, mailCount, requestCode, signInDirectly, signInThroughUi } from './login';
+import { CheckParentAndStudentRole } from '../src/login/operations';
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
 const PARENT = 'parent1@example.com';
@@ -179,6 +180,58 @@ describe('sign-in', () => {
     await boxes(page).first().waitFor();
     await app.dev('control', { delayMs: 0 });
     expect(await mailCount(app, PARENT)).toBe(1);
+  });
+});
+
+describe('the back end of sign-in', () => {
+  const call = async (
+    path: string,
+    token: string,
+    inputs: Record<string, unknown> = {},
+    versionToken = '',
+  ) => {
+    const res = await fetch(`${app.baseUrl}/api/MyZeltoMobile/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Session-Token': token },
+      body: JSON.stringify({ versionToken, inputs }),
+    });
+    return (await res.json()) as { outputs?: Record<string, unknown>; exception?: { kind: string } };
+  };
+
+  it('gives nothing personal before the code, trusts no identifier and never answers with a code', async () => {
+    const { page } = await phonePage();
+    const code = await requestCode(page, app, PARENT);
+    await boxes(page).first().waitFor();
+    const token = (await page.evaluate(() => localStorage.getItem('MyZeltoMobile.sessionToken'))) ?? '';
+    expect(token).not.toBe('');
+
+    for (const path of [
+      'Common/LoginOTP/QueryGetParentLoginsByUSERID',
+      'Common/LoginOTP/QueryGetStudentEnrollments',
+    ])
+      expect((await call(path, token)).exception?.kind).toBe('security');
+    const session = await call('Common/Login/DataActionGetSession', token);
+    expect(session.outputs).toMatchObject({ LoginSessionId: '0', CurrentUserId: 0 });
+
+    // Another account's user id in the inputs changes nothing: the role test is of the session's own user.
+    const other = await signInDirectly(page.context(), app, 'parent4@example.com');
+    expect(
+      (
+        await call(
+          'Common/LoginOTP/ActionCheckParentAndStudentRole',
+          token,
+          { UserId: 103 },
+          CheckParentAndStudentRole.token,
+        )
+      ).exception?.kind,
+    ).toBe('security');
+    expect((await call('Common/Login/DataActionGetSession', other.token)).outputs?.CurrentUserId).toBe(103);
+
+    const replies = JSON.stringify([
+      await call('Common/LoginOTP/QueryGetLoginSessionOtpByID', token),
+      await call('Common/LoginOTP/DataActionGetLoggedCounts', token),
+    ]);
+    expect(replies).not.toContain(code);
   });
 });
 

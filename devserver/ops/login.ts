@@ -143,7 +143,9 @@ serve(Login.LoginCreateSESSIONSentOTP, (inputs, ctx) => {
 serve(Login.AddLinkTag, () => ({}));
 
 // Checks the login's current code. The client's IsExpire may only force expiry.
-serve(Ops.ValidateOTP, (inputs, ctx) => {
+serve(Ops.ValidateOTP, (inputs, ctx) => ({ IsValid: true, ...checkCode(inputs, ctx) }));
+
+function checkCode(inputs: { OTP: string; IsExpire: boolean }, ctx: OpContext) {
   const { session, pending } = pendingOf(ctx);
   const refused = { OTPValid: false, Attemp: pending.wrong };
   const lock = activeLock(pending.email);
@@ -176,7 +178,7 @@ serve(Ops.ValidateOTP, (inputs, ctx) => {
     Mail: { ID: newLock.ref, LockDate: isoAt(newLock.until) },
     SentMailAdmin: true,
   };
-});
+}
 
 // The lock notice goes, once, to the locked login's own address; the client's inputs name nothing.
 serve(Ops.SendEmailLock, (_inputs, ctx) => {
