@@ -1,4 +1,4 @@
-import { GetEnableRequestOp } from '../../src/widgets/Common_CW/actions';
+import { GetEnableRequestOp } from '../../src/widgets/Common_CW/operations';
 import { screenFetch } from '../registry';
 import { widgetSeed } from '../seed/widgets';
 

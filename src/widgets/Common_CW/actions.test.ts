@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeServer } from '../../core/actions/testing';
 import { closeMessage, showMessage, useFeedback } from '../../platform/feedback';
 import { changeLocale } from '../../platform/i18n';
 import {
@@ -7,6 +8,7 @@ import {
   CheckWindowonPhoneS,
   CheckWindowonPhoneXS,
   GetCommonErrorText,
+  GetEnableRequest,
   GetFlagsURLByLocaleCode,
   Messagetimeduration5Sec,
 } from './actions';
@@ -93,5 +95,17 @@ describe('module proxies', () => {
     alive = false;
     expect(await proxies.GetFlagsURLByLocaleCode!({ LocaleCode: 'th' })).toBeUndefined();
     expect(Common_CW.defaultTimeout).toBe(180);
+  });
+});
+
+describe('GetEnableRequest', () => {
+  afterEach(() => vi.unstubAllGlobals());
+  it('reads the switch, false when the reply lacks it, and passes a failure on', async () => {
+    fakeServer({ GetEnableRequest: () => ({ IsEnable: true }) });
+    expect(await GetEnableRequest()).toEqual({ IsEnable: true });
+    fakeServer({ GetEnableRequest: () => ({}) });
+    expect(await GetEnableRequest()).toEqual({ IsEnable: false });
+    fakeServer({ GetEnableRequest: () => ({ exception: { kind: 'server', message: 'down' } }) });
+    await expect(GetEnableRequest()).rejects.toThrow('down');
   });
 });

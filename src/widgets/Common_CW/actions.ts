@@ -1,9 +1,8 @@
 import { callServerAction, type CallContext } from '../../core/requests';
 import { Messagetimeduration5Sec as closeIn5Sec } from '../../core/actions/device';
-import { operation } from '../../core/requests';
-import { bool } from '../../model/runtime';
 import { addTranslations, t } from '../../platform/i18n';
 import { Common_CW } from './controller';
+import { GetEnableRequestOp } from './operations';
 
 /** The home module's action is the one implementation; this module offers it under its own name. */
 export const Messagetimeduration5Sec = Common_CW.define('Messagetimeduration5Sec', closeIn5Sec);
@@ -94,8 +93,6 @@ export const GetFlagsURLByLocaleCode = Common_CW.define(
   },
   { LocaleCode: '' },
 );
-
-export const GetEnableRequestOp = operation('GetEnableRequest', {}, { IsEnable: bool });
 
 export const GetEnableRequest = Common_CW.define(
   'GetEnableRequest',
