@@ -1,22 +1,20 @@
 import { DevError, devControl, requireSession, screenFetch, serve, type OpContext } from '../registry';
 import type { Session } from '../sessions';
-import { students, studentsOfUser, users, type StudentRow } from '../seed/people';
+import type { StudentRow } from '../seed/people';
 import {
-  AUDIO_COUNTRIES,
-  audioCds,
-  audioCdTracks,
-  audioLevels,
   audioSubjects,
   audioTracks,
+  cdsOf,
   durationText,
+  levelsOf,
+  mayUseAudio,
+  ownStudents,
   studentAudios,
-  studentLevels,
+  studentHasTrack,
   trackBytes,
-  type AudioCdRow,
-  type AudioLevelRow,
+  tracksOf,
   type AudioTrackRow,
 } from '../seed/audio';
-import * as Ops from '../../src/core/moduleOperations';
 import {
   CheckAudioCanUse,
   DataActionGetAudioOutputs,
@@ -25,7 +23,6 @@ import {
   String_Join,
   UpdateStudentAudio,
 } from '../../src/audio/operations';
-import { DoLogout } from '../../src/shell/operations';
 import { CDAudioMobileAppRec, WorksheetLevelRec } from '../../src/model/Common_CW';
 import { dec } from '../../src/model/runtime';
 
@@ -33,15 +30,6 @@ import { dec } from '../../src/model/runtime';
 // checked against that user's own students before anything is answered.
 
 const STATUS = { NotStored: 1, Downloading: 2, Stored: 3 } as const;
-const USABLE_STATUSES = new Set([51, 52]);
-
-function ownStudents(session: Session): StudentRow[] {
-  const user = users().get(BigInt(session.userId));
-  if (!user) return [];
-  if (user.Role === 'Student') return students().where((s) => s.USER_ID === session.userId);
-  if (user.Role === 'Parent') return studentsOfUser(session.userId);
-  return [];
-}
 
 /** The caller's own student, or a security failure. */
 function ownStudent(session: Session, studentId: bigint): StudentRow {
@@ -61,40 +49,6 @@ function chosenStudent(ctx: OpContext): StudentRow {
     throw new DevError('security', 'This student is not yours.', 'NotOwner');
   }
   return ownStudent(session, id);
-}
-
-const mayUseAudio = (s: StudentRow) =>
-  AUDIO_COUNTRIES.has(s.COUNTRY_ID) && USABLE_STATUSES.has(s.STUDENT_STATUS_ID);
-const levelsOf = (s: StudentRow) =>
-  studentLevels()
-    .where((l) => l.STUDENT_ID === s.ID)
-    .map((l) => ({ link: l, level: audioLevels().get(l.LEVEL_ID)! }))
-    .filter((x) => x.level);
-const cdsOf = (levelId: bigint) =>
-  audioCds()
-    .where((c) => c.LEVEL_ID === levelId)
-    .sort((a, b) => a.ORDER - b.ORDER);
-const tracksOf = (cd: AudioCdRow) =>
-  audioCdTracks()
-    .where((t) => t.CD_ID === cd.ID)
-    .sort((a, b) => a.ORDER - b.ORDER)
-    .map((link) => ({ link, track: audioTracks().get(link.TRACK_ID)! }));
-
-/** Whether the track is on a CD of a level the student has (and may use). */
-function studentHasTrack(s: StudentRow, trackId: bigint): boolean {
-  if (!mayUseAudio(s)) return false;
-  return levelsOf(s).some(({ level }) =>
-    cdsOf(level.ID).some((cd) => tracksOf(cd).some((t) => t.track.ID === trackId)),
-  );
-}
-
-function levelOfTrack(trackId: bigint): { level: AudioLevelRow; cd: AudioCdRow } | undefined {
-  for (const link of audioCdTracks().where((t) => t.TRACK_ID === trackId)) {
-    const cd = audioCds().get(link.CD_ID);
-    const level = cd && audioLevels().get(cd.LEVEL_ID);
-    if (cd && level) return { level, cd };
-  }
-  return undefined;
 }
 
 const ids = (joined: string) =>
@@ -236,30 +190,6 @@ screenFetch('api/MyZeltoMobile/MainFlow/ListLevelSubject/DataActionGetId', (ctx)
   Id: chosenTrack(ctx).ID.toString(),
 }));
 
-// A track with its bytes, to keep on the device. Access is re-derived here: the track must be on a level
-// of one of the caller's own students whose country allows level audio; the client's switches count for nothing.
-serve(Ops.GetAudioDetailById, (inputs, ctx) => {
-  const session = requireSession(ctx);
-  const track = audioTracks().find(
-    (t) => t.ENCRYPT_ID === inputs.EncryptedAudio_Id && inputs.EncryptedAudio_Id !== '',
-  );
-  if (!track) return {};
-  if (!ownStudents(session).some((s) => studentHasTrack(s, track.ID)))
-    throw new DevError('security', 'This track is not yours.', 'NotOwner');
-  const where = levelOfTrack(track.ID);
-  return {
-    AudioRecord: {
-      AUDIO_ID: track.ID,
-      AUDIO_FILE: new Uint8Array(trackBytes(track)),
-      AUDIO_DURATION: BigInt(track.SECONDS),
-      AUDIO_TRACK_NAME: track.NAME,
-      AUDIO_SUBJECT: where ? where.level.SUBJECT_ID.toString() : '',
-      AUDIO_LEVEL: where ? where.level.ID.toString() : '',
-      AUDIO_LEVEL_RANK: where ? Math.trunc(Number(where.level.RANK)) : 0,
-    },
-  };
-});
-
 serve(UpdateStudentAudio, (inputs, ctx) => {
   const session = requireSession(ctx);
   const src = inputs.Source;
@@ -276,34 +206,6 @@ serve(UpdateStudentAudio, (inputs, ctx) => {
     CREATED_AT: new Date().toISOString(),
   });
   return { Id: row.ID };
-});
-
-// The subjects and level ranks still in use by the caller's students: downloads of any other are pruned.
-serve(Ops.GetParentRankNo, (_inputs, ctx) => {
-  const session = requireSession(ctx);
-  const bySubject = new Map<string, string[]>();
-  for (const s of ownStudents(session))
-    for (const { level } of levelsOf(s)) {
-      const key = level.SUBJECT_ID.toString();
-      bySubject.set(key, [...(bySubject.get(key) ?? []), level.RANK]);
-    }
-  return {
-    RankingNoList: [...bySubject].map(([SubjectId, ranks]) => ({
-      SubjectId,
-      RankNo: ranks.map((r) => dec(r)),
-    })),
-  };
-});
-
-// True when a newer login of the same account ended this device's session.
-serve(Ops.CheckSession, (_inputs, ctx) => ({
-  IsExpire: Boolean(ctx.session?.verified && ctx.session.ended),
-}));
-
-serve(DoLogout, (_inputs, ctx) => {
-  if (ctx.session) ctx.session.ended = true;
-  ctx.setSession(undefined);
-  return {};
 });
 
 // Test control: the listening reports recorded, newest last.

@@ -5,6 +5,7 @@ import { settings } from '../../src/platform/settings';
 import { dec, EXTRA } from '../../src/model/runtime';
 import { STATIC_IDS } from '../metadata';
 import { sendMail } from '../outbox';
+import { userMayHaveTrack } from '../seed/audio';
 import { DevError, devControl, requireSession, serve, type OpContext } from '../registry';
 import type { Session } from '../sessions';
 import { defineSeed, table, type Row } from '../store';
@@ -333,6 +334,8 @@ serve(Ops.GetAudioDetailById, async (inputs, ctx) => {
   const track = await resolveTrack(inputs.EncryptedAudio_Id);
   if (!track) return {};
   if (!subjectsOfParent(s).has(track.SUBJECT_ID)) throw notYours();
+  // A level track also needs a student of the caller who has that level.
+  if (!userMayHaveTrack(s.userId, track.ID)) throw notYours();
   return {
     AudioRecord: {
       AUDIO_ID: track.ID,

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { defineSeed, table, type Row } from '../store';
-import { COUNTRY_IDS, students } from './people';
+import { levelAudios } from './core';
+import type { Session } from '../sessions';
+import { COUNTRY_IDS, students, studentsOfUser, users, type StudentRow } from './people';
 
 // Level audio of the demo students: subjects, levels (worksheets) with CDs of short silent MP3 tracks,
 // and one large track of about 20 MB. The audio is written here frame by frame; nothing is downloaded.
@@ -187,6 +189,24 @@ function seedAudio(): void {
 
   cd(AUDIO_IDS.english7A, 'CD 1', 0, [track('Reading aloud: page 1', 5), track('Reading aloud: page 2', 5)]);
 
+  // The core's track store serves the downloads (GetAudioDetailById) and the pruning ranks.
+  for (const link of audioCdTracks().all()) {
+    const tr = audioTracks().get(link.TRACK_ID)!;
+    const cdRow = audioCds().get(link.CD_ID)!;
+    const lv = audioLevels().get(cdRow.LEVEL_ID)!;
+    if (levelAudios().get(tr.ID)) continue;
+    levelAudios().insert({
+      ID: tr.ID,
+      ENCRYPTED_ID: tr.ENCRYPT_ID,
+      SUBJECT_ID: lv.SUBJECT_ID,
+      LEVEL_ID: lv.ID,
+      LEVEL_RANK: Number(lv.RANK),
+      TRACK_NAME: tr.NAME,
+      DURATION: BigInt(tr.SECONDS),
+      FILE: trackBytes(tr),
+    });
+  }
+
   // Mia (one parent) has every level; Kanya (four parents) has Math A; the others have none.
   const byName = (first: string) => students().find((s) => s.STUDENT_FIRST_NM === first);
   const assign = (first: string, levels: bigint[], current: bigint) => {
@@ -197,6 +217,49 @@ function seedAudio(): void {
   };
   assign('Mia', [AUDIO_IDS.mathA, AUDIO_IDS.mathB, AUDIO_IDS.english7A], AUDIO_IDS.mathA);
   assign('Kanya', [AUDIO_IDS.mathA], AUDIO_IDS.mathA);
+}
+
+// Who may have what: the caller's own students, the levels they have, the tracks on those levels.
+
+const USABLE_STATUSES = new Set([51, 52]);
+
+export function ownStudents(session: Pick<Session, 'userId'>): StudentRow[] {
+  const user = users().get(BigInt(session.userId));
+  if (!user) return [];
+  if (user.Role === 'Student') return students().where((s) => s.USER_ID === session.userId);
+  if (user.Role === 'Parent') return studentsOfUser(session.userId);
+  return [];
+}
+
+export const mayUseAudio = (s: StudentRow) =>
+  AUDIO_COUNTRIES.has(s.COUNTRY_ID) && USABLE_STATUSES.has(s.STUDENT_STATUS_ID);
+export const levelsOf = (s: StudentRow) =>
+  studentLevels()
+    .where((l) => l.STUDENT_ID === s.ID)
+    .map((l) => ({ link: l, level: audioLevels().get(l.LEVEL_ID)! }))
+    .filter((x) => x.level);
+export const cdsOf = (levelId: bigint) =>
+  audioCds()
+    .where((c) => c.LEVEL_ID === levelId)
+    .sort((a, b) => a.ORDER - b.ORDER);
+export const tracksOf = (cd: AudioCdRow) =>
+  audioCdTracks()
+    .where((t) => t.CD_ID === cd.ID)
+    .sort((a, b) => a.ORDER - b.ORDER)
+    .map((link) => ({ link, track: audioTracks().get(link.TRACK_ID)! }));
+
+/** Whether the track is on a CD of a level the student has (and may use). */
+export function studentHasTrack(s: StudentRow, trackId: bigint): boolean {
+  if (!mayUseAudio(s)) return false;
+  return levelsOf(s).some(({ level }) =>
+    cdsOf(level.ID).some((cd) => tracksOf(cd).some((t) => t.track.ID === trackId)),
+  );
+}
+
+/** False for a track of level audio that none of the user's students has; other tracks are not ours to judge. */
+export function userMayHaveTrack(userId: number, trackId: bigint): boolean {
+  if (!audioTracks().get(trackId)) return true;
+  return ownStudents({ userId }).some((s) => studentHasTrack(s, trackId));
 }
 
 defineSeed('audio', seedAudio);
