@@ -10,13 +10,22 @@ afterAll(async () => {
   await server?.close();
 });
 
+interface Track {
+  DownloadStatus: number;
+  EncryptAudio_id: string;
+}
+interface Outputs {
+  CDAudio: { AudioRecord: Track[] }[];
+  AudioRecord: { AUDIO_ID: string; AUDIO_FILE: string };
+}
+
 async function post(path: string, body: Record<string, unknown>, token?: string) {
   const r = await fetch(`${server.url}/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...(token ? { 'X-Session-Token': token } : {}) },
     body: JSON.stringify(body),
   });
-  return (await r.json()) as { outputs?: Record<string, any>; exception?: { kind: string } };
+  return (await r.json()) as { outputs?: Outputs; exception?: { kind: string } };
 }
 const signIn = async (email: string) =>
   ((await post('__dev/signin', { email })) as unknown as { token: string }).token;
@@ -39,9 +48,9 @@ describe('level audio back end', () => {
       },
       mine,
     );
-    const cd1 = list.outputs!.CDAudio[0];
-    expect(cd1.AudioRecord.map((t: { DownloadStatus: number }) => t.DownloadStatus)).toEqual([3, 1]);
-    const id = cd1.AudioRecord[0].EncryptAudio_id as string;
+    const cd1 = list.outputs!.CDAudio[0]!;
+    expect(cd1.AudioRecord.map((t) => t.DownloadStatus)).toEqual([3, 1]);
+    const id = cd1.AudioRecord[0]!.EncryptAudio_id;
     const got = await detail(mine, id);
     expect(got.outputs!.AudioRecord.AUDIO_ID).toBe('9007');
     expect(got.outputs!.AudioRecord.AUDIO_FILE.length).toBeGreaterThan(1000);
