@@ -20,6 +20,7 @@ import {
   pictureHeight,
   trackAreaWidth,
 } from './trackState';
+import { PLAYED_COUNT } from './texts';
 import './audio.css';
 
 // Colours come from the back end: only plain colour values reach a style.
@@ -142,7 +143,7 @@ function CdItem({ cd, c }: { cd: CDAudioMobileAppRec; c: ListLevelSubjectControl
         <Accordion.Trigger className="cd-trigger">
           <span className="cd-name">{cd.CDName}</span>
           <span className="cd-count">
-            {t('{{played}} of {{total}} played', { played: cd.TracksPlayed, total: cd.CDTotal })}
+            {t(PLAYED_COUNT, { played: cd.TracksPlayed, total: cd.CDTotal })}
           </span>
         </Accordion.Trigger>
         <button
@@ -220,7 +221,8 @@ export function ListLevelSubjectView({ c }: { c: ListLevelSubjectController }) {
   const width = window.innerWidth;
   const [openCds, setOpenCds] = useState<string[] | undefined>(undefined);
   const cds = s.GetAudio.CDAudio;
-  const open = openCds ?? (cds[0] ? [cds[0].LevelItem_Id.toString()] : []);
+  // Every CD starts open: a level has few, and a closed one hides its download controls.
+  const open = openCds ?? cds.map((cd) => cd.LevelItem_Id.toString());
   const playerLevelText = discLabel(
     s.SubjectSelectedPlayer.SubjectShortName,
     s.SubjectSelectedPlayer.SubjectName,

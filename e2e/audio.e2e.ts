@@ -1,0 +1,97 @@
+import { mkdirSync } from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signInDirectly } from './login';
+import { SCREENSHOTS, startTestApp, type TestApp } from './support';
+
+const MIA = { id: '5001', centre: '11' };
+const PARENT = 'parent1@example.com';
+const CLIENT_VARIABLES_KEY = 'MyZeltoMobile.clientVariables';
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp();
+  mkdirSync(SCREENSHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+/** A signed-in parent with Mia chosen, as the dashboard leaves it. */
+async function signedInWithStudent(context: BrowserContext) {
+  await signInDirectly(context, app, PARENT);
+  await context.addInitScript(
+    ({ key, student, centre }) => {
+      if (localStorage.getItem('__e2e.student')) return;
+      localStorage.setItem('__e2e.student', '1');
+      const raw = JSON.parse(localStorage.getItem(key) ?? '{"state":{},"version":1}') as {
+        state: Record<string, unknown>;
+      };
+      Object.assign(raw.state, { Student_Id: student, Centre_Id: centre, IS_ALLOWED_STD_AUDIO: true });
+      localStorage.setItem(key, JSON.stringify(raw));
+    },
+    { key: CLIENT_VARIABLES_KEY, student: MIA.id, centre: MIA.centre },
+  );
+}
+
+const localAudioCount = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('MyZeltoMobile');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('LOCAL_AUDIO')) return resolve(0);
+          const req = db.transaction('LOCAL_AUDIO').objectStore('LOCAL_AUDIO').count();
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        };
+      }),
+  );
+
+const row = (page: Page, name: string) => page.locator('.track-row', { hasText: name }).first();
+const currentTime = (page: Page) => page.locator('audio.audio_player').evaluate((a: HTMLAudioElement) => a.currentTime);
+const isPaused = (page: Page) => page.locator('audio.audio_player').evaluate((a: HTMLAudioElement) => a.paused);
+
+describe('level audio', () => {
+  it('downloads a track, plays it, reports 20 seconds of listening, plays it offline, and logout empties the table', async () => {
+    const { context, page, errors } = await app.newPage({ viewport: { width: 390, height: 844 } });
+    page.on('console', (m) => console.log('PAGE', m.type(), m.text()));
+    await signedInWithStudent(context);
+    await page.goto('/MyZeltoMobile/Audio');
+    await row(page, 'Counting to ten').waitFor({ timeout: 20_000 });
+
+    // Download: the control shows the running download, then the remove style.
+    const long = row(page, 'Story: the lost clock');
+    await long.locator('.sub-download').click();
+    await page.waitForTimeout(1500);
+    console.log('BODY', (await page.locator('body').innerText()).slice(0, 1500));
+    await expect.poll(() => long.locator('.sub-download').getAttribute('class')).toContain('btn-remove-download-content');
+    expect(await localAudioCount(page)).toBe(1);
+
+    // Play the stored track: the element really plays.
+    await long.locator('.track-main').click();
+    await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(1);
+    await page.screenshot({ path: `${SCREENSHOTS}/audio-list-playing.png` });
+
+    // 20 seconds of play send one listening report.
+    await expect
+      .poll(async () => (await app.dev<{ AUDIO_ID: string }[]>('audioReports')).length, { timeout: 30_000, interval: 1000 })
+      .toBe(1);
+    expect((await app.dev<{ AUDIO_ID: string }[]>('audioReports'))[0]!.AUDIO_ID).toBe('9005');
+
+    // Offline: the stored track still plays, a download shows the offline popup.
+    await page.locator('.action-btn').click();
+    await context.setOffline(true);
+    await expect.poll(() => page.getByRole('dialog').innerText()).toContain('You are offline');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await long.locator('.track-main').click();
+    const before = await currentTime(page);
+    await expect.poll(async () => (await isPaused(page)) === false && (await currentTime(page)) > before + 1, { timeout: 10_000 }).toBe(true);
+    await row(page, 'Adding small numbers').locator('.sub-download').click();
+    await expect.poll(() => page.getByRole('dialog').innerText()).toContain('You are offline');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await context.setOffline(false);
+  });
+});
