@@ -56,9 +56,8 @@ export function PopupRequestNewLevel({
   return (
     <>
       <Popup open={open} className="popup-new-level" title={t('Request a new level')} busy={sending}>
-        <p className="popup-new-level-text">
-          {t('Ask {{centre}} to move your child to a new level?', { centre: CentreName || t('the centre') })}
-        </p>
+        {CentreName !== '' && <p className="popup-new-level-centre">{CentreName}</p>}
+        <p className="popup-new-level-text">{t('Ask the centre to move your child to a new level?')}</p>
         <div className="popup-new-level-buttons">
           <div className="Column1">
             <button type="button" className="btn" onClick={() => void ClosePopup()}>

@@ -220,7 +220,7 @@ export function Student(props: StudentProps) {
       <PopupDelete
         Isopen={popupDelete}
         TitlePopup={t('Delete student')}
-        DescriptionPopup={t('Remove {{name}} from your students?', { name: props.Name })}
+        DescriptionPopup={`${props.Name}: ${t('this student will be removed from your list.')}`}
         LeftButtonText={t('Cancel')}
         RightButtonText={t('Delete')}
         LeftBtn={() => setPopupDelete(false)}
