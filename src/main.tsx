@@ -5,7 +5,12 @@ import { startApp } from './app/startup';
 import { installShell } from './shell';
 import { installSystemEvents } from './core/systemEvents';
 import { registerOfflineWorker } from './platform/offlineWorker';
+import { ConnectionHandler, LoggerInit, SetTimeoutIntervalList } from './widgets/CommonWidget_CW/actions';
 
+// Page-wide services, each installed once: failures logged, the offline notice, the timer registry.
+void LoggerInit();
+void ConnectionHandler();
+void SetTimeoutIntervalList();
 installShell();
 installSystemEvents();
 void startApp(document.getElementById('app')!);
