@@ -56,8 +56,7 @@ const isPaused = (page: Page) => page.locator('audio.audio_player').evaluate((a:
 
 describe('level audio', () => {
   it('downloads a track, plays it, reports 20 seconds of listening, plays it offline, and logout empties the table', async () => {
-    const { context, page, errors } = await app.newPage({ viewport: { width: 390, height: 844 } });
-    page.on('console', (m) => console.log('PAGE', m.type(), m.text()));
+    const { context, page } = await app.newPage({ viewport: { width: 390, height: 844 } });
     await signedInWithStudent(context);
     await page.goto('/MyZeltoMobile/Audio');
     await row(page, 'Counting to ten').waitFor({ timeout: 20_000 });
@@ -65,8 +64,6 @@ describe('level audio', () => {
     // Download: the control shows the running download, then the remove style.
     const long = row(page, 'Story: the lost clock');
     await long.locator('.sub-download').click();
-    await page.waitForTimeout(1500);
-    console.log('BODY', (await page.locator('body').innerText()).slice(0, 1500));
     await expect.poll(() => long.locator('.sub-download').getAttribute('class')).toContain('btn-remove-download-content');
     expect(await localAudioCount(page)).toBe(1);
 
@@ -93,5 +90,11 @@ describe('level audio', () => {
     await expect.poll(() => page.getByRole('dialog').innerText()).toContain('You are offline');
     await page.getByRole('button', { name: 'Close' }).click();
     await context.setOffline(false);
+
+    // The user menu's logout ends the session and empties the table.
+    await page.getByRole('button', { name: 'User menu' }).click();
+    await page.getByRole('menuitem', { name: 'Log out' }).click();
+    await page.waitForURL(/\/MyZeltoMobile\/Login/, { timeout: 15_000 });
+    await expect.poll(() => localAudioCount(page)).toBe(0);
   });
 });
