@@ -166,6 +166,19 @@ describe('sign-in', () => {
     await page.waitForURL('**/MyZeltoMobile/ParentDashboard');
   });
 
+  it('completes a started login on the stand-alone code screen and reports the ended older session', async () => {
+    const older = await phonePage();
+    await signInDirectly(older.context, app, PARENT);
+    const { page } = await phonePage();
+    const code = await requestCode(page, app, PARENT);
+    await boxes(page).first().waitFor();
+    await page.goto('/MyZeltoMobile/OTP');
+    expect(await page.locator('.login-tries').count()).toBe(0);
+    await typeCode(page, code);
+    await page.getByText('Your old session has been terminated.').waitFor();
+    await page.waitForURL('**/MyZeltoMobile/ParentDashboard');
+  });
+
   it('sends one code for Enter and a tap together', async () => {
     await app.dev('control', { delayMs: 400 });
     const { page } = await phonePage();

@@ -264,14 +264,15 @@ screenFetch(`${Login.LOGIN_PATH}DataActionGetSession`, (ctx) => {
   return { LoginSessionId: String(s.loginSessionId), CurrentUserId: userId(user), LoginEmail: user.Email };
 });
 
-screenFetch(`${Login.LOGIN_OTP_PATH}QueryGetLoginSessionOtpByID`, (ctx) => {
-  const pending = ctx.session && !ctx.session.ended ? pendingBySession.get(ctx.session.token) : undefined;
-  const otp = pending?.otp;
-  const List = otp
-    ? [{ LOGIN_SESSION_OTP: { ID: String(otp.id), OTP_EXPIRIED_AT: isoAt(otp.expiresAt) } }]
-    : [];
-  return { List, Count: List.length };
-});
+for (const at of [Login.LOGIN_OTP_PATH, Login.OTP_PATH])
+  screenFetch(`${at}QueryGetLoginSessionOtpByID`, (ctx) => {
+    const pending = ctx.session && !ctx.session.ended ? pendingBySession.get(ctx.session.token) : undefined;
+    const otp = pending?.otp;
+    const List = otp
+      ? [{ LOGIN_SESSION_OTP: { ID: String(otp.id), OTP_EXPIRIED_AT: isoAt(otp.expiresAt) } }]
+      : [];
+    return { List, Count: List.length };
+  });
 
 screenFetch(`${Login.LOGIN_OTP_PATH}DataActionGetLoggedCounts`, (ctx) => {
   const pending = ctx.session && !ctx.session.ended ? pendingBySession.get(ctx.session.token) : undefined;
@@ -300,21 +301,23 @@ const page = <T>(rows: T[], ctx: OpContext) => {
   return { List: ctx.maxRecords > 0 ? from.slice(0, ctx.maxRecords) : from, Count: rows.length };
 };
 
-screenFetch(`${Login.LOGIN_OTP_PATH}QueryGetParentLoginsByUSERID`, (ctx) => {
-  const s = requireSession(ctx);
-  return page(parentStudentRows(s.userId), ctx);
-});
+for (const at of [Login.LOGIN_OTP_PATH, Login.OTP_PATH])
+  screenFetch(`${at}QueryGetParentLoginsByUSERID`, (ctx) => {
+    const s = requireSession(ctx);
+    return page(parentStudentRows(s.userId), ctx);
+  });
 
-screenFetch(`${Login.LOGIN_OTP_PATH}QueryGetStudentEnrollments`, (ctx) => {
-  const s = requireSession(ctx);
-  const pl = parentLoginOf(s.userId);
-  const rows = enrollmentsOfUser(s.userId).map((e) => ({
-    PARENT_LOGIN: { ID: String(pl?.ID ?? 0n) },
-    STUDENT_ENROLLMENT: { ID: String(e.ID), STUDENT_ID: String(e.STUDENT_ID) },
-    ENROLL_STATUS: { Id: e.ENROLL_STATUS_ID },
-  }));
-  return page(rows, ctx);
-});
+for (const at of [Login.LOGIN_OTP_PATH, Login.OTP_PATH])
+  screenFetch(`${at}QueryGetStudentEnrollments`, (ctx) => {
+    const s = requireSession(ctx);
+    const pl = parentLoginOf(s.userId);
+    const rows = enrollmentsOfUser(s.userId).map((e) => ({
+      PARENT_LOGIN: { ID: String(pl?.ID ?? 0n) },
+      STUDENT_ENROLLMENT: { ID: String(e.ID), STUDENT_ID: String(e.STUDENT_ID) },
+      ENROLL_STATUS: { Id: e.ENROLL_STATUS_ID },
+    }));
+    return page(rows, ctx);
+  });
 
 // The start screen's background: a small vector picture (an image format the screen detects by its bytes).
 const SPLASH_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 390 844" preserveAspectRatio="xMidYMid slice">

@@ -21,6 +21,7 @@ import { callAggregate, operation } from '../core/requests';
 export const LOGIN_PATH = 'api/MyZeltoMobile/Common/Login/';
 export const LOGIN_EMAIL_PATH = 'api/MyZeltoMobile/Common/LoginEmail/';
 export const LOGIN_OTP_PATH = 'api/MyZeltoMobile/Common/LoginOTP/';
+export const OTP_PATH = 'api/MyZeltoMobile/Common/OTP/';
 export const SPLASH_BACKGROUND_PATH = 'api/MyZeltoMobile/Common/FetchSplashBackground/';
 
 /** The hand-over record of a started login. */

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Getname } from '../../core/actions/device';
 import { SetFunctionConfiguration } from '../../core/actions/features';
 import { SentEmail, ValidateOTP } from '../../core/actions/otp';
-import { clearSessionOnDevice } from '../../core/actions/session';
+import { clearSessionOnDevice, Login2 } from '../../core/actions/session';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { useAction, useCallContext, useDataFetch } from '../../core/lifecycle';
 import { callAggregate, callDataAction, callServerAction } from '../../core/requests';
@@ -21,6 +21,7 @@ import {
   GetUserDetails,
   LoggedCountOutputs,
   LOGIN_OTP_PATH,
+  OTP_PATH,
   OtpRowList,
   ParentStudentRowList,
   type LoginData,
@@ -33,6 +34,8 @@ export const ROLE_REFUSED = 'Only Parent and Student can access this site.';
 export interface LoginOTPProps {
   Login_Inputs?: LoginData;
   Back: () => void;
+  /** The stand-alone screen's copy: its own paths, no tries text, and the login reported before the completion. */
+  standalone?: boolean;
 }
 
 /** The current login as the client variables hold it. */
@@ -44,9 +47,11 @@ const pending = () => ({
 });
 
 /** The second step of sign-in: the e-mailed code against its countdown, then the role test and the dashboard. */
-export function LoginOTP({ Back }: LoginOTPProps) {
+export function LoginOTP({ Back, standalone = false }: LoginOTPProps) {
   const t = useT();
-  const ctx = useCallContext('LoginOTP');
+  const name = standalone ? 'OTP' : 'LoginOTP';
+  const path = standalone ? OTP_PATH : LOGIN_OTP_PATH;
+  const ctx = useCallContext(name);
   const [OTP, setOTP] = useState('');
   const [IsError, setIsError] = useState(false);
   const [ErrorText, setErrorText] = useState('');
@@ -66,9 +71,8 @@ export function LoginOTP({ Back }: LoginOTPProps) {
   const countdown = useCodeCountdown(TimeoutactionOTP);
 
   const codeRecord = useDataFetch(
-    'LoginOTP.GetLoginSessionOtpByID',
-    () =>
-      callAggregate(LOGIN_OTP_PATH, 'GetLoginSessionOtpByID', OtpRowList, { context: ctx, maxRecords: 1 }),
+    `${name}.GetLoginSessionOtpByID`,
+    () => callAggregate(path, 'GetLoginSessionOtpByID', OtpRowList, { context: ctx, maxRecords: 1 }),
     () => ({ List: [], Count: 0 }),
     {
       onAfterFetch: ({ List }) => {
@@ -84,10 +88,11 @@ export function LoginOTP({ Back }: LoginOTPProps) {
   );
 
   const loggedCounts = useDataFetch(
-    'LoginOTP.GetLoggedCounts',
-    () => callDataAction(LOGIN_OTP_PATH, 'GetLoggedCounts', LoggedCountOutputs, { context: ctx }),
+    `${name}.GetLoggedCounts`,
+    () => callDataAction(path, 'GetLoggedCounts', LoggedCountOutputs, { context: ctx }),
     () => LoggedCountOutputs.create(),
     {
+      onDemand: standalone,
       onAfterFetch: ({ LoggedCount }) => {
         const text = triesText(LoggedCount);
         if (text === undefined) return;
@@ -106,8 +111,9 @@ export function LoginOTP({ Back }: LoginOTPProps) {
 
   // Nothing about the family is fetched before the code is accepted and the role allowed.
   const complete = async () => {
+    if (standalone) await Login2({ UserId: getClientVariable('CurrentUserId') }, ctx);
     setClientVariables({ IsKickSession: false, IsLogout: false });
-    const students = await fetchRows(LOGIN_OTP_PATH, 'GetParentLoginsByUSERID', ParentStudentRowList, {
+    const students = await fetchRows(path, 'GetParentLoginsByUSERID', ParentStudentRowList, {
       context: ctx,
     });
     const first = students.List[0];
@@ -115,7 +121,7 @@ export function LoginOTP({ Back }: LoginOTPProps) {
       Guardian_Country: first?.GUARDIAN_COUNTRY ?? '',
       Guardian_Name: first?.GUARDIAN_DISPLAY_NAME ?? '',
     });
-    const enrolments = await fetchRows(LOGIN_OTP_PATH, 'GetStudentEnrollments', EnrollmentRowList, {
+    const enrolments = await fetchRows(path, 'GetStudentEnrollments', EnrollmentRowList, {
       context: ctx,
       maxRecords: 50,
       startIndex: 0,
@@ -127,7 +133,7 @@ export function LoginOTP({ Back }: LoginOTPProps) {
     navigateTo('/MyZeltoMobile/ParentDashboard');
   };
 
-  const [SendOtpOnClick, checking] = useAction('LoginOTP.SendOtpOnClick', async () => {
+  const [SendOtpOnClick, checking] = useAction(`${name}.SendOtpOnClick`, async () => {
     const code = otpRef.current;
     if (code.length < 6) {
       setIsError(true);
@@ -155,11 +161,11 @@ export function LoginOTP({ Back }: LoginOTPProps) {
           ? translate('The code has expired. Please ask for a new one.')
           : translate('The code is not correct. Please try again.'),
       );
-      await loggedCounts.refresh();
+      if (!standalone) await loggedCounts.refresh();
       return;
     }
     const { User } = await callServerAction(
-      LOGIN_OTP_PATH,
+      path,
       GetUserDetails,
       { UserId: pending().UserId },
       { context: ctx },
@@ -168,7 +174,7 @@ export function LoginOTP({ Back }: LoginOTPProps) {
     setClientVariables({ CurrentUserId: userId });
     countdown.stop();
     const { IsAllowed } = await callServerAction(
-      LOGIN_OTP_PATH,
+      path,
       CheckParentAndStudentRole,
       { UserId: userId },
       { context: ctx },
@@ -177,7 +183,7 @@ export function LoginOTP({ Back }: LoginOTPProps) {
     await complete();
   });
 
-  const [ResendOtpOnClick, resending] = useAction('LoginOTP.ResendOtpOnClick', async () => {
+  const [ResendOtpOnClick, resending] = useAction(`${name}.ResendOtpOnClick`, async () => {
     if (!flags.current.ResendReady) return;
     const { LoginSession, UserId } = pending();
     const reply = await callServerAction(
@@ -195,8 +201,8 @@ export function LoginOTP({ Back }: LoginOTPProps) {
     setErrorText('');
     setMessage('');
     setResetCount((n) => n + 1);
-    log.trace('A new code was sent', 'LoginOTP.ResendOtpOnClick');
-    await Promise.all([codeRecord.refresh(), loggedCounts.refresh()]);
+    log.trace('A new code was sent', `${name}.ResendOtpOnClick`);
+    await Promise.all([codeRecord.refresh(), standalone ? undefined : loggedCounts.refresh()]);
   });
 
   return (
