@@ -67,7 +67,8 @@ export function changeLocale(locale: string): void {
 
 /** React hook: a `t` that re-renders the component when the locale changes. */
 export function useT(): (english: string, options?: Record<string, unknown>) => string {
-  const { t: translate } = useTranslation();
+  // Given the instance outright: in the built app the hook did not always find the registered one.
+  const { t: translate } = useTranslation(undefined, { i18n: i18next });
   return translate as unknown as (english: string, options?: Record<string, unknown>) => string;
 }
 

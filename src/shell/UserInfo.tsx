@@ -87,21 +87,36 @@ export function UserInfo() {
           </Popover.Content>
         </Popover.Portal>
       </Popover.Root>
-      <Popup open={IsOpenPopupAddStudent} className="popup-add-student" title={t('Add Student')}>
+      <Popup
+        open={IsOpenPopupAddStudent}
+        className="shell-popup popup-add-student"
+        titleClassName="shell-popup-title"
+        title={t('Add Student')}
+      >
         {AddStudentContent ? (
           <AddStudentContent Close={CloseAllPopups} />
         ) : (
           <CloseButton onClose={CloseAllPopups} />
         )}
       </Popup>
-      <Popup open={IsOpenPopupSwitchStudent} className="popup-switch-student" title={t('Switch Student')}>
+      <Popup
+        open={IsOpenPopupSwitchStudent}
+        className="shell-popup popup-switch-student"
+        titleClassName="shell-popup-title"
+        title={t('Switch Student')}
+      >
         {SwitchStudentContent ? (
           <SwitchStudentContent Close={CloseAllPopups} />
         ) : (
           <CloseButton onClose={CloseAllPopups} />
         )}
       </Popup>
-      <Popup open={IsOpenPopupSwichLang} className="popup-switch-language" title={t('Switch Language')}>
+      <Popup
+        open={IsOpenPopupSwichLang}
+        className="shell-popup popup-switch-language"
+        titleClassName="shell-popup-title"
+        title={t('Switch Language')}
+      >
         <SwitchLanguage Return={OnSelect_LanguageToSwitch} Close={CloseAllPopups} />
       </Popup>
     </div>

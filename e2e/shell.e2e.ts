@@ -1,0 +1,188 @@
+import { mkdirSync } from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signInDirectly } from './login';
+import { SCREENSHOTS, startTestApp, type TestApp } from './support';
+
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
+const PARENT = 'parent4@example.com';
+const DISCONNECTED = 'Disconnected from server. Please check your internet connection and reconnect.';
+const REPLACED = 'New login session detected. Your current session has been terminated.';
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp();
+  mkdirSync(SCREENSHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await app?.close();
+});
+beforeEach(async () => {
+  await app.dev('reset');
+});
+
+async function signedInOnDashboard(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const opened = await app.newPage(PHONE);
+  const { clientVariables } = await signInDirectly(opened.context, app, PARENT);
+  // The session was opened for this device id; the app reads the device's id from its own store.
+  await opened.context.addInitScript((uuid) => {
+    if (!localStorage.getItem('MyZeltoMobile.deviceId')) localStorage.setItem('MyZeltoMobile.deviceId', uuid);
+  }, String(clientVariables.UUID));
+  await opened.page.goto('/MyZeltoMobile/ParentDashboard');
+  await opened.page.getByRole('button', { name: 'User menu' }).waitFor();
+  return opened;
+}
+
+// Rows as the app's local audio table keeps them (IndexedDB "MyZeltoMobile", schema version 1).
+async function seedTracks(page: Page, count: number): Promise<void> {
+  await page.evaluate(async (n) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('MyZeltoMobile', 10);
+      req.onupgradeneeded = () => {
+        const d = req.result;
+        const audio = d.createObjectStore('LOCAL_AUDIO', { keyPath: 'AUDIO_ID' });
+        audio.createIndex('[AUDIO_LEVEL+AUDIO_SUBJECT]', ['AUDIO_LEVEL', 'AUDIO_SUBJECT']);
+        audio.createIndex('[AUDIO_LEVEL+AUDIO_SUBJECT+STUDENT_ID]', [
+          'AUDIO_LEVEL',
+          'AUDIO_SUBJECT',
+          'STUDENT_ID',
+        ]);
+        d.createObjectStore('LOCAL_AUDIO_FILE', { keyPath: 'AUDIO_ID' });
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const tx = db.transaction(['LOCAL_AUDIO', 'LOCAL_AUDIO_FILE'], 'readwrite');
+    for (let i = 1; i <= n; i++) {
+      const id = String(i);
+      tx.objectStore('LOCAL_AUDIO').put({
+        AUDIO_ID: id,
+        AUDIO_DURATION: '60',
+        AUDIO_TRACK_NAME: `Track ${i}`,
+        AUDIO_SUBJECT: 'Maths',
+        AUDIO_LEVEL: 'A',
+        AUDIO_LEVEL_RANK: '1',
+        STUDENT_ID: String(100 + i),
+      });
+      tx.objectStore('LOCAL_AUDIO_FILE').put({ AUDIO_ID: id, AUDIO_FILE: new Uint8Array([i]) });
+    }
+    await new Promise((r) => (tx.oncomplete = r));
+    db.close();
+  }, count);
+}
+
+const trackCount = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const req = indexedDB.open('MyZeltoMobile');
+        req.onsuccess = () => {
+          const db = req.result;
+          if (!db.objectStoreNames.contains('LOCAL_AUDIO')) return resolve(0);
+          const c = db.transaction('LOCAL_AUDIO').objectStore('LOCAL_AUDIO').count();
+          c.onsuccess = () => {
+            db.close();
+            resolve(c.result);
+          };
+        };
+      }),
+  );
+
+const stored = (page: Page) =>
+  page.evaluate(() => ({
+    token: localStorage.getItem('MyZeltoMobile.sessionToken') ?? '',
+    vars: JSON.parse(localStorage.getItem('MyZeltoMobile.clientVariables') ?? '{}').state ?? {},
+  })) as Promise<{ token: string; vars: Record<string, unknown> }>;
+
+describe('the navigation shell on a phone', () => {
+  it('opens the menus, switches language and logs out to an empty device', async () => {
+    const { page, errors } = await signedInOnDashboard();
+    await seedTracks(page, 3);
+    expect(await trackCount(page)).toBe(3);
+
+    // On a student's home the side menu offers what that student may use.
+    await page.getByRole('button', { name: 'Visit Student Dashboard' }).first().click();
+    await page.waitForURL('**/MyZeltoMobile/Main');
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    const bar = page.getByRole('dialog', { name: 'MAIN MENU' });
+    await bar.getByRole('button', { name: 'Answer Books' }).waitFor();
+    await bar.getByRole('button', { name: 'Request a New Level' }).waitFor();
+    // Kanya's country has forms switched off.
+    expect(await bar.getByRole('button', { name: 'Online Resources' }).count()).toBe(0);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SCREENSHOTS}/shell-side-menu.png` });
+    await bar.getByRole('button', { name: 'Close' }).click();
+    await bar.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'User menu' }).click();
+    const menu = page.getByRole('menu');
+    await menu.getByRole('menuitem', { name: 'Log out' }).waitFor();
+    await expect.poll(() => stored(page).then((s) => s.vars.Username)).not.toBe('');
+    await page.screenshot({ path: `${SCREENSHOTS}/shell-user-menu.png` });
+
+    await menu.getByRole('menuitem', { name: 'Switch Language' }).click();
+    const languages = page.getByRole('dialog', { name: 'Switch Language' });
+    await languages.getByRole('button', { name: 'Bahasa Indonesia' }).waitFor();
+    await page.screenshot({ path: `${SCREENSHOTS}/shell-language.png` });
+    await languages.getByRole('button', { name: 'Bahasa Indonesia' }).click();
+    await languages.waitFor({ state: 'detached' });
+    expect((await stored(page)).vars.CurrentLocale).toBe('id');
+
+    // The menu speaks the new language at once.
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Menu pengguna' }).click();
+    await menu.getByRole('menuitem', { name: 'Keluar' }).waitFor();
+    await page.screenshot({ path: `${SCREENSHOTS}/shell-user-menu-id.png` });
+    await menu.getByRole('menuitem', { name: 'Keluar' }).click();
+    await page.waitForURL('**/MyZeltoMobile/Login');
+    expect(await trackCount(page)).toBe(0);
+    const after = await stored(page);
+    expect(after.token).toBe('');
+    expect(after.vars).toMatchObject({
+      LoginSessionId: '0',
+      CurrentUserId: 0,
+      Username: '',
+      Student_Id: '0',
+    });
+    expect(errors).toEqual([]);
+  });
+
+  it('sends a device back to login when the same account signs in elsewhere', async () => {
+    const { page } = await signedInOnDashboard();
+    await seedTracks(page, 2);
+    await app.dev('signin', { email: PARENT });
+    await page.reload();
+    await page.waitForURL('**/MyZeltoMobile/Login');
+    await page.getByText(REPLACED).waitFor();
+    await page.screenshot({ path: `${SCREENSHOTS}/shell-session-replaced.png` });
+    expect(await trackCount(page)).toBe(0);
+    expect((await stored(page)).token).toBe('');
+  });
+
+  it('shows the disconnection message for 5 seconds when the back end goes down', async () => {
+    const { page } = await signedInOnDashboard();
+    await app.dev('control', { down: true });
+    try {
+      // The top menu checks the session as the screen opens again; that request finds no back end.
+      await page.getByRole('button', { name: 'User menu' }).click();
+      await page.getByRole('menu').getByRole('menuitem', { name: 'Settings' }).waitFor();
+      await page.evaluate(() => {
+        history.pushState(null, '', '/MyZeltoMobile/Main');
+        dispatchEvent(new PopStateEvent('popstate'));
+      });
+      const message = page.getByRole('alert').filter({ hasText: DISCONNECTED });
+      await message.waitFor({ timeout: 10_000 });
+      const shownAt = Date.now();
+      await page.screenshot({ path: `${SCREENSHOTS}/shell-disconnected.png` });
+      await message.waitFor({ state: 'detached', timeout: 10_000 });
+      const shownFor = Date.now() - shownAt;
+      expect(shownFor).toBeGreaterThan(3500);
+      expect(shownFor).toBeLessThan(6500);
+      expect(page.url()).toContain('/MyZeltoMobile/');
+      expect(page.url()).not.toContain('/Login');
+    } finally {
+      await app.dev('control', { down: false });
+    }
+  });
+});
