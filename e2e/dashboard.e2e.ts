@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DASHBOARD_PEOPLE } from '../devserver/seed/dashboard';
 import { PEOPLE } from '../devserver/seed/people';
-import { signInDirectly } from './login';
+import { latestCode, signInDirectly } from './login';
 import { SCREENSHOTS, startTestApp, type TestApp } from './support';
 
 let app: TestApp;
@@ -136,6 +136,47 @@ describe('parent dashboard', () => {
     await done.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => done.count()).toBe(0);
     expect(page.url()).toMatch(/\/MyZeltoMobile\/Main$/);
+    expect(errors).toEqual([]);
+  });
+
+  it('changes the parent’s e-mail address with a code sent to the new one', async () => {
+    const { page, errors } = await signedIn(PEOPLE.parentOne);
+    await page.goto('/MyZeltoMobile/Setting');
+    await page.getByText(PEOPLE.parentOne).waitFor();
+    await shoot(page, 'settings-phone');
+
+    const next = 'aaron.tan.new@example.com';
+    await page.getByRole('button', { name: 'Change email address' }).click();
+    await page.getByLabel('New email address').fill(next);
+    await page.getByRole('button', { name: 'Send code' }).click();
+    const code = await latestCode(app, next);
+    const boxes = page.getByRole('textbox', { name: /digit/i });
+    await boxes.first().click();
+    await page.keyboard.type(code);
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    const done = page.getByRole('dialog', { name: 'Email address changed' });
+    await done.getByRole('button', { name: 'OK' }).click();
+    // The screen is entered afresh and shows what the back end now holds.
+    await page.getByText(next).waitFor();
+    expect(await page.getByLabel('New email address').count()).toBe(0);
+    expect(errors).toEqual([]);
+
+    const tablet = await signedIn(PEOPLE.parentFour, TABLET);
+    await tablet.page.goto('/MyZeltoMobile/Setting');
+    await tablet.page.getByText(PEOPLE.parentFour).waitFor();
+    await shoot(tablet.page, 'settings-tablet');
+  });
+
+  it('saves an edited name and refuses one the back end does not accept', async () => {
+    const { page, errors } = await signedIn(PEOPLE.parentOne);
+    await page.goto('/MyZeltoMobile/Setting');
+    await page.getByRole('button', { name: 'Edit name' }).click();
+    await page.getByLabel('Edit First Name').fill('Aaron2');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Your first name can have letters').waitFor();
+    await page.getByLabel('Edit First Name').fill('Adrian');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => page.locator('.settings-rows').innerText()).toContain('Adrian');
     expect(errors).toEqual([]);
   });
 });
