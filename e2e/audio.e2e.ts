@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInDirectly } from './login';
@@ -51,8 +51,10 @@ const localAudioCount = (page: Page) =>
   );
 
 const row = (page: Page, name: string) => page.locator('.track-row', { hasText: name }).first();
-const currentTime = (page: Page) => page.locator('audio.audio_player').evaluate((a: HTMLAudioElement) => a.currentTime);
-const isPaused = (page: Page) => page.locator('audio.audio_player').evaluate((a: HTMLAudioElement) => a.paused);
+const currentTime = (page: Page) =>
+  page.locator('audio.audio_player').evaluate((a: HTMLAudioElement) => a.currentTime);
+const isPaused = (page: Page) =>
+  page.locator('audio.audio_player').evaluate((a: HTMLAudioElement) => a.paused);
 
 describe('level audio', () => {
   it('downloads a track, plays it, reports 20 seconds of listening, plays it offline, and logout empties the table', async () => {
@@ -64,7 +66,9 @@ describe('level audio', () => {
     // Download: the control shows the running download, then the remove style.
     const long = row(page, 'Story: the lost clock');
     await long.locator('.sub-download').click();
-    await expect.poll(() => long.locator('.sub-download').getAttribute('class')).toContain('btn-remove-download-content');
+    await expect
+      .poll(() => long.locator('.sub-download').getAttribute('class'))
+      .toContain('btn-remove-download-content');
     expect(await localAudioCount(page)).toBe(1);
 
     // Play the stored track: the element really plays.
@@ -74,7 +78,10 @@ describe('level audio', () => {
 
     // 20 seconds of play send one listening report.
     await expect
-      .poll(async () => (await app.dev<{ AUDIO_ID: string }[]>('audioReports')).length, { timeout: 30_000, interval: 1000 })
+      .poll(async () => (await app.dev<{ AUDIO_ID: string }[]>('audioReports')).length, {
+        timeout: 30_000,
+        interval: 1000,
+      })
       .toBe(1);
     expect((await app.dev<{ AUDIO_ID: string }[]>('audioReports'))[0]!.AUDIO_ID).toBe('9005');
 
@@ -84,8 +91,14 @@ describe('level audio', () => {
     await expect.poll(() => page.getByRole('dialog').innerText()).toContain('You are offline');
     await page.getByRole('button', { name: 'Close' }).click();
     await long.locator('.track-main').click();
-    const before = await currentTime(page);
-    await expect.poll(async () => (await isPaused(page)) === false && (await currentTime(page)) > before + 1, { timeout: 10_000 }).toBe(true);
+    // Loaded again from the table: playing from its start (it was paused past 20 seconds).
+    await expect
+      .poll(
+        async () =>
+          !(await isPaused(page)) && (await currentTime(page)) > 1 && (await currentTime(page)) < 15,
+        { timeout: 10_000 },
+      )
+      .toBe(true);
     await row(page, 'Adding small numbers').locator('.sub-download').click();
     await expect.poll(() => page.getByRole('dialog').innerText()).toContain('You are offline');
     await page.getByRole('button', { name: 'Close' }).click();
@@ -96,5 +109,98 @@ describe('level audio', () => {
     await page.getByRole('menuitem', { name: 'Log out' }).click();
     await page.waitForURL(/\/MyZeltoMobile\/Login/, { timeout: 15_000 });
     await expect.poll(() => localAudioCount(page)).toBe(0);
+  });
+
+  it('downloads the 20 MB track with progress and a bounded heap, then plays it from the table', async () => {
+    const { context, page } = await app.newPage({ viewport: { width: 390, height: 844 } });
+    await signedInWithStudent(context);
+    await page.goto('/MyZeltoMobile/Audio');
+    await page.getByRole('button', { name: 'B', exact: true }).click();
+    const large = row(page, 'Full lesson recording');
+    await large.waitFor({ timeout: 20_000 });
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heapAt = async () => ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    const baseline = await heapAt();
+    let peak = baseline;
+    let sampling = true;
+    const sampler = (async () => {
+      while (sampling) {
+        peak = Math.max(peak, await heapAt().catch(() => 0));
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    })();
+
+    const started = Date.now();
+    await large.locator('.sub-download').click();
+    await expect
+      .poll(() => large.locator('.sub-download').getAttribute('class'), { timeout: 60_000 })
+      .toContain('btn-remove-download-content');
+    const downloadMs = Date.now() - started;
+    const downloadPeak = peak;
+
+    await large.locator('.track-main').click();
+    await expect.poll(() => currentTime(page), { timeout: 20_000 }).toBeGreaterThan(1);
+    sampling = false;
+    await sampler;
+    const playPeak = peak;
+
+    const mb = (n: number) => Math.round((n / 1_048_576) * 10) / 10;
+    const measured = {
+      downloadMs,
+      heapBaselineMB: mb(baseline),
+      heapPeakDownloadMB: mb(downloadPeak),
+      heapPeakWithPlayMB: mb(playPeak),
+    };
+    writeFileSync('test-results/audio-large-track.json', JSON.stringify(measured, null, 2));
+    console.log('large track', measured);
+    // One copy in the reply text and one decoded: well under what several copies would take.
+    expect(downloadPeak - baseline).toBeLessThan(150 * 1_048_576);
+
+    // The player in its full-size form.
+    await page.locator('.btnfullsideOutsize').click();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SCREENSHOTS}/audio-player-full.png` });
+  });
+
+  it('shows a running download with its progress beside stored and not-stored tracks', async () => {
+    const { context, page } = await app.newPage({ viewport: { width: 390, height: 844 } });
+    await signedInWithStudent(context);
+    await page.goto('/MyZeltoMobile/Audio');
+    await page.getByRole('button', { name: 'B', exact: true }).click();
+    const small = row(page, 'Times tables');
+    await small.waitFor({ timeout: 20_000 });
+    await small.locator('.sub-download').click();
+    await expect
+      .poll(() => small.locator('.sub-download').getAttribute('class'))
+      .toContain('btn-remove-download-content');
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 100,
+      downloadThroughput: 3 * 1024 * 1024,
+      uploadThroughput: 256 * 1024,
+    });
+    const large = row(page, 'Full lesson recording');
+    await large.locator('.sub-download').click();
+    // A second tap while it runs does nothing.
+    await large.locator('.sub-download').click();
+    await expect
+      .poll(() => large.locator('.download-progress').innerText(), { timeout: 20_000 })
+      .toMatch(/^[1-9]\d?%$/);
+    expect(await large.locator('.sub-download').getAttribute('class')).toContain('audioDownloading');
+    await page.screenshot({ path: `${SCREENSHOTS}/audio-list-downloading.png` });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await expect
+      .poll(() => large.locator('.sub-download').getAttribute('class'), { timeout: 60_000 })
+      .toContain('btn-remove-download-content');
   });
 });
