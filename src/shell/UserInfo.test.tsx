@@ -1,0 +1,61 @@
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getClientVariable, setClientVariables } from '../core/clientVariables';
+import { setFlowExceptionHandler } from '../core/flow';
+import { changeLocale, currentLocale } from '../platform/i18n';
+import { sessionToken } from '../platform/sessionToken';
+import { sentTo, stubServer } from './testServer';
+import { UserInfo } from './UserInfo';
+
+const server = (name: string) =>
+  stubServer({
+    'UserInfo/DataActionCountStudent2': () => ({ Count: '2' }),
+    'UserInfo/DataActionGetUserNameFromServer': () => ({ UserName: name }),
+  });
+
+beforeEach(() => {
+  setFlowExceptionHandler(() => undefined);
+  sessionToken.set('tok');
+  setClientVariables({ CurrentUserId: 7, Username: '', CurrentLocale: '' });
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  changeLocale('en-AU');
+});
+
+describe('the cached user name', () => {
+  it('is kept once set, whatever the back end now answers', async () => {
+    setClientVariables({ Username: 'First Name' });
+    const sent = server('Other Name');
+    render(<UserInfo />);
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(getClientVariable('Username')).toBe('First Name');
+  });
+
+  it.each([
+    // The refresh is a request of its own beside the automatic fetch.
+    ['signed in', true, 'Pat Parent', 'Pat Parent', 2],
+    ['signed in, no name yet', true, '', '', 2],
+    ['signed out', false, 'Pat Parent', '', 1],
+  ])('starts empty, %s', async (_case, signedIn, reply, stored, nameRequests) => {
+    if (!signedIn) sessionToken.clear();
+    const sent = server(reply);
+    render(<UserInfo />);
+    await waitFor(() => expect(sentTo(sent, 'GetUserNameFromServer')).toHaveLength(nameRequests));
+    await waitFor(() => expect(getClientVariable('Username')).toBe(stored));
+  });
+});
+
+it('picking a language switches the texts, keeps it in CurrentLocale and closes the popup', async () => {
+  server('Pat');
+  render(<UserInfo />);
+  await userEvent.click(screen.getByRole('button', { name: 'User menu' }));
+  await userEvent.click(await screen.findByRole('menuitem', { name: 'Switch Language' }));
+  const popup = await screen.findByRole('dialog', { name: 'Switch Language' });
+  await userEvent.click(within(popup).getByRole('button', { name: 'Tiếng Việt' }));
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Switch Language' })).toBeNull());
+  expect(currentLocale()).toBe('vi');
+  expect(getClientVariable('CurrentLocale')).toBe('vi');
+});
