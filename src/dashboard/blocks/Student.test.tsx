@@ -1,0 +1,154 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { STATIC_IDS } from '../../../devserver/metadata';
+import { getClientVariable, setClientVariables } from '../../core/clientVariables';
+import { setFlowExceptionHandler } from '../../core/flow';
+import { useFeedback } from '../../platform/feedback';
+import { StudentRow } from '../operations';
+import { fakeBackEnd, type Handlers } from '../testing';
+import { Student } from './Student';
+
+const S = STATIC_IDS.Student_CS.STUDENT_STATUS;
+const E = STATIC_IDS.Student_CS.ENROLL_STATUS;
+const T = STATIC_IDS.SystemMasterData_CS.ENROLL_TYPE;
+
+const row = (over: Partial<StudentRow>) =>
+  StudentRow.create({
+    EnrollId: 7001n,
+    StudentId: 5001n,
+    CenterId: 11n,
+    CountryId: 1n,
+    Name: 'Jun Chong',
+    Centre: 'Kuala Lumpur Centre',
+    StudentStatus: S.Active,
+    Statuslabel: 'Active',
+    EnrollStatus: E.Approved,
+    ...over,
+  });
+
+function show(over: Partial<StudentRow>, handlers: Handlers = {}) {
+  const sent = fakeBackEnd(handlers);
+  const Event1 = vi.fn();
+  render(<Student {...row(over)} Event1={Event1} />);
+  return { sent, Event1, ops: () => sent.map((s) => s.op).filter((op) => op.startsWith('Action')) };
+}
+
+beforeEach(() => {
+  history.replaceState(null, '', '/MyZeltoMobile/ParentDashboard');
+  setClientVariables({
+    Student_Id: 0n,
+    Student_Name: '',
+    Centre_Id: 0n,
+    Country_Id: 0n,
+    EnrollType: 0,
+    StudentEnrollment_Id: 99n,
+  });
+  useFeedback.setState({ current: undefined });
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe('the student card', () => {
+  it('turns an expired trial into a full enrolment only after the trial is cleared', async () => {
+    const { sent, ops } = show({
+      StudentStatus: S.TrialExpired,
+      Statuslabel: 'Trial Expired',
+      IsTrial: false,
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Become ZELTO Student' }));
+    await waitFor(() => expect(location.pathname).toBe('/MyZeltoMobile/AddStudent'));
+    expect(new URLSearchParams(location.search).get('EnrollTypeId')).toBe(String(T.BecomeMyZelto));
+    expect(ops()).toEqual(['ActionDeleteStudentReject', 'ActionUpdateDeletedStudentEnrollment']);
+    // The delete step runs as a trial's.
+    expect(sent.find((s) => s.op === 'ActionDeleteStudentReject')?.inputs).toMatchObject({
+      Studentid: '5001',
+      CentreId: '11',
+      IsDelTrialExpireStudent: true,
+      IstrialStudent: true,
+    });
+    expect(getClientVariable('EnrollType')).toBe(T.BecomeMyZelto);
+    expect(getClientVariable('StudentEnrollment_Id')).toBe(7001n);
+  });
+
+  it('writes nothing and stays when clearing the expired trial fails', async () => {
+    const failures = vi.fn();
+    const restore = setFlowExceptionHandler(failures);
+    show(
+      { StudentStatus: S.TrialExpired },
+      { ActionDeleteStudentReject: () => ({ exception: { kind: 'server', message: 'refused' } }) },
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Become ZELTO Student' }));
+    await waitFor(() =>
+      expect(failures).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'refused' }),
+        'Student.ButtonOnClick',
+      ),
+    );
+    restore();
+    expect(location.pathname).toBe('/MyZeltoMobile/ParentDashboard');
+    expect(getClientVariable('EnrollType')).toBe(0);
+    expect(getClientVariable('StudentEnrollment_Id')).toBe(99n);
+  });
+
+  it('opens the chosen student’s home with the four choice variables set', async () => {
+    const { sent } = show({});
+    await userEvent.click(screen.getByRole('button', { name: 'Visit Student Dashboard' }));
+    await waitFor(() => expect(location.pathname).toBe('/MyZeltoMobile/Main'));
+    expect([
+      getClientVariable('Student_Id'),
+      getClientVariable('Student_Name'),
+      getClientVariable('Centre_Id'),
+      getClientVariable('Country_Id'),
+    ]).toEqual([5001n, 'Jun Chong', 11n, 1n]);
+    expect(sent.find((s) => s.op === 'ActionGetFunctionConfigurationMZA2')?.inputs).toEqual({
+      StudentId: '5001',
+    });
+  });
+
+  it('does not start a new enrolment over a draft the back end refused to discard', async () => {
+    let discarded = false;
+    show(
+      { StudentStatus: S.Discontinued, Statuslabel: 'Discontinued' },
+      {
+        ActionSingleDraftStudentFound: () => ({ HassomeDraft: true }),
+        ActionSingleDraftStudent: () =>
+          discarded ? { IsSuccess: true } : { IsSuccess: false, ErrorMassage: 'Draft is locked.' },
+      },
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Re-Enroll This Student' }));
+    const proceed = await screen.findByRole('button', { name: 'Proceed' });
+    await userEvent.click(proceed);
+    await waitFor(() => expect(useFeedback.getState().current?.text).toBe('Draft is locked.'));
+    expect(location.pathname).toBe('/MyZeltoMobile/ParentDashboard');
+
+    discarded = true;
+    await userEvent.click(screen.getByRole('button', { name: 'Proceed' }));
+    await waitFor(() => expect(location.pathname).toBe('/MyZeltoMobile/AddStudent'));
+    expect(getClientVariable('EnrollType')).toBe(T.NewStudent);
+    expect(getClientVariable('StudentEnrollment_Id')).toBe(0n);
+  });
+
+  it('deletes after confirmation and asks the dashboard to reload', async () => {
+    const { ops, Event1 } = show({ IsMM: true });
+    await userEvent.click(screen.getByRole('button', { name: 'Delete student' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(Event1).toHaveBeenCalledTimes(1));
+    expect(ops()).toEqual(['ActionDeleteStudentMM', 'ActionUpdateDeletedStudentEnrollment']);
+  });
+
+  it('deletes as a rejected student once the back end reports the student resumed', async () => {
+    const { sent, ops, Event1 } = show(
+      { IsMM: true },
+      { DataActionDataAction1: () => ({ IS_Resume: true }) },
+    );
+    await waitFor(() => expect(sent.some((s) => s.op === 'DataActionDataAction1')).toBe(true));
+    await act(async () => {});
+    await userEvent.click(screen.getByRole('button', { name: 'Delete student' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(Event1).toHaveBeenCalled());
+    expect(ops()[0]).toBe('ActionDeleteStudentReject');
+  });
+});
