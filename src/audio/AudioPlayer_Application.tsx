@@ -1,4 +1,12 @@
-import { useEffect, useId, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { runFlow } from '../core/flow';
 import { useT } from '../platform/i18n';
 import { LoadSong, PlayorPauseSong, timeText, unloadSong } from './playerActions';
@@ -18,6 +26,8 @@ export interface AudioPlayerProps {
   CurrentEncryptAudioId?: string;
   /** The track's name under the level. */
   TrackName?: string;
+  /** The host's picture of the track, shown under the header in the full-size form. */
+  Picture?: ReactNode;
   PlayEnd?: () => void | Promise<void>;
   BackwardMusic?: () => void | Promise<void>;
   Reach20Second?: () => void | Promise<void>;
@@ -233,6 +243,7 @@ export function AudioPlayer_Application(props: AudioPlayerProps) {
           <span className="player-title">{t('Audio')}</span>
         </div>
       )}
+      {props.ShowFullSize && props.Picture}
       <div
         id={`${uid}-musiccontainer_`}
         className="music-container all_containerPhone"

@@ -142,9 +142,7 @@ function CdItem({ cd, c }: { cd: CDAudioMobileAppRec; c: ListLevelSubjectControl
       <Accordion.Header className="cd-header">
         <Accordion.Trigger className="cd-trigger">
           <span className="cd-name">{cd.CDName}</span>
-          <span className="cd-count">
-            {t(PLAYED_COUNT, { played: cd.TracksPlayed, total: cd.CDTotal })}
-          </span>
+          <span className="cd-count">{t(PLAYED_COUNT, { played: cd.TracksPlayed, total: cd.CDTotal })}</span>
         </Accordion.Trigger>
         <button
           type="button"
@@ -332,14 +330,6 @@ export function ListLevelSubjectView({ c }: { c: ListLevelSubjectController }) {
 
       <div className="footerheight" style={{ '--footer-height-audio': s.FooterHeight } as CSSProperties}>
         <div className={`Editfooter${s.ShowFullSize ? ' is-full' : ''}`}>
-          {s.ShowFullSize && (
-            <div
-              className="container_circle player-picture"
-              style={{ height: pictureHeight(width), background: pictureBg }}
-            >
-              <Disc c={c} />
-            </div>
-          )}
           <button
             type="button"
             className="btnfullsideOutsize"
@@ -361,6 +351,14 @@ export function ListLevelSubjectView({ c }: { c: ListLevelSubjectController }) {
             }
             IsAutoPlay={s.Player.IsAutoPlay}
             ShowFullSize={s.ShowFullSize}
+            Picture={
+              <div
+                className="container_circle player-picture"
+                style={{ height: pictureHeight(width), background: pictureBg }}
+              >
+                <Disc c={c} />
+              </div>
+            }
             IsBackground={false}
             NewEncryptAudioId={s.Player.EncryptAudioId}
             CurrentEncryptAudioId={s.Player.EncryptAudioId}
