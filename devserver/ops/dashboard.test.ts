@@ -1,0 +1,130 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer } from '../server';
+import { settings } from '../../src/platform/settings';
+import { sessionToken } from '../../src/platform/sessionToken';
+import { setModuleMetadata } from '../../src/model/runtime';
+import { setClientVariables } from '../../src/core/clientVariables';
+import { callDataAction, callServerAction, type Operation } from '../../src/core/requests';
+import * as D from '../../src/dashboard/operations';
+import { moduleMetadata } from '../metadata';
+import { PEOPLE, students } from '../seed/people';
+import { DASHBOARD_PEOPLE, levelRequests } from '../seed/dashboard';
+
+let server: Awaited<ReturnType<typeof startDevServer>>;
+
+const dev = async (name: string, body: Record<string, unknown> = {}) =>
+  (await (
+    await fetch(`${server.url}/__dev/${name}`, { method: 'POST', body: JSON.stringify(body) })
+  ).json()) as {
+    token: string;
+  };
+
+async function signIn(email: string) {
+  sessionToken.set((await dev('signin', { email })).token);
+  setClientVariables({ Student_Id: 0n });
+}
+const studentNamed = (first: string) => students().find((s) => s.STUDENT_FIRST_NM === first)!;
+const rows = () => callDataAction(D.DASHBOARD_PATH, 'GetParentLogins', D.GetParentLoginsOutputs);
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const action = (op: Operation<any, any>, inputs: Record<string, unknown>) =>
+  callServerAction(D.STUDENT_CARD_PATH, op, inputs);
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+  settings.backendBaseUrl = server.url;
+  setModuleMetadata(moduleMetadata());
+});
+afterAll(async () => {
+  sessionToken.clear();
+  await server.close();
+});
+beforeEach(async () => {
+  await dev('reset');
+  sessionToken.clear();
+});
+
+describe('the dashboard’s rows', () => {
+  it.each([
+    [PEOPLE.parentNone, 0n, 0n],
+    [PEOPLE.parentOne, 1n, 0n],
+    [DASHBOARD_PEOPLE.parentCards, 4n, 0n],
+    // Four students and the unfinished enrolment of a fifth.
+    [PEOPLE.parentFour, 4n, 1n],
+  ])('of %s count %s students and %s enrolments without one', async (email, count, countEnroll) => {
+    await signIn(email);
+    const reply = await rows();
+    expect([reply.Count, reply.CountEnroll, BigInt(reply.ParentLoginsList.length)]).toEqual([
+      count,
+      countEnroll,
+      count + countEnroll,
+    ]);
+  });
+
+  it('are refused without a session', async () => {
+    await expect(rows()).rejects.toMatchObject({ kind: 'security' });
+  });
+});
+
+describe('another parent’s records', () => {
+  it.each([
+    [
+      'a card fetch',
+      () =>
+        callDataAction(D.STUDENT_CARD_PATH, 'DataAction1', D.DataAction1Outputs, {
+          inputs: { StudentId: String(studentNamed('Jun').ID) },
+        }),
+    ],
+    [
+      'a student delete',
+      () =>
+        action(D.DeleteStudentMM, {
+          Studentid: studentNamed('Jun').ID,
+          CentreId: studentNamed('Jun').CENTER_ID,
+        }),
+    ],
+    ['an enrolment update', () => action(D.UpdateDeletedStudentEnrollment, { StudentEnrollmentId: 7101n })],
+    [
+      'a new-level request',
+      () =>
+        callServerAction(D.NEW_LEVEL_PATH, D.RequestNewLevel, {
+          StudentId: studentNamed('Jun').ID,
+          CenterId: studentNamed('Jun').CENTER_ID,
+        }),
+    ],
+    [
+      'the student home’s check',
+      () => {
+        setClientVariables({ Student_Id: studentNamed('Jun').ID });
+        return callDataAction(D.MAIN_PATH, 'CheckAudioandAnswerBook', D.CheckAudioandAnswerBookOutputs);
+      },
+    ],
+    [
+      'an e-mail change',
+      () =>
+        callServerAction(D.SETTING_PATH, D.ChangeEmailForParent, {
+          EmailToChange: 'x@example.com',
+          ParentLoginId: 2105n,
+          GuardianId: 1105n,
+          CurrentEmail: DASHBOARD_PEOPLE.parentCards,
+        }),
+    ],
+  ])('are a security error in %s', async (_case, call) => {
+    await signIn(PEOPLE.parentOne);
+    await expect(call()).rejects.toMatchObject({ kind: 'security' });
+  });
+
+  it('include the parent’s own student at another centre', async () => {
+    await signIn(PEOPLE.parentOne);
+    const mia = studentNamed('Mia');
+    await expect(
+      callServerAction(D.NEW_LEVEL_PATH, D.RequestNewLevel, { StudentId: mia.ID, CenterId: 21n }),
+    ).rejects.toMatchObject({ kind: 'security' });
+    expect(
+      await callServerAction(D.NEW_LEVEL_PATH, D.RequestNewLevel, {
+        StudentId: mia.ID,
+        CenterId: mia.CENTER_ID,
+      }),
+    ).toEqual({ IsSuccess: true });
+    expect(levelRequests().all()).toHaveLength(1);
+  });
+});
