@@ -164,13 +164,9 @@ describe('the navigation shell on a phone', () => {
     const { page } = await signedInOnDashboard();
     await app.dev('control', { down: true });
     try {
-      // The top menu checks the session as the screen opens again; that request finds no back end.
+      // The dashboard entry asks the back end first; with no back end the parent stays where they are.
       await page.getByRole('button', { name: 'User menu' }).click();
-      await page.getByRole('menu').getByRole('menuitem', { name: 'Settings' }).waitFor();
-      await page.evaluate(() => {
-        history.pushState(null, '', '/MyZeltoMobile/Main');
-        dispatchEvent(new PopStateEvent('popstate'));
-      });
+      await page.getByRole('menu').getByRole('menuitem', { name: 'Parent Dashboard' }).click();
       const message = page.getByRole('alert').filter({ hasText: DISCONNECTED });
       await message.waitFor({ timeout: 10_000 });
       const shownAt = Date.now();
@@ -179,8 +175,7 @@ describe('the navigation shell on a phone', () => {
       const shownFor = Date.now() - shownAt;
       expect(shownFor).toBeGreaterThan(3500);
       expect(shownFor).toBeLessThan(6500);
-      expect(page.url()).toContain('/MyZeltoMobile/');
-      expect(page.url()).not.toContain('/Login');
+      expect(new URL(page.url()).pathname).toBe('/MyZeltoMobile/ParentDashboard');
     } finally {
       await app.dev('control', { down: false });
     }

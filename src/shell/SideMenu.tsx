@@ -11,6 +11,7 @@ import { ENROLL_TYPE } from '../model/SystemMasterData_CS';
 import { showMessage } from '../platform/feedback';
 import { useT } from '../platform/i18n';
 import { navigateTo } from '../platform/navigation';
+import { MenuIcon } from '../widgets/Common_CW/Common_MCW/MenuIcon';
 import { PopupPreceed } from '../widgets/Common_CW/Common_MCW/PopupPreceed';
 import { cx } from '../widgets/kit/classes';
 import {
@@ -151,12 +152,8 @@ export function SideMenu({ ActiveItem = -1, ActiveSubItem = -1 }: SideMenuProps)
 
   return (
     <>
+      <MenuIcon Onclick={() => setOpen(true)} />
       <Dialog.Root open={open} onOpenChange={setOpen}>
-        <Dialog.Trigger asChild>
-          <button type="button" className="menu-icon" aria-label={t('Menu')}>
-            <span className="menu-icon-bars" aria-hidden="true" />
-          </button>
-        </Dialog.Trigger>
         <Dialog.Portal>
           <Dialog.Overlay className="sidebar-overlay" />
           <Dialog.Content className="sidebar" id="SideBar" aria-describedby={undefined}>

@@ -3,6 +3,7 @@ import { SetFunctionConfiguration, SetRequestPermission } from '../core/actions/
 import { useAction, useCallContext } from '../core/lifecycle';
 import { useT } from '../platform/i18n';
 import { navigateTo } from '../platform/navigation';
+import { LongTextEllipsis } from '../widgets/Common_CW/Common_MCW/LongTextEllipsis';
 import { endSessionOnDevice, sendDoLogout } from './endSession';
 import { LOGIN_ADDRESS } from './flowExceptionHandler';
 import { USER_INFO_OPTIONS_PATH } from './operations';
@@ -45,11 +46,7 @@ export function UserInfoOptions({
 
   return (
     <div className="user-menu-options" role="menu">
-      {UserName !== '' && (
-        <div className="user-menu-name" title={UserName}>
-          {UserName}
-        </div>
-      )}
+      {UserName !== '' && <LongTextEllipsis String={UserName} Style="" ExtendedClass="user-menu-name" />}
       <hr className="separator" />
       <button type="button" role="menuitem" onClick={() => void parentDashboard()}>
         {t('Parent Dashboard')}
