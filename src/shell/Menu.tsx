@@ -39,7 +39,7 @@ export function Menu({ ActiveItem = -1, ActiveSubItem = -1 }: MenuProps) {
       {open && (
         <button type="button" className="template-menu-overlay" aria-label={t('Close')} onClick={HideMenu} />
       )}
-      <div className="template-menu-panel" aria-hidden={!open}>
+      <div className="template-menu-panel" inert={!open}>
         <div data-part="ApplicationContainer" className="template-menu-title">
           <ApplicationTitle />
         </div>
