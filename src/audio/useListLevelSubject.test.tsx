@@ -1,5 +1,5 @@
-import { act, renderHook, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useClientVariables } from '../core/clientVariables';
 import { deleteAllLocalAudio, localAudioDb } from '../core/localAudioTable';
 import { SubjectTitleRec, WorksheetLevelRec } from '../model/Common_CW';
@@ -117,6 +117,8 @@ async function mountList() {
 
 const statuses = (view: Awaited<ReturnType<typeof mountList>>) =>
   view.result.current.state.GetAudio.CDAudio.map((cd) => cd.AudioRecord.map((t) => t.DownloadStatus));
+
+afterEach(cleanup);
 
 beforeEach(async () => {
   await deleteAllLocalAudio();
