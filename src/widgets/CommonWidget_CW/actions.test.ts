@@ -9,7 +9,7 @@ import {
   SetTimeoutIntervalList,
   timerRegistry,
 } from './actions';
-import { FlatpickrConfigsWithDefaultDateTimeRec } from './records';
+import { FlatpickrConfigsWithDefaultDateTimeRec } from '../../model/CommonWidget_CW';
 
 const setOnline = (v: boolean) =>
   Object.defineProperty(navigator, 'onLine', { configurable: true, value: v });

@@ -5,7 +5,7 @@ import {
   FlatpickrConfigsErrorMessageRec,
   FlatpickrConfigsReturnMessageRec,
   FlatpickrConfigsWithDefaultDateTimeRec,
-} from './records';
+} from '../../model/CommonWidget_CW';
 import { findPicker } from '../kit/pickerRegistry';
 import { CommonWidget_CW } from './controller';
 import { installTimerRegistry } from './timerRegistry';
