@@ -151,4 +151,34 @@ describe('the student card', () => {
     await waitFor(() => expect(Event1).toHaveBeenCalled());
     expect(ops()[0]).toBe('ActionDeleteStudentReject');
   });
+
+  it('reopens a returned enrolment in the wizard of its own type', async () => {
+    show(
+      { EnrollStatus: E.Returned },
+      { ActionCheckEnrollTypeByEnrollId: () => ({ EnrollType: T.EnrollNewSubject }) },
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Edit e-Enrollment Form' }));
+    await waitFor(() => expect(location.search).toBe(`?EnrollTypeId=${T.EnrollNewSubject}`));
+    expect([
+      getClientVariable('EnrollType'),
+      getClientVariable('StudentEnrollment_Id'),
+      getClientVariable('Student_Id'),
+    ]).toEqual([T.EnrollNewSubject, 7001n, 5001n]);
+  });
+
+  it('opens no wizard for an enrolment whose type the back end does not know', async () => {
+    const failures = vi.fn();
+    const restore = setFlowExceptionHandler(failures);
+    show({ EnrollStatus: E.Draft }, { ActionCheckEnrollTypeByEnrollId: () => ({ EnrollType: 0 }) });
+    await userEvent.click(screen.getByRole('button', { name: 'Edit e-Enrollment Form' }));
+    await waitFor(() => expect(failures).toHaveBeenCalled());
+    restore();
+    expect(location.pathname).toBe('/MyZeltoMobile/ParentDashboard');
+    expect(getClientVariable('StudentEnrollment_Id')).toBe(99n);
+  });
+
+  it('offers no button for a pending request', () => {
+    show({ EnrollStatus: E.Pending });
+    expect(screen.queryByRole('button', { name: /Become|Re-Enroll|Visit|Edit/ })).toBeNull();
+  });
 });
