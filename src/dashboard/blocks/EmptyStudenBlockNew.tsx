@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { getClientVariable, useClientVariable } from '../../core/clientVariables';
-import { clearSessionOnDevice } from '../../core/actions/session';
+import { useClientVariable } from '../../core/clientVariables';
 import { useAction, useCallContext, useDataFetch } from '../../core/lifecycle';
-import { callDataAction, callServerAction } from '../../core/requests';
+import { callDataAction } from '../../core/requests';
 import { useT } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
-import { DoLogout } from '../../shell/operations';
+import { endSessionOnDevice, sendDoLogout } from '../../shell/endSession';
 import { PopupPreceed } from '../../widgets/Common_CW/Common_MCW/PopupPreceed';
 import { EMPTY_STUDENT_BLOCK_PATH, GetTrailPeriodOutputs } from '../operations';
 import { AddStudentChoices } from './AddStudentChoices';
@@ -32,15 +31,10 @@ export function EmptyStudenBlockNew({ IsTrial = false, ShowButton = true, Close 
   );
   const [close] = useAction('EmptyStudenBlockNew.Close', async () => Close?.());
   const [ClientLogout, loggingOut] = useAction('EmptyStudenBlockNew.ClientLogout', async () => {
-    await callServerAction(
-      EMPTY_STUDENT_BLOCK_PATH,
-      DoLogout,
-      { UUID: getClientVariable('UUID'), DeviceOS: getClientVariable('DeviceOS') },
-      { context: ctx },
-    );
+    await sendDoLogout(EMPTY_STUDENT_BLOCK_PATH, ctx);
     // The back end has ended the session; the device must not keep passing the screens' gates with it.
     try {
-      await clearSessionOnDevice();
+      await endSessionOnDevice();
     } finally {
       navigateTo('/MyZeltoMobile/Login');
     }

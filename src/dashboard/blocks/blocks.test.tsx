@@ -73,6 +73,7 @@ describe('the add-student choosers', () => {
     });
     expect(getClientVariable('LoginSessionId')).toBe(0n);
     expect(sessionToken.get()).toBe('');
+    expect(getClientVariable('Student_Id')).toBe(0n);
   });
 });
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { EmailFormat } from '../../core/actions/device';
-import { clearSessionOnDevice } from '../../core/actions/session';
-import { getClientVariable, setClientVariable } from '../../core/clientVariables';
+import { setClientVariable } from '../../core/clientVariables';
 import { useAction, useCallContext, useDataFetch } from '../../core/lifecycle';
 import { callDataAction, callServerAction } from '../../core/requests';
 import { showMessage } from '../../platform/feedback';
@@ -10,7 +9,7 @@ import { navigateTo } from '../../platform/navigation';
 import { PopupOTP } from '../../login/blocks/PopupOTP';
 import { PopupStatusError } from '../../login/blocks/PopupStatus';
 import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
-import { DoLogout } from '../../shell/operations';
+import { endSessionOnDevice, sendDoLogout } from '../../shell/endSession';
 import { TitleBar } from '../../widgets/Common_CW/Common_MCW/TitleBar';
 import { Popup } from '../../widgets/kit/Popup';
 import {
@@ -163,15 +162,10 @@ function SettingVisit() {
   };
 
   const [LogoutOnClick, loggingOut] = useAction('Setting.LogoutOnClick', async () => {
-    await callServerAction(
-      SETTING_PATH,
-      DoLogout,
-      { UUID: getClientVariable('UUID'), DeviceOS: getClientVariable('DeviceOS') },
-      { context: ctx },
-    );
+    await sendDoLogout(SETTING_PATH, ctx);
     // The session is over on the back end; the device must not keep passing the screens' gates with it.
     try {
-      await clearSessionOnDevice();
+      await endSessionOnDevice();
     } finally {
       navigateTo('/MyZeltoMobile/Login');
     }
