@@ -1,7 +1,8 @@
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OfflineDataSyncEvents } from './OfflineDataSyncEvents';
-import { startSync, syncSettings } from './offlineSync';
+import { TriggerOfflineDataSync } from '../core/actions/offlineSync';
+import { configureSync, syncSettings } from './offlineSync';
 import { stubServer } from './testServer';
 
 afterEach(() => {
@@ -22,14 +23,17 @@ function mount() {
 }
 
 describe('offline sync of a page layout', () => {
-  it('sets the app’s fixed settings: nothing starts by itself', () => {
+  it('sets the app’s fixed settings: nothing starts by itself', async () => {
+    configureSync(true, true, true, 5);
     mount();
-    expect(syncSettings()).toEqual({
-      syncOnOnline: false,
-      syncOnResume: false,
-      retryOnError: false,
-      retryIntervalSeconds: 30,
-    });
+    await waitFor(() =>
+      expect(syncSettings()).toEqual({
+        syncOnOnline: false,
+        syncOnResume: false,
+        retryOnError: false,
+        retryIntervalSeconds: 30,
+      }),
+    );
   });
 
   it.each([
@@ -61,7 +65,7 @@ describe('offline sync of a page layout', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const sent = stubServer({ ActionServerDataSync: reply });
     const events = mount();
-    await startSync('u1');
+    await TriggerOfflineDataSync({ SyncUnit: 'u1' });
     await waitFor(() => expect(events).toEqual(expected));
     expect(sent.map((s) => s.inputs)).toEqual([{ SyncUnit: 'u1' }]);
   });
@@ -69,7 +73,7 @@ describe('offline sync of a page layout', () => {
   it('passes an empty unit on unchanged', async () => {
     stubServer({ ActionServerDataSync: () => ({}) });
     const events = mount();
-    await startSync('');
+    await TriggerOfflineDataSync({ SyncUnit: '' });
     await waitFor(() =>
       expect(events).toEqual([
         ['start', ''],

@@ -1,6 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { callServerAction } from '../core/requests';
-import { MODULE_PATH, ServerDataSync } from '../core/moduleOperations';
+import {
+  OfflineDataSync,
+  OfflineDataSyncConfiguration,
+  provideSyncStarter,
+} from '../core/actions/offlineSync';
 import { AppException } from '../platform/exceptions';
 import { log } from '../platform/log';
 import { configureSync, SyncCore } from './offlineSync';
@@ -10,15 +13,6 @@ export interface OfflineDataSyncEventsProps {
   OnSyncComplete?: (SyncUnit: string) => void | Promise<void>;
   OnSyncError?: (SyncUnit: string, ErrorMessage: string) => void | Promise<void>;
 }
-
-/** The app's fixed sync settings: nothing starts by itself. */
-export const OfflineDataSyncConfiguration = () => ({
-  SyncOnOnline: false,
-  SyncOnLogin: false,
-  SyncOnResume: false,
-  RetryOnError: false,
-  RetryIntervalInSeconds: 30,
-});
 
 /** Failures the runtime raises for its own purposes; they are not this block's to end. */
 const isSystemFailure = (e: unknown) => !(e instanceof AppException);
@@ -34,13 +28,13 @@ export function OfflineDataSyncEvents({
 
   useEffect(() => {
     const core: SyncCore = new SyncCore({
-      onConfigure() {
-        const c = OfflineDataSyncConfiguration();
+      async onConfigure() {
+        const c = await OfflineDataSyncConfiguration();
         configureSync(c.SyncOnOnline, c.SyncOnResume, c.RetryOnError, c.RetryIntervalInSeconds);
       },
       async onSync(unit) {
         try {
-          await callServerAction(MODULE_PATH, ServerDataSync, { SyncUnit: unit });
+          await OfflineDataSync({ SyncUnit: unit });
           core.end(false, '', false);
         } catch (e) {
           if (isSystemFailure(e)) throw e;
@@ -54,7 +48,12 @@ export function OfflineDataSyncEvents({
       onComplete: (unit) => events.current.OnSyncComplete?.(unit),
       onError: (unit, message) => events.current.OnSyncError?.(unit, message),
     });
-    return () => core.destroy();
+    // The page's sync core: the one TriggerOfflineDataSync starts.
+    const undo = provideSyncStarter((unit) => void core.sync(unit));
+    return () => {
+      undo();
+      core.destroy();
+    };
   }, []);
   return null;
 }

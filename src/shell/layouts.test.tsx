@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFlowExceptionHandler } from '../core/flow';
@@ -7,7 +7,7 @@ import { LayoutOnlyLogo } from './LayoutOnlyLogo';
 import { LayoutTopMenu } from './LayoutTopMenu';
 import { Menu } from './Menu';
 import { MenuIcon } from './MenuIcon';
-import { startSync } from './offlineSync';
+import { TriggerOfflineDataSync } from '../core/actions/offlineSync';
 import { stubServer } from './testServer';
 import { useTemplateMenu } from './templateMenu';
 
@@ -48,8 +48,8 @@ describe('page layouts', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const onError = vi.fn();
     render(<LayoutTopMenu OnSyncError={onError} />);
-    await act(() => startSync('forms'));
-    expect(onError).toHaveBeenCalledWith('forms', 'Nope');
+    await act(() => TriggerOfflineDataSync({ SyncUnit: 'forms' }));
+    await waitFor(() => expect(onError).toHaveBeenCalledWith('forms', 'Nope'));
   });
 });
 

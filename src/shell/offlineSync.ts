@@ -3,7 +3,7 @@ import { log } from '../platform/log';
 /** What a page layout's sync core asks of the app, and how it reports. */
 export interface SyncCoreHandlers {
   /** Asked at once when the core starts. */
-  onConfigure(): void;
+  onConfigure(): void | Promise<void>;
   /** Carries out one synchronisation and ends it through `endSync`. */
   onSync(unit: string): Promise<void>;
   onStart(unit: string): void | Promise<void>;
@@ -58,10 +58,11 @@ export class SyncCore {
   };
 
   constructor(private readonly handlers: SyncCoreHandlers) {
-    handlers.onConfigure();
-    if (settings.syncOnOnline) window.addEventListener('online', this.onOnline);
-    if (settings.syncOnResume) document.addEventListener('visibilitychange', this.onVisible);
-    cores.add(this);
+    void Promise.resolve(handlers.onConfigure()).then(() => {
+      if (!this.alive) return;
+      if (settings.syncOnOnline) window.addEventListener('online', this.onOnline);
+      if (settings.syncOnResume) document.addEventListener('visibilitychange', this.onVisible);
+    });
   }
 
   /** The end call of the synchronisation under way. */
@@ -99,14 +100,5 @@ export class SyncCore {
     clearTimeout(this.retryTimer);
     window.removeEventListener('online', this.onOnline);
     document.removeEventListener('visibilitychange', this.onVisible);
-    cores.delete(this);
   }
-}
-
-const cores = new Set<SyncCore>();
-
-/** Starts a synchronisation of a unit on the page's sync core (the layout shown last). */
-export async function startSync(unit: string): Promise<void> {
-  const core = [...cores].at(-1);
-  await core?.sync(unit);
 }
