@@ -5,7 +5,6 @@ import { StrictMode, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FeedbackMessages } from '../src/app/FeedbackMessages';
 import { AdvancedDropdownSearchPopup } from '../src/widgets/AdvancedDropdownSearch/AdvancedDropdownSearchPopup';
-import type { AdvancedDropDown_ItemRec, DropdownItem } from '../src/widgets/AdvancedDropdownSearch/records';
 import { CommomButonGroup } from '../src/widgets/Common_CW/CommomButonGroup';
 import { LoadingBlock } from '../src/widgets/Common_CW/Common_MCW/LoadingBlock';
 import { LongTextEllipsis } from '../src/widgets/Common_CW/Common_MCW/LongTextEllipsis';
@@ -24,6 +23,7 @@ import { UserGuideMain } from '../src/widgets/Common_CW/UserGuideMain';
 import { ConnectionHandler, SetTimeoutIntervalList } from '../src/widgets/CommonWidget_CW/actions';
 import { LazyDropdownSearchCustom } from '../src/widgets/LazyDropdownSearch/LazyDropdownSearchCustom';
 import type { DropdownItemCustomRec } from '../src/model/LazyDropdownSearch';
+import type { AdvancedDropDown_ItemRec, DropdownItemList } from '../src/model/CommonWidget_CW';
 import { NULL_DATE_TIME } from '../src/model/runtime';
 import { USER_GUIDEList } from '../src/model/Common_CW';
 
@@ -85,7 +85,7 @@ function Page() {
   const subjects = useRef<AdvancedDropDown_ItemRec[]>(
     SUBJECTS.map((Text, i) => ({ Value: String(i + 1), Text, IsSelected: false })),
   );
-  const preselected = useRef<DropdownItem[]>([{ Value: '2', Text: 'English' }]);
+  const preselected = useRef<DropdownItemList>([{ Value: '2', Text: 'English' }]);
   const [chosen, setChosen] = useState('');
   const [popup, setPopup] = useState<'' | 'proceed' | 'proceedMCW' | 'delete' | 'noti' | 'loading'>('');
   const [veil, setVeil] = useState(false);

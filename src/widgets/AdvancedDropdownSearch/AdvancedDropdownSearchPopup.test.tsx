@@ -4,7 +4,7 @@ import {
   AdvancedDropdownSearchPopup,
   type AdvancedDropdownSearchPopupProps,
 } from './AdvancedDropdownSearchPopup';
-import type { AdvancedDropDown_ItemRec } from './records';
+import type { AdvancedDropDown_ItemRec } from '../../model/CommonWidget_CW';
 import { RemoveAccents } from './RemoveAccents';
 
 afterEach(cleanup);

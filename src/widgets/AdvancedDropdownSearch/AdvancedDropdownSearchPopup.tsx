@@ -4,15 +4,21 @@ import { useT } from '../../platform/i18n';
 import { Tooltip_Set_Digit } from '../Common_CW/Tooltip_Set_Digit';
 import { cx, withSuffix } from '../kit/classes';
 import { safeColor, safeSizeStyle } from '../kit/colors';
-import type { AdvancedDropDown_ItemRec, AdvancedDropDown_ItemRecord, DropdownItem } from './records';
+import type {
+  AdvancedDropDown_ItemList,
+  AdvancedDropDown_ItemRec,
+  AdvancedDropDown_ItemRecordList,
+  DropdownItemList,
+} from '../../model/CommonWidget_CW';
+import type { ItemOf } from '../../model/runtime';
 import { removeAccents } from './RemoveAccents';
 import './advancedDropdownSearch.css';
 
 export interface AdvancedDropdownSearchPopupProps {
   /** The host's own list: the block writes the items' `IsSelected` flags in place. Pass a stable list. */
-  ItemList?: AdvancedDropDown_ItemRec[];
+  ItemList?: AdvancedDropDown_ItemList;
   /** Items to mark as chosen; the block empties this (the host's) list once it has applied it. */
-  SelectedItemsList?: DropdownItem[];
+  SelectedItemsList?: DropdownItemList;
   IsMultipleSelection?: boolean;
   IsToShowSelectAll?: boolean;
   ReturnAll?: boolean;
@@ -32,7 +38,10 @@ export interface AdvancedDropdownSearchPopupProps {
   StyleSize?: string;
   OpenIcon?: ReactNode;
   CloseIcon?: ReactNode;
-  OnChange?: (SelectedItems: AdvancedDropDown_ItemRecord[], IsAllSelected: boolean) => void | Promise<void>;
+  OnChange?: (
+    SelectedItems: ItemOf<typeof AdvancedDropDown_ItemRecordList>[],
+    IsAllSelected: boolean,
+  ) => void | Promise<void>;
 }
 
 /** The most rows listed at a time; a search narrows the rest. */
@@ -54,8 +63,8 @@ const same = (a: { Value: string; Text: string }, b: { Value: string; Text: stri
 /** A popup dropdown for one or several items, with a search box, a select-all row and a cap on the rows. */
 export function AdvancedDropdownSearchPopup(props: AdvancedDropdownSearchPopupProps) {
   const t = useT();
-  const fallbackItems = useRef<AdvancedDropDown_ItemRec[]>([]);
-  const fallbackSelected = useRef<DropdownItem[]>([]);
+  const fallbackItems = useRef<AdvancedDropDown_ItemList>([]);
+  const fallbackSelected = useRef<DropdownItemList>([]);
   const {
     ItemList = fallbackItems.current,
     SelectedItemsList = fallbackSelected.current,
