@@ -1,6 +1,7 @@
 import { getClientVariable } from '../core/clientVariables';
 import { SetFunctionConfiguration, SetRequestPermission } from '../core/actions/features';
 import { useAction, useCallContext } from '../core/lifecycle';
+import { NO_CONTEXT } from '../core/requests';
 import { useT } from '../platform/i18n';
 import { navigateTo } from '../platform/navigation';
 import { LongTextEllipsis } from '../widgets/Common_CW/Common_MCW/LongTextEllipsis';
@@ -38,8 +39,10 @@ export function UserInfoOptions({
   const [addStudent] = useAction('UserInfoOptions.AddStudentOnClick', async () => AddStudent?.());
   const [switchStudent] = useAction('UserInfoOptions.SwitchStudentOnClick', async () => SwitchStudent?.());
   // Stops at the first failing step: offline, nothing is deleted and the parent stays signed in here.
+  // Not tied to the menu: once the back end has ended the session, the device is cleared even if the menu
+  // closed meanwhile.
   const [logout, loggingOut] = useAction('UserInfoOptions.ClientLogout', async () => {
-    await sendDoLogout(USER_INFO_OPTIONS_PATH, ctx);
+    await sendDoLogout(USER_INFO_OPTIONS_PATH, NO_CONTEXT);
     await endSessionOnDevice();
     navigateTo(LOGIN_ADDRESS);
   });
