@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInDirectly } from './login';
+import { signInDirectly, signInThroughUi } from './login';
 import { SCREENSHOTS, startTestApp, type TestApp } from './support';
 
 const MIA = { id: '5001', centre: '11' };
@@ -57,10 +57,17 @@ const isPaused = (page: Page) =>
   page.locator('audio.audio_player').evaluate((a: HTMLAudioElement) => a.paused);
 
 describe('level audio', () => {
-  it('downloads a track, plays it, reports 20 seconds of listening, plays it offline, and logout empties the table', async () => {
+  it('signs in, downloads a track, plays it, reports 20 seconds of listening, plays it offline, and logout empties the table', async () => {
     const { context, page } = await app.newPage({ viewport: { width: 390, height: 844 } });
-    await signedInWithStudent(context);
-    await page.goto('/MyZeltoMobile/Audio');
+    // The parent's way in: splash, e-mail and code, the dashboard's student, Main, then level audio.
+    await page.goto('/');
+    await page.waitForURL(/\/MyZeltoMobile\/Login/, { timeout: 20_000 });
+    await signInThroughUi(page, app, PARENT);
+    await page.waitForURL(/\/MyZeltoMobile\/ParentDashboard/, { timeout: 20_000 });
+    await page.getByRole('article', { name: 'Mia Tan' }).locator('.student-card-button').click();
+    await page.waitForURL(/\/MyZeltoMobile\/Main/, { timeout: 20_000 });
+    await page.getByRole('button', { name: 'Level Audio' }).click();
+    await page.waitForURL(/\/MyZeltoMobile\/Audio/);
     await row(page, 'Counting to ten').waitFor({ timeout: 20_000 });
 
     // Download: the control shows the running download, then the remove style.
