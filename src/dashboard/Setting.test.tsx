@@ -2,15 +2,15 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setClientVariables } from '../../core/clientVariables';
-import { fakeBackEnd, type Sent } from '../testing';
-import Setting from './Setting';
+import { setClientVariables } from '../core/clientVariables';
+import { fakeBackEnd, type Sent } from './testing';
+import Setting from './screens/Setting';
 
-vi.mock('../../shell/LayoutTopMenu', () => ({
+vi.mock('../shell/LayoutTopMenu', () => ({
   LayoutTopMenu: ({ Content }: { Content?: ReactNode }) => <div>{Content}</div>,
 }));
 // The code popup is the sign-up's; here it only hands over a verdict.
-vi.mock('../../login/blocks/PopupOTP', () => ({
+vi.mock('../login/blocks/PopupOTP', () => ({
   PopupOTP: (p: { Proceed: (v: { IsValid: boolean; Expire: boolean }) => void; Cancel: () => void }) => (
     <div role="dialog" aria-label="Code">
       <button onClick={() => p.Proceed({ IsValid: true, Expire: false })}>valid code</button>

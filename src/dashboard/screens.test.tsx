@@ -2,14 +2,14 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { STATIC_IDS } from '../../../devserver/metadata';
-import { getClientVariable, setClientVariables } from '../../core/clientVariables';
-import { fakeBackEnd } from '../testing';
-import Main from './Main';
-import ParentDashboard from './ParentDashboard';
+import { STATIC_IDS } from '../../devserver/metadata';
+import { getClientVariable, setClientVariables } from '../core/clientVariables';
+import { fakeBackEnd } from './testing';
+import Main from './screens/Main';
+import ParentDashboard from './screens/ParentDashboard';
 
 // The header and menus are the shell's; these tests look at the content the screens place in it.
-vi.mock('../../shell/LayoutTopMenu', () => ({
+vi.mock('../shell/LayoutTopMenu', () => ({
   LayoutTopMenu: ({ Content }: { Content?: ReactNode }) => <div>{Content}</div>,
 }));
 
