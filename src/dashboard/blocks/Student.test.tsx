@@ -69,8 +69,11 @@ describe('the student card', () => {
       IsDelTrialExpireStudent: true,
       IstrialStudent: true,
     });
-    expect(getClientVariable('EnrollType')).toBe(T.BecomeMyZelto);
-    expect(getClientVariable('StudentEnrollment_Id')).toBe(7001n);
+    expect([
+      getClientVariable('EnrollType'),
+      getClientVariable('StudentEnrollment_Id'),
+      getClientVariable('Student_Id'),
+    ]).toEqual([T.BecomeMyZelto, 7001n, 5001n]);
   });
 
   it('writes nothing and stays when clearing the expired trial fails', async () => {
@@ -91,6 +94,7 @@ describe('the student card', () => {
     expect(location.pathname).toBe('/MyZeltoMobile/ParentDashboard');
     expect(getClientVariable('EnrollType')).toBe(0);
     expect(getClientVariable('StudentEnrollment_Id')).toBe(99n);
+    expect(getClientVariable('Student_Id')).toBe(0n);
   });
 
   it('opens the chosen student’s home with the four choice variables set', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { setClientVariables } from '../../core/clientVariables';
 import { useAction, useCallContext, useDataFetch, useLifecycle } from '../../core/lifecycle';
 import { MODULE_PATH } from '../../core/moduleOperations';
 import { callAggregate, callDataAction, callServerAction } from '../../core/requests';
@@ -124,6 +125,8 @@ export function Student(props: StudentProps) {
         setIsTrial(true);
         // A failed delete stops here: nothing is written and the card stays.
         await deleteStep(true);
+        // The wizard that follows enrols this very student.
+        setClientVariables({ Student_Id: StudentId });
         openEnrolment(ENROLL_TYPE.BecomeMyZelto, EnrollId);
         return;
       case 'ReEnroll': {
