@@ -156,6 +156,34 @@ describe('the level list', () => {
   });
 });
 
+describe('the session check of a level change', () => {
+  it('logs a replaced session out once, says so, opens the login and leaves no downloads behind', async () => {
+    handlers.ActionCheckSession = () => ({ IsExpire: true });
+    handlers.ActionDoLogout = () => ({});
+    const view = await mountList();
+    await act(() => view.result.current.actions.DownloadAudio('enc-12', 0, 1, 3011n, 12n));
+    await act(() =>
+      view.result.current.actions.LevelOnChange(WorksheetLevelRec.create({ Worksheet_Id: 302n })),
+    );
+    expect(sent.filter((n) => n === 'ActionDoLogout')).toHaveLength(1);
+    expect(useFeedback.getState().current?.text).toBe(
+      'New login session detected. Your current session has been terminated. ',
+    );
+    expect(location.pathname).toBe('/MyZeltoMobile/Login');
+    expect(view.result.current.state.SelectWorkSheet).toBe(301n);
+    expect(await GetAllAudio(301n, 1n)).toEqual([]);
+  });
+
+  it('goes on with the level when the session is still this device’s', async () => {
+    const view = await mountList();
+    await act(() =>
+      view.result.current.actions.LevelOnChange(WorksheetLevelRec.create({ Worksheet_Id: 302n })),
+    );
+    expect(sent).not.toContain('ActionDoLogout');
+    expect(view.result.current.state.GetAudio.CDAudio[0]!.LevelItem_Id).toBe(3021n);
+  });
+});
+
 describe('downloads', () => {
   it('fetch a track once for any number of taps on any of its entries, and mark every entry stored', async () => {
     const reply = deferred<unknown>();

@@ -1,0 +1,70 @@
+import { cleanup, render, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useClientVariables } from '../core/clientVariables';
+import { useFeedback } from '../platform/feedback';
+import Audio from './screens/Audio';
+
+// The audio screen's gate and the host's handling of the subject list, against a stubbed back end.
+let replies: Record<string, unknown>;
+let sent: string[];
+
+beforeEach(() => {
+  history.replaceState(null, '', '/MyZeltoMobile/Audio');
+  useFeedback.setState({ current: undefined });
+  useClientVariables.setState({ Student_Id: 5001n, Centre_Id: 11n, IS_ALLOWED_STD_AUDIO: true });
+  sent = [];
+  replies = {
+    ActionCheckAudioCanUse: { CanUseAudio: true },
+    DataActionMainDataAudio: { SubjectTitleButtonLevel: [], SelectWorkSheet: '0' },
+    ActionGetParentRankNo: { RankingNoList: [] },
+    ActionString_Join: { Text: '' },
+    DataActionDataActionGetAudio: { CDAudio: [], CDAudioIndex: -1, AudioRecordIndex: -1 },
+  };
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string) => {
+      const name = String(url).split('/').pop()!;
+      sent.push(name);
+      if (!(name in replies)) throw new Error(`unexpected request ${name}`);
+      return new Response(JSON.stringify({ outputs: replies[name] }), { status: 200 });
+    }),
+  );
+});
+afterEach(cleanup);
+
+const SUBJECT = {
+  Subject_id: '1',
+  Subject_Text: 'Mathematics',
+  ButtonLevelStructure: [{ Text: 'A', Id_Worksheet: '301', WorkSheet_Code: 'A', ColorText: '' }],
+  Subject_Code: 'M',
+};
+
+describe('the audio screen', () => {
+  it('returns to Main without a message when the student may not use level audio', async () => {
+    replies.ActionCheckAudioCanUse = {};
+    replies.DataActionMainDataAudio = { SubjectTitleButtonLevel: [SUBJECT], SelectWorkSheet: '301' };
+    render(<Audio />);
+    await waitFor(() => expect(location.pathname).toBe('/MyZeltoMobile/Main'));
+    expect(useFeedback.getState().current).toBeUndefined();
+  });
+
+  it('tells a student without audio so and goes to Main, pruning nothing', async () => {
+    render(<Audio />);
+    await waitFor(() => expect(location.pathname).toBe('/MyZeltoMobile/Main'));
+    expect(useFeedback.getState().current).toMatchObject({
+      text: 'There are no audio assigned to you at the moment ',
+      kind: 'error',
+    });
+    expect(sent).not.toContain('ActionGetParentRankNo');
+  });
+
+  it('prunes once, then shows the list of the level to open', async () => {
+    replies.DataActionMainDataAudio = { SubjectTitleButtonLevel: [SUBJECT], SelectWorkSheet: '301' };
+    const view = render(<Audio />);
+    await waitFor(() => expect(sent).toContain('DataActionDataActionGetAudio'));
+    expect(sent.filter((n) => n === 'ActionGetParentRankNo')).toHaveLength(1);
+    expect(sent.indexOf('ActionGetParentRankNo')).toBeLessThan(sent.indexOf('ActionString_Join'));
+    expect(view.getByRole('button', { name: 'Mathematics' })).toHaveClass('Tab_barTitleisactive');
+    expect(location.pathname).toBe('/MyZeltoMobile/Audio');
+  });
+});
