@@ -24,16 +24,6 @@ export const LOGIN_OTP_PATH = 'api/MyZeltoMobile/Common/LoginOTP/';
 export const OTP_PATH = 'api/MyZeltoMobile/Common/OTP/';
 export const SPLASH_BACKGROUND_PATH = 'api/MyZeltoMobile/Common/FetchSplashBackground/';
 
-/** The hand-over record of a started login. */
-export const LoginData = struct({
-  CurrentUserId: int,
-  LoginSessionId: long,
-  LoginEmail: email,
-  LoginSessionOTP: long,
-  RefCode: text,
-});
-export type LoginData = RecordOf<typeof LoginData>;
-
 export const SessionOutputs = fields({ LoginSessionId: long, CurrentUserId: int, LoginEmail: email });
 
 // The e-mail step sends one row of its user lookup; it is sent empty (the back end resolves the address).

@@ -13,12 +13,13 @@ import { log } from '../../platform/log';
 import { navigateTo } from '../../platform/navigation';
 import { NULL_DATE_TIME } from '../../model/runtime';
 import { lockText } from '../countdown';
-import { AddLinkTag, LOGIN_EMAIL_PATH, LoginCreateSESSIONSentOTP, LoginData } from '../operations';
+import { LoginDataRec } from '../../model/CommonWidget_CW';
+import { AddLinkTag, LOGIN_EMAIL_PATH, LoginCreateSESSIONSentOTP } from '../operations';
 
 export const DISCONNECTED = 'Disconnected from server. Please check your internet connection and reconnect.';
 
 export interface LoginEmailProps {
-  RedirectToOTP: (login: LoginData) => void | Promise<void>;
+  RedirectToOTP: (login: LoginDataRec) => void | Promise<void>;
 }
 
 const kindOf = (e: unknown) => (e instanceof AppException ? e.kind : 'unknown');
@@ -118,7 +119,7 @@ export function LoginEmail({ RedirectToOTP }: LoginEmailProps) {
         return;
       }
       await RedirectToOTP(
-        LoginData.create({
+        LoginDataRec.create({
           LoginSessionId: reply.LoginSessionId,
           LoginSessionOTP: reply.LoginSessionOtp,
           RefCode: reply.RefCode,

@@ -14,6 +14,7 @@ import { t as translate, useT } from '../../platform/i18n';
 import { log } from '../../platform/log';
 import { navigateTo } from '../../platform/navigation';
 import { secondsUntil, triesText } from '../countdown';
+import type { LoginDataRec } from '../../model/CommonWidget_CW';
 import {
   CheckParentAndStudentRole,
   EnrollmentRowList,
@@ -24,7 +25,6 @@ import {
   OTP_PATH,
   OtpRowList,
   ParentStudentRowList,
-  type LoginData,
 } from '../operations';
 import { OtpInput } from './OtpInput';
 import { useCodeCountdown } from './useCodeCountdown';
@@ -32,7 +32,7 @@ import { useCodeCountdown } from './useCodeCountdown';
 export const ROLE_REFUSED = 'Only Parent and Student can access this site.';
 
 export interface LoginOTPProps {
-  Login_Inputs?: LoginData;
+  Login_Inputs?: LoginDataRec;
   Back: () => void;
   /** The stand-alone screen's copy: its own paths, no tries text, and the login reported before the completion. */
   standalone?: boolean;

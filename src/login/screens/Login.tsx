@@ -13,7 +13,8 @@ import { navigateTo } from '../../platform/navigation';
 import { LoginEmail, ensureDeviceId } from '../blocks/LoginEmail';
 import { LoginOTP } from '../blocks/LoginOTP';
 import { loginLocale } from '../countdown';
-import { LOGIN_PATH, LoginData, SessionOutputs } from '../operations';
+import { LoginDataRec } from '../../model/CommonWidget_CW';
+import { LOGIN_PATH, SessionOutputs } from '../operations';
 import { GetSessionOnAfterFetch } from '../session';
 import '../login.css';
 
@@ -26,7 +27,7 @@ export default function Login() {
   const [IsOTPMode, setIsOTPMode] = useState(false);
   const [HasRendered, setHasRendered] = useState(false);
   const [coverGone, setCoverGone] = useState(false);
-  const [handOver, setHandOver] = useState(() => LoginData.create());
+  const [handOver, setHandOver] = useState(() => LoginDataRec.create());
   const handedOver = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
@@ -79,7 +80,7 @@ export default function Login() {
     },
   );
 
-  const LoginFormRedirectToOTP = (Logins: LoginData) => {
+  const LoginFormRedirectToOTP = (Logins: LoginDataRec) => {
     handedOver.current = true;
     setClientVariables({
       RefCode: Logins.RefCode,
