@@ -6,6 +6,7 @@ import { callDataAction } from '../core/requests';
 import { showMessage } from '../platform/feedback';
 import { t } from '../platform/i18n';
 import { navigateTo } from '../platform/navigation';
+import { LoadingBlock } from '../widgets/Zelto_Th/LoadingBlock';
 import { ListLevelSubject } from './ListLevelSubject';
 import { DISPLAY_AUDIO_PATH, MainDataAudioOutputs } from './operations';
 
@@ -39,14 +40,17 @@ export function DisplayAudio() {
     },
   );
   return (
-    <div className={ready ? 'DisplayAudio' : 'DisplayAudio display-none'}>
-      {ready && (
-        <ListLevelSubject
-          SubjectTitleAndButtonLevels={data.data.SubjectTitleButtonLevel}
-          SelectWorkSheet={data.data.SelectWorkSheet}
-          BackPage={() => navigateTo('/MyZeltoMobile/Main')}
-        />
-      )}
-    </div>
+    <>
+      {!ready && <LoadingBlock ShowLoading={data.isLoading} />}
+      <div className={ready ? 'DisplayAudio' : 'DisplayAudio display-none'}>
+        {ready && (
+          <ListLevelSubject
+            SubjectTitleAndButtonLevels={data.data.SubjectTitleButtonLevel}
+            SelectWorkSheet={data.data.SelectWorkSheet}
+            BackPage={() => navigateTo('/MyZeltoMobile/Main')}
+          />
+        )}
+      </div>
+    </>
   );
 }

@@ -412,7 +412,7 @@ export function ListLevelSubjectView({ c }: { c: ListLevelSubjectController }) {
           </button>
         </div>
       </KitPopup>
-      <LoadingBlock ShowLoading={s.HasLoading && !s.isGetAudioFetched} />
+      <LoadingBlock ShowLoading={!s.isGetAudioFetched} />
     </div>
   );
 }

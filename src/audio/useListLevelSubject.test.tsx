@@ -241,6 +241,29 @@ describe('downloads', () => {
     expect(await GetAllAudio(301n, 1n)).toEqual([]);
   });
 
+  it('keep a CD’s tracks under its own level when the list moves to another level meanwhile', async () => {
+    const gate = deferred<unknown>();
+    handlers.ActionGetAudioDetailById = async (inputs) => {
+      await gate.promise;
+      return trackFile(inputs);
+    };
+    const view = await mountList();
+    const cd = view.result.current.state.GetAudio.CDAudio[0]!;
+    let run!: Promise<void>;
+    act(() => {
+      run = view.result.current.actions.DownloadOrRemoveAll(true, 1n, 301n, cd);
+    });
+    await act(() =>
+      view.result.current.actions.LevelOnChange(WorksheetLevelRec.create({ Worksheet_Id: 302n })),
+    );
+    await act(async () => {
+      gate.resolve(undefined);
+      await run;
+    });
+    expect((await GetAllAudio(301n, 1n)).sort()).toEqual([11n, 12n]);
+    expect(await GetAllAudio(302n, 1n)).toEqual([]);
+  });
+
   it('store a whole CD once even when tapped again while it runs', async () => {
     const view = await mountList();
     const cd = view.result.current.state.GetAudio.CDAudio[0]!;

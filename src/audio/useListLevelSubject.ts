@@ -681,20 +681,22 @@ export function useListLevelSubject(inputs: ListLevelSubjectInputs, name = 'List
   };
 
   /** Stores one track; true when its row is in the table. Storage full opens the popup. */
+  // Level and subject are those of the tap: the list may show another level before the download ends.
   const storeTrack = async (
     track: { EncryptAudio_id: string; AudioId: bigint },
     rank: CDAudioMobileAppRec['RankingNo'],
+    levelId: bigint,
+    subjectId: bigint,
   ) => {
-    const s = ref.current;
     setStatusEverywhere(track.AudioId, S.Downloading);
     try {
       const { result } = downloadOnce(
         track.AudioId,
         {
           EncryptAudioId: track.EncryptAudio_id,
-          AudioLevel: s.SelectWorkSheet.toString(),
+          AudioLevel: levelId.toString(),
           AudioLevelRank: rank,
-          AudioSubject: s.SubjectSelected.SUBJECTIdentifier.toString(),
+          AudioSubject: subjectId.toString(),
         },
         ctx,
       );
@@ -738,6 +740,8 @@ export function useListLevelSubject(inputs: ListLevelSubjectInputs, name = 'List
           await storeTrack(
             { EncryptAudio_id: EncryptAudioId, AudioId },
             cd?.RankingNo ?? ('0' as CDAudioMobileAppRec['RankingNo']),
+            s.SelectWorkSheet,
+            s.SubjectSelected.SUBJECTIdentifier,
           );
         } finally {
           endWork();
@@ -789,8 +793,8 @@ export function useListLevelSubject(inputs: ListLevelSubjectInputs, name = 'List
 
   const DownloadOrRemoveAll = async (
     IsDownload: boolean,
-    _AudioSubjectId: bigint,
-    _AudioLevelId: bigint,
+    AudioSubjectId: bigint,
+    AudioLevelId: bigint,
     Download_Track: CDAudioMobileAppRec,
   ) => {
     const s = ref.current;
@@ -816,7 +820,7 @@ export function useListLevelSubject(inputs: ListLevelSubjectInputs, name = 'List
           }
           if (stored.has(tr.AudioId)) continue;
           try {
-            const r = await storeTrack(tr, Download_Track.RankingNo);
+            const r = await storeTrack(tr, Download_Track.RankingNo, AudioLevelId, AudioSubjectId);
             if (r.stored) stored.add(tr.AudioId);
             if (r.storageFull) break;
           } catch (e) {
@@ -840,7 +844,7 @@ export function useListLevelSubject(inputs: ListLevelSubjectInputs, name = 'List
       try {
         let IndexAudio = 0;
         for (const tr of Download_Track.AudioRecord) {
-          if (tr.DownloadStatus === S.Stored && tr.AudioId !== ref.current.SelectedAudioId) {
+          if (tr.DownloadStatus === S.Stored) {
             await deleteLocalAudio(tr.AudioId);
             const at = IndexAudio;
             set((x) => {
