@@ -14,9 +14,11 @@ import {
   wrap,
 } from '../model/runtime';
 import type { ItemOf, ListType, RecordOf, RecordType } from '../model/runtime';
+import { PARENT_LOGINGUARDIANUserRecord, UserList } from '../model/MyZeltoMobile';
 import { callAggregate, operation } from '../core/requests';
 
-// Requests and rows of the login screens. The development back end answers the same descriptors.
+// Requests of the login screens; their rows are the data model's. The development back end answers the
+// same descriptors.
 
 export const LOGIN_PATH = 'api/MyZeltoMobile/Common/Login/';
 export const LOGIN_EMAIL_PATH = 'api/MyZeltoMobile/Common/LoginEmail/';
@@ -26,16 +28,16 @@ export const SPLASH_BACKGROUND_PATH = 'api/MyZeltoMobile/Common/FetchSplashBackg
 
 export const SessionOutputs = fields({ LoginSessionId: long, CurrentUserId: int, LoginEmail: email });
 
-// The e-mail step sends one row of its user lookup; it is sent empty (the back end resolves the address).
-const LoginUserRow = struct({
-  PARENT_LOGIN: platform({ ID: long }),
-  GUARDIAN: platform({ ID: long }),
-  User: platform({ Id: int }),
-});
-
+// GetUsers_List goes out at its defaults: the back end resolves the account from the address.
 export const LoginCreateSESSIONSentOTP = operation(
   'LoginCreateSESSIONSentOTP',
-  { GetUsers_List: LoginUserRow, GetDevice_DeviceType: int, Email: email, LoadTest: text, UUID: text },
+  {
+    GetUsers_List: PARENT_LOGINGUARDIANUserRecord,
+    GetDevice_DeviceType: int,
+    Email: email,
+    LoadTest: text,
+    UUID: text,
+  },
   { Issuccess: bool, LoginSessionId: long, RefCode: text, LoginSessionOtp: long, Islock: bool, LockSec: int },
 );
 export const AddLinkTag = operation('AddLinkTag', { Rel: text, Href: text, Type: text }, {});
@@ -45,34 +47,9 @@ export const CheckParentAndStudentRole = operation(
   { UserId: int },
   { IsAllowed: bool },
 );
-export const UserRow = platform({ Id: int, Name: text, Username: text, Email: text });
-export const GetUserDetails = operation('GetUserDetails', { UserId: int }, { User: list(UserRow) });
+export const GetUserDetails = operation('GetUserDetails', { UserId: int }, { User: UserList });
 
-export const OtpRow = wrap('LOGIN_SESSION_OTP', struct({ ID: long, OTP_EXPIRIED_AT: dateTime }));
-export const OtpRowList = list(OtpRow);
 export const LoggedCountOutputs = fields({ LoggedCount: int });
-
-export const ParentStudentRow = fields({
-  ID: long,
-  CENTER_ID: long,
-  COUNTRY_ID: long,
-  CENTER_NAME: text,
-  GUARDIAN_COUNTRY: text,
-  GUARDIAN_DISPLAY_NAME: text,
-  Name: text,
-  STUDENT_ADDITIONAL1_NM: text,
-  STUDENT_FIRST_NM: text,
-  STUDENT_LAST_NM: text,
-});
-export type ParentStudentRow = RecordOf<typeof ParentStudentRow>;
-export const ParentStudentRowList = list(ParentStudentRow);
-
-export const EnrollmentRow = struct({
-  PARENT_LOGIN: platform({ ID: long }),
-  STUDENT_ENROLLMENT: platform({ ID: long, STUDENT_ID: long }),
-  ENROLL_STATUS: platform({ Id: int }),
-});
-export const EnrollmentRowList = list(EnrollmentRow);
 
 export const SplashOutputs = fields({ BinaryData: binary });
 

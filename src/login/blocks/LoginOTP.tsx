@@ -16,15 +16,18 @@ import { navigateTo } from '../../platform/navigation';
 import { secondsUntil, triesText } from '../countdown';
 import type { LoginDataRec } from '../../model/CommonWidget_CW';
 import {
+  LOGIN_SESSION_OTPRecordList,
+  PARENT_LOGINSTUDENT_ENROLLMENTENROLL_STATUSRecordList,
+  STUDENTIdentifierCENTERIdentifierCOUNTRYIdentifierTextTextTextTextTextTextTextRecordList,
+  STUDENTIdentifierCOUNTRYIdentifierTextTextTextTextRecord,
+} from '../../model/MyZeltoMobile';
+import {
   CheckParentAndStudentRole,
-  EnrollmentRowList,
   fetchRows,
   GetUserDetails,
   LoggedCountOutputs,
   LOGIN_OTP_PATH,
   OTP_PATH,
-  OtpRowList,
-  ParentStudentRowList,
 } from '../operations';
 import { OtpInput } from './OtpInput';
 import { useCodeCountdown } from './useCodeCountdown';
@@ -72,7 +75,11 @@ export function LoginOTP({ Back, standalone = false }: LoginOTPProps) {
 
   const codeRecord = useDataFetch(
     `${name}.GetLoginSessionOtpByID`,
-    () => callAggregate(path, 'GetLoginSessionOtpByID', OtpRowList, { context: ctx, maxRecords: 1 }),
+    () =>
+      callAggregate(path, 'GetLoginSessionOtpByID', LOGIN_SESSION_OTPRecordList, {
+        context: ctx,
+        maxRecords: 1,
+      }),
     () => ({ List: [], Count: 0 }),
     {
       onAfterFetch: ({ List }) => {
@@ -113,20 +120,34 @@ export function LoginOTP({ Back, standalone = false }: LoginOTPProps) {
   const complete = async () => {
     if (standalone) await Login2({ UserId: getClientVariable('CurrentUserId') }, ctx);
     setClientVariables({ IsKickSession: false, IsLogout: false });
-    const students = await fetchRows(path, 'GetParentLoginsByUSERID', ParentStudentRowList, {
-      context: ctx,
-    });
+    const students = await fetchRows(
+      path,
+      'GetParentLoginsByUSERID',
+      STUDENTIdentifierCENTERIdentifierCOUNTRYIdentifierTextTextTextTextTextTextTextRecordList,
+      { context: ctx },
+    );
     const first = students.List[0];
     setClientVariables({
       Guardian_Country: first?.GUARDIAN_COUNTRY ?? '',
       Guardian_Name: first?.GUARDIAN_DISPLAY_NAME ?? '',
     });
-    const enrolments = await fetchRows(path, 'GetStudentEnrollments', EnrollmentRowList, {
-      context: ctx,
-      maxRecords: 50,
-      startIndex: 0,
-    });
-    await Getname({ StudentList: students.List }, ctx);
+    const enrolments = await fetchRows(
+      path,
+      'GetStudentEnrollments',
+      PARENT_LOGINSTUDENT_ENROLLMENTENROLL_STATUSRecordList,
+      { context: ctx, maxRecords: 50, startIndex: 0 },
+    );
+    const StudentList = students.List.map((s) =>
+      STUDENTIdentifierCOUNTRYIdentifierTextTextTextTextRecord.create({
+        ID: s.ID,
+        COUNTRY_ID: s.COUNTRY_ID,
+        Name: s.Name,
+        STUDENT_ADDITIONAL1_NM: s.STUDENT_ADDITIONAL1_NM,
+        STUDENT_FIRST_NM: s.STUDENT_FIRST_NM,
+        STUDENT_LAST_NM: s.STUDENT_LAST_NM,
+      }),
+    );
+    await Getname({ StudentList }, ctx);
     if (students.List.length === 0 && enrolments.List.length === 0)
       setClientVariables({ IsEmptyStudent: true });
     await SetFunctionConfiguration({ StudentId: 0n }, ctx);
