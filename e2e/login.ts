@@ -4,6 +4,7 @@ import type { TestApp } from './support';
 // Keys as the app stores them (src/platform/sessionToken.ts, src/core/clientVariables.ts).
 const TOKEN_KEY = 'MyZeltoMobile.sessionToken';
 const CLIENT_VARIABLES_KEY = 'MyZeltoMobile.clientVariables';
+const DEVICE_ID_KEY = 'MyZeltoMobile.deviceId';
 const SEEDED_MARK = '__e2e.signedIn';
 
 export interface DirectSignIn {
@@ -24,15 +25,18 @@ export async function signInDirectly(
   const signin = await app.dev<DirectSignIn>('signin', { email });
   if (!signin?.token) throw new Error(`signInDirectly: the back end did not sign in ${email}`);
   await context.addInitScript(
-    ({ tokenKey, cvKey, mark, token, clientVariables }) => {
+    ({ tokenKey, cvKey, deviceKey, mark, token, clientVariables }) => {
       if (localStorage.getItem(mark)) return;
       localStorage.setItem(mark, '1');
       localStorage.setItem(tokenKey, token);
       localStorage.setItem(cvKey, JSON.stringify({ state: clientVariables, version: 1 }));
+      // The header stores the browser's own device id; make it the one the session was opened for.
+      localStorage.setItem(deviceKey, String(clientVariables.UUID ?? ''));
     },
     {
       tokenKey: TOKEN_KEY,
       cvKey: CLIENT_VARIABLES_KEY,
+      deviceKey: DEVICE_ID_KEY,
       mark: SEEDED_MARK,
       token: signin.token,
       clientVariables: signin.clientVariables,
