@@ -10,6 +10,9 @@ const running = new Map<bigint, Promise<DownloadTrackOutputs>>();
 export const useDownloadProgress = create<Record<string, { loaded: number; total: number }>>(() => ({}));
 
 export const isDownloadRunning = (audioId: bigint): boolean => running.has(audioId);
+/** The running download of a track, to follow it from a list opened after it started. */
+export const runningDownload = (audioId: bigint): Promise<DownloadTrackOutputs> | undefined =>
+  running.get(audioId);
 
 /**
  * Stores one track through DownloadTrack unless it is already on its way. `started` tells whether this

@@ -22,7 +22,7 @@ import { navigateTo } from '../platform/navigation';
 import { isOnline, onOffline } from '../platform/network';
 import { isPhone } from '../platform/device';
 import { endSessionOnDevice, sendDoLogout } from '../shell/endSession';
-import { downloadOnce, isDownloadRunning } from './downloads';
+import { downloadOnce, isDownloadRunning, runningDownload } from './downloads';
 import { GetAllAudio, GetLocalAudioContentByAUDIOID } from './localQueries';
 import {
   DataActionGetAudioOutputs,
@@ -252,6 +252,12 @@ export function useListLevelSubject(inputs: ListLevelSubjectInputs, name = 'List
       for (const tr of cd.AudioRecord)
         if (isDownloadRunning(tr.AudioId)) cds = withTrackStatus(cds, tr.AudioId, S.Downloading);
     set({ GetAudio: { ...data, CDAudio: cds }, isGetAudioFetched: true });
+    // One started before this list was opened ends here too.
+    for (const id of new Set(cds.flatMap((cd) => cd.AudioRecord.map((tr) => tr.AudioId))))
+      void runningDownload(id)?.then(
+        (out) => alive.current && setStatusEverywhere(id, out.IsDone ? S.Stored : S.NotStored),
+        () => alive.current && setStatusEverywhere(id, S.NotStored),
+      );
     await DataActionGetAudioOnAfterFetch();
   };
 
