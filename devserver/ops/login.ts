@@ -474,7 +474,7 @@ screenFetch(`${Login.PARENT_REGISTRATION_PATH}QueryGetUsersByUsername`, (ctx) =>
 screenFetch(`${Login.PARENT_REGISTRATION_PATH}QueryGetCountries`, () => {
   const List = countries()
     .all()
-    .map((c) => ({ COUNTRY: { Id: String(c.ID), NAME: c.NAME, PHONE_CODE: c.PHONE_CODE } }));
+    .map((c) => ({ COUNTRY: { ID: String(c.ID), NAME: c.NAME, PHONE_CODE: c.PHONE_CODE } }));
   return { List, Count: List.length };
 });
 

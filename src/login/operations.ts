@@ -1,19 +1,5 @@
-import {
-  binary,
-  bool,
-  dateTime,
-  email,
-  fields,
-  int,
-  list,
-  long,
-  phone,
-  platform,
-  struct,
-  text,
-  wrap,
-} from '../model/runtime';
-import type { ItemOf, ListType, RecordOf, RecordType } from '../model/runtime';
+import { binary, bool, dateTime, email, fields, int, long, phone, text } from '../model/runtime';
+import type { ItemOf, ListType, RecordType } from '../model/runtime';
 import { PARENT_LOGINGUARDIANUserRecord, UserList } from '../model/MyZeltoMobile';
 import { callAggregate, operation } from '../core/requests';
 
@@ -90,20 +76,11 @@ export const ParentCreate = operation(
   },
   { IsSuccess: bool },
 );
-export const RegisteredUserRow = struct({
-  PARENT_LOGIN: platform({ ID: long }),
-  GUARDIAN: platform({ ID: long }),
-  User: platform({ Id: int, Name: text, Username: text, Email: text }),
-});
-export const RegisteredUserRowList = list(RegisteredUserRow);
 export const LoginCreateSessionNotOTP = operation(
   'LoginCreateSessionNotOTP',
-  { GetUsers_List: RegisteredUserRow, GetDevice_DeviceType: int, UUID: text },
+  { GetUsers_List: PARENT_LOGINGUARDIANUserRecord, GetDevice_DeviceType: int, UUID: text },
   {},
 );
-export const CountryRow = wrap('COUNTRY', platform({ Id: long, NAME: text, PHONE_CODE: int }));
-export type CountryRow = RecordOf<typeof CountryRow>;
-export const CountryRowList = list(CountryRow);
 
 /** An aggregate of a row type with several attributes (typed by its list's items). */
 export async function fetchRows<L extends ListType>(

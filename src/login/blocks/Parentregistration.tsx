@@ -8,16 +8,14 @@ import { UserException } from '../../platform/exceptions';
 import { showMessage } from '../../platform/feedback';
 import { t as translate, useT } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
+import { COUNTRYRecordList, PARENT_LOGINGUARDIANUserRecordList } from '../../model/MyZeltoMobile';
 import {
   CheckPattenNameAndEmailGuardian,
-  CountryRowList,
   fetchRows,
   LoginCreateSessionNotOTP,
   PARENT_REGISTRATION_PATH,
   ParentCreate,
-  RegisteredUserRowList,
   SentOtpMailRegis,
-  type CountryRow,
 } from '../operations';
 import { ensureDeviceId } from './LoginEmail';
 import { PopupOTP } from './PopupOTP';
@@ -30,8 +28,8 @@ type Field = 'Firstname' | 'Lastname' | 'Email' | 'Country' | 'CountryPhoneNumbe
 type Errors = Partial<Record<Field, string>>;
 
 /** The calling code of a country among the fetched ones, or undefined when it is not listed. */
-export function callingCodeOf(rows: readonly CountryRow[], countryId: bigint): string | undefined {
-  const row = rows.find((r) => r.COUNTRY.Id === countryId);
+export function callingCodeOf(rows: Readonly<COUNTRYRecordList>, countryId: bigint): string | undefined {
+  const row = rows.find((r) => r.COUNTRY.ID === countryId);
   return row ? String(row.COUNTRY.PHONE_CODE) : undefined;
 }
 
@@ -59,8 +57,8 @@ export function Parentregistration() {
 
   const GetCountries = useDataFetch(
     'Parentregistration.GetCountries',
-    () => fetchRows(PARENT_REGISTRATION_PATH, 'GetCountries', CountryRowList, { context: ctx }),
-    () => ({ List: [] as CountryRow[], Count: 0 }),
+    () => fetchRows(PARENT_REGISTRATION_PATH, 'GetCountries', COUNTRYRecordList, { context: ctx }),
+    () => ({ List: [] as COUNTRYRecordList, Count: 0 }),
   );
   const countries = GetCountries.data.List;
 
@@ -187,10 +185,12 @@ export function Parentregistration() {
     setClientVariables({ RegisRefCode: sent.Ref });
     const UUID = await ensureDeviceId();
     // Asked for here only: it answers nothing but the account this sign-up created.
-    const { List } = await fetchRows(PARENT_REGISTRATION_PATH, 'GetUsersByUsername', RegisteredUserRowList, {
-      context: ctx,
-      maxRecords: 1,
-    });
+    const { List } = await fetchRows(
+      PARENT_REGISTRATION_PATH,
+      'GetUsersByUsername',
+      PARENT_LOGINGUARDIANUserRecordList,
+      { context: ctx, maxRecords: 1 },
+    );
     const row = List[0];
     if (!row) {
       signedIn.current = false;
@@ -307,7 +307,7 @@ export function Parentregistration() {
         >
           <option value="0">{t('Select')}</option>
           {countries.map((r) => (
-            <option key={String(r.COUNTRY.Id)} value={String(r.COUNTRY.Id)}>
+            <option key={String(r.COUNTRY.ID)} value={String(r.COUNTRY.ID)}>
               {r.COUNTRY.NAME}
             </option>
           ))}
@@ -334,15 +334,15 @@ export function Parentregistration() {
               <ul className="calling-code-menu" role="listbox" aria-label={t('Calling code')}>
                 {countries.map((r) => (
                   <li
-                    key={String(r.COUNTRY.Id)}
+                    key={String(r.COUNTRY.ID)}
                     role="option"
-                    aria-selected={CountryIDPhonenumber === r.COUNTRY.Id}
+                    aria-selected={CountryIDPhonenumber === r.COUNTRY.ID}
                     tabIndex={0}
-                    onClick={() => CountryNumber(r.COUNTRY.Id)}
+                    onClick={() => CountryNumber(r.COUNTRY.ID)}
                     onKeyDown={(e) => {
                       if (e.key === 'Enter' || e.key === ' ') {
                         e.preventDefault();
-                        CountryNumber(r.COUNTRY.Id);
+                        CountryNumber(r.COUNTRY.ID);
                       }
                     }}
                   >
