@@ -156,6 +156,29 @@ describe('the level list', () => {
   });
 });
 
+describe('leaving the list', () => {
+  it('holds the parent back during a download until they choose to leave', async () => {
+    const gate = deferred<unknown>();
+    handlers.ActionGetAudioDetailById = async (inputs) => {
+      await gate.promise;
+      return trackFile(inputs);
+    };
+    const BackPage = vi.fn();
+    const view = renderHook(() =>
+      useListLevelSubject({ SubjectTitleAndButtonLevels: SUBJECTS, SelectWorkSheet: 301n, BackPage }),
+    );
+    await waitFor(() => expect(view.result.current.state.isGetAudioFetched).toBe(true));
+    act(() => void view.result.current.actions.DownloadAudio('enc-12', 0, 1, 3011n, 12n));
+    await act(() => view.result.current.actions.ButtonOnBackpage(true));
+    expect([view.result.current.state.PopupAlertDownloading, BackPage.mock.calls.length]).toEqual([true, 0]);
+    act(() => view.result.current.actions.Popup(true));
+    expect(view.result.current.state).toMatchObject({ PopupError: true, PopupAlertDownloading: false });
+    await act(() => view.result.current.actions.ButtonOnBackpage(false));
+    expect(BackPage).toHaveBeenCalledTimes(1);
+    await act(async () => gate.resolve(undefined));
+  });
+});
+
 describe('the session check of a level change', () => {
   it('logs a replaced session out once, says so, opens the login and leaves no downloads behind', async () => {
     handlers.ActionCheckSession = () => ({ IsExpire: true });
