@@ -14,6 +14,7 @@ import { navigateTo } from '../../platform/navigation';
 import { NULL_DATE_TIME } from '../../model/runtime';
 import { lockText } from '../countdown';
 import { LoginDataRec } from '../../model/CommonWidget_CW';
+import { TextBooleanRecord } from '../../model/MyZeltoMobile';
 import { AddLinkTag, LOGIN_EMAIL_PATH, LoginCreateSESSIONSentOTP } from '../operations';
 
 export const DISCONNECTED = 'Disconnected from server. Please check your internet connection and reconnect.';
@@ -39,7 +40,7 @@ export function LoginEmail({ RedirectToOTP }: LoginEmailProps) {
   const ctx = useCallContext('LoginEmail');
   const [Email, setEmail] = useState('');
   const [IsBtnLoading, setIsBtnLoading] = useState(false);
-  const [Validation, setValidation] = useState({ ErrorMessage: '', IsInvalid: false });
+  const [Validation, setValidation] = useState(() => TextBooleanRecord.create());
   const [, setIslock] = useState(false);
   const [, setLockSec] = useState(0);
   const [, setFinishCountTimeAt] = useState(NULL_DATE_TIME);
@@ -50,7 +51,7 @@ export function LoginEmail({ RedirectToOTP }: LoginEmailProps) {
 
   const OnTimeoutactionEmail = useCallback(() => {
     setLockSec(0);
-    setValidation({ ErrorMessage: '', IsInvalid: false });
+    setValidation(TextBooleanRecord.create());
     setIslock(false);
     setFinishCountTimeAt(NULL_DATE_TIME);
   }, []);
@@ -170,7 +171,7 @@ export function LoginEmail({ RedirectToOTP }: LoginEmailProps) {
   });
   const Input_Email_OnChange = (value: string) => {
     setEmail(value);
-    setValidation({ ErrorMessage: '', IsInvalid: false });
+    setValidation(TextBooleanRecord.create());
     setIslock(false);
   };
 
