@@ -1,10 +1,8 @@
 import { setClientVariables } from '../core/clientVariables';
+import type { RecordOf } from '../model/runtime';
+import type { SessionOutputs } from './operations';
 
-export interface SessionReply {
-  LoginSessionId: bigint;
-  CurrentUserId: number;
-  LoginEmail: string;
-}
+export type SessionReply = RecordOf<typeof SessionOutputs>;
 
 /**
  * The login screen's session restore: the back end's answer overwrites the three session variables in every
