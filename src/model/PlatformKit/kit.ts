@@ -1,4 +1,4 @@
-import { binary, bool, int, long, m, platform, text, wrap } from '../runtime';
+import { binary, bool, int, k, long, m, platform, text, wrap } from '../runtime';
 import type { RecordOf } from '../runtime';
 
 // Records of the UI kit, the in-app browser, the scanner and the plugins that the app wraps, lists or passes
@@ -51,7 +51,8 @@ export const DropdownOptionRec = platform({ Value: text, Label: text });
 export type DropdownOptionRec = RecordOf<typeof DropdownOptionRec>;
 export const DropdownItemRec = platform({ Value: text, Text: text });
 export const MenuActionRec = platform({ Label: text, Icon: text });
-export const ErrorMessageRec = platform({ Code: text, Message: text });
+// The kit writes its error message with lower-case keys.
+export const ErrorMessageRec = platform({ Code: k('code', text), Message: k('message', text) });
 
 // In-app browser.
 export const ToolbarPositionRec = platform(KIT_ENUM);
