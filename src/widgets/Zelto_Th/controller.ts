@@ -1,5 +1,5 @@
 import { operation } from '../../core/requests';
-import { k, list, struct, text, wrap } from '../../model/runtime';
+import { text } from '../../model/runtime';
 import { createModuleController } from '../kit/moduleController';
 
 export const Zelto_Th = createModuleController('Zelto_Th');
@@ -11,6 +11,5 @@ export const User_GetLoginUrl = operation(
   { Url: text },
 );
 
-export const ErrorMessage = struct({ Code: k('code', text), Message: k('message', text) });
-export const ErrorMessageRecord = wrap('ErrorMessage', ErrorMessage);
-export const ErrorMessageList = list(ErrorMessage);
+// The theme's record types: the UI kit's error message wrapper and list, shared with the other modules.
+export { ErrorMessageList, ErrorMessageRecord } from '../../model/CommonWidget_CW';
