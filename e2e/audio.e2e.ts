@@ -162,8 +162,8 @@ describe('level audio', () => {
     };
     writeFileSync('test-results/audio-large-track.json', JSON.stringify(measured, null, 2));
     console.log('large track', measured);
-    // One copy in the reply text and one decoded: well under what several copies would take.
-    expect(downloadPeak - baseline).toBeLessThan(150 * 1_048_576);
+    // The reply text once (about 27 MB) and no more: a second copy of it would pass the bound.
+    expect(downloadPeak - baseline).toBeLessThan(45 * 1_048_576);
 
     // The player in its full-size form.
     await page.locator('.btnfullsideOutsize').click();

@@ -43,18 +43,23 @@ async function readWithProgress(response: Response, onProgress: (loaded: number,
   const total = Number(response.headers.get('Content-Length')) || 0;
   if (!response.body) return response.text();
   const reader = response.body.getReader();
-  const decoder = new TextDecoder();
-  const parts: string[] = [];
+  const chunks: Uint8Array[] = [];
   let loaded = 0;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
     loaded += value.byteLength;
-    parts.push(decoder.decode(value, { stream: true }));
+    chunks.push(value);
     onProgress(loaded, total);
   }
-  parts.push(decoder.decode());
-  return parts.join('');
+  // One text made once from all the bytes: pieces of text joined later would be a second copy.
+  const all = new Uint8Array(loaded);
+  let at = 0;
+  for (const c of chunks.splice(0)) {
+    all.set(c, at);
+    at += c.byteLength;
+  }
+  return new TextDecoder().decode(all);
 }
 
 /**
