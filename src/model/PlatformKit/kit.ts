@@ -1,4 +1,4 @@
-import { binary, bool, int, k, long, m, platform, text, wrap } from '../runtime';
+import { binary, bool, dateTime, int, k, long, m, platform, text, wrap } from '../runtime';
 import type { RecordOf } from '../runtime';
 
 // Records of the UI kit, the in-app browser, the scanner and the plugins that the app wraps, lists or passes
@@ -25,13 +25,15 @@ export const DatePickerTimeFormatRec = platform(KIT_ENUM);
 export const DatePickerWeekDayRec = platform(KIT_ENUM);
 
 // UI kit settings and option records.
+// The calendar's optional settings; null dates mean "not set".
 export const DatePickerOptionalConfigsRec = platform({
-  DateFormat: text,
-  MinDate: text,
-  MaxDate: text,
-  TimeFormat: DatePickerTimeFormatRec,
-  FirstWeekDay: DatePickerWeekDayRec,
+  InitialDate: dateTime,
+  MinDate: dateTime,
+  MaxDate: dateTime,
+  FirstWeekDay: int,
+  ShowWeekNumbers: bool,
 });
+export type DatePickerOptionalConfigsRec = RecordOf<typeof DatePickerOptionalConfigsRec>;
 export const DropdownOptionalConfigsRec = platform({
   AllowMultipleSelection: bool,
   IsDisabled: bool,
