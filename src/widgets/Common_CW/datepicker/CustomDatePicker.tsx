@@ -3,8 +3,8 @@ import type { Instance } from 'flatpickr/dist/types/instance';
 import type { Options } from 'flatpickr/dist/types/options';
 import { runFlow } from '../../../core/flow';
 import type { InputValidRec } from '../../../model/Common_CW';
-import { bool, dateTime, int, isNullDate, NULL_DATE_TIME, struct } from '../../../model/runtime';
-import type { RecordOf } from '../../../model/runtime';
+import { DatePickerOptionalConfigsRec } from '../../../model/PlatformKit';
+import { isNullDate, NULL_DATE_TIME } from '../../../model/runtime';
 import { addTranslations, useT } from '../../../platform/i18n';
 import { cx } from '../../kit/classes';
 import { datePickers, normaliseCalendarSettings, replyJson } from '../../kit/pickerRegistry';
@@ -17,16 +17,6 @@ import {
 } from './dateFormat';
 import './customDatePicker.css';
 
-/** The calendar's optional settings; null dates mean "not set". */
-export const DatePickerOptionalConfigs = struct({
-  InitialDate: dateTime,
-  MinDate: dateTime,
-  MaxDate: dateTime,
-  FirstWeekDay: int,
-  ShowWeekNumbers: bool,
-});
-export type DatePickerOptionalConfigs = RecordOf<typeof DatePickerOptionalConfigs>;
-
 export interface CustomDatePickerProps {
   /** Date Time (ISO, UTC fields read as the calendar's date); the null date shows the prompt. */
   InitialDate?: string;
@@ -36,7 +26,7 @@ export interface CustomDatePickerProps {
   DateFormat?: string;
   ShowTodayButton?: boolean;
   TimeFormat?: string;
-  OptionalConfigs?: DatePickerOptionalConfigs;
+  OptionalConfigs?: DatePickerOptionalConfigsRec;
   ExtendedClass?: string;
   IsMandatory?: boolean;
   ReturnDateTime?: (DatePickerId: string, ReturnSelectedDateTime: string) => void | Promise<void>;
@@ -85,10 +75,10 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
   const st = useRef<{
     ShowText: string;
     CurrentSelectedDate: string;
-    Optional: DatePickerOptionalConfigs;
+    Optional: DatePickerOptionalConfigsRec;
   } | null>(null);
   if (!st.current) {
-    const Optional = { ...DatePickerOptionalConfigs.create(), ...props.OptionalConfigs };
+    const Optional = { ...DatePickerOptionalConfigsRec.create(), ...props.OptionalConfigs };
     if (isNullDate(Optional.InitialDate)) Optional.InitialDate = InitialDate;
     st.current = {
       ShowText: formatDateTime(InitialDate, DateFormat),
