@@ -1,6 +1,16 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import * as Ops from '../../src/core/moduleOperations';
 import * as Login from '../../src/login/operations';
+import {
+  COUNTRYRecord,
+  COUNTRYRecordList,
+  LOGIN_SESSION_OTPRecordList,
+  PARENT_LOGINGUARDIANUserRecordList,
+  PARENT_LOGINSTUDENT_ENROLLMENTENROLL_STATUSRecordList,
+  STUDENTIdentifierCENTERIdentifierCOUNTRYIdentifierTextTextTextTextTextTextTextRecord,
+  STUDENTIdentifierCENTERIdentifierCOUNTRYIdentifierTextTextTextTextTextTextTextRecordList,
+} from '../../src/model/MyZeltoMobile';
+import { STUDENT_ENROLLMENTRec } from '../../src/model/Student_CS';
 import { DevError, devControl, requireSession, screenFetch, serve, type OpContext } from '../registry';
 import { allSessions, openSession, type Session } from '../sessions';
 import { defineSeed } from '../store';
@@ -268,10 +278,8 @@ for (const at of [Login.LOGIN_OTP_PATH, Login.OTP_PATH])
   screenFetch(`${at}QueryGetLoginSessionOtpByID`, (ctx) => {
     const pending = ctx.session && !ctx.session.ended ? pendingBySession.get(ctx.session.token) : undefined;
     const otp = pending?.otp;
-    const List = otp
-      ? [{ LOGIN_SESSION_OTP: { ID: String(otp.id), OTP_EXPIRIED_AT: isoAt(otp.expiresAt) } }]
-      : [];
-    return { List, Count: List.length };
+    const List = otp ? [{ LOGIN_SESSION_OTP: { ID: otp.id, OTP_EXPIRIED_AT: isoAt(otp.expiresAt) } }] : [];
+    return rowsOf(LOGIN_SESSION_OTPRecordList, List);
   });
 
 screenFetch(`${Login.LOGIN_OTP_PATH}DataActionGetLoggedCounts`, (ctx) => {
@@ -282,29 +290,42 @@ screenFetch(`${Login.LOGIN_OTP_PATH}DataActionGetLoggedCounts`, (ctx) => {
 function parentStudentRows(uid: number) {
   const guardian = guardianOfUser(uid);
   const country = guardian ? (countries().get(guardian.COUNTRY_ID)?.NAME ?? '') : '';
-  return studentsOfUser(uid).map((s) => ({
-    ID: String(s.ID),
-    CENTER_ID: String(s.CENTER_ID),
-    COUNTRY_ID: String(s.COUNTRY_ID),
-    CENTER_NAME: centers().get(s.CENTER_ID)?.NAME ?? '',
-    GUARDIAN_COUNTRY: country,
-    GUARDIAN_DISPLAY_NAME: guardian?.DISPLAY_NAME ?? '',
-    Name: `${s.STUDENT_FIRST_NM} ${s.STUDENT_LAST_NM}`.trim(),
-    STUDENT_ADDITIONAL1_NM: s.STUDENT_ADDITIONAL1_NM,
-    STUDENT_FIRST_NM: s.STUDENT_FIRST_NM,
-    STUDENT_LAST_NM: s.STUDENT_LAST_NM,
-  }));
+  return studentsOfUser(uid).map((s) =>
+    STUDENTIdentifierCENTERIdentifierCOUNTRYIdentifierTextTextTextTextTextTextTextRecord.create({
+      ID: s.ID,
+      CENTER_ID: s.CENTER_ID,
+      COUNTRY_ID: s.COUNTRY_ID,
+      CENTER_NAME: centers().get(s.CENTER_ID)?.NAME ?? '',
+      GUARDIAN_COUNTRY: country,
+      GUARDIAN_DISPLAY_NAME: guardian?.DISPLAY_NAME ?? '',
+      Name: `${s.STUDENT_FIRST_NM} ${s.STUDENT_LAST_NM}`.trim(),
+      STUDENT_ADDITIONAL1_NM: s.STUDENT_ADDITIONAL1_NM,
+      STUDENT_FIRST_NM: s.STUDENT_FIRST_NM,
+      STUDENT_LAST_NM: s.STUDENT_LAST_NM,
+    }),
+  );
 }
 
-const page = <T>(rows: T[], ctx: OpContext) => {
+type RowList<T> = { write(rows: T[]): unknown };
+
+/** Rows written under the keys of the client's own row type, so both ends name every member alike. */
+function rowsOf<T>(type: RowList<T>, rows: NoInfer<T>[], count = rows.length) {
+  return { List: type.write(rows), Count: count };
+}
+
+function page<T>(type: RowList<T>, rows: NoInfer<T>[], ctx: OpContext) {
   const from = rows.slice(ctx.startIndex);
-  return { List: ctx.maxRecords > 0 ? from.slice(0, ctx.maxRecords) : from, Count: rows.length };
-};
+  return rowsOf(type, ctx.maxRecords > 0 ? from.slice(0, ctx.maxRecords) : from, rows.length);
+}
 
 for (const at of [Login.LOGIN_OTP_PATH, Login.OTP_PATH])
   screenFetch(`${at}QueryGetParentLoginsByUSERID`, (ctx) => {
     const s = requireSession(ctx);
-    return page(parentStudentRows(s.userId), ctx);
+    return page(
+      STUDENTIdentifierCENTERIdentifierCOUNTRYIdentifierTextTextTextTextTextTextTextRecordList,
+      parentStudentRows(s.userId),
+      ctx,
+    );
   });
 
 for (const at of [Login.LOGIN_OTP_PATH, Login.OTP_PATH])
@@ -312,11 +333,11 @@ for (const at of [Login.LOGIN_OTP_PATH, Login.OTP_PATH])
     const s = requireSession(ctx);
     const pl = parentLoginOf(s.userId);
     const rows = enrollmentsOfUser(s.userId).map((e) => ({
-      PARENT_LOGIN: { ID: String(pl?.ID ?? 0n) },
-      STUDENT_ENROLLMENT: { ID: String(e.ID), STUDENT_ID: String(e.STUDENT_ID) },
+      PARENT_LOGIN: { ID: pl?.ID ?? 0n, COUNTRY_ID: pl?.COUNTRY_ID ?? 0n },
+      STUDENT_ENROLLMENT: STUDENT_ENROLLMENTRec.create({ ID: e.ID, STUDENT_ID: e.STUDENT_ID }),
       ENROLL_STATUS: { Id: e.ENROLL_STATUS_ID },
     }));
-    return page(rows, ctx);
+    return page(PARENT_LOGINSTUDENT_ENROLLMENTENROLL_STATUSRecordList, rows, ctx);
   });
 
 // The start screen's background: a small vector picture (an image format the screen detects by its bytes).
@@ -462,20 +483,20 @@ screenFetch(`${Login.PARENT_REGISTRATION_PATH}QueryGetUsersByUsername`, (ctx) =>
   const List = user
     ? [
         {
-          PARENT_LOGIN: { ID: String(pl?.ID ?? 0n) },
-          GUARDIAN: { ID: String(pl?.GUARDIAN_ID ?? 0n) },
+          PARENT_LOGIN: { ID: pl?.ID ?? 0n, COUNTRY_ID: pl?.COUNTRY_ID ?? 0n },
+          GUARDIAN: { ID: pl?.GUARDIAN_ID ?? 0n },
           User: { Id: userId(user), Name: user.Name, Username: user.Username, Email: user.Email },
         },
       ]
     : [];
-  return { List, Count: List.length };
+  return rowsOf(PARENT_LOGINGUARDIANUserRecordList, List);
 });
 
 screenFetch(`${Login.PARENT_REGISTRATION_PATH}QueryGetCountries`, () => {
   const List = countries()
     .all()
-    .map((c) => ({ COUNTRY: { ID: String(c.ID), NAME: c.NAME, PHONE_CODE: c.PHONE_CODE } }));
-  return { List, Count: List.length };
+    .map((c) => COUNTRYRecord.from({ ID: c.ID, NAME: c.NAME, PHONE_CODE: c.PHONE_CODE }));
+  return rowsOf(COUNTRYRecordList, List);
 });
 
 /** The home module's client variables of a signed-in parent, in wire form (others at their defaults). */
