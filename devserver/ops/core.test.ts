@@ -11,17 +11,20 @@ import {
   CheckEnrollTypeByEnrollId,
   CheckSession,
   CheckSubject,
+  CreateOrUpdateStudentEnrollmentSubjects,
   DownloadTrack,
   Encrypt,
   ResumeSession,
   SendEmailSubmitted,
   saveSubjectSelection,
   SetFunctionConfiguration,
+  SetRequestPermission,
 } from '../../src/core/actions';
+import { STUDENT_ENROLLMENT_SUBJECTRec } from '../../src/model/Student_CS';
 import { getClientVariable } from '../../src/core/clientVariables';
 import { stampOf } from './core';
 import { enrollmentSubjects, levelAudios, SUBJECT_IDS } from '../seed/core';
-import { PEOPLE, studentEnrollments, students } from '../seed/people';
+import { CENTER_IDS, PEOPLE, studentEnrollments, students } from '../seed/people';
 
 let server: Awaited<ReturnType<typeof startDevServer>>;
 
@@ -86,6 +89,48 @@ describe('ownership', () => {
     await expect(CheckEnrollTypeByEnrollId({ EnrollId: enrolmentOf('Kanya').ID })).rejects.toMatchObject({
       kind: 'security',
     });
+  });
+
+  it.each([
+    ['no centre', 0n, 'ok'],
+    ['the student’s centre', CENTER_IDS.KualaLumpur, 'ok'],
+    ['a centre none of the parent’s students or requests is at', CENTER_IDS.Bangkok, 'security'],
+  ])('asks request permissions with %s named', async (_case, centre, expected) => {
+    await signIn(PEOPLE.parentOne);
+    setClientVariables({ Centre_Id: centre });
+    const asked = SetRequestPermission({ StudentId: studentNamed('Mia').ID });
+    if (expected === 'ok') await expect(asked).resolves.toEqual({});
+    else await expect(asked).rejects.toMatchObject({ kind: 'security' });
+  });
+
+  it('saves no enrolment subject over a row id of another parent’s enrolment', async () => {
+    await signIn(PEOPLE.parentOne);
+    const theirs = enrollmentSubjects().insert({
+      STUDENT_ENROLL_ID: enrolmentOf('Kanya').ID,
+      SUBJECT_ID: SUBJECT_IDS.Maths,
+      ENROLL_SUBJECT_STATUS_ID: 0,
+      IS_ENABLED_AB: false,
+      IS_ACTIVE: true,
+      CREATED_AT: '',
+      CODE: 'N',
+    });
+    const source = STUDENT_ENROLLMENT_SUBJECTRec.create({
+      STUDENT_ENROLL_ID: enrolmentOf('Mia').ID,
+      SUBJECT_ID: SUBJECT_IDS.English,
+    });
+    await expect(
+      CreateOrUpdateStudentEnrollmentSubjects({
+        GetST1: { CountryId: 1n, Code: 'N' },
+        Source: { ...source, ID: theirs.ID },
+      }),
+    ).rejects.toMatchObject({ kind: 'security' });
+    await CreateOrUpdateStudentEnrollmentSubjects({ GetST1: { CountryId: 1n, Code: 'N' }, Source: source });
+    expect(enrollmentSubjects().get(theirs.ID)?.STUDENT_ENROLL_ID).toBe(enrolmentOf('Kanya').ID);
+    expect(
+      enrollmentSubjects()
+        .where((r) => r.STUDENT_ENROLL_ID === enrolmentOf('Mia').ID)
+        .map((r) => r.SUBJECT_ID),
+    ).toContain(SUBJECT_IDS.English);
   });
 
   it('refuses everything without a signed-in session', async () => {

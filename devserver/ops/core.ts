@@ -48,6 +48,15 @@ function ownEnrolment(session: Session, enrolId: bigint): StudentEnrollmentRow {
   return e;
 }
 
+/** A centre is the parent's when one of their students or enrolments is there; 0 names none. */
+export function checkOwnCentre(session: Session, centreId: bigint): void {
+  if (centreId === 0n) return;
+  const mine =
+    studentsOfUser(session.userId).some((st) => st.CENTER_ID === centreId) ||
+    enrollmentsOfUser(session.userId).some((e) => e.CENTER_ID === centreId);
+  if (!mine) throw notYours();
+}
+
 // Guardians a parent added through CreateOrUpdateGuardians belong to that parent.
 const guardianOwners = new Map<bigint, number>();
 const stamps = new Map<bigint, string>();
@@ -139,7 +148,11 @@ serve(Ops.CheckEnrollTypeBeforeSave, (inputs, ctx) => {
 // Upsert by enrolment and subject: the wizards send ID null also for subjects saved before.
 serve(Ops.CreateOrUpdateStudentEnrollmentSubject, (inputs, ctx) => {
   const src = inputs.Source;
-  ownEnrolment(requireSession(ctx), src.STUDENT_ENROLL_ID);
+  const s = requireSession(ctx);
+  ownEnrolment(s, src.STUDENT_ENROLL_ID);
+  // The row is found by enrolment and subject, but a row id the client names must not be another parent's.
+  const named = src.ID === 0n ? undefined : enrollmentSubjects().get(src.ID);
+  if (named) ownEnrolment(s, named.STUDENT_ENROLL_ID);
   if (src.SUBJECT_ID === 0n) throw new DevError('user', 'Choose a subject.');
   const values = {
     STUDENT_ENROLL_ID: src.STUDENT_ENROLL_ID,
@@ -289,9 +302,10 @@ serve(Ops.GetFunctionConfigurationMZA2, (inputs, ctx) => {
 
 const STATUS = STATIC_IDS.Student_CS.STUDENT_STATUS;
 
-// Judged from the student's own centre and country; the ones the client sends are hints only.
+// Judged from the student's own centre and country; the centre the client sends must still be one of the parent's.
 serve(Ops.GetRequestPermission, (inputs, ctx) => {
   const s = requireSession(ctx);
+  checkOwnCentre(s, inputs.CenterId);
   if (inputs.StudentId === 0n) return {};
   const student = ownStudent(s, inputs.StudentId);
   const active = student.STUDENT_STATUS_ID === STATUS.Active;
