@@ -40,6 +40,35 @@ void i18next.use(initReactI18next).init({
   initAsync: false,
 });
 
+// Each set is its own chunk, fetched only once its locale is chosen, so the first screen stays small.
+const LOCALE_SETS: Partial<Record<string, () => Promise<{ default: Record<string, string> }>>> = {
+  th: () => import('./locales/th.json'),
+};
+const loading = new Map<string, Promise<void>>();
+
+/** Fetches the app's translated texts of `locale` once; the features' own wording of a text stands. */
+export function loadLocale(locale: string): Promise<void> {
+  const load = LOCALE_SETS[locale];
+  if (!load) return Promise.resolve();
+  let done = loading.get(locale);
+  if (!done) {
+    done = load().then(
+      (set) => {
+        i18next.addResourceBundle(locale, 'translation', set.default, true, false);
+        // Screens drawn before the set arrived draw again in the set's wording.
+        if (i18next.language === locale) void i18next.changeLanguage(locale);
+      },
+      () => {
+        loading.delete(locale); // English shows; a later switch tries again
+      },
+    );
+    loading.set(locale, done);
+  }
+  return done;
+}
+
+void loadLocale(i18next.language);
+
 export type Translations = Partial<Record<string, Record<string, string>>>;
 
 /** Adds a feature's translated texts (locale → English text → translation). */
@@ -54,7 +83,7 @@ export function currentLocale(): string {
 }
 
 /** Switches the texts to `locale` (kept on the device); a locale without a set shows English. */
-export function changeLocale(locale: string): void {
+export function changeLocale(locale: string): Promise<void> {
   const next = normaliseLocale(locale);
   try {
     localStorage.setItem(LOCALE_KEY, next);
@@ -63,6 +92,7 @@ export function changeLocale(locale: string): void {
   }
   void i18next.changeLanguage(next);
   if (typeof document !== 'undefined') document.documentElement.lang = next;
+  return loadLocale(next);
 }
 
 /** React hook: a `t` that re-renders the component when the locale changes. */

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { collectTexts } from '../../tools/collect-texts';
+import { changeLocale, i18next, LOCALES, t } from './i18n';
+import th from './locales/th.json';
+
+const SETS = import.meta.glob<Record<string, string>>('./locales/*.json', { eager: true, import: 'default' });
+const placeholders = (text: string) => [...text.matchAll(/{{\s*(\w+)\s*}}/g)].map((m) => m[1]).sort();
+
+describe('the locale sets', () => {
+  it('load the Thai set only once Thai is chosen, and show English for a text it lacks', async () => {
+    expect(i18next.exists('Send OTP to Email', { lng: 'th' })).toBe(false);
+    await changeLocale('th');
+    expect(t('Send OTP to Email')).toBe(th['Send OTP to Email']);
+    expect(t('Send OTP to Email')).not.toBe('Send OTP to Email');
+    expect(t('A text no set holds')).toBe('A text no set holds');
+    await changeLocale('en-AU');
+    expect(t('Send OTP to Email')).toBe('Send OTP to Email');
+  });
+
+  it('each load through the locale of their name', async () => {
+    for (const [file, set] of Object.entries(SETS)) {
+      const locale = file.replace(/^.*\/|\.json$/g, '');
+      expect(LOCALES.map((l) => l.locale)).toContain(locale);
+      const [english, translated] = Object.entries(set)[0] ?? [];
+      await changeLocale(locale);
+      expect(t(english ?? ''), file).toBe(translated);
+    }
+    await changeLocale('en-AU');
+  });
+
+  it('hold only texts the app shows, with their placeholders and product names kept', () => {
+    const { texts } = collectTexts();
+    const known = new Set(texts);
+    for (const [file, set] of Object.entries(SETS)) {
+      const stray = Object.keys(set).filter((key) => !known.has(key));
+      expect(stray, file).toEqual([]);
+      for (const [english, translated] of Object.entries(set)) {
+        expect(translated.trim(), `${file}: ${english}`).not.toBe('');
+        expect(placeholders(translated), `${file}: ${english}`).toEqual(placeholders(english));
+        for (const name of ['My Zelto', 'ZELTO CONNECT', 'ZELTO'])
+          if (english.includes(name)) expect(translated, `${file}: ${english}`).toContain(name);
+      }
+    }
+  }, 30_000);
+});
