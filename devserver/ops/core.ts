@@ -6,7 +6,15 @@ import { dec, EXTRA } from '../../src/model/runtime';
 import { STATIC_IDS } from '../metadata';
 import { sendMail } from '../outbox';
 import { userMayHaveTrack } from '../seed/audio';
-import { DevError, devControl, requireSession, serve, type OpContext } from '../registry';
+import {
+  DevError,
+  devControl,
+  requireSession,
+  screenFetch,
+  serve,
+  type Handler,
+  type OpContext,
+} from '../registry';
 import type { Session } from '../sessions';
 import { defineSeed, table, type Row } from '../store';
 import {
@@ -46,6 +54,42 @@ function ownEnrolment(session: Session, enrolId: bigint): StudentEnrollmentRow {
   const e = enrollmentsOfUser(session.userId).find((x) => x.ID === enrolId);
   if (!e) throw notYours();
   return e;
+}
+
+/** The number a client variable holds in wire form (0 when absent); anything else is a bad request. */
+function idVariable(ctx: OpContext, name: string): bigint {
+  const raw = ctx.clientVariables[name];
+  if (raw === undefined || raw === null || raw === '') return 0n;
+  if (
+    (typeof raw === 'string' && /^\d+$/.test(raw)) ||
+    (typeof raw === 'number' && Number.isSafeInteger(raw))
+  )
+    return BigInt(raw);
+  throw new DevError('server', `${name} is not an identifier`, 'BadInput');
+}
+
+/**
+ * The identifiers among the client variables must be the caller's own: user, login session, chosen
+ * student, centre and enrolment. An enrolment that no longer exists (a discarded draft) names nobody's.
+ */
+export function checkClientVariables(ctx: OpContext, session: Session): void {
+  const user = idVariable(ctx, 'CurrentUserId');
+  if (user !== 0n && user !== BigInt(session.userId)) throw notYours();
+  const login = idVariable(ctx, 'LoginSessionId');
+  if (login !== 0n && login !== session.loginSessionId) throw notYours();
+  const student = idVariable(ctx, 'Student_Id');
+  if (student !== 0n) ownStudent(session, student);
+  checkOwnCentre(session, idVariable(ctx, 'Centre_Id'));
+  const enrolment = idVariable(ctx, 'StudentEnrollment_Id');
+  if (enrolment !== 0n && studentEnrollments().get(enrolment)) ownEnrolment(session, enrolment);
+}
+
+/** A data fetch of a signed-in screen: session first, then the client variables it sends. */
+export function signedInFetch(path: string, handler: Handler): void {
+  screenFetch(path, (ctx) => {
+    checkClientVariables(ctx, requireSession(ctx));
+    return handler(ctx);
+  });
 }
 
 /** A centre is the parent's when one of their students or enrolments is there; 0 names none. */

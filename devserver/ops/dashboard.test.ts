@@ -7,7 +7,8 @@ import { setClientVariables } from '../../src/core/clientVariables';
 import { callDataAction, callServerAction, type Operation } from '../../src/core/requests';
 import * as D from '../../src/dashboard/operations';
 import { moduleMetadata } from '../metadata';
-import { PEOPLE, students } from '../seed/people';
+import { CENTER_IDS, PEOPLE, studentEnrollments, students } from '../seed/people';
+import { CheckEnableOutputs, SIDE_MENU_PATH } from '../../src/shell/operations';
 import { DASHBOARD_PEOPLE, levelRequests } from '../seed/dashboard';
 
 let server: Awaited<ReturnType<typeof startDevServer>>;
@@ -111,6 +112,34 @@ describe('another parent’s records', () => {
   ])('are a security error in %s', async (_case, call) => {
     await signIn(PEOPLE.parentOne);
     await expect(call()).rejects.toMatchObject({ kind: 'security' });
+  });
+
+  const kanya = () => studentNamed('Kanya');
+  const kanyasEnrolment = () => studentEnrollments().find((e) => e.STUDENT_ID === kanya().ID)!.ID;
+  it.each([
+    ['the parent’s own user', 'ok', () => ({ CurrentUserId: 102 })],
+    ['another user', 'security', () => ({ CurrentUserId: 103 })],
+    ['another login session', 'security', () => ({ LoginSessionId: 1n })],
+    ['another parent’s student', 'security', () => ({ Student_Id: kanya().ID })],
+    ['the own student’s centre', 'ok', () => ({ Centre_Id: CENTER_IDS.KualaLumpur })],
+    ['a centre of nobody in the family', 'security', () => ({ Centre_Id: CENTER_IDS.Bangkok })],
+    ['a discarded enrolment', 'ok', () => ({ StudentEnrollment_Id: 987654n })],
+    ['another parent’s enrolment', 'security', () => ({ StudentEnrollment_Id: kanyasEnrolment() })],
+  ] as const)('in the client variables, %s gives %s', async (_case, expected, variables) => {
+    await signIn(PEOPLE.parentOne);
+    setClientVariables(variables());
+    try {
+      const fetched = [
+        rows(),
+        callDataAction(D.SETTING_PATH, 'GetData', D.GetDataOutputs),
+        callDataAction(SIDE_MENU_PATH, 'CheckEnable', CheckEnableOutputs),
+      ];
+      for (const reply of fetched)
+        if (expected === 'ok') await expect(reply).resolves.toBeDefined();
+        else await expect(reply).rejects.toMatchObject({ kind: 'security' });
+    } finally {
+      setClientVariables({ CurrentUserId: 0, LoginSessionId: 0n, Centre_Id: 0n, StudentEnrollment_Id: 0n });
+    }
   });
 
   it('include the parent’s own student at another centre', async () => {

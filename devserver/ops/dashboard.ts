@@ -1,6 +1,7 @@
 import * as D from '../../src/dashboard/operations';
 import { STATIC_IDS } from '../metadata';
-import { DevError, requireSession, screenFetch, serve, type OpContext } from '../registry';
+import { DevError, requireSession, serve, type OpContext } from '../registry';
+import { signedInFetch } from './core';
 import type { Session } from '../sessions';
 import {
   centers,
@@ -113,8 +114,8 @@ function cardRows(s: Session) {
   };
 }
 
-screenFetch(`${D.DASHBOARD_PATH}DataActionGetParentLogins`, (ctx) => cardRows(requireSession(ctx)));
-screenFetch(`${D.SELECT_STUDENT_PATH}DataActionGetParentLogins`, (ctx) => cardRows(requireSession(ctx)));
+signedInFetch(`${D.DASHBOARD_PATH}DataActionGetParentLogins`, (ctx) => cardRows(requireSession(ctx)));
+signedInFetch(`${D.SELECT_STUDENT_PATH}DataActionGetParentLogins`, (ctx) => cardRows(requireSession(ctx)));
 
 // ---- The card
 
@@ -142,23 +143,23 @@ const enrolmentRow = (e: StudentEnrollmentRow) => ({
   },
 });
 
-screenFetch(`${D.STUDENT_CARD_PATH}QueryGetStudentByID`, (ctx) => {
+signedInFetch(`${D.STUDENT_CARD_PATH}QueryGetStudentByID`, (ctx) => {
   const { student } = cardOf(ctx);
   return page(
     student ? [{ STUDENT: { ID: String(student.ID), STUDENT_STATUS_ID: student.STUDENT_STATUS_ID } }] : [],
     ctx,
   );
 });
-screenFetch(`${D.STUDENT_CARD_PATH}QueryGetStudentEnrollmentByID`, (ctx) => {
+signedInFetch(`${D.STUDENT_CARD_PATH}QueryGetStudentEnrollmentByID`, (ctx) => {
   const { enrolment } = cardOf(ctx);
   return page(enrolment ? [enrolmentRow(enrolment)] : [], ctx);
 });
-screenFetch(`${D.STUDENT_CARD_PATH}QueryGetStudentEnrollments`, (ctx) => {
+signedInFetch(`${D.STUDENT_CARD_PATH}QueryGetStudentEnrollments`, (ctx) => {
   const { s, student } = cardOf(ctx);
   const rows = student ? enrollmentsOfUser(s.userId).filter((e) => e.STUDENT_ID === student.ID) : [];
   return page(rows.map(enrolmentRow), ctx);
 });
-screenFetch(`${D.STUDENT_CARD_PATH}DataActionDataAction1`, (ctx) => {
+signedInFetch(`${D.STUDENT_CARD_PATH}DataActionDataAction1`, (ctx) => {
   const { s, student } = cardOf(ctx);
   const pending = student
     ? enrollmentsOfUser(s.userId).some(
@@ -218,14 +219,14 @@ serve(D.UpdateDeletedStudentEnrollment, (inputs, ctx) => {
 const switchesOf = (s: Session) =>
   countryConfigurations().get(parentLoginOf(s.userId)?.COUNTRY_ID ?? 0n)?.SWITCHES;
 
-screenFetch(`${D.ADD_STUDENT_BLOCK_PATH}DataActionCheckAddStudentAllowed`, (ctx) => {
+signedInFetch(`${D.ADD_STUDENT_BLOCK_PATH}DataActionCheckAddStudentAllowed`, (ctx) => {
   const sw = switchesOf(requireSession(ctx));
   return {
     IsTrial: Boolean(sw?.IS_ENABLED_REG_NEW_STD_TRIAL),
     IsAddNewStudent: Boolean(sw?.IS_ENABLED_REG_NEW_STD),
   };
 });
-screenFetch(`${D.EMPTY_STUDENT_BLOCK_PATH}DataActionGetTrailPeriod`, (ctx) => {
+signedInFetch(`${D.EMPTY_STUDENT_BLOCK_PATH}DataActionGetTrailPeriod`, (ctx) => {
   const sw = switchesOf(requireSession(ctx));
   return {
     IsTrail: Boolean(sw?.IS_ENABLED_REG_NEW_STD_TRIAL),
@@ -242,7 +243,7 @@ function chosenStudent(ctx: OpContext): StudentRow | undefined {
   return id === 0n ? undefined : ownStudent(s, id);
 }
 
-screenFetch(`${D.MAIN_PATH}DataActionCheckAudioandAnswerBook`, (ctx) => {
+signedInFetch(`${D.MAIN_PATH}DataActionCheckAudioandAnswerBook`, (ctx) => {
   const student = chosenStudent(ctx);
   if (!student) return { CanUseAudio: false, CanUseAnswerBook: false };
   const sw = countryConfigurations().get(student.COUNTRY_ID)?.SWITCHES;
@@ -278,7 +279,7 @@ function parentDetail(s: Session) {
   return { g, pl, user };
 }
 
-screenFetch(`${D.SETTING_PATH}DataActionGetData`, (ctx) => {
+signedInFetch(`${D.SETTING_PATH}DataActionGetData`, (ctx) => {
   const { g, pl, user } = parentDetail(requireSession(ctx));
   return {
     ParentDetail: {

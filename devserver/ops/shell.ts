@@ -12,6 +12,7 @@ import {
   type StudentRow,
 } from '../seed/people';
 import * as Shell from '../../src/shell/operations';
+import { signedInFetch } from './core';
 
 // The navigation shell's operations: the single-session check, logout, the side menu's answers for the
 // chosen student, the user menu's name and count, and the back end's general log. Identity comes from
@@ -70,7 +71,7 @@ function chosenStudent(ctx: OpContext, s: Session): StudentRow | undefined {
   return student;
 }
 
-screenFetch(`${Shell.SIDE_MENU_PATH}DataActionCheckEnable`, (ctx) => {
+signedInFetch(`${Shell.SIDE_MENU_PATH}DataActionCheckEnable`, (ctx) => {
   const s = requireSession(ctx);
   const student = chosenStudent(ctx, s);
   if (!student) return { HasSubjectCan_Enroll: false };
@@ -95,7 +96,7 @@ screenFetch(`${Shell.SIDE_MENU_PATH}DataActionCheckEnable`, (ctx) => {
   };
 });
 
-screenFetch(`${Shell.SIDE_MENU_PATH}QueryGetCenterName`, (ctx) => {
+signedInFetch(`${Shell.SIDE_MENU_PATH}QueryGetCenterName`, (ctx) => {
   const s = requireSession(ctx);
   const student = chosenStudent(ctx, s);
   const centre = student ? centers().get(student.CENTER_ID) : undefined;
@@ -118,12 +119,12 @@ serve(Shell.SingleDraftStudent, (_inputs, ctx) => {
   return { IsSuccess: true };
 });
 
-screenFetch(`${Shell.USER_INFO_PATH}DataActionCountStudent2`, (ctx) => {
+signedInFetch(`${Shell.USER_INFO_PATH}DataActionCountStudent2`, (ctx) => {
   const s = requireSession(ctx);
   return { Count: String(studentsOfUser(s.userId).length) };
 });
 
-screenFetch(`${Shell.USER_INFO_PATH}DataActionGetUserNameFromServer`, (ctx) => {
+signedInFetch(`${Shell.USER_INFO_PATH}DataActionGetUserNameFromServer`, (ctx) => {
   const s = requireSession(ctx);
   return { UserName: users().get(BigInt(s.userId))?.Name ?? '' };
 });
