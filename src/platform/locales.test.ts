@@ -37,7 +37,7 @@ describe('the locale sets', () => {
       for (const [english, translated] of Object.entries(set)) {
         expect(translated.trim(), `${file}: ${english}`).not.toBe('');
         expect(placeholders(translated), `${file}: ${english}`).toEqual(placeholders(english));
-        for (const name of ['My Zelto', 'ZELTO CONNECT', 'ZELTO'])
+        for (const name of ['My Zelto', 'ZELTO CONNECT', 'ZELTO', 'Zelto'])
           if (english.includes(name)) expect(translated, `${file}: ${english}`).toContain(name);
       }
     }
