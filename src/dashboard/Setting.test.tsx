@@ -99,3 +99,13 @@ it('caps the edited names at 30 characters', async () => {
   await userEvent.type(screen.getByLabelText('Edit First Name'), 'x'.repeat(40));
   expect((screen.getByLabelText('Edit First Name') as HTMLInputElement).value).toHaveLength(30);
 });
+
+it('clears the placeholders when the detail cannot be had, and offers no edit without it', async () => {
+  sent = fakeBackEnd({
+    DataActionGetData: () => ({ exception: { kind: 'server', message: 'Down for a moment' } }),
+  });
+  const { container } = render(<Setting />);
+  await waitFor(() => expect(container.querySelector('[aria-busy="true"]')).toBeNull());
+  expect(screen.getByRole('button', { name: 'Edit name' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Change email address' })).toBeDisabled();
+});

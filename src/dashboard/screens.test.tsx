@@ -57,6 +57,16 @@ describe('ParentDashboard', () => {
     expect(getClientVariable('IsEmptyStudent')).toBe(empty);
   });
 
+  it('clears the placeholders when the list cannot be had, and claims no empty list', async () => {
+    fakeBackEnd({
+      DataActionGetParentLogins: () => ({ exception: { kind: 'server', message: 'Down for a moment' } }),
+    });
+    render(<ParentDashboard />);
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(screen.queryByText('No student found, Please add a student.')).toBeNull();
+  });
+
   it('hides "Add Student" when the country allows no way of adding one', async () => {
     fakeBackEnd({
       ActionGetFunctionConfigurationMZA2: () => ({ ConfigurationAllowed: { IS_ENABLED_REG_NEW_STD: false } }),

@@ -37,7 +37,6 @@ function DashboardContent() {
   const t = useT();
   const ctx = useCallContext('ParentDashboard');
   const [isAddstudent, setIsAddstudent] = useState(false);
-  const [isLoading, setIsLoading] = useState(true);
   const canAdd = useCanAddStudent();
 
   const logins = useDataFetch(
@@ -47,7 +46,6 @@ function DashboardContent() {
     {
       onAfterFetch: (d) => {
         if (d.Count + d.CountEnroll > 0n) setClientVariables({ IsEmptyStudent: false });
-        setIsLoading(false);
       },
     },
   );
@@ -59,6 +57,8 @@ function DashboardContent() {
   });
 
   const rows = logins.data.ParentLoginsList;
+  // The placeholders go when the request ends either way; a failed one shows no list rather than an empty one.
+  const isLoading = logins.isLoading && !logins.isDataFetched;
   return (
     <LayoutTopMenu
       OnPullToRefresh={() => reenter('ParentDashboard')}
@@ -70,7 +70,7 @@ function DashboardContent() {
               <div className="student-card student-card-placeholder" />
               <div className="student-card student-card-placeholder" />
             </div>
-          ) : rows.length === 0 ? (
+          ) : !logins.isDataFetched ? null : rows.length === 0 ? (
             <section className="dashboard-empty">
               <p>{t('No student found, Please add a student.')}</p>
               {canAdd && (

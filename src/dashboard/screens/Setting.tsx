@@ -40,7 +40,6 @@ const NO_ERRORS: NameErrors = { first: '', last: '' };
 function SettingVisit() {
   const t = useT();
   const ctx = useCallContext('Setting');
-  const [isLoading, setIsLoading] = useState(true);
   const [isEditing, setIsEditing] = useState(false);
   const [EditFirstName, setEditFirstName] = useState('');
   const [EditLastName, setEditLastName] = useState('');
@@ -57,8 +56,10 @@ function SettingVisit() {
     'Setting.GetData',
     () => callDataAction(SETTING_PATH, 'GetData', GetDataOutputs, { context: ctx }),
     () => GetDataOutputs.create(),
-    { onAfterFetch: () => setIsLoading(false) },
   );
+  // The placeholders go when the request ends either way; without the parent's detail nothing can be edited.
+  const isLoading = data.isLoading && !data.isDataFetched;
+  const noDetail = !data.isDataFetched;
   const detail = data.data.ParentDetail;
 
   const startEditing = () => {
@@ -244,7 +245,7 @@ function SettingVisit() {
                 <button
                   type="button"
                   className="btn settings-edit-button"
-                  disabled={isLoading}
+                  disabled={noDetail}
                   onClick={startEditing}
                 >
                   {t('Edit name')}
@@ -262,7 +263,7 @@ function SettingVisit() {
               type="button"
               className="btn settings-edit-button"
               aria-expanded={IsUpdateEmail}
-              disabled={isLoading}
+              disabled={noDetail}
               onClick={() => setIsUpdateEmail((open) => !open)}
             >
               {t('Change email address')}
