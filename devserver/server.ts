@@ -154,7 +154,16 @@ async function handleDev(req: IncomingMessage, res: ServerResponse, path: string
 }
 
 function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string): void {
-  const file = resolve(dist, `.${decodeURIComponent(pathname)}`);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    // A malformed escape would otherwise throw out of the request listener and stop the server.
+    res.writeHead(400, { 'Content-Type': 'text/plain' });
+    res.end('Bad request');
+    return;
+  }
+  const file = resolve(dist, `.${decoded}`);
   const inside = file.startsWith(dist + '/') || file === dist;
   const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(dist, 'index.html');
   if (!existsSync(target)) {
