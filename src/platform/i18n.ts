@@ -42,7 +42,11 @@ void i18next.use(initReactI18next).init({
 
 // Each set is its own chunk, fetched only once its locale is chosen, so the first screen stays small.
 const LOCALE_SETS: Partial<Record<string, () => Promise<{ default: Record<string, string> }>>> = {
+  id: () => import('./locales/id.json'),
+  ms: () => import('./locales/ms.json'),
   th: () => import('./locales/th.json'),
+  vi: () => import('./locales/vi.json'),
+  zh: () => import('./locales/zh.json'),
 };
 const loading = new Map<string, Promise<void>>();
 
