@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dec } from '../../model/runtime';
 import { useFeedback } from '../../platform/feedback';
 import { sessionToken } from '../../platform/sessionToken';
-import { getClientVariable, setClientVariables } from '../clientVariables';
+import {
+  ClientVariables,
+  getClientVariable,
+  setClientVariables,
+  useClientVariables,
+} from '../clientVariables';
 import { listLocalAudioRows, putLocalAudio } from '../localAudioTable';
 import { fakeServer } from './testing';
 import { CheckSession, ClearClient, clearSessionOnDevice, Login2, ResumeSession } from './session';
@@ -122,4 +127,29 @@ it('clearSessionOnDevice drops the session, its credential and every downloaded 
   expect(sessionToken.get()).toBe('');
   expect(await listLocalAudioRows()).toEqual([]);
   expect(getClientVariable('UUID')).toBe('device-1');
+});
+
+it('clearSessionOnDevice leaves nothing of the account for the next one, only what belongs to the device', async () => {
+  setClientVariables({
+    RegisRefCode: 'REGREF',
+    Student_Id: 5n,
+    Student_Name: 'Mia Tan',
+    Centre_Id: 11n,
+    Country_Id: 1n,
+    Guardian_Name: 'Aaron Tan',
+    Guardian_Country: 'Malaysia',
+    StudentEnrollment_Id: 7001n,
+    FormMZAId: 3n,
+    IS_ALLOWED_STD_AUDIO: true,
+    DeviceOS: 'android',
+    CurrentLocale: 'id',
+  });
+  await clearSessionOnDevice();
+  const left = useClientVariables.getState();
+  expect(left).toEqual({
+    ...ClientVariables.create(),
+    UUID: 'device-1',
+    DeviceOS: 'android',
+    CurrentLocale: 'id',
+  });
 });

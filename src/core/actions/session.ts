@@ -1,7 +1,12 @@
 import { showMessage } from '../../platform/feedback';
 import { t } from '../../platform/i18n';
 import { sessionToken } from '../../platform/sessionToken';
-import { getClientVariable, setClientVariables } from '../clientVariables';
+import {
+  ClientVariables,
+  getClientVariable,
+  setClientVariables,
+  type ClientVariableName,
+} from '../clientVariables';
 import { defineClientAction } from '../controller';
 import * as Ops from '../moduleOperations';
 import { MODULE_PATH } from '../moduleOperations';
@@ -93,19 +98,44 @@ export const SetActiveUserWhenLogin = defineClientAction(
   },
 );
 
+// What belongs to the signed-in account: its identifiers, codes, names, chosen student, centre, enrolment
+// and switches. The device's id, system, language and the kick/logout notices stay.
+const ACCOUNT_VARIABLES = [
+  'LoginSessionId',
+  'CurrentUserId',
+  'LoginEmail',
+  'LoginSessionOTP',
+  'RefCode',
+  'RegisRefCode',
+  'Username',
+  'Student_Id',
+  'Student_Name',
+  'Centre_Id',
+  'Country_Id',
+  'IsOnMainScreen',
+  'Guardian_Country',
+  'Guardian_Name',
+  'EnrollType',
+  'StudentEnrollment_Id',
+  'IsEmptyStudent',
+  'IsZc',
+  'IS_ALLOWED_STD_AUDIO',
+  'IS_ALLOWED_STD_ANSWERBOOK',
+  'IS_ALLOWED_STD_FORM',
+  'IS_ENABLED_REG_EXISTING_STD',
+  'IS_ENABLED_REG_NEW_STD',
+  'IS_ENABLED_REG_NEW_STD_TRIAL',
+  'FormMZAId',
+] as const satisfies readonly ClientVariableName[];
+
 /**
  * Ends the session on this device: the session's client variables and credential go at once, then the
  * downloaded tracks, so the next account never sees them. Rejects only if the table could not be emptied.
  */
 export async function clearSessionOnDevice(): Promise<void> {
-  setClientVariables({
-    LoginSessionId: 0n,
-    CurrentUserId: 0,
-    LoginEmail: '',
-    LoginSessionOTP: 0n,
-    RefCode: '',
-    Username: '',
-  });
+  const start = ClientVariables.create();
+  const account = Object.fromEntries(ACCOUNT_VARIABLES.map((name) => [name, start[name]]));
+  setClientVariables(account as Partial<ClientVariables>);
   sessionToken.clear();
   // Loaded here so that the database code stays out of the first screen's chunk.
   const { deleteAllLocalAudio } = await import('../localAudioTable');
