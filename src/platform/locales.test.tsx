@@ -1,7 +1,9 @@
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { collectTexts } from '../../tools/collect-texts';
-import { changeLocale, i18next, LOCALES, t } from './i18n';
+import { changeLocale, i18next, LOCALES, t, useT } from './i18n';
 import th from './locales/th.json';
+import vi from './locales/vi.json';
 
 const SETS = import.meta.glob<Record<string, string>>('./locales/*.json', { eager: true, import: 'default' });
 const placeholders = (text: string) => [...text.matchAll(/{{\s*(\w+)\s*}}/g)].map((m) => m[1]).sort();
@@ -15,6 +17,18 @@ describe('the locale sets', () => {
     expect(t('A text no set holds')).toBe('A text no set holds');
     await changeLocale('en-AU');
     expect(t('Send OTP to Email')).toBe('Send OTP to Email');
+  });
+
+  it('redraw a screen drawn before its set arrived', async () => {
+    function Button() {
+      const tr = useT();
+      return <button type="button">{tr('Send OTP to Email')}</button>;
+    }
+    render(<Button />);
+    expect(screen.getByRole('button')).toHaveTextContent('Send OTP to Email');
+    await act(() => changeLocale('vi'));
+    expect(screen.getByRole('button')).toHaveTextContent(vi['Send OTP to Email']);
+    await act(() => changeLocale('en-AU'));
   });
 
   it('each load through the locale of their name', async () => {
