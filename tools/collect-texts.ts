@@ -1,6 +1,6 @@
 // Lists every English text that the app shows through t() / useT(), the keys of the locale sets.
-// Usage: npx tsx tools/collect-texts.ts [--json]
-import { readdirSync } from 'node:fs';
+// Usage: npx tsx tools/collect-texts.ts [--json | --missing]
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
@@ -120,7 +120,14 @@ export function collectTexts(root = ROOT): Collected {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const { texts, unresolved } = collectTexts();
   if (process.argv.includes('--json')) console.log(JSON.stringify(texts, null, 2));
-  else {
+  else if (process.argv.includes('--missing')) {
+    // Texts a locale set has yet to translate.
+    const dir = join(ROOT, 'src/platform/locales');
+    for (const file of readdirSync(dir).filter((f) => f.endsWith('.json'))) {
+      const set = JSON.parse(readFileSync(join(dir, file), 'utf8')) as Record<string, string>;
+      for (const text of texts) if (!(text in set)) console.log(`${file}\t${text}`);
+    }
+  } else {
     for (const text of texts) console.log(text);
     console.error(`${texts.length} texts`);
   }
