@@ -70,6 +70,20 @@ describe('request client against the development back end', () => {
     }
   });
 
+  it.each([
+    ['no outputs', {}],
+    ['outputs of null', { outputs: null }],
+    ['a list for outputs', { outputs: [] }],
+  ])('turns a reply with %s into a "Request failed" communication failure', async (_case, body) => {
+    const real = globalThis.fetch;
+    globalThis.fetch = async () => new Response(JSON.stringify(body), { status: 200 });
+    try {
+      await expect(call('ok')).rejects.toMatchObject({ kind: 'communication', message: expect.stringContaining('Request failed') });
+    } finally {
+      globalThis.fetch = real;
+    }
+  });
+
   it('answers an unknown operation with a clear error', async () => {
     const Missing = operation('NoSuchOperation', {}, { IsDone: bool });
     await expect(callServerAction('api/MyZeltoMobile/', Missing, {})).rejects.toMatchObject({

@@ -114,7 +114,9 @@ export async function postEnvelope(
     throw new CommunicationException(`${REQUEST_FAILED}: the server's answer has no outputs`);
   const r = reply as { outputs?: unknown; exception?: ReplyException };
   if (r.exception && typeof r.exception === 'object') throw toException(r.exception);
-  const outputs = r.outputs ?? {};
+  // A reply without outputs is no answer: taking it for empty outputs would report an unsaved change as saved.
+  const outputs = r.outputs;
+  if (outputs === undefined) throw new CommunicationException(`${REQUEST_FAILED}: the server's answer has no outputs`);
   if (typeof outputs !== 'object' || outputs === null || Array.isArray(outputs))
     throw new CommunicationException(`${REQUEST_FAILED}: the server's outputs are not an object`);
   return outputs as Record<string, unknown>;
