@@ -5,6 +5,7 @@ import { useCallContext, useDataFetch, useLifecycle } from '../core/lifecycle';
 import { getDeviceId } from '../platform/device';
 import { showMessage } from '../platform/feedback';
 import { t } from '../platform/i18n';
+import { log } from '../platform/log';
 import { navigateTo } from '../platform/navigation';
 import { ApplicationTitle } from './ApplicationTitle';
 import { endSessionOnDevice, sendDoLogout } from './endSession';
@@ -29,7 +30,13 @@ export function TopMenu({ IsShowHamberger = true }: TopMenuProps) {
 
   const Logout = async () => {
     if (signedInUserId() === 0) return;
-    await sendDoLogout(TOP_MENU_PATH, ctx);
+    // The back end has already ended a replaced session: a failed logout call must not keep it, or the
+    // last account's tracks, on this device.
+    try {
+      await sendDoLogout(TOP_MENU_PATH, ctx);
+    } catch (e) {
+      log.warn(`The logout of a replaced session failed (${(e as Error).message})`, 'TopMenu');
+    }
     await endSessionOnDevice();
     showMessage(t(SESSION_REPLACED), 'info');
     navigateTo(LOGIN_ADDRESS);

@@ -136,17 +136,36 @@ describe('single-session check', () => {
     expect(location.pathname).toBe('/MyZeltoMobile/ParentDashboard');
   });
 
-  it('a failed logout shows neither the message nor the login screen', async () => {
-    await signedInWithTracks();
-    stubServer({
-      'TopMenu/DataActionCheckSession': () => ({ IsExpire: true }),
-      'TopMenu/ActionDoLogout': () => 'offline',
-    });
-    render(<TopMenu />);
-    await waitFor(() => expect(failures).toHaveLength(1));
-    expect(useFeedback.getState().current).toBeUndefined();
-    expect(location.pathname).toBe('/MyZeltoMobile/ParentDashboard');
-  });
+  // The back end ended a replaced session already, so the device lets it go even when the logout call fails.
+  it.each([
+    ['offline', () => 'offline' as const],
+    ['a server error', () => ({ exception: { kind: 'server', message: 'Internal error' } })],
+  ])(
+    'a replaced session whose logout fails (%s): the device is cleared, the message shown, the login screen opened',
+    async (_case, reply) => {
+      await signedInWithTracks();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const sent = stubServer({
+        'TopMenu/DataActionCheckSession': () => ({ IsExpire: true }),
+        'TopMenu/ActionDoLogout': reply,
+      });
+      try {
+        render(<TopMenu />);
+        await waitFor(() => expect(location.pathname).toBe('/MyZeltoMobile/Login'));
+        expect(sentTo(sent, 'TopMenu/ActionDoLogout')).toHaveLength(1);
+        expect(useFeedback.getState().current).toMatchObject({
+          text: 'New login session detected. Your current session has been terminated. ',
+          kind: 'info',
+        });
+        expectSignedOutClean();
+        expect(await listLocalAudioRows()).toEqual([]);
+        expect(failures).toEqual([]);
+        expect(warn.mock.calls.flat().join(' ')).toContain('logout of a replaced session failed');
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
 
   it('checks again when the host changes its input, and only then', async () => {
     await signedInWithTracks();
