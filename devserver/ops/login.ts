@@ -240,15 +240,22 @@ serve(Login.CheckParentAndStudentRole, (_inputs, ctx) => {
     return { IsAllowed: false };
   }
   if (!session.verified) {
-    for (const other of allSessions())
-      if (other !== session && other.userId === session.userId && !other.ended && other.verified) {
-        other.ended = true;
-        pending.terminatedOthers = true;
-      }
+    if (endOtherSessions(session)) pending.terminatedOthers = true;
     session.verified = true;
   }
   return { IsAllowed: true };
 });
+
+/** One signed-in session per user: a new login ends the user's other verified sessions. */
+function endOtherSessions(session: Session): boolean {
+  let ended = false;
+  for (const other of allSessions())
+    if (other !== session && other.userId === session.userId && !other.ended && other.verified) {
+      other.ended = true;
+      ended = true;
+    }
+  return ended;
+}
 
 serve(Ops.LoginAndCheckSession, (_inputs, ctx) => {
   requireSession(ctx);
@@ -518,7 +525,8 @@ export function signedInClientVariables(session: Session, uuid: string): Record<
   };
 }
 
-// Test and demo control: a verified session for an account, as if its code had been accepted.
+// Test and demo control: a verified session for an account, as if its code had been accepted (so it
+// also ends the account's other sessions).
 devControl('signin', (body) => {
   const user = typeof body.email === 'string' ? findUserByEmail(body.email) : undefined;
   if (!user) throw new Error('signin: no account with that e-mail address');
@@ -529,6 +537,7 @@ devControl('signin', (body) => {
     deviceUUID: uuid,
     verified: true,
   });
+  endOtherSessions(session);
   return { token: session.token, clientVariables: signedInClientVariables(session, uuid) };
 });
 

@@ -1,6 +1,6 @@
 import { STATIC_IDS } from '../metadata';
 import { DevError, devControl, requireSession, screenFetch, serve, type OpContext } from '../registry';
-import { allSessions, type Session } from '../sessions';
+import type { Session } from '../sessions';
 import { defineSeed } from '../store';
 import { countryConfigurations } from '../seed/core';
 import {
@@ -27,19 +27,11 @@ defineSeed('shell-state', () => {
   serverLog.length = 0;
 });
 
-/** A session another login of the same account has replaced: ended, or older than a live one. */
-function isReplaced(s: Session): boolean {
-  if (s.ended) return true;
-  return allSessions().some(
-    (o) => o !== s && o.userId === s.userId && o.verified && !o.ended && o.loginSessionId > s.loginSessionId,
-  );
-}
-
 // Answers for the caller's own session; a device without a live session hears "expired", which the app
 // acts on only while someone is signed in on it.
 screenFetch(`${Shell.TOP_MENU_PATH}DataActionCheckSession`, (ctx) => {
   const s = ctx.session;
-  return { IsExpire: !s || !s.verified || isReplaced(s) };
+  return { IsExpire: !s || !s.verified || s.ended };
 });
 
 // Ends the caller's own session (and nothing else), also one already replaced.
