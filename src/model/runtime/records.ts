@@ -71,8 +71,8 @@ const isPlainObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Uint8Array);
 
 function toFields(shape: Shape): Field[] {
-  return Object.entries(shape).map(([name, spec]) => {
-    const fs: FieldSpec = 'kind' in spec ? { type: spec as AnyType } : (spec as FieldSpec);
+  return Object.entries(shape).map(([name, declared]) => {
+    const fs: FieldSpec = 'kind' in declared ? { type: declared as AnyType } : (declared as FieldSpec);
     return { name, key: fs.key ?? name, type: fs.type, mandatory: fs.mandatory ?? false };
   });
 }
