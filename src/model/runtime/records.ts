@@ -9,21 +9,21 @@ const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyType = ValueType<any>;
 
-export interface FieldSpec<V extends AnyType = AnyType> {
+export interface FieldDecl<V extends AnyType = AnyType> {
   readonly type: V;
   readonly key?: string;
   readonly mandatory?: boolean;
 }
-export type Shape = Record<string, AnyType | FieldSpec>;
+export type Shape = Record<string, AnyType | FieldDecl>;
 
-type TypeOfSpec<F> = F extends FieldSpec<infer V> ? V : F;
-export type Infer<S extends Shape> = { [K in keyof S]: ValueOf<TypeOfSpec<S[K]>> };
+type TypeOfDecl<F> = F extends FieldDecl<infer V> ? V : F;
+export type Infer<S extends Shape> = { [K in keyof S]: ValueOf<TypeOfDecl<S[K]>> };
 
 /** Marks an attribute as mandatory (kept with the declaration; no flow tests it). */
-export const m = <V extends AnyType>(t: V | FieldSpec<V>): FieldSpec<V> =>
+export const m = <V extends AnyType>(t: V | FieldDecl<V>): FieldDecl<V> =>
   'type' in t && !('kind' in t) ? { ...t, mandatory: true } : { type: t as V, mandatory: true };
 /** An attribute whose serialized key differs from its name. */
-export const k = <V extends AnyType>(key: string, t: V | FieldSpec<V>): FieldSpec<V> =>
+export const k = <V extends AnyType>(key: string, t: V | FieldDecl<V>): FieldDecl<V> =>
   'type' in t && !('kind' in t) ? { ...t, key } : { type: t as V, key };
 
 export interface Field {
@@ -72,7 +72,7 @@ const isPlainObject = (v: unknown): v is Record<string, unknown> =>
 
 function toFields(shape: Shape): Field[] {
   return Object.entries(shape).map(([name, declared]) => {
-    const fs: FieldSpec = 'kind' in declared ? { type: declared as AnyType } : (declared as FieldSpec);
+    const fs: FieldDecl = 'kind' in declared ? { type: declared as AnyType } : (declared as FieldDecl);
     return { name, key: fs.key ?? name, type: fs.type, mandatory: fs.mandatory ?? false };
   });
 }
@@ -151,8 +151,8 @@ export const platform = <S extends Shape>(shape: S) => makeRecord<S>('platform',
 export const staticRec = <S extends Shape>(shape: S) => makeRecord<S>('static', toFields(shape));
 
 /** Wrapper: one attribute that holds one record of another type. */
-export function wrap<A extends string, V extends AnyType>(attr: A, type: V | FieldSpec<V>) {
-  return makeRecord<{ [K in A]: V | FieldSpec<V> }>('wrapper', toFields({ [attr]: type } as Shape), { id: '' });
+export function wrap<A extends string, V extends AnyType>(attr: A, type: V | FieldDecl<V>) {
+  return makeRecord<{ [K in A]: V | FieldDecl<V> }>('wrapper', toFields({ [attr]: type } as Shape), { id: '' });
 }
 /** Join row: the joined entity records, then computed values. */
 export const join = <S extends Shape>(shape: S) => makeRecord<S>('join', toFields(shape), { id: '' });
