@@ -6,6 +6,7 @@ import { closeMessageIn5Sec, showMessage } from '../../platform/feedback';
 import { useT } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
 import { Popup } from '../../widgets/kit/Popup';
+import { SuccessPopup } from './SuccessPopup';
 import { NEW_LEVEL_PATH, RequestNewLevel } from '../operations';
 import { GENERIC_ERROR } from '../studentFlows';
 
@@ -76,21 +77,13 @@ export function PopupRequestNewLevel({
           </div>
         </div>
       </Popup>
-      <Popup
+      <SuccessPopup
         open={isPopupRequestSucces}
-        className="popup-new-level-success phone-center"
+        className="phone-center"
         title={t('Request sent')}
-      >
-        <div className="iconSuccessfully" aria-hidden="true">
-          <svg width="40" height="40" viewBox="0 0 24 24">
-            <path fill="currentColor" d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2Z" />
-          </svg>
-        </div>
-        <p className="popup-new-level-text">{t('The centre will contact you about the new level.')}</p>
-        <button type="button" className="btn btn-primary popup-new-level-ok" onClick={ConfirmOnClick}>
-          {t('OK')}
-        </button>
-      </Popup>
+        text={t('The centre will contact you about the new level.')}
+        onOk={ConfirmOnClick}
+      />
     </>
   );
 }

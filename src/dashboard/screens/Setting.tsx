@@ -11,7 +11,7 @@ import { PopupStatusError } from '../../login/blocks/PopupStatus';
 import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
 import { endSessionOnDevice, sendDoLogout } from '../../shell/endSession';
 import { TitleBar } from '../../widgets/Common_CW/Common_MCW/TitleBar';
-import { Popup } from '../../widgets/kit/Popup';
+import { SuccessPopup } from '../blocks/SuccessPopup';
 import {
   ChangeEmailForParent,
   CheckfirstandlastName,
@@ -316,21 +316,12 @@ function SettingVisit() {
             />
           )}
           <PopupStatusError Popup={PopupError} Isexpire={isExpire} ClosePopup={() => setPopupError(false)} />
-          <Popup
+          <SuccessPopup
             open={PopupUpdateEmailSuccess}
-            className="popup-new-level-success"
             title={t('Email address changed')}
-          >
-            <div className="iconSuccessfully" aria-hidden="true">
-              <svg width="40" height="40" viewBox="0 0 24 24">
-                <path fill="currentColor" d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2Z" />
-              </svg>
-            </div>
-            <p className="popup-new-level-text">{t('Sign in with your new email address from now on.')}</p>
-            <button type="button" className="btn btn-primary popup-new-level-ok" onClick={ProceedOnClick}>
-              {t('OK')}
-            </button>
-          </Popup>
+            text={t('Sign in with your new email address from now on.')}
+            onOk={ProceedOnClick}
+          />
         </div>
       }
     />
