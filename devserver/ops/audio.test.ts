@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer } from '../server';
 import { versionToken } from '../../src/core/versionToken';
+import { UpdateStudentAudio } from '../../src/audio/operations';
+import { CENTER_IDS } from '../seed/people';
 
 let server: Awaited<ReturnType<typeof startDevServer>>;
 beforeAll(async () => {
@@ -66,5 +68,75 @@ describe('level audio back end', () => {
       other,
     );
     expect(theirs.exception?.kind).toBe('security');
+  });
+});
+
+describe('the audio screens’ client variables', () => {
+  const fetches = [
+    ['api/MyZeltoMobile/MainFlow/DisplayAudio/DataActionMainDataAudio', {}],
+    [`${LIST}DataActionDataActionGetAudio`, { SelectWorkSheet: '302', SubjectSelectedId: '1' }],
+    [`${LIST}DataActionGetId`, { SelectedAudioId: '9001' }],
+  ] as const;
+  it.each([
+    ['the parent’s own', {}, undefined],
+    ['another user', { CurrentUserId: 103 }, 'security'],
+    ['another login session', { LoginSessionId: '1' }, 'security'],
+    ['a centre of nobody in the family', { Centre_Id: String(CENTER_IDS.Bangkok) }, 'security'],
+    ['the own student’s centre', { Centre_Id: String(CENTER_IDS.KualaLumpur) }, undefined],
+  ])('the fetches with %s identifiers', async (_case, variables, expected) => {
+    const token = await signIn('parent1@example.com');
+    for (const [path, inputs] of fetches) {
+      const reply = await post(
+        path,
+        { inputs, clientVariables: { Student_Id: '5001', ...variables } },
+        token,
+      );
+      expect([path, reply.exception?.kind]).toEqual([path, expected]);
+    }
+  });
+});
+
+describe('a listening report', () => {
+  const report = (token: string, source: Record<string, string>) =>
+    post(
+      `${LIST}ActionUpdateStudentAudio`,
+      {
+        versionToken: UpdateStudentAudio.token,
+        inputs: { Source: { STUDENT_ID: '5001', IS_SKIT_TRACK: false, ...source } },
+      },
+      token,
+    );
+  // Mia has Math A (301: CD 8001 with tracks 9001-9003, CD 8002 with 9003-9006) and Math B (302: CD 8003).
+  it.each([
+    ['its own CD and level', { AUDIO_ID: '9001', LEVEL_ITEM_ID: '8001', WORKSHEET_ID: '301' }, undefined],
+    [
+      'a track on two CDs, by the second',
+      { AUDIO_ID: '9003', LEVEL_ITEM_ID: '8002', WORKSHEET_ID: '301' },
+      undefined,
+    ],
+    [
+      'a CD of the level without the track',
+      { AUDIO_ID: '9001', LEVEL_ITEM_ID: '8002', WORKSHEET_ID: '301' },
+      'security',
+    ],
+    ['a CD of another level', { AUDIO_ID: '9001', LEVEL_ITEM_ID: '8003', WORKSHEET_ID: '301' }, 'security'],
+    ['an unknown CD', { AUDIO_ID: '9001', LEVEL_ITEM_ID: '99999', WORKSHEET_ID: '301' }, 'security'],
+    [
+      'another level of the student',
+      { AUDIO_ID: '9001', LEVEL_ITEM_ID: '8001', WORKSHEET_ID: '302' },
+      'security',
+    ],
+    ['no level', { AUDIO_ID: '9001', LEVEL_ITEM_ID: '8001', WORKSHEET_ID: '0' }, 'security'],
+  ])('a report naming %s', async (_case, source, expected) => {
+    const token = await signIn('parent1@example.com');
+    const before = (await (
+      await fetch(`${server.url}/__dev/audioReports`, { method: 'POST' })
+    ).json()) as unknown[];
+    const reply = await report(token, source);
+    expect(reply.exception?.kind).toBe(expected);
+    const after = (await (
+      await fetch(`${server.url}/__dev/audioReports`, { method: 'POST' })
+    ).json()) as unknown[];
+    expect(after.length - before.length).toBe(expected ? 0 : 1);
   });
 });

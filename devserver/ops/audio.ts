@@ -1,4 +1,5 @@
-import { DevError, devControl, requireSession, screenFetch, serve, type OpContext } from '../registry';
+import { DevError, devControl, requireSession, serve, type OpContext } from '../registry';
+import { signedInFetch } from './core';
 import type { Session } from '../sessions';
 import type { StudentRow } from '../seed/people';
 import {
@@ -38,17 +39,11 @@ function ownStudent(session: Session, studentId: bigint): StudentRow {
   return s;
 }
 
-/** The student the home module's client variables name; it must be the caller's. */
+/** The student the home module's client variables name; it must be the caller's (the variables are checked first). */
 function chosenStudent(ctx: OpContext): StudentRow {
   const session = requireSession(ctx);
   const raw = ctx.clientVariables.Student_Id;
-  let id = 0n;
-  try {
-    id = BigInt(typeof raw === 'string' || typeof raw === 'number' ? raw : 0);
-  } catch {
-    throw new DevError('security', 'This student is not yours.', 'NotOwner');
-  }
-  return ownStudent(session, id);
+  return ownStudent(session, BigInt(typeof raw === 'string' || typeof raw === 'number' ? raw : 0));
 }
 
 const ids = (joined: string) =>
@@ -66,7 +61,7 @@ serve(CheckAudioCanUse, (inputs, ctx) => {
   return { CanUseAudio: Boolean(s && mayUseAudio(s)) };
 });
 
-screenFetch('api/MyZeltoMobile/MainFlow/DisplayAudio/DataActionMainDataAudio', (ctx) => {
+signedInFetch('api/MyZeltoMobile/MainFlow/DisplayAudio/DataActionMainDataAudio', (ctx) => {
   const s = chosenStudent(ctx);
   if (!mayUseAudio(s)) return MainDataAudioOutputs.write(MainDataAudioOutputs.create());
   const levels = levelsOf(s);
@@ -103,7 +98,7 @@ serve(String_Join, (inputs, ctx) => {
 
 const listData = (ctx: OpContext) => ListLevelSubjectData.read(ctx.inputs, 'inputs');
 
-screenFetch('api/MyZeltoMobile/MainFlow/ListLevelSubject/DataActionDataActionGetAudio', (ctx) => {
+signedInFetch('api/MyZeltoMobile/MainFlow/ListLevelSubject/DataActionDataActionGetAudio', (ctx) => {
   const s = chosenStudent(ctx);
   const data = listData(ctx);
   const found = mayUseAudio(s) ? levelsOf(s).find((l) => l.level.ID === data.SelectWorkSheet) : undefined;
@@ -181,20 +176,30 @@ function chosenTrack(ctx: OpContext): AudioTrackRow {
   return track;
 }
 
-screenFetch('api/MyZeltoMobile/MainFlow/ListLevelSubject/DataActionGetAudioMusicToPath', (ctx) => {
+signedInFetch('api/MyZeltoMobile/MainFlow/ListLevelSubject/DataActionGetAudioMusicToPath', (ctx) => {
   const track = chosenTrack(ctx);
   return { Binary: trackBytes(track).toString('base64'), Name: track.NAME };
 });
 
-screenFetch('api/MyZeltoMobile/MainFlow/ListLevelSubject/DataActionGetId', (ctx) => ({
+signedInFetch('api/MyZeltoMobile/MainFlow/ListLevelSubject/DataActionGetId', (ctx) => ({
   Id: chosenTrack(ctx).ID.toString(),
 }));
+
+/** Whether the track is on that CD, and the CD on that level of the student's, as a report names them. */
+function onLevelOfStudent(s: StudentRow, trackId: bigint, cdId: bigint, levelId: bigint): boolean {
+  const level = levelsOf(s).find((l) => l.level.ID === levelId)?.level;
+  const cd = level ? cdsOf(level.ID).find((c) => c.ID === cdId) : undefined;
+  return Boolean(cd && tracksOf(cd).some((t) => t.track.ID === trackId));
+}
 
 serve(UpdateStudentAudio, (inputs, ctx) => {
   const session = requireSession(ctx);
   const src = inputs.Source;
   const s = ownStudent(session, src.STUDENT_ID);
-  if (!studentHasTrack(s, src.AUDIO_ID))
+  if (
+    !studentHasTrack(s, src.AUDIO_ID) ||
+    !onLevelOfStudent(s, src.AUDIO_ID, src.LEVEL_ITEM_ID, src.WORKSHEET_ID)
+  )
     throw new DevError('security', 'This track is not yours.', 'NotOwner');
   const row = studentAudios().insert({
     STUDENT_ID: s.ID,
