@@ -10,6 +10,9 @@ import { moduleMetadata } from '../metadata';
 import { CENTER_IDS, PEOPLE, studentEnrollments, students } from '../seed/people';
 import { CheckEnableOutputs, SIDE_MENU_PATH } from '../../src/shell/operations';
 import { DASHBOARD_PEOPLE, levelRequests } from '../seed/dashboard';
+import { POPUP_OTP_PATH, ValidateOTPRegis } from '../../src/login/operations';
+import { outbox } from '../outbox';
+import { findUserByEmail, users } from '../seed/people';
 
 let server: Awaited<ReturnType<typeof startDevServer>>;
 
@@ -155,5 +158,71 @@ describe('another parent’s records', () => {
       }),
     ).toEqual({ IsSuccess: true });
     expect(levelRequests().all()).toHaveLength(1);
+  });
+});
+
+describe('an e-mail change', () => {
+  const NEW = "aaron.o'tan+home@example.online";
+  const OTHER = 'someone.else@example.com';
+  const sendCode = (email: string) => callServerAction(D.SETTING_PATH, D.SentOtpMailRegis, { Email: email });
+  const codeSentTo = (email: string) =>
+    /code is (\d{6})/.exec([...outbox()].reverse().find((m) => m.to === email)!.body)![1]!;
+  async function prove(email: string) {
+    const { Ref } = await sendCode(email);
+    const { OTPValid } = await callServerAction(POPUP_OTP_PATH, ValidateOTPRegis, {
+      OTP: codeSentTo(email),
+      Ref,
+      Email: email,
+    });
+    expect(OTPValid).toBe(true);
+  }
+  async function change(email: string) {
+    const { ParentDetail } = await callDataAction(D.SETTING_PATH, 'GetData', D.GetDataOutputs);
+    return callServerAction(D.SETTING_PATH, D.ChangeEmailForParent, {
+      EmailToChange: email,
+      ParentLoginId: ParentDetail.ParentId,
+      GuardianId: ParentDetail.GuardianId,
+      CurrentEmail: PEOPLE.parentOne,
+    });
+  }
+
+  it.each([
+    ['no code step', async () => {}, NEW, 'security'],
+    ['a code sent but not confirmed', () => sendCode(NEW), NEW, 'security'],
+    ['a code confirmed for another address', () => prove(OTHER), NEW, 'security'],
+    [
+      'a wrong code',
+      async () => {
+        const { Ref } = await sendCode(NEW);
+        const wrong = String((Number(codeSentTo(NEW)) + 1) % 1_000_000).padStart(6, '0');
+        await callServerAction(POPUP_OTP_PATH, ValidateOTPRegis, { OTP: wrong, Ref, Email: NEW });
+      },
+      NEW,
+      'security',
+    ],
+    ['a malformed address', async () => {}, 'new address@example', 'refused'],
+    ['a last label of one letter', async () => {}, 'aaron@example.c', 'refused'],
+    ['an address with an account', () => prove(PEOPLE.parentFour), PEOPLE.parentFour, 'refused'],
+    ['a confirmed code for the address', () => prove(NEW), NEW, 'changed'],
+    ['the same address in other letters', () => prove(NEW), NEW.toUpperCase(), 'changed'],
+  ] as const)('after %s', async (_case, before, email, expected) => {
+    await signIn(PEOPLE.parentOne);
+    await before();
+    const reply = change(email);
+    if (expected === 'security') await expect(reply).rejects.toMatchObject({ kind: 'security' });
+    else await expect(reply).resolves.toEqual({ IsSuccess: expected === 'changed' });
+    const now = expected === 'changed' ? NEW : PEOPLE.parentOne;
+    expect(findUserByEmail(now)?.Email).toBe(now);
+  });
+
+  it('uses a confirmed code once', async () => {
+    await signIn(PEOPLE.parentOne);
+    await prove(NEW);
+    expect(await change(NEW)).toEqual({ IsSuccess: true });
+    // The centre puts the old address back; the spent code does not change it again.
+    const user = findUserByEmail(NEW)!;
+    users().update(user.ID, { Email: PEOPLE.parentOne, Username: PEOPLE.parentOne });
+    await expect(change(NEW)).rejects.toMatchObject({ kind: 'security' });
+    expect(findUserByEmail(PEOPLE.parentOne)?.ID).toBe(user.ID);
   });
 });

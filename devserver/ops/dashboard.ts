@@ -2,6 +2,7 @@ import * as D from '../../src/dashboard/operations';
 import { STATIC_IDS } from '../metadata';
 import { DevError, requireSession, serve, type OpContext } from '../registry';
 import { signedInFetch } from './core';
+import { hasProvedAddress, isEmailAddress, spendProvedAddress } from './login';
 import type { Session } from '../sessions';
 import {
   centers,
@@ -330,13 +331,19 @@ serve(D.UpdateParentName, (inputs, ctx) => {
   return { IsSuccess: true };
 });
 
-// The ids and current address must be the caller's own; the new address must be free.
+// The ids and current address must be the caller's own; the new address must be well formed, free, and
+// proved in this session by a confirmed code (a client could skip the code popup), once.
 serve(D.ChangeEmailForParent, (inputs, ctx) => {
-  const { g, pl, user } = parentDetail(requireSession(ctx));
+  const session = requireSession(ctx);
+  const { g, pl, user } = parentDetail(session);
   if (inputs.ParentLoginId !== pl.ID || inputs.GuardianId !== g.ID) throw notYours();
   if (inputs.CurrentEmail.trim().toLowerCase() !== user.Email.toLowerCase()) return { IsSuccess: false };
   const next = inputs.EmailToChange.trim().toLowerCase();
-  if (!next || findUserByEmail(next)) return { IsSuccess: false };
+  if (!isEmailAddress(next)) return { IsSuccess: false };
+  if (!hasProvedAddress(session, next))
+    throw new DevError('security', 'The new address has not been confirmed with its code.', 'NotVerified');
+  if (findUserByEmail(next)) return { IsSuccess: false };
+  spendProvedAddress(session);
   users().update(user.ID, { Email: next, Username: next });
   guardians().update(g.ID, { EMAIL: next });
   return { IsSuccess: true };

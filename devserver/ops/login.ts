@@ -386,6 +386,20 @@ let nextUser = 1001n;
 const registrationOf = (ctx: OpContext) =>
   ctx.session && !ctx.session.ended ? registrations.get(ctx.session.token) : undefined;
 
+/** The address format the app's own check accepts. */
+export const isEmailAddress = (email: string) => EMAIL_PATTERN.test(email);
+
+/** Whether this session confirmed a code sent to the address, with the proof not yet used. */
+export function hasProvedAddress(session: Session, email: string): boolean {
+  const reg = session.ended ? undefined : registrations.get(session.token);
+  return Boolean(reg && reg.verified && !reg.createdUserId && reg.email === email.trim().toLowerCase());
+}
+
+/** A proved address serves one change only. */
+export function spendProvedAddress(session: Session): void {
+  registrations.delete(session.token);
+}
+
 serve(Login.CheckPattenNameAndEmailGuardian, (inputs) => ({
   FirstNameOnPattern: NAME_PATTERN.test(inputs.FirstName.trim()),
   LastNameOnPattern: NAME_PATTERN.test(inputs.LastName.trim()),
