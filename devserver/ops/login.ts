@@ -15,6 +15,7 @@ import { DevError, devControl, requireSession, screenFetch, serve, type OpContex
 import { allSessions, openSession, type Session } from '../sessions';
 import { defineSeed } from '../store';
 import { sendMail } from '../outbox';
+import { EMAIL_FORMAT } from '../../src/core/emailFormat';
 import {
   centers,
   countries,
@@ -379,7 +380,7 @@ interface Registration {
 const registrations = new Map<string, Registration>();
 defineSeed('registration-state', () => registrations.clear());
 
-const EMAIL_PATTERN = /^[\w.+'-]+@([\w-]+\.)+[\w-]{2,63}$/;
+const EMAIL_PATTERN = EMAIL_FORMAT;
 const NAME_PATTERN = /^[\p{L}][\p{L}\p{M} .'-]{0,29}$/u;
 let nextUser = 1001n;
 

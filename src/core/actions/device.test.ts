@@ -61,6 +61,7 @@ describe('EmailFormat', () => {
     ['a one-letter last label', 'a@example.c', false],
     ['a 64-letter last label', `a@example.${'x'.repeat(64)}`, false],
     ['two dots after the "@"', 'a@example..com', false],
+    ['two dots before the "@"', 'a..b@example.com', false],
     ['a blank before', ' a@example.com', false],
     ['a blank after', 'a@example.com ', false],
     ['no "." after the "@"', 'a@example', false],

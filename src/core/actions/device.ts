@@ -7,6 +7,7 @@ import { defineClientAction } from '../controller';
 import * as Ops from '../moduleOperations';
 import { MODULE_PATH } from '../moduleOperations';
 import { callServerAction, NO_CONTEXT, type CallContext } from '../requests';
+import { isEmailFormat } from '../emailFormat';
 
 /** A DEVICE_TYPE identifier for the page's device class; 0 only if no class held. */
 export const GetDevice = defineClientAction('GetDevice', async (): Promise<{ DeviceType: number }> => {
@@ -16,14 +17,10 @@ export const GetDevice = defineClientAction('GetDevice', async (): Promise<{ Dev
   return { DeviceType: 0 };
 });
 
-// Wider than the pattern the login first had: "+" and "'" in the local part and a last label of up to
-// 63 characters (".online"), so that real parents can sign in. Still ASCII only, no blanks, no "..".
-const EMAIL_FORMAT = /^[\w.+'-]+@([\w-]+\.)+[\w-]{2,63}$/;
-
 export const EmailFormat = defineClientAction(
   'EmailFormat',
   async (inputs: { Email: string } = { Email: '' }): Promise<{ IsformatValid: boolean }> => ({
-    IsformatValid: EMAIL_FORMAT.test(inputs.Email),
+    IsformatValid: isEmailFormat(inputs.Email),
   }),
 );
 
