@@ -15,7 +15,20 @@ export default defineConfig({
       input: { main: 'index.html', widgets: 'test-pages/widgets.html' },
       // Type declarations are calls; marking the builders pure lets unused types drop out of each chunk.
       treeshake: {
-        manualPureFunctions: ['struct', 'entity', 'platform', 'staticRec', 'wrap', 'join', 'fields', 'rekey', 'list', 'm', 'k', 'operation'],
+        manualPureFunctions: [
+          'struct',
+          'entity',
+          'platform',
+          'staticRec',
+          'wrap',
+          'join',
+          'fields',
+          'rekey',
+          'list',
+          'm',
+          'k',
+          'operation',
+        ],
       },
     },
   },

@@ -73,7 +73,8 @@ export const registeredOperations = () => ({
 /** The caller must be signed in (code accepted, session not ended). */
 export function requireSession(ctx: OpContext): Session {
   const s = ctx.session;
-  if (!s || s.ended || !s.verified) throw new DevError('security', 'You are not signed in.', 'NotAuthenticated');
+  if (!s || s.ended || !s.verified)
+    throw new DevError('security', 'You are not signed in.', 'NotAuthenticated');
   return s;
 }
 

@@ -78,23 +78,40 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
     return;
   }
   if (req.method === 'GET' && path === 'api/ModuleMetadata') return sendJson(res, 200, moduleMetadata());
-  if (req.method !== 'POST') return sendJson(res, 405, { exception: { kind: 'server', message: 'Use POST' } });
+  if (req.method !== 'POST')
+    return sendJson(res, 405, { exception: { kind: 'server', message: 'Use POST' } });
 
   const found = findHandler(path);
   if (!found)
     return sendJson(res, 200, {
-      exception: { kind: 'server', name: 'UnknownOperation', message: `The back end has no operation at ${path}` },
+      exception: {
+        kind: 'server',
+        name: 'UnknownOperation',
+        message: `The back end has no operation at ${path}`,
+      },
     });
 
-  let body: { versionToken?: unknown; inputs?: unknown; clientVariables?: unknown; maxRecords?: unknown; startIndex?: unknown };
+  let body: {
+    versionToken?: unknown;
+    inputs?: unknown;
+    clientVariables?: unknown;
+    maxRecords?: unknown;
+    startIndex?: unknown;
+  };
   try {
     body = JSON.parse(await readBody(req)) as typeof body;
   } catch {
-    return sendJson(res, 400, { exception: { kind: 'server', name: 'BadRequest', message: 'The request is not JSON' } });
+    return sendJson(res, 400, {
+      exception: { kind: 'server', name: 'BadRequest', message: 'The request is not JSON' },
+    });
   }
   if (found.token && body.versionToken !== found.token)
     return sendJson(res, 200, {
-      exception: { kind: 'server', name: 'IncompatibleVersion', message: 'This version of the app is out of date.' },
+      exception: {
+        kind: 'server',
+        name: 'IncompatibleVersion',
+        message: 'This version of the app is out of date.',
+      },
     });
 
   const token = req.headers['x-session-token'];
@@ -130,7 +147,8 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
 }
 
 async function handleDev(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
-  const body = req.method === 'POST' ? (JSON.parse((await readBody(req)) || '{}') as Record<string, unknown>) : {};
+  const body =
+    req.method === 'POST' ? (JSON.parse((await readBody(req)) || '{}') as Record<string, unknown>) : {};
   switch (path) {
     case '__dev/reset':
       clearSessions();

@@ -30,6 +30,8 @@ describe('start-up', () => {
     const { page } = await app.newPage();
     await page.route('**/api/ModuleMetadata', (r) => r.fulfill({ status: 200, body: '{"modules":{}}' }));
     await page.goto('/');
-    await expect.poll(() => page.getByRole('alert').innerText()).toContain('There was an error processing your request.');
+    await expect
+      .poll(() => page.getByRole('alert').innerText())
+      .toContain('There was an error processing your request.');
   });
 });

@@ -24,7 +24,9 @@ export interface TestApp {
   baseUrl: string;
   browser: Browser;
   /** A fresh browser context (its own storage) with a page that records console errors. */
-  newPage(options?: Parameters<Browser['newContext']>[0]): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
+  newPage(
+    options?: Parameters<Browser['newContext']>[0],
+  ): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
   /** Calls a control endpoint of the development back end. */
   dev<T = unknown>(path: string, body?: unknown): Promise<T>;
   close(): Promise<void>;
@@ -36,7 +38,14 @@ export async function startTestApp(): Promise<TestApp> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const contexts: BrowserContext[] = [];
   return {

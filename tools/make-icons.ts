@@ -60,4 +60,5 @@ function icon(size: number): Buffer {
   ]);
 }
 
-for (const size of [72, 96, 128, 144, 152, 192, 384, 512]) writeFileSync(`public/icons/icon-${size}.png`, icon(size));
+for (const size of [72, 96, 128, 144, 152, 192, 384, 512])
+  writeFileSync(`public/icons/icon-${size}.png`, icon(size));

@@ -7,7 +7,10 @@ export function FeedbackMessages() {
   const t = useT();
   if (!current) return null;
   return (
-    <div className={`feedback-message feedback-${current.kind}`} role={current.kind === 'error' ? 'alert' : 'status'}>
+    <div
+      className={`feedback-message feedback-${current.kind}`}
+      role={current.kind === 'error' ? 'alert' : 'status'}
+    >
       <span className="feedback-text">{current.text}</span>
       <button type="button" className="feedback-close" aria-label={t('Close')} onClick={closeMessage}>
         ×

@@ -2,7 +2,10 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
 // Every screen is a file `src/<feature>/screens/<ScreenName>.tsx` with a default export, loaded as its own
 // chunk when first shown, so the first screen ships little code.
-const modules = import.meta.glob<{ default: ComponentType }>(['../*/screens/*.tsx', '!../*/screens/*.test.tsx']);
+const modules = import.meta.glob<{ default: ComponentType }>([
+  '../*/screens/*.tsx',
+  '!../*/screens/*.test.tsx',
+]);
 
 const table = new Map<string, LazyExoticComponent<ComponentType>>();
 for (const [path, load] of Object.entries(modules)) {

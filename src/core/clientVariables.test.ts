@@ -18,7 +18,12 @@ describe('client variables', () => {
     expect(reloaded.getClientVariable('LoginSessionId')).toBe(9007199254740993n);
     const wire = reloaded.clientVariablesWire();
     expect(Object.keys(wire)).toHaveLength(31);
-    expect(wire).toMatchObject({ LoginSessionId: '9007199254740993', UUID: 'device-1', FormMZAId: '0', IsKickSession: false });
+    expect(wire).toMatchObject({
+      LoginSessionId: '9007199254740993',
+      UUID: 'device-1',
+      FormMZAId: '0',
+      IsKickSession: false,
+    });
   });
 
   it.each([

@@ -54,13 +54,19 @@ const storage: PersistStorage<ClientVariables> = {
       const parsed = JSON.parse(raw) as { state?: unknown; version?: number };
       return { state: ClientVariables.read(parsed.state, 'clientVariables'), version: parsed.version ?? 0 };
     } catch (e) {
-      log.error(`Client variables could not be read; starting from defaults (${(e as Error).message})`, 'ClientVariables');
+      log.error(
+        `Client variables could not be read; starting from defaults (${(e as Error).message})`,
+        'ClientVariables',
+      );
       return null;
     }
   },
   setItem(name, value) {
     try {
-      localStorage.setItem(name, JSON.stringify({ state: ClientVariables.write(value.state), version: value.version }));
+      localStorage.setItem(
+        name,
+        JSON.stringify({ state: ClientVariables.write(value.state), version: value.version }),
+      );
     } catch (e) {
       log.error(`Client variables could not be saved (${(e as Error).message})`, 'ClientVariables');
     }

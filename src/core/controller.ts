@@ -16,7 +16,8 @@ export const roles: Readonly<Record<RoleName, { exceptionName: string; message: 
   Assistant: { exceptionName: 'Common_BL.NotAssistant', message: 'Assistant role required' },
 });
 
-export const roleException = (role: RoleName) => new RoleException(roles[role].message, roles[role].exceptionName);
+export const roleException = (role: RoleName) =>
+  new RoleException(roles[role].message, roles[role].exceptionName);
 
 /** Passes when the user holds one of `required`; otherwise raises the first required role's exception. */
 export function checkRoles(userRoles: readonly string[], required: readonly RoleName[]): void {

@@ -26,7 +26,9 @@ export interface Lifecycle {
 }
 
 const sameValue = (a: unknown, b: unknown) =>
-  a === b || (typeof a === 'bigint' && typeof b === 'bigint' && a === b) || JSON.stringify(a, big) === JSON.stringify(b, big);
+  a === b ||
+  (typeof a === 'bigint' && typeof b === 'bigint' && a === b) ||
+  JSON.stringify(a, big) === JSON.stringify(b, big);
 const big = (_k: string, v: unknown) => (typeof v === 'bigint' ? `${v}n` : v);
 
 /**
@@ -39,7 +41,8 @@ export function useLifecycle(source: string, events: Lifecycle, inputs: readonly
   const previous = useRef<readonly unknown[] | undefined>(undefined);
 
   useLayoutEffect(() => {
-    if (ref.current.OnInitialize) void runFlow(`${source}.OnInitialize`, async () => ref.current.OnInitialize?.());
+    if (ref.current.OnInitialize)
+      void runFlow(`${source}.OnInitialize`, async () => ref.current.OnInitialize?.());
   }, [source]);
 
   useEffect(() => {
@@ -113,7 +116,11 @@ export function useDataFetch<T>(
   initial: () => T,
   options: { onDemand?: boolean; onAfterFetch?: (data: T) => void | Promise<void> } = {},
 ): DataFetch<T> {
-  const [state, setState] = useState(() => ({ data: initial(), isDataFetched: false, isLoading: !options.onDemand }));
+  const [state, setState] = useState(() => ({
+    data: initial(),
+    isDataFetched: false,
+    isLoading: !options.onDemand,
+  }));
   const generation = useRef(0);
   const mounted = useRef(true);
   const fetcherRef = useRef(fetcher);
@@ -131,7 +138,8 @@ export function useDataFetch<T>(
         setState({ data, isDataFetched: true, isLoading: false });
         await afterRef.current?.(data);
       } finally {
-        if (mounted.current && mine === generation.current) setState((s) => (s.isLoading ? { ...s, isLoading: false } : s));
+        if (mounted.current && mine === generation.current)
+          setState((s) => (s.isLoading ? { ...s, isLoading: false } : s));
       }
     });
   }, [source]);

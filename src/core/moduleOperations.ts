@@ -4,7 +4,11 @@ import { RequestPermissionRec } from '../model/Common_BL';
 import { GUARDIANRec, STUDENT_ENROLLMENT_SUBJECTRec } from '../model/Student_CS';
 import { ConfigurationAllowedFromCountryRec } from '../model/SystemMasterData_CS';
 import { GetAudioRecordRec } from '../model/Common_CW';
-import { COUNTRYIdentifierTextRecord, SUBJECTIdentifierText1Record, TextDecimalListRecord } from '../model/MyZeltoMobile';
+import {
+  COUNTRYIdentifierTextRecord,
+  SUBJECTIdentifierText1Record,
+  TextDecimalListRecord,
+} from '../model/MyZeltoMobile';
 import { operation } from './requests';
 
 /** Where the home module's own server actions live: "api/MyZeltoMobile/Action<Name>". */
@@ -18,15 +22,27 @@ export const CheckEnrollTypeBeforeSave = operation(
   { Source: list(SUBJECTIdentifierText1Record), EnrollTypeId: int, StudentEnrollId: long },
   { Output: list(SUBJECTIdentifierText1Record) },
 );
-export const CheckEnrollTypeByEnrollId = operation('CheckEnrollTypeByEnrollId', { EnrollId: long }, { EnrollType: int });
-export const CheckEnrollTypeByStudentId = operation('CheckEnrollTypeByStudentId', { StudentId: long }, { EnrollType: int });
+export const CheckEnrollTypeByEnrollId = operation(
+  'CheckEnrollTypeByEnrollId',
+  { EnrollId: long },
+  { EnrollType: int },
+);
+export const CheckEnrollTypeByStudentId = operation(
+  'CheckEnrollTypeByStudentId',
+  { StudentId: long },
+  { EnrollType: int },
+);
 export const CheckSession = operation('CheckSession', { Client_UUID: text }, { IsExpire: bool, LSID: long });
 export const COUEnrollGuardian = operation(
   'COUEnrollGuardian',
   { StudentEnroll: long },
   { IsSuccess: bool, ErrorMessage: text },
 );
-export const CreateOrUpdateGuardians = operation('CreateOrUpdateGuardians', { Source: GUARDIANRec }, { Id: long, IsSuccess: bool });
+export const CreateOrUpdateGuardians = operation(
+  'CreateOrUpdateGuardians',
+  { Source: GUARDIANRec },
+  { Id: long, IsSuccess: bool },
+);
 export const CreateOrUpdateStudentEnrollmentSubject = operation(
   'CreateOrUpdateStudentEnrollmentSubject',
   { GetST1: COUNTRYIdentifierTextRecord, Source: STUDENT_ENROLLMENT_SUBJECTRec },
@@ -54,13 +70,21 @@ export const GetFunctionConfigurationMZA2 = operation(
   { StudentId: long },
   { ConfigurationAllowed: ConfigurationAllowedFromCountryRec },
 );
-export const GetParentRankNo = operation('GetParentRankNo', {}, { RankingNoList: list(TextDecimalListRecord) });
+export const GetParentRankNo = operation(
+  'GetParentRankNo',
+  {},
+  { RankingNoList: list(TextDecimalListRecord) },
+);
 export const GetRequestPermission = operation(
   'GetRequestPermission',
   { StudentId: long, CenterId: long, CountryId: long },
   { RequestPermission: RequestPermissionRec },
 );
-export const LoginAndCheckSession = operation('LoginAndCheckSession', { UserId: int }, { IsTerminateOldSession: bool });
+export const LoginAndCheckSession = operation(
+  'LoginAndCheckSession',
+  { UserId: int },
+  { IsTerminateOldSession: bool },
+);
 export const MaskName = operation('MaskName', { Input: text }, { MaskedText: text });
 export const PendingStudentGuardian = operation(
   'PendingStudentGuardian',
@@ -89,19 +113,43 @@ export const SentOtpMail = operation(
   { Ref: text, LoginSessionOtp: long, Attemp: int },
 );
 export const ServerDataSync = operation('ServerDataSync', { SyncUnit: text }, {});
-export const SetActiveUserWhenLogin = operation('SetActiveUserWhenLogin', { UserId: int, Active: bool }, { IsSuccess: bool });
+export const SetActiveUserWhenLogin = operation(
+  'SetActiveUserWhenLogin',
+  { UserId: int, Active: bool },
+  { IsSuccess: bool },
+);
 export const StampUserLogin = operation('StampUserLogin', { LSID: long }, {});
-export const SuspendParentOrStudent = operation('SuspendParentOrStudent', { EnrollId: long }, { Output: text });
+export const SuspendParentOrStudent = operation(
+  'SuspendParentOrStudent',
+  { EnrollId: long },
+  { Output: text },
+);
 export const UI_Name = operation(
   'UI_Name',
   { CountryId: long, Name: text, Lastname: text, Additional1Name: text },
   { StudentName: text },
 );
-export const Update_ExistingStudent_Subject = operation('Update_ExistingStudent_Subject', { STUDENTId: long }, {});
-export const User_GetLoginUrl = operation('User_GetLoginUrl', { OriginalUrl: text, ToolName: text }, { Url: text });
+export const Update_ExistingStudent_Subject = operation(
+  'Update_ExistingStudent_Subject',
+  { STUDENTId: long },
+  {},
+);
+export const User_GetLoginUrl = operation(
+  'User_GetLoginUrl',
+  { OriginalUrl: text, ToolName: text },
+  { Url: text },
+);
 export const ValidateOTP = operation(
   'ValidateOTP',
-  { OTP: text, Ref: text, LoginSession: long, LoginSessionOtp: long, UserId: int, IsExpire: bool, type: text },
+  {
+    OTP: text,
+    Ref: text,
+    LoginSession: long,
+    LoginSessionOtp: long,
+    UserId: int,
+    IsExpire: bool,
+    type: text,
+  },
   {
     OTPValid: bool,
     Islock: bool,

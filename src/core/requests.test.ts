@@ -7,7 +7,12 @@ import { settings } from '../platform/settings';
 import { AppException } from '../platform/exceptions';
 import { callServerAction, operation } from './requests';
 
-const Echo = operation('TestEcho', { Mode: text, Big: long }, { IsDone: bool, Count: int, Big: long, IsValid: bool }, { IsValid: true });
+const Echo = operation(
+  'TestEcho',
+  { Mode: text, Big: long },
+  { IsDone: bool, Count: int, Big: long, IsValid: bool },
+  { IsValid: true },
+);
 
 let server: Awaited<ReturnType<typeof startDevServer>>;
 
@@ -64,7 +69,10 @@ describe('request client against the development back end', () => {
   it('turns a back end that is down into a "Request failed" communication failure', async () => {
     await fetch(`${server.url}/__dev/control`, { method: 'POST', body: JSON.stringify({ down: true }) });
     try {
-      await expect(call('ok')).rejects.toMatchObject({ kind: 'communication', message: expect.stringContaining('Request failed') });
+      await expect(call('ok')).rejects.toMatchObject({
+        kind: 'communication',
+        message: expect.stringContaining('Request failed'),
+      });
     } finally {
       await fetch(`${server.url}/__dev/control`, { method: 'POST', body: JSON.stringify({ down: false }) });
     }
@@ -78,7 +86,10 @@ describe('request client against the development back end', () => {
     const real = globalThis.fetch;
     globalThis.fetch = async () => new Response(JSON.stringify(body), { status: 200 });
     try {
-      await expect(call('ok')).rejects.toMatchObject({ kind: 'communication', message: expect.stringContaining('Request failed') });
+      await expect(call('ok')).rejects.toMatchObject({
+        kind: 'communication',
+        message: expect.stringContaining('Request failed'),
+      });
     } finally {
       globalThis.fetch = real;
     }

@@ -49,7 +49,13 @@ export function operation<I extends Shape, O extends Shape>(
   outputs: O,
   outputDefaults: Partial<Infer<O>> = {},
 ): Operation<I, O> {
-  return { name, token: versionToken(name), inputs: fields(inputs), outputs: fields(outputs), outputDefaults };
+  return {
+    name,
+    token: versionToken(name),
+    inputs: fields(inputs),
+    outputs: fields(outputs),
+    outputDefaults,
+  };
 }
 
 export type InputsOf<Op> = Op extends Operation<infer I, Shape> ? Infer<I> : never;
@@ -61,7 +67,10 @@ export interface RequestOptions {
   context?: CallContext;
 }
 
-function readOutputs<I extends Shape, O extends Shape>(op: Operation<I, O>, reply: Record<string, unknown>): Infer<O> {
+function readOutputs<I extends Shape, O extends Shape>(
+  op: Operation<I, O>,
+  reply: Record<string, unknown>,
+): Infer<O> {
   const result = op.outputs.create(op.outputDefaults) as Record<string, unknown>;
   for (const f of op.outputs.fields) {
     if (Object.hasOwn(reply, f.key) && reply[f.key] !== null && reply[f.key] !== undefined)
@@ -107,7 +116,8 @@ export async function callDataAction<O extends Shape>(
 ): Promise<Infer<O>> {
   const path = `${screenPath.replace(/\/?$/, '/')}DataAction${name}`;
   const body: Record<string, unknown> = { versionToken: versionToken(`${path}`), inputs: opts.inputs ?? {} };
-  if (moduleOfPath(path) === 'MyZeltoMobile' && clientVariablesProvider) body.clientVariables = clientVariablesProvider();
+  if (moduleOfPath(path) === 'MyZeltoMobile' && clientVariablesProvider)
+    body.clientVariables = clientVariablesProvider();
   const reply = await send(path, body, opts);
   return outputs.read(reply, '') as Infer<O>;
 }
@@ -126,7 +136,8 @@ export async function callAggregate<R extends RecordType>(
     maxRecords: opts.maxRecords ?? 0,
     startIndex: opts.startIndex ?? 0,
   };
-  if (moduleOfPath(path) === 'MyZeltoMobile' && clientVariablesProvider) body.clientVariables = clientVariablesProvider();
+  if (moduleOfPath(path) === 'MyZeltoMobile' && clientVariablesProvider)
+    body.clientVariables = clientVariablesProvider();
   const reply = await send(path, body, opts);
   const List = rowList.read(reply.List, 'List') as RecordOf<R>[];
   const count = reply.Count;

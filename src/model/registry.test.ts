@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import './allModules';
-import { dec, registeredModules, registeredTypes, type ListType, type RecordType, type ValueType } from './runtime';
+import {
+  dec,
+  registeredModules,
+  registeredTypes,
+  type ListType,
+  type RecordType,
+  type ValueType,
+} from './runtime';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Any = ValueType<any>;
@@ -47,44 +54,67 @@ describe('the data model registry', () => {
     expect(all.length).toBeGreaterThan(0);
   });
 
-  it.each(all.map((t) => [`${t.module}.${t.name}`, t] as const))('%s creates, round-trips and keeps its keys', (_n, t) => {
-    const type = t.type as Any;
-    const fresh = type.create();
-    expect(type.read(JSON.parse(JSON.stringify(type.write(fresh))), '')).toEqual(fresh);
-    const value = sample(type);
-    expect(type.read(JSON.parse(JSON.stringify(type.write(value))), '')).toEqual(value);
-    if (t.type.kind === 'list') {
-      expect(fresh).toEqual([]);
-      return;
-    }
-    const rec = t.type as RecordType;
-    expect(Object.keys(rec.write(fresh))).toEqual(rec.fields.map((f) => f.key));
-    for (const f of rec.fields) {
-      const v = (fresh as Record<string, unknown>)[f.name];
-      if (f.type.kind === 'list') expect(v).toEqual([]);
-      else if (!['Text', 'Email', 'PhoneNumber', 'Integer', 'LongInteger', 'Decimal', 'Boolean', 'Date', 'Time', 'DateTime', 'BinaryData', 'Object'].includes(f.type.kind))
-        expect(v, `${f.name} is a nested record`).toBeTypeOf('object');
-    }
-    expect(typeof rec.from === 'function').toBe(rec.fields.length === 1);
-  });
+  it.each(all.map((t) => [`${t.module}.${t.name}`, t] as const))(
+    '%s creates, round-trips and keeps its keys',
+    (_n, t) => {
+      const type = t.type as Any;
+      const fresh = type.create();
+      expect(type.read(JSON.parse(JSON.stringify(type.write(fresh))), '')).toEqual(fresh);
+      const value = sample(type);
+      expect(type.read(JSON.parse(JSON.stringify(type.write(value))), '')).toEqual(value);
+      if (t.type.kind === 'list') {
+        expect(fresh).toEqual([]);
+        return;
+      }
+      const rec = t.type as RecordType;
+      expect(Object.keys(rec.write(fresh))).toEqual(rec.fields.map((f) => f.key));
+      for (const f of rec.fields) {
+        const v = (fresh as Record<string, unknown>)[f.name];
+        if (f.type.kind === 'list') expect(v).toEqual([]);
+        else if (
+          ![
+            'Text',
+            'Email',
+            'PhoneNumber',
+            'Integer',
+            'LongInteger',
+            'Decimal',
+            'Boolean',
+            'Date',
+            'Time',
+            'DateTime',
+            'BinaryData',
+            'Object',
+          ].includes(f.type.kind)
+        )
+          expect(v, `${f.name} is a nested record`).toBeTypeOf('object');
+      }
+      expect(typeof rec.from === 'function').toBe(rec.fields.length === 1);
+    },
+  );
 });
 
 describe('type names', () => {
-  it.each(registeredModules().map((m) => [m] as const))('in %s follow the suffix rules and are unique ignoring case', (module) => {
-    const types = registeredTypes(module);
-    const problems: string[] = [];
-    const seen = new Map<string, string>();
-    for (const { name, type } of types) {
-      if (name.length > 126) problems.push(`${name} is longer than 126 characters`);
-      const lower = name.toLowerCase();
-      const other = seen.get(lower);
-      if (other && !(lower === 'textlist')) problems.push(`${name} and ${other} differ only in case`);
-      seen.set(lower, name);
-      if (module === 'PlatformKit') continue;
-      if (type.kind === 'list' && !/List$/.test(name)) problems.push(`${name} is a list`);
-      if (['wrapper', 'join', 'fields'].includes(type.kind) && !/Record$/.test(name)) problems.push(`${name} is anonymous`);
-      if (['structure', 'entity', 'static'].includes(type.kind) && !/Rec$/.test(name)) problems.push(`${name} is a structure or entity`);
-    }
-    expect(problems).toEqual([]);
-  });
+  it.each(registeredModules().map((m) => [m] as const))(
+    'in %s follow the suffix rules and are unique ignoring case',
+    (module) => {
+      const types = registeredTypes(module);
+      const problems: string[] = [];
+      const seen = new Map<string, string>();
+      for (const { name, type } of types) {
+        if (name.length > 126) problems.push(`${name} is longer than 126 characters`);
+        const lower = name.toLowerCase();
+        const other = seen.get(lower);
+        if (other && !(lower === 'textlist')) problems.push(`${name} and ${other} differ only in case`);
+        seen.set(lower, name);
+        if (module === 'PlatformKit') continue;
+        if (type.kind === 'list' && !/List$/.test(name)) problems.push(`${name} is a list`);
+        if (['wrapper', 'join', 'fields'].includes(type.kind) && !/Record$/.test(name))
+          problems.push(`${name} is anonymous`);
+        if (['structure', 'entity', 'static'].includes(type.kind) && !/Rec$/.test(name))
+          problems.push(`${name} is a structure or entity`);
+      }
+      expect(problems).toEqual([]);
+    },
+  );
 });

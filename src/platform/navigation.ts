@@ -3,7 +3,10 @@ import { navigate as browserNavigate } from 'wouter/use-browser-location';
 export const SCREEN_PREFIX = '/MyZeltoMobile/';
 
 /** "/MyZeltoMobile/AddStudent?EnrollTypeId=3" from a screen name and its parameters. */
-export function screenUrl(screen: string, params: Record<string, string | number | bigint | boolean> = {}): string {
+export function screenUrl(
+  screen: string,
+  params: Record<string, string | number | bigint | boolean> = {},
+): string {
   const query = new URLSearchParams();
   for (const [k, v] of Object.entries(params)) query.set(k, String(v));
   const q = query.toString();
@@ -11,7 +14,11 @@ export function screenUrl(screen: string, params: Record<string, string | number
 }
 
 /** Opens a screen by address ("/MyZeltoMobile/Login") or by name with parameters. */
-export function navigateTo(target: string, params?: Record<string, string | number | bigint | boolean>, replace = false): void {
+export function navigateTo(
+  target: string,
+  params?: Record<string, string | number | bigint | boolean>,
+  replace = false,
+): void {
   const url = target.startsWith('/') ? target : screenUrl(target, params);
   browserNavigate(url, { replace });
 }

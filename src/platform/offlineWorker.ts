@@ -4,6 +4,8 @@ import { log } from './log';
 export function registerOfflineWorker(): void {
   if (import.meta.env.DEV || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   window.addEventListener('load', () => {
-    navigator.serviceWorker.register('/sw.js').catch((e: unknown) => log.warn(`Offline worker not registered: ${(e as Error).message}`, 'Startup'));
+    navigator.serviceWorker
+      .register('/sw.js')
+      .catch((e: unknown) => log.warn(`Offline worker not registered: ${(e as Error).message}`, 'Startup'));
   });
 }

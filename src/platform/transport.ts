@@ -39,7 +39,10 @@ function toException(e: ReplyException) {
 }
 
 // Reads the body chunk by chunk so a large reply (a track) can show how far it has come.
-async function readWithProgress(response: Response, onProgress: (loaded: number, total: number) => void): Promise<string> {
+async function readWithProgress(
+  response: Response,
+  onProgress: (loaded: number, total: number) => void,
+): Promise<string> {
   const total = Number(response.headers.get('Content-Length')) || 0;
   if (!response.body) return response.text();
   const reader = response.body.getReader();
@@ -116,7 +119,8 @@ export async function postEnvelope(
   if (r.exception && typeof r.exception === 'object') throw toException(r.exception);
   // A reply without outputs is no answer: taking it for empty outputs would report an unsaved change as saved.
   const outputs = r.outputs;
-  if (outputs === undefined) throw new CommunicationException(`${REQUEST_FAILED}: the server's answer has no outputs`);
+  if (outputs === undefined)
+    throw new CommunicationException(`${REQUEST_FAILED}: the server's answer has no outputs`);
   if (typeof outputs !== 'object' || outputs === null || Array.isArray(outputs))
     throw new CommunicationException(`${REQUEST_FAILED}: the server's outputs are not an object`);
   return outputs as Record<string, unknown>;

@@ -34,7 +34,12 @@ const TextDecimalListRecord = fields({ SubjectId: text, RankNo: list(decimal) })
 const JoinRow = join({ COUNTRY: COUNTRYRec, COUNTRY_Parent_Login: COUNTRYRec, Label: text });
 
 describe('value types on the wire', () => {
-  const cases: [string, { write(v: never): unknown; read(j: unknown, p: string): unknown }, unknown, unknown][] = [
+  const cases: [
+    string,
+    { write(v: never): unknown; read(j: unknown, p: string): unknown },
+    unknown,
+    unknown,
+  ][] = [
     ['Text', text, 'héllo', 'héllo'],
     ['Email', email, 'a@b.co', 'a@b.co'],
     ['Phone', phone, '+61 2', '+61 2'],

@@ -36,10 +36,16 @@ export interface Field {
 export type RecordKind = 'structure' | 'entity' | 'static' | 'wrapper' | 'join' | 'fields' | 'platform';
 export const ANONYMOUS_KINDS: ReadonlySet<RecordKind> = new Set(['wrapper', 'join', 'fields']);
 
-type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
+type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void
+  ? I
+  : never;
 type IsUnion<T> = [T] extends [UnionToIntersection<T>] ? false : true;
 type FromFn<S extends Shape> =
-  IsUnion<keyof S> extends true ? undefined : keyof S extends never ? undefined : (value: Infer<S>[keyof S]) => Infer<S>;
+  IsUnion<keyof S> extends true
+    ? undefined
+    : keyof S extends never
+      ? undefined
+      : (value: Infer<S>[keyof S]) => Infer<S>;
 
 /** Name and module of a type, set when its module registers it (the first registration names it). */
 export interface Named {
@@ -92,7 +98,8 @@ function makeRecord<S extends Shape>(kind: RecordKind, fields: Field[], identity
 
   const read = (json: unknown, path: string): T => {
     if (json === undefined || json === null) return create();
-    if (!isPlainObject(json)) throw new ProtocolError(path, `expected an object, got ${Array.isArray(json) ? 'array' : typeof json}`);
+    if (!isPlainObject(json))
+      throw new ProtocolError(path, `expected an object, got ${Array.isArray(json) ? 'array' : typeof json}`);
     const r: Record<string | symbol, unknown> = {};
     for (const f of fields) {
       const v = Object.hasOwn(json, f.key) ? json[f.key] : undefined;
@@ -152,7 +159,9 @@ export const staticRec = <S extends Shape>(shape: S) => makeRecord<S>('static', 
 
 /** Wrapper: one attribute that holds one record of another type. */
 export function wrap<A extends string, V extends AnyType>(attr: A, type: V | FieldDecl<V>) {
-  return makeRecord<{ [K in A]: V | FieldDecl<V> }>('wrapper', toFields({ [attr]: type } as Shape), { id: '' });
+  return makeRecord<{ [K in A]: V | FieldDecl<V> }>('wrapper', toFields({ [attr]: type } as Shape), {
+    id: '',
+  });
 }
 /** Join row: the joined entity records, then computed values. */
 export const join = <S extends Shape>(shape: S) => makeRecord<S>('join', toFields(shape), { id: '' });
@@ -160,8 +169,14 @@ export const join = <S extends Shape>(shape: S) => makeRecord<S>('join', toField
 export const fields = <S extends Shape>(shape: S) => makeRecord<S>('fields', toFields(shape), { id: '' });
 
 /** The same composition under other serialized keys (a module's own copy of a shared anonymous type). */
-export function rekey<S extends Shape>(type: RecordType<S>, keys: Partial<Record<keyof S, string>>): RecordType<S> {
-  const fs = type.fields.map((f) => ({ ...f, key: (keys as Record<string, string | undefined>)[f.name] ?? f.key }));
+export function rekey<S extends Shape>(
+  type: RecordType<S>,
+  keys: Partial<Record<keyof S, string>>,
+): RecordType<S> {
+  const fs = type.fields.map((f) => ({
+    ...f,
+    key: (keys as Record<string, string | undefined>)[f.name] ?? f.key,
+  }));
   return makeRecord<S>(type.kind, fs, type.identity);
 }
 

@@ -26,12 +26,15 @@ export function registerModule(module: string, exports: Record<string, unknown>)
       named.typeName = name;
       named.module = module;
     }
-    if (value.kind !== 'list' && value.identity && !value.identity.id) value.identity.id = `${module}.${name}`;
+    if (value.kind !== 'list' && value.identity && !value.identity.id)
+      value.identity.id = `${module}.${name}`;
     types.set(name, { module, name, type: value });
   }
 }
 
 export const registeredModules = (): string[] => [...byModule.keys()];
 export const registeredTypes = (module?: string): RegisteredType[] =>
-  module ? [...(byModule.get(module)?.values() ?? [])] : [...byModule.values()].flatMap((m) => [...m.values()]);
+  module
+    ? [...(byModule.get(module)?.values() ?? [])]
+    : [...byModule.values()].flatMap((m) => [...m.values()]);
 export const lookupType = (module: string, name: string) => byModule.get(module)?.get(name)?.type;

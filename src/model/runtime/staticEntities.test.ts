@@ -3,7 +3,9 @@ import { ConfigurationError } from './errors';
 import { setModuleMetadata, staticEntity, validateStaticEntities } from './staticEntities';
 
 const LEVEL = staticEntity('TestModule', 'LEVEL', ['SKIT', 'CD']);
-const meta = (records: Record<string, string>) => ({ modules: { TestModule: { staticEntities: { LEVEL: records } } } });
+const meta = (records: Record<string, string>) => ({
+  modules: { TestModule: { staticEntities: { LEVEL: records } } },
+});
 
 afterEach(() => setModuleMetadata(undefined));
 

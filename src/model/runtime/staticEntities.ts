@@ -27,7 +27,9 @@ function lookup(module: string, entity: string, record: string): number {
   const text = metadata.modules[module]?.staticEntities?.[entity]?.[record];
   if (text === undefined) throw new ConfigurationError(`Module metadata lacks ${module}.${entity}.${record}`);
   if (!/^\d+$/.test(text.trim()) || Number(text) <= 0 || Number(text) > 2147483647)
-    throw new ConfigurationError(`Module metadata gives ${module}.${entity}.${record} the identifier "${text}"`);
+    throw new ConfigurationError(
+      `Module metadata gives ${module}.${entity}.${record} the identifier "${text}"`,
+    );
   return Number(text);
 }
 

@@ -17,7 +17,12 @@ export type ValueOf<V> = V extends ValueType<infer T> ? T : never;
 
 const describe = (v: unknown) => (typeof v === 'string' ? JSON.stringify(v).slice(0, 40) : typeof v);
 
-function scalar<T>(kind: string, def: T, read: (json: unknown, path: string) => T, write?: (v: T) => unknown) {
+function scalar<T>(
+  kind: string,
+  def: T,
+  read: (json: unknown, path: string) => T,
+  write?: (v: T) => unknown,
+) {
   return {
     kind,
     create: () => def,
@@ -82,13 +87,17 @@ export const decCompare = (a: Decimal, b: Decimal): -1 | 0 | 1 => new Big(a).cmp
 export const decEquals = (a: Decimal, b: Decimal) => decCompare(a, b) === 0;
 export const decAdd = (a: Decimal, b: Decimal) => dec(new Big(a).plus(new Big(b)).toFixed());
 /** Rounds half away from zero to `places` decimals, as a Decimal(p, places) column stores it. */
-export const decRound = (a: Decimal, places: number) => dec(new Big(a).round(places, Big.roundHalfUp).toFixed());
+export const decRound = (a: Decimal, places: number) =>
+  dec(new Big(a).round(places, Big.roundHalfUp).toFixed());
 
 export const decimal: ValueType<Decimal> = scalar(
   'Decimal',
   '0' as Decimal,
   (json, path) => {
-    if ((typeof json === 'string' && /^-?\d+(\.\d+)?$/.test(json.trim())) || (typeof json === 'number' && Number.isFinite(json)))
+    if (
+      (typeof json === 'string' && /^-?\d+(\.\d+)?$/.test(json.trim())) ||
+      (typeof json === 'number' && Number.isFinite(json))
+    )
       return dec(typeof json === 'string' ? json.trim() : json);
     throw new ProtocolError(path, `expected a decimal number, got ${describe(json)}`);
   },
@@ -123,7 +132,8 @@ export const time: ValueType<string> = scalar('Time', NULL_TIME, (json, path) =>
 });
 
 export function toDateTime(s: string): string | undefined {
-  if (!/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/.test(s)) return undefined;
+  if (!/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/.test(s))
+    return undefined;
   const hasZone = /(Z|[+-]\d{2}:?\d{2})$/.test(s) && s.length > 10;
   const iso = s.length === 10 ? `${s}T00:00:00Z` : hasZone ? s.replace(' ', 'T') : `${s.replace(' ', 'T')}Z`;
   const d = new Date(iso);
@@ -165,7 +175,8 @@ export const binary: ValueType<Uint8Array> = scalar(
   EMPTY_BYTES,
   (json, path) => {
     if (json instanceof Uint8Array) return json;
-    if (typeof json === 'string' && /^[A-Za-z0-9+/]*={0,2}$/.test(json) && json.length % 4 === 0) return base64ToBytes(json);
+    if (typeof json === 'string' && /^[A-Za-z0-9+/]*={0,2}$/.test(json) && json.length % 4 === 0)
+      return base64ToBytes(json);
     throw new ProtocolError(path, `expected Base64 bytes, got ${describe(json)}`);
   },
   bytesToBase64,
