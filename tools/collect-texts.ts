@@ -47,12 +47,17 @@ export function collectTexts(root = ROOT): Collected {
     if (ts.isStringLiteralLike(node)) return [node.text];
     if (ts.isParenthesizedExpression(node) || ts.isAsExpression(node) || ts.isSatisfiesExpression(node))
       return stringsOf(node.expression, seen);
-    if (ts.isConditionalExpression(node)) return both(stringsOf(node.whenTrue, seen), stringsOf(node.whenFalse, seen));
-    if (ts.isBinaryExpression(node) && [ts.SyntaxKind.QuestionQuestionToken, ts.SyntaxKind.BarBarToken].includes(node.operatorToken.kind))
+    if (ts.isConditionalExpression(node))
+      return both(stringsOf(node.whenTrue, seen), stringsOf(node.whenFalse, seen));
+    if (
+      ts.isBinaryExpression(node) &&
+      [ts.SyntaxKind.QuestionQuestionToken, ts.SyntaxKind.BarBarToken].includes(node.operatorToken.kind)
+    )
       return both(stringsOf(node.left, seen), stringsOf(node.right, seen));
     if (ts.isObjectLiteralExpression(node)) {
       const all: string[] = [];
-      for (const p of node.properties) if (ts.isPropertyAssignment(p)) all.push(...(stringsOf(p.initializer, seen) ?? []));
+      for (const p of node.properties)
+        if (ts.isPropertyAssignment(p)) all.push(...(stringsOf(p.initializer, seen) ?? []));
       return all;
     }
     if (ts.isArrayLiteralExpression(node)) return node.elements.flatMap((e) => stringsOf(e, seen) ?? []);
@@ -65,12 +70,16 @@ export function collectTexts(root = ROOT): Collected {
     else if (ts.isElementAccessExpression(node)) target = node.expression;
     if (!target) return undefined;
     const symbol = checker.getSymbolAtLocation(target);
-    const resolved = symbol && symbol.flags & ts.SymbolFlags.Alias ? checker.getAliasedSymbol(symbol) : symbol;
+    const resolved =
+      symbol && symbol.flags & ts.SymbolFlags.Alias ? checker.getAliasedSymbol(symbol) : symbol;
     const values: string[] = [];
     let any = false;
     for (const d of resolved?.declarations ?? []) {
       const init =
-        ts.isVariableDeclaration(d) || ts.isParameter(d) || ts.isPropertyAssignment(d) || ts.isBindingElement(d)
+        ts.isVariableDeclaration(d) ||
+        ts.isParameter(d) ||
+        ts.isPropertyAssignment(d) ||
+        ts.isBindingElement(d)
           ? d.initializer
           : undefined;
       if (!init) continue;
