@@ -77,10 +77,12 @@ export type Translations = Partial<Record<string, Record<string, string>>>;
 
 /** Adds a feature's translated texts (locale → English text → translation). */
 export function addTranslations(sets: Translations): void {
-  for (const [locale, texts] of Object.entries(sets)) if (texts) i18next.addResources(locale, 'translation', texts);
+  for (const [locale, texts] of Object.entries(sets))
+    if (texts) i18next.addResources(locale, 'translation', texts);
 }
 
-export const t = (english: string, options: Record<string, unknown> = {}): string => i18next.t(english, options) as string;
+export const t = (english: string, options: Record<string, unknown> = {}): string =>
+  i18next.t(english, options) as string;
 
 export function currentLocale(): string {
   return i18next.language;
