@@ -8,6 +8,7 @@ const { url } = await startDevServer({ port, dev: args.includes('--dev') });
 console.log(`
 My Zelto is running against the development back end: ${url}/
 
-Sign in with one of the demo parents (see devserver/seed), for example  parent1@example.com
+Sign in with a demo parent: parent1@example.com (one student), parent4@example.com (four students),
+parent.cards@example.com (a student in every state) or parent0@example.com (no students yet).
 The one-time code is "e-mailed" to this console; copy it from the mail printed below.
 `);
