@@ -23,12 +23,7 @@ const TABLET = { width: 820, height: 1180 };
 
 async function signedIn(email: string, viewport = PHONE) {
   const opened = await app.newPage({ viewport, hasTouch: true });
-  const { clientVariables } = await signInDirectly(opened.context, app, email);
-  // The header fills the device id from the browser's own; make it the one the session was opened for.
-  await opened.context.addInitScript(
-    (uuid) => localStorage.setItem('MyZeltoMobile.deviceId', uuid),
-    String(clientVariables.UUID),
-  );
+  await signInDirectly(opened.context, app, email);
   return opened;
 }
 

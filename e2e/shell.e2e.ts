@@ -23,11 +23,7 @@ beforeEach(async () => {
 
 async function signedInOnDashboard(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const opened = await app.newPage(PHONE);
-  const { clientVariables } = await signInDirectly(opened.context, app, PARENT);
-  // The session was opened for this device id; the app reads the device's id from its own store.
-  await opened.context.addInitScript((uuid) => {
-    if (!localStorage.getItem('MyZeltoMobile.deviceId')) localStorage.setItem('MyZeltoMobile.deviceId', uuid);
-  }, String(clientVariables.UUID));
+  await signInDirectly(opened.context, app, PARENT);
   await opened.page.goto('/MyZeltoMobile/ParentDashboard');
   await opened.page.getByRole('button', { name: 'User menu' }).waitFor();
   return opened;
