@@ -8,6 +8,7 @@ import * as Ops from '../moduleOperations';
 import { MODULE_PATH } from '../moduleOperations';
 import { callServerAction, NO_CONTEXT, type CallContext } from '../requests';
 import { isEmailFormat } from '../emailFormat';
+import type { STUDENTIdentifierCOUNTRYIdentifierTextTextTextTextRecord } from '../../model/MyZeltoMobile/types2/queryRows';
 
 /** A DEVICE_TYPE identifier for the page's device class; 0 only if no class held. */
 export const GetDevice = defineClientAction('GetDevice', async (): Promise<{ DeviceType: number }> => {
@@ -74,14 +75,7 @@ export const SetCurrentLanguage = defineClientAction(
 );
 
 /** One of the parent's students as the code step passes them. */
-export interface GetnameStudent {
-  ID: bigint;
-  COUNTRY_ID: bigint;
-  Name: string;
-  STUDENT_ADDITIONAL1_NM: string;
-  STUDENT_FIRST_NM: string;
-  STUDENT_LAST_NM: string;
-}
+export type GetnameStudent = STUDENTIdentifierCOUNTRYIdentifierTextTextTextTextRecord;
 
 /**
  * The parent's students with `Name` set to the display name the back end composes for each (`UI_Name`),
