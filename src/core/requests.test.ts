@@ -1,11 +1,21 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bool, int, long, text } from '../model/runtime';
+import { bool, fields, int, list, long, text } from '../model/runtime';
 import { startDevServer } from '../../devserver/server';
 import { DevError, serverAction } from '../../devserver/registry';
 import { settings } from '../platform/settings';
 import { AppException } from '../platform/exceptions';
-import { callServerAction, operation } from './requests';
+import {
+  aggregateAt,
+  callServerAction,
+  dataActionAt,
+  fetchAggregate,
+  fetchData,
+  operation,
+  requestSites,
+  sendAction,
+  serverActionAt,
+} from './requests';
 
 const Echo = operation(
   'TestEcho',
@@ -101,5 +111,41 @@ describe('request client against the development back end', () => {
       kind: 'server',
       message: expect.stringContaining('no operation'),
     });
+  });
+});
+
+describe('declared request sites', () => {
+  it('send typed inputs to their own address and are listed once each', async () => {
+    const bodies: Record<string, unknown>[] = [];
+    const real = globalThis.fetch;
+    globalThis.fetch = async (url, init) => {
+      bodies.push({ url: String(url), ...(JSON.parse(String(init?.body)) as object) });
+      const reply = String(url).includes('Query')
+        ? { outputs: { List: [{ Id: '5' }], Count: 1 } }
+        : { outputs: { Count: 2 } };
+      return new Response(JSON.stringify(reply), { status: 200 });
+    };
+    try {
+      const action = serverActionAt('api/MyZeltoMobile/Test/Screen', Echo);
+      const data = dataActionAt('api/MyZeltoMobile/Test/Screen/', 'GetCount', fields({ Count: int }), {
+        Id: long,
+      });
+      const rows = aggregateAt('api/MyZeltoMobile/Test/Screen', 'GetRows', list(fields({ Id: long })), {
+        Id: long,
+      });
+      expect((await sendAction(action, { Mode: 'x', Big: 7n })).Count).toBe(2);
+      expect(await fetchData(data, { inputs: { Id: 12n } })).toEqual({ Count: 2 });
+      expect((await fetchAggregate(rows, { inputs: { Id: 3n }, maxRecords: 10 })).List).toEqual([{ Id: 5n }]);
+      expect(bodies.map((b) => [b.url, b.inputs])).toEqual([
+        [expect.stringMatching(/Test\/Screen\/ActionTestEcho$/), { Mode: 'x', Big: '7' }],
+        [expect.stringMatching(/Test\/Screen\/DataActionGetCount$/), { Id: '12' }],
+        [expect.stringMatching(/Test\/Screen\/QueryGetRows$/), { Id: '3' }],
+      ]);
+      expect(bodies[2]).toMatchObject({ maxRecords: 10, startIndex: 0 });
+      const paths = requestSites().map((s) => s.path);
+      expect(paths.filter((p) => p.startsWith('api/MyZeltoMobile/Test/'))).toHaveLength(3);
+    } finally {
+      globalThis.fetch = real;
+    }
   });
 });

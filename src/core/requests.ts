@@ -143,3 +143,107 @@ export async function callAggregate<R extends RecordType>(
   const count = reply.Count;
   return { List, Count: typeof count === 'number' && Number.isInteger(count) ? count : List.length };
 }
+
+// Request sites: each request the app sends, declared once with its address, inputs and outputs, so
+// that the operation catalogue is read from the same declarations the screens use.
+
+export interface ServerActionSite<I extends Shape = Shape, O extends Shape = Shape> {
+  readonly kind: 'serverAction';
+  readonly path: string;
+  readonly basePath: string;
+  readonly op: Operation<I, O>;
+}
+export interface DataActionSite<I extends Shape = Shape, O extends Shape = Shape> {
+  readonly kind: 'dataAction';
+  readonly path: string;
+  readonly screenPath: string;
+  readonly name: string;
+  readonly inputs: RecordType<I>;
+  readonly outputs: RecordType<O>;
+}
+export interface AggregateSite<I extends Shape = Shape, R extends RecordType = RecordType> {
+  readonly kind: 'aggregate';
+  readonly path: string;
+  readonly screenPath: string;
+  readonly name: string;
+  readonly inputs: RecordType<I>;
+  readonly rows: ListType<R>;
+}
+export type RequestSite = ServerActionSite | DataActionSite | AggregateSite;
+
+const sites = new Map<string, RequestSite>();
+/** Every request site declared so far, by address. */
+export const requestSites = (): RequestSite[] => [...sites.values()];
+
+// A module evaluated again (hot reload) declares its sites again: the newer declaration replaces the older.
+function register<S extends { readonly path: string }>(site: S): S {
+  sites.set(site.path, site as unknown as RequestSite);
+  return site;
+}
+const withSlash = (p: string) => p.replace(/\/?$/, '/');
+
+/** A server action sent to `basePath` + "Action" + its name. */
+export const serverActionAt = <I extends Shape, O extends Shape>(
+  basePath: string,
+  op: Operation<I, O>,
+): ServerActionSite<I, O> =>
+  register({ kind: 'serverAction', path: `${withSlash(basePath)}Action${op.name}`, basePath, op });
+
+/** A screen's data action: `screenPath` + "DataAction" + its name. */
+export const dataActionAt = <O extends Shape, I extends Shape = Record<never, never>>(
+  screenPath: string,
+  name: string,
+  outputs: RecordType<O>,
+  inputs?: I,
+): DataActionSite<I, O> =>
+  register({
+    kind: 'dataAction',
+    path: `${withSlash(screenPath)}DataAction${name}`,
+    screenPath,
+    name,
+    inputs: fields((inputs ?? {}) as I),
+    outputs,
+  });
+
+/** A screen's aggregate: `screenPath` + "Query" + its name, answering rows of one type. */
+export const aggregateAt = <R extends RecordType, I extends Shape = Record<never, never>>(
+  screenPath: string,
+  name: string,
+  rows: ListType<R>,
+  inputs?: I,
+): AggregateSite<I, R> =>
+  register({
+    kind: 'aggregate',
+    path: `${withSlash(screenPath)}Query${name}`,
+    screenPath,
+    name,
+    inputs: fields((inputs ?? {}) as I),
+    rows,
+  });
+
+/** Sends a declared server action. */
+export const sendAction = <I extends Shape, O extends Shape>(
+  site: ServerActionSite<I, O>,
+  inputs: Partial<Infer<I>>,
+  opts: RequestOptions = {},
+): Promise<Infer<O>> => callServerAction(site.basePath, site.op, inputs, opts);
+
+/** Runs a declared data action. */
+export const fetchData = <I extends Shape, O extends Shape>(
+  site: DataActionSite<I, O>,
+  opts: RequestOptions & { inputs?: Partial<Infer<I>> } = {},
+): Promise<Infer<O>> =>
+  callDataAction(site.screenPath, site.name, site.outputs, {
+    ...opts,
+    inputs: site.inputs.write(site.inputs.create(opts.inputs ?? {})) as Record<string, unknown>,
+  });
+
+/** Runs a declared aggregate. */
+export const fetchAggregate = <I extends Shape, R extends RecordType>(
+  site: AggregateSite<I, R>,
+  opts: RequestOptions & { inputs?: Partial<Infer<I>>; maxRecords?: number; startIndex?: number } = {},
+): Promise<{ List: RecordOf<R>[]; Count: number }> =>
+  callAggregate(site.screenPath, site.name, site.rows, {
+    ...opts,
+    inputs: site.inputs.write(site.inputs.create(opts.inputs ?? {})) as Record<string, unknown>,
+  });
