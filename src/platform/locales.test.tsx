@@ -7,6 +7,8 @@ import vi from './locales/vi.json';
 
 const SETS = import.meta.glob<Record<string, string>>('./locales/*.json', { eager: true, import: 'default' });
 const placeholders = (text: string) => [...text.matchAll(/{{\s*(\w+)\s*}}/g)].map((m) => m[1]).sort();
+let collected: ReturnType<typeof collectTexts> | undefined;
+const appTexts = () => (collected ??= collectTexts());
 
 describe('the locale sets', () => {
   it('load the Thai set only once Thai is chosen, and show English for a text it lacks', async () => {
@@ -43,7 +45,7 @@ describe('the locale sets', () => {
   });
 
   it('hold only texts the app shows, with their placeholders and product names kept', () => {
-    const { texts } = collectTexts();
+    const { texts } = appTexts();
     const known = new Set(texts);
     for (const [file, set] of Object.entries(SETS)) {
       const stray = Object.keys(set).filter((key) => !known.has(key));
@@ -55,5 +57,24 @@ describe('the locale sets', () => {
           if (english.includes(name)) expect(translated, `${file}: ${english}`).toContain(name);
       }
     }
+  }, 30_000);
+
+  it('hold an entry for every text the app shows', () => {
+    const { texts, unresolved } = appTexts();
+    const gaps = Object.entries(SETS).flatMap(([file, set]) => {
+      const missing = texts.filter((text) => !(text in set));
+      return missing.length === 0
+        ? []
+        : [`${file} lacks ${missing.map((m) => JSON.stringify(m)).join(', ')}`];
+    });
+    expect(
+      gaps.join('\n'),
+      'Texts shown through t() have no entry in a set: add each to all five sets in src/platform/locales/ ' +
+        '(list them with `npx tsx tools/collect-texts.ts --missing`)',
+    ).toBe('');
+    expect(
+      unresolved,
+      't() calls whose text cannot be worked out from the source: pass a literal or a constant',
+    ).toEqual([]);
   }, 30_000);
 });
