@@ -32,8 +32,11 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
-/** Starts a development back end serving the built app on a free port, and a headless Chromium. */
-export async function startTestApp(): Promise<TestApp> {
+/**
+ * Starts a development back end serving the built app on a free port, and a headless Chromium (with extra
+ * switches, for example a fake camera).
+ */
+export async function startTestApp(options: { chromiumArgs?: string[] } = {}): Promise<TestApp> {
   const server = await startDevServer({ port: 0, quiet: true });
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -45,6 +48,7 @@ export async function startTestApp(): Promise<TestApp> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(options.chromiumArgs ?? []),
     ],
   });
   const contexts: BrowserContext[] = [];
