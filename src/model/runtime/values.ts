@@ -96,7 +96,8 @@ export const decimal: ValueType<Decimal> = scalar(
   (json, path) => {
     if (
       (typeof json === 'string' && /^-?\d+(\.\d+)?$/.test(json.trim())) ||
-      (typeof json === 'number' && Number.isFinite(json))
+      (typeof json === 'number' && Number.isFinite(json)) ||
+      typeof json === 'bigint'
     )
       return dec(typeof json === 'string' ? json.trim() : json);
     throw new ProtocolError(path, `expected a decimal number, got ${describe(json)}`);
