@@ -51,6 +51,13 @@ const localAudioCount = (page: Page) =>
   );
 
 const row = (page: Page, name: string) => page.locator('.track-row', { hasText: name }).first();
+/** Taps a track's download control and waits until it shows the track stored. */
+async function download(track: ReturnType<typeof row>) {
+  await track.locator('.sub-download').click();
+  await expect
+    .poll(() => track.locator('.sub-download').getAttribute('class'))
+    .toContain('btn-remove-download-content');
+}
 const currentTime = (page: Page) =>
   page.locator('audio.audio_player').evaluate((a: HTMLAudioElement) => a.currentTime);
 const isPaused = (page: Page) =>
@@ -72,10 +79,7 @@ describe('level audio', () => {
 
     // Download: the control shows the running download, then the remove style.
     const long = row(page, 'Story: the lost clock');
-    await long.locator('.sub-download').click();
-    await expect
-      .poll(() => long.locator('.sub-download').getAttribute('class'))
-      .toContain('btn-remove-download-content');
+    await download(long);
     expect(await localAudioCount(page)).toBe(1);
 
     // Play the stored track: the element really plays.
@@ -110,6 +114,11 @@ describe('level audio', () => {
     await expect.poll(() => page.getByRole('dialog').innerText()).toContain('You are offline');
     await page.getByRole('button', { name: 'Close' }).click();
     await context.setOffline(false);
+
+    // A track of the other subject downloads too.
+    await page.getByRole('button', { name: 'English' }).click();
+    await download(row(page, 'Reading aloud: page 1'));
+    expect(await localAudioCount(page)).toBe(2);
 
     // The user menu's logout ends the session and empties the table.
     await page.getByRole('button', { name: 'User menu' }).click();
@@ -178,10 +187,7 @@ describe('level audio', () => {
     await page.getByRole('button', { name: 'B', exact: true }).click();
     const small = row(page, 'Times tables');
     await small.waitFor({ timeout: 20_000 });
-    await small.locator('.sub-download').click();
-    await expect
-      .poll(() => small.locator('.sub-download').getAttribute('class'))
-      .toContain('btn-remove-download-content');
+    await download(small);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');

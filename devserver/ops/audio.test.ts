@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer } from '../server';
 import { versionToken } from '../../src/core/versionToken';
 import { UpdateStudentAudio } from '../../src/audio/operations';
+import { GetAudioDetailById } from '../../src/core/moduleOperations';
 import { CENTER_IDS } from '../seed/people';
 
 let server: Awaited<ReturnType<typeof startDevServer>>;
@@ -68,6 +69,32 @@ describe('level audio back end', () => {
       other,
     );
     expect(theirs.exception?.kind).toBe('security');
+  });
+});
+
+describe('the seeded tracks', () => {
+  it('each download as a reply the app reads, in every level and subject of a student', async () => {
+    const token = await signIn('parent1@example.com');
+    const levels = [
+      ['301', '1'],
+      ['302', '1'],
+      ['311', '2'],
+    ];
+    let count = 0;
+    for (const [SelectWorkSheet, SubjectSelectedId] of levels) {
+      const list = await post(
+        `${LIST}DataActionDataActionGetAudio`,
+        { inputs: { SelectWorkSheet, SubjectSelectedId }, clientVariables: { Student_Id: '5001' } },
+        token,
+      );
+      for (const track of list.outputs!.CDAudio.flatMap((cd) => cd.AudioRecord)) {
+        const reply = await detail(token, track.EncryptAudio_id);
+        const read = GetAudioDetailById.outputs.read(reply.outputs, 'outputs');
+        expect(read.AudioRecord.AUDIO_ID).not.toBe(0n);
+        count += 1;
+      }
+    }
+    expect(count).toBeGreaterThan(10);
   });
 });
 

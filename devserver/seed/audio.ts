@@ -16,7 +16,7 @@ export interface AudioLevelRow extends Row {
   SUBJECT_ID: bigint;
   TEXT: string;
   CODE: string;
-  /** The level's rank, a decimal text: downloads are pruned by subject and rank. */
+  /** The level's rank, a whole number as text: downloads are pruned by subject and rank. */
   RANK: string;
   COLOR_BASE: string;
   COLOR_BG: string;
@@ -141,7 +141,7 @@ function seedAudio(): void {
     });
   level(AUDIO_IDS.mathA, AUDIO_IDS.math, 'A', '1', '#1f7fb8', '#e3f2fb');
   level(AUDIO_IDS.mathB, AUDIO_IDS.math, 'B', '2', '#6a4fb3', '#eeeaf8');
-  level(AUDIO_IDS.english7A, AUDIO_IDS.english, '7A', '7.5', '#2e7d32', '#e6f4e7');
+  level(AUDIO_IDS.english7A, AUDIO_IDS.english, '7A', '7', '#2e7d32', '#e6f4e7');
 
   let trackId = 9001n;
   const track = (NAME: string, SECONDS: number, ID = trackId++) =>
@@ -195,6 +195,8 @@ function seedAudio(): void {
     const cdRow = audioCds().get(link.CD_ID)!;
     const lv = audioLevels().get(cdRow.LEVEL_ID)!;
     if (levelAudios().get(tr.ID)) continue;
+    // The track reply gives the rank as an Integer: a seed that is not one would make every download fail.
+    if (!/^\d+$/.test(lv.RANK)) throw new Error(`Level ${lv.TEXT}: rank ${lv.RANK} is not a whole number`);
     levelAudios().insert({
       ID: tr.ID,
       ENCRYPTED_ID: tr.ENCRYPT_ID,

@@ -240,10 +240,12 @@ describe('downloads', () => {
     ['a request that fails', () => ({ exception: { kind: 'server', message: 'boom' } })],
     ['a refusal of the back end', () => ({ exception: { kind: 'security', message: 'not yours' } })],
     ['a reply without the track', () => ({})],
-  ])('show %s as not stored, never as stored', async (_name, reply) => {
+    ['a reply of the wrong shape', () => ({ AudioRecord: { AUDIO_ID: '12', AUDIO_LEVEL_RANK: 7.5 } })],
+  ])('show %s as not stored, never as stored, and say so', async (_name, reply) => {
     handlers.ActionGetAudioDetailById = reply;
     const view = await mountList();
     await act(() => view.result.current.actions.DownloadAudio('enc-12', 0, 1, 3011n, 12n));
+    expect(useFeedback.getState().current?.kind).toBe('error');
     expect(statuses(view)).toEqual([[1, 1], [1]]);
     expect(await GetAllAudio(301n, 1n)).toEqual([]);
     expect(view.result.current.state).toMatchObject({

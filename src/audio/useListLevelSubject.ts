@@ -51,6 +51,8 @@ import {
 export const TEXTS = {
   audio: 'Audio',
   trackFailed: 'Connection timed out, please try again',
+  downloadFailed: 'The track could not be downloaded. Please try again.',
+  cdDownloadFailed: 'Some tracks of this CD could not be downloaded. Please try again.',
   newSession: 'New login session detected. Your current session has been terminated. ',
 } as const;
 
@@ -710,7 +712,7 @@ export function useListLevelSubject(inputs: ListLevelSubjectInputs, name = 'List
       setStatusEverywhere(track.AudioId, out.IsDone ? S.Stored : S.NotStored);
       if (!out.IsDone) {
         if (out.IsErrorStorage) set({ PopupInsufficientStorage: true });
-        else if (out.ErrorMSG) showMessage(out.ErrorMSG, 'error');
+        else showMessage(out.ErrorMSG || t(TEXTS.downloadFailed), 'error');
       }
       return { stored: out.IsDone, storageFull: out.IsErrorStorage };
     } catch (e) {
@@ -772,6 +774,7 @@ export function useListLevelSubject(inputs: ListLevelSubjectInputs, name = 'List
       log.trace((e as Error)?.message ?? String(e), source('DownloadAudio'));
       log.error(String((e as Error)?.message ?? e), source('DownloadAudio'));
       if (e instanceof AppException && e.kind === 'communication' && !isOnline()) Popup(true);
+      else showMessage(t(TEXTS.downloadFailed), 'error');
     }
   };
 
@@ -818,6 +821,7 @@ export function useListLevelSubject(inputs: ListLevelSubjectInputs, name = 'List
         },
       }));
       const stored = new Set<bigint>();
+      let failed = false;
       try {
         for (const tr of Download_Track.AudioRecord) {
           if (tr.DownloadStatus === S.Stored) {
@@ -836,8 +840,10 @@ export function useListLevelSubject(inputs: ListLevelSubjectInputs, name = 'List
               Popup(true);
               break;
             }
+            failed = true;
           }
         }
+        if (failed) showMessage(t(TEXTS.cdDownloadFailed), 'error');
       } finally {
         const Has_Download = Download_Track.AudioRecord.every((tr) => stored.has(tr.AudioId));
         endWork();
