@@ -179,6 +179,23 @@ describe('leaving the list', () => {
   });
 });
 
+describe('the offline notice', () => {
+  it('opens when the network goes and closes when it is back', async () => {
+    const view = renderHook(() =>
+      useListLevelSubject({
+        SubjectTitleAndButtonLevels: SUBJECTS,
+        SelectWorkSheet: 301n,
+        BackPage: vi.fn(),
+      }),
+    );
+    await waitFor(() => expect(view.result.current.state.isGetAudioFetched).toBe(true));
+    act(() => void window.dispatchEvent(new Event('offline')));
+    expect(view.result.current.state.PopupError).toBe(true);
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(view.result.current.state.PopupError).toBe(false);
+  });
+});
+
 describe('the session check of a level change', () => {
   it('logs a replaced session out once, says so, opens the login and leaves no downloads behind', async () => {
     handlers.ActionCheckSession = () => ({ IsExpire: true });

@@ -19,7 +19,7 @@ import { showMessage } from '../platform/feedback';
 import { t } from '../platform/i18n';
 import { log } from '../platform/log';
 import { navigateTo } from '../platform/navigation';
-import { isOnline, onOffline } from '../platform/network';
+import { isOnline, onOffline, onOnline } from '../platform/network';
 import { isPhone } from '../platform/device';
 import { endSessionOnDevice, sendDoLogout } from '../shell/endSession';
 import { downloadOnce, isDownloadRunning, runningDownload } from './downloads';
@@ -308,11 +308,16 @@ export function useListLevelSubject(inputs: ListLevelSubjectInputs, name = 'List
 
   useLayoutEffect(() => {
     alive.current = true;
-    const stop = onOffline(() => Popup(true));
+    const stopOffline = onOffline(() => Popup(true));
+    // The offline notice is about now: once the network is back it has nothing left to say.
+    const stopOnline = onOnline(() => {
+      if (ref.current.PopupError) set({ PopupError: false });
+    });
     void runFlow(source('GetAllAudio'), () => refreshGetAllAudio());
     return () => {
       alive.current = false;
-      stop();
+      stopOffline();
+      stopOnline();
     };
     // Once per block.
     // eslint-disable-next-line react-hooks/exhaustive-deps

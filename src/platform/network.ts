@@ -3,12 +3,16 @@ import { Capacitor } from '@capacitor/core';
 type Listener = () => void;
 
 const offlineListeners = new Set<Listener>();
+const onlineListeners = new Set<Listener>();
 // On a phone the shell's network plugin knows better than the web view's flag; null until it has answered.
 let nativeConnected: boolean | null = null;
 let nativeWatch: Promise<void> | undefined;
 
 function notifyOffline(): void {
   for (const l of [...offlineListeners]) l();
+}
+function notifyOnline(): void {
+  for (const l of [...onlineListeners]) l();
 }
 
 function watchNative(): void {
@@ -20,6 +24,7 @@ function watchNative(): void {
         const was = nativeConnected;
         nativeConnected = status.connected;
         if (was !== false && !status.connected) notifyOffline();
+        if (was === false && status.connected) notifyOnline();
       });
     })
     .catch(() => {
@@ -49,4 +54,21 @@ export function onOffline(listener: Listener): () => void {
 function onWindowOffline(): void {
   // The native plugin reports the same loss itself.
   if (nativeConnected === null) notifyOffline();
+}
+
+/** Calls `listener` each time the device gets its network back; returns the function that stops it. */
+export function onOnline(listener: Listener): () => void {
+  if (onlineListeners.size === 0 && typeof window !== 'undefined')
+    window.addEventListener('online', onWindowOnline);
+  onlineListeners.add(listener);
+  watchNative();
+  return () => {
+    onlineListeners.delete(listener);
+    if (onlineListeners.size === 0 && typeof window !== 'undefined')
+      window.removeEventListener('online', onWindowOnline);
+  };
+}
+
+function onWindowOnline(): void {
+  if (nativeConnected === null) notifyOnline();
 }
