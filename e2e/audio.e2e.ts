@@ -216,4 +216,12 @@ describe('level audio', () => {
       .poll(() => large.locator('.sub-download').getAttribute('class'), { timeout: 60_000 })
       .toContain('btn-remove-download-content');
   });
+
+  it('has no local audio test screen in the production build', async () => {
+    const { context, page } = await app.newPage();
+    await signedInWithStudent(context);
+    await page.goto('/MyZeltoMobile/Screen1');
+    await expect.poll(() => page.getByRole('alert').innerText()).toContain('does not exist');
+    expect(await page.getByRole('heading', { name: 'Local audio' }).count()).toBe(0);
+  });
 });

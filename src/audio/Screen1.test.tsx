@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useClientVariables } from '../core/clientVariables';
 import { deleteAllLocalAudio, putLocalAudio } from '../core/localAudioTable';
 import { dec } from '../model/runtime';
-import Screen1 from './screens/Screen1';
+import Screen1 from './devScreens/Screen1';
 
 afterEach(cleanup);
 
