@@ -101,7 +101,8 @@ export const DeviceDetailsRec = platform({
   OSVersion: text,
 });
 export const PDF_ListRec = platform({ Document: binary });
-export const PDFImageRec = platform({ Image: binary, PageNumber: long });
+// One page of a PDF as PNG bytes, with its page number counted from 1 (the converter's own member names).
+export const PDFImageRec = platform({ Binary: k('binary', binary), PageNumber: k('number', long) });
 export type PDFImageRec = RecordOf<typeof PDFImageRec>;
 
 // The kit's own wrappers: every module that wraps one of these records shares the kit's composition.
