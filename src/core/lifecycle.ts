@@ -103,6 +103,8 @@ export interface DataFetch<T> {
   data: T;
   isDataFetched: boolean;
   isLoading: boolean;
+  /** The latest request failed (its previous reply, if any, is still `data`). */
+  hasFailed: boolean;
   refresh: () => Promise<void>;
 }
 
@@ -120,6 +122,7 @@ export function useDataFetch<T>(
     data: initial(),
     isDataFetched: false,
     isLoading: !options.onDemand,
+    hasFailed: false,
   }));
   const generation = useRef(0);
   const mounted = useRef(true);
@@ -130,12 +133,18 @@ export function useDataFetch<T>(
 
   const refresh = useCallback(async () => {
     const mine = ++generation.current;
-    setState((s) => ({ ...s, isLoading: true }));
+    setState((s) => ({ ...s, isLoading: true, hasFailed: false }));
     await runFlow(source, async () => {
       try {
-        const data = await fetcherRef.current();
+        let data: T;
+        try {
+          data = await fetcherRef.current();
+        } catch (e) {
+          if (mounted.current && mine === generation.current) setState((s) => ({ ...s, hasFailed: true }));
+          throw e;
+        }
         if (!mounted.current || mine !== generation.current) return;
-        setState({ data, isDataFetched: true, isLoading: false });
+        setState({ data, isDataFetched: true, isLoading: false, hasFailed: false });
         await afterRef.current?.(data);
       } finally {
         if (mounted.current && mine === generation.current)
