@@ -1,0 +1,166 @@
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stubServer } from '../../shell/testServer';
+import { EnrollNewStudentReView } from './EnrollNewStudentReView';
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+const field = (FeildName: string, FeildLabel: string, Value1: string, DisplayOrder = 0) => ({
+  FeildName,
+  FeildLabel,
+  Value1,
+  DisplayOrder,
+});
+const step1 = {
+  Country: { Id: '1', phoneCode: '60', Text: 'Malaysia' },
+  Center: { Id: '5', Text: 'Zelto Centre Bangsar South, Kuala Lumpur', IsError: false },
+  InstructorName: 'Ms Tan',
+  SubJects: 'Mathematics, English',
+  ZCAccess: 'Yes',
+};
+const step2 = (postcode = '59200') => ({
+  StudentDetail: [
+    field('LastName', 'Last Name', 'Lim', 2),
+    field('FirstName', 'First Name', 'Mei', 1),
+    field('Nickname', 'Nickname', 'Mimi', 3),
+  ],
+  Address: [field('Postcode', 'Postcode', postcode), field('Moved', 'Moved in', '2020-01-31')],
+  IsOrderNameBeginFirst: false,
+  Gender: 'Female',
+  EnRollStep: { StudentDetails: { DateofBirth: '2016-05-04' } },
+  School: [field('NameofSchool', 'School', 'SK Bangsar')],
+});
+const step3 = {
+  GuardianDetails: [
+    {
+      Id: '31',
+      GuardianType: '2',
+      GuardianTypeText: '',
+      FirstName: 'Ann',
+      LastName: 'Lim',
+      Email: 'ann@example.com',
+      EmergencyContact: true,
+      GuardianPhonnoDetail: [
+        {
+          Country_Id_PhoneNumber: '1',
+          Contact_Type_Text: 'Mobile',
+          Country_PhoneNumber: '60',
+          Phonenumber: '123456',
+        },
+        {
+          Country_Id_PhoneNumber: '1',
+          Contact_Type_Text: 'Home',
+          Country_PhoneNumber: '60',
+          Phonenumber: '0',
+        },
+      ],
+    },
+  ],
+  GetGuardianTypesDropdownBackup: [{ ID: '2', NAME: 'Mother' }],
+  Contacttype: [],
+};
+
+const op = (path: string) => path.split('/').pop();
+const rowsOf = (section: string) =>
+  within(screen.getByRole('region', { name: section }))
+    .queryAllByRole('term')
+    .map((dt) => `${dt.textContent}: ${dt.nextElementSibling?.textContent}`);
+
+describe('EnrollNewStudentReView', () => {
+  it('reads the draft one fetch after the other and shows it as label and value rows', async () => {
+    const sent = stubServer({
+      DataActionGetDefaultsStep1: () => step1,
+      QueryGetUiNamePatternsByCOUNTRYID: () => ({ List: [], Count: 0 }),
+      DataActionGetDefaultsStep2: () => step2(),
+      DataActionGetDefaultsStep3: () => step3,
+    });
+    render(<EnrollNewStudentReView StudentEnrollmentId={900n} StructureSurveys={[]} />);
+    await waitFor(() => expect(rowsOf('Guardians')).not.toEqual([]));
+    const chain = sent.map((s) => op(s.path)).filter((o) => o !== 'QueryGetUiNamePatternsByCOUNTRYID');
+    expect(chain).toEqual([
+      'DataActionGetDefaultsStep1',
+      'DataActionGetDefaultsStep2',
+      'DataActionGetDefaultsStep3',
+    ]);
+    for (const s of sent.filter((s) => op(s.path)!.startsWith('DataAction')))
+      expect(s.inputs).toEqual({ StudentEnrollmentId: '900' });
+    expect(sent.find((s) => op(s.path) === 'QueryGetUiNamePatternsByCOUNTRYID')!.inputs).toEqual({
+      CountryId: '1',
+    });
+
+    expect(rowsOf('Student Details')).toEqual([
+      'Student Name: Lim Mei',
+      'Nickname: Mimi',
+      'Gender: Female',
+      'Date of Birth: 2016-05-04',
+      'School: SK Bangsar',
+    ]);
+    // Address values exactly as stored, dates included.
+    expect(rowsOf('Address')).toEqual(['Postcode: 59200', 'Moved in: 2020-01-31']);
+    expect(rowsOf('Centre and Subjects')).toContain('Centre: Zelto Centre Bangsar South, Kuala Lumpur');
+    expect(screen.getByRole('heading', { name: 'Guardian 1' })).toBeInTheDocument();
+    expect(rowsOf('Guardians')).toEqual([
+      'Relationship: Mother',
+      'Name: Ann Lim',
+      'Email: ann@example.com',
+      'Mobile: +60 123456',
+      'Emergency Contact: Yes',
+    ]);
+  });
+
+  it('new inputs read the whole draft again, then the guardians once more; no stale address row shows', async () => {
+    let postcode = '59200';
+    let holdStep2: (() => void) | undefined;
+    const sent = stubServer({
+      DataActionGetDefaultsStep1: () => step1,
+      QueryGetUiNamePatternsByCOUNTRYID: () => ({ List: [], Count: 0 }),
+      DataActionGetDefaultsStep2: () =>
+        holdStep2 === undefined
+          ? step2(postcode)
+          : new Promise((r) => (holdStep2 = () => r(step2(postcode)))),
+      DataActionGetDefaultsStep3: () => step3,
+    });
+    const { rerender } = render(<EnrollNewStudentReView StudentEnrollmentId={900n} StructureSurveys={[]} />);
+    await waitFor(() => expect(rowsOf('Guardians')).not.toEqual([]));
+    sent.length = 0;
+    postcode = '10000';
+    holdStep2 = () => undefined;
+    rerender(<EnrollNewStudentReView StudentEnrollmentId={901n} StructureSurveys={[]} />);
+    await waitFor(() => expect(rowsOf('Address')).toEqual([]));
+    await act(async () => holdStep2!());
+    await waitFor(() =>
+      expect(sent.filter((s) => op(s.path) === 'DataActionGetDefaultsStep3')).toHaveLength(2),
+    );
+    expect(rowsOf('Address')[0]).toBe('Postcode: 10000');
+    expect(sent.map((s) => op(s.path)).filter((o) => o !== 'QueryGetUiNamePatternsByCOUNTRYID')).toEqual([
+      'DataActionGetDefaultsStep1',
+      'DataActionGetDefaultsStep2',
+      'DataActionGetDefaultsStep3',
+      'DataActionGetDefaultsStep3',
+    ]);
+    expect(sent[0]!.inputs).toEqual({ StudentEnrollmentId: '901' });
+  });
+
+  it('a failed first fetch keeps every list, says so and reads again on request', async () => {
+    let down = false;
+    stubServer({
+      DataActionGetDefaultsStep1: () => (down ? 'offline' : step1),
+      QueryGetUiNamePatternsByCOUNTRYID: () => ({ List: [], Count: 0 }),
+      DataActionGetDefaultsStep2: () => step2(),
+      DataActionGetDefaultsStep3: () => step3,
+    });
+    const { rerender } = render(<EnrollNewStudentReView StudentEnrollmentId={900n} StructureSurveys={[]} />);
+    await waitFor(() => expect(rowsOf('Guardians')).not.toEqual([]));
+    down = true;
+    rerender(<EnrollNewStudentReView StudentEnrollmentId={901n} StructureSurveys={[]} />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('The summary could not be loaded.');
+    expect(rowsOf('Address')).toEqual(['Postcode: 59200', 'Moved in: 2020-01-31']);
+    expect(rowsOf('Guardians')).toHaveLength(5);
+    down = false;
+    act(() => screen.getByRole('button', { name: 'Try again' }).click());
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  });
+});

@@ -1,0 +1,164 @@
+import * as Accordion from '@radix-ui/react-accordion';
+import { useRef, useState, type ReactNode } from 'react';
+import { handleFlowException } from '../../core/flow';
+import { useCallContext, useLifecycle } from '../../core/lifecycle';
+import { fetchAggregate, fetchData } from '../../core/requests';
+import type { StructureSurveysList, UI_NAME_PATTERNRecordList } from '../../model/MyZeltoMobile';
+import { useT } from '../../platform/i18n';
+import {
+  GetReviewStep1,
+  GetReviewStep2,
+  GetReviewStep3,
+  GetUiNamePatternsByCOUNTRYID,
+  type ReviewStep1Outputs,
+} from './operations';
+import { RetryNotice } from './RetryNotice';
+import {
+  addressRows,
+  enrolmentRows,
+  guardianGroups,
+  studentRows,
+  type ReviewGroup,
+  type ReviewRow,
+} from './review';
+import { SurveyList } from './SurveyList';
+import './shared.css';
+
+export interface EnrollNewStudentReViewProps {
+  StudentEnrollmentId: bigint;
+  StructureSurveys: StructureSurveysList;
+}
+
+const SOURCE = 'EnrollNewStudentReView';
+
+/**
+ * Step 6 of the enrolment wizards: the draft read back from the back end, read-only, beside the survey
+ * answers its host hands in. Its fetches run strictly one after another; a newer run drops an older one's
+ * replies, so the lists always come from one reading of the draft.
+ */
+export function EnrollNewStudentReView({
+  StudentEnrollmentId,
+  StructureSurveys,
+}: EnrollNewStudentReViewProps) {
+  const t = useT();
+  const ctx = useCallContext(SOURCE);
+  const enrolId = useRef(StudentEnrollmentId);
+  enrolId.current = StudentEnrollmentId;
+  const generation = useRef(0);
+  const [step1, setStep1] = useState<ReviewStep1Outputs>();
+  const [, setNamePatterns] = useState<UI_NAME_PATTERNRecordList>([]);
+  const [StudentDetailList, setStudentDetailList] = useState<ReviewRow[]>([]);
+  const [AddressDetailList, setAddressDetailList] = useState<ReviewRow[]>([]);
+  const [GuardianDetailList, setGuardianDetailList] = useState<ReviewGroup[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [loading, setLoading] = useState(true);
+
+  async function read(step3Again: boolean) {
+    const mine = ++generation.current;
+    const current = () => mine === generation.current && ctx.alive();
+    const inputs = () => ({ StudentEnrollmentId: enrolId.current });
+    setFailed(false);
+    setLoading(true);
+    try {
+      const s1 = await fetchData(GetReviewStep1, { inputs: inputs(), context: ctx });
+      if (!current()) return;
+      setStep1(s1);
+      fetchAggregate(GetUiNamePatternsByCOUNTRYID, {
+        inputs: { CountryId: s1.Country.Id },
+        context: ctx,
+      }).then(
+        (r) => current() && setNamePatterns(r.List),
+        (e: unknown) => handleFlowException(e, `${SOURCE}.GetUiNamePatternsByCOUNTRYID`),
+      );
+      setAddressDetailList([]);
+      const s2 = await fetchData(GetReviewStep2, { inputs: inputs(), context: ctx });
+      if (!current()) return;
+      setAddressDetailList(addressRows(s2.Address));
+      setStudentDetailList(studentRows(s2, t));
+      const s3 = await fetchData(GetReviewStep3, { inputs: inputs(), context: ctx });
+      if (!current()) return;
+      setGuardianDetailList(guardianGroups(s3, t));
+      if (step3Again) {
+        const again = await fetchData(GetReviewStep3, { inputs: inputs(), context: ctx });
+        if (!current()) return;
+        setGuardianDetailList(guardianGroups(again, t));
+      }
+    } catch (e) {
+      if (current()) setFailed(true);
+      await handleFlowException(e, SOURCE);
+    } finally {
+      if (current()) setLoading(false);
+    }
+  }
+
+  useLifecycle(SOURCE, { OnReady: () => read(false), OnParametersChanged: () => read(true) }, [
+    StudentEnrollmentId,
+    StructureSurveys,
+  ]);
+
+  const sections: { key: string; title: string; body: ReactNode }[] = [
+    { key: 'student', title: t('Student Details'), body: <Rows rows={StudentDetailList} /> },
+    {
+      key: 'enrolment',
+      title: t('Centre and Subjects'),
+      body: step1 && <Rows rows={enrolmentRows(step1, t)} wrap />,
+    },
+    { key: 'address', title: t('Address'), body: <Rows rows={AddressDetailList} /> },
+    {
+      key: 'guardians',
+      title: t('Guardians'),
+      body: GuardianDetailList.map((g, i) => (
+        <div key={i} className="review-group">
+          <h4>{g.Number}</h4>
+          <Rows rows={g.Guardian} />
+        </div>
+      )),
+    },
+    { key: 'surveys', title: t('Surveys'), body: <SurveyList StructureSurveys={StructureSurveys} /> },
+  ];
+
+  return (
+    <div className="review" aria-busy={loading || undefined}>
+      {failed && (
+        <RetryNotice text={t('The summary could not be loaded.')} onRetry={() => void read(false)} />
+      )}
+      <Accordion.Root type="multiple" defaultValue={sections.map((s) => s.key)} className="review-sections">
+        {sections.map((s) => (
+          <Accordion.Item key={s.key} value={s.key} className="review-section">
+            <Accordion.Header asChild>
+              <h3 className="review-section-header">
+                <Accordion.Trigger className="review-section-trigger">
+                  <span>{s.title}</span>
+                  <svg
+                    aria-hidden="true"
+                    viewBox="0 0 24 24"
+                    width="20"
+                    height="20"
+                    className="review-chevron"
+                  >
+                    <path d="M7 10l5 5 5-5z" fill="currentColor" />
+                  </svg>
+                </Accordion.Trigger>
+              </h3>
+            </Accordion.Header>
+            <Accordion.Content className="review-section-body">{s.body}</Accordion.Content>
+          </Accordion.Item>
+        ))}
+      </Accordion.Root>
+    </div>
+  );
+}
+
+/** Label/value rows; a value stays on one line and is cut with an ellipsis, unless it may wrap. */
+function Rows({ rows, wrap = false }: { rows: readonly ReviewRow[]; wrap?: boolean }) {
+  return (
+    <dl className={wrap ? 'review-rows review-rows-wrap' : 'review-rows'}>
+      {rows.map((r, i) => (
+        <div key={i} className="review-row">
+          <dt>{r.Text}</dt>
+          <dd title={r.Value}>{r.Value || '—'}</dd>
+        </div>
+      ))}
+    </dl>
+  );
+}

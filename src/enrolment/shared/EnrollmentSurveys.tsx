@@ -1,0 +1,96 @@
+import { useRef, useState } from 'react';
+import { useAction, useCallContext, useDataFetch, useLifecycle } from '../../core/lifecycle';
+import { fetchData, sendAction } from '../../core/requests';
+import type { StructureSurveysList } from '../../model/MyZeltoMobile';
+import { useT } from '../../platform/i18n';
+import { CommomButonGroup } from '../../widgets/Common_CW/CommomButonGroup';
+import { GetSurveys, ProceedSurvey } from './operations';
+import { answerSurvey, SurveyList } from './SurveyList';
+import { RetryNotice } from './RetryNotice';
+import './shared.css';
+
+export interface EnrollmentSurveysProps {
+  CountryId: bigint;
+  StudentEnrollmentId: bigint;
+  /** The answers were stored; the list as it was sent. */
+  Procees?: (StructureSurveys: StructureSurveysList) => void | Promise<void>;
+  Back?: () => void | Promise<void>;
+}
+
+/** Step 5 of the enrolment wizards: the surveys of the draft's country, answered and stored with the draft. */
+export function EnrollmentSurveys({ CountryId, StudentEnrollmentId, Procees, Back }: EnrollmentSurveysProps) {
+  const t = useT();
+  const ctx = useCallContext('EnrollmentSurveys');
+  const inputs = useRef({ CountryId, StudentEnrollmentId });
+  inputs.current = { CountryId, StudentEnrollmentId };
+  const [list, setList] = useState<StructureSurveysList>([]);
+  const [refused, setRefused] = useState(false);
+  const surveys = useDataFetch(
+    'EnrollmentSurveys.DataAction1',
+    () => fetchData(GetSurveys, { inputs: inputs.current, context: ctx }),
+    () => GetSurveys.outputs.create(),
+    { onAfterFetch: (data) => setList(data.StructureSurveys) },
+  );
+  // New inputs load the list again; answers not yet sent go with the old one.
+  useLifecycle('EnrollmentSurveys', { OnParametersChanged: () => surveys.refresh() }, [
+    CountryId,
+    StudentEnrollmentId,
+  ]);
+  const latest = useRef(list);
+  latest.current = list;
+
+  const [proceed, saving] = useAction('EnrollmentSurveys.ProceedOnClick', async () => {
+    setRefused(false);
+    const sent = latest.current;
+    const { IsSuccesss } = await sendAction(
+      ProceedSurvey,
+      { StudentEnrollmentId: inputs.current.StudentEnrollmentId, StructureSurveys: sent },
+      { context: ctx },
+    );
+    if (!IsSuccesss) {
+      setRefused(true);
+      return;
+    }
+    await Procees?.(sent);
+  });
+  const [back, goingBack] = useAction('EnrollmentSurveys.Back', async () => Back?.());
+
+  const loaded = surveys.isDataFetched && !surveys.isLoading;
+  return (
+    <div className="enrollment-surveys" aria-busy={surveys.isLoading || undefined}>
+      {surveys.isLoading && <p className="block-loading">{t('Loading')}</p>}
+      {surveys.hasFailed && !surveys.isLoading && (
+        <RetryNotice text={t('The surveys could not be loaded.')} onRetry={() => void surveys.refresh()} />
+      )}
+      {loaded && <SurveyList StructureSurveys={list} onAnswer={(a) => setList((l) => answerSurvey(l, a))} />}
+      {refused && (
+        <p className="step-error" role="alert">
+          {t('Your answers could not be saved. Please try again.')}
+        </p>
+      )}
+      <CommomButonGroup
+        Placeholder1={
+          <button
+            type="button"
+            className="btn btn-secondary btn-block"
+            disabled={goingBack || saving}
+            onClick={() => void back()}
+          >
+            {t('Back')}
+          </button>
+        }
+        Placeholder2={
+          <button
+            type="button"
+            className="btn btn-primary btn-block"
+            disabled={!loaded || saving}
+            aria-busy={saving || undefined}
+            onClick={() => void proceed()}
+          >
+            {t('Proceed')}
+          </button>
+        }
+      />
+    </div>
+  );
+}
