@@ -20,15 +20,30 @@ export function successVariant(enrollmentType: number): Variant {
 export function StudentAddedSuccessfully({ EnrollmentType = 0 }: StudentAddedSuccessfullyProps) {
   const t = useT();
   const variant = successVariant(EnrollmentType);
-  const toDashboard = (
-    <button
-      type="button"
-      className="btn btn-primary"
-      onClick={() => navigateTo('/MyZeltoMobile/ParentDashboard')}
-    >
-      {t('Back to Dashboard')}
-    </button>
-  );
+  const texts = {
+    EnrollNewSubject: {
+      title: t('New subjects requested'),
+      body: t('The centre will review the new subjects and let you know once they are approved.'),
+      button: t('Back to Student Home'),
+      target: '/MyZeltoMobile/Main',
+    },
+    EZC: {
+      title: t('Portal access requested'),
+      body: t(
+        'The centre will review the request for ZELTO CONNECT. The guardian will receive an e-mail once access is granted.',
+      ),
+      button: t('Back to Dashboard'),
+      target: '/MyZeltoMobile/ParentDashboard',
+    },
+    general: {
+      title: t('Request submitted'),
+      body: t(
+        'Thank you. The centre will review your request and contact you. You can follow its status on your dashboard.',
+      ),
+      button: t('Back to Dashboard'),
+      target: '/MyZeltoMobile/ParentDashboard',
+    },
+  }[variant];
   return (
     <section className="BlockSytudentSuccessfully" aria-labelledby="success-title" data-variant={variant}>
       <div className="iconaddSuccessfully" aria-hidden="true">
@@ -36,43 +51,13 @@ export function StudentAddedSuccessfully({ EnrollmentType = 0 }: StudentAddedSuc
           <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="currentColor" />
         </svg>
       </div>
-      {variant === 'EnrollNewSubject' && (
-        <>
-          <h2 id="success-title">{t('New subjects requested')}</h2>
-          <p>{t('The centre will review the new subjects and let you know once they are approved.')}</p>
-          <div className="success-actions">
-            <button
-              type="button"
-              className="btn btn-primary"
-              onClick={() => navigateTo('/MyZeltoMobile/Main')}
-            >
-              {t('Back to Student Home')}
-            </button>
-          </div>
-        </>
-      )}
-      {variant === 'EZC' && (
-        <>
-          <h2 id="success-title">{t('Portal access requested')}</h2>
-          <p>
-            {t(
-              'The centre will review the request for ZELTO CONNECT. The guardian will receive an e-mail once access is granted.',
-            )}
-          </p>
-          <div className="success-actions">{toDashboard}</div>
-        </>
-      )}
-      {variant === 'general' && (
-        <>
-          <h2 id="success-title">{t('Request submitted')}</h2>
-          <p>
-            {t(
-              'Thank you. The centre will review your request and contact you. You can follow its status on your dashboard.',
-            )}
-          </p>
-          <div className="success-actions">{toDashboard}</div>
-        </>
-      )}
+      <h2 id="success-title">{texts.title}</h2>
+      <p>{texts.body}</p>
+      <div className="success-actions">
+        <button type="button" className="btn btn-primary" onClick={() => navigateTo(texts.target)}>
+          {texts.button}
+        </button>
+      </div>
     </section>
   );
 }
