@@ -248,7 +248,7 @@ export function ListLevelSubjectView({ c }: { c: ListLevelSubjectController }) {
           <button
             type="button"
             key={subject.Subject_id.toString()}
-            style={{ width: '33%' }}
+            style={{ minWidth: '33%' }}
             className={
               subject.Subject_id === s.SubjectSelected.SUBJECTIdentifier ? 'Tab_barTitleisactive' : undefined
             }
