@@ -19,4 +19,25 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  {
+    // Every request is a declared site, so that the operation catalogue lists it.
+    files: ['src/**/*.{ts,tsx}'],
+    // src/audio until its requests are declared as sites too.
+    ignores: ['src/core/requests.ts', 'src/core/requests.test.ts', 'src/model/**', 'src/audio/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(core/)?requests$',
+              importNames: ['callServerAction', 'callDataAction', 'callAggregate'],
+              message:
+                "Declare the request in your folder's operations.ts (serverActionAt / dataActionAt / aggregateAt) and send it with sendAction / fetchData / fetchAggregate.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -115,8 +115,8 @@ function cardRows(s: Session) {
   };
 }
 
-signedInFetch(`${D.DASHBOARD_PATH}DataActionGetParentLogins`, (ctx) => cardRows(requireSession(ctx)));
-signedInFetch(`${D.SELECT_STUDENT_PATH}DataActionGetParentLogins`, (ctx) => cardRows(requireSession(ctx)));
+signedInFetch(D.ParentDashboardSites.GetParentLogins.path, (ctx) => cardRows(requireSession(ctx)));
+signedInFetch(D.SelectStudentSites.GetParentLogins.path, (ctx) => cardRows(requireSession(ctx)));
 
 // ---- The card
 
@@ -144,23 +144,23 @@ const enrolmentRow = (e: StudentEnrollmentRow) => ({
   },
 });
 
-signedInFetch(`${D.STUDENT_CARD_PATH}QueryGetStudentByID`, (ctx) => {
+signedInFetch(D.StudentCardSites.GetStudentByID.path, (ctx) => {
   const { student } = cardOf(ctx);
   return page(
     student ? [{ STUDENT: { ID: String(student.ID), STUDENT_STATUS_ID: student.STUDENT_STATUS_ID } }] : [],
     ctx,
   );
 });
-signedInFetch(`${D.STUDENT_CARD_PATH}QueryGetStudentEnrollmentByID`, (ctx) => {
+signedInFetch(D.StudentCardSites.GetStudentEnrollmentByID.path, (ctx) => {
   const { enrolment } = cardOf(ctx);
   return page(enrolment ? [enrolmentRow(enrolment)] : [], ctx);
 });
-signedInFetch(`${D.STUDENT_CARD_PATH}QueryGetStudentEnrollments`, (ctx) => {
+signedInFetch(D.StudentCardSites.GetStudentEnrollments.path, (ctx) => {
   const { s, student } = cardOf(ctx);
   const rows = student ? enrollmentsOfUser(s.userId).filter((e) => e.STUDENT_ID === student.ID) : [];
   return page(rows.map(enrolmentRow), ctx);
 });
-signedInFetch(`${D.STUDENT_CARD_PATH}DataActionDataAction1`, (ctx) => {
+signedInFetch(D.StudentCardSites.DataAction1.path, (ctx) => {
   const { s, student } = cardOf(ctx);
   const pending = student
     ? enrollmentsOfUser(s.userId).some(
@@ -220,14 +220,14 @@ serve(D.UpdateDeletedStudentEnrollment, (inputs, ctx) => {
 const switchesOf = (s: Session) =>
   countryConfigurations().get(parentLoginOf(s.userId)?.COUNTRY_ID ?? 0n)?.SWITCHES;
 
-signedInFetch(`${D.ADD_STUDENT_BLOCK_PATH}DataActionCheckAddStudentAllowed`, (ctx) => {
+signedInFetch(D.AddStudentBlockSites.CheckAddStudentAllowed.path, (ctx) => {
   const sw = switchesOf(requireSession(ctx));
   return {
     IsTrial: Boolean(sw?.IS_ENABLED_REG_NEW_STD_TRIAL),
     IsAddNewStudent: Boolean(sw?.IS_ENABLED_REG_NEW_STD),
   };
 });
-signedInFetch(`${D.EMPTY_STUDENT_BLOCK_PATH}DataActionGetTrailPeriod`, (ctx) => {
+signedInFetch(D.EmptyStudentBlockSites.GetTrailPeriod.path, (ctx) => {
   const sw = switchesOf(requireSession(ctx));
   return {
     IsTrail: Boolean(sw?.IS_ENABLED_REG_NEW_STD_TRIAL),
@@ -244,7 +244,7 @@ function chosenStudent(ctx: OpContext): StudentRow | undefined {
   return id === 0n ? undefined : ownStudent(s, id);
 }
 
-signedInFetch(`${D.MAIN_PATH}DataActionCheckAudioandAnswerBook`, (ctx) => {
+signedInFetch(D.MainSites.CheckAudioandAnswerBook.path, (ctx) => {
   const student = chosenStudent(ctx);
   if (!student) return { CanUseAudio: false, CanUseAnswerBook: false };
   const sw = countryConfigurations().get(student.COUNTRY_ID)?.SWITCHES;
@@ -280,7 +280,7 @@ function parentDetail(s: Session) {
   return { g, pl, user };
 }
 
-signedInFetch(`${D.SETTING_PATH}DataActionGetData`, (ctx) => {
+signedInFetch(D.SettingSites.GetData.path, (ctx) => {
   const { g, pl, user } = parentDetail(requireSession(ctx));
   return {
     ParentDetail: {

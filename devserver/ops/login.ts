@@ -275,22 +275,22 @@ serve(Ops.User_GetLoginUrl, () => ({ Url: '' }));
 
 const NO_SESSION = { LoginSessionId: '0', CurrentUserId: 0, LoginEmail: '' };
 
-screenFetch(`${Login.LOGIN_PATH}DataActionGetSession`, (ctx) => {
+screenFetch(Login.LoginSites.GetSession.path, (ctx) => {
   const s = ctx.session;
   const user = s && s.verified && !s.ended ? userOf(s) : undefined;
   if (!s || !user) return NO_SESSION;
   return { LoginSessionId: String(s.loginSessionId), CurrentUserId: userId(user), LoginEmail: user.Email };
 });
 
-for (const at of [Login.LOGIN_OTP_PATH, Login.OTP_PATH])
-  screenFetch(`${at}QueryGetLoginSessionOtpByID`, (ctx) => {
+for (const sites of [Login.LoginOtpSites, Login.OtpSites])
+  screenFetch(sites.GetLoginSessionOtpByID.path, (ctx) => {
     const pending = ctx.session && !ctx.session.ended ? pendingBySession.get(ctx.session.token) : undefined;
     const otp = pending?.otp;
     const List = otp ? [{ LOGIN_SESSION_OTP: { ID: otp.id, OTP_EXPIRIED_AT: isoAt(otp.expiresAt) } }] : [];
     return rowsOf(LOGIN_SESSION_OTPRecordList, List);
   });
 
-screenFetch(`${Login.LOGIN_OTP_PATH}DataActionGetLoggedCounts`, (ctx) => {
+screenFetch(Login.LoginOtpSites.GetLoggedCounts.path, (ctx) => {
   const pending = ctx.session && !ctx.session.ended ? pendingBySession.get(ctx.session.token) : undefined;
   return { LoggedCount: pending?.wrong ?? 0 };
 });
@@ -326,8 +326,8 @@ function page<T>(type: RowList<T>, rows: NoInfer<T>[], ctx: OpContext) {
   return rowsOf(type, ctx.maxRecords > 0 ? from.slice(0, ctx.maxRecords) : from, rows.length);
 }
 
-for (const at of [Login.LOGIN_OTP_PATH, Login.OTP_PATH])
-  screenFetch(`${at}QueryGetParentLoginsByUSERID`, (ctx) => {
+for (const sites of [Login.LoginOtpSites, Login.OtpSites])
+  screenFetch(sites.GetParentLoginsByUSERID.path, (ctx) => {
     const s = requireSession(ctx);
     return page(
       STUDENTIdentifierCENTERIdentifierCOUNTRYIdentifierTextTextTextTextTextTextTextRecordList,
@@ -336,8 +336,8 @@ for (const at of [Login.LOGIN_OTP_PATH, Login.OTP_PATH])
     );
   });
 
-for (const at of [Login.LOGIN_OTP_PATH, Login.OTP_PATH])
-  screenFetch(`${at}QueryGetStudentEnrollments`, (ctx) => {
+for (const sites of [Login.LoginOtpSites, Login.OtpSites])
+  screenFetch(sites.GetStudentEnrollments.path, (ctx) => {
     const s = requireSession(ctx);
     const pl = parentLoginOf(s.userId);
     const rows = enrollmentsOfUser(s.userId).map((e) => ({
@@ -356,7 +356,7 @@ const SPLASH_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 390 844
 <path d="M0 700 C 100 670 180 740 270 710 S 360 680 390 690 V 844 H 0 Z" fill="#ffffff" fill-opacity="0.35"/>
 </svg>`;
 
-screenFetch(`${Login.SPLASH_BACKGROUND_PATH}DataActionDataAction1`, () => ({
+screenFetch(Login.SplashBackgroundSites.DataAction1.path, () => ({
   BinaryData: Buffer.from(SPLASH_SVG).toString('base64'),
 }));
 
@@ -498,7 +498,7 @@ serve(Login.LoginCreateSessionNotOTP, (_inputs, ctx) => {
   return {};
 });
 
-screenFetch(`${Login.PARENT_REGISTRATION_PATH}QueryGetUsersByUsername`, (ctx) => {
+screenFetch(Login.ParentRegistrationSites.GetUsersByUsername.path, (ctx) => {
   const reg = registrationOf(ctx);
   const user = reg?.createdUserId ? users().get(BigInt(reg.createdUserId)) : undefined;
   const pl = user ? parentLoginOf(userId(user)) : undefined;
@@ -514,7 +514,7 @@ screenFetch(`${Login.PARENT_REGISTRATION_PATH}QueryGetUsersByUsername`, (ctx) =>
   return rowsOf(PARENT_LOGINGUARDIANUserRecordList, List);
 });
 
-screenFetch(`${Login.PARENT_REGISTRATION_PATH}QueryGetCountries`, () => {
+screenFetch(Login.ParentRegistrationSites.GetCountries.path, () => {
   const List = countries()
     .all()
     .map((c) => COUNTRYRecord.from({ ID: c.ID, NAME: c.NAME, PHONE_CODE: c.PHONE_CODE }));

@@ -29,7 +29,7 @@ defineSeed('shell-state', () => {
 
 // Answers for the caller's own session; a device without a live session hears "expired", which the app
 // acts on only while someone is signed in on it.
-screenFetch(`${Shell.TOP_MENU_PATH}DataActionCheckSession`, (ctx) => {
+screenFetch(Shell.TopMenuSites.CheckSession.path, (ctx) => {
   const s = ctx.session;
   return { IsExpire: !s || !s.verified || s.ended };
 });
@@ -63,7 +63,7 @@ function chosenStudent(ctx: OpContext, s: Session): StudentRow | undefined {
   return student;
 }
 
-signedInFetch(`${Shell.SIDE_MENU_PATH}DataActionCheckEnable`, (ctx) => {
+signedInFetch(Shell.SideMenuSites.CheckEnable.path, (ctx) => {
   const s = requireSession(ctx);
   const student = chosenStudent(ctx, s);
   if (!student) return { HasSubjectCan_Enroll: false };
@@ -88,7 +88,7 @@ signedInFetch(`${Shell.SIDE_MENU_PATH}DataActionCheckEnable`, (ctx) => {
   };
 });
 
-signedInFetch(`${Shell.SIDE_MENU_PATH}QueryGetCenterName`, (ctx) => {
+signedInFetch(Shell.SideMenuSites.GetCenterName.path, (ctx) => {
   const s = requireSession(ctx);
   const student = chosenStudent(ctx, s);
   const centre = student ? centers().get(student.CENTER_ID) : undefined;
@@ -111,12 +111,12 @@ serve(Shell.SingleDraftStudent, (_inputs, ctx) => {
   return { IsSuccess: true };
 });
 
-signedInFetch(`${Shell.USER_INFO_PATH}DataActionCountStudent2`, (ctx) => {
+signedInFetch(Shell.UserInfoSites.CountStudent2.path, (ctx) => {
   const s = requireSession(ctx);
   return { Count: String(studentsOfUser(s.userId).length) };
 });
 
-signedInFetch(`${Shell.USER_INFO_PATH}DataActionGetUserNameFromServer`, (ctx) => {
+signedInFetch(Shell.UserInfoSites.GetUserNameFromServer.path, (ctx) => {
   const s = requireSession(ctx);
   return { UserName: users().get(BigInt(s.userId))?.Name ?? '' };
 });

@@ -1,9 +1,9 @@
-import { GetEnableRequestOp } from '../../src/widgets/Common_CW/operations';
+import { CommonCwSites, GetEnableRequestOp } from '../../src/widgets/Common_CW/operations';
 import { screenFetch } from '../registry';
 import { widgetSeed } from '../seed/widgets';
 
 // The widget library's one request of its own. The switch is the same for every caller and carries no
 // personal data; the sign-in address request of the widget modules is answered by name with the home module's.
-screenFetch('api/Common_CW/ActionGetEnableRequest', () =>
+screenFetch(CommonCwSites.GetEnableRequest.path, () =>
   GetEnableRequestOp.outputs.write(GetEnableRequestOp.outputs.create({ IsEnable: widgetSeed.enableRequest })),
 );

@@ -2,10 +2,12 @@ import { binary, bool, fields, int, long, struct, text, type RecordOf } from '..
 import { WorksheetLevelRec } from '../model/Common_CW';
 import { CDAudioList, SubjectTitleList, Text1RecordList } from '../model/MyZeltoMobile';
 import { operation } from '../core/requests';
+import { logoutAt } from '../shell/operations';
 
 export const AUDIO_PATH = 'api/MyZeltoMobile/MainFlow/Audio/';
 export const DISPLAY_AUDIO_PATH = 'api/MyZeltoMobile/MainFlow/DisplayAudio/';
 export const LIST_LEVEL_SUBJECT_PATH = 'api/MyZeltoMobile/MainFlow/ListLevelSubject/';
+export const ListLevelSubjectLogout = logoutAt(LIST_LEVEL_SUBJECT_PATH);
 
 export const CheckAudioCanUse = operation(
   'CheckAudioCanUse',

@@ -31,6 +31,7 @@ import {
   GetIdOutputs,
   LIST_LEVEL_SUBJECT_PATH,
   ListLevelSubjectData,
+  ListLevelSubjectLogout,
   StudentAudioSource,
   String_Join,
   UpdateStudentAudio,
@@ -378,7 +379,7 @@ export function useListLevelSubject(inputs: ListLevelSubjectInputs, name = 'List
   /** True when it ended the session here. */
   const Logout = async () => {
     if (getClientVariable('CurrentUserId') === 0) return false;
-    await sendDoLogout(LIST_LEVEL_SUBJECT_PATH, ctx);
+    await sendDoLogout(ListLevelSubjectLogout, ctx);
     // The next account on this phone must not find this one's downloads.
     await endSessionOnDevice();
     showMessage(t(TEXTS.newSession), 'info');

@@ -1,4 +1,4 @@
-import type { Infer, ListType, RecordOf, RecordType, Shape } from '../model/runtime';
+import type { Infer, ItemOf, ListType, RecordOf, RecordType, Shape } from '../model/runtime';
 import { fields } from '../model/runtime';
 import { AbandonedError } from '../platform/exceptions';
 import { postEnvelope } from '../platform/transport';
@@ -147,13 +147,21 @@ export async function callAggregate<R extends RecordType>(
 // Request sites: each request the app sends, declared once with its address, inputs and outputs, so
 // that the operation catalogue is read from the same declarations the screens use.
 
-export interface ServerActionSite<I extends Shape = Shape, O extends Shape = Shape> {
+/** What the catalogue says of a site beyond its types. */
+export interface SiteNote {
+  /** Where the back end's contract leaves something open (a field, an output, a path): what the app chose. */
+  readonly choice?: string;
+  /** Seconds, when the request does not use its module's default. */
+  readonly timeoutSeconds?: number;
+}
+
+export interface ServerActionSite<I extends Shape = Shape, O extends Shape = Shape> extends SiteNote {
   readonly kind: 'serverAction';
   readonly path: string;
   readonly basePath: string;
   readonly op: Operation<I, O>;
 }
-export interface DataActionSite<I extends Shape = Shape, O extends Shape = Shape> {
+export interface DataActionSite<I extends Shape = Shape, O extends Shape = Shape> extends SiteNote {
   readonly kind: 'dataAction';
   readonly path: string;
   readonly screenPath: string;
@@ -161,15 +169,21 @@ export interface DataActionSite<I extends Shape = Shape, O extends Shape = Shape
   readonly inputs: RecordType<I>;
   readonly outputs: RecordType<O>;
 }
-export interface AggregateSite<I extends Shape = Shape, R extends RecordType = RecordType> {
+export interface AggregateSite<I extends Shape = Shape, L extends ListType = ListType> extends SiteNote {
   readonly kind: 'aggregate';
   readonly path: string;
   readonly screenPath: string;
   readonly name: string;
   readonly inputs: RecordType<I>;
-  readonly rows: ListType<R>;
+  readonly rows: L;
 }
 export type RequestSite = ServerActionSite | DataActionSite | AggregateSite;
+
+export const isRequestSite = (v: unknown): v is RequestSite =>
+  typeof v === 'object' &&
+  v !== null &&
+  ['serverAction', 'dataAction', 'aggregate'].includes((v as { kind?: unknown }).kind as string) &&
+  typeof (v as { path?: unknown }).path === 'string';
 
 const sites = new Map<string, RequestSite>();
 /** Every request site declared so far, by address. */
@@ -186,8 +200,19 @@ const withSlash = (p: string) => p.replace(/\/?$/, '/');
 export const serverActionAt = <I extends Shape, O extends Shape>(
   basePath: string,
   op: Operation<I, O>,
+  note: SiteNote = {},
 ): ServerActionSite<I, O> =>
-  register({ kind: 'serverAction', path: `${withSlash(basePath)}Action${op.name}`, basePath, op });
+  register({ kind: 'serverAction', path: `${withSlash(basePath)}Action${op.name}`, basePath, op, ...note });
+
+/** Several server actions sent under one screen's or block's path, keyed as given. */
+export function serverActionsAt<T extends Record<string, { readonly name: string; readonly token: string }>>(
+  basePath: string,
+  ops: T,
+): { [K in keyof T]: T[K] extends Operation<infer I, infer O> ? ServerActionSite<I, O> : never } {
+  const out: Record<string, ServerActionSite> = {};
+  for (const [key, op] of Object.entries(ops)) out[key] = serverActionAt(basePath, op as Operation);
+  return out as never;
+}
 
 /** A screen's data action: `screenPath` + "DataAction" + its name. */
 export const dataActionAt = <O extends Shape, I extends Shape = Record<never, never>>(
@@ -195,6 +220,7 @@ export const dataActionAt = <O extends Shape, I extends Shape = Record<never, ne
   name: string,
   outputs: RecordType<O>,
   inputs?: I,
+  note: SiteNote = {},
 ): DataActionSite<I, O> =>
   register({
     kind: 'dataAction',
@@ -203,15 +229,17 @@ export const dataActionAt = <O extends Shape, I extends Shape = Record<never, ne
     name,
     inputs: fields((inputs ?? {}) as I),
     outputs,
+    ...note,
   });
 
 /** A screen's aggregate: `screenPath` + "Query" + its name, answering rows of one type. */
-export const aggregateAt = <R extends RecordType, I extends Shape = Record<never, never>>(
+export const aggregateAt = <L extends ListType, I extends Shape = Record<never, never>>(
   screenPath: string,
   name: string,
-  rows: ListType<R>,
+  rows: L,
   inputs?: I,
-): AggregateSite<I, R> =>
+  note: SiteNote = {},
+): AggregateSite<I, L> =>
   register({
     kind: 'aggregate',
     path: `${withSlash(screenPath)}Query${name}`,
@@ -219,14 +247,20 @@ export const aggregateAt = <R extends RecordType, I extends Shape = Record<never
     name,
     inputs: fields((inputs ?? {}) as I),
     rows,
+    ...note,
   });
+
+const withTimeout = <T extends RequestOptions>(site: SiteNote, opts: T): T =>
+  site.timeoutSeconds === undefined || opts.timeoutSeconds !== undefined
+    ? opts
+    : { ...opts, timeoutSeconds: site.timeoutSeconds };
 
 /** Sends a declared server action. */
 export const sendAction = <I extends Shape, O extends Shape>(
   site: ServerActionSite<I, O>,
   inputs: Partial<Infer<I>>,
   opts: RequestOptions = {},
-): Promise<Infer<O>> => callServerAction(site.basePath, site.op, inputs, opts);
+): Promise<Infer<O>> => callServerAction(site.basePath, site.op, inputs, withTimeout(site, opts));
 
 /** Runs a declared data action. */
 export const fetchData = <I extends Shape, O extends Shape>(
@@ -234,16 +268,16 @@ export const fetchData = <I extends Shape, O extends Shape>(
   opts: RequestOptions & { inputs?: Partial<Infer<I>> } = {},
 ): Promise<Infer<O>> =>
   callDataAction(site.screenPath, site.name, site.outputs, {
-    ...opts,
-    inputs: site.inputs.write(site.inputs.create(opts.inputs ?? {})) as Record<string, unknown>,
+    ...withTimeout(site, opts),
+    inputs: site.inputs.write(site.inputs.create(opts.inputs ?? {})),
   });
 
 /** Runs a declared aggregate. */
-export const fetchAggregate = <I extends Shape, R extends RecordType>(
-  site: AggregateSite<I, R>,
+export const fetchAggregate = <I extends Shape, L extends ListType>(
+  site: AggregateSite<I, L>,
   opts: RequestOptions & { inputs?: Partial<Infer<I>>; maxRecords?: number; startIndex?: number } = {},
-): Promise<{ List: RecordOf<R>[]; Count: number }> =>
-  callAggregate(site.screenPath, site.name, site.rows, {
-    ...opts,
-    inputs: site.inputs.write(site.inputs.create(opts.inputs ?? {})) as Record<string, unknown>,
-  });
+): Promise<{ List: ItemOf<L>[]; Count: number }> =>
+  callAggregate(site.screenPath, site.name, site.rows as unknown as ListType<RecordType>, {
+    ...withTimeout(site, opts),
+    inputs: site.inputs.write(site.inputs.create(opts.inputs ?? {})),
+  }) as unknown as Promise<{ List: ItemOf<L>[]; Count: number }>;

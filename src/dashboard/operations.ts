@@ -1,4 +1,7 @@
-import { operation } from '../core/requests';
+import { CheckEnrollTypeByEnrollId } from '../core/moduleOperations';
+import { aggregateAt, dataActionAt, operation, serverActionAt, serverActionsAt } from '../core/requests';
+import { logoutAt, SingleDraftStudent, SingleDraftStudentFound } from '../shell/operations';
+import { STUDENTRecordList, STUDENT_ENROLLMENTRecordList } from '../model/MyZeltoMobile';
 import { bool, dateTime, email, fields, long, text } from '../model/runtime';
 import {
   GUARDIANIdentifierPARENT_LOGINIdentifierTextTextTextTextTextEmailRecord,
@@ -31,10 +34,7 @@ export const GetParentLoginsOutputs = fields({
 export type GetParentLoginsOutputs = RecordOf<typeof GetParentLoginsOutputs>;
 
 // The card's fetches name the card they are for; the back end checks that it is the caller's.
-export const CardFetchInputs = (row: { StudentId: bigint; EnrollId: bigint }) => ({
-  StudentId: String(row.StudentId),
-  EnrollId: String(row.EnrollId),
-});
+const CardFetchInputs = { StudentId: long, EnrollId: long };
 export const DataAction1Outputs = fields({
   IsWaitingForApprove: bool,
   IsPassedMonthlySync: bool,
@@ -100,3 +100,87 @@ export const ChangeEmailForParent = operation(
   { EmailToChange: email, ParentLoginId: long, GuardianId: long, CurrentEmail: email },
   { IsSuccess: bool },
 );
+
+const ROWS_CHOICE =
+  'The row: one per student (with its latest enrolment) and one per enrolment without a student yet, with the attributes the student card takes as inputs; `Count` counts the first kind, `CountEnroll` the second.';
+const CARD_CHOICE = 'The inputs: `StudentId` and `EnrollId` of the card the fetch is for.';
+
+export const ParentDashboardSites = {
+  GetParentLogins: dataActionAt(DASHBOARD_PATH, 'GetParentLogins', GetParentLoginsOutputs, undefined, {
+    choice: ROWS_CHOICE,
+  }),
+};
+export const MainSites = {
+  CheckAudioandAnswerBook: dataActionAt(
+    MAIN_PATH,
+    'CheckAudioandAnswerBook',
+    CheckAudioandAnswerBookOutputs,
+    undefined,
+    {
+      choice:
+        "The outputs: `CanUseAudio` and `CanUseAnswerBook`, the same two switches as the side menu's `CheckEnable`.",
+    },
+  ),
+};
+export const StudentCardSites = {
+  ...serverActionsAt(STUDENT_CARD_PATH, {
+    DeleteStudentMM,
+    DeleteStudentReject,
+    UpdateDeletedStudentEnrollment,
+    SingleDraftStudentFound,
+    SingleDraftStudent,
+  }),
+  DataAction1: dataActionAt(STUDENT_CARD_PATH, 'DataAction1', DataAction1Outputs, CardFetchInputs, {
+    choice: CARD_CHOICE,
+  }),
+  GetStudentByID: aggregateAt(STUDENT_CARD_PATH, 'GetStudentByID', STUDENTRecordList, CardFetchInputs, {
+    choice: CARD_CHOICE,
+  }),
+  GetStudentEnrollmentByID: aggregateAt(
+    STUDENT_CARD_PATH,
+    'GetStudentEnrollmentByID',
+    STUDENT_ENROLLMENTRecordList,
+    CardFetchInputs,
+    { choice: CARD_CHOICE },
+  ),
+  GetStudentEnrollments: aggregateAt(
+    STUDENT_CARD_PATH,
+    'GetStudentEnrollments',
+    STUDENT_ENROLLMENTRecordList,
+    CardFetchInputs,
+    { choice: CARD_CHOICE },
+  ),
+};
+
+/** The draft check and draft removal of an add-student chooser, under its own path. */
+const draftSitesAt = (path: string) => serverActionsAt(path, { SingleDraftStudentFound, SingleDraftStudent });
+export type DraftSites = ReturnType<typeof draftSitesAt>;
+
+export const AddStudentBlockSites = {
+  ...draftSitesAt(ADD_STUDENT_BLOCK_PATH),
+  CheckAddStudentAllowed: dataActionAt(
+    ADD_STUDENT_BLOCK_PATH,
+    'CheckAddStudentAllowed',
+    CheckAddStudentAllowedOutputs,
+  ),
+};
+export const EmptyStudentBlockSites = {
+  ...draftSitesAt(EMPTY_STUDENT_BLOCK_PATH),
+  DoLogout: logoutAt(EMPTY_STUDENT_BLOCK_PATH),
+  GetTrailPeriod: dataActionAt(EMPTY_STUDENT_BLOCK_PATH, 'GetTrailPeriod', GetTrailPeriodOutputs),
+};
+export const SelectStudentSites = {
+  CheckEnrollTypeByEnrollId: serverActionAt(SELECT_STUDENT_PATH, CheckEnrollTypeByEnrollId),
+  GetParentLogins: dataActionAt(SELECT_STUDENT_PATH, 'GetParentLogins', GetParentLoginsOutputs, undefined, {
+    choice: ROWS_CHOICE,
+  }),
+};
+export const NewLevelSites = serverActionsAt(NEW_LEVEL_PATH, { RequestNewLevel });
+export const SettingSites = {
+  ...serverActionsAt(SETTING_PATH, { CheckfirstandlastName, SentOtpMailRegis, ChangeEmailForParent }),
+  UpdateParentName: serverActionAt(SETTING_PATH, UpdateParentName, {
+    choice: 'The whole operation: nothing else stores the names the settings screen accepts.',
+  }),
+  DoLogout: logoutAt(SETTING_PATH),
+  GetData: dataActionAt(SETTING_PATH, 'GetData', GetDataOutputs),
+};

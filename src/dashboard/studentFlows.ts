@@ -1,7 +1,7 @@
-import { CheckEnrollTypeByEnrollId as CheckEnrollTypeByEnrollIdOp } from '../core/moduleOperations';
 import { setClientVariables } from '../core/clientVariables';
 import { SetFunctionConfiguration, SetRequestPermission } from '../core/actions/features';
-import { callServerAction, type CallContext } from '../core/requests';
+import type { ModuleSites } from '../core/operations';
+import { sendAction, type CallContext } from '../core/requests';
 import { UserException } from '../platform/exceptions';
 import { t } from '../platform/i18n';
 import { navigateTo } from '../platform/navigation';
@@ -42,20 +42,15 @@ export function openEnrolment(enrollType: number, enrollmentId?: bigint): void {
 }
 
 /**
- * Reopens a draft or returned enrolment in the wizard of its own type. `path` is the caller's copy of
+ * Reopens a draft or returned enrolment in the wizard of its own type. `site` is the caller's copy of
  * the request. A type the back end does not know is an error, not a wizard-less host screen.
  */
 export async function editEnrolment(
-  path: string,
+  site: typeof ModuleSites.CheckEnrollTypeByEnrollId,
   row: { EnrollId: bigint; StudentId: bigint },
   ctx: CallContext,
 ): Promise<void> {
-  const { EnrollType } = await callServerAction(
-    path,
-    CheckEnrollTypeByEnrollIdOp,
-    { EnrollId: row.EnrollId },
-    { context: ctx },
-  );
+  const { EnrollType } = await sendAction(site, { EnrollId: row.EnrollId }, { context: ctx });
   if (EnrollType === 0) throw new UserException(t(GENERIC_ERROR));
   setClientVariables({ Student_Id: row.StudentId });
   openEnrolment(EnrollType, row.EnrollId);

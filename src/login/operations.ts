@@ -1,7 +1,15 @@
 import { binary, bool, dateTime, email, fields, int, long, phone, text } from '../model/runtime';
-import type { ItemOf, ListType, RecordType } from '../model/runtime';
-import { PARENT_LOGINGUARDIANUserRecord, UserList } from '../model/MyZeltoMobile';
-import { callAggregate, operation } from '../core/requests';
+import {
+  COUNTRYRecordList,
+  LOGIN_SESSION_OTPRecordList,
+  PARENT_LOGINGUARDIANUserRecord,
+  PARENT_LOGINGUARDIANUserRecordList,
+  PARENT_LOGINSTUDENT_ENROLLMENTENROLL_STATUSRecordList,
+  STUDENTIdentifierCENTERIdentifierCOUNTRYIdentifierTextTextTextTextTextTextTextRecordList,
+  UserList,
+} from '../model/MyZeltoMobile';
+import { SetActiveUserWhenLogin } from '../core/moduleOperations';
+import { aggregateAt, dataActionAt, operation, serverActionAt, serverActionsAt } from '../core/requests';
 
 // Requests of the login screens; their rows are the data model's. The development back end answers the
 // same descriptors.
@@ -82,13 +90,57 @@ export const LoginCreateSessionNotOTP = operation(
   {},
 );
 
-/** An aggregate of a row type with several attributes (typed by its list's items). */
-export async function fetchRows<L extends ListType>(
-  path: string,
-  name: string,
-  rows: L,
-  opts: Parameters<typeof callAggregate>[3] = {},
-): Promise<{ List: ItemOf<L>[]; Count: number }> {
-  const reply = await callAggregate(path, name, rows as unknown as ListType<RecordType>, opts);
-  return reply as unknown as { List: ItemOf<L>[]; Count: number };
-}
+export const LoginSites = { GetSession: dataActionAt(LOGIN_PATH, 'GetSession', SessionOutputs) };
+export const SplashSites = serverActionsAt(SPLASH_PATH, { GetSessionAndAutoLogin });
+export const SplashBackgroundSites = {
+  DataAction1: dataActionAt(SPLASH_BACKGROUND_PATH, 'DataAction1', SplashOutputs),
+};
+export const LoginEmailSites = serverActionsAt(LOGIN_EMAIL_PATH, { LoginCreateSESSIONSentOTP, AddLinkTag });
+
+/** The code step's requests; the stand-alone code screen sends its own copies under its own path. */
+const codeStepSitesAt = (path: string) => ({
+  GetUserDetails: serverActionAt(path, GetUserDetails, {
+    choice:
+      "The input: `UserId` is 0 until the code is accepted, so the back end answers for the session's user whatever it says.",
+  }),
+  CheckParentAndStudentRole: serverActionAt(path, CheckParentAndStudentRole),
+  GetLoginSessionOtpByID: aggregateAt(path, 'GetLoginSessionOtpByID', LOGIN_SESSION_OTPRecordList),
+  GetParentLoginsByUSERID: aggregateAt(
+    path,
+    'GetParentLoginsByUSERID',
+    STUDENTIdentifierCENTERIdentifierCOUNTRYIdentifierTextTextTextTextTextTextTextRecordList,
+  ),
+  GetStudentEnrollments: aggregateAt(
+    path,
+    'GetStudentEnrollments',
+    PARENT_LOGINSTUDENT_ENROLLMENTENROLL_STATUSRecordList,
+  ),
+});
+export type CodeStepSites = ReturnType<typeof codeStepSitesAt>;
+export const LoginOtpSites = {
+  ...codeStepSitesAt(LOGIN_OTP_PATH),
+  // Only the code step in the sign-in screen shows the tries left.
+  GetLoggedCounts: dataActionAt(LOGIN_OTP_PATH, 'GetLoggedCounts', LoggedCountOutputs),
+};
+export const OtpSites = codeStepSitesAt(OTP_PATH);
+
+export const ParentRegistrationSites = {
+  ...serverActionsAt(PARENT_REGISTRATION_PATH, {
+    CheckPattenNameAndEmailGuardian,
+    SentOtpMailRegis,
+    ParentCreate,
+    LoginCreateSessionNotOTP,
+    SetActiveUserWhenLogin,
+  }),
+  GetCountries: aggregateAt(PARENT_REGISTRATION_PATH, 'GetCountries', COUNTRYRecordList),
+  GetUsersByUsername: aggregateAt(
+    PARENT_REGISTRATION_PATH,
+    'GetUsersByUsername',
+    PARENT_LOGINGUARDIANUserRecordList,
+    undefined,
+    {
+      choice: 'The rows: only the account this sign-up created, whatever the client variables say.',
+    },
+  ),
+};
+export const PopupOtpSites = serverActionsAt(POPUP_OTP_PATH, { ValidateOTPRegis });

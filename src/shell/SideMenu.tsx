@@ -6,7 +6,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { setClientVariables, useClientVariables } from '../core/clientVariables';
 import { runFlow } from '../core/flow';
 import { useCallContext, useDataFetch } from '../core/lifecycle';
-import { callAggregate, callDataAction, callServerAction } from '../core/requests';
+import { fetchAggregate, fetchData, sendAction } from '../core/requests';
 import { ENROLL_TYPE } from '../model/SystemMasterData_CS';
 import { showMessage } from '../platform/feedback';
 import { useT } from '../platform/i18n';
@@ -14,13 +14,7 @@ import { navigateTo } from '../platform/navigation';
 import { MenuIcon } from '../widgets/Common_CW/Common_MCW/MenuIcon';
 import { PopupPreceed } from '../widgets/Common_CW/Common_MCW/PopupPreceed';
 import { cx } from '../widgets/kit/classes';
-import {
-  CheckEnableOutputs,
-  SIDE_MENU_PATH,
-  SingleDraftStudent,
-  SingleDraftStudentFound,
-  Text4RecordList,
-} from './operations';
+import { CheckEnableOutputs, SideMenuSites } from './operations';
 import { shellBlocks } from './shellBlocks';
 import { sideMenuEntries, type MenuKey, type RequestEntry } from './sideMenuEntries';
 
@@ -84,13 +78,13 @@ export function SideMenu({ ActiveItem = -1, ActiveSubItem = -1 }: SideMenuProps)
 
   const checkEnable = useDataFetch(
     'SideMenu.CheckEnable',
-    () => callDataAction(SIDE_MENU_PATH, 'CheckEnable', CheckEnableOutputs, { context: ctx }),
+    () => fetchData(SideMenuSites.CheckEnable, { context: ctx }),
     () => CheckEnableOutputs.create({ HasSubjectCan_Enroll: true }),
   );
   const centerName = useDataFetch(
     'SideMenu.GetCenterName',
     () =>
-      callAggregate(SIDE_MENU_PATH, 'GetCenterName', Text4RecordList, {
+      fetchAggregate(SideMenuSites.GetCenterName, {
         context: ctx,
         maxRecords: 1,
         startIndex: 0,
@@ -114,12 +108,7 @@ export function SideMenu({ ActiveItem = -1, ActiveSubItem = -1 }: SideMenuProps)
   const CheckDraftReDirect = async (type: number) => {
     enrollmentType.current = type;
     if (type === ENROLL_TYPE.EZC) return DirectToPage();
-    const { HassomeDraft } = await callServerAction(
-      SIDE_MENU_PATH,
-      SingleDraftStudentFound,
-      {},
-      { context: ctx },
-    );
+    const { HassomeDraft } = await sendAction(SideMenuSites.SingleDraftStudentFound, {}, { context: ctx });
     if (HassomeDraft) setIsPopupProceed(true);
     else DirectToPage();
   };
@@ -128,7 +117,7 @@ export function SideMenu({ ActiveItem = -1, ActiveSubItem = -1 }: SideMenuProps)
     void runFlow('SideMenu.CheckDraftReDirect', () => CheckDraftReDirect(type));
 
   const PopupPreceedProceed = async () => {
-    const reply = await callServerAction(SIDE_MENU_PATH, SingleDraftStudent, {}, { context: ctx });
+    const reply = await sendAction(SideMenuSites.SingleDraftStudent, {}, { context: ctx });
     if (reply.IsSuccess) DirectToPage();
     else showMessage(reply.ErrorMassage, 'error');
   };

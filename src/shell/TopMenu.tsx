@@ -1,6 +1,6 @@
 import './texts';
 import { setClientVariable } from '../core/clientVariables';
-import { callDataAction } from '../core/requests';
+import { fetchData } from '../core/requests';
 import { useCallContext, useDataFetch, useLifecycle } from '../core/lifecycle';
 import { getDeviceId } from '../platform/device';
 import { showMessage } from '../platform/feedback';
@@ -10,7 +10,7 @@ import { navigateTo } from '../platform/navigation';
 import { ApplicationTitle } from './ApplicationTitle';
 import { endSessionOnDevice, sendDoLogout } from './endSession';
 import { LOGIN_ADDRESS } from './flowExceptionHandler';
-import { CheckSessionOutputs, TOP_MENU_PATH } from './operations';
+import { CheckSessionOutputs, TopMenuSites } from './operations';
 import { SideMenu } from './SideMenu';
 import { signedInUserId } from './signedIn';
 import { SESSION_REPLACED } from './texts';
@@ -33,7 +33,7 @@ export function TopMenu({ IsShowHamberger = true }: TopMenuProps) {
     // The back end has already ended a replaced session: a failed logout call must not keep it, or the
     // last account's tracks, on this device.
     try {
-      await sendDoLogout(TOP_MENU_PATH, ctx);
+      await sendDoLogout(TopMenuSites.DoLogout, ctx);
     } catch (e) {
       log.warn(`The logout of a replaced session failed (${(e as Error).message})`, 'TopMenu');
     }
@@ -44,7 +44,7 @@ export function TopMenu({ IsShowHamberger = true }: TopMenuProps) {
 
   const checkSession = useDataFetch(
     'TopMenu.CheckSession',
-    () => callDataAction(TOP_MENU_PATH, 'CheckSession', CheckSessionOutputs, { context: ctx }),
+    () => fetchData(TopMenuSites.CheckSession, { context: ctx }),
     () => CheckSessionOutputs.create(),
     {
       onDemand: true,

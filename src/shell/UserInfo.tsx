@@ -5,11 +5,11 @@ import { SetCurrentLanguage } from '../core/actions/device';
 import { getClientVariable, setClientVariable, useClientVariable } from '../core/clientVariables';
 import { runFlow } from '../core/flow';
 import { useCallContext, useDataFetch, useLifecycle } from '../core/lifecycle';
-import { callDataAction } from '../core/requests';
+import { fetchData } from '../core/requests';
 import { useT } from '../platform/i18n';
 import { Popup } from '../widgets/kit/Popup';
 import { LanguageList } from './LanguageList';
-import { CountStudent2Outputs, GetUserNameFromServerOutputs, USER_INFO_PATH } from './operations';
+import { CountStudent2Outputs, GetUserNameFromServerOutputs, UserInfoSites } from './operations';
 import { shellBlocks, type LanguageSelection } from './shellBlocks';
 import { signedInUserId } from './signedIn';
 import { UserInfoOptions } from './UserInfoOptions';
@@ -29,11 +29,10 @@ export function UserInfo() {
 
   const countStudent = useDataFetch(
     'UserInfo.CountStudent2',
-    () => callDataAction(USER_INFO_PATH, 'CountStudent2', CountStudent2Outputs, { context: ctx }),
+    () => fetchData(UserInfoSites.CountStudent2, { context: ctx }),
     () => CountStudent2Outputs.create(),
   );
-  const fetchUserName = () =>
-    callDataAction(USER_INFO_PATH, 'GetUserNameFromServer', GetUserNameFromServerOutputs, { context: ctx });
+  const fetchUserName = () => fetchData(UserInfoSites.GetUserNameFromServer, { context: ctx });
   const userName = useDataFetch('UserInfo.GetUserNameFromServer', fetchUserName, () =>
     GetUserNameFromServerOutputs.create(),
   );

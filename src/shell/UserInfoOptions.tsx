@@ -7,7 +7,7 @@ import { navigateTo } from '../platform/navigation';
 import { LongTextEllipsis } from '../widgets/Common_CW/Common_MCW/LongTextEllipsis';
 import { endSessionOnDevice, sendDoLogout } from './endSession';
 import { LOGIN_ADDRESS } from './flowExceptionHandler';
-import { USER_INFO_OPTIONS_PATH } from './operations';
+import { UserInfoOptionsSites } from './operations';
 
 export interface UserInfoOptionsProps {
   UserName: string;
@@ -42,7 +42,7 @@ export function UserInfoOptions({
   // Not tied to the menu: once the back end has ended the session, the device is cleared even if the menu
   // closed meanwhile.
   const [logout, loggingOut] = useAction('UserInfoOptions.ClientLogout', async () => {
-    await sendDoLogout(USER_INFO_OPTIONS_PATH, NO_CONTEXT);
+    await sendDoLogout(UserInfoOptionsSites.DoLogout, NO_CONTEXT);
     await endSessionOnDevice();
     navigateTo(LOGIN_ADDRESS);
   });

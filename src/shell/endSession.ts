@@ -1,13 +1,12 @@
 import { getClientVariable, setClientVariables } from '../core/clientVariables';
 import { clearSessionOnDevice } from '../core/actions/session';
-import { callServerAction, type CallContext } from '../core/requests';
-import { DoLogout } from './operations';
+import { sendAction, type CallContext } from '../core/requests';
+import type { LogoutSite } from './operations';
 
 /** Ends this device's login session on the back end, sent under the caller's own path. */
-export async function sendDoLogout(basePath: string, ctx: CallContext): Promise<void> {
-  await callServerAction(
-    basePath,
-    DoLogout,
+export async function sendDoLogout(site: LogoutSite, ctx: CallContext): Promise<void> {
+  await sendAction(
+    site,
     { UUID: getClientVariable('UUID'), DeviceOS: getClientVariable('DeviceOS') },
     { context: ctx },
   );

@@ -1,8 +1,8 @@
 import { setClientVariable } from '../core/clientVariables';
 import { STANDARD_ERROR_TEXTS } from '../core/appDefinition';
 import { Messagetimeduration5Sec } from '../core/actions/device';
-import { callServerAction } from '../core/requests';
-import { User_GetLoginUrl } from '../core/moduleOperations';
+import { sendAction } from '../core/requests';
+import { ModuleSites } from '../core/operations';
 import { Messagetimeduration5Sec as CommonCwMessagetimeduration5Sec } from '../widgets/Common_CW/actions';
 import { AppException, REQUEST_FAILED } from '../platform/exceptions';
 import { showMessage } from '../platform/feedback';
@@ -10,7 +10,6 @@ import { t } from '../platform/i18n';
 import { log } from '../platform/log';
 import { currentAddress, navigateTo } from '../platform/navigation';
 import { LogMessage } from './logMessage';
-import { FLOW_HANDLER_PATH } from './operations';
 import { signedInUserId } from './signedIn';
 
 export const DISCONNECTED_MESSAGE =
@@ -56,8 +55,7 @@ async function onSecurity(message: string): Promise<void> {
   const here = currentAddress();
   let url = '';
   try {
-    url = (await callServerAction(FLOW_HANDLER_PATH, User_GetLoginUrl, { OriginalUrl: here, ToolName: '' }))
-      .Url;
+    url = (await sendAction(ModuleSites.User_GetLoginUrl, { OriginalUrl: here, ToolName: '' })).Url;
   } catch (e) {
     // No login page to be had: the app's own login screen serves.
     log.warn(`No login page address (${messageOf(e)})`, 'Common.OnException');

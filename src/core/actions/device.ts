@@ -4,9 +4,8 @@ import { changeLocale } from '../../platform/i18n';
 import { isDesktop, isPhone, isTablet } from '../../platform/device';
 import { setClientVariable } from '../clientVariables';
 import { defineClientAction } from '../controller';
-import * as Ops from '../moduleOperations';
-import { MODULE_PATH } from '../moduleOperations';
-import { callServerAction, NO_CONTEXT, type CallContext } from '../requests';
+import { sendAction, NO_CONTEXT, type CallContext } from '../requests';
+import { ModuleSites } from '../operations';
 import { isEmailFormat } from '../emailFormat';
 import type { STUDENTIdentifierCOUNTRYIdentifierTextTextTextTextRecord } from '../../model/MyZeltoMobile/types2/queryRows';
 
@@ -55,12 +54,7 @@ export const Name = defineClientAction(
     inputs: { InputText: string } = { InputText: '' },
     ctx: CallContext = NO_CONTEXT,
   ): Promise<{ MaskedText: string }> => {
-    const reply = await callServerAction(
-      MODULE_PATH,
-      Ops.MaskName,
-      { Input: inputs.InputText },
-      { context: ctx },
-    );
+    const reply = await sendAction(ModuleSites.MaskName, { Input: inputs.InputText }, { context: ctx });
     return { MaskedText: reply.MaskedText };
   },
 );
@@ -89,9 +83,8 @@ export const Getname = defineClientAction(
   ): Promise<{ StudentList: S[] }> => {
     const students = inputs.StudentList.map((s) => ({ ...s }));
     for (const s of students) {
-      const reply = await callServerAction(
-        MODULE_PATH,
-        Ops.UI_Name,
+      const reply = await sendAction(
+        ModuleSites.UI_Name,
         {
           CountryId: s.COUNTRY_ID,
           Name: s.STUDENT_FIRST_NM,

@@ -1,7 +1,6 @@
 import { defineClientAction } from '../controller';
-import * as Ops from '../moduleOperations';
-import { MODULE_PATH } from '../moduleOperations';
-import { callServerAction, NO_CONTEXT, type CallContext } from '../requests';
+import { sendAction, NO_CONTEXT, type CallContext } from '../requests';
+import { ModuleSites } from '../operations';
 
 /** One chosen subject (`SUBJECTIdentifierText1Record`). */
 export interface SubjectItem {
@@ -15,9 +14,8 @@ export const CheckEnrollTypeByEnrollId = defineClientAction(
     inputs: { EnrollId: bigint } = { EnrollId: 0n },
     ctx: CallContext = NO_CONTEXT,
   ): Promise<{ EnrollType: number }> => {
-    const reply = await callServerAction(
-      MODULE_PATH,
-      Ops.CheckEnrollTypeByEnrollId,
+    const reply = await sendAction(
+      ModuleSites.CheckEnrollTypeByEnrollId,
       { EnrollId: inputs.EnrollId },
       { context: ctx },
     );
@@ -31,9 +29,8 @@ export const CheckEnrollTypeByStudentId = defineClientAction(
     inputs: { StudentId: bigint } = { StudentId: 0n },
     ctx: CallContext = NO_CONTEXT,
   ): Promise<{ EnrollType: number }> => {
-    const reply = await callServerAction(
-      MODULE_PATH,
-      Ops.CheckEnrollTypeByStudentId,
+    const reply = await sendAction(
+      ModuleSites.CheckEnrollTypeByStudentId,
       { StudentId: inputs.StudentId },
       { context: ctx },
     );
@@ -55,12 +52,7 @@ export const CheckSubject = defineClientAction(
   ): Promise<{ Out_CheckEmptyStudent_IsEmpty: boolean }> => {
     const first = inputs.GetParentLoginsByUSERID_List[0];
     if (!first) return { Out_CheckEmptyStudent_IsEmpty: true };
-    const reply = await callServerAction(
-      MODULE_PATH,
-      Ops.CheckEmptyStudent,
-      { StudentId: first.ID },
-      { context: ctx },
-    );
+    const reply = await sendAction(ModuleSites.CheckEmptyStudent, { StudentId: first.ID }, { context: ctx });
     return { Out_CheckEmptyStudent_IsEmpty: reply.IsEmpty };
   },
 );
@@ -76,9 +68,8 @@ export const CheckEnrollTypeBeforeSave = defineClientAction(
     },
     ctx: CallContext = NO_CONTEXT,
   ): Promise<{ Output: SubjectItem[] }> => {
-    const reply = await callServerAction(
-      MODULE_PATH,
-      Ops.CheckEnrollTypeBeforeSave,
+    const reply = await sendAction(
+      ModuleSites.CheckEnrollTypeBeforeSave,
       {
         Source: [...inputs.Source],
         EnrollTypeId: inputs.EnrollTypeId,

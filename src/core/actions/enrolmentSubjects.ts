@@ -3,9 +3,9 @@ import { STUDENT_ENROLLMENT_SUBJECTRec } from '../../model/Student_CS';
 import { ENROLL_SUBJECT_STATUS } from '../../model/Student_CS';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import { defineClientAction } from '../controller';
-import * as Ops from '../moduleOperations';
-import { MODULE_PATH } from '../moduleOperations';
-import { callServerAction, NO_CONTEXT, type CallContext, type InputsOf } from '../requests';
+import type * as Ops from '../moduleOperations';
+import { sendAction, NO_CONTEXT, type CallContext, type InputsOf } from '../requests';
+import { ModuleSites } from '../operations';
 
 type NoOutputs = Record<string, never>;
 type GetST1 = InputsOf<typeof Ops.CreateOrUpdateStudentEnrollmentSubject>['GetST1'];
@@ -14,9 +14,8 @@ type Source = InputsOf<typeof Ops.CreateOrUpdateStudentEnrollmentSubject>['Sourc
 export const CreateOrUpdateStudentEnrollmentSubjects = defineClientAction(
   'CreateOrUpdateStudentEnrollmentSubjects',
   async (inputs: { GetST1: GetST1; Source: Source }, ctx: CallContext = NO_CONTEXT): Promise<NoOutputs> => {
-    await callServerAction(
-      MODULE_PATH,
-      Ops.CreateOrUpdateStudentEnrollmentSubject,
+    await sendAction(
+      ModuleSites.CreateOrUpdateStudentEnrollmentSubject,
       { GetST1: { ...inputs.GetST1 }, Source: STUDENT_ENROLLMENT_SUBJECTRec.copy(inputs.Source) },
       { context: ctx },
     );
@@ -30,9 +29,8 @@ export const DeleteStudentEnrollmentSubject = defineClientAction(
     inputs: { StudentEnrollId: bigint; SubjectId: bigint } = { StudentEnrollId: 0n, SubjectId: 0n },
     ctx: CallContext = NO_CONTEXT,
   ): Promise<NoOutputs> => {
-    await callServerAction(
-      MODULE_PATH,
-      Ops.DeleteStudentEnrollmentSubject,
+    await sendAction(
+      ModuleSites.DeleteStudentEnrollmentSubject,
       { StudentEnrollId: inputs.StudentEnrollId, SubjectId: inputs.SubjectId },
       { context: ctx },
     );
@@ -46,9 +44,8 @@ export const Update_ExistingStudent_Subject = defineClientAction(
     inputs: { STUDENTId: bigint } = { STUDENTId: 0n },
     ctx: CallContext = NO_CONTEXT,
   ): Promise<NoOutputs> => {
-    await callServerAction(
-      MODULE_PATH,
-      Ops.Update_ExistingStudent_Subject,
+    await sendAction(
+      ModuleSites.Update_ExistingStudent_Subject,
       { STUDENTId: inputs.STUDENTId },
       { context: ctx },
     );
@@ -62,12 +59,7 @@ export const Delete_TrialSubject = defineClientAction(
     inputs: { StudentID: bigint } = { StudentID: 0n },
     ctx: CallContext = NO_CONTEXT,
   ): Promise<NoOutputs> => {
-    await callServerAction(
-      MODULE_PATH,
-      Ops.Delete_Trial_Subject,
-      { STUDENTId: inputs.StudentID },
-      { context: ctx },
-    );
+    await sendAction(ModuleSites.Delete_Trial_Subject, { STUDENTId: inputs.StudentID }, { context: ctx });
     return {};
   },
 );

@@ -1,9 +1,8 @@
 import type { RequestPermissionRec } from '../../model/Common_BL';
 import { getClientVariable, setClientVariables } from '../clientVariables';
 import { defineClientAction } from '../controller';
-import * as Ops from '../moduleOperations';
-import { MODULE_PATH } from '../moduleOperations';
-import { callServerAction, NO_CONTEXT, type CallContext } from '../requests';
+import { sendAction, NO_CONTEXT, type CallContext } from '../requests';
+import { ModuleSites } from '../operations';
 
 /** Asks the feature switches for a student (0: the parent's country) and keeps the six the app reads. */
 export const SetFunctionConfiguration = defineClientAction(
@@ -12,9 +11,8 @@ export const SetFunctionConfiguration = defineClientAction(
     inputs: { StudentId?: bigint } = {},
     ctx: CallContext = NO_CONTEXT,
   ): Promise<Record<string, never>> => {
-    const { ConfigurationAllowed: c } = await callServerAction(
-      MODULE_PATH,
-      Ops.GetFunctionConfigurationMZA2,
+    const { ConfigurationAllowed: c } = await sendAction(
+      ModuleSites.GetFunctionConfigurationMZA2,
       { StudentId: inputs.StudentId ?? 0n },
       { context: ctx },
     );
@@ -42,9 +40,8 @@ export const SetRequestPermission = defineClientAction(
     inputs: { StudentId: bigint } = { StudentId: 0n },
     ctx: CallContext = NO_CONTEXT,
   ): Promise<Record<string, never>> => {
-    const reply = await callServerAction(
-      MODULE_PATH,
-      Ops.GetRequestPermission,
+    const reply = await sendAction(
+      ModuleSites.GetRequestPermission,
       {
         StudentId: inputs.StudentId,
         CenterId: getClientVariable('Centre_Id'),

@@ -1,8 +1,8 @@
 import { GUARDIANRec } from '../../model/Student_CS';
 import { defineClientAction } from '../controller';
-import * as Ops from '../moduleOperations';
-import { MODULE_PATH } from '../moduleOperations';
-import { callServerAction, NO_CONTEXT, type CallContext, type InputsOf } from '../requests';
+import type * as Ops from '../moduleOperations';
+import { sendAction, NO_CONTEXT, type CallContext, type InputsOf } from '../requests';
+import { ModuleSites } from '../operations';
 
 // The success flags and reasons of these replies are passed on: a refused save must not look saved.
 
@@ -12,9 +12,8 @@ export const CreateOrUpdateGuardians = defineClientAction(
     inputs: { Source: GUARDIANRec } = { Source: GUARDIANRec.create() },
     ctx: CallContext = NO_CONTEXT,
   ): Promise<{ Id: bigint; IsSuccess: boolean }> => {
-    const reply = await callServerAction(
-      MODULE_PATH,
-      Ops.CreateOrUpdateGuardians,
+    const reply = await sendAction(
+      ModuleSites.CreateOrUpdateGuardians,
       { Source: GUARDIANRec.copy(inputs.Source) },
       { context: ctx },
     );
@@ -28,9 +27,8 @@ export const EnrollGuardian = defineClientAction(
     inputs: { StudentEnrollmentId: bigint } = { StudentEnrollmentId: 0n },
     ctx: CallContext = NO_CONTEXT,
   ): Promise<{ IsSuccess: boolean; ErrorMessage: string }> => {
-    const reply = await callServerAction(
-      MODULE_PATH,
-      Ops.COUEnrollGuardian,
+    const reply = await sendAction(
+      ModuleSites.COUEnrollGuardian,
       { StudentEnroll: inputs.StudentEnrollmentId },
       { context: ctx },
     );
@@ -44,9 +42,8 @@ export const PendingGuardian = defineClientAction(
     inputs: { StudentEnrollmentId: bigint } = { StudentEnrollmentId: 0n },
     ctx: CallContext = NO_CONTEXT,
   ): Promise<{ IsValid: boolean; Message: string }> => {
-    const reply = await callServerAction(
-      MODULE_PATH,
-      Ops.PendingStudentGuardian,
+    const reply = await sendAction(
+      ModuleSites.PendingStudentGuardian,
       { StudentEnrollmentId: inputs.StudentEnrollmentId },
       { context: ctx },
     );
@@ -60,9 +57,8 @@ export const SuspendParentOrStudent = defineClientAction(
     inputs: { EnrollId: bigint } = { EnrollId: 0n },
     ctx: CallContext = NO_CONTEXT,
   ): Promise<{ Output: string }> => {
-    const reply = await callServerAction(
-      MODULE_PATH,
-      Ops.SuspendParentOrStudent,
+    const reply = await sendAction(
+      ModuleSites.SuspendParentOrStudent,
       { EnrollId: inputs.EnrollId },
       { context: ctx },
     );
@@ -79,12 +75,7 @@ export const Enroll = defineClientAction(
     inputs: EnrollInputs = { StudentEnrollment: 0n, UserId: 0n, UserName: '' },
     ctx: CallContext = NO_CONTEXT,
   ): Promise<{ IsSuccess: boolean }> => {
-    const reply = await callServerAction(
-      MODULE_PATH,
-      Ops.EnrollmentSubmitToPending,
-      { ...inputs },
-      { context: ctx },
-    );
+    const reply = await sendAction(ModuleSites.EnrollmentSubmitToPending, { ...inputs }, { context: ctx });
     return { IsSuccess: reply.IsSuccess };
   },
 );
@@ -95,7 +86,7 @@ export type SendEmailSubmittedInputs = InputsOf<typeof Ops.SendEmailNewEnrollmen
 export const SendEmailSubmitted = defineClientAction(
   'SendEmailSubmitted',
   async (inputs: SendEmailSubmittedInputs, ctx: CallContext = NO_CONTEXT): Promise<Record<string, never>> => {
-    await callServerAction(MODULE_PATH, Ops.SendEmailNewEnrollmentSubmitted, { ...inputs }, { context: ctx });
+    await sendAction(ModuleSites.SendEmailNewEnrollmentSubmitted, { ...inputs }, { context: ctx });
     return {};
   },
 );

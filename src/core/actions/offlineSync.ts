@@ -1,8 +1,7 @@
 import { log } from '../../platform/log';
 import { defineClientAction } from '../controller';
-import * as Ops from '../moduleOperations';
-import { MODULE_PATH } from '../moduleOperations';
-import { callServerAction, NO_CONTEXT, type CallContext } from '../requests';
+import { sendAction, NO_CONTEXT, type CallContext } from '../requests';
+import { ModuleSites } from '../operations';
 
 export interface OfflineSyncConfiguration {
   SyncOnOnline: boolean;
@@ -30,7 +29,7 @@ export const OfflineDataSync = defineClientAction(
     inputs: { SyncUnit: string } = { SyncUnit: '' },
     ctx: CallContext = NO_CONTEXT,
   ): Promise<Record<string, never>> => {
-    await callServerAction(MODULE_PATH, Ops.ServerDataSync, { SyncUnit: inputs.SyncUnit }, { context: ctx });
+    await sendAction(ModuleSites.ServerDataSync, { SyncUnit: inputs.SyncUnit }, { context: ctx });
     return {};
   },
 );

@@ -1,8 +1,7 @@
 import { AdminEmailInfoRec } from '../../model/Account_BL';
 import { defineClientAction } from '../controller';
-import * as Ops from '../moduleOperations';
-import { MODULE_PATH } from '../moduleOperations';
-import { callServerAction, NO_CONTEXT, type CallContext } from '../requests';
+import { sendAction, NO_CONTEXT, type CallContext } from '../requests';
+import { ModuleSites } from '../operations';
 
 export interface ValidateInputs {
   Client_RefCode: string;
@@ -29,9 +28,8 @@ export const Validate = defineClientAction(
     Out_ValidateOTP_Mail: AdminEmailInfoRec;
     Out_ValidateOTP_SentMailAdmin: boolean;
   }> => {
-    const reply = await callServerAction(
-      MODULE_PATH,
-      Ops.ValidateOTP,
+    const reply = await sendAction(
+      ModuleSites.ValidateOTP,
       {
         OTP: inputs.OTP,
         Ref: inputs.Client_RefCode,
@@ -74,9 +72,8 @@ export const ValidateOTP = defineClientAction(
     inputs: ValidateOTPInputs = { OTP: '', Ref: '', LoginSession: 0n, UserId: 0 },
     ctx: CallContext = NO_CONTEXT,
   ): Promise<ValidateOTPOutputs> => {
-    const reply = await callServerAction(
-      MODULE_PATH,
-      Ops.ValidateOTP,
+    const reply = await sendAction(
+      ModuleSites.ValidateOTP,
       {
         OTP: inputs.OTP,
         Ref: inputs.Ref,
@@ -106,12 +103,7 @@ export const SentEmail = defineClientAction(
     ctx: CallContext = NO_CONTEXT,
   ): Promise<Record<string, never>> => {
     const mail = AdminEmailInfoRec.copy(inputs.ValidateOTP_Mail);
-    await callServerAction(
-      MODULE_PATH,
-      Ops.SendEmailLock,
-      { User: mail.ID, Datetime: mail.LockDate },
-      { context: ctx },
-    );
+    await sendAction(ModuleSites.SendEmailLock, { User: mail.ID, Datetime: mail.LockDate }, { context: ctx });
     return {};
   },
 );

@@ -8,9 +8,8 @@ import {
   type ClientVariableName,
 } from '../clientVariables';
 import { defineClientAction } from '../controller';
-import * as Ops from '../moduleOperations';
-import { MODULE_PATH } from '../moduleOperations';
-import { callServerAction, NO_CONTEXT, type CallContext } from '../requests';
+import { sendAction, NO_CONTEXT, type CallContext } from '../requests';
+import { ModuleSites } from '../operations';
 import { Messagetimeduration5Sec } from './device';
 
 type NoOutputs = Record<string, never>;
@@ -21,9 +20,8 @@ export const CheckSession = defineClientAction(
     _inputs: Record<string, never> = {},
     ctx: CallContext = NO_CONTEXT,
   ): Promise<{ IsExpire: boolean }> => {
-    const reply = await callServerAction(
-      MODULE_PATH,
-      Ops.CheckSession,
+    const reply = await sendAction(
+      ModuleSites.CheckSession,
       { Client_UUID: getClientVariable('UUID') },
       { context: ctx },
     );
@@ -34,7 +32,7 @@ export const CheckSession = defineClientAction(
 export const StampUserLogin = defineClientAction(
   'StampUserLogin',
   async (inputs: { LSID: bigint } = { LSID: 0n }, ctx: CallContext = NO_CONTEXT): Promise<NoOutputs> => {
-    await callServerAction(MODULE_PATH, Ops.StampUserLogin, { LSID: inputs.LSID }, { context: ctx });
+    await sendAction(ModuleSites.StampUserLogin, { LSID: inputs.LSID }, { context: ctx });
     return {};
   },
 );
@@ -45,12 +43,7 @@ export const ResumeSession = defineClientAction(
   async (_inputs: Record<string, never> = {}, ctx: CallContext = NO_CONTEXT): Promise<NoOutputs> => {
     const uuid = getClientVariable('UUID');
     if (uuid === '') return {};
-    const reply = await callServerAction(
-      MODULE_PATH,
-      Ops.CheckSession,
-      { Client_UUID: uuid },
-      { context: ctx },
-    );
+    const reply = await sendAction(ModuleSites.CheckSession, { Client_UUID: uuid }, { context: ctx });
     if (reply.IsExpire) return {};
     await StampUserLogin({ LSID: reply.LSID }, ctx);
     return {};
@@ -62,9 +55,8 @@ export const OLD_SESSION_TERMINATED = 'Your old session has been terminated.';
 export const Login2 = defineClientAction(
   'Login2',
   async (inputs: { UserId: number } = { UserId: 0 }, ctx: CallContext = NO_CONTEXT): Promise<NoOutputs> => {
-    const reply = await callServerAction(
-      MODULE_PATH,
-      Ops.LoginAndCheckSession,
+    const reply = await sendAction(
+      ModuleSites.LoginAndCheckSession,
       { UserId: inputs.UserId },
       { context: ctx },
     );
@@ -88,9 +80,8 @@ export const SetActiveUserWhenLogin = defineClientAction(
     inputs: { UserId: number; Active: boolean } = { UserId: 0, Active: false },
     ctx: CallContext = NO_CONTEXT,
   ): Promise<{ IsSuccess: boolean }> => {
-    const reply = await callServerAction(
-      MODULE_PATH,
-      Ops.SetActiveUserWhenLogin,
+    const reply = await sendAction(
+      ModuleSites.SetActiveUserWhenLogin,
       { UserId: inputs.UserId, Active: inputs.Active },
       { context: ctx },
     );

@@ -9,9 +9,8 @@ import {
   listLocalAudioSubjectRanks,
   putLocalAudio,
 } from '../localAudioTable';
-import * as Ops from '../moduleOperations';
-import { MODULE_PATH } from '../moduleOperations';
-import { callServerAction, NO_CONTEXT, type CallContext } from '../requests';
+import { sendAction, NO_CONTEXT, type CallContext } from '../requests';
+import { ModuleSites } from '../operations';
 
 export interface DownloadTrackInputs {
   EncryptAudioId: string;
@@ -46,9 +45,8 @@ export const DownloadTrack = defineClientAction(
     ctx: CallContext = NO_CONTEXT,
   ): Promise<DownloadTrackOutputs> => {
     const given = { ...inputs };
-    const { AudioRecord: track } = await callServerAction(
-      MODULE_PATH,
-      Ops.GetAudioDetailById,
+    const { AudioRecord: track } = await sendAction(
+      ModuleSites.GetAudioDetailById,
       { EncryptedAudio_Id: given.EncryptAudioId },
       { context: ctx },
     );
@@ -86,7 +84,7 @@ export const ClearAudioUnused = defineClientAction(
     _inputs: Record<string, never> = {},
     ctx: CallContext = NO_CONTEXT,
   ): Promise<Record<string, never>> => {
-    const { RankingNoList } = await callServerAction(MODULE_PATH, Ops.GetParentRankNo, {}, { context: ctx });
+    const { RankingNoList } = await sendAction(ModuleSites.GetParentRankNo, {}, { context: ctx });
     if (RankingNoList.length === 0) return {};
     const ranks = new Map<string, Decimal[]>();
     for (const item of RankingNoList)

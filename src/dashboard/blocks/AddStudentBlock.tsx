@@ -1,9 +1,9 @@
 import { setClientVariable } from '../../core/clientVariables';
 import { useAction, useCallContext, useDataFetch } from '../../core/lifecycle';
-import { callDataAction } from '../../core/requests';
+import { fetchData } from '../../core/requests';
 import { useT } from '../../platform/i18n';
 import { PopupPreceed } from '../../widgets/Common_CW/PopupPreceed';
-import { ADD_STUDENT_BLOCK_PATH, CheckAddStudentAllowedOutputs } from '../operations';
+import { AddStudentBlockSites, CheckAddStudentAllowedOutputs } from '../operations';
 import { AddStudentChoices } from './AddStudentChoices';
 
 export interface AddStudentBlockProps {
@@ -18,7 +18,7 @@ export function AddStudentBlock({ ShowButton = true, Close }: AddStudentBlockPro
   const allowed = useDataFetch(
     'AddStudentBlock.CheckAddStudentAllowed',
     () =>
-      callDataAction(ADD_STUDENT_BLOCK_PATH, 'CheckAddStudentAllowed', CheckAddStudentAllowedOutputs, {
+      fetchData(AddStudentBlockSites.CheckAddStudentAllowed, {
         context: ctx,
       }),
     () => CheckAddStudentAllowedOutputs.create(),
@@ -26,7 +26,7 @@ export function AddStudentBlock({ ShowButton = true, Close }: AddStudentBlockPro
   const [close] = useAction('AddStudentBlock.Close', async () => Close?.());
   return (
     <AddStudentChoices
-      path={ADD_STUDENT_BLOCK_PATH}
+      sites={AddStudentBlockSites}
       source="AddStudentBlock"
       Popup={(p) => <PopupPreceed {...p} />}
       fetched={allowed.isDataFetched}

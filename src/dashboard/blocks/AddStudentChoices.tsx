@@ -1,17 +1,17 @@
 import { useState, type ReactNode } from 'react';
 import { getClientVariable, setClientVariable, useClientVariable } from '../../core/clientVariables';
 import { useAction, useCallContext } from '../../core/lifecycle';
-import { callServerAction } from '../../core/requests';
+import { sendAction } from '../../core/requests';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import { showMessage } from '../../platform/feedback';
 import { useT } from '../../platform/i18n';
-import { SingleDraftStudent, SingleDraftStudentFound } from '../../shell/operations';
 import type { PopupPreceedProps } from '../../widgets/Common_CW/PopupPreceed';
+import type { DraftSites } from '../operations';
 import { GENERIC_ERROR, openEnrolment } from '../studentFlows';
 
 export interface AddStudentChoicesProps {
-  /** Where the block's own copies of the draft requests live. */
-  path: string;
+  /** The block's own copies of the draft requests. */
+  sites: DraftSites;
   source: string;
   Popup: (p: PopupPreceedProps) => ReactNode;
   /** Whether the back end's answer on adding has arrived, and what it allows. */
@@ -36,12 +36,7 @@ export function AddStudentChoices(props: AddStudentChoicesProps) {
 
   const linkOnClick = async (type: number) => {
     setClientVariable('EnrollType', type);
-    const { HassomeDraft } = await callServerAction(
-      props.path,
-      SingleDraftStudentFound,
-      {},
-      { context: ctx },
-    );
+    const { HassomeDraft } = await sendAction(props.sites.SingleDraftStudentFound, {}, { context: ctx });
     if (HassomeDraft) {
       setIsPopupPreceed(true);
       return;
@@ -53,7 +48,7 @@ export function AddStudentChoices(props: AddStudentChoicesProps) {
   const [LinkOnClick, busy] = useAction(`${props.source}.LinkOnClick`, linkOnClick);
 
   const [PopupPreceedProceed] = useAction(`${props.source}.PopupPreceedProceed`, async () => {
-    const reply = await callServerAction(props.path, SingleDraftStudent, {}, { context: ctx });
+    const reply = await sendAction(props.sites.SingleDraftStudent, {}, { context: ctx });
     if (!reply.IsSuccess) {
       // Said once, instead of reopening the same popup without a word.
       showMessage(reply.ErrorMassage || t(GENERIC_ERROR), 'error');

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useClientVariable } from '../../core/clientVariables';
 import { useAction, useCallContext, useDataFetch } from '../../core/lifecycle';
-import { callDataAction } from '../../core/requests';
+import { fetchData } from '../../core/requests';
 import { useT } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
 import { endSessionOnDevice, sendDoLogout } from '../../shell/endSession';
 import { PopupPreceed } from '../../widgets/Common_CW/Common_MCW/PopupPreceed';
-import { EMPTY_STUDENT_BLOCK_PATH, GetTrailPeriodOutputs } from '../operations';
+import { EmptyStudentBlockSites, GetTrailPeriodOutputs } from '../operations';
 import { AddStudentChoices } from './AddStudentChoices';
 
 export interface EmptyStudenBlockNewProps {
@@ -25,13 +25,13 @@ export function EmptyStudenBlockNew({ IsTrial = false, ShowButton = true, Close 
   useEffect(() => setIsTrial(IsTrial), [IsTrial]);
   const trail = useDataFetch(
     'EmptyStudenBlockNew.GetTrailPeriod',
-    () => callDataAction(EMPTY_STUDENT_BLOCK_PATH, 'GetTrailPeriod', GetTrailPeriodOutputs, { context: ctx }),
+    () => fetchData(EmptyStudentBlockSites.GetTrailPeriod, { context: ctx }),
     () => GetTrailPeriodOutputs.create(),
     { onAfterFetch: (d) => setIsTrial(d.IsTrail) },
   );
   const [close] = useAction('EmptyStudenBlockNew.Close', async () => Close?.());
   const [ClientLogout, loggingOut] = useAction('EmptyStudenBlockNew.ClientLogout', async () => {
-    await sendDoLogout(EMPTY_STUDENT_BLOCK_PATH, ctx);
+    await sendDoLogout(EmptyStudentBlockSites.DoLogout, ctx);
     // The back end has ended the session; the device must not keep passing the screens' gates with it.
     try {
       await endSessionOnDevice();
@@ -41,7 +41,7 @@ export function EmptyStudenBlockNew({ IsTrial = false, ShowButton = true, Close 
   });
   return (
     <AddStudentChoices
-      path={EMPTY_STUDENT_BLOCK_PATH}
+      sites={EmptyStudentBlockSites}
       source="EmptyStudenBlockNew"
       Popup={(p) => <PopupPreceed {...p} />}
       fetched={trail.isDataFetched || isTrial}

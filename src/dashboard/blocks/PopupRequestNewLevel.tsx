@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { getClientVariable } from '../../core/clientVariables';
 import { useAction, useCallContext } from '../../core/lifecycle';
-import { callServerAction } from '../../core/requests';
+import { sendAction } from '../../core/requests';
 import { closeMessageIn5Sec, showMessage } from '../../platform/feedback';
 import { useT } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
 import { Popup } from '../../widgets/kit/Popup';
 import { SuccessPopup } from './SuccessPopup';
-import { NEW_LEVEL_PATH, RequestNewLevel } from '../operations';
+import { NewLevelSites } from '../operations';
 import { GENERIC_ERROR } from '../studentFlows';
 
 export interface PopupRequestNewLevelProps {
@@ -34,9 +34,8 @@ export function PopupRequestNewLevel({
   };
   const [ClosePopup] = useAction('PopupRequestNewLevel.ClosePopup', closePopup);
   const [ProceedOnClick, sending] = useAction('PopupRequestNewLevel.ProceedOnClick', async () => {
-    const { IsSuccess } = await callServerAction(
-      NEW_LEVEL_PATH,
-      RequestNewLevel,
+    const { IsSuccess } = await sendAction(
+      NewLevelSites.RequestNewLevel,
       { StudentId: getClientVariable('Student_Id'), CenterId: getClientVariable('Centre_Id') },
       { context: ctx },
     );

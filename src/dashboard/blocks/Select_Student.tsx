@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useClientVariable } from '../../core/clientVariables';
 import { useAction, useCallContext, useDataFetch } from '../../core/lifecycle';
-import { callDataAction } from '../../core/requests';
+import { fetchData } from '../../core/requests';
 import { ENROLL_STATUS } from '../../model/Student_CS';
 import { useT } from '../../platform/i18n';
 import { cardAction } from '../cardRules';
-import { GetParentLoginsOutputs, SELECT_STUDENT_PATH, type StudentRow } from '../operations';
+import { GetParentLoginsOutputs, SelectStudentSites, type StudentRow } from '../operations';
 import { chooseStudent, editEnrolment } from '../studentFlows';
 import { EmptyStudenBlockNew } from './EmptyStudenBlockNew';
 import { initials } from './Student';
@@ -35,7 +35,7 @@ export function Select_Student({
 
   const logins = useDataFetch(
     'Select_Student.GetParentLogins',
-    () => callDataAction(SELECT_STUDENT_PATH, 'GetParentLogins', GetParentLoginsOutputs, { context: ctx }),
+    () => fetchData(SelectStudentSites.GetParentLogins, { context: ctx }),
     () => GetParentLoginsOutputs.create(),
   );
 
@@ -43,7 +43,7 @@ export function Select_Student({
   const [select, selecting] = useAction('Select_Student.SelectStudent', async (row: StudentRow) => {
     const status = row.EnrollStatus;
     if (status === ENROLL_STATUS.Draft || status === ENROLL_STATUS.Returned) {
-      await editEnrolment(SELECT_STUDENT_PATH, row, ctx);
+      await editEnrolment(SelectStudentSites.CheckEnrollTypeByEnrollId, row, ctx);
       return;
     }
     await chooseStudent(

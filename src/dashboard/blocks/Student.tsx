@@ -1,25 +1,15 @@
 import { useEffect, useState } from 'react';
 import { setClientVariables } from '../../core/clientVariables';
 import { useAction, useCallContext, useDataFetch, useLifecycle } from '../../core/lifecycle';
-import { MODULE_PATH } from '../../core/moduleOperations';
-import { callAggregate, callDataAction, callServerAction } from '../../core/requests';
-import { STUDENTRecordList, STUDENT_ENROLLMENTRecordList } from '../../model/MyZeltoMobile';
+import { ModuleSites } from '../../core/operations';
+import { fetchAggregate, fetchData, sendAction } from '../../core/requests';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import { showMessage } from '../../platform/feedback';
 import { useT } from '../../platform/i18n';
-import { SingleDraftStudent, SingleDraftStudentFound } from '../../shell/operations';
 import { PopupDelete } from '../../widgets/Common_CW/PopupDelete';
 import { PopupPreceed } from '../../widgets/Common_CW/PopupPreceed';
 import { CARD_BUTTON_TEXT, cardAction, statusBadge, tileColour } from '../cardRules';
-import {
-  CardFetchInputs,
-  DataAction1Outputs,
-  DeleteStudentMM,
-  DeleteStudentReject,
-  STUDENT_CARD_PATH,
-  UpdateDeletedStudentEnrollment,
-  type StudentRow,
-} from '../operations';
+import { DataAction1Outputs, StudentCardSites as Sites, type StudentRow } from '../operations';
 import { chooseStudent, editEnrolment, GENERIC_ERROR, openEnrolment } from '../studentFlows';
 
 export interface StudentProps extends StudentRow {
@@ -40,27 +30,27 @@ export function Student(props: StudentProps) {
   const [popupDelete, setPopupDelete] = useState(false);
   const [isPopupPreceed, setIsPopupPreceed] = useState(false);
 
-  const opts = () => ({ context: ctx, inputs: CardFetchInputs({ StudentId, EnrollId }), maxRecords: 1 });
+  const opts = () => ({ context: ctx, inputs: { StudentId, EnrollId }, maxRecords: 1 });
   const dataAction1 = useDataFetch(
     'Student.DataAction1',
-    () => callDataAction(STUDENT_CARD_PATH, 'DataAction1', DataAction1Outputs, opts()),
+    () => fetchData(Sites.DataAction1, opts()),
     () => DataAction1Outputs.create(),
     { onAfterFetch: (d) => (d.IS_Resume ? setIsMM(false) : undefined) },
   );
   const studentById = useDataFetch(
     'Student.GetStudentByID',
-    () => callAggregate(STUDENT_CARD_PATH, 'GetStudentByID', STUDENTRecordList, opts()),
+    () => fetchAggregate(Sites.GetStudentByID, opts()),
     () => ({ List: [], Count: 0 }),
   );
   const enrollmentById = useDataFetch(
     'Student.GetStudentEnrollmentByID',
-    () => callAggregate(STUDENT_CARD_PATH, 'GetStudentEnrollmentByID', STUDENT_ENROLLMENTRecordList, opts()),
+    () => fetchAggregate(Sites.GetStudentEnrollmentByID, opts()),
     () => ({ List: [], Count: 0 }),
     { onDemand: true },
   );
   const enrollments = useDataFetch(
     'Student.GetStudentEnrollments',
-    () => callAggregate(STUDENT_CARD_PATH, 'GetStudentEnrollments', STUDENT_ENROLLMENTRecordList, opts()),
+    () => fetchAggregate(Sites.GetStudentEnrollments, opts()),
     () => ({ List: [], Count: 0 }),
     { onDemand: true },
   );
@@ -96,22 +86,15 @@ export function Student(props: StudentProps) {
   /** Removes the student (or the trial) from the parent on the back end. */
   const deleteStep = async (trial: boolean) => {
     if (isMM)
-      await callServerAction(
-        STUDENT_CARD_PATH,
-        DeleteStudentMM,
-        { Studentid: StudentId, CentreId: CenterId },
-        { context: ctx },
-      );
+      await sendAction(Sites.DeleteStudentMM, { Studentid: StudentId, CentreId: CenterId }, { context: ctx });
     else
-      await callServerAction(
-        STUDENT_CARD_PATH,
-        DeleteStudentReject,
+      await sendAction(
+        Sites.DeleteStudentReject,
         { Studentid: StudentId, CentreId: CenterId, IsDelTrialExpireStudent: trial, IstrialStudent: trial },
         { context: ctx },
       );
-    await callServerAction(
-      STUDENT_CARD_PATH,
-      UpdateDeletedStudentEnrollment,
+    await sendAction(
+      Sites.UpdateDeletedStudentEnrollment,
       { StudentEnrollmentId: EnrollId },
       { context: ctx },
     );
@@ -130,12 +113,7 @@ export function Student(props: StudentProps) {
         openEnrolment(ENROLL_TYPE.BecomeMyZelto, EnrollId);
         return;
       case 'ReEnroll': {
-        const { HassomeDraft } = await callServerAction(
-          STUDENT_CARD_PATH,
-          SingleDraftStudentFound,
-          {},
-          { context: ctx },
-        );
+        const { HassomeDraft } = await sendAction(Sites.SingleDraftStudentFound, {}, { context: ctx });
         if (HassomeDraft) setIsPopupPreceed(true);
         else openEnrolment(ENROLL_TYPE.NewStudent, 0n);
         return;
@@ -144,7 +122,7 @@ export function Student(props: StudentProps) {
         await chooseStudent({ StudentId, Name: props.Name, CenterId, CountryId: props.CountryId }, ctx);
         return;
       case 'EditEnrolment':
-        await editEnrolment(MODULE_PATH, { EnrollId, StudentId }, ctx);
+        await editEnrolment(ModuleSites.CheckEnrollTypeByEnrollId, { EnrollId, StudentId }, ctx);
         return;
       case 'None':
         return;
@@ -158,7 +136,7 @@ export function Student(props: StudentProps) {
   });
 
   const [PopupPreceedProceed] = useAction('Student.PopupPreceedProceed', async () => {
-    const reply = await callServerAction(STUDENT_CARD_PATH, SingleDraftStudent, {}, { context: ctx });
+    const reply = await sendAction(Sites.SingleDraftStudent, {}, { context: ctx });
     // The old draft must really be out of the way before a new enrolment starts.
     if (!reply.IsSuccess) {
       showMessage(reply.ErrorMassage || t(GENERIC_ERROR), 'error');

@@ -4,7 +4,7 @@ import { Name } from '../../core/actions/device';
 import { getClientVariable, setClientVariable } from '../../core/clientVariables';
 import { runFlow } from '../../core/flow';
 import { useCallContext, useDataFetch, useLifecycle } from '../../core/lifecycle';
-import { callDataAction } from '../../core/requests';
+import { fetchData } from '../../core/requests';
 import { isPhone } from '../../platform/device';
 import { useT } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
@@ -13,7 +13,7 @@ import { Popup } from '../../widgets/kit/Popup';
 import { Select_Student } from '../blocks/Select_Student';
 import mobilePicture from '../img/MyZeltoMobile.Other_Feature_Mobile.svg';
 import webPicture from '../img/MyZeltoMobile.Other_Feature_Web.svg';
-import { CheckAudioandAnswerBookOutputs, MAIN_PATH } from '../operations';
+import { CheckAudioandAnswerBookOutputs, MainSites } from '../operations';
 import { hasSession, reenter, useCanAddStudent, useEntryGate, useReentryKey } from '../screenEntry';
 import '../registerBlocks';
 import '../dashboard.css';
@@ -52,8 +52,7 @@ function MainContent({ Img }: { Img: string }) {
 
   const features = useDataFetch(
     'Main.CheckAudioandAnswerBook',
-    () =>
-      callDataAction(MAIN_PATH, 'CheckAudioandAnswerBook', CheckAudioandAnswerBookOutputs, { context: ctx }),
+    () => fetchData(MainSites.CheckAudioandAnswerBook, { context: ctx }),
     () => CheckAudioandAnswerBookOutputs.create(),
   );
   useLifecycle('Main', {

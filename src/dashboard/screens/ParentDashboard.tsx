@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { SetFunctionConfiguration, SetRequestPermission } from '../../core/actions/features';
 import { useCallContext, useDataFetch, useLifecycle } from '../../core/lifecycle';
-import { callDataAction } from '../../core/requests';
+import { fetchData } from '../../core/requests';
 import { useT } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
 import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
 import { Popup } from '../../widgets/kit/Popup';
 import { AddStudentBlock } from '../blocks/AddStudentBlock';
 import { Student } from '../blocks/Student';
-import { DASHBOARD_PATH, GetParentLoginsOutputs } from '../operations';
+import { GetParentLoginsOutputs, ParentDashboardSites } from '../operations';
 import { hasSession, reenter, useCanAddStudent, useEntryGate, useReentryKey } from '../screenEntry';
 import '../registerBlocks';
 import '../dashboard.css';
@@ -41,7 +41,7 @@ function DashboardContent() {
 
   const logins = useDataFetch(
     'ParentDashboard.GetParentLogins',
-    () => callDataAction(DASHBOARD_PATH, 'GetParentLogins', GetParentLoginsOutputs, { context: ctx }),
+    () => fetchData(ParentDashboardSites.GetParentLogins, { context: ctx }),
     () => GetParentLoginsOutputs.create(),
     {
       onAfterFetch: (d) => {

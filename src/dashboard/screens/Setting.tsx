@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { EmailFormat } from '../../core/actions/device';
 import { setClientVariable } from '../../core/clientVariables';
 import { useAction, useCallContext, useDataFetch } from '../../core/lifecycle';
-import { callDataAction, callServerAction } from '../../core/requests';
+import { fetchData, sendAction } from '../../core/requests';
 import { showMessage } from '../../platform/feedback';
 import { useT } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
@@ -12,14 +12,7 @@ import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
 import { endSessionOnDevice, sendDoLogout } from '../../shell/endSession';
 import { TitleBar } from '../../widgets/Common_CW/Common_MCW/TitleBar';
 import { SuccessPopup } from '../blocks/SuccessPopup';
-import {
-  ChangeEmailForParent,
-  CheckfirstandlastName,
-  GetDataOutputs,
-  SentOtpMailRegis,
-  SETTING_PATH,
-  UpdateParentName,
-} from '../operations';
+import { GetDataOutputs, SettingSites } from '../operations';
 import { reenter, useReentryKey } from '../screenEntry';
 import { GENERIC_ERROR } from '../studentFlows';
 import '../registerBlocks';
@@ -54,7 +47,7 @@ function SettingVisit() {
 
   const data = useDataFetch(
     'Setting.GetData',
-    () => callDataAction(SETTING_PATH, 'GetData', GetDataOutputs, { context: ctx }),
+    () => fetchData(SettingSites.GetData, { context: ctx }),
     () => GetDataOutputs.create(),
   );
   // The placeholders go when the request ends either way; without the parent's detail nothing can be edited.
@@ -75,9 +68,8 @@ function SettingVisit() {
       setIsEditing(false);
       return;
     }
-    const check = await callServerAction(
-      SETTING_PATH,
-      CheckfirstandlastName,
+    const check = await sendAction(
+      SettingSites.CheckfirstandlastName,
       { EditFirstName, EditLastName, GuardianId: detail.GuardianId },
       { context: ctx },
     );
@@ -88,9 +80,8 @@ function SettingVisit() {
       });
       return;
     }
-    const saved = await callServerAction(
-      SETTING_PATH,
-      UpdateParentName,
+    const saved = await sendAction(
+      SettingSites.UpdateParentName,
       { FirstName: EditFirstName, LastName: EditLastName },
       { context: ctx },
     );
@@ -116,7 +107,7 @@ function SettingVisit() {
       return;
     }
     setEmailError('');
-    const sent = await callServerAction(SETTING_PATH, SentOtpMailRegis, { Email: address }, { context: ctx });
+    const sent = await sendAction(SettingSites.SentOtpMailRegis, { Email: address }, { context: ctx });
     setCode({ Ref: sent.Ref, Expire: sent.Expire });
   });
 
@@ -136,9 +127,8 @@ function SettingVisit() {
       return;
     }
     const address = EmailToChange.trim();
-    const { IsSuccess } = await callServerAction(
-      SETTING_PATH,
-      ChangeEmailForParent,
+    const { IsSuccess } = await sendAction(
+      SettingSites.ChangeEmailForParent,
       {
         EmailToChange: address,
         ParentLoginId: detail.ParentId,
@@ -163,7 +153,7 @@ function SettingVisit() {
   };
 
   const [LogoutOnClick, loggingOut] = useAction('Setting.LogoutOnClick', async () => {
-    await sendDoLogout(SETTING_PATH, ctx);
+    await sendDoLogout(SettingSites.DoLogout, ctx);
     // The session is over on the back end; the device must not keep passing the screens' gates with it.
     try {
       await endSessionOnDevice();

@@ -1,6 +1,6 @@
 import { useCallContext, useDataFetch } from '../../core/lifecycle';
-import { callDataAction } from '../../core/requests';
-import { SPLASH_BACKGROUND_PATH, SplashOutputs } from '../operations';
+import { fetchData } from '../../core/requests';
+import { SplashBackgroundSites, SplashOutputs } from '../operations';
 
 export interface FetchSplashBackgroundProps {
   /** Raised once, after a successful fetch, with the picture's bytes. */
@@ -12,7 +12,7 @@ export function FetchSplashBackground({ OnBackground }: FetchSplashBackgroundPro
   const ctx = useCallContext('FetchSplashBackground');
   useDataFetch(
     'FetchSplashBackground.DataAction1',
-    () => callDataAction(SPLASH_BACKGROUND_PATH, 'DataAction1', SplashOutputs, { context: ctx }),
+    () => fetchData(SplashBackgroundSites.DataAction1, { context: ctx }),
     () => SplashOutputs.create(),
     { onAfterFetch: ({ BinaryData }) => OnBackground(BinaryData) },
   );

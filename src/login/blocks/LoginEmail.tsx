@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { EmailFormat, GetDevice } from '../../core/actions/device';
 import { getClientVariable, setClientVariable } from '../../core/clientVariables';
 import { useAction, useCallContext, useLifecycle } from '../../core/lifecycle';
-import { callServerAction } from '../../core/requests';
+import { sendAction } from '../../core/requests';
 import { IsOffline } from '../../widgets/CommonWidget_CW/actions';
 import { Messagetimeduration5Sec } from '../../widgets/Common_CW/actions';
 import { getDeviceId } from '../../platform/device';
@@ -15,7 +15,7 @@ import { NULL_DATE_TIME } from '../../model/runtime';
 import { lockText } from '../countdown';
 import { LoginDataRec } from '../../model/CommonWidget_CW';
 import { TextBooleanRecord } from '../../model/MyZeltoMobile';
-import { AddLinkTag, LOGIN_EMAIL_PATH, LoginCreateSESSIONSentOTP } from '../operations';
+import { LoginEmailSites } from '../operations';
 
 export const DISCONNECTED = 'Disconnected from server. Please check your internet connection and reconnect.';
 
@@ -94,9 +94,8 @@ export function LoginEmail({ RedirectToOTP }: LoginEmailProps) {
     try {
       const { DeviceType } = await GetDevice();
       const UUID = await ensureDeviceId();
-      const reply = await callServerAction(
-        LOGIN_EMAIL_PATH,
-        LoginCreateSESSIONSentOTP,
+      const reply = await sendAction(
+        LoginEmailSites.LoginCreateSESSIONSentOTP,
         // The back end resolves the account from the address; no account data is fetched or sent before the code.
         { GetDevice_DeviceType: DeviceType, Email: address, LoadTest: '', UUID },
         { context: ctx },
@@ -155,9 +154,8 @@ export function LoginEmail({ RedirectToOTP }: LoginEmailProps) {
       };
       document.addEventListener('keydown', onKey);
       removeKey.current = () => document.removeEventListener('keydown', onKey);
-      await callServerAction(
-        LOGIN_EMAIL_PATH,
-        AddLinkTag,
+      await sendAction(
+        LoginEmailSites.AddLinkTag,
         { Rel: 'icon', Href: '/MyZeltoWeb/favicon.png', Type: 'image/png' },
         { context: ctx },
       );

@@ -5,9 +5,8 @@ import { SentEmail, ValidateOTP } from '../../core/actions/otp';
 import { clearSessionOnDevice, Login2 } from '../../core/actions/session';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { useAction, useCallContext, useDataFetch } from '../../core/lifecycle';
-import { callAggregate, callDataAction, callServerAction } from '../../core/requests';
-import * as Ops from '../../core/moduleOperations';
-import { MODULE_PATH } from '../../core/moduleOperations';
+import { ModuleSites } from '../../core/operations';
+import { fetchAggregate, fetchData, sendAction } from '../../core/requests';
 import { Messagetimeduration5Sec } from '../../widgets/Common_CW/actions';
 import { showMessage } from '../../platform/feedback';
 import { t as translate, useT } from '../../platform/i18n';
@@ -15,20 +14,8 @@ import { log } from '../../platform/log';
 import { navigateTo } from '../../platform/navigation';
 import { secondsUntil, triesText } from '../countdown';
 import type { LoginDataRec } from '../../model/CommonWidget_CW';
-import {
-  LOGIN_SESSION_OTPRecordList,
-  PARENT_LOGINSTUDENT_ENROLLMENTENROLL_STATUSRecordList,
-  STUDENTIdentifierCENTERIdentifierCOUNTRYIdentifierTextTextTextTextTextTextTextRecordList,
-  STUDENTIdentifierCOUNTRYIdentifierTextTextTextTextRecord,
-} from '../../model/MyZeltoMobile';
-import {
-  CheckParentAndStudentRole,
-  fetchRows,
-  GetUserDetails,
-  LoggedCountOutputs,
-  LOGIN_OTP_PATH,
-  OTP_PATH,
-} from '../operations';
+import { STUDENTIdentifierCOUNTRYIdentifierTextTextTextTextRecord } from '../../model/MyZeltoMobile';
+import { LoggedCountOutputs, LoginOtpSites, OtpSites } from '../operations';
 import { OtpInput } from './OtpInput';
 import { useCodeCountdown } from './useCodeCountdown';
 
@@ -53,7 +40,7 @@ const pending = () => ({
 export function LoginOTP({ Back, standalone = false }: LoginOTPProps) {
   const t = useT();
   const name = standalone ? 'OTP' : 'LoginOTP';
-  const path = standalone ? OTP_PATH : LOGIN_OTP_PATH;
+  const sites = standalone ? OtpSites : LoginOtpSites;
   const ctx = useCallContext(name);
   const [OTP, setOTP] = useState('');
   const [IsError, setIsError] = useState(false);
@@ -75,11 +62,7 @@ export function LoginOTP({ Back, standalone = false }: LoginOTPProps) {
 
   const codeRecord = useDataFetch(
     `${name}.GetLoginSessionOtpByID`,
-    () =>
-      callAggregate(path, 'GetLoginSessionOtpByID', LOGIN_SESSION_OTPRecordList, {
-        context: ctx,
-        maxRecords: 1,
-      }),
+    () => fetchAggregate(sites.GetLoginSessionOtpByID, { context: ctx, maxRecords: 1 }),
     () => ({ List: [], Count: 0 }),
     {
       onAfterFetch: ({ List }) => {
@@ -96,7 +79,7 @@ export function LoginOTP({ Back, standalone = false }: LoginOTPProps) {
 
   const loggedCounts = useDataFetch(
     `${name}.GetLoggedCounts`,
-    () => callDataAction(path, 'GetLoggedCounts', LoggedCountOutputs, { context: ctx }),
+    () => fetchData(LoginOtpSites.GetLoggedCounts, { context: ctx }),
     () => LoggedCountOutputs.create(),
     {
       onDemand: standalone,
@@ -120,23 +103,17 @@ export function LoginOTP({ Back, standalone = false }: LoginOTPProps) {
   const complete = async () => {
     if (standalone) await Login2({ UserId: getClientVariable('CurrentUserId') }, ctx);
     setClientVariables({ IsKickSession: false, IsLogout: false });
-    const students = await fetchRows(
-      path,
-      'GetParentLoginsByUSERID',
-      STUDENTIdentifierCENTERIdentifierCOUNTRYIdentifierTextTextTextTextTextTextTextRecordList,
-      { context: ctx },
-    );
+    const students = await fetchAggregate(sites.GetParentLoginsByUSERID, { context: ctx });
     const first = students.List[0];
     setClientVariables({
       Guardian_Country: first?.GUARDIAN_COUNTRY ?? '',
       Guardian_Name: first?.GUARDIAN_DISPLAY_NAME ?? '',
     });
-    const enrolments = await fetchRows(
-      path,
-      'GetStudentEnrollments',
-      PARENT_LOGINSTUDENT_ENROLLMENTENROLL_STATUSRecordList,
-      { context: ctx, maxRecords: 50, startIndex: 0 },
-    );
+    const enrolments = await fetchAggregate(sites.GetStudentEnrollments, {
+      context: ctx,
+      maxRecords: 50,
+      startIndex: 0,
+    });
     const StudentList = students.List.map((s) =>
       STUDENTIdentifierCOUNTRYIdentifierTextTextTextTextRecord.create({
         ID: s.ID,
@@ -185,18 +162,12 @@ export function LoginOTP({ Back, standalone = false }: LoginOTPProps) {
       if (!standalone) await loggedCounts.refresh();
       return;
     }
-    const { User } = await callServerAction(
-      path,
-      GetUserDetails,
-      { UserId: pending().UserId },
-      { context: ctx },
-    );
+    const { User } = await sendAction(sites.GetUserDetails, { UserId: pending().UserId }, { context: ctx });
     const userId = User[0]?.Id ?? 0;
     setClientVariables({ CurrentUserId: userId });
     countdown.stop();
-    const { IsAllowed } = await callServerAction(
-      path,
-      CheckParentAndStudentRole,
+    const { IsAllowed } = await sendAction(
+      sites.CheckParentAndStudentRole,
       { UserId: userId },
       { context: ctx },
     );
@@ -207,9 +178,8 @@ export function LoginOTP({ Back, standalone = false }: LoginOTPProps) {
   const [ResendOtpOnClick, resending] = useAction(`${name}.ResendOtpOnClick`, async () => {
     if (!flags.current.ResendReady) return;
     const { LoginSession, UserId } = pending();
-    const reply = await callServerAction(
-      MODULE_PATH,
-      Ops.SentOtpMail,
+    const reply = await sendAction(
+      ModuleSites.SentOtpMail,
       { LoginSession, Email: getClientVariable('LoginEmail'), UserId },
       { context: ctx },
     );

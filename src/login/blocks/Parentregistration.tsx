@@ -2,21 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { EmailFormat, GetDevice } from '../../core/actions/device';
 import { setClientVariables } from '../../core/clientVariables';
 import { useAction, useCallContext, useDataFetch } from '../../core/lifecycle';
-import { callServerAction } from '../../core/requests';
-import * as Ops from '../../core/moduleOperations';
+import { fetchAggregate, sendAction } from '../../core/requests';
 import { UserException } from '../../platform/exceptions';
 import { showMessage } from '../../platform/feedback';
 import { t as translate, useT } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
-import { COUNTRYRecordList, PARENT_LOGINGUARDIANUserRecordList } from '../../model/MyZeltoMobile';
-import {
-  CheckPattenNameAndEmailGuardian,
-  fetchRows,
-  LoginCreateSessionNotOTP,
-  PARENT_REGISTRATION_PATH,
-  ParentCreate,
-  SentOtpMailRegis,
-} from '../operations';
+import type { COUNTRYRecordList } from '../../model/MyZeltoMobile';
+import { ParentRegistrationSites as Sites } from '../operations';
 import { ensureDeviceId } from './LoginEmail';
 import { PopupOTP } from './PopupOTP';
 import { PopupStatusError, PopupStatusVerify } from './PopupStatus';
@@ -57,7 +49,7 @@ export function Parentregistration() {
 
   const GetCountries = useDataFetch(
     'Parentregistration.GetCountries',
-    () => fetchRows(PARENT_REGISTRATION_PATH, 'GetCountries', COUNTRYRecordList, { context: ctx }),
+    () => fetchAggregate(Sites.GetCountries, { context: ctx }),
     () => ({ List: [] as COUNTRYRecordList, Count: 0 }),
   );
   const countries = GetCountries.data.List;
@@ -107,9 +99,8 @@ export function Parentregistration() {
           translate('Please enter a valid email address.'),
           'InvalidEmailAddressException',
         );
-      const pattern = await callServerAction(
-        PARENT_REGISTRATION_PATH,
-        CheckPattenNameAndEmailGuardian,
+      const pattern = await sendAction(
+        Sites.CheckPattenNameAndEmailGuardian,
         { FirstName: Firstname.trim(), LastName: Lastname.trim(), Email: address },
         { context: ctx },
       );
@@ -118,12 +109,7 @@ export function Parentregistration() {
       if (!pattern.LastNameOnPattern) bad.Lastname = translate('Please use letters only.');
       if (!pattern.EmailOnPattern) bad.Email = translate('Please enter a valid email address.');
       if (Object.keys(bad).length) return setErrors(bad);
-      const reply = await callServerAction(
-        PARENT_REGISTRATION_PATH,
-        SentOtpMailRegis,
-        { Email: address },
-        { context: ctx },
-      );
+      const reply = await sendAction(Sites.SentOtpMailRegis, { Email: address }, { context: ctx });
       setSent({ Ref: reply.Ref, Expire: reply.Expire });
       setSendOTPButton(false);
       setOTPpopup(true);
@@ -158,9 +144,8 @@ export function Parentregistration() {
         return;
       }
       try {
-        const { IsSuccess } = await callServerAction(
-          PARENT_REGISTRATION_PATH,
-          ParentCreate,
+        const { IsSuccess } = await sendAction(
+          Sites.ParentCreate,
           {
             Email: Email.trim(),
             Country,
@@ -185,27 +170,20 @@ export function Parentregistration() {
     setClientVariables({ RegisRefCode: sent.Ref });
     const UUID = await ensureDeviceId();
     // Asked for here only: it answers nothing but the account this sign-up created.
-    const { List } = await fetchRows(
-      PARENT_REGISTRATION_PATH,
-      'GetUsersByUsername',
-      PARENT_LOGINGUARDIANUserRecordList,
-      { context: ctx, maxRecords: 1 },
-    );
+    const { List } = await fetchAggregate(Sites.GetUsersByUsername, { context: ctx, maxRecords: 1 });
     const row = List[0];
     if (!row) {
       signedIn.current = false;
       return showMessage(translate(FAILED), 'error');
     }
     const { DeviceType } = await GetDevice();
-    await callServerAction(
-      PARENT_REGISTRATION_PATH,
-      LoginCreateSessionNotOTP,
+    await sendAction(
+      Sites.LoginCreateSessionNotOTP,
       { GetUsers_List: row, GetDevice_DeviceType: DeviceType, UUID },
       { context: ctx },
     );
-    const { IsSuccess } = await callServerAction(
-      PARENT_REGISTRATION_PATH,
-      Ops.SetActiveUserWhenLogin,
+    const { IsSuccess } = await sendAction(
+      Sites.SetActiveUserWhenLogin,
       { UserId: row.User.Id, Active: true },
       { context: ctx },
     );

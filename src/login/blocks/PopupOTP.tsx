@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAction, useCallContext } from '../../core/lifecycle';
-import { callServerAction } from '../../core/requests';
+import { sendAction } from '../../core/requests';
 import { Popup } from '../../widgets/kit/Popup';
 import { Messagetimeduration5Sec } from '../../widgets/Common_CW/actions';
 import { CommunicationException } from '../../platform/exceptions';
 import { showMessage } from '../../platform/feedback';
 import { t as translate, useT } from '../../platform/i18n';
 import { secondsUntil, validityText } from '../countdown';
-import { POPUP_OTP_PATH, ValidateOTPRegis } from '../operations';
+import { PopupOtpSites } from '../operations';
 import { OtpInput } from './OtpInput';
 import { DISCONNECTED } from './LoginEmail';
 
@@ -55,9 +55,8 @@ export function PopupOTP({ RefCode, Email, Expire, Proceed, Cancel }: PopupOTPPr
     }
     let valid: boolean;
     try {
-      ({ OTPValid: valid } = await callServerAction(
-        POPUP_OTP_PATH,
-        ValidateOTPRegis,
+      ({ OTPValid: valid } = await sendAction(
+        PopupOtpSites.ValidateOTPRegis,
         { OTP, Ref: RefCode, Email },
         { context: ctx },
       ));

@@ -4,7 +4,7 @@ import { ClearClient } from '../../core/actions/session';
 import { setClientVariables } from '../../core/clientVariables';
 import { handleFlowException } from '../../core/flow';
 import { useCallContext, useDataFetch, useLifecycle } from '../../core/lifecycle';
-import { callDataAction } from '../../core/requests';
+import { fetchData } from '../../core/requests';
 import { LayoutBlankWithFooter } from '../../widgets/Common_CW/Layouts_CW/LayoutBlankWithFooter';
 import { AppException, CommunicationException } from '../../platform/exceptions';
 import { currentLocale } from '../../platform/i18n';
@@ -14,7 +14,7 @@ import { LoginEmail, ensureDeviceId } from '../blocks/LoginEmail';
 import { LoginOTP } from '../blocks/LoginOTP';
 import { loginLocale } from '../countdown';
 import { LoginDataRec } from '../../model/CommonWidget_CW';
-import { LOGIN_PATH, SessionOutputs } from '../operations';
+import { LoginSites, SessionOutputs } from '../operations';
 import { GetSessionOnAfterFetch } from '../session';
 import '../login.css';
 
@@ -71,7 +71,7 @@ export default function Login() {
 
   useDataFetch(
     'Login.GetSession',
-    () => callDataAction(LOGIN_PATH, 'GetSession', SessionOutputs, { context: ctx }),
+    () => fetchData(LoginSites.GetSession, { context: ctx }),
     () => SessionOutputs.create(),
     {
       onAfterFetch: (reply) => {

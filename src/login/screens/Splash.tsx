@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { setClientVariables } from '../../core/clientVariables';
 import { runFlow } from '../../core/flow';
 import { useCallContext } from '../../core/lifecycle';
-import { callServerAction } from '../../core/requests';
+import { sendAction } from '../../core/requests';
 import { LayoutBlank } from '../../shell/LayoutBlank';
 import { LogMessage } from '../../shell/logMessage';
 import { AppException } from '../../platform/exceptions';
@@ -11,7 +11,7 @@ import { navigateTo } from '../../platform/navigation';
 import { ensureDeviceId } from '../blocks/LoginEmail';
 import { FetchSplashBackground } from '../blocks/FetchSplashBackground';
 import { imageType } from '../imageBytes';
-import { GetSessionAndAutoLogin, SPLASH_PATH } from '../operations';
+import { SplashSites } from '../operations';
 import '../login.css';
 
 /** Runs `run` once the page has finished loading (at once when it already has). */
@@ -63,12 +63,7 @@ export default function Splash() {
         void runFlow('Splash.OnLoadComplete', async () => {
           try {
             const UUID = await ensureDeviceId();
-            const reply = await callServerAction(
-              SPLASH_PATH,
-              GetSessionAndAutoLogin,
-              { UUID },
-              { context: ctx },
-            );
+            const reply = await sendAction(SplashSites.GetSessionAndAutoLogin, { UUID }, { context: ctx });
             setClientVariables({
               LoginSessionId: reply.LoginSessionId,
               CurrentUserId: reply.UserId,

@@ -1,8 +1,8 @@
-import { callServerAction, type CallContext } from '../../core/requests';
+import { sendAction, type CallContext } from '../../core/requests';
 import { Messagetimeduration5Sec as closeIn5Sec } from '../../core/actions/device';
 import { addTranslations, t } from '../../platform/i18n';
 import { Common_CW } from './controller';
-import { GetEnableRequestOp } from './operations';
+import { CommonCwSites } from './operations';
 
 /** The home module's action is the one implementation; this module offers it under its own name. */
 export const Messagetimeduration5Sec = Common_CW.define('Messagetimeduration5Sec', closeIn5Sec);
@@ -97,12 +97,7 @@ export const GetFlagsURLByLocaleCode = Common_CW.define(
 export const GetEnableRequest = Common_CW.define(
   'GetEnableRequest',
   async (_inputs?: unknown, context?: CallContext) => {
-    const { IsEnable } = await callServerAction(
-      'api/Common_CW/',
-      GetEnableRequestOp,
-      {},
-      context ? { context } : {},
-    );
+    const { IsEnable } = await sendAction(CommonCwSites.GetEnableRequest, {}, context ? { context } : {});
     return { IsEnable };
   },
 );
