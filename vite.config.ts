@@ -10,9 +10,11 @@ export default defineConfig({
   build: {
     target: 'es2020',
     sourcemap: false,
+    // The build's file graph, read by the bench for the first screen's size.
+    manifest: true,
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
-      input: { main: 'index.html', widgets: 'test-pages/widgets.html' },
+      input: { main: 'index.html', widgets: 'test-pages/widgets.html', floor: 'test-pages/floor.html' },
       // Type declarations are calls; marking the builders pure lets unused types drop out of each chunk.
       treeshake: {
         manualPureFunctions: [

@@ -166,7 +166,15 @@ async function handleDev(req: IncomingMessage, res: ServerResponse, path: string
     default: {
       const control = findDevControl(path.slice('__dev/'.length));
       if (!control) return sendJson(res, 404, { error: 'unknown control' });
-      return sendJson(res, 200, (await control(body)) ?? { ok: true });
+      const out = await control(body);
+      if (out instanceof Uint8Array) {
+        res.writeHead(200, {
+          'Content-Type': 'application/octet-stream',
+          'Content-Length': String(out.byteLength),
+        });
+        return void res.end(out);
+      }
+      return sendJson(res, 200, out ?? { ok: true });
     }
   }
 }

@@ -1,0 +1,59 @@
+// `npm run bench`: builds once, starts the development back end and prints the app's speed figures,
+// each a median over several runs and, where there is one, as a ratio to its floor.
+import { execFileSync } from 'node:child_process';
+import { cpus, totalmem, type as osType, release } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startDevServer } from '../../devserver/server';
+import { findChromium } from '../../e2e/support';
+import { benchAudio } from './audio';
+import { benchDecoding } from './decoding';
+import { benchFirstScreen } from './firstScreen';
+import { benchLongLists } from './longLists';
+import { devClient } from './session';
+import { line, type Figure } from './stats';
+
+const args = process.argv.slice(2);
+const runs = Math.max(5, Number(args[args.indexOf('--runs') + 1]) || 5);
+const only = args.includes('--only') ? args[args.indexOf('--only') + 1]!.split(',') : undefined;
+const wants = (name: string) => !only || only.includes(name);
+const root = resolve(import.meta.dirname, '../..');
+
+if (!args.includes('--no-build'))
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+
+const server = await startDevServer({ port: 0, quiet: true });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+const dev = devClient(server.url);
+const chromiumVersion = browser.version();
+const figures: Figure[] = [];
+try {
+  await dev('reset');
+  if (wants('first'))
+    figures.push(...(await benchFirstScreen(browser, server.url, join(root, 'dist'), runs)));
+  if (wants('decoding')) figures.push(...(await benchDecoding(Math.max(runs, 25))));
+  if (wants('audio')) figures.push(...(await benchAudio(browser, server.url, dev, runs)));
+  if (wants('lists')) figures.push(...(await benchLongLists(browser, server.url, dev, runs)));
+} finally {
+  await browser.close();
+  await server.close();
+}
+
+const cpu = cpus();
+console.log(`
+My Zelto bench: medians of ${runs} runs (reply decoding: ${Math.max(runs, 25)})
+Machine: ${cpu.length} × ${cpu[0]?.model ?? 'unknown CPU'}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB, ${osType()} ${release()}, Node ${process.version}, Chromium ${chromiumVersion}
+First screen: 390×844 phone, CPU 4× slower, ${150} ms latency, 1.6 Mbit/s down; floor: a static page with one e-mail form
+`);
+for (const f of figures) console.log(line(f));

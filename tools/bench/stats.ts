@@ -1,0 +1,39 @@
+/** The middle value (the mean of the two middle ones for an even count). */
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
+
+export interface Figure {
+  label: string;
+  value: number;
+  unit: string;
+  /** The floor the value is compared with, and the goal for the ratio (value / floor). */
+  floor?: number;
+  goal?: number;
+  /** A goal on the value itself (at most). */
+  atMost?: number;
+  note?: string;
+}
+
+const fmt = (n: number, unit: string) =>
+  unit === 'ms' ? `${Math.round(n)} ms` : unit === 'KB' ? `${n.toFixed(1)} KB` : `${n.toFixed(2)} ${unit}`;
+
+/** One printed line: the value, its ratio to the floor, and whether the goal holds. */
+export function line(f: Figure): string {
+  const parts = [f.label.padEnd(52), fmt(f.value, f.unit).padStart(10)];
+  let ok: boolean | undefined;
+  if (f.floor !== undefined) {
+    const ratio = f.value / f.floor;
+    parts.push(`${ratio.toFixed(2)}× floor (${fmt(f.floor, f.unit)})`.padStart(26));
+    if (f.goal !== undefined) ok = ratio <= f.goal;
+    if (f.goal !== undefined) parts.push(`goal ≤ ${f.goal}×`);
+  } else if (f.atMost !== undefined) {
+    ok = f.value <= f.atMost;
+    parts.push(''.padStart(26), `goal ≤ ${fmt(f.atMost, f.unit)}`);
+  }
+  if (ok !== undefined) parts.push(ok ? 'met' : 'NOT MET');
+  if (f.note) parts.push(`(${f.note})`);
+  return parts.join('  ');
+}
