@@ -20,6 +20,23 @@ export function findChromium(): string {
   );
 }
 
+/** The machine's Chromium, headless, without the background traffic that would blur timings. */
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...extraArgs,
+    ],
+  });
+}
+
 export interface TestApp {
   baseUrl: string;
   browser: Browser;
@@ -38,19 +55,7 @@ export interface TestApp {
  */
 export async function startTestApp(options: { chromiumArgs?: string[] } = {}): Promise<TestApp> {
   const server = await startDevServer({ port: 0, quiet: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(options.chromiumArgs ?? []),
-    ],
-  });
+  const browser = await launchChromium(options.chromiumArgs);
   const contexts: BrowserContext[] = [];
   return {
     baseUrl: server.url,

@@ -3,9 +3,8 @@
 import { execFileSync } from 'node:child_process';
 import { cpus, totalmem, type as osType, release } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
-import { findChromium } from '../../e2e/support';
+import { launchChromium } from '../../e2e/support';
 import { benchAudio } from './audio';
 import { benchDecoding } from './decoding';
 import { benchFirstScreen } from './firstScreen';
@@ -23,18 +22,7 @@ if (!args.includes('--no-build'))
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 
 const server = await startDevServer({ port: 0, quiet: true });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await launchChromium();
 const dev = devClient(server.url);
 const chromiumVersion = browser.version();
 const figures: Figure[] = [];
