@@ -86,3 +86,12 @@ export function devControl(name: string, handler: DevControl): void {
   devControls.set(name, handler);
 }
 export const findDevControl = (name: string) => devControls.get(name);
+
+export type DevPage = (query: URLSearchParams) => string;
+const devPages = new Map<string, DevPage>();
+
+/** A small HTML page of the development back end at "/dev-pages/<name>" (GET), standing in for a page outside the app. */
+export function devPage(name: string, render: DevPage): void {
+  devPages.set(name, render);
+}
+export const findDevPage = (name: string) => devPages.get(name);

@@ -4,7 +4,7 @@ import { extname, join, resolve, dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { moduleMetadata } from './metadata';
-import { DevError, findDevControl, findHandler, type OpContext } from './registry';
+import { DevError, findDevControl, findDevPage, findHandler, type OpContext } from './registry';
 import { sessionByToken, clearSessions, type Session } from './sessions';
 import { resetStore } from './store';
 import { clearOutbox, outbox, setQuietOutbox } from './outbox';
@@ -179,6 +179,23 @@ async function handleDev(req: IncomingMessage, res: ServerResponse, path: string
   }
 }
 
+// Pages outside the app that it frames or opens; each forbids being run as part of another site's scripts.
+function serveDevPage(res: ServerResponse, name: string, query: URLSearchParams): void {
+  const render = findDevPage(name);
+  if (!render) {
+    res.writeHead(404, { 'Content-Type': 'text/plain' });
+    res.end('No such page');
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; img-src data:",
+    'Referrer-Policy': 'no-referrer',
+  });
+  res.end(render(query));
+}
+
 function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string): void {
   let decoded: string;
   try {
@@ -224,6 +241,8 @@ export async function startDevServer(options: DevServerOptions = {}) {
     };
     if (path.startsWith('api/')) return void handleApi(req, res, path).catch(fail);
     if (path.startsWith('__dev/')) return void handleDev(req, res, path).catch(fail);
+    if (path.startsWith('dev-pages/'))
+      return serveDevPage(res, path.slice('dev-pages/'.length), url.searchParams);
     if (vite) return vite.middlewares(req, res);
     serveStatic(req, res, url.pathname);
   });

@@ -26,7 +26,8 @@ export async function signInDirectly(
   if (!signin?.token) throw new Error(`signInDirectly: the back end did not sign in ${email}`);
   await context.addInitScript(
     ({ tokenKey, cvKey, deviceKey, mark, token, clientVariables }) => {
-      if (localStorage.getItem(mark)) return;
+      // A sandboxed frame (the contact form) has no storage, and nothing to seed.
+      if (window !== window.top || localStorage.getItem(mark)) return;
       localStorage.setItem(mark, '1');
       localStorage.setItem(tokenKey, token);
       localStorage.setItem(cvKey, JSON.stringify({ state: clientVariables, version: 1 }));

@@ -7,6 +7,8 @@ import { installSystemEvents } from './core/systemEvents';
 import { registerOfflineWorker } from './platform/offlineWorker';
 // The menus' new-level, add-student and switch-student blocks (each loads with its own chunk when opened).
 import './dashboard/registerBlocks';
+// The user menu's language list.
+import './forms/registerBlocks';
 import { ConnectionHandler, LoggerInit, SetTimeoutIntervalList } from './widgets/CommonWidget_CW/actions';
 
 // Page-wide services, each installed once: failures logged, the offline notice, the timer registry.

@@ -1,20 +1,8 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { deferred } from '../shell/deferredBlock';
 import { assignToFlow } from '../shell/flowExceptionHandler';
 import { provideShellBlocks } from '../shell/shellBlocks';
 
-// The menus (which cannot import feature folders) show these blocks. Each loads with its own chunk the
-// first time a menu opens it, and waits in its own boundary so the screen around it never blanks.
-function deferred<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  const Lazy = lazy(load);
-  return function Deferred(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
-}
-
+// The menus (which cannot import feature folders) show these blocks, each with its own chunk.
 provideShellBlocks({
   PopupRequestNewLevel: deferred(() =>
     import('./blocks/PopupRequestNewLevel').then((m) => ({ default: m.PopupRequestNewLevel })),

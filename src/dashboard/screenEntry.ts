@@ -1,50 +1,7 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { getClientVariable, useClientVariable } from '../core/clientVariables';
-import { navigateTo, SCREEN_PREFIX } from '../platform/navigation';
+import { useClientVariable } from '../core/clientVariables';
 
-/** The signed-in screens' gate: a login session, or a registration still under way. */
-export const hasSession = (): boolean =>
-  getClientVariable('LoginSessionId') !== 0n || getClientVariable('RegisRefCode') !== '';
-
-/**
- * Runs a screen's entry step before the first paint; the screen's content (and so its fetches) starts
- * only when the step returns true. A step that navigates away returns false.
- */
-export function useEntryGate(step: () => boolean): boolean {
-  const [passed, setPassed] = useState(false);
-  useLayoutEffect(() => {
-    if (step()) setPassed(true);
-    // Once per showing; a re-entry remounts the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return passed;
-}
-
-/**
- * A number that changes each time the app navigates to this screen's own address while it is shown
- * (pull to refresh, "open Main" from Main): keying the screen's content by it enters the screen afresh,
- * as a new visit would.
- */
-export function useReentryKey(screen: string): number {
-  const [key, setKey] = useState(0);
-  useEffect(() => {
-    const own = `${SCREEN_PREFIX}${screen}`;
-    const onNavigate = () => {
-      if (location.pathname === own) setKey((k) => k + 1);
-    };
-    // The router's history patch announces every push and replace under these names.
-    window.addEventListener('pushState', onNavigate);
-    window.addEventListener('replaceState', onNavigate);
-    return () => {
-      window.removeEventListener('pushState', onNavigate);
-      window.removeEventListener('replaceState', onNavigate);
-    };
-  }, [screen]);
-  return key;
-}
-
-/** Enters a screen afresh: a navigation to its own address. */
-export const reenter = (screen: string) => navigateTo(screen, {});
+// The signed-in screens' entry steps are the shell's; the dashboard's screens use them from here.
+export { hasSession, reenter, useEntryGate, useReentryKey } from '../shell/screenEntry';
 
 /** Whether the country's switches allow any way of adding a student. */
 export function useCanAddStudent(): boolean {

@@ -16,8 +16,14 @@ const LOCALE_KEY = 'MyZeltoMobile.locale';
 
 /** "en", "en-US" and other English tags all mean the English texts. */
 export function normaliseLocale(locale: string): string {
-  if (/^en(-|$)/i.test(locale)) return DEFAULT_LOCALE;
+  if (/^en(-[a-z0-9]{1,8})*$/i.test(locale)) return DEFAULT_LOCALE;
   return locale;
+}
+
+/** The app's locale for a code, when it is one of the six (English tags all mean "en-AU"); else undefined. */
+export function knownLocale(code: string): string | undefined {
+  const locale = normaliseLocale(code);
+  return LOCALES.some((l) => l.locale === locale) ? locale : undefined;
 }
 
 function storedLocale(): string {
@@ -30,7 +36,7 @@ function storedLocale(): string {
 
 // Texts are keyed by their English wording, which is also what shows when a set lacks the key.
 void i18next.use(initReactI18next).init({
-  lng: normaliseLocale(storedLocale()),
+  lng: knownLocale(storedLocale()) ?? DEFAULT_LOCALE,
   fallbackLng: DEFAULT_LOCALE,
   resources: {},
   keySeparator: false,
@@ -88,9 +94,10 @@ export function currentLocale(): string {
   return i18next.language;
 }
 
-/** Switches the texts to `locale` (kept on the device); a locale without a set shows English. */
+/** Switches the texts to `locale` (kept on the device); a code outside the six changes nothing. */
 export function changeLocale(locale: string): Promise<void> {
-  const next = normaliseLocale(locale);
+  const next = knownLocale(locale);
+  if (!next) return Promise.resolve();
   try {
     localStorage.setItem(LOCALE_KEY, next);
   } catch {

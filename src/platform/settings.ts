@@ -7,6 +7,11 @@ const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 export const settings = {
   /** Base address of the back end; requests go to `<base>/api/...`. Empty means the page's own origin. */
   backendBaseUrl: env.VITE_BACKEND_URL ?? '',
+  /**
+   * The centre's contact form page that the contact screen frames: https (plain http only on this device,
+   * for local development). A relative address is the back end's; the default is the development back end's page.
+   */
+  contactFormUrl: env.VITE_CONTACT_FORM_URL ?? '/dev-pages/contact-form',
   /** Key text of the audio-id token routine. */
   audioIdKeyText: env.VITE_AUDIO_ID_KEY ?? 'pavoquinlet',
   /** Deployment identifiers of the application definition. */

@@ -6,6 +6,7 @@ import { setFlowExceptionHandler } from '../core/flow';
 import { changeLocale, currentLocale } from '../platform/i18n';
 import { sessionToken } from '../platform/sessionToken';
 import { sentTo, stubServer } from './testServer';
+import { provideShellBlocks } from './shellBlocks';
 import { UserInfo } from './UserInfo';
 
 const server = (name: string) =>
@@ -48,14 +49,58 @@ describe('the cached user name', () => {
   });
 });
 
-it('picking a language switches the texts, keeps it in CurrentLocale and closes the popup', async () => {
-  server('Pat');
-  render(<UserInfo />);
-  await userEvent.click(screen.getByRole('button', { name: 'User menu' }));
-  await userEvent.click(await screen.findByRole('menuitem', { name: 'Switch Language' }));
-  const popup = await screen.findByRole('dialog', { name: 'Switch Language' });
-  await userEvent.click(within(popup).getByRole('button', { name: 'Tiếng Việt' }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Switch Language' })).toBeNull());
-  expect(currentLocale()).toBe('vi');
-  expect(getClientVariable('CurrentLocale')).toBe('vi');
+describe('the language popup', () => {
+  // The language block is a feature's; the shell only hosts it and applies what it returns.
+  beforeEach(() =>
+    provideShellBlocks({
+      SwitchLanguage: ({ Return }) => (
+        <>
+          {['vi', 'xx'].map((LocaleCode) => (
+            <button
+              key={LocaleCode}
+              type="button"
+              onClick={() =>
+                void Return?.({
+                  LocaleCode,
+                  CountryName: LocaleCode,
+                  CountryFlag: new Uint8Array(),
+                  IsSelected: false,
+                })
+              }
+            >
+              {LocaleCode === 'vi' ? 'Tiếng Việt' : 'Unknown'}
+            </button>
+          ))}
+        </>
+      ),
+    }),
+  );
+  afterEach(() => provideShellBlocks({ SwitchLanguage: undefined }));
+
+  const openPopup = async () => {
+    await userEvent.click(screen.getByRole('button', { name: 'User menu' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Switch Language' }));
+    return screen.findByRole('dialog', { name: 'Switch Language' });
+  };
+
+  it('picking a language switches the texts, keeps it in CurrentLocale and closes the popup', async () => {
+    server('Pat');
+    render(<UserInfo />);
+    await userEvent.click(within(await openPopup()).getByRole('button', { name: 'Tiếng Việt' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Switch Language' })).toBeNull());
+    expect(currentLocale()).toBe('vi');
+    expect(getClientVariable('CurrentLocale')).toBe('vi');
+  });
+
+  it('a code outside the six is refused with a message, and the popup stays open', async () => {
+    const handled: string[] = [];
+    setFlowExceptionHandler((e) => void handled.push((e as Error).message));
+    server('Pat');
+    render(<UserInfo />);
+    const popup = await openPopup();
+    await userEvent.click(within(popup).getByRole('button', { name: 'Unknown' }));
+    await waitFor(() => expect(handled).toEqual(['This language is not available in the app.']));
+    expect(screen.getByRole('dialog', { name: 'Switch Language' })).toBeInTheDocument();
+    expect([currentLocale(), getClientVariable('CurrentLocale')]).toEqual(['en-AU', '']);
+  });
 });

@@ -8,7 +8,6 @@ import { useCallContext, useDataFetch, useLifecycle } from '../core/lifecycle';
 import { fetchData } from '../core/requests';
 import { useT } from '../platform/i18n';
 import { Popup } from '../widgets/kit/Popup';
-import { LanguageList } from './LanguageList';
 import { CountStudent2Outputs, GetUserNameFromServerOutputs, UserInfoSites } from './operations';
 import { shellBlocks, type LanguageSelection } from './shellBlocks';
 import { signedInUserId } from './signedIn';
@@ -57,7 +56,7 @@ export function UserInfo() {
       CloseAllPopups();
     });
 
-  const { SwitchLanguage = LanguageList, AddStudentContent, SwitchStudentContent } = shellBlocks();
+  const { SwitchLanguage, AddStudentContent, SwitchStudentContent } = shellBlocks();
   const shownName = username || userName.data.UserName;
 
   return (
@@ -116,7 +115,11 @@ export function UserInfo() {
         titleClassName="shell-popup-title"
         title={t('Switch Language')}
       >
-        <SwitchLanguage Return={OnSelect_LanguageToSwitch} Close={CloseAllPopups} />
+        {SwitchLanguage ? (
+          <SwitchLanguage Return={OnSelect_LanguageToSwitch} Close={CloseAllPopups} />
+        ) : (
+          <CloseButton onClose={CloseAllPopups} />
+        )}
       </Popup>
     </div>
   );

@@ -6,6 +6,7 @@ import { navigateTo, SCREEN_PREFIX } from '../../platform/navigation';
 import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
 import { DisplayAudio } from '../DisplayAudio';
 import { AUDIO_PATH, CheckAudioCanUse } from '../operations';
+import { FooterContent } from '../../forms/FooterContent';
 
 const OWN_PATH = `${SCREEN_PREFIX}Audio`;
 
@@ -44,7 +45,11 @@ function AudioVisit() {
     },
   });
   return (
-    <LayoutTopMenu OnPullToRefresh={() => navigateTo('/MyZeltoMobile/Audio')} Content={<DisplayAudio />} />
+    <LayoutTopMenu
+      OnPullToRefresh={() => navigateTo('/MyZeltoMobile/Audio')}
+      Content={<DisplayAudio />}
+      Footer={<FooterContent />}
+    />
   );
 }
 

@@ -73,12 +73,24 @@ describe('EmailFormat', () => {
   });
 });
 
-it('SetCurrentLanguage stores a locale without translations and switches the texts', async () => {
-  await SetCurrentLanguage({ Locale: 'xx' });
-  expect(getClientVariable('CurrentLocale')).toBe('xx');
+it('SetCurrentLanguage switches the texts to one of the six locales and keeps it in CurrentLocale', async () => {
   await SetCurrentLanguage({ Locale: 'th' });
   expect([getClientVariable('CurrentLocale'), currentLocale()]).toEqual(['th', 'th']);
+  await SetCurrentLanguage({ Locale: 'en' });
+  expect([getClientVariable('CurrentLocale'), currentLocale()]).toEqual(['en-AU', 'en-AU']);
 });
+
+it.each(['xx', '', '../th', 'th/../../x', 'TH ', 'en-AU;'])(
+  'SetCurrentLanguage refuses %j with a message and changes nothing',
+  async (Locale) => {
+    await SetCurrentLanguage({ Locale: 'vi' });
+    await expect(SetCurrentLanguage({ Locale })).rejects.toThrow(
+      'This language is not available in the app.',
+    );
+    expect([getClientVariable('CurrentLocale'), currentLocale()]).toEqual(['vi', 'vi']);
+    await SetCurrentLanguage({ Locale: 'en-AU' });
+  },
+);
 
 it('Getname asks one display name per student and leaves the caller’s rows alone', async () => {
   const sent = fakeServer({ UI_Name: (i) => ({ StudentName: `${String(i.Name)} ${String(i.Lastname)}` }) });

@@ -1,6 +1,7 @@
 import { DEVICE_TYPE } from '../../model/Account_CS';
 import { closeMessageIn5Sec } from '../../platform/feedback';
-import { changeLocale } from '../../platform/i18n';
+import { UserException } from '../../platform/exceptions';
+import { changeLocale, knownLocale, t } from '../../platform/i18n';
 import { isDesktop, isPhone, isTablet } from '../../platform/device';
 import { setClientVariable } from '../clientVariables';
 import { defineClientAction } from '../controller';
@@ -59,11 +60,16 @@ export const Name = defineClientAction(
   },
 );
 
+export const UNKNOWN_LANGUAGE = 'This language is not available in the app.';
+
+/** Makes one of the app's six locales the current one; any other code is refused and nothing changes. */
 export const SetCurrentLanguage = defineClientAction(
   'SetCurrentLanguage',
   async (inputs: { Locale: string } = { Locale: '' }): Promise<Record<string, never>> => {
-    changeLocale(inputs.Locale);
-    setClientVariable('CurrentLocale', inputs.Locale);
+    const locale = knownLocale(inputs.Locale);
+    if (!locale) throw new UserException(t(UNKNOWN_LANGUAGE), 'UnknownLocale');
+    void changeLocale(locale);
+    setClientVariable('CurrentLocale', locale);
     return {};
   },
 );

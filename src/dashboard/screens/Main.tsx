@@ -17,6 +17,7 @@ import { CheckAudioandAnswerBookOutputs, MainSites } from '../operations';
 import { hasSession, reenter, useCanAddStudent, useEntryGate, useReentryKey } from '../screenEntry';
 import '../registerBlocks';
 import '../dashboard.css';
+import { FooterContent } from '../../forms/FooterContent';
 
 /** The chosen student's home. */
 export default function Main() {
@@ -67,6 +68,7 @@ function MainContent({ Img }: { Img: string }) {
   return (
     <LayoutTopMenu
       OnPullToRefresh={() => reenter('Main')}
+      Footer={<FooterContent />}
       Content={
         <div className="main-student">
           <div className="Column1">

@@ -13,6 +13,7 @@ import { GetParentLoginsOutputs, ParentDashboardSites } from '../operations';
 import { hasSession, reenter, useCanAddStudent, useEntryGate, useReentryKey } from '../screenEntry';
 import '../registerBlocks';
 import '../dashboard.css';
+import { FooterContent } from '../../forms/FooterContent';
 
 /** The parent's landing screen: one card per student. */
 export default function ParentDashboard() {
@@ -62,6 +63,7 @@ function DashboardContent() {
   return (
     <LayoutTopMenu
       OnPullToRefresh={() => reenter('ParentDashboard')}
+      Footer={<FooterContent />}
       Content={
         <div className="dashboard">
           <h1 className="dashboard-title">{t('My Students')}</h1>

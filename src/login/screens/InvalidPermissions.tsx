@@ -5,6 +5,7 @@ import { MenuIcon } from '../../shell/MenuIcon';
 import { addTranslations, useT } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
 import '../login.css';
+import { FooterContent } from '../../forms/FooterContent';
 
 addTranslations({
   id: {
@@ -45,6 +46,7 @@ export default function InvalidPermissions() {
   return (
     <Layout
       Navigation={<Menu />}
+      Bottom={<FooterContent IsVisible={false} IsHideContactUs />}
       HeaderLeft={<MenuIcon />}
       Title={t('Invalid Permissions')}
       Content={

@@ -17,6 +17,7 @@ import { LoginDataRec } from '../../model/CommonWidget_CW';
 import { LoginSites, SessionOutputs } from '../operations';
 import { GetSessionOnAfterFetch } from '../session';
 import '../login.css';
+import { FooterContent } from '../../forms/FooterContent';
 
 const COVER_WAIT_MS = 1000;
 const COVER_FADE_MS = 3000;
@@ -100,6 +101,7 @@ export default function Login() {
       <LayoutBlankWithFooter
         ExtendedClass="login-layout"
         IsLogin_OTP={IsOTPMode}
+        Footer={<FooterContent />}
         Content={
           <div className="login-card">
             <img className="login-logo" src="/icons/icon-192.png" alt="My Zelto" width={72} height={72} />

@@ -3,6 +3,7 @@ import { LayoutBlankWithFooter } from '../../widgets/Common_CW/Layouts_CW/Layout
 import { navigateTo } from '../../platform/navigation';
 import { LoginOTP } from '../blocks/LoginOTP';
 import '../login.css';
+import { FooterContent } from '../../forms/FooterContent';
 
 /** The code step as a page of its own, for a login already started on this device. */
 export default function OTP() {
@@ -30,7 +31,9 @@ export default function OTP() {
             >
               <path d="M0 40 V20 C 90 0 170 40 260 18 S 360 8 390 16 V40 Z" />
             </svg>
-            <div className="otp-footer-band" />
+            <div className="otp-footer-band">
+              <FooterContent IsVisible />
+            </div>
           </div>
         }
       />

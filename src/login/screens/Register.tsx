@@ -5,6 +5,7 @@ import { addTranslations, useT } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
 import { Parentregistration } from '../blocks/Parentregistration';
 import '../login.css';
+import { FooterContent } from '../../forms/FooterContent';
 
 addTranslations({ zh: { Register: '首次注册' } });
 
@@ -16,6 +17,7 @@ export default function Register() {
   }, []);
   return (
     <LayoutOnlyLogo
+      Footer={<FooterContent />}
       Content={
         <div className="register-screen">
           <TitleBar Title={t('Register')} Back={() => navigateTo('/MyZeltoMobile/Login')} />

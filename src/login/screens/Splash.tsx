@@ -10,7 +10,7 @@ import { log } from '../../platform/log';
 import { navigateTo } from '../../platform/navigation';
 import { ensureDeviceId } from '../blocks/LoginEmail';
 import { FetchSplashBackground } from '../blocks/FetchSplashBackground';
-import { imageType } from '../imageBytes';
+import { imageType } from '../../platform/imageType';
 import { SplashSites } from '../operations';
 import '../login.css';
 

@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { getClientVariable } from '../../core/clientVariables';
+import { TextTextTextEmailRecord } from '../../model/RuviziDuzada_ZAV';
+import { useT } from '../../platform/i18n';
+import { navigateTo } from '../../platform/navigation';
+import { LayoutOnlyLogo } from '../../shell/LayoutOnlyLogo';
+import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
+import { hasSession, reenter, useReentryKey } from '../../shell/screenEntry';
+import { TitleBar } from '../../widgets/Common_CW/Common_MCW/TitleBar';
+import { ContactUsForm } from '../ContactUsForm';
+import { FooterContent } from '../FooterContent';
+
+/** The parent's details the device holds; no centre name is kept on the device. */
+const prefill = () =>
+  TextTextTextEmailRecord.create({
+    Country: getClientVariable('Guardian_Country'),
+    UserName: getClientVariable('Guardian_Name') || getClientVariable('Username'),
+    Email: getClientVariable('LoginEmail'),
+  });
+
+function back() {
+  if (history.length > 1) history.back();
+  else navigateTo(hasSession() ? '/MyZeltoMobile/Main' : '/MyZeltoMobile/Login');
+}
+
+/** The centre's contact form, reached from the footer; open before sign-in too, without the menus. */
+export default function ContactUs() {
+  const t = useT();
+  const visit = useReentryKey('ContactUs');
+  useEffect(() => {
+    document.title = 'ContactUs';
+  }, []);
+  const signedIn = hasSession();
+  const content = (
+    <div className="contact-screen" key={visit}>
+      <TitleBar Title={t('Contact Us')} Back={back} />
+      <ContactUsForm IsMZM PrefillData={signedIn ? prefill() : TextTextTextEmailRecord.create()} />
+    </div>
+  );
+  // The link is not offered on the screen it leads to.
+  const footer = <FooterContent IsHideContactUs />;
+  return signedIn ? (
+    <LayoutTopMenu OnPullToRefresh={() => reenter('ContactUs')} Content={content} Footer={footer} />
+  ) : (
+    <LayoutOnlyLogo Content={content} Footer={footer} />
+  );
+}

@@ -1,0 +1,52 @@
+import { t } from './i18n';
+import { log } from './log';
+import { isNativeShell } from './nativeShell';
+
+export interface BrowserResult {
+  Success: boolean;
+  /** Why the address was not opened, for the parent. */
+  ErrorMessage: string;
+}
+
+export const NOT_A_WEB_ADDRESS = 'This link cannot be opened: it is not a web address.';
+export const BROWSER_FAILED = 'The link could not be opened. Please try again.';
+
+/** An address a browser may be given: absolute, http or https. Anything else (javascript:, data:, intent:, file:, relative) is none. */
+export function webAddress(text: string): URL | undefined {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function open(text: string, native: (url: string) => Promise<boolean>): Promise<BrowserResult> {
+  const url = webAddress(text);
+  if (!url) return { Success: false, ErrorMessage: t(NOT_A_WEB_ADDRESS) };
+  try {
+    // With noopener the browser gives no handle back, so a plain browser's open counts as done.
+    const opened = isNativeShell()
+      ? await native(url.href)
+      : (window.open(url.href, '_blank', 'noopener,noreferrer'), true);
+    return opened ? { Success: true, ErrorMessage: '' } : { Success: false, ErrorMessage: t(BROWSER_FAILED) };
+  } catch (e) {
+    log.error(`The browser did not open (${(e as Error).message})`, 'Browser');
+    return { Success: false, ErrorMessage: t(BROWSER_FAILED) };
+  }
+}
+
+/** Opens a web address in the app's own browser layer (the shell's in-app browser, else a new tab). */
+export const openInAppBrowser = (text: string): Promise<BrowserResult> =>
+  open(text, async (url) => {
+    const { Browser } = await import('@capacitor/browser');
+    await Browser.open({ url, presentationStyle: 'fullscreen' });
+    return true;
+  });
+
+/** Opens a web address in the phone's default browser, outside the app (a new tab in a plain browser). */
+export const openSystemBrowser = (text: string): Promise<BrowserResult> =>
+  open(text, async (url) => {
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    return (await AppLauncher.openUrl({ url })).completed;
+  });
