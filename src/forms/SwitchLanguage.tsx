@@ -34,12 +34,11 @@ export function SwitchLanguage({ Return, Close }: SwitchLanguageProps) {
   const [pick] = useAction('SwitchLanguage.Return', async (l: LanguageDataStructureRec) => Return?.(l));
   const rows = languages.data.LanguageData;
   const marked = markedRow(rows, knownLocale(chosen) ?? currentLocale());
-  const failed = !languages.isLoading && !languages.isDataFetched;
 
   return (
     <div className="SwitchLanguage">
       {languages.isLoading && <div className="forms-spinner" role="progressbar" aria-label={t('Loading')} />}
-      {failed && (
+      {languages.hasFailed && (
         <div className="forms-failed" role="alert">
           <p>{t('The languages could not be loaded.')}</p>
           <button type="button" className="btn btn-secondary" onClick={() => void languages.refresh()}>
