@@ -34,4 +34,9 @@ export const SwitchLanguageDataAction1 = dataActionAt(
   SWITCH_LANGUAGE_PATH,
   'DataAction1',
   fields({ LanguageData: LanguageDataStructureList }),
+  undefined,
+  {
+    choice:
+      '`CountryFlag` holds the bytes of a PNG, JPEG, GIF, WebP or SVG picture; other bytes show no flag.',
+  },
 );
