@@ -1,2 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { beforeEach } from 'vitest';
+
+// Each test starts as if the parent had just tapped: navigations of earlier tests form no loop with its own.
+beforeEach(() => {
+  if (typeof window !== 'undefined') window.dispatchEvent(new Event('pointerdown'));
+});

@@ -43,6 +43,31 @@ async function typeCode(page: Page, code: string) {
 const wrongFor = (code: string) => code.replace(/^./, (d) => String((Number(d) + 1) % 10));
 
 describe('sign-in', () => {
+  it('ends a session the back end gives and then refuses after one bounce, with a message', async () => {
+    const { page } = await phonePage();
+    let requests = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/api/')) requests += 1;
+    });
+    await page.route('**/DataActionGetSession', (route) =>
+      route.fulfill({ json: { outputs: { LoginSessionId: '77', CurrentUserId: 5, LoginEmail: PARENT } } }),
+    );
+    await page.goto('/MyZeltoMobile/Login');
+    await expect
+      .poll(() => page.locator('.feedback-text').innerText())
+      .toBe('Your session could not be continued. Please sign in again.');
+    const settled = requests;
+    await page.waitForTimeout(1500);
+    expect([requests, new URL(page.url()).pathname]).toEqual([settled, '/MyZeltoMobile/Login']);
+    expect(settled).toBeLessThan(40);
+    const kept = await page.evaluate(
+      () =>
+        (JSON.parse(localStorage.getItem('MyZeltoMobile.clientVariables') ?? '{}') as { state: object })
+          .state,
+    );
+    expect(kept).toMatchObject({ LoginSessionId: '0', CurrentUserId: 0 });
+  });
+
   it('signs a parent in with the e-mailed code and lands on the dashboard', async () => {
     const { page, errors } = await phonePage();
     // Holds the session question back so that the splash stays up long enough to be seen.

@@ -54,6 +54,7 @@ export const TEXTS = {
   trackFailed: 'Connection timed out, please try again',
   downloadFailed: 'The track could not be downloaded. Please try again.',
   cdDownloadFailed: 'Some tracks of this CD could not be downloaded. Please try again.',
+  cdRemoveFailed: 'Some tracks of this CD could not be removed. Please try again.',
   newSession: 'New login session detected. Your current session has been terminated. ',
 } as const;
 
@@ -885,6 +886,7 @@ export function useListLevelSubject(inputs: ListLevelSubjectInputs, name = 'List
         if (isSystem(e)) throw e;
         log.error(String((e as Error)?.message ?? e), source('DownloadOrRemoveAll'));
         setCdBusy(Download_Track.LevelItem_Id, S.Stored);
+        showMessage(t(TEXTS.cdRemoveFailed), 'error');
       } finally {
         if (downloadsRunning.current === 0 && alive.current) set({ Loading: false });
       }

@@ -6,7 +6,9 @@ import { UserException } from '../platform/exceptions';
 import { t } from '../platform/i18n';
 import { navigateTo } from '../platform/navigation';
 
-export const GENERIC_ERROR = 'An error has occurred, please try again.';
+import { GENERIC_ERROR } from '../shell/texts';
+
+export { GENERIC_ERROR };
 
 export interface ChosenStudent {
   StudentId: bigint;

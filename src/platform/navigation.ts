@@ -13,6 +13,38 @@ export function screenUrl(
   return `${SCREEN_PREFIX}${screen}${q ? `?${q}` : ''}`;
 }
 
+// Two back-end answers that disagree (a session one accepts and the next refuses) can send the app from
+// screen to screen without end. Navigations that follow each other with no tap or key between them form
+// a chain; a chain that comes back to a screen it has shown counts a bounce, and the second bounce within
+// a few seconds is refused and reported, so no screen, and none of its requests, repeats without bound.
+const LOOP_WINDOW_MS = 5000;
+let chain: { path: string; at: number; bounce: boolean }[] = [];
+let loopHandler: (() => void) | undefined;
+
+/** Who hears of a refused loop (the shell ends the session on the device and shows the login screen). */
+export function onNavigationLoop(handler: () => void): void {
+  loopHandler = handler;
+}
+
+if (typeof window !== 'undefined')
+  for (const type of ['pointerdown', 'keydown'])
+    window.addEventListener(type, () => (chain = []), { capture: true, passive: true });
+
+function isLoop(path: string): boolean {
+  const now = Date.now();
+  chain = chain.filter((step) => now - step.at < LOOP_WINDOW_MS);
+  const here = location.pathname;
+  if (path === here) return false;
+  if (chain.length === 0) chain.push({ path: here, at: now, bounce: false });
+  const bounce = chain.some((step) => step.path === path);
+  if (bounce && chain.some((step) => step.bounce)) {
+    chain = [];
+    return true;
+  }
+  chain.push({ path, at: now, bounce });
+  return false;
+}
+
 /** Opens a screen by address ("/MyZeltoMobile/Login") or by name with parameters. */
 export function navigateTo(
   target: string,
@@ -20,6 +52,10 @@ export function navigateTo(
   replace = false,
 ): void {
   const url = target.startsWith('/') ? target : screenUrl(target, params);
+  if (isLoop(new URL(url, location.href).pathname)) {
+    loopHandler?.();
+    return;
+  }
   browserNavigate(url, { replace });
 }
 

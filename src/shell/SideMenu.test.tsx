@@ -199,16 +199,17 @@ describe('the side menu', () => {
     expect(location.pathname).toBe('/MyZeltoMobile/Main');
   });
 
-  it('a refused "Proceed" shows the back end’s text and keeps the popup open for another try', async () => {
-    const sent = server(true, { IsSuccess: false, ErrorMassage: 'Draft is locked' });
+  it.each([
+    ['the back end’s text', 'Draft is locked', 'Draft is locked'],
+    ['a general text when it gives none', '', 'An error has occurred, please try again.'],
+  ])('a refused "Proceed" shows %s and keeps the popup open for another try', async (_, given, text) => {
+    const sent = server(true, { IsSuccess: false, ErrorMassage: given });
     render(<SideMenu />);
     const bar = await openMenu();
     await userEvent.click(within(bar).getByRole('button', { name: 'Request a Trial' }));
     const popup = await screen.findByRole('dialog', { name: 'An enrolment is in progress' });
     await userEvent.click(within(popup).getByRole('button', { name: 'Proceed' }));
-    await waitFor(() =>
-      expect(useFeedback.getState().current).toMatchObject({ text: 'Draft is locked', kind: 'error' }),
-    );
+    await waitFor(() => expect(useFeedback.getState().current).toMatchObject({ text, kind: 'error' }));
     await userEvent.click(within(popup).getByRole('button', { name: 'Proceed' }));
     await waitFor(() => expect(sentTo(sent, 'ActionSingleDraftStudent')).toHaveLength(2));
     expect(screen.getByRole('dialog', { name: 'An enrolment is in progress' })).toBeInTheDocument();

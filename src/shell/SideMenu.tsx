@@ -1,4 +1,4 @@
-import './texts';
+import { GENERIC_ERROR } from './texts';
 import * as Accordion from '@radix-ui/react-accordion';
 import * as Dialog from '@radix-ui/react-dialog';
 import { useRef, useState } from 'react';
@@ -119,7 +119,7 @@ export function SideMenu({ ActiveItem = -1, ActiveSubItem = -1 }: SideMenuProps)
   const PopupPreceedProceed = async () => {
     const reply = await sendAction(SideMenuSites.SingleDraftStudent, {}, { context: ctx });
     if (reply.IsSuccess) DirectToPage();
-    else showMessage(reply.ErrorMassage, 'error');
+    else showMessage(reply.ErrorMassage || t(GENERIC_ERROR), 'error');
   };
 
   const PopupRequestNewLevel = async () => {

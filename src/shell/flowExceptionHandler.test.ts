@@ -11,6 +11,7 @@ import { closeMessage, useFeedback } from '../platform/feedback';
 import { sessionToken } from '../platform/sessionToken';
 import {
   DISCONNECTED_MESSAGE,
+  REQUEST_REFUSED,
   assignToFlow,
   commonFlowExceptionHandler,
   openableAddress,
@@ -81,15 +82,23 @@ describe('security failures', () => {
     expect(location.pathname).toBe('/MyZeltoMobile/Login');
   });
 
-  it('do not reopen the screen they were raised on', async () => {
-    signIn(true);
-    history.replaceState(null, '', '/MyZeltoMobile/InvalidPermissions');
-    fakeServer({ LogMessage: () => ({}) });
-    const push = vi.spyOn(history, 'pushState');
-    await commonFlowExceptionHandler(new SecurityException('again'));
-    expect(push).not.toHaveBeenCalled();
-    push.mockRestore();
-  });
+  it.each([
+    ['signed in', true, '/MyZeltoMobile/InvalidPermissions'],
+    ['signed out', false, '/MyZeltoMobile/Login'],
+  ])(
+    'do not reopen the screen they were raised on (%s), and say why nothing happened',
+    async (_, inside, here) => {
+      signIn(inside);
+      closeMessage();
+      history.replaceState(null, '', here);
+      fakeServer({ LogMessage: () => ({}), User_GetLoginUrl: () => ({ Url: '' }) });
+      const push = vi.spyOn(history, 'pushState');
+      await commonFlowExceptionHandler(new SecurityException('again'));
+      expect(push).not.toHaveBeenCalled();
+      expect(shown()).toMatchObject({ text: REQUEST_REFUSED, kind: 'error' });
+      push.mockRestore();
+    },
+  );
 
   it('still navigate when the log line cannot be sent', async () => {
     signIn(true);

@@ -17,7 +17,24 @@ export const DISCONNECTED_MESSAGE =
 export const INVALID_PERMISSIONS_ADDRESS = '/MyZeltoMobile/InvalidPermissions';
 export const LOGIN_ADDRESS = '/MyZeltoMobile/Login';
 
+export const REQUEST_REFUSED = 'The server refused this request. Please sign in again.';
+
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+const isDisconnection = (message: string) => message.toLowerCase().includes(REQUEST_FAILED.toLowerCase());
+
+/**
+ * What a parent reads about a failure: the back end's own words for its user, role and server exceptions,
+ * fixed texts for a lost connection and a refusal, and the standard text for a fault of the app itself
+ * (never a stack or a developer's message).
+ */
+export function failureText(error: unknown): string {
+  if (!(error instanceof AppException)) return t(STANDARD_ERROR_TEXTS.defaultMessage);
+  if (error.kind === 'communication')
+    return isDisconnection(error.message) ? t(DISCONNECTED_MESSAGE) : error.message;
+  if (error.kind === 'security') return t(REQUEST_REFUSED);
+  return error.message || t(STANDARD_ERROR_TEXTS.defaultMessage);
+}
 
 /**
  * An address the app may open: one of its own (opened inside the app) or an https page. Anything else
@@ -39,17 +56,24 @@ export function openableAddress(url: string): { inApp: string } | { external: st
  * Opens an address of the app unless it is already shown: a failure raised by the very screen the handler
  * sends the user to would otherwise open it again and again.
  */
-function openInApp(address: string): void {
+function openInApp(address: string): boolean {
   const target = new URL(address, location.href);
-  if (target.pathname === location.pathname) return;
+  if (target.pathname === location.pathname) return false;
   navigateTo(address);
+  return true;
 }
 
-async function onSecurity(message: string): Promise<void> {
+// The screen a security failure leads to may be the one shown: the parent then reads why nothing happened.
+function openOrSay(address: string, error: unknown): void {
+  if (!openInApp(address)) showMessage(failureText(error), 'error');
+}
+
+async function onSecurity(error: unknown): Promise<void> {
+  const message = messageOf(error);
   await LogMessage(message);
   if (signedInUserId() !== 0) {
     await LogMessage(`${message} 1`);
-    openInApp(INVALID_PERMISSIONS_ADDRESS);
+    openOrSay(INVALID_PERMISSIONS_ADDRESS, error);
     return;
   }
   const here = currentAddress();
@@ -63,17 +87,17 @@ async function onSecurity(message: string): Promise<void> {
   const target = url ? openableAddress(url) : undefined;
   if (target) {
     await LogMessage(`${message} 2`);
-    if ('inApp' in target) openInApp(target.inApp);
+    if ('inApp' in target) openOrSay(target.inApp, error);
     else location.assign(target.external);
     return;
   }
   setClientVariable('LastURL', here);
   await LogMessage(`${message} 3`);
-  openInApp(LOGIN_ADDRESS);
+  openOrSay(LOGIN_ADDRESS, error);
 }
 
 async function onCommunication(message: string): Promise<void> {
-  if (message.toLowerCase().includes(REQUEST_FAILED.toLowerCase())) {
+  if (isDisconnection(message)) {
     showMessage(t(DISCONNECTED_MESSAGE), 'error');
     await CommonCwMessagetimeduration5Sec();
     return;
@@ -92,18 +116,14 @@ const isInvalidEmailAddress = (e: AppException) =>
  */
 export async function commonFlowExceptionHandler(error: unknown): Promise<void> {
   const message = messageOf(error);
-  if (error instanceof AppException && error.kind === 'security') return onSecurity(message);
+  if (error instanceof AppException && error.kind === 'security') return onSecurity(error);
   if (error instanceof AppException && error.kind === 'communication') return onCommunication(message);
   if (error instanceof AppException && isInvalidEmailAddress(error)) {
     showMessage(message, 'error');
     return;
   }
-  // Back-end and user exceptions carry a message meant for the user; a fault of the app's own code does not.
   log.error(message, 'Common.OnException');
-  showMessage(
-    error instanceof AppException && message ? message : t(STANDARD_ERROR_TEXTS.defaultMessage),
-    'error',
-  );
+  showMessage(failureText(error), 'error');
 }
 
 /** The flows whose controllers only pass failures on, with a trace line of their name. */

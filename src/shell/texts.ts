@@ -2,6 +2,7 @@ import { addTranslations } from '../platform/i18n';
 
 // English texts are the keys; the sets below give the other locales. A missing text shows in English.
 export const SESSION_REPLACED = 'New login session detected. Your current session has been terminated. ';
+export const GENERIC_ERROR = 'An error has occurred, please try again.';
 
 addTranslations({
   id: {

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { moduleMetadata } from '../../../devserver/metadata';
 import { setModuleMetadata } from '../../model/runtime';
 import { fakeServer } from '../../core/actions/testing';
+import { useFeedback } from '../../platform/feedback';
 import { LoginEmail } from './LoginEmail';
 
 const FAKED = [
@@ -70,5 +71,54 @@ describe('the lock countdown of the e-mail step', () => {
     const { timer } = await sendWhileLocked(0);
     expect(timer()).toBe('');
     expect(screen.getByPlaceholderText('Enter email address')).not.toHaveClass('not-valid');
+  });
+});
+
+describe('a failed send of the e-mail step', () => {
+  const answer = (status: number, body: unknown) => () =>
+    Promise.resolve(new Response(JSON.stringify(body), { status }));
+
+  it.each([
+    ['a 401', answer(401, {}), 'The server refused this request. Please sign in again.'],
+    [
+      'a security failure',
+      answer(200, { exception: { kind: 'security', message: 'Not yours' } }),
+      'The server refused this request. Please sign in again.',
+    ],
+    [
+      'a server exception',
+      answer(200, { exception: { kind: 'server', message: 'The mail service is down.' } }),
+      'The mail service is down.',
+    ],
+    [
+      'a user exception',
+      answer(200, { exception: { kind: 'user', name: 'TooManyCodes', message: 'Wait a few minutes.' } }),
+      'Wait a few minutes.',
+    ],
+    [
+      'a reply of the wrong types',
+      answer(200, { outputs: { Issuccess: 'yes' } }),
+      'There was an error processing your request.',
+    ],
+    [
+      'a lost connection',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'Disconnected from server. Please check your internet connection and reconnect.',
+    ],
+  ])('after %s shows a message and lets the parent send again', async (_, reply, message) => {
+    vi.stubGlobal('fetch', (url: string) =>
+      url.endsWith('ActionAddLinkTag') ? answer(200, { outputs: {} })() : reply(),
+    );
+    useFeedback.setState({ current: undefined });
+    render(<LoginEmail RedirectToOTP={vi.fn()} />);
+    fireEvent.change(screen.getByPlaceholderText('Enter email address'), {
+      target: { value: 'parent1@example.com' },
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Send OTP to Email' }));
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    expect(useFeedback.getState().current).toMatchObject({ text: message, kind: 'error' });
+    expect(screen.getByRole('button', { name: 'Send OTP to Email' })).toBeEnabled();
   });
 });

@@ -12,6 +12,7 @@ import { useT, t as translate } from '../../platform/i18n';
 import { log } from '../../platform/log';
 import { navigateTo } from '../../platform/navigation';
 import { NULL_DATE_TIME } from '../../model/runtime';
+import { failureText } from '../../shell/flowExceptionHandler';
 import { lockText } from '../countdown';
 import { LoginDataRec } from '../../model/CommonWidget_CW';
 import { TextBooleanRecord } from '../../model/MyZeltoMobile';
@@ -130,10 +131,10 @@ export function LoginEmail({ RedirectToOTP }: LoginEmailProps) {
       if (!ctx.alive()) return;
       log.trace(`${(e as Error).message} (${kindOf(e)})`, 'LoginEmail.Login');
       log.error((e as Error).message, 'LoginEmail.Login');
-      if (e instanceof CommunicationException) {
-        showMessage(DISCONNECTED, 'error');
-        await Messagetimeduration5Sec();
-      }
+      // Every failure says so: a lost connection in the fixed words, anything else in the back end's own
+      // words where it has them, so the parent is never left waiting on a step that has stopped.
+      showMessage(e instanceof CommunicationException ? DISCONNECTED : failureText(e), 'error');
+      await Messagetimeduration5Sec();
       setIsBtnLoading(false);
     }
   });
