@@ -26,6 +26,15 @@ export const STATIC_IDS = {
       RequestChangeCenter: 108,
       RequestResumeSuspended: 109,
     },
+    WIDGET: {
+      Text: 121,
+      PhoneNumber: 122,
+      DropdownSearch: 123,
+      DropdownButton: 124,
+      DatePicker: 125,
+      Text2: 126,
+      Dropdown: 127,
+    },
   },
 } as const;
 

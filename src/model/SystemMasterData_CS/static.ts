@@ -12,6 +12,17 @@ export const RS_PORTAL_MENURec = staticRec({
 });
 export const ENROLL_TYPERec = staticRec({ Id: m(int) });
 
+/** The kinds of input of a server-defined enrolment field. */
+export const WIDGET = staticEntity('SystemMasterData_CS', 'WIDGET', [
+  'Text',
+  'PhoneNumber',
+  'DropdownSearch',
+  'DropdownButton',
+  'DatePicker',
+  'Text2',
+  'Dropdown',
+]);
+
 export const ENROLL_TYPE = staticEntity('SystemMasterData_CS', 'ENROLL_TYPE', [
   'NewStudent',
   'NewStudentTrial',

@@ -1,0 +1,166 @@
+import * as Popover from '@radix-ui/react-popover';
+import { useId, useRef, useState } from 'react';
+import { useCallContext, useDataFetch, useLifecycle } from '../../core/lifecycle';
+import { fetchData } from '../../core/requests';
+import { runFlow } from '../../core/flow';
+import { useT } from '../../platform/i18n';
+import { cx } from '../../widgets/kit/classes';
+import { PickerGetSubject, PickerGetSubjectOutputs } from './operations';
+import './blocks.css';
+
+export interface SubjectOption {
+  Value: string;
+  Label: string;
+}
+
+export interface AddSubjectRequestProps {
+  CenterId: bigint;
+  CountryId: bigint;
+  IsSelectSubjected: boolean;
+  IsClickProceedStep1: boolean;
+  EnrollId: bigint;
+  ShowTitle?: boolean;
+  /** The host's chosen subjects: what the picker shows as selected. */
+  Subject_ListDropdown: readonly { SubjectId: bigint; Subjects: string }[];
+  EnrollOtherSubject?: boolean;
+  /** The whole selection after each change; the picker waits for the host. */
+  AddSubject: (SelectedSubject: SubjectOption[]) => void | Promise<void>;
+}
+
+export const PICKER_TEXTS = {
+  title: 'Subjects',
+  choose: 'Choose subjects',
+  chosen: '{{count}} chosen',
+  error: 'Choose at least one subject.',
+  allChosen: 'Every subject on offer is already chosen.',
+  none: 'No subjects are offered at this centre yet.',
+} as const;
+
+const SOURCE = 'AddSubjectRequest';
+
+/** Several subjects at once: a list of the subjects on offer, each ticked or not. */
+export function AddSubjectRequest(props: AddSubjectRequestProps) {
+  const t = useT();
+  const ctx = useCallContext(SOURCE);
+  const [flag, setFlag] = useState({ IsShowDropdown: true, IsError: false });
+  const [open, setOpen] = useState(false);
+  const listId = useId();
+  const p = useRef(props);
+  p.current = props;
+
+  const offer = useDataFetch(
+    `${SOURCE}.GetSubject`,
+    () =>
+      fetchData(PickerGetSubject, {
+        context: ctx,
+        inputs: {
+          CenterId: p.current.CenterId,
+          CountryId: p.current.CountryId,
+          EnrollId: p.current.EnrollId,
+          EnrollOtherSubject: p.current.EnrollOtherSubject ?? false,
+        },
+      }),
+    () => PickerGetSubjectOutputs.create(),
+    {
+      onAfterFetch: (d) =>
+        setFlag((f) => ({
+          ...f,
+          IsShowDropdown: !(
+            d.SubjectListDropdown.length === 0 && d.SubjectsForExistingStudenttList.length > 0
+          ),
+        })),
+    },
+  );
+
+  useLifecycle(
+    SOURCE,
+    {
+      OnParametersChanged: async () => {
+        if (p.current.IsClickProceedStep1) setFlag((f) => ({ ...f, IsError: !p.current.IsSelectSubjected }));
+        else await offer.refresh();
+      },
+    },
+    [
+      props.CenterId,
+      props.CountryId,
+      props.IsSelectSubjected,
+      props.IsClickProceedStep1,
+      props.EnrollId,
+      props.ShowTitle,
+      props.EnrollOtherSubject,
+    ],
+  );
+
+  const selected = props.Subject_ListDropdown;
+  const isChosen = (value: bigint) => selected.some((s) => s.SubjectId === value);
+
+  const toggle = (value: bigint, label: string) =>
+    runFlow(`${SOURCE}.Subject_DropdownOnChanged`, async () => {
+      const now: SubjectOption[] = selected.map((s) => ({ Value: String(s.SubjectId), Label: s.Subjects }));
+      const next = isChosen(value)
+        ? now.filter((o) => o.Value !== String(value))
+        : [...now, { Value: String(value), Label: label }];
+      await p.current.AddSubject(next);
+      if (offer.data.SubjectListDropdown.length === 0) setFlag((f) => ({ ...f, IsShowDropdown: false }));
+      else setFlag({ IsError: false, IsShowDropdown: true });
+    });
+
+  const offered = offer.data.SubjectListDropdown;
+  const error = flag.IsError;
+  return (
+    <div className={cx('subject-picker', error && 'subject-picker--error')}>
+      {props.ShowTitle !== false && <span className="enrol-label">{t(PICKER_TEXTS.title)}</span>}
+      {flag.IsShowDropdown ? (
+        <Popover.Root open={open} onOpenChange={setOpen}>
+          <Popover.Trigger asChild>
+            <button
+              type="button"
+              className="enrol-select subject-picker-trigger"
+              aria-haspopup="listbox"
+              aria-expanded={open}
+              aria-controls={open ? listId : undefined}
+              aria-invalid={error || undefined}
+            >
+              {selected.length > 0
+                ? t(PICKER_TEXTS.chosen, { count: selected.length })
+                : t(PICKER_TEXTS.choose)}
+            </button>
+          </Popover.Trigger>
+          <Popover.Portal>
+            <Popover.Content className="subject-picker-menu" align="start" sideOffset={4}>
+              <div id={listId} role="listbox" aria-multiselectable="true" aria-label={t(PICKER_TEXTS.title)}>
+                {offered.length === 0 && <p className="subject-picker-empty">{t(PICKER_TEXTS.none)}</p>}
+                {offered.map((s) => (
+                  <div
+                    key={String(s.Value)}
+                    role="option"
+                    tabIndex={0}
+                    aria-selected={isChosen(s.Value)}
+                    className="subject-picker-option"
+                    onClick={() => void toggle(s.Value, s.Label)}
+                    onKeyDown={(e) => {
+                      if (e.key === 'Enter' || e.key === ' ') {
+                        e.preventDefault();
+                        void toggle(s.Value, s.Label);
+                      }
+                    }}
+                  >
+                    <span className="subject-picker-check" aria-hidden="true" />
+                    {s.Label}
+                  </div>
+                ))}
+              </div>
+            </Popover.Content>
+          </Popover.Portal>
+        </Popover.Root>
+      ) : (
+        <p className="subject-picker-empty">{t(PICKER_TEXTS.allChosen)}</p>
+      )}
+      {error && (
+        <span className="validation-message" role="alert">
+          {t(PICKER_TEXTS.error)}
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useT } from '../../platform/i18n';
+
+/**
+ * What a step panel is given: the wizard, whatever its kind. A step component shows one step of it,
+ * reads the wizard's store with `useWizardState` and runs its chains through `wizard.chain`.
+ */
+export interface StepPanelProps<W> {
+  wizard: W;
+}
+
+/** The step's heading; it takes the focus when the step opens, so a screen reader starts there. */
+export function StepHeading({ children, hint }: { children: ReactNode; hint?: ReactNode }) {
+  const ref = useRef<HTMLHeadingElement>(null);
+  useEffect(() => ref.current?.focus({ preventScroll: true }), []);
+  return (
+    <div className="enrol-step-head">
+      <h2 className="enrol-step-title" tabIndex={-1} ref={ref}>
+        {children}
+      </h2>
+      {hint && <p className="enrol-step-hint">{hint}</p>}
+    </div>
+  );
+}
+
+/** A refused save's message, on the step, until the next try. */
+export function StepError({ message }: { message: string }) {
+  if (!message) return null;
+  return (
+    <p className="enrol-step-error" role="alert">
+      {message}
+    </p>
+  );
+}
+
+export interface StepActionsProps {
+  onBack?: () => void;
+  onProceed?: () => void;
+  backText?: string;
+  proceedText?: string;
+  /** A chain is running: the buttons do nothing until it ends. */
+  busy?: boolean;
+  proceedDisabled?: boolean;
+}
+
+/** Back and Proceed at the foot of a step: side by side, Proceed on the right. */
+export function StepActions(p: StepActionsProps) {
+  const t = useT();
+  return (
+    <div className="enrol-actions">
+      {p.onBack && (
+        <button type="button" className="btn enrol-btn-secondary" disabled={p.busy} onClick={p.onBack}>
+          {p.backText ?? t('Back')}
+        </button>
+      )}
+      {p.onProceed && (
+        <button
+          type="button"
+          className="btn btn-primary"
+          disabled={p.busy || p.proceedDisabled}
+          aria-busy={p.busy || undefined}
+          onClick={p.onProceed}
+        >
+          {p.proceedText ?? t('Proceed')}
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { createContext, useContext, useEffect, useRef, useState, type RefObject } from 'react';
+import { useStore } from 'zustand';
+import { useCallContext } from '../../core/lifecycle';
+import type { CallContext } from '../../core/requests';
+import type { FieldRegistry } from './fields';
+import type { Wizard, WizardEvents, WizardState } from './wizard';
+
+/** The registry the fields of the wizard around them register with; none outside a wizard. */
+export const FieldRegistryContext = createContext<FieldRegistry | null>(null);
+
+/**
+ * Registers a field's `collect` with the surrounding wizard under `group`, for as long as the field is
+ * shown. `collect` is read at call time, so it always hands over the field's latest value.
+ */
+export function useRegisteredField(
+  group: string,
+  collect: () => void,
+  element: RefObject<Element | null>,
+): void {
+  const registry = useContext(FieldRegistryContext);
+  const latest = useRef(collect);
+  latest.current = collect;
+  useEffect(() => {
+    if (!registry || !group) return;
+    return registry.register(
+      group,
+      () => latest.current(),
+      () => element.current,
+    );
+  }, [registry, group, element]);
+}
+
+/**
+ * One wizard per mounted block: `create` runs once, with a call context that is alive until the block is
+ * gone. `events` are the host's handlers of the moment.
+ */
+export function useWizardInstance<V extends object, R extends object>(
+  block: string,
+  create: (ctx: CallContext) => Wizard<V, R>,
+  events: WizardEvents,
+): Wizard<V, R> {
+  const ctx = useCallContext(block);
+  const [wizard] = useState(() => create(ctx));
+  wizard.events = events;
+  return wizard;
+}
+
+/** A slice of the wizard's state; the component re-renders when it changes. */
+export function useWizardState<V extends object, R extends object, T>(
+  wizard: Wizard<V, R>,
+  select: (s: WizardState<V, R>) => T,
+): T {
+  return useStore(wizard.store, select);
+}

@@ -1,0 +1,210 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { handleFlowException } from '../../core/flow';
+import type { CallContext } from '../../core/requests';
+import { AbandonedError } from '../../platform/exceptions';
+import { FieldRegistry } from './fields';
+import type { WizardVariant } from './variant';
+
+/** Where a fetch stands: never asked, asked, answered, or its last request failed. */
+export type FetchStatus = 'idle' | 'fetching' | 'fetched' | 'failed';
+
+/** The result holder of one fetch: its latest reply (edited in place by the steps) and its status. */
+export interface Held<T> {
+  readonly data: T;
+  readonly status: FetchStatus;
+}
+
+/**
+ * Ends a chain without a message: the session was replaced and the parent logged out, or a newer request of
+ * the same fetch (or a change of what it reads) made this reply stale.
+ */
+export class ChainEnded extends AbandonedError {}
+
+/** Thrown by a step into its chain when the back end refused a save; the message shows on the step. */
+export class RefusedSave extends Error {}
+
+/**
+ * One fetch of a wizard. `request` builds its body from the wizard's state at the moment it is sent;
+ * `reads` names what the query reads of other holders, so that a reply for an older value (another centre)
+ * is dropped; `afterFetch` runs once the reply is stored, and the refresh ends only when it has.
+ */
+export interface FetchDef<T> {
+  initial: () => T;
+  request: (ctx: CallContext) => Promise<T>;
+  reads?: () => string;
+  afterFetch?: () => Promise<void>;
+}
+
+export type FetchDefs<R> = { [K in keyof R]: FetchDef<R[K]> };
+
+export interface WizardState<V, R> {
+  /** The step shown (`StepProgress`). */
+  readonly step: number;
+  /** The loading overlay (`IsLoading`). */
+  readonly isLoading: boolean;
+  /** A refused save's message, shown on the step until the next chain starts. */
+  readonly stepError: string;
+  /** A step's chain is running: its buttons do nothing until it ends. */
+  readonly busy: boolean;
+  readonly vars: V;
+  readonly results: { readonly [K in keyof R]: Held<R[K]> };
+}
+
+export interface WizardEvents {
+  /** `UpdateProgress`: the host's header follows the step. */
+  onProgress?: (step: number) => void | Promise<void>;
+  /** `Submit`: the enrolment was handed over. */
+  onSubmit?: () => void | Promise<void>;
+}
+
+/**
+ * The engine every enrolment wizard stands on. It holds the wizard's variables and result holders in one
+ * store, so that long chains read the values of the moment, not those of the render that started them.
+ *
+ * - `refresh(name)` sends the fetch, stores the reply, runs its after-fetch and only then resolves. A failed
+ *   request keeps the previous reply, skips the after-fetch and rejects; a reply overtaken by a newer request
+ *   of the same fetch (or by a change of what it reads) is dropped and rejects with `ChainEnded`.
+ * - `chain(source, body)` runs a step's chain: one at a time (a second tap while one runs does nothing), the
+ *   loading overlay up before the first request and down in `finally`, failures to the flow handler,
+ *   `ChainEnded` silent, `RefusedSave` shown on the step.
+ * - `moveTo(step)` shows a step and raises `UpdateProgress`; `enter(step, load)` does the same and, when the
+ *   load fails, shows the step that was left again (with its own progress event).
+ * - `fields` is the per-wizard field registry that replaces collecting values by clicking hidden buttons.
+ */
+export class Wizard<V extends object, R extends object> {
+  readonly store: StoreApi<WizardState<V, R>>;
+  readonly fields = new FieldRegistry();
+  events: WizardEvents = {};
+  private readonly generations = new Map<keyof R, number>();
+  private running = false;
+  private defs: FetchDefs<R> | undefined;
+
+  constructor(
+    readonly variant: WizardVariant,
+    readonly ctx: CallContext,
+    vars: V,
+    initialResults: { [K in keyof R]: R[K] },
+  ) {
+    const results = {} as { [K in keyof R]: Held<R[K]> };
+    for (const k of Object.keys(initialResults) as (keyof R)[])
+      results[k] = { data: initialResults[k], status: 'idle' };
+    this.store = createStore<WizardState<V, R>>(() => ({
+      step: variant.firstStep,
+      isLoading: false,
+      stepError: '',
+      busy: false,
+      vars,
+      results,
+    }));
+  }
+
+  /** The fetches; given after construction because their after-fetch actions use the wizard. */
+  defineFetches(defs: FetchDefs<R>): void {
+    this.defs = defs;
+  }
+
+  get state(): WizardState<V, R> {
+    return this.store.getState();
+  }
+  get vars(): V {
+    return this.store.getState().vars;
+  }
+  get step(): number {
+    return this.store.getState().step;
+  }
+  data<K extends keyof R>(name: K): R[K] {
+    return this.store.getState().results[name].data;
+  }
+  status(name: keyof R): FetchStatus {
+    return this.store.getState().results[name].status;
+  }
+
+  setVars(patch: Partial<V> | ((v: V) => Partial<V>)): void {
+    this.store.setState((s) => ({
+      vars: { ...s.vars, ...(typeof patch === 'function' ? patch(s.vars) : patch) },
+    }));
+  }
+
+  /** Edits a held reply in place (the steps write the parent's choices into it). */
+  edit<K extends keyof R>(name: K, change: (data: R[K]) => R[K]): void {
+    this.store.setState((s) => ({
+      results: { ...s.results, [name]: { ...s.results[name], data: change(s.results[name].data) } },
+    }));
+  }
+
+  setLoading(isLoading: boolean): void {
+    if (this.ctx.alive()) this.store.setState({ isLoading });
+  }
+
+  async refresh(name: keyof R): Promise<void> {
+    const def = this.defs?.[name];
+    if (!def) throw new Error(`No fetch named ${String(name)}`);
+    const mine = (this.generations.get(name) ?? 0) + 1;
+    this.generations.set(name, mine);
+    const readsBefore = def.reads?.();
+    this.setStatus(name, 'fetching');
+    let data: R[typeof name];
+    try {
+      data = await def.request(this.ctx);
+    } catch (e) {
+      // A failure of a request that a newer one replaced says nothing about the data shown.
+      if (this.generations.get(name) !== mine) throw new ChainEnded();
+      this.setStatus(name, 'failed');
+      throw e;
+    }
+    if (!this.ctx.alive() || this.generations.get(name) !== mine || def.reads?.() !== readsBefore)
+      throw new ChainEnded();
+    this.store.setState((s) => ({ results: { ...s.results, [name]: { data, status: 'fetched' } } }));
+    await def.afterFetch?.();
+  }
+
+  /** A fetch that goes out by itself; its failure goes to the flow handler. */
+  start(name: keyof R): void {
+    void this.refresh(name).catch((e: unknown) => handleFlowException(e, this.source(String(name))));
+  }
+
+  /** Runs a step's chain (see the class comment). Resolves when it has ended, whichever way. */
+  async chain(source: string, body: () => Promise<void>, { overlay = true } = {}): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    if (this.ctx.alive())
+      this.store.setState({ stepError: '', busy: true, ...(overlay ? { isLoading: true } : {}) });
+    try {
+      await body();
+    } catch (e) {
+      if (e instanceof RefusedSave) {
+        if (this.ctx.alive()) this.store.setState({ stepError: e.message });
+      } else await handleFlowException(e, this.source(source));
+    } finally {
+      this.running = false;
+      if (this.ctx.alive()) this.store.setState({ busy: false, ...(overlay ? { isLoading: false } : {}) });
+    }
+  }
+
+  async moveTo(step: number): Promise<void> {
+    if (!this.ctx.alive()) throw new ChainEnded();
+    this.store.setState({ step });
+    await this.events.onProgress?.(step);
+  }
+
+  /** Shows `step`, then loads it; a failed load brings back the step that was left. */
+  async enter(step: number, load: () => Promise<void>): Promise<void> {
+    const left = this.step;
+    await this.moveTo(step);
+    try {
+      await load();
+    } catch (e) {
+      if (this.ctx.alive() && this.step === step) await this.moveTo(left);
+      throw e;
+    }
+  }
+
+  source(action: string): string {
+    return `${this.variant.block}.${action}`;
+  }
+
+  private setStatus(name: keyof R, status: FetchStatus): void {
+    if (!this.ctx.alive()) return;
+    this.store.setState((s) => ({ results: { ...s.results, [name]: { ...s.results[name], status } } }));
+  }
+}

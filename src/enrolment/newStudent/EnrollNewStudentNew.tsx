@@ -1,0 +1,82 @@
+import { useEffect, useRef, type ComponentType } from 'react';
+import { runFlow } from '../../core/flow';
+import { useT } from '../../platform/i18n';
+import { LoadingPopup } from '../../widgets/Common_CW/LoadingPopup';
+import { FieldRegistryContext, useWizardInstance, useWizardState } from '../engine/react';
+import type { StepPanelProps } from '../engine/StepControls';
+import { ChainEnded } from '../engine/wizard';
+import { afterDefaultsStep1, afterInstructors, afterSubjects } from './step1';
+import { Step1Panel } from './Step1Panel';
+import {
+  createNewStudentWizard,
+  refreshForNewInputs,
+  resumeDraft,
+  startNewStudentWizard,
+  type NewStudentInputs,
+  type NewStudentWizard,
+} from './wizard';
+import '../enrolment.css';
+
+export interface EnrollNewStudentNewProps extends NewStudentInputs {
+  /** Whether the host's values behind `AddressId` have arrived (a value still loading is no change). */
+  AddressFetched: boolean;
+  UpdateProgress: (StepProgress: number) => void | Promise<void>;
+  Submit: () => void | Promise<void>;
+}
+
+/** The panel of each step; a step without one shows nothing until its panel lands. */
+const PANELS: Record<number, ComponentType<StepPanelProps<NewStudentWizard>>> = {
+  1: Step1Panel,
+};
+
+/** The new-student wizard: six steps over one draft enrolment. */
+export function EnrollNewStudentNew(props: EnrollNewStudentNewProps) {
+  const t = useT();
+  const w = useWizardInstance(
+    'EnrollNewStudentNew',
+    (ctx) =>
+      createNewStudentWizard(ctx, props, (wz) => ({
+        GetDefaultsStep1: () => afterDefaultsStep1(wz),
+        GetInstructors: () => afterInstructors(wz),
+        GetSubject: () => afterSubjects(wz),
+      })),
+    { onProgress: props.UpdateProgress, onSubmit: props.Submit },
+  );
+  const step = useWizardState(w, (s) => s.step);
+  const isLoading = useWizardState(w, (s) => s.isLoading);
+
+  useEffect(() => startNewStudentWizard(w, () => resumeDraft(w)), [w]);
+
+  // `OnParametersChanged`: a new value of an input (not the first, nor one that was still loading).
+  const seen = useRef<string | undefined>(undefined);
+  const key = `${props.StudentEnrollmentId}/${props.EnrollTypeId}/${props.AddressFetched ? props.AddressId : '-'}`;
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = key;
+    if (before === undefined || before.endsWith('/-') !== key.endsWith('/-')) {
+      if (props.AddressFetched) w.setVars({ AddressId: props.AddressId });
+      return;
+    }
+    if (before === key) return;
+    const inputs = {
+      StudentEnrollmentId: props.StudentEnrollmentId,
+      AddressId: props.AddressId,
+      EnrollTypeId: props.EnrollTypeId,
+    };
+    void runFlow(w.source('OnParametersChanged'), () =>
+      refreshForNewInputs(w, inputs).catch((e: unknown) => {
+        if (!(e instanceof ChainEnded)) throw e;
+      }),
+    );
+  }, [key, w, props.AddressFetched, props.AddressId, props.StudentEnrollmentId, props.EnrollTypeId]);
+
+  const Panel = PANELS[step];
+  return (
+    <FieldRegistryContext.Provider value={w.fields}>
+      <div className="enrol-wizard">
+        {Panel && <Panel wizard={w} />}
+        <LoadingPopup IsLoading={isLoading} TexttoShow={t('Please wait')} />
+      </div>
+    </FieldRegistryContext.Provider>
+  );
+}

@@ -1,0 +1,133 @@
+import { useEffect, useRef, useState } from 'react';
+import { DisableAutoZoom } from '../../core/actions/device';
+import { getClientVariable, setClientVariable, useClientVariable } from '../../core/clientVariables';
+import { useCallContext, useDataFetch, useLifecycle } from '../../core/lifecycle';
+import { fetchAggregate } from '../../core/requests';
+import { useT } from '../../platform/i18n';
+import { navigateTo } from '../../platform/navigation';
+import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
+import { Wizard5Step } from '../../dashboard/blocks/Wizard5Step';
+import { useReentryKey } from '../../dashboard/screenEntry';
+import { EnrollNewStudentNew } from '../newStudent/EnrollNewStudentNew';
+import { GetStudentEnrollmentByID } from '../operations';
+import { wizardFor, type WizardChoice } from '../wizardChoice';
+import '../enrolment.css';
+
+export const HOST_TEXTS = {
+  title: 'New Student Enrolment',
+  steps: ['Centre', 'Student', 'Guardians', 'Consent', 'Surveys', 'Review'],
+  unknown: 'This enrolment could not be opened.',
+  notHere: 'This kind of enrolment cannot be made in the app yet.',
+  backHome: 'Back to my students',
+  submitted: 'Thank you. Your enrolment has been sent to the centre.',
+} as const;
+
+/** The delay before the page scrolls to the wizard's title after a step change. */
+export const SCROLL_DELAY_MS = 500;
+
+/** The enrolment host: the wizard of the client variable `EnrollType` under the progress header. */
+export default function AddStudent() {
+  const visit = useReentryKey('AddStudent');
+  return <AddStudentVisit key={visit} />;
+}
+
+function AddStudentVisit() {
+  const t = useT();
+  const ctx = useCallContext('AddStudent');
+  const enrollType = useClientVariable('EnrollType');
+  const enrolmentId = useClientVariable('StudentEnrollment_Id');
+  const [StepInProgress, setStepInProgress] = useState(1);
+  const [IsSuccessfully, setIsSuccessfully] = useState(false);
+  const [SuccessType, setSuccessType] = useState(0);
+  // The wizard is chosen once per visit: clearing `EnrollType` on submit must not swap it meanwhile.
+  const [choice] = useState<WizardChoice>(() => wizardFor(getClientVariable('EnrollType')));
+  const title = useRef<HTMLDivElement>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const enrolment = useDataFetch(
+    'AddStudent.GetStudentEnrollmentByID',
+    () => fetchAggregate(GetStudentEnrollmentByID, { context: ctx, maxRecords: 1 }),
+    () => ({ List: [], Count: 0 }),
+  );
+  const row = enrolment.data.List[0]?.STUDENT_ENROLLMENT;
+
+  useLifecycle('AddStudent', {
+    OnReady: async () => {
+      await DisableAutoZoom();
+    },
+  });
+  useEffect(() => {
+    const all = timers.current;
+    return () => {
+      for (const id of all) clearTimeout(id);
+    };
+  }, []);
+
+  const EnrollNewStudentUpdateProgress = (StepProgress: number) => {
+    setStepInProgress(StepProgress);
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      title.current?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    }, SCROLL_DELAY_MS);
+    timers.current.add(id);
+  };
+  const EnrollNewStudentNewSubmit = () => {
+    setSuccessType(getClientVariable('EnrollType'));
+    setIsSuccessfully(true);
+    setClientVariable('EnrollType', 0);
+  };
+
+  const content = IsSuccessfully ? (
+    <div className="enrol-success" role="status">
+      <p>{t(HOST_TEXTS.submitted)}</p>
+      <span hidden>{SuccessType}</span>
+    </div>
+  ) : choice === 'NewStudent' ? (
+    <EnrollNewStudentNew
+      StudentEnrollmentId={enrolmentId}
+      AddressId={row?.ADDRESS_ID ?? 0n}
+      AddressFetched={enrolment.isDataFetched || !enrolment.isLoading}
+      EnrollTypeId={enrollType}
+      UpdateProgress={EnrollNewStudentUpdateProgress}
+      Submit={EnrollNewStudentNewSubmit}
+    />
+  ) : (
+    <div className="enrol-unavailable" role="alert">
+      <p>{t(choice === 'unknown' ? HOST_TEXTS.unknown : HOST_TEXTS.notHere)}</p>
+      <button type="button" className="btn btn-primary" onClick={() => navigateTo('ParentDashboard')}>
+        {t(HOST_TEXTS.backHome)}
+      </button>
+    </div>
+  );
+
+  const [s1, s2, s3, s4, s5, s6] = HOST_TEXTS.steps.map((s) => t(s));
+  return (
+    <LayoutTopMenu
+      OnPullToRefresh={() =>
+        navigateTo('AddStudent', {
+          EnrollTypeId: new URLSearchParams(location.search).get('EnrollTypeId') ?? String(enrollType),
+        })
+      }
+      Content={
+        <div className="add-student-host" id="Content">
+          <div className="enrol-title" id="EEnrollmentTitle" ref={title}>
+            <h1>{t(HOST_TEXTS.title)}</h1>
+          </div>
+          {!IsSuccessfully && choice === 'NewStudent' && (
+            <Wizard5Step
+              Step={StepInProgress}
+              StepText1={s1}
+              StepText2={s2}
+              StepText3={s3}
+              StepText4={s4}
+              StepText5={s5}
+              StepText6={s6}
+            />
+          )}
+          {content}
+        </div>
+      }
+      Footer={null}
+    />
+  );
+}
