@@ -1,5 +1,5 @@
 import type { AggregateSite, DataActionSite } from '../../src/core/requests';
-import type { Infer, RecordOf, RecordType, Shape } from '../../src/model/runtime';
+import type { Infer, ItemOf, ListType, Shape } from '../../src/model/runtime';
 import * as Ops from '../../src/enrolment/newStudent/operations';
 import { PickerGetSubject } from '../../src/enrolment/blocks/operations';
 import { GetStudentEnrollmentByID } from '../../src/enrolment/operations';
@@ -67,9 +67,9 @@ export function dataAction<I extends Shape, O extends Shape>(
 }
 
 /** An aggregate of a signed-in block: all rows from the handler, the asked-for page in the reply. */
-export function aggregate<I extends Shape, R extends RecordType>(
-  site: AggregateSite<I, R>,
-  handler: (inputs: Infer<I>, session: Session, ctx: OpContext) => RecordOf<R>[],
+export function aggregate<I extends Shape, L extends ListType>(
+  site: AggregateSite<I, L>,
+  handler: (inputs: Infer<I>, session: Session, ctx: OpContext) => ItemOf<L>[],
 ): void {
   signedInFetch(site.path, (ctx) => {
     const rows = handler(site.inputs.read(ctx.inputs, 'inputs'), requireSession(ctx), ctx);

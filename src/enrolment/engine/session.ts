@@ -16,7 +16,7 @@ export const NEW_SESSION_TEXT = 'New login session detected. Your current sessio
 export async function checkSession(wizard: Pick<Wizard<object, object>, 'ctx' | 'variant'>): Promise<void> {
   const { IsExpire } = await CheckSession({}, wizard.ctx);
   if (!IsExpire || getClientVariable('CurrentUserId') === 0) return;
-  await sendDoLogout(wizard.variant.basePath, wizard.ctx);
+  await sendDoLogout(wizard.variant.logout, wizard.ctx);
   await endSessionOnDevice();
   showMessage(t(NEW_SESSION_TEXT), 'info');
   navigateTo('/MyZeltoMobile/Login');

@@ -1,4 +1,5 @@
 import type { ClientVariableName } from '../../core/clientVariables';
+import type { LogoutSite } from '../../shell/operations';
 
 /**
  * What one enrolment wizard does differently from the others, as data. The engine and the shared steps
@@ -10,6 +11,8 @@ export interface WizardVariant {
   readonly block: string;
   /** Where the block's own requests live ("api/MyZeltoMobile/MainFlow/<block>/"). */
   readonly basePath: string;
+  /** The block's own `DoLogout`, sent when the session check finds the session replaced. */
+  readonly logout: LogoutSite;
   /** The feature switch that must be on for the wizard to open; off sends the parent to `Main`. */
   readonly gate: ClientVariableName | null;
   /** The step the wizard opens on. */

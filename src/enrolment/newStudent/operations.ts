@@ -1,15 +1,5 @@
 import { aggregateAt, dataActionAt, operation, serverActionAt } from '../../core/requests';
-import {
-  binary,
-  bool,
-  fields,
-  int,
-  long,
-  text,
-  type ListType,
-  type RecordOf,
-  type RecordType,
-} from '../../model/runtime';
+import { binary, bool, fields, int, long, text, type RecordOf } from '../../model/runtime';
 import {
   CENTERIdentifierTextTextTextBooleanRecord,
   CENTERIdentifierTextTextTextRecordList,
@@ -70,11 +60,10 @@ export const GetDefaultsStep1 = dataActionAt(NEW_STUDENT_PATH, 'GetDefaultsStep1
   EnrollTypeId: int,
 });
 
-// No step reads these rows (they are held for the view), so their join type is not needed here.
 export const GetParentEmailByUSERID = aggregateAt(
   NEW_STUDENT_PATH,
   'GetParentEmailByUSERID',
-  PARENT_LOGINGUARDIANUserRecordList as unknown as ListType<RecordType>,
+  PARENT_LOGINGUARDIANUserRecordList,
 );
 export const GetCountries = aggregateAt(NEW_STUDENT_PATH, 'GetCountries', COUNTRYRecordList);
 export const GetInstructors = aggregateAt(NEW_STUDENT_PATH, 'GetInstructors', INSTRUCTORRecordList, {

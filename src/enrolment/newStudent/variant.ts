@@ -1,11 +1,12 @@
 import { subjectSaveCode } from '../../core/actions/enrolmentSubjects';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import type { WizardVariant } from '../engine/variant';
-import { NEW_STUDENT_PATH } from './operations';
+import { DoLogoutAtNewStudent, NEW_STUDENT_PATH } from './operations';
 
 export const newStudentVariant: WizardVariant = {
   block: 'EnrollNewStudentNew',
   basePath: NEW_STUDENT_PATH,
+  logout: DoLogoutAtNewStudent,
   gate: 'IS_ENABLED_REG_NEW_STD',
   firstStep: 1,
   cancelTarget: '/MyZeltoMobile/Main',
