@@ -489,16 +489,7 @@ function localNumber(phone: string, countryId: bigint): string {
   return code && phone.startsWith(code) ? phone.slice(code.length) : phone;
 }
 
-serve(Ops.CheckPattenNameAndEmailGuardian.op, (inputs, ctx) => {
-  requireSession(ctx);
-  return {
-    FirstNameOnPattern: NAME_PATTERN.test(inputs.FirstName),
-    LastNameOnPattern: NAME_PATTERN.test(inputs.LastName),
-    EmailOnPattern:
-      /^[A-Za-z0-9._%+'-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,63}$/.test(inputs.Email) &&
-      !inputs.Email.includes('..'),
-  };
-});
+// CheckPattenNameAndEmailGuardian is answered by the sign-up's handler: one operation per name.
 
 serve(Ops.COUGuardianfromEnrollStudent.op, (inputs, ctx) => {
   const s = requireSession(ctx);
