@@ -31,6 +31,16 @@ async function phonePage() {
   return p;
 }
 const boxes = (page: Page) => page.getByRole('textbox', { name: /digit/i });
+/** The client variables as the device keeps them. */
+const kept = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        JSON.parse(localStorage.getItem('MyZeltoMobile.clientVariables') ?? '{}') as {
+          state: Record<string, unknown>;
+        }
+      ).state,
+  );
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
 
 async function typeCode(page: Page, code: string) {
@@ -60,12 +70,7 @@ describe('sign-in', () => {
     await page.waitForTimeout(1500);
     expect([requests, new URL(page.url()).pathname]).toEqual([settled, '/MyZeltoMobile/Login']);
     expect(settled).toBeLessThan(40);
-    const kept = await page.evaluate(
-      () =>
-        (JSON.parse(localStorage.getItem('MyZeltoMobile.clientVariables') ?? '{}') as { state: object })
-          .state,
-    );
-    expect(kept).toMatchObject({ LoginSessionId: '0', CurrentUserId: 0 });
+    expect(await kept(page)).toMatchObject({ LoginSessionId: '0', CurrentUserId: 0 });
   });
 
   it('signs a parent in with the e-mailed code and lands on the dashboard', async () => {
@@ -92,6 +97,22 @@ describe('sign-in', () => {
     const mails = await app.dev<{ body: string }[]>('outbox');
     expect(mails).toHaveLength(1);
     expect(errors.filter((e) => e.includes(code))).toEqual([]);
+    // The code's reference and record leave the device with the sign-in done; the title follows the screen.
+    expect(await kept(page)).toMatchObject({ RefCode: '', LoginSessionOTP: '0' });
+    expect(await page.title()).toBe('ParentDashboard');
+  });
+
+  it('forgets the code of a sign-in given up, and opens no code screen without one', async () => {
+    const { page } = await phonePage();
+    await requestCode(page, app, PARENT);
+    await boxes(page).first().waitFor();
+    expect((await kept(page)).RefCode).not.toBe('');
+    await page.getByRole('button', { name: 'Use another email address' }).click();
+    expect(await kept(page)).toMatchObject({ RefCode: '', LoginSessionOTP: '0' });
+    await page.goto('/MyZeltoMobile/OTP');
+    await page.waitForURL('**/MyZeltoMobile/Login');
+    await page.getByPlaceholder('Enter email address').waitFor();
+    expect(await page.getByText('We have sent a 6-digit code').count()).toBe(0);
   });
 
   it('counts the tries left, then locks the address with a countdown', async () => {

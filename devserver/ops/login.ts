@@ -31,11 +31,22 @@ import {
   type UserRow,
 } from '../seed/people';
 
-// Sign-in of the development back end: e-mailed six-digit codes with an expiry, five tries per login,
-// then a lock of the address. Identity comes from the session alone; the user, session and code
-// identifiers the client sends are accepted for their shape and otherwise ignored.
+// Sign-in of the development back end: e-mailed six-digit codes with an expiry, five wrong codes per
+// address (counted across sign-ins), then a lock of the address; a few codes per address and per device in
+// any ten minutes. Identity comes from the session alone; the user, session and code identifiers the client
+// sends are accepted for their shape and otherwise ignored.
 
-const DEFAULTS = { otpLifetimeSec: 300, lockSec: 900, maxTries: 5 };
+const DEFAULTS = {
+  otpLifetimeSec: 300,
+  lockSec: 900,
+  maxTries: 5,
+  codesPerAddress: 3,
+  codesPerDevice: 5,
+  codeWindowSec: 600,
+  // Every answer of the e-mail step and of a resend takes this long, so that its time does not tell a known
+  // address (a mail is sent) from an unknown one.
+  answerMs: 150,
+};
 const settings = { ...DEFAULTS };
 
 const ALLOWED_ROLES = new Set(['Parent', 'Student']);
@@ -50,8 +61,8 @@ interface Otp {
 interface Pending {
   email: string;
   otp: Otp | undefined;
-  wrong: number;
-  accepted: boolean;
+  /** The code this login accepted: the only one it accepts again (a repeated check after a lost reply). */
+  accepted: string | undefined;
   terminatedOthers: boolean;
 }
 interface Lock {
@@ -62,14 +73,53 @@ interface Lock {
 
 const pendingBySession = new Map<string, Pending>();
 const locks = new Map<string, Lock>();
+/** Wrong codes per address since its last lock or accepted code, whatever sign-in they were typed in. */
+const wrongByAddress = new Map<string, number>();
+/** When codes were mailed, per "address:..." and "device:..." key. */
+const codesSent = new Map<string, number[]>();
 let nextLoginSession = 9001n;
 let nextOtp = 50001n;
 
 defineSeed('login-state', () => {
   pendingBySession.clear();
   locks.clear();
+  wrongByAddress.clear();
+  codesSent.clear();
   Object.assign(settings, DEFAULTS);
 });
+
+const wrongCodes = (email: string) => wrongByAddress.get(email) ?? 0;
+
+/**
+ * Counts one more code for the address and the device, or refuses it when either has had its share of the
+ * window. Known and unknown addresses count alike.
+ */
+function takeCodeAllowance(email: string, device: string): void {
+  const since = now() - settings.codeWindowSec * 1000;
+  const keys: [string, number][] = [
+    [`address:${email}`, settings.codesPerAddress],
+    [`device:${device}`, settings.codesPerDevice],
+  ];
+  const recent = keys.map(([key]) => (codesSent.get(key) ?? []).filter((at) => at > since));
+  if (keys.some(([, limit], i) => recent[i]!.length >= limit))
+    throw new DevError(
+      'user',
+      'Too many codes were asked for. Please wait a few minutes and try again.',
+      'TooManyCodes',
+    );
+  keys.forEach(([key], i) => codesSent.set(key, [...recent[i]!, now()]));
+}
+
+/** Runs a step that may send a mail, answering no sooner than `answerMs` after it began, whatever it did. */
+async function inSteadyTime<T>(step: () => T): Promise<T> {
+  const started = now();
+  try {
+    return step();
+  } finally {
+    const left = started + settings.answerMs - now();
+    if (left > 0) await new Promise((r) => setTimeout(r, left));
+  }
+}
 
 const now = () => Date.now();
 const isoAt = (ms: number) => new Date(ms).toISOString();
@@ -126,30 +176,34 @@ function lockResult(email: string) {
 
 // E-mail step: starts a login. An unknown address gets the same answer as a known one (no mail is sent
 // and no code can be accepted), so the step does not tell who has an account.
-serve(Login.LoginCreateSESSIONSentOTP, (inputs, ctx) => {
-  const email = inputs.Email.trim().toLowerCase();
-  if (!email) throw new DevError('user', 'Please enter your email address.', 'InvalidEmailAddressException');
-  const locked = lockResult(email);
-  if (locked) return { Issuccess: false, ...locked };
+serve(Login.LoginCreateSESSIONSentOTP, (inputs, ctx) =>
+  inSteadyTime(() => {
+    const email = inputs.Email.trim().toLowerCase();
+    if (!email)
+      throw new DevError('user', 'Please enter your email address.', 'InvalidEmailAddressException');
+    const locked = lockResult(email);
+    if (locked) return { Issuccess: false, ...locked };
+    takeCodeAllowance(email, inputs.UUID);
 
-  const user = findUserByEmail(email);
-  const session = openSession({
-    userId: user && user.IsActive ? userId(user) : 0,
-    loginSessionId: nextLoginSession++,
-    deviceUUID: inputs.UUID,
-    verified: false,
-  });
-  const pending: Pending = { email, otp: undefined, wrong: 0, accepted: false, terminatedOthers: false };
-  pendingBySession.set(session.token, pending);
-  const otp = issueCode(session, pending);
-  ctx.setSession(session);
-  return {
-    Issuccess: true,
-    LoginSessionId: session.loginSessionId,
-    RefCode: otp.ref,
-    LoginSessionOtp: otp.id,
-  };
-});
+    const user = findUserByEmail(email);
+    const session = openSession({
+      userId: user && user.IsActive ? userId(user) : 0,
+      loginSessionId: nextLoginSession++,
+      deviceUUID: inputs.UUID,
+      verified: false,
+    });
+    const pending: Pending = { email, otp: undefined, accepted: undefined, terminatedOthers: false };
+    pendingBySession.set(session.token, pending);
+    const otp = issueCode(session, pending);
+    ctx.setSession(session);
+    return {
+      Issuccess: true,
+      LoginSessionId: session.loginSessionId,
+      RefCode: otp.ref,
+      LoginSessionOtp: otp.id,
+    };
+  }),
+);
 
 serve(Login.AddLinkTag, () => ({}));
 
@@ -158,8 +212,9 @@ serve(Ops.ValidateOTP, (inputs, ctx) => ({ IsValid: true, ...checkCode(inputs, c
 
 function checkCode(inputs: { OTP: string; IsExpire: boolean }, ctx: OpContext) {
   const { session, pending } = pendingOf(ctx);
-  const refused = { OTPValid: false, Attemp: pending.wrong };
-  const lock = activeLock(pending.email);
+  const { email } = pending;
+  const refused = { OTPValid: false, Attemp: wrongCodes(email) };
+  const lock = activeLock(email);
   if (lock)
     return {
       ...refused,
@@ -167,24 +222,29 @@ function checkCode(inputs: { OTP: string; IsExpire: boolean }, ctx: OpContext) {
       Mail: { ID: lock.ref, LockDate: isoAt(lock.until) },
       SentMailAdmin: !lock.notified,
     };
-  if (pending.accepted) return { OTPValid: true, Attemp: pending.wrong };
+  // One accepted code per sign-in: asking again with that code is answered alike, any other is refused.
+  if (pending.accepted !== undefined)
+    return sameCode(inputs.OTP.trim(), pending.accepted) ? { OTPValid: true, Attemp: 0 } : refused;
 
   const otp = pending.otp;
   if (!otp || inputs.IsExpire || otp.expiresAt <= now()) return refused;
   if (session.userId && sameCode(inputs.OTP.trim(), otp.code)) {
-    pending.accepted = true;
+    pending.accepted = otp.code;
     pending.otp = undefined;
-    return { OTPValid: true, Attemp: pending.wrong };
+    wrongByAddress.delete(email);
+    return { OTPValid: true, Attemp: 0 };
   }
-  pending.wrong += 1;
-  if (pending.wrong < settings.maxTries) return { ...refused, Attemp: pending.wrong };
+  const wrong = wrongCodes(email) + 1;
+  wrongByAddress.set(email, wrong);
+  if (wrong < settings.maxTries) return { ...refused, Attemp: wrong };
 
   const newLock = { until: now() + settings.lockSec * 1000, ref: newRef(), notified: false };
-  locks.set(pending.email, newLock);
+  locks.set(email, newLock);
+  wrongByAddress.delete(email);
   pending.otp = undefined;
   return {
     ...refused,
-    Attemp: pending.wrong,
+    Attemp: wrong,
     Islock: true,
     Mail: { ID: newLock.ref, LockDate: isoAt(newLock.until) },
     SentMailAdmin: true,
@@ -207,20 +267,24 @@ serve(Ops.SendEmailLock, (_inputs, ctx) => {
   return {};
 });
 
-serve(Ops.SentOtpMail, (_inputs, ctx) => {
-  const { session, pending } = pendingOf(ctx);
-  if (pending.accepted) throw new DevError('user', 'This login is already complete.', 'LoginComplete');
-  if (activeLock(pending.email))
-    throw new DevError('user', 'Too many wrong codes. Please try again later.', 'LoginLocked');
-  const otp = issueCode(session, pending);
-  return { Ref: otp.ref, LoginSessionOtp: otp.id, Attemp: pending.wrong };
-});
+serve(Ops.SentOtpMail, (_inputs, ctx) =>
+  inSteadyTime(() => {
+    const { session, pending } = pendingOf(ctx);
+    if (pending.accepted !== undefined)
+      throw new DevError('user', 'This login is already complete.', 'LoginComplete');
+    if (activeLock(pending.email))
+      throw new DevError('user', 'Too many wrong codes. Please try again later.', 'LoginLocked');
+    takeCodeAllowance(pending.email, session.deviceUUID);
+    const otp = issueCode(session, pending);
+    return { Ref: otp.ref, LoginSessionOtp: otp.id, Attemp: wrongCodes(pending.email) };
+  }),
+);
 
 /** The login's own user, once its code was accepted. */
 function acceptedUser(ctx: OpContext): { session: Session; pending: Pending; user: UserRow } {
   const { session, pending } = pendingOf(ctx);
   const user = userOf(session);
-  if (!pending.accepted || !user)
+  if (pending.accepted === undefined || !user)
     throw new DevError('security', 'The one-time code has not been accepted.', 'NotVerified');
   return { session, pending, user };
 }
@@ -292,7 +356,7 @@ for (const sites of [Login.LoginOtpSites, Login.OtpSites])
 
 screenFetch(Login.LoginOtpSites.GetLoggedCounts.path, (ctx) => {
   const pending = ctx.session && !ctx.session.ended ? pendingBySession.get(ctx.session.token) : undefined;
-  return { LoggedCount: pending?.wrong ?? 0 };
+  return { LoggedCount: pending ? wrongCodes(pending.email) : 0 };
 });
 
 function parentStudentRows(uid: number) {
@@ -412,6 +476,7 @@ serve(Login.SentOtpMailRegis, (inputs, ctx) => {
   if (!EMAIL_PATTERN.test(email))
     throw new DevError('user', 'Please enter a valid email address.', 'InvalidEmailAddressException');
   let session = ctx.session && !ctx.session.ended ? ctx.session : undefined;
+  takeCodeAllowance(email, session?.deviceUUID ?? '');
   if (!session) {
     session = openSession({ userId: 0, loginSessionId: 0n, deviceUUID: '', verified: false });
     ctx.setSession(session);

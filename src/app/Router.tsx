@@ -1,4 +1,4 @@
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useLayoutEffect, type ComponentType } from 'react';
 import { Router as Wouter, useLocation } from 'wouter';
 import { screenOfPath } from '../platform/navigation';
 import { useT } from '../platform/i18n';
@@ -20,6 +20,10 @@ function CurrentScreen() {
   const name = screenOfPath(location) || DEFAULT_SCREEN;
   const Screen: ComponentType | undefined =
     screenComponent(name) ?? (name === DEFAULT_SCREEN ? StartPlaceholder : undefined);
+  // A screen's page title is its name; a screen with a translated title sets its own after this.
+  useLayoutEffect(() => {
+    document.title = name;
+  }, [name]);
   return (
     // The key restarts the fade on every screen change.
     <div className="screen-container fade-in" key={name}>

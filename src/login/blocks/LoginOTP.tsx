@@ -28,6 +28,9 @@ export interface LoginOTPProps {
   standalone?: boolean;
 }
 
+/** The code's reference and record are of no use once the sign-in is done or given up: they leave the device. */
+export const forgetCode = () => setClientVariables({ RefCode: '', LoginSessionOTP: 0n });
+
 /** The current login as the client variables hold it. */
 const pending = () => ({
   Ref: getClientVariable('RefCode'),
@@ -128,6 +131,7 @@ export function LoginOTP({ Back, standalone = false }: LoginOTPProps) {
     if (students.List.length === 0 && enrolments.List.length === 0)
       setClientVariables({ IsEmptyStudent: true });
     await SetFunctionConfiguration({ StudentId: 0n }, ctx);
+    forgetCode();
     navigateTo('/MyZeltoMobile/ParentDashboard');
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { SetCurrentLanguage } from '../../core/actions/device';
 import { ClearClient } from '../../core/actions/session';
 import { setClientVariables } from '../../core/clientVariables';
@@ -11,7 +11,7 @@ import { currentLocale } from '../../platform/i18n';
 import { log } from '../../platform/log';
 import { navigateTo } from '../../platform/navigation';
 import { LoginEmail, ensureDeviceId } from '../blocks/LoginEmail';
-import { LoginOTP } from '../blocks/LoginOTP';
+import { forgetCode, LoginOTP } from '../blocks/LoginOTP';
 import { loginLocale } from '../countdown';
 import { LoginDataRec } from '../../model/CommonWidget_CW';
 import { LoginSites, SessionOutputs } from '../operations';
@@ -32,15 +32,13 @@ export default function Login() {
   const handedOver = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
-  useEffect(() => {
-    document.title = 'Login';
-  }, []);
-
   useLifecycle('Login', {
     OnInitialize: async () => {
       try {
         setIsOTPMode(false);
         await ClearClient();
+        // Arriving here gives up any sign-in that was under way.
+        forgetCode();
         await ensureDeviceId();
         const locale = loginLocale(currentLocale());
         if (locale) await SetCurrentLanguage({ Locale: locale });
@@ -94,7 +92,10 @@ export default function Login() {
     setIsOTPMode(true);
   };
 
-  const OnClick_Back = () => setIsOTPMode(false);
+  const OnClick_Back = () => {
+    forgetCode();
+    setIsOTPMode(false);
+  };
 
   return (
     <div className={`login-screen${HasRendered ? ' has-rendered' : ''}`}>

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
+import { getClientVariable } from '../../core/clientVariables';
 import { LayoutBlankWithFooter } from '../../widgets/Common_CW/Layouts_CW/LayoutBlankWithFooter';
 import { navigateTo } from '../../platform/navigation';
 import { LoginOTP } from '../blocks/LoginOTP';
@@ -7,9 +8,14 @@ import { FooterContent } from '../../forms/FooterContent';
 
 /** The code step as a page of its own, for a login already started on this device. */
 export default function OTP() {
-  useEffect(() => {
-    document.title = 'OTP';
-  }, []);
+  // Without a sign-in under way there is no address to name and no code to resend: the login starts one.
+  const [pending] = useState(
+    () => getClientVariable('LoginSessionOTP') !== 0n && getClientVariable('LoginEmail') !== '',
+  );
+  useLayoutEffect(() => {
+    if (!pending) navigateTo('/MyZeltoMobile/Login', undefined, true);
+  }, [pending]);
+  if (!pending) return null;
   return (
     <div className="login-screen otp-screen">
       <LayoutBlankWithFooter

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { LayoutOnlyLogo } from '../../shell/LayoutOnlyLogo';
 import { TitleBar } from '../../widgets/Common_CW/Common_MCW/TitleBar';
 import { addTranslations, useT } from '../../platform/i18n';
@@ -12,9 +11,6 @@ addTranslations({ zh: { Register: '首次注册' } });
 /** The parent's sign-up screen: logo only, no menus. */
 export default function Register() {
   const t = useT();
-  useEffect(() => {
-    document.title = 'Register';
-  }, []);
   return (
     <LayoutOnlyLogo
       Footer={<FooterContent />}

@@ -32,7 +32,6 @@ export default function Splash() {
   const url = useRef<string | undefined>(undefined);
 
   useEffect(() => {
-    document.title = 'Splash';
     return () => {
       if (url.current) URL.revokeObjectURL(url.current);
     };
