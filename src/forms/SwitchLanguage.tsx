@@ -4,6 +4,7 @@ import { fetchData } from '../core/requests';
 import type { LanguageDataStructureRec } from '../model/RuviziDuzada_ZAV';
 import { currentLocale, knownLocale, useT } from '../platform/i18n';
 import { FlagPicture } from './FlagPicture';
+import { FetchState } from './formScreens';
 import { SwitchLanguageDataAction1 } from './operations';
 import './forms.css';
 
@@ -37,15 +38,7 @@ export function SwitchLanguage({ Return, Close }: SwitchLanguageProps) {
 
   return (
     <div className="SwitchLanguage">
-      {languages.isLoading && <div className="forms-spinner" role="progressbar" aria-label={t('Loading')} />}
-      {languages.hasFailed && (
-        <div className="forms-failed" role="alert">
-          <p>{t('The languages could not be loaded.')}</p>
-          <button type="button" className="btn btn-secondary" onClick={() => void languages.refresh()}>
-            {t('Try again')}
-          </button>
-        </div>
-      )}
+      <FetchState fetch={languages} failedText={t('The languages could not be loaded.')} />
       <ul className="list">
         {rows.map((l, i) => (
           <li key={i}>

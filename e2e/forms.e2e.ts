@@ -1,0 +1,126 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signInDirectly } from './login';
+import { SCREENSHOTS, startTestApp, type TestApp } from './support';
+
+// The demo forms live at this address; the test answers it, so nothing leaves the machine.
+const FORMS_SITE = 'https://forms.zelto.example';
+const LOCALES = ['id', 'ms', 'th', 'vi', 'zh'] as const;
+const sets = Object.fromEntries(
+  LOCALES.map((l) => [
+    l,
+    JSON.parse(readFileSync(`src/platform/locales/${l}.json`, 'utf8')) as Record<string, string>,
+  ]),
+);
+const say = (locale: string, english: string) =>
+  locale === 'en-AU' ? english : (sets[locale]?.[english] ?? english);
+const LANGUAGE_NAMES: Record<string, string> = {
+  'en-AU': 'English',
+  id: 'Bahasa Indonesia',
+  ms: 'Bahasa Melayu',
+  th: 'ไทย',
+  vi: 'Tiếng Việt',
+  zh: '中文',
+};
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp();
+  mkdirSync(SCREENSHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+async function onStudentHome() {
+  const opened = await app.newPage({ viewport: { width: 390, height: 844 } });
+  await opened.context.route(`${FORMS_SITE}/**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Form</title><h1>Form</h1>' }),
+  );
+  await signInDirectly(opened.context, app, 'parent1@example.com');
+  await opened.page.goto('/MyZeltoMobile/ParentDashboard');
+  await opened.page.getByRole('button', { name: 'Visit Student Dashboard' }).click();
+  await opened.page.waitForURL('**/MyZeltoMobile/Main');
+  return opened;
+}
+
+async function switchLanguage(page: Page, from: string, to: string) {
+  await page.getByRole('button', { name: say(from, 'User menu') }).click();
+  await page.getByRole('menuitem', { name: say(from, 'Switch Language') }).click();
+  const popup = page.getByRole('dialog', { name: say(from, 'Switch Language') });
+  await popup.getByRole('button', { name: LANGUAGE_NAMES[to] }).click();
+  await popup.waitFor({ state: 'detached' });
+}
+
+describe('forms, contact and language', () => {
+  it('finds and opens a form from the side menu, refuses the hostile one, and contacts the centre', async () => {
+    const { page, context, errors } = await onStudentHome();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('dialog', { name: 'MAIN MENU' }).getByRole('button', { name: 'Forms' }).click();
+    await page.waitForURL('**/MyZeltoMobile/FormList');
+
+    await page.getByRole('searchbox', { name: 'Search input' }).fill('absence');
+    await expect
+      .poll(() => page.locator('.FormDetail').allTextContents())
+      .toEqual(['Absence notice' + 'Tell the centre your child will miss a class.' + '2025-03-02']);
+    await page.screenshot({ path: `${SCREENSHOTS}/forms-search.png` });
+    const [form] = await Promise.all([
+      context.waitForEvent('page'),
+      page.locator('.FormDetail').first().click(),
+    ]);
+    expect(form.url()).toBe(`${FORMS_SITE}/absence`);
+    // A new page with no way back to the app.
+    expect(await form.evaluate(() => window.opener)).toBeNull();
+    await form.close();
+
+    await page.getByRole('searchbox', { name: 'Search input' }).fill('');
+    const pagesBefore = context.pages().length;
+    await page.getByRole('button', { name: 'Payment receipt request' }).click();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'This link cannot be opened: it is not a web address.' })
+      .waitFor();
+    expect(context.pages()).toHaveLength(pagesBefore);
+    await page.screenshot({ path: `${SCREENSHOTS}/forms-hostile.png` });
+    await page.getByRole('button', { name: 'Close' }).first().click();
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForURL('**/MyZeltoMobile/Main');
+    await page.getByRole('link', { name: 'Contact Us' }).click();
+    await page.waitForURL('**/MyZeltoMobile/ContactUs');
+    const frame = page.frameLocator('iframe[title="Contact form"]');
+    await expect.poll(() => frame.getByLabel('Your name').inputValue()).toBe('Aaron Tan');
+    expect(await frame.getByLabel('E-mail').inputValue()).toBe('parent1@example.com');
+    expect(await page.locator('iframe').getAttribute('referrerpolicy')).toBe('no-referrer');
+    await page.screenshot({ path: `${SCREENSHOTS}/forms-contact.png` });
+    expect(errors).toEqual([]);
+  });
+
+  it('switches through the six languages with the language list, and the screens follow', async () => {
+    const { page, errors } = await onStudentHome();
+    let now = 'en-AU';
+    for (const next of [...LOCALES, 'en-AU']) {
+      await switchLanguage(page, now, next);
+      now = next;
+      await page.getByRole('button', { name: say(now, 'Switch student') }).waitFor();
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(now);
+      if (now === 'th' || now === 'zh') {
+        await page.screenshot({ path: `${SCREENSHOTS}/forms-main-${now}.png` });
+        await page.getByRole('button', { name: say(now, 'Menu'), exact: true }).click();
+        const bar = page.getByRole('dialog', { name: say(now, 'MAIN MENU') });
+        await bar.getByRole('button', { name: say(now, 'Forms') }).waitFor();
+        await page.waitForTimeout(300); // the side bar's slide-in
+        await page.screenshot({ path: `${SCREENSHOTS}/forms-side-menu-${now}.png` });
+        await page.keyboard.press('Escape');
+        await bar.waitFor({ state: 'detached' });
+      }
+    }
+    // The language in use is the one marked in the list.
+    await page.getByRole('button', { name: 'User menu' }).click();
+    await page.getByRole('menuitem', { name: 'Switch Language' }).click();
+    const marked = page.getByRole('dialog', { name: 'Switch Language' }).locator('[aria-current="true"]');
+    expect(await marked.textContent()).toContain('English');
+    expect(errors).toEqual([]);
+  });
+});

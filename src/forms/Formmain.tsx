@@ -1,0 +1,156 @@
+import * as Accordion from '@radix-ui/react-accordion';
+import { useState } from 'react';
+import { useAction, useCallContext, useDataFetch, useLifecycle } from '../core/lifecycle';
+import { fetchData } from '../core/requests';
+import { useT } from '../platform/i18n';
+import { BackIcon } from '../widgets/Common_CW/Common_MCW/BackIcon';
+import { FetchState } from './formScreens';
+import { formDate, searchForms } from './formSearch';
+import { GetDataActionForm } from './operations';
+import './forms.css';
+
+export interface FormmainProps {
+  StudentId: bigint;
+  FORM_APPLICABLE: number;
+  CenterId: bigint;
+  ReturnFormId?: (FormId: bigint) => void | Promise<void>;
+  OnClickBack?: () => void | Promise<void>;
+}
+
+function DocumentIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M6 2.5h8l4.5 4.5v14.5H6z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinejoin="round"
+      />
+      <path
+        d="M14 2.5V7h4.5M9 12h6M9 16h6"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+/** The centre's forms for the chosen student, one accordion item per category, with a search box. */
+export function Formmain({ StudentId, FORM_APPLICABLE, CenterId, ReturnFormId, OnClickBack }: FormmainProps) {
+  const t = useT();
+  const ctx = useCallContext('Formmain');
+  const [SearchTextVar, setSearchTextVar] = useState('');
+  const [closed, setClosed] = useState<string[]>([]);
+  const [picked, setPicked] = useState<bigint | undefined>(undefined);
+
+  const catalogue = useDataFetch(
+    'Formmain.GetDataActionForm',
+    () => fetchData(GetDataActionForm, { inputs: { StudentId, FORM_APPLICABLE, CenterId }, context: ctx }),
+    () => GetDataActionForm.outputs.create(),
+  );
+  useLifecycle('Formmain', { OnParametersChanged: () => catalogue.refresh() }, [
+    StudentId,
+    FORM_APPLICABLE,
+    CenterId,
+  ]);
+
+  const [ButtonOnClick] = useAction('Formmain.ButtonOnClick', async () => OnClickBack?.());
+  const [LinkOnClick] = useAction('Formmain.LinkOnClick', async (FormId: bigint) => {
+    setPicked(FormId);
+    try {
+      await ReturnFormId?.(FormId);
+    } finally {
+      setPicked(undefined);
+    }
+  });
+
+  const shown = searchForms(catalogue.data.FormList, SearchTextVar);
+  const searching = SearchTextVar.trim() !== '';
+  // Items are keyed by position: two categories may share a name.
+  const keys = shown.map((_c, i) => `${i}`);
+  const open = searching ? keys : keys.filter((k) => !closed.includes(k));
+
+  return (
+    <div className="Formmain form-main-width">
+      <div className="Formmain-header">
+        <div className="Formmain-heading">
+          <button
+            type="button"
+            className="Formmain-back"
+            aria-label={t('Back')}
+            onClick={() => void ButtonOnClick()}
+          >
+            <BackIcon />
+          </button>
+          <h1 className="Formmain-title">{t('Forms')}</h1>
+        </div>
+        <div className="Formmain-search search">
+          <label className="wcag-hide-text sr-only" htmlFor="Formmain-search">
+            {t('Search input')}
+          </label>
+          <input
+            id="Formmain-search"
+            type="search"
+            maxLength={100}
+            placeholder="Search"
+            value={SearchTextVar}
+            onChange={(e) => setSearchTextVar(e.target.value)}
+          />
+        </div>
+      </div>
+
+      <FetchState fetch={catalogue} failedText={t('The forms could not be loaded.')} />
+      {catalogue.isDataFetched && shown.length === 0 && (
+        <p className="forms-empty" role="status">
+          {searching ? t('No forms match your search.') : t('There are no forms for this student yet.')}
+        </p>
+      )}
+
+      <Accordion.Root
+        type="multiple"
+        className="accordion-container Scroll_List"
+        value={open}
+        onValueChange={(now) => {
+          if (!searching) setClosed(keys.filter((k) => !now.includes(k)));
+        }}
+      >
+        {shown.map((category, i) => (
+          <Accordion.Item key={keys[i]} value={keys[i]!} className="FormcontentBox">
+            <Accordion.Header className="Title">
+              <Accordion.Trigger className="Formmain-category">
+                <DocumentIcon />
+                <span className="Formmain-category-name">{category.CategoryName}</span>
+                <span className="Formmain-chevron" aria-hidden="true" />
+              </Accordion.Trigger>
+            </Accordion.Header>
+            <Accordion.Content className="SubTitle">
+              <ul className="Formmain-forms">
+                {category.FormDetailList.map((f, j) => (
+                  <li key={`${f.FormId}-${j}`}>
+                    <button
+                      type="button"
+                      className="FormDetail"
+                      aria-busy={picked === f.FormId || undefined}
+                      onClick={() => void LinkOnClick(f.FormId)}
+                    >
+                      <span className="TitleDetail">
+                        <span className="Formmain-form-title">{f.TITLE}</span>
+                        {f.DESCRIPTION !== '' && (
+                          <span className="Formmain-form-description">{f.DESCRIPTION}</span>
+                        )}
+                      </span>
+                      <span className="TitleTime">{formDate(f.UPDATED_AT)}</span>
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            </Accordion.Content>
+          </Accordion.Item>
+        ))}
+      </Accordion.Root>
+    </div>
+  );
+}

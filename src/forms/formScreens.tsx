@@ -1,0 +1,42 @@
+import { getClientVariable } from '../core/clientVariables';
+import type { DataFetch } from '../core/lifecycle';
+import type { BrowserResult } from '../platform/browser';
+import { showMessage } from '../platform/feedback';
+import { useT } from '../platform/i18n';
+import { navigateTo } from '../platform/navigation';
+import { hasSession } from '../shell/screenEntry';
+
+/** The forms screens' gate: signed in, and forms allowed for the chosen student. */
+export function formsEntryStep(): boolean {
+  if (!hasSession()) {
+    navigateTo('/MyZeltoMobile/Login');
+    return false;
+  }
+  if (!getClientVariable('IS_ALLOWED_STD_FORM')) {
+    navigateTo('/MyZeltoMobile/Main');
+    return false;
+  }
+  return true;
+}
+
+/** Hands a form's address to a browser; a refusal or failure shows its message until the parent closes it. */
+export async function openForm(open: (url: string) => Promise<BrowserResult>, url: string): Promise<void> {
+  const { Success, ErrorMessage } = await open(url);
+  if (!Success) showMessage(ErrorMessage, 'error');
+}
+
+/** A fetch's first load (a spinner) and its failure (a message and a way to try again). */
+export function FetchState({ fetch, failedText }: { fetch: DataFetch<unknown>; failedText: string }) {
+  const t = useT();
+  if (fetch.isLoading && !fetch.isDataFetched)
+    return <div className="forms-spinner" role="progressbar" aria-label={t('Loading')} />;
+  if (!fetch.hasFailed) return null;
+  return (
+    <div className="forms-failed" role="alert">
+      <p>{failedText}</p>
+      <button type="button" className="btn btn-secondary" onClick={() => void fetch.refresh()}>
+        {t('Try again')}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,174 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { moduleMetadata } from '../../devserver/metadata';
+import { getClientVariable, setClientVariables } from '../core/clientVariables';
+import { setFlowExceptionHandler } from '../core/flow';
+import { setModuleMetadata } from '../model/runtime';
+import { closeMessage, useFeedback } from '../platform/feedback';
+import { changeLocale } from '../platform/i18n';
+import { sentTo, stubServer } from '../shell/testServer';
+import ContactUs from './screens/ContactUs';
+import FormDetail from './screens/FormDetail';
+import FormList from './screens/FormList';
+
+// The header and menus are the shell's; these tests look at what the screens place in the layouts.
+vi.mock('../shell/LayoutTopMenu', () => ({
+  LayoutTopMenu: ({ Content, Footer }: { Content?: ReactNode; Footer?: ReactNode }) => (
+    <div data-layout="top-menu">
+      {Content}
+      {Footer}
+    </div>
+  ),
+}));
+vi.mock('../shell/LayoutOnlyLogo', () => ({
+  LayoutOnlyLogo: ({ Content }: { Content?: ReactNode }) => <div data-layout="only-logo">{Content}</div>,
+}));
+
+const FORMS = {
+  FormList: [
+    {
+      CategoryName: 'Attendance',
+      FormDetailList: [
+        { FormId: '11', TITLE: 'Absence notice', FORM_URL: 'https://forms.example.org/absence' },
+        { FormId: '12', TITLE: 'Receipt', FORM_URL: 'javascript:alert(1)' },
+      ],
+    },
+  ],
+};
+const urls: Record<string, string> = {
+  '11': 'https://forms.example.org/absence',
+  '12': 'javascript:alert(1)',
+};
+const server = () =>
+  stubServer({
+    'Formmain/DataActionGetDataActionForm': () => FORMS,
+    'FormList/DataActionGetFormDetail': (s) => ({
+      FormDetail: {
+        FormId: s.clientVariables?.FormMZAId,
+        TITLE: 'x',
+        FORM_URL: urls[String(s.clientVariables?.FormMZAId)],
+      },
+    }),
+    'FormDetail/DataActionDataAction1': () => ({
+      FormDetail: {
+        FormId: '11',
+        TITLE: 'Absence notice',
+        FORM_URL: 'data:text/html,x',
+        UPDATED_AT: '2025-03-02 10:00:00',
+      },
+    }),
+  });
+
+beforeEach(() => {
+  setModuleMetadata(moduleMetadata());
+  setFlowExceptionHandler(() => undefined);
+  history.replaceState(null, '', '/MyZeltoMobile/FormList');
+  setClientVariables({
+    LoginSessionId: 9001n,
+    Student_Id: 5001n,
+    Centre_Id: 11n,
+    IS_ALLOWED_STD_FORM: true,
+    FormMZAId: 0n,
+    Guardian_Name: 'Aaron Tan',
+    Guardian_Country: 'Malaysia',
+    LoginEmail: 'parent1@example.com',
+  });
+});
+afterEach(() => {
+  cleanup();
+  closeMessage();
+  vi.unstubAllGlobals();
+});
+
+describe('the forms screens', () => {
+  it.each([
+    ['FormList', FormList],
+    ['FormDetail', FormDetail],
+  ])('%s sends a student whose forms are not allowed to Main, asking nothing', async (_name, Screen) => {
+    setClientVariables({ IS_ALLOWED_STD_FORM: false });
+    const sent = server();
+    render(<Screen />);
+    await waitFor(() => expect(location.pathname).toBe('/MyZeltoMobile/Main'));
+    expect(sent).toEqual([]);
+  });
+
+  it('opens a picked form in a new tab each time it is picked, the back end reading FormMZAId', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const sent = server();
+    render(<FormList />);
+    const row = await screen.findByRole('button', { name: 'Absence notice' });
+    await userEvent.click(row);
+    await userEvent.click(row);
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
+    expect(open).toHaveBeenCalledWith('https://forms.example.org/absence', '_blank', 'noopener,noreferrer');
+    expect(getClientVariable('FormMZAId')).toBe(11n);
+    expect(
+      sentTo(sent, 'DataActionGetFormDetail').map((s) => [s.inputs, s.clientVariables?.FormMZAId]),
+    ).toEqual([
+      [{}, '11'],
+      [{}, '11'],
+    ]);
+  });
+
+  it('opens nothing for an address that is not a web page and says so until the parent closes it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const open = vi.spyOn(window, 'open');
+    server();
+    render(<FormList />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Receipt' }));
+    await waitFor(() =>
+      expect(useFeedback.getState().current).toMatchObject({
+        kind: 'error',
+        text: 'This link cannot be opened: it is not a web address.',
+      }),
+    );
+    vi.advanceTimersByTime(10_000);
+    expect(useFeedback.getState().current).toBeDefined();
+    expect(open).not.toHaveBeenCalled();
+    vi.useRealTimers();
+  });
+
+  it('FormDetail shows the form it fetched, refuses its hostile address, and goes back to the list', async () => {
+    const open = vi.spyOn(window, 'open');
+    server();
+    history.replaceState(null, '', '/MyZeltoMobile/FormDetail');
+    render(<FormDetail />);
+    expect(await screen.findByRole('heading', { name: 'Absence notice' })).toBeInTheDocument();
+    expect(screen.getByText('2025-03-02')).toBeInTheDocument();
+    await waitFor(() => expect(useFeedback.getState().current?.kind).toBe('error'));
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.getByRole('link', { name: 'Contact Us' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('link', { name: 'Back' }));
+    expect(location.pathname).toBe('/MyZeltoMobile/FormList');
+  });
+
+  it.each([
+    [
+      'signed in, in the top-menu layout with the details the device holds',
+      9001n,
+      'top-menu',
+      'Country=Malaysia&UserName=Aaron+Tan&Email=parent1%40example.com',
+    ],
+    ['signed out, under the logo alone with nothing filled in', 0n, 'only-logo', ''],
+  ])('ContactUs, %s', (_case, LoginSessionId, layout, query) => {
+    setClientVariables({ LoginSessionId });
+    render(<ContactUs />);
+    expect(document.querySelector(`[data-layout="${layout}"]`)).not.toBeNull();
+    expect(screen.getByRole('heading', { name: 'Contact Us' })).toBeInTheDocument();
+    expect(document.title).toBe('ContactUs');
+    const src = new URL(document.querySelector('iframe')!.src);
+    expect(src.pathname).toBe('/dev-pages/contact-form');
+    expect(src.search.replace(/^\?/, '')).toBe(query);
+    expect(screen.queryByRole('link', { name: 'Contact Us' })).toBeNull();
+  });
+
+  it('ContactUs keeps the page title in every locale, and the Indonesian title with its two trailing blanks', async () => {
+    render(<ContactUs />);
+    await act(() => changeLocale('id'));
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Hubungi Kami  ');
+    expect(document.title).toBe('ContactUs');
+    await act(() => changeLocale('en-AU'));
+  });
+});

@@ -1,0 +1,53 @@
+import { useEffect } from 'react';
+import { useCallContext, useDataFetch } from '../../core/lifecycle';
+import { fetchData } from '../../core/requests';
+import { openSystemBrowser } from '../../platform/browser';
+import { navigateTo } from '../../platform/navigation';
+import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
+import { reenter, useEntryGate, useReentryKey } from '../../shell/screenEntry';
+import { FetchState, formsEntryStep, openForm } from '../formScreens';
+import { useT } from '../../platform/i18n';
+import { FormDetail as FormDetailHeader } from '../Common_CW/FormDetail';
+import { FooterContent } from '../FooterContent';
+import { FormDetailDataAction1 } from '../operations';
+import '../registerBlocks';
+
+/** The form last picked in the list, handed to the phone's own browser; reached only by its address. */
+export default function FormDetail() {
+  const visit = useReentryKey('FormDetail');
+  useEffect(() => {
+    document.title = 'FormDetail';
+  }, []);
+  return <FormDetailVisit key={visit} />;
+}
+
+function FormDetailVisit() {
+  const passed = useEntryGate(formsEntryStep);
+  return passed ? <FormDetailContent /> : null;
+}
+
+function FormDetailContent() {
+  const t = useT();
+  const ctx = useCallContext('FormDetail');
+  const form = useDataFetch(
+    'FormDetail.DataAction1',
+    () => fetchData(FormDetailDataAction1, { context: ctx }),
+    () => FormDetailDataAction1.outputs.create(),
+    { onAfterFetch: ({ FormDetail }) => openForm(openSystemBrowser, FormDetail.FORM_URL) },
+  );
+  return (
+    <LayoutTopMenu
+      OnPullToRefresh={() => reenter('FormDetail')}
+      Content={
+        <div className="form-detail-screen">
+          <FormDetailHeader
+            FormDetail={form.data.FormDetail}
+            Back={() => navigateTo('/MyZeltoMobile/FormList')}
+          />
+          <FetchState fetch={form} failedText={t('The form could not be loaded.')} />
+        </div>
+      }
+      Footer={<FooterContent />}
+    />
+  );
+}

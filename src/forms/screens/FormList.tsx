@@ -1,0 +1,61 @@
+import { useEffect } from 'react';
+import { setClientVariable, useClientVariable } from '../../core/clientVariables';
+import { useCallContext, useDataFetch } from '../../core/lifecycle';
+import { fetchData } from '../../core/requests';
+import { FORM_APPLICABLE } from '../../model/Content_CS';
+import { openInAppBrowser } from '../../platform/browser';
+import { navigateTo } from '../../platform/navigation';
+import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
+import { reenter, useEntryGate, useReentryKey } from '../../shell/screenEntry';
+import { formsEntryStep, openForm } from '../formScreens';
+import { FooterContent } from '../FooterContent';
+import { Formmain } from '../Formmain';
+import { GetFormDetail } from '../operations';
+import '../registerBlocks';
+
+/** The centre's forms for the chosen student; a picked form opens in the in-app browser. */
+export default function FormList() {
+  const visit = useReentryKey('FormList');
+  useEffect(() => {
+    document.title = 'FormList';
+  }, []);
+  return <FormListVisit key={visit} />;
+}
+
+function FormListVisit() {
+  const passed = useEntryGate(formsEntryStep);
+  return passed ? <FormListContent /> : null;
+}
+
+function FormListContent() {
+  const ctx = useCallContext('FormList');
+  const Student_Id = useClientVariable('Student_Id');
+  const Centre_Id = useClientVariable('Centre_Id');
+
+  const formDetail = useDataFetch(
+    'FormList.GetFormDetail',
+    () => fetchData(GetFormDetail, { context: ctx }),
+    () => GetFormDetail.outputs.create(),
+    { onDemand: true, onAfterFetch: ({ FormDetail }) => openForm(openInAppBrowser, FormDetail.FORM_URL) },
+  );
+  const FormmainReturnFormId = async (FormId: bigint) => {
+    setClientVariable('FormMZAId', FormId);
+    await formDetail.refresh();
+  };
+
+  return (
+    <LayoutTopMenu
+      OnPullToRefresh={() => reenter('FormList')}
+      Content={
+        <Formmain
+          StudentId={Student_Id}
+          FORM_APPLICABLE={FORM_APPLICABLE.MZA}
+          CenterId={Centre_Id}
+          ReturnFormId={FormmainReturnFormId}
+          OnClickBack={() => navigateTo('/MyZeltoMobile/Main')}
+        />
+      }
+      Footer={<FooterContent IsVisible={false} IsHideContactUs />}
+    />
+  );
+}
