@@ -74,7 +74,7 @@ export function Formmain({ StudentId, FORM_APPLICABLE, CenterId, ReturnFormId, O
   const open = searching ? keys : keys.filter((k) => !closed.includes(k));
 
   return (
-    <div className="Formmain form-main-width">
+    <div className="Formmain form-main-width forms-page">
       <div className="Formmain-header">
         <div className="Formmain-heading">
           <button

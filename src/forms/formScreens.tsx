@@ -1,10 +1,11 @@
+import { useEffect, type ComponentType } from 'react';
 import { getClientVariable } from '../core/clientVariables';
 import type { DataFetch } from '../core/lifecycle';
 import type { BrowserResult } from '../platform/browser';
 import { showMessage } from '../platform/feedback';
 import { useT } from '../platform/i18n';
 import { navigateTo } from '../platform/navigation';
-import { hasSession } from '../shell/screenEntry';
+import { hasSession, useEntryGate, useReentryKey } from '../shell/screenEntry';
 
 /** The forms screens' gate: signed in, and forms allowed for the chosen student. */
 export function formsEntryStep(): boolean {
@@ -17,6 +18,20 @@ export function formsEntryStep(): boolean {
     return false;
   }
   return true;
+}
+
+/** A forms screen: entered afresh on each navigation to its own address, its content shown only past the gate. */
+export function FormsScreen({ name, Content }: { name: string; Content: ComponentType }) {
+  const visit = useReentryKey(name);
+  useEffect(() => {
+    document.title = name;
+  }, [name]);
+  return <FormsVisit key={visit} Content={Content} />;
+}
+
+function FormsVisit({ Content }: { Content: ComponentType }) {
+  const passed = useEntryGate(formsEntryStep);
+  return passed ? <Content /> : null;
 }
 
 /** Hands a form's address to a browser; a refusal or failure shows its message until the parent closes it. */

@@ -9,6 +9,7 @@ import { hasSession, reenter, useReentryKey } from '../../shell/screenEntry';
 import { TitleBar } from '../../widgets/Common_CW/Common_MCW/TitleBar';
 import { ContactUsForm } from '../ContactUsForm';
 import { FooterContent } from '../FooterContent';
+import '../forms.css';
 
 /** The parent's details the device holds; no centre name is kept on the device. */
 const prefill = () =>
@@ -32,7 +33,7 @@ export default function ContactUs() {
   }, []);
   const signedIn = hasSession();
   const content = (
-    <div className="contact-screen" key={visit}>
+    <div className="contact-screen forms-page" key={visit}>
       <TitleBar Title={t('Contact Us')} Back={back} />
       <ContactUsForm IsMZM PrefillData={signedIn ? prefill() : TextTextTextEmailRecord.create()} />
     </div>

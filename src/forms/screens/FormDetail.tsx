@@ -1,29 +1,18 @@
-import { useEffect } from 'react';
 import { useCallContext, useDataFetch } from '../../core/lifecycle';
 import { fetchData } from '../../core/requests';
 import { openSystemBrowser } from '../../platform/browser';
 import { navigateTo } from '../../platform/navigation';
 import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
-import { reenter, useEntryGate, useReentryKey } from '../../shell/screenEntry';
-import { FetchState, formsEntryStep, openForm } from '../formScreens';
+import { reenter } from '../../shell/screenEntry';
+import { FetchState, FormsScreen, openForm } from '../formScreens';
 import { useT } from '../../platform/i18n';
 import { FormDetail as FormDetailHeader } from '../Common_CW/FormDetail';
 import { FooterContent } from '../FooterContent';
 import { FormDetailDataAction1 } from '../operations';
-import '../registerBlocks';
 
 /** The form last picked in the list, handed to the phone's own browser; reached only by its address. */
 export default function FormDetail() {
-  const visit = useReentryKey('FormDetail');
-  useEffect(() => {
-    document.title = 'FormDetail';
-  }, []);
-  return <FormDetailVisit key={visit} />;
-}
-
-function FormDetailVisit() {
-  const passed = useEntryGate(formsEntryStep);
-  return passed ? <FormDetailContent /> : null;
+  return <FormsScreen name="FormDetail" Content={FormDetailContent} />;
 }
 
 function FormDetailContent() {
@@ -39,7 +28,7 @@ function FormDetailContent() {
     <LayoutTopMenu
       OnPullToRefresh={() => reenter('FormDetail')}
       Content={
-        <div className="form-detail-screen">
+        <div className="form-detail-screen forms-page">
           <FormDetailHeader
             FormDetail={form.data.FormDetail}
             Back={() => navigateTo('/MyZeltoMobile/FormList')}

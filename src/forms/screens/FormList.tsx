@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { setClientVariable, useClientVariable } from '../../core/clientVariables';
 import { useCallContext, useDataFetch } from '../../core/lifecycle';
 import { fetchData } from '../../core/requests';
@@ -6,25 +5,15 @@ import { FORM_APPLICABLE } from '../../model/Content_CS';
 import { openInAppBrowser } from '../../platform/browser';
 import { navigateTo } from '../../platform/navigation';
 import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
-import { reenter, useEntryGate, useReentryKey } from '../../shell/screenEntry';
-import { formsEntryStep, openForm } from '../formScreens';
+import { reenter } from '../../shell/screenEntry';
+import { FormsScreen, openForm } from '../formScreens';
 import { FooterContent } from '../FooterContent';
 import { Formmain } from '../Formmain';
 import { GetFormDetail } from '../operations';
-import '../registerBlocks';
 
 /** The centre's forms for the chosen student; a picked form opens in the in-app browser. */
 export default function FormList() {
-  const visit = useReentryKey('FormList');
-  useEffect(() => {
-    document.title = 'FormList';
-  }, []);
-  return <FormListVisit key={visit} />;
-}
-
-function FormListVisit() {
-  const passed = useEntryGate(formsEntryStep);
-  return passed ? <FormListContent /> : null;
+  return <FormsScreen name="FormList" Content={FormListContent} />;
 }
 
 function FormListContent() {
