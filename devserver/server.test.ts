@@ -1,4 +1,9 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { get, type IncomingHttpHeaders } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer } from './server';
 
 let server: Awaited<ReturnType<typeof startDevServer>>;
@@ -16,3 +21,55 @@ it.each([['/%E0%A4%A'], ['/assets/%'], ['/%C0%AF..%C0%AF']])(
     expect((await fetch(`${server.url}/api/ModuleMetadata`)).status).toBe(200);
   },
 );
+
+describe('serving the built app', () => {
+  let host: Awaited<ReturnType<typeof startDevServer>>;
+  const script = `export const text = ${JSON.stringify('a long text '.repeat(200))};`;
+  beforeAll(async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zelto-dist-'));
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'index.html'), `<!doctype html><title>x</title>${'<p>start</p>'.repeat(100)}`);
+    writeFileSync(join(dir, 'assets', 'main-Ab12Cd34.js'), script);
+    host = await startDevServer({ port: 0, quiet: true, dist: dir });
+  });
+  afterAll(async () => {
+    await host.close();
+  });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+  ])('compresses text for a browser that accepts %s', async (accepts, encoding) => {
+    const res = await request(`${host.url}/assets/main-Ab12Cd34.js`, { 'accept-encoding': accepts });
+    expect(res.headers['content-encoding']).toBe(encoding);
+    const body = encoding === 'br' ? brotliDecompressSync(res.body) : gunzipSync(res.body);
+    expect(body.toString()).toBe(script);
+    expect(res.body.length).toBeLessThan(script.length / 4);
+  });
+
+  it('keeps hashed assets for a year and has the start page revalidated every time', async () => {
+    const asset = await request(`${host.url}/assets/main-Ab12Cd34.js`);
+    expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    for (const address of ['/', '/MyZeltoMobile/Login']) {
+      const page = await request(`${host.url}${address}`);
+      expect(page.headers['cache-control']).toBe('no-cache');
+      expect(page.headers['content-type']).toContain('text/html');
+      const again = await request(`${host.url}${address}`, { 'if-none-match': String(page.headers.etag) });
+      expect(again.status).toBe(304);
+    }
+  });
+});
+
+/** A plain request that leaves the body as sent (fetch would decode it). */
+function request(url: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    get(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    }).on('error', reject);
+  });
+}

@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import compression from 'compression';
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { extname, join, resolve, dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -32,12 +33,19 @@ const TYPES: Record<string, string> = {
 /** Test controls: an artificial delay before every answer, or a back end that is "down". */
 const control = { delayMs: 0, down: false };
 
+// The app's files go out as a real host sends them: text compressed (brotli or gzip, as the browser
+// accepts), hashed assets kept for a year, everything else revalidated. Replies of the back end are left
+// as they are: the audio download's progress reads their Content-Length.
+const compress = compression({ threshold: 512 });
+
 export interface DevServerOptions {
   port?: number;
   host?: string;
   /** Serve the sources through Vite's dev middleware instead of the built app. */
   dev?: boolean;
   quiet?: boolean;
+  /** The built app's folder (the project's dist/ unless given). */
+  dist?: string;
 }
 
 async function loadOperations(): Promise<void> {
@@ -196,7 +204,7 @@ function serveDevPage(res: ServerResponse, name: string, query: URLSearchParams)
   res.end(render(query));
 }
 
-function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string): void {
+function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string, dist: string): void {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
@@ -215,10 +223,19 @@ function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string
     return;
   }
   const immutable = target.includes(`${join(dist, 'assets')}/`);
-  res.writeHead(200, {
+  const stat = statSync(target);
+  const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  const headers = {
     'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
+    ETag: etag,
+  };
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  res.writeHead(200, headers);
   res.end(readFileSync(target));
 }
 
@@ -244,7 +261,7 @@ export async function startDevServer(options: DevServerOptions = {}) {
     if (path.startsWith('dev-pages/'))
       return serveDevPage(res, path.slice('dev-pages/'.length), url.searchParams);
     if (vite) return vite.middlewares(req, res);
-    serveStatic(req, res, url.pathname);
+    compress(req as never, res as never, () => serveStatic(req, res, url.pathname, options.dist ?? dist));
   });
   await new Promise<void>((r) => server.listen(options.port ?? 8787, options.host ?? '127.0.0.1', r));
   const { port } = server.address() as AddressInfo;
