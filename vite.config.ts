@@ -1,11 +1,18 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
+import { startPage } from './tools/vite/startPage';
 
 // The dev server proxies the back end's operations to the development back end.
 const backend = process.env.ZELTO_BACKEND_URL ?? 'http://127.0.0.1:8787';
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    startPage({
+      metadataUrl: `${(loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_URL ?? '').replace(/\/+$/, '')}/api/ModuleMetadata`,
+    }),
+  ],
   base: '/',
   build: {
     target: 'es2020',
@@ -43,4 +50,4 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
     restoreMocks: true,
   },
-});
+}));

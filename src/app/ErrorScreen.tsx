@@ -1,10 +1,12 @@
-import { Component, type ReactNode } from 'react';
+import { Component, useEffect, type ReactNode } from 'react';
 import { STANDARD_ERROR_TEXTS } from '../core/appDefinition';
 import { t } from '../platform/i18n';
 import { log } from '../platform/log';
+import { removeStartSplash } from '../platform/startSplash';
 
 /** The platform's error screen: the standard text and a reload button, never the exception's stack. */
 export function ErrorScreen({ message = STANDARD_ERROR_TEXTS.defaultMessage }: { message?: string }) {
+  useEffect(removeStartSplash, []);
   return (
     <main className="app-error" role="alert">
       <p>{t(message)}</p>

@@ -1,7 +1,8 @@
-import { Suspense, useLayoutEffect, type ComponentType } from 'react';
+import { Suspense, useEffect, useLayoutEffect, type ComponentType } from 'react';
 import { Router as Wouter, useLocation } from 'wouter';
 import { screenOfPath } from '../platform/navigation';
 import { useT } from '../platform/i18n';
+import { removeStartSplash } from '../platform/startSplash';
 import { STANDARD_ERROR_TEXTS } from '../core/appDefinition';
 import { DEFAULT_SCREEN, screenComponent } from './screenTable';
 import { StartPlaceholder } from './StartPlaceholder';
@@ -13,6 +14,12 @@ function ScreenNotFound() {
       <p>{t(STANDARD_ERROR_TEXTS.screenNotFound)}</p>
     </main>
   );
+}
+
+/** Drawn with the first screen's content (never with a loading fallback): the start page's splash goes. */
+function ScreenShown() {
+  useEffect(removeStartSplash, []);
+  return null;
 }
 
 function CurrentScreen() {
@@ -29,6 +36,7 @@ function CurrentScreen() {
     <div className="screen-container fade-in" key={name}>
       <Suspense fallback={<div className="screen-loading" aria-busy="true" />}>
         {Screen ? <Screen /> : <ScreenNotFound />}
+        <ScreenShown />
       </Suspense>
     </div>
   );

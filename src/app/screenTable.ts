@@ -1,28 +1,42 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
 // Every screen is a file `src/<feature>/screens/<ScreenName>.tsx` with a default export, loaded as its own
-// chunk when first shown, so the first screen ships little code.
-const modules = import.meta.glob<{ default: ComponentType }>([
-  '../*/screens/*.tsx',
-  '!../*/screens/*.test.tsx',
-]);
+// chunk when first shown, so the first screen ships little code. A screen may export `startEarly`, which
+// runs as soon as its code is loaded at start-up (its first requests leave before it is drawn).
+interface ScreenModule {
+  default: ComponentType;
+  startEarly?: () => void;
+}
+const modules = import.meta.glob<ScreenModule>(['../*/screens/*.tsx', '!../*/screens/*.test.tsx']);
 
-// Screens for developers (test screens, trial routes) sit in `devScreens/` and exist in development builds
-// only: a production build has neither their routes nor their code.
-const devModules = import.meta.env.DEV
-  ? import.meta.glob<{ default: ComponentType }>(['../*/devScreens/*.tsx', '!../*/devScreens/*.test.tsx'])
-  : {};
-
+const loaders = new Map<string, () => Promise<ScreenModule>>();
 const table = new Map<string, LazyExoticComponent<ComponentType>>();
-for (const [path, load] of Object.entries({ ...modules, ...devModules })) {
-  const name = /\/(?:screens|devScreens)\/([A-Za-z0-9_]+)\.tsx$/.exec(path)?.[1];
-  if (name && !path.endsWith('.test.tsx')) table.set(name, lazy(load));
+const loaded = new Map<string, ComponentType>();
+for (const [path, load] of Object.entries(modules)) {
+  const name = /\/screens\/([A-Za-z0-9_]+)\.tsx$/.exec(path)?.[1];
+  if (!name || path.endsWith('.test.tsx')) continue;
+  loaders.set(name, load);
+  table.set(name, lazy(load));
 }
 
 export const DEFAULT_SCREEN = 'Splash';
 
-export function screenComponent(name: string): LazyExoticComponent<ComponentType> | undefined {
-  return table.get(name);
+/** The screen's component: the loaded one when its code is in, so that it draws without suspending. */
+export function screenComponent(name: string): ComponentType | undefined {
+  return loaded.get(name) ?? table.get(name);
+}
+
+/** Loads a screen's code ahead of its first showing and runs its early start; a failure waits for the router. */
+export async function preloadScreen(name: string): Promise<void> {
+  const load = loaders.get(name);
+  if (!load || loaded.has(name)) return;
+  try {
+    const module = await load();
+    loaded.set(name, module.default);
+    module.startEarly?.();
+  } catch {
+    /* the router's own load shows the failure */
+  }
 }
 
 export const screenNames = () => [...table.keys()];

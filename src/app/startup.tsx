@@ -2,6 +2,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { platformSettings, requestSecurityTookOver } from '../core/appDefinition';
 import { loadModuleMetadata } from '../platform/moduleMetadata';
 import { log } from '../platform/log';
+import { screenOfPath } from '../platform/navigation';
+import { DEFAULT_SCREEN, preloadScreen } from './screenTable';
 import { App } from './App';
 import { ErrorScreen } from './ErrorScreen';
 
@@ -13,7 +15,10 @@ export interface StartupSteps {
 
 export const defaultSteps: StartupSteps = {
   async initialise() {
+    // The first screen's code (and its early requests) load beside the metadata, not after it.
+    const firstScreen = preloadScreen(screenOfPath(window.location.pathname) || DEFAULT_SCREEN);
     await loadModuleMetadata();
+    await firstScreen;
     return true;
   },
   startRouter(root) {

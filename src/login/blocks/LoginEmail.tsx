@@ -1,11 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { EmailFormat, GetDevice } from '../../core/actions/device';
-import { getClientVariable, setClientVariable } from '../../core/clientVariables';
 import { useAction, useCallContext, useLifecycle } from '../../core/lifecycle';
 import { sendAction } from '../../core/requests';
 import { IsOffline } from '../../widgets/CommonWidget_CW/actions';
 import { Messagetimeduration5Sec } from '../../widgets/Common_CW/actions';
-import { getDeviceId } from '../../platform/device';
 import { AppException, CommunicationException } from '../../platform/exceptions';
 import { showMessage } from '../../platform/feedback';
 import { useT, t as translate } from '../../platform/i18n';
@@ -14,6 +12,7 @@ import { navigateTo } from '../../platform/navigation';
 import { NULL_DATE_TIME } from '../../model/runtime';
 import { failureText } from '../../shell/flowExceptionHandler';
 import { lockText } from '../countdown';
+import { ensureDeviceId } from '../deviceId';
 import { LoginDataRec } from '../../model/CommonWidget_CW';
 import { TextBooleanRecord } from '../../model/MyZeltoMobile';
 import { LoginEmailSites } from '../operations';
@@ -25,15 +24,6 @@ export interface LoginEmailProps {
 }
 
 const kindOf = (e: unknown) => (e instanceof AppException ? e.kind : 'unknown');
-
-/** The device identifier, asked for once and kept in `UUID`. */
-export async function ensureDeviceId(): Promise<string> {
-  const kept = getClientVariable('UUID');
-  if (kept) return kept;
-  const id = await getDeviceId();
-  setClientVariable('UUID', id);
-  return id;
-}
 
 /** The first step of sign-in: the address, then a code by e-mail, or the lock's countdown. */
 export function LoginEmail({ RedirectToOTP }: LoginEmailProps) {

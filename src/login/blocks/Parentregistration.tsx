@@ -9,7 +9,7 @@ import { t as translate, useT } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
 import type { COUNTRYRecordList } from '../../model/MyZeltoMobile';
 import { ParentRegistrationSites as Sites } from '../operations';
-import { ensureDeviceId } from './LoginEmail';
+import { ensureDeviceId } from '../deviceId';
 import { PopupOTP } from './PopupOTP';
 import { PopupStatusError, PopupStatusVerify } from './PopupStatus';
 

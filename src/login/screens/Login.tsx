@@ -10,7 +10,8 @@ import { AppException, CommunicationException } from '../../platform/exceptions'
 import { currentLocale } from '../../platform/i18n';
 import { log } from '../../platform/log';
 import { navigateTo } from '../../platform/navigation';
-import { LoginEmail, ensureDeviceId } from '../blocks/LoginEmail';
+import { LoginEmail } from '../blocks/LoginEmail';
+import { ensureDeviceId } from '../deviceId';
 import { forgetCode, LoginOTP } from '../blocks/LoginOTP';
 import { loginLocale } from '../countdown';
 import { LoginDataRec } from '../../model/CommonWidget_CW';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { setClientVariables } from '../../core/clientVariables';
 import { runFlow } from '../../core/flow';
 import { useCallContext } from '../../core/lifecycle';
@@ -8,20 +8,33 @@ import { LogMessage } from '../../shell/logMessage';
 import { AppException } from '../../platform/exceptions';
 import { log } from '../../platform/log';
 import { navigateTo } from '../../platform/navigation';
-import { ensureDeviceId } from '../blocks/LoginEmail';
-import { FetchSplashBackground } from '../blocks/FetchSplashBackground';
+import { adoptStartSpinner } from '../../platform/startSplash';
+import { sendEarly, takeEarly } from '../../core/earlyRequests';
+import { FetchSplashBackground, fetchSplashBackgroundEarly } from '../blocks/FetchSplashBackground';
+import { ensureDeviceId } from '../deviceId';
+import logo from '../img/logo.svg';
 import { imageType } from '../../platform/imageType';
 import { SplashSites } from '../operations';
 import '../login.css';
 
-/** Runs `run` once the page has finished loading (at once when it already has). */
+/** Runs `run` once the app has finished loading: its document parsed and its start-up done. */
 function onLoadComplete(run: () => void): () => void {
-  if (document.readyState === 'complete') {
+  if (document.readyState !== 'loading') {
     const h = setTimeout(run, 0);
     return () => clearTimeout(h);
   }
-  window.addEventListener('load', run, { once: true });
-  return () => window.removeEventListener('load', run);
+  document.addEventListener('DOMContentLoaded', run, { once: true });
+  return () => document.removeEventListener('DOMContentLoaded', run);
+}
+
+const AUTO_LOGIN = 'Splash.GetSessionAndAutoLogin';
+const askSession = async () =>
+  sendAction(SplashSites.GetSessionAndAutoLogin, { UUID: await ensureDeviceId() });
+
+/** The start-up runs this as soon as the screen's code is in: both of its requests leave at once. */
+export function startEarly(): void {
+  sendEarly(AUTO_LOGIN, askSession);
+  fetchSplashBackgroundEarly();
 }
 
 /** The start screen: the background picture, then on to the student home with a live session, else to the login. */
@@ -30,6 +43,8 @@ export default function Splash() {
   const [background, setBackground] = useState<string | undefined>(undefined);
   const [, setIsStartLoadEvent] = useState(false);
   const url = useRef<string | undefined>(undefined);
+  const spinner = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => adoptStartSpinner(spinner.current), []);
 
   useEffect(() => {
     return () => {
@@ -61,8 +76,8 @@ export default function Splash() {
       onLoadComplete(() => {
         void runFlow('Splash.OnLoadComplete', async () => {
           try {
-            const UUID = await ensureDeviceId();
-            const reply = await sendAction(SplashSites.GetSessionAndAutoLogin, { UUID }, { context: ctx });
+            const reply = await takeEarly(AUTO_LOGIN, askSession);
+            if (!ctx.alive()) return;
             setClientVariables({
               LoginSessionId: reply.LoginSessionId,
               CurrentUserId: reply.UserId,
@@ -94,9 +109,9 @@ export default function Splash() {
           style={background ? { backgroundImage: `url("${background}")` } : undefined}
         >
           <div className="splash-content2">
-            <img className="splash-logo" src="/icons/icon-192.png" alt="My Zelto" width={96} height={96} />
+            <img className="splash-logo" src={logo} alt="My Zelto" width={96} height={96} />
           </div>
-          <div className="splash-spinner" role="progressbar" aria-label="Loading" />
+          <div className="splash-spinner" role="progressbar" aria-label="Loading" ref={spinner} />
           <FetchSplashBackground OnBackground={Handler_FetchSplashBackground} />
         </div>
       }

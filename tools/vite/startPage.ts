@@ -1,0 +1,83 @@
+import type { Plugin } from 'vite';
+import type { OutputBundle, OutputChunk } from 'rolldown';
+
+// Kept as the app keeps it (src/platform/sessionToken.ts).
+const SESSION_TOKEN_KEY = 'MyZeltoMobile.sessionToken';
+
+/** The screens of a start: the start screen, then the login or, with a session, the student home. */
+const FIRST_SCREENS = {
+  Splash: 'src/login/screens/Splash.tsx',
+  Login: 'src/login/screens/Login.tsx',
+  Main: 'src/dashboard/screens/Main.tsx',
+};
+
+function closure(bundle: OutputBundle, chunk: OutputChunk, into = new Set<string>()): Set<string> {
+  if (into.has(chunk.fileName)) return into;
+  into.add(chunk.fileName);
+  for (const f of chunk.imports) {
+    const next = bundle[f];
+    if (next?.type === 'chunk') closure(bundle, next, into);
+  }
+  return into;
+}
+
+function filesOf(bundle: OutputBundle, entry: Set<string>, source: string, base: string): string[] {
+  const chunk = Object.values(bundle).find(
+    (c): c is OutputChunk => c.type === 'chunk' && Boolean(c.facadeModuleId?.endsWith(`/${source}`)),
+  );
+  if (!chunk) return [];
+  const files: string[] = [];
+  for (const f of closure(bundle, chunk)) {
+    if (entry.has(f)) continue;
+    files.push(base + f);
+    const css = (bundle[f] as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata
+      ?.importedCss;
+    for (const c of css ?? []) files.push(base + c);
+  }
+  return files;
+}
+
+/**
+ * The start page asks for everything the first screens need at once, instead of one request after the
+ * other: the module metadata beside the scripts, the chunks of the start screen and of the screen after
+ * it (the login, or the student home when the device holds a session), and the style sheet at the end of
+ * the page so that it never holds back the first paint of the start screen.
+ */
+export function startPage(options: { metadataUrl: string }): Plugin {
+  return {
+    name: 'zelto-start-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (
+          !ctx.bundle ||
+          !ctx.chunk ||
+          !ctx.filename.endsWith('/index.html') ||
+          ctx.filename.includes('/test-pages/')
+        )
+          return html;
+        const base = '/';
+        const entry = closure(ctx.bundle, ctx.chunk);
+        const files = Object.fromEntries(
+          Object.entries(FIRST_SCREENS).map(([name, source]) => [
+            name,
+            filesOf(ctx.bundle!, entry, source, base),
+          ]),
+        );
+        const choose = `(function(){var f=${JSON.stringify(files)};var p=location.pathname.split('/').pop();var s=false;try{s=!!localStorage.getItem(${JSON.stringify(SESSION_TOKEN_KEY)})}catch(e){}var l=p===''||p==='Splash'?f.Splash.concat(s?f.Main:f.Login):f[p]||[];l.forEach(function(h){var e=document.createElement('link');if(/\\.css$/.test(h)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=h;document.head.appendChild(e)})})();`;
+        const styles: string[] = [];
+        const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
+          styles.push(tag.trim());
+          return '';
+        });
+        return rest
+          .replace(
+            '</head>',
+            `  <link rel="preload" as="fetch" crossorigin href="${options.metadataUrl}">\n    <script>${choose}</script>\n  </head>`,
+          )
+          .replace('</body>', `  ${styles.join('\n    ')}\n  </body>`);
+      },
+    },
+  };
+}
