@@ -3,6 +3,7 @@ import { platformSettings, requestSecurityTookOver } from '../core/appDefinition
 import { loadModuleMetadata } from '../platform/moduleMetadata';
 import { log } from '../platform/log';
 import { screenOfPath } from '../platform/navigation';
+import { sessionToken } from '../platform/sessionToken';
 import { DEFAULT_SCREEN, preloadScreen } from './screenTable';
 import { App } from './App';
 import { ErrorScreen } from './ErrorScreen';
@@ -15,8 +16,11 @@ export interface StartupSteps {
 
 export const defaultSteps: StartupSteps = {
   async initialise() {
-    // The first screen's code (and its early requests) load beside the metadata, not after it.
-    const firstScreen = preloadScreen(screenOfPath(window.location.pathname) || DEFAULT_SCREEN);
+    // The first screen's code (and its early requests) load beside the metadata, not after it; from the
+    // start screen the road goes on to the login, or to the student home when the device holds a session.
+    const first = screenOfPath(window.location.pathname) || DEFAULT_SCREEN;
+    const firstScreen = preloadScreen(first);
+    if (first === DEFAULT_SCREEN) void preloadScreen(sessionToken.get() ? 'Main' : 'Login');
     await loadModuleMetadata();
     await firstScreen;
     return true;

@@ -1,0 +1,15 @@
+import { startDevServer } from './devserver/server';
+import { launchChromium } from './e2e/support';
+import { phoneContext, slowDown } from './tools/bench/browser';
+const server = await startDevServer({ port: 0, quiet: true });
+const browser = await launchChromium();
+const context = await phoneContext(browser, server.url);
+await context.addInitScript(() => { const w = window as any; (w.__o = new MutationObserver(() => { if (!w.__e && document.querySelector('input[type="email"]')) w.__e = performance.now(); })).observe(document, { childList: true, subtree: true }); });
+const page = await context.newPage();
+await slowDown(context, page);
+await page.goto('/', { waitUntil: 'commit' });
+await page.waitForFunction(() => (window as any).__e, null, { timeout: 30000 });
+await page.waitForTimeout(300);
+const r = await page.evaluate(() => ({ e: (window as any).__e, nav: (performance.getEntriesByType('navigation')[0] as any).responseEnd, fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime, res: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(x => [x.name.replace(location.origin, ''), Math.round(x.startTime), Math.round(x.responseEnd), x.encodedBodySize]) }));
+console.log(JSON.stringify(r, null, 0).replace(/\],\[/g, '],\n['));
+await browser.close(); await server.close();
