@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from './support';
+import { mkdirSync } from 'node:fs';
+import { SCREENSHOTS, startTestApp, type TestApp } from './support';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -33,5 +34,48 @@ describe('start-up', () => {
     await expect
       .poll(() => page.getByRole('alert').innerText())
       .toContain('There was an error processing your request.');
+  });
+
+  it('paints the splash within 100 ms of the start page arriving on a slow phone, and asks for the metadata once, beside the scripts', async () => {
+    mkdirSync(SCREENSHOTS, { recursive: true });
+    const { context, page, errors } = await app.newPage({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 200_000,
+      uploadThroughput: 93_750,
+    });
+    const arrived = page.waitForEvent('requestfinished', (r) => r.url() === `${app.baseUrl}/`);
+    const done = page.goto('/');
+    await arrived;
+    await page.waitForTimeout(100);
+    await page.screenshot({ path: `${SCREENSHOTS}/start-splash-100ms.png` });
+    const painted = await page.evaluate(() => ({
+      splash: Boolean(document.querySelector('#start-splash .splash-logo')),
+      paint: performance.getEntriesByName('first-contentful-paint').length,
+    }));
+    expect(painted).toEqual({ splash: true, paint: 1 });
+
+    await done;
+    await page.getByPlaceholder('Enter email address').waitFor({ timeout: 30_000 });
+    const timings = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
+        path: new URL(r.name).pathname,
+        start: r.startTime,
+        end: r.responseEnd,
+      })),
+    );
+    const metadata = timings.filter((r) => r.path === '/api/ModuleMetadata');
+    const entry = timings.find((r) => /^\/assets\/main-.*\.js$/.test(r.path))!;
+    expect(metadata).toHaveLength(1);
+    expect(metadata[0]!.start).toBeLessThan(entry.end);
+    expect(await page.locator('#start-splash').count()).toBe(0);
+    expect(errors).toEqual([]);
   });
 });

@@ -41,7 +41,8 @@ function filesOf(bundle: OutputBundle, entry: Set<string>, source: string, base:
  * The start page asks for everything the first screens need at once, instead of one request after the
  * other: the module metadata beside the scripts, the chunks of the start screen and of the screen after
  * it (the login, or the student home when the device holds a session), and the style sheet at the end of
- * the page so that it never holds back the first paint of the start screen.
+ * the page. Nothing holds back the splash's first paint: the chunks are asked for once it is drawn (the
+ * entry's own download takes longer than that wait).
  */
 export function startPage(options: { metadataUrl: string }): Plugin {
   return {
@@ -65,7 +66,7 @@ export function startPage(options: { metadataUrl: string }): Plugin {
             filesOf(ctx.bundle!, entry, source, base),
           ]),
         );
-        const choose = `(function(){var f=${JSON.stringify(files)};var p=location.pathname.split('/').pop();var s=false;try{s=!!localStorage.getItem(${JSON.stringify(SESSION_TOKEN_KEY)})}catch(e){}var n=p===''||p==='Splash'?f.Splash.length:0;var l=n?f.Splash.concat(s?f.Main:f.Login):f[p]||[];l.forEach(function(h,i){if(l.indexOf(h)<i)return;var e=document.createElement('link');if(i>=n&&n)e.fetchPriority='low';if(/\\.css$/.test(h)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=h;document.head.appendChild(e)})})();`;
+        const choose = `requestAnimationFrame(function(){setTimeout(function(){var f=${JSON.stringify(files)};var p=location.pathname.split('/').pop();var s=false;try{s=!!localStorage.getItem(${JSON.stringify(SESSION_TOKEN_KEY)})}catch(e){}var n=p===''||p==='Splash'?f.Splash.length:0;var l=n?f.Splash.concat(s?f.Main:f.Login):f[p]||[];l.forEach(function(h,i){if(l.indexOf(h)<i)return;var e=document.createElement('link');if(i>=n&&n)e.fetchPriority='low';if(/\\.css$/.test(h)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=h;document.head.appendChild(e)})})});`;
         const styles: string[] = [];
         const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
           styles.push(tag.trim());
