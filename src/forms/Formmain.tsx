@@ -119,12 +119,14 @@ export function Formmain({ StudentId, FORM_APPLICABLE, CenterId, ReturnFormId, O
       >
         {shown.map((category, i) => (
           <Accordion.Item key={keys[i]} value={keys[i]!} className="FormcontentBox">
-            <Accordion.Header className="Title">
-              <Accordion.Trigger className="Formmain-category">
-                <DocumentIcon />
-                <span className="Formmain-category-name">{category.CategoryName}</span>
-                <span className="Formmain-chevron" aria-hidden="true" />
-              </Accordion.Trigger>
+            <Accordion.Header asChild>
+              <h2 className="Title">
+                <Accordion.Trigger className="Formmain-category">
+                  <DocumentIcon />
+                  <span className="Formmain-category-name">{category.CategoryName}</span>
+                  <span className="Formmain-chevron" aria-hidden="true" />
+                </Accordion.Trigger>
+              </h2>
             </Accordion.Header>
             <Accordion.Content className="SubTitle">
               <ul className="Formmain-forms">

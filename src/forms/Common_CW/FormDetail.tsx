@@ -26,7 +26,9 @@ export function FormDetail({ FormDetail = FormDetailListRec.create(), Back }: Fo
           <BackIcon />
           <span className="Backtext">{t('Back')}</span>
         </a>
-        <h1 className="TitleFormHeader">{FormDetail.TITLE}</h1>
+        <h1 className={FormDetail.TITLE !== '' ? 'TitleFormHeader' : 'TitleFormHeader sr-only'}>
+          {FormDetail.TITLE || t('Forms')}
+        </h1>
         <span className="UpdateTime">{formDate(FormDetail.UPDATED_AT)}</span>
       </header>
       {FormDetail.DESCRIPTION !== '' && (
