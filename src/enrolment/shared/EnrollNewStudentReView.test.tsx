@@ -23,15 +23,15 @@ const step1 = {
 };
 const step2 = (postcode = '59200') => ({
   StudentDetail: [
-    field('LastName', 'Last Name', 'Lim', 2),
-    field('FirstName', 'First Name', 'Mei', 1),
+    field('mzastudentLastName', 'Last Name', 'Lim', 2),
+    field('MZASTUDENTFIRSTNAME', 'First Name', 'Mei', 1),
     field('Nickname', 'Nickname', 'Mimi', 3),
   ],
   Address: [field('Postcode', 'Postcode', postcode), field('Moved', 'Moved in', '2020-01-31')],
   IsOrderNameBeginFirst: false,
   Gender: 'Female',
   EnRollStep: { StudentDetails: { DateofBirth: '2016-05-04' } },
-  School: [field('NameofSchool', 'School', 'SK Bangsar')],
+  School: [field('mzastudentSchoolName', 'School', 'SK Bangsar')],
 });
 const step3 = {
   GuardianDetails: [

@@ -1,5 +1,6 @@
 import type { ListDynamicInputRec } from '../../model/Student_BL';
 import { isNullDate } from '../../model/runtime';
+import { isField, STUDENT_FIELD_NAMES } from './fieldNames';
 import type { ReviewStep1Outputs, ReviewStep2Outputs, ReviewStep3Outputs } from './operations';
 
 /** One label/value row of the review (`TextTextRecord`). */
@@ -23,22 +24,24 @@ export const addressRows = (address: readonly ListDynamicInputRec[]): ReviewRow[
   address.map((f) => ({ Text: f.FeildLabel, Value: f.Value1 }));
 
 // The student's name fields of the server-defined details; the country's pattern says which comes first.
-const GIVEN = 'FirstName';
-const FAMILY = 'LastName';
-const ADDITIONAL = 'AdditionalName';
-const NAME_FIELDS = new Set([GIVEN, FAMILY, ADDITIONAL]);
+const GIVEN = STUDENT_FIELD_NAMES.firstName;
+const FAMILY = STUDENT_FIELD_NAMES.lastName;
+const ADDITIONAL = STUDENT_FIELD_NAMES.additionalName;
+const isNameField = (f: ListDynamicInputRec) =>
+  [GIVEN, FAMILY, ADDITIONAL].some((n) => isField(f.FeildName, n));
 
 /**
  * The Student Details rows: the name in the country's order (given name first or family name first), then
  * every other server-defined field, gender, date of birth and the school fields, each as stored.
  */
 export function studentRows(step2: ReviewStep2Outputs, t: T): ReviewRow[] {
-  const value = (name: string) => step2.StudentDetail.find((f) => f.FeildName === name)?.Value1.trim() ?? '';
+  const value = (name: string) =>
+    step2.StudentDetail.find((f) => isField(f.FeildName, name))?.Value1.trim() ?? '';
   const order = step2.IsOrderNameBeginFirst ? [GIVEN, ADDITIONAL, FAMILY] : [FAMILY, GIVEN, ADDITIONAL];
   const name = order.map(value).filter(Boolean).join(' ');
   const rows: ReviewRow[] = name ? [{ Text: t('Student Name'), Value: name }] : [];
   for (const f of byDisplayOrder(step2.StudentDetail))
-    if (!NAME_FIELDS.has(f.FeildName)) rows.push({ Text: f.FeildLabel, Value: f.Value1 });
+    if (!isNameField(f)) rows.push({ Text: f.FeildLabel, Value: f.Value1 });
   if (step2.Gender) rows.push({ Text: t('Gender'), Value: step2.Gender });
   const dob = step2.EnRollStep.StudentDetails.DateofBirth;
   if (!isNullDate(dob)) rows.push({ Text: t('Date of Birth'), Value: dob });
