@@ -4,7 +4,6 @@ import { decryptParts, splitToken } from '../../src/platform/cipher';
 import { settings } from '../../src/platform/settings';
 import { dec, EXTRA } from '../../src/model/runtime';
 import { STATIC_IDS } from '../metadata';
-import { sendMail } from '../outbox';
 import { userMayHaveTrack } from '../seed/audio';
 import {
   DevError,
@@ -18,7 +17,6 @@ import {
 import type { Session } from '../sessions';
 import { defineSeed, table, type Row } from '../store';
 import {
-  centers,
   enrollmentsOfUser,
   guardianOfUser,
   guardians,
@@ -306,28 +304,7 @@ serve(Ops.SuspendParentOrStudent, (inputs, ctx) => {
   return { Output: 'Your request has been received.' };
 });
 
-// The acting user is the session's; the user id and name the client sends are ignored.
-serve(Ops.EnrollmentSubmitToPending, (inputs, ctx) => {
-  const e = ownEnrolment(requireSession(ctx), inputs.StudentEnrollment);
-  studentEnrollments().update(e.ID, { ENROLL_STATUS_ID: STATIC_IDS.Student_CS.ENROLL_STATUS.Pending });
-  return { IsSuccess: true };
-});
-
-// Recipients and text come from stored data: the parent's address on record, the centre, and the
-// names of the parent's latest enrolment at that centre. The names and addresses the client sends are not used.
-serve(Ops.SendEmailNewEnrollmentSubmitted, (inputs, ctx) => {
-  const s = requireSession(ctx);
-  const g = guardianOfUser(s.userId);
-  const centre = centers().get(inputs.CenterId);
-  const enrolment = enrollmentsOfUser(s.userId)
-    .filter((e) => e.CENTER_ID === inputs.CenterId)
-    .sort((a, b) => (a.ID < b.ID ? 1 : -1))[0];
-  if (!g || !centre || !enrolment) throw notYours();
-  const body = `A new enrolment for ${enrolment.STUDENT_FIRST_NM} ${enrolment.STUDENT_LAST_NM} at ${centre.NAME} has been submitted.`;
-  sendMail(g.EMAIL, 'New enrolment submitted', body);
-  sendMail(`centre-${centre.ID}@zelto.example`, 'New enrolment submitted', body);
-  return {};
-});
+// The hand-over of an enrolment and its e-mail are with the other enrolment steps (enrolmentConsent.ts).
 
 // ---- Features and permissions
 

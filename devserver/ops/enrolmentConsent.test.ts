@@ -1,0 +1,300 @@
+import { PDFDocument } from 'pdf-lib';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer } from '../server';
+import { clearOutbox, outbox } from '../outbox';
+import { settings } from '../../src/platform/settings';
+import { sessionToken } from '../../src/platform/sessionToken';
+import { setModuleMetadata } from '../../src/model/runtime';
+import { setClientVariables } from '../../src/core/clientVariables';
+import { fetchData, sendAction } from '../../src/core/requests';
+import { buildConsentRecords } from '../../src/enrolment/shared/consent';
+import * as Ops from '../../src/enrolment/newStudent/operations';
+import * as Shared from '../../src/enrolment/shared/operations';
+import { moduleMetadata, STATIC_IDS } from '../metadata';
+import { enrollmentSubjects, SUBJECT_IDS } from '../seed/core';
+import {
+  CENTER_IDS,
+  PEOPLE,
+  enrollmentsOfUser,
+  findUserByEmail,
+  parentLoginOf,
+  studentEnrollments,
+} from '../seed/people';
+import { FIELD_NAMES, draftOf, drafts, enrolmentGuardianRows } from '../seed/enrolment';
+import { enrolmentConsents, surveyAnswers } from '../seed/consent';
+
+const ENROLL = STATIC_IDS.Student_CS.ENROLL_STATUS;
+const TYPE = STATIC_IDS.SystemMasterData_CS.ENROLL_TYPE;
+let server: Awaited<ReturnType<typeof startDevServer>>;
+
+const dev = async (name: string, body: Record<string, unknown> = {}) =>
+  (await (
+    await fetch(`${server.url}/__dev/${name}`, { method: 'POST', body: JSON.stringify(body) })
+  ).json()) as {
+    token: string;
+    clientVariables: { UUID: string };
+  };
+
+async function signIn(email: string) {
+  const { token, clientVariables } = await dev('signin', { email });
+  sessionToken.set(token);
+  setClientVariables({ UUID: clientVariables.UUID, Student_Id: 0n, StudentEnrollment_Id: 0n });
+  return Number(findUserByEmail(email)!.ID);
+}
+
+/** A draft of `email`'s parent at a centre, with its steps 1 to 3 saved as `fill` says. */
+function draftFor(email: string, { portal = false, complete = true, centre = CENTER_IDS.KualaLumpur } = {}) {
+  const uid = Number(findUserByEmail(email)!.ID);
+  const e = studentEnrollments().insert({
+    PARENT_LOGIN_ID: parentLoginOf(uid)!.ID,
+    STUDENT_ID: 0n,
+    CENTER_ID: centre,
+    ENROLL_TYPE_ID: TYPE.NewStudent,
+    ENROLL_STATUS_ID: ENROLL.Draft,
+    STUDENT_FIRST_NM: 'Ali',
+    STUDENT_LAST_NM: 'Rahman',
+    CREATED_AT: new Date().toISOString(),
+  });
+  draftOf(e);
+  drafts().update(e.ID, {
+    IS_ZC: portal,
+    FIELDS: complete
+      ? {
+          [FIELD_NAMES.firstName]: { Value1: 'Ali', Value2: '', Value3: '' },
+          [FIELD_NAMES.lastName]: { Value1: 'Rahman', Value2: '', Value3: '' },
+        }
+      : {},
+    DATE_OF_BIRTH: '2016-02-03',
+  });
+  if (complete) {
+    enrollmentSubjects().insert({ STUDENT_ENROLL_ID: e.ID, SUBJECT_ID: SUBJECT_IDS.Maths } as never);
+    enrolmentGuardianRows().insert({
+      STUDENT_ENROLL_ID: e.ID,
+      GUARDIAN_TYPE_ID: 1n,
+      FIRST_NM: 'Nadia',
+      LAST_NM: 'Rahman',
+      EMAIL: 'nadia@example.com',
+      IS_EMERGENCY_CONTACT: true,
+      IS_MAIN: true,
+      PHONES: [],
+    });
+  }
+  return e;
+}
+
+const consentOf = (id: bigint) => fetchData(Ops.GetConsent3, { inputs: { StudentEnrollmentId: id } });
+const accept = async (id: bigint, zc = false) => {
+  const reply = await consentOf(id);
+  await sendAction(Ops.COUConsent, {
+    EnrollConsent: buildConsentRecords({ ...reply, ZcIsAccept: zc }, id),
+  });
+  return reply;
+};
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+  settings.backendBaseUrl = server.url;
+  setModuleMetadata(moduleMetadata());
+});
+afterAll(async () => {
+  sessionToken.clear();
+  await server.close();
+});
+beforeEach(async () => {
+  await dev('reset');
+  clearOutbox();
+});
+
+describe('consent', () => {
+  it.each([
+    [false, 3, 0n],
+    [true, 5, 9000n],
+  ])(
+    'with portal access %s the document has %i pages, the consent ones counted apart',
+    async (portal, pages, zcDoc) => {
+      await signIn(PEOPLE.parentNone);
+      const e = draftFor(PEOPLE.parentNone, { portal });
+      const reply = await consentOf(e.ID);
+      expect((await PDFDocument.load(reply.Binary)).getPageCount()).toBe(pages);
+      expect(reply).toMatchObject({
+        TotalpageConsent: 3,
+        ZCDocConsentId: zcDoc,
+        IsAccept: false,
+        IsNeedParent: false,
+      });
+      expect(reply.ListConsent.length).toBe(reply.Consent.length);
+      expect(reply.ListConsent.length).toBeGreaterThan(1);
+    },
+  );
+
+  it('keeps one record per consent however often it is saved, and answers the acceptance back', async () => {
+    await signIn(PEOPLE.parentNone);
+    const e = draftFor(PEOPLE.parentNone, { portal: true });
+    const first = await accept(e.ID, false);
+    await accept(e.ID, true);
+    const rows = enrolmentConsents().where((r) => r.STUDENT_ENROLL_ID === e.ID);
+    expect(rows).toHaveLength(first.ListConsent.length);
+    expect(rows.every((r) => r.IS_ACCEPTED_ZC)).toBe(true);
+    expect(await consentOf(e.ID)).toMatchObject({ IsAccept: true, ZcIsAccept: true });
+    expect(await fetchData(Ops.GetDefaultsStep4, { inputs: { StudentEnrollmentId: e.ID } })).toEqual({
+      IsAccept: true,
+      HasRun: true,
+    });
+  });
+
+  it("refuses another parent's enrolment, a consent of another country and a stale document", async () => {
+    await signIn(PEOPLE.parentNone);
+    const mine = draftFor(PEOPLE.parentNone);
+    const theirs = draftFor(PEOPLE.parentOne);
+    await expect(consentOf(theirs.ID)).rejects.toMatchObject({ kind: 'security' });
+    const reply = await consentOf(mine.ID);
+    const send = (change: Record<string, unknown>) =>
+      sendAction(Ops.COUConsent, {
+        EnrollConsent: buildConsentRecords(reply, mine.ID).map((r) => ({ ...r, ...change })),
+      });
+    await expect(send({ STUDENT_ENROLL_ID: theirs.ID })).rejects.toMatchObject({ kind: 'security' });
+    await expect(send({ CONSENT_ID: 1n })).rejects.toMatchObject({ kind: 'security' });
+    await expect(send({ CONSENT_DOC_ID: 1n })).rejects.toMatchObject({ kind: 'user' });
+    expect(enrolmentConsents().all()).toEqual([]);
+  });
+});
+
+describe('surveys', () => {
+  const load = (id: bigint) =>
+    fetchData(Shared.GetSurveys, { inputs: { StudentEnrollmentId: id, CountryId: 0n } }).then(
+      (r) => r.StructureSurveys,
+    );
+
+  it('stores the ticks and other answers only, and gives them back with the next load', async () => {
+    await signIn(PEOPLE.parentNone);
+    const e = draftFor(PEOPLE.parentNone);
+    const list = await load(e.ID);
+    const q = list[0]!.StructureCatagorySurveys[0]!;
+    q.StructureSurveyChoices[0]!.IsCheck = true;
+    q.StructureSurveyChoices[1]!.IsCheck = true;
+    q.StructureSurveyChoices[1]!.Label = 'Changed by the client';
+    q.OrtherAnwser = '  A poster  ';
+    expect(
+      await sendAction(Shared.ProceedSurvey, { StudentEnrollmentId: e.ID, StructureSurveys: list }),
+    ).toEqual({
+      IsSuccesss: true,
+    });
+    const again = (await load(e.ID))[0]!.StructureCatagorySurveys[0]!;
+    expect(again.StructureSurveyChoices.map((c) => c.IsCheck).slice(0, 3)).toEqual([true, true, false]);
+    expect(again.StructureSurveyChoices[1]!.Label).not.toBe('Changed by the client');
+    expect(again.OrtherAnwser).toBe('A poster');
+  });
+
+  it('refuses a choice of another question, and an enrolment already sent', async () => {
+    await signIn(PEOPLE.parentNone);
+    const e = draftFor(PEOPLE.parentNone);
+    const list = await load(e.ID);
+    const [q1, q2] = list[0]!.StructureCatagorySurveys;
+    q1!.StructureSurveyChoices.push(q2!.StructureSurveyChoices[0]!);
+    expect(
+      await sendAction(Shared.ProceedSurvey, { StudentEnrollmentId: e.ID, StructureSurveys: list }),
+    ).toEqual({
+      IsSuccesss: false,
+    });
+    studentEnrollments().update(e.ID, { ENROLL_STATUS_ID: ENROLL.Pending });
+    expect(
+      await sendAction(Shared.ProceedSurvey, {
+        StudentEnrollmentId: e.ID,
+        StructureSurveys: await load(e.ID),
+      }),
+    ).toEqual({ IsSuccesss: false });
+    expect(surveyAnswers().all()).toEqual([]);
+  });
+});
+
+describe('hand-over and cancel', () => {
+  const submit = (id: bigint, UserId = 0n, UserName = '') =>
+    sendAction(Ops.EnrollmentSubmitToPendingAtNewStudent, { StudentEnrollment: id, UserId, UserName });
+
+  it('sends an enrolment only once it is complete, whoever the client says it is, and mails from stored data', async () => {
+    await signIn(PEOPLE.parentNone);
+    const e = draftFor(PEOPLE.parentNone);
+    expect(await submit(e.ID)).toEqual({ IsSuccess: false });
+    await accept(e.ID);
+    const other = BigInt(findUserByEmail(PEOPLE.parentOne)!.ID);
+    expect(await submit(e.ID, other, 'Someone Else')).toEqual({ IsSuccess: true });
+    expect(studentEnrollments().get(e.ID)!.ENROLL_STATUS_ID).toBe(ENROLL.Pending);
+    expect(outbox().map((m) => m.to)).toEqual([
+      PEOPLE.parentNone,
+      `centre-${CENTER_IDS.KualaLumpur}@zelto.example`,
+    ]);
+    expect(outbox()[0]!.body).toContain('Ali Rahman');
+    expect(outbox()[0]!.body).not.toContain('Someone');
+    // Sent once: a second hand-over of the same enrolment is refused.
+    expect(await submit(e.ID)).toEqual({ IsSuccess: false });
+    expect(outbox()).toHaveLength(2);
+  });
+
+  it('with portal access the terms must have been accepted', async () => {
+    await signIn(PEOPLE.parentNone);
+    const e = draftFor(PEOPLE.parentNone, { portal: true });
+    await accept(e.ID, false);
+    expect(await submit(e.ID)).toEqual({ IsSuccess: false });
+    await accept(e.ID, true);
+    expect(await submit(e.ID)).toEqual({ IsSuccess: true });
+  });
+
+  it("refuses another parent's enrolment", async () => {
+    await signIn(PEOPLE.parentNone);
+    const theirs = draftFor(PEOPLE.parentOne);
+    await expect(submit(theirs.ID)).rejects.toMatchObject({ kind: 'security' });
+    await expect(
+      sendAction(Ops.DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt, { StudentEnrollmentId: theirs.ID }),
+    ).rejects.toMatchObject({ kind: 'security' });
+    expect(studentEnrollments().get(theirs.ID)).toBeDefined();
+  });
+
+  it.each([
+    [PEOPLE.parentNone, true],
+    [PEOPLE.parentOne, false],
+  ])('cancelling deletes the draft with all it holds; %s has no student left: %s', async (email, empty) => {
+    const uid = await signIn(email);
+    const e = draftFor(email);
+    await accept(e.ID);
+    expect(
+      await sendAction(Ops.DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt, { StudentEnrollmentId: e.ID }),
+    ).toEqual({ IsEmpty: empty });
+    expect(enrollmentsOfUser(uid).some((x) => x.ID === e.ID)).toBe(false);
+    expect(enrolmentConsents().all()).toEqual([]);
+    expect(enrolmentGuardianRows().where((g) => g.STUDENT_ENROLL_ID === e.ID)).toEqual([]);
+  });
+
+  it('an enrolment sent to the centre can no longer be deleted', async () => {
+    await signIn(PEOPLE.parentNone);
+    const e = draftFor(PEOPLE.parentNone);
+    studentEnrollments().update(e.ID, { ENROLL_STATUS_ID: ENROLL.Pending });
+    await expect(
+      sendAction(Ops.DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt, { StudentEnrollmentId: e.ID }),
+    ).rejects.toMatchObject({ kind: 'user' });
+  });
+});
+
+describe('review', () => {
+  it('reads the draft back: centre and subjects, the student and address fields, the guardians', async () => {
+    await signIn(PEOPLE.parentNone);
+    const e = draftFor(PEOPLE.parentNone, { portal: true });
+    const inputs = { inputs: { StudentEnrollmentId: e.ID } };
+    expect(await fetchData(Shared.GetReviewStep1, inputs)).toMatchObject({
+      Country: { Text: 'Malaysia' },
+      Center: { Text: 'Kuala Lumpur Centre' },
+      SubJects: 'Maths',
+      ZCAccess: 'Yes',
+    });
+    const step2 = await fetchData(Shared.GetReviewStep2, inputs);
+    expect(step2.StudentDetail.find((f) => f.FeildName === FIELD_NAMES.firstName)?.Value1).toBe('Ali');
+    expect(step2.EnRollStep.StudentDetails.DateofBirth).toBe('2016-02-03');
+    const step3 = await fetchData(Shared.GetReviewStep3, inputs);
+    expect(step3.GuardianDetails.map((g) => g.FirstName)).toEqual(['Nadia']);
+    const other = draftFor(PEOPLE.parentOne);
+    await expect(
+      fetchData(Shared.GetReviewStep2, { inputs: { StudentEnrollmentId: other.ID } }),
+    ).rejects.toMatchObject({
+      kind: 'security',
+    });
+  });
+});

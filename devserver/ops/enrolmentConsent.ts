@@ -1,0 +1,371 @@
+import * as Core from '../../src/core/moduleOperations';
+import * as Ops from '../../src/enrolment/newStudent/operations';
+import * as Shared from '../../src/enrolment/shared/operations';
+import { NULL_DATE_TIME } from '../../src/model/runtime';
+import { STATIC_IDS } from '../metadata';
+import { sendMail } from '../outbox';
+import { DevError, requireSession, serve, type OpContext } from '../registry';
+import type { Session } from '../sessions';
+import { enrollmentSubjects } from '../seed/core';
+import {
+  centers,
+  countries,
+  enrollmentsOfUser,
+  guardianOfUser,
+  studentEnrollments,
+  studentsOfUser,
+  type StudentEnrollmentRow,
+} from '../seed/people';
+import {
+  ADDRESS_FIELDS,
+  CONTACT_TYPES,
+  FIELD_NAMES,
+  GENDERS,
+  GUARDIAN_TYPES,
+  draftOf,
+  drafts,
+  editable,
+  enrolmentGuardianRows,
+  instructors,
+  notYours,
+  ownEnrolment,
+  SCHOOL_GRADE,
+  SCHOOL_NAME,
+  STUDENT_FIELDS,
+} from '../seed/enrolment';
+import {
+  PORTAL_TERMS_DOC_ID,
+  consentDocOf,
+  consentDocument,
+  consentRules,
+  consents,
+  enrolmentConsents,
+  namePatterns,
+  surveyAnswers,
+  surveyChoices,
+  surveyQuestions,
+  surveys,
+} from '../seed/consent';
+import {
+  aggregate,
+  dataAction,
+  enrolStep,
+  fieldOf,
+  guardianDetails,
+  guardiansOf,
+  ordered,
+  savedSubjects,
+} from './enrolment';
+
+// Steps 4 to 6 of the enrolment wizards and the blocks they share: the consent document and its
+// acceptance, the surveys, the review, the draft's deletion and its hand-over to the centre. Identity
+// and ownership come from the session alone; the user, names and addresses a client sends are ignored.
+
+const ENROLL = STATIC_IDS.Student_CS.ENROLL_STATUS;
+const NOT_EDITABLE = 'This enrolment has been sent to the centre and can no longer be changed.';
+const refused = (message: string) => new DevError('user', message, 'Refused');
+
+/** The country an enrolment belongs to: the country of its centre. */
+function countryOf(e: StudentEnrollmentRow): bigint {
+  return centers().get(e.CENTER_ID)?.COUNTRY_ID ?? draftOf(e).COUNTRY_ID;
+}
+
+/** A country the client names for an enrolment must be the enrolment's own; 0 names none. */
+function checkCountry(e: StudentEnrollmentRow, countryId: bigint): bigint {
+  const own = countryOf(e);
+  if (countryId !== 0n && countryId !== own) throw notYours();
+  return own;
+}
+
+const consentsOf = (country: bigint) => consents().where((c) => c.COUNTRY_ID === country);
+const recordedConsents = (enrolId: bigint) =>
+  enrolmentConsents().where((r) => r.STUDENT_ENROLL_ID === enrolId);
+
+/** Whether every consent of the enrolment's country is recorded, and the portal terms when it asks for them. */
+function consentComplete(e: StudentEnrollmentRow): boolean {
+  const recorded = new Map(recordedConsents(e.ID).map((r) => [r.CONSENT_ID, r]));
+  const all = consentsOf(countryOf(e));
+  return (
+    all.length > 0 &&
+    all.every((c) => {
+      const r = recorded.get(c.ID);
+      return r !== undefined && (!draftOf(e).IS_ZC || r.IS_ACCEPTED_ZC);
+    })
+  );
+}
+
+// ---- Step 4: consent
+
+function consentReply(e: StudentEnrollmentRow) {
+  const country = countryOf(e);
+  const draft = draftOf(e);
+  const withPortal = draft.IS_ZC;
+  const doc = consentDocOf(country);
+  const bytes = consentDocument(country, withPortal);
+  if (!doc || !bytes) throw refused('No consent document is set up for this country.');
+  const list = consentsOf(country);
+  const recorded = recordedConsents(e.ID);
+  const accepted = list.length > 0 && list.every((c) => recorded.some((r) => r.CONSENT_ID === c.ID));
+  return {
+    Binary: bytes,
+    Consent: list.map((c) => ({ Text: c.TEXT })),
+    Age: ageOn(draft.DATE_OF_BIRTH, new Date()),
+    ListConsent: list.map((c) => ({ ID: c.ID })),
+    IsAccept: accepted,
+    IsAcceptStudent: accepted,
+    IsAcceptParent: accepted,
+    VersionConsent: doc.VERSION,
+    IsNeedParent: consentRules().find((r) => r.COUNTRY_ID === country)?.NEED_PARENT ?? false,
+    ZcIsAccept: withPortal && accepted && recorded.every((r) => r.IS_ACCEPTED_ZC),
+    TotalpageConsent: doc.PAGES,
+    DocConsentId: doc.ID,
+    ZCDocConsentId: withPortal ? PORTAL_TERMS_DOC_ID : 0n,
+  };
+}
+
+/** Whole years from a "yyyy-MM-dd" birthday to `on`; 0 without a birthday. */
+function ageOn(birthday: string, on: Date): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday);
+  if (!m || birthday === '1900-01-01') return 0;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const before = on.getMonth() + 1 < mo || (on.getMonth() + 1 === mo && on.getDate() < d);
+  return Math.max(0, on.getFullYear() - y - (before ? 1 : 0));
+}
+
+dataAction(Ops.GetConsent3, (inputs, s) => {
+  const e = ownEnrolment(s, inputs.StudentEnrollmentId);
+  checkCountry(e, inputs.CountryId);
+  if (inputs.CenterId !== 0n && inputs.CenterId !== e.CENTER_ID) throw notYours();
+  return consentReply(e);
+});
+
+dataAction(Ops.GetDefaultsStep4, (inputs, s) => {
+  const e = ownEnrolment(s, inputs.StudentEnrollmentId);
+  return { IsAccept: consentComplete(e), HasRun: recordedConsents(e.ID).length > 0 };
+});
+
+// One record per consent and enrolment: a second save replaces the first, it never adds to it.
+serve(Ops.COUConsent.op, (inputs, ctx) => {
+  const s = requireSession(ctx);
+  const now = new Date().toISOString();
+  for (const r of inputs.EnrollConsent) {
+    const e = ownEnrolment(s, r.STUDENT_ENROLL_ID);
+    if (!editable(e)) throw refused(NOT_EDITABLE);
+    const country = countryOf(e);
+    if (!consentsOf(country).some((c) => c.ID === r.CONSENT_ID)) throw notYours();
+    if (r.CONSENT_DOC_ID !== consentDocOf(country)?.ID) throw refused('The consent document has changed.');
+    const withPortal = draftOf(e).IS_ZC;
+    if (r.CONSENT_DOC_ZC_ID !== (withPortal ? PORTAL_TERMS_DOC_ID : 0n) && r.CONSENT_DOC_ZC_ID !== 0n)
+      throw refused('The portal terms have changed.');
+    const acceptedZc = withPortal && r.IS_ACCEPTED_ZC;
+    const row = {
+      STUDENT_ENROLL_ID: e.ID,
+      CONSENT_ID: r.CONSENT_ID,
+      CONSENT_DOC_ID: r.CONSENT_DOC_ID,
+      CONSENT_ACCEPTED_AT: r.CONSENT_ACCEPTED_AT,
+      IS_ACCEPTED_ZC: acceptedZc,
+      ZC_ACCEPTED_AT: acceptedZc ? r.ZC_ACCEPTED_AT : NULL_DATE_TIME,
+      CONSENT_DOC_ZC_ID: withPortal ? PORTAL_TERMS_DOC_ID : 0n,
+      RECORDED_AT: now,
+    };
+    const before = recordedConsents(e.ID).find((x) => x.CONSENT_ID === r.CONSENT_ID);
+    if (before) enrolmentConsents().update(before.ID, row);
+    else enrolmentConsents().insert(row);
+  }
+  return {};
+});
+
+// ---- Step 5: surveys
+
+function surveysOf(country: bigint, enrolId: bigint) {
+  const answers = new Map(
+    surveyAnswers()
+      .where((a) => a.STUDENT_ENROLL_ID === enrolId)
+      .map((a) => [a.QUESTION_ID, a]),
+  );
+  const byOrder = <T extends { ORDER: number }>(rows: T[]) => rows.sort((a, b) => a.ORDER - b.ORDER);
+  return byOrder(surveys().where((x) => x.COUNTRY_ID === country)).map((survey) => ({
+    Title: survey.TITLE,
+    StructureCatagorySurveys: byOrder(surveyQuestions().where((q) => q.SURVEY_ID === survey.ID)).map((q) => {
+      const answer = answers.get(q.ID);
+      return {
+        SURVEY_CHOICE_CATEGORY: q.ID,
+        CatagoryLabel: q.LABEL,
+        HasOrtherAnswer: q.HAS_OTHER,
+        OrtherAnwser: answer?.OTHER ?? '',
+        StructureSurveyChoices: byOrder(surveyChoices().where((c) => c.QUESTION_ID === q.ID)).map((c) => ({
+          SURVEY_CHOICE: c.ID,
+          IsCheck: answer?.CHOICES.includes(c.ID) ?? false,
+          Label: c.LABEL,
+          IsTextBox: c.IS_TEXT_BOX,
+        })),
+      };
+    }),
+  }));
+}
+
+dataAction(Shared.GetSurveys, (inputs, s) => {
+  const e = ownEnrolment(s, inputs.StudentEnrollmentId);
+  return { StructureSurveys: surveysOf(checkCountry(e, inputs.CountryId), e.ID) };
+});
+
+const OTHER_ANSWER_LENGTH = 500;
+
+// Only the ticks and the other answers are taken from the client; titles and labels are the back end's.
+serve(Shared.ProceedSurvey.op, (inputs, ctx) => {
+  const e = ownEnrolment(requireSession(ctx), inputs.StudentEnrollmentId);
+  if (!editable(e)) return { IsSuccesss: false };
+  const country = countryOf(e);
+  const mine = new Set(
+    surveys()
+      .where((x) => x.COUNTRY_ID === country)
+      .map((x) => x.ID),
+  );
+  const answers: { QUESTION_ID: bigint; CHOICES: bigint[]; OTHER: string }[] = [];
+  for (const survey of inputs.StructureSurveys)
+    for (const q of survey.StructureCatagorySurveys) {
+      const question = surveyQuestions().get(q.SURVEY_CHOICE_CATEGORY);
+      if (!question || !mine.has(question.SURVEY_ID)) return { IsSuccesss: false };
+      const choices = new Set(
+        surveyChoices()
+          .where((c) => c.QUESTION_ID === question.ID)
+          .map((c) => c.ID),
+      );
+      if (q.StructureSurveyChoices.some((c) => !choices.has(c.SURVEY_CHOICE))) return { IsSuccesss: false };
+      const other = question.HAS_OTHER ? q.OrtherAnwser.trim() : '';
+      if (other.length > OTHER_ANSWER_LENGTH) return { IsSuccesss: false };
+      answers.push({
+        QUESTION_ID: question.ID,
+        CHOICES: q.StructureSurveyChoices.filter((c) => c.IsCheck).map((c) => c.SURVEY_CHOICE),
+        OTHER: other,
+      });
+    }
+  for (const a of answers) {
+    const before = surveyAnswers().find(
+      (x) => x.STUDENT_ENROLL_ID === e.ID && x.QUESTION_ID === a.QUESTION_ID,
+    );
+    if (before) surveyAnswers().update(before.ID, a);
+    else surveyAnswers().insert({ STUDENT_ENROLL_ID: e.ID, ...a });
+  }
+  return { IsSuccesss: true };
+});
+
+// ---- Step 6: the review block's reading of the draft
+
+const instructorName = (centreId: bigint) => {
+  const i = instructors().find((x) => x.CENTER_ID === centreId);
+  return i ? i.NICK_NM || `${i.FIRST_NM} ${i.LAST_NM}` : '';
+};
+
+dataAction(Shared.GetReviewStep1, (inputs, s) => {
+  const e = ownEnrolment(s, inputs.StudentEnrollmentId);
+  const country = countries().get(countryOf(e));
+  const centre = centers().get(e.CENTER_ID);
+  return {
+    Country: {
+      Id: country?.ID ?? 0n,
+      phoneCode: String(country?.PHONE_CODE ?? ''),
+      Text: country?.NAME ?? '',
+    },
+    Center: { Id: centre?.ID ?? 0n, Text: centre?.NAME ?? '', IsError: false },
+    EnRollStep: enrolStep(draftOf(e), country?.ID ?? 0n),
+    IsSGP: false,
+    InstructorName: instructorName(e.CENTER_ID),
+    CountryCode: country?.CODE ?? '',
+    ZCAccess: draftOf(e).IS_ZC ? 'Yes' : 'No',
+    SubJects: savedSubjects(e.ID)
+      .map((x) => x.Subjects)
+      .join(', '),
+  };
+});
+
+dataAction(Shared.GetReviewStep2, (inputs, s) => {
+  const e = ownEnrolment(s, inputs.StudentEnrollmentId);
+  const draft = draftOf(e);
+  return {
+    EnRollStep: enrolStep(draft, countryOf(e)),
+    StudentDetail: ordered(STUDENT_FIELDS, draft),
+    Address: ordered(ADDRESS_FIELDS, draft),
+    DateFormat: 'dd/MM/yyyy',
+    IsOrderNameBeginFirst: true,
+    Gender: GENDERS.find((g) => g.ID === draft.GENDER_ID)?.NAME ?? '',
+    School: [fieldOf(SCHOOL_NAME, draft), fieldOf(SCHOOL_GRADE, draft)],
+  };
+});
+
+dataAction(Shared.GetReviewStep3, (inputs, s) => {
+  const e = ownEnrolment(s, inputs.StudentEnrollmentId);
+  return {
+    GuardianDetails: guardiansOf(e.ID).map(guardianDetails),
+    GetGuardianTypesDropdownBackup: GUARDIAN_TYPES.map((t) => ({ ID: t.ID, NAME: t.NAME })),
+    Contacttype: CONTACT_TYPES.map((c) => ({ ID: c.ContactId })),
+  };
+});
+
+aggregate(Shared.GetUiNamePatternsByCOUNTRYID, (inputs, s) => {
+  const mine = new Set(enrollmentsOfUser(s.userId).map(countryOf));
+  if (!mine.has(inputs.CountryId)) throw notYours();
+  return namePatterns()
+    .where((p) => p.COUNTRY_ID === inputs.CountryId)
+    .map((p) => ({ UI_NAME_PATTERN: { ID: p.ID } }));
+});
+
+// ---- Step 6: cancel and hand-over
+
+serve(Ops.DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt.op, (inputs, ctx) => {
+  const s = requireSession(ctx);
+  const e = ownEnrolment(s, inputs.StudentEnrollmentId);
+  if (!editable(e)) throw refused(NOT_EDITABLE);
+  for (const r of enrollmentSubjects().where((x) => x.STUDENT_ENROLL_ID === e.ID))
+    enrollmentSubjects().delete(r.ID);
+  for (const g of guardiansOf(e.ID)) enrolmentGuardianRows().delete(g.ID);
+  for (const r of recordedConsents(e.ID)) enrolmentConsents().delete(r.ID);
+  for (const a of surveyAnswers().where((x) => x.STUDENT_ENROLL_ID === e.ID)) surveyAnswers().delete(a.ID);
+  drafts().delete(e.ID);
+  studentEnrollments().delete(e.ID);
+  return { IsEmpty: studentsOfUser(s.userId).length === 0 && enrollmentsOfUser(s.userId).length === 0 };
+});
+
+/** What is missing before the centre can be sent an enrolment; empty when it is complete. */
+function missingForHandOver(e: StudentEnrollmentRow): string {
+  const fields = draftOf(e).FIELDS;
+  if (e.CENTER_ID === 0n) return 'Choose a centre.';
+  if (!enrollmentSubjects().find((r) => r.STUDENT_ENROLL_ID === e.ID)) return 'Choose at least one subject.';
+  if (!fields[FIELD_NAMES.firstName]?.Value1 || !fields[FIELD_NAMES.lastName]?.Value1)
+    return "The student's details are missing.";
+  if (guardiansOf(e.ID).length === 0) return 'Add at least one guardian.';
+  if (!consentComplete(e)) return 'The consent has not been accepted.';
+  return '';
+}
+
+/** The mail about a submitted enrolment, to the parent's address on record and to its centre. */
+function mailSubmitted(session: Session, e: StudentEnrollmentRow): void {
+  const g = guardianOfUser(session.userId);
+  const centre = centers().get(e.CENTER_ID);
+  if (!g || !centre) throw notYours();
+  const body = `A new enrolment for ${e.STUDENT_FIRST_NM} ${e.STUDENT_LAST_NM} at ${centre.NAME} has been submitted.`;
+  sendMail(g.EMAIL, 'New enrolment submitted', body);
+  sendMail(`centre-${centre.ID}@zelto.example`, 'New enrolment submitted', body);
+}
+
+// The acting user is the session's: the user id and name the client sends are not used.
+serve(Core.EnrollmentSubmitToPending, (inputs, ctx) => {
+  const s = requireSession(ctx);
+  const e = ownEnrolment(s, inputs.StudentEnrollment);
+  if (!editable(e) || missingForHandOver(e) !== '') return { IsSuccess: false };
+  const submitted = studentEnrollments().update(e.ID, { ENROLL_STATUS_ID: ENROLL.Pending })!;
+  mailSubmitted(s, submitted);
+  return { IsSuccess: true };
+});
+
+// Recipients and text come from stored data: the parent's latest enrolment at the centre named. The
+// names and addresses the client sends are not used.
+serve(Core.SendEmailNewEnrollmentSubmitted, (inputs, ctx: OpContext) => {
+  const s = requireSession(ctx);
+  const e = enrollmentsOfUser(s.userId)
+    .filter((x) => x.CENTER_ID === inputs.CenterId)
+    .sort((a, b) => (a.ID < b.ID ? 1 : -1))[0];
+  if (!e) throw notYours();
+  mailSubmitted(s, e);
+  return {};
+});
