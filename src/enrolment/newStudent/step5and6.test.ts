@@ -1,0 +1,109 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getClientVariable } from '../../core/clientVariables';
+import { sentTo, stubServer } from '../../shell/testServer';
+import { cancelEnrolment, closeNotice, confirmCancel, submitEnrolment, surveysProceed } from './step5and6';
+import { opOf, wizardAt } from './testWizard';
+
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }));
+vi.mock('../../platform/navigation', async (actual) => ({
+  ...(await actual<object>()),
+  navigateTo: nav.navigateTo,
+}));
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  nav.navigateTo.mockReset();
+});
+
+const answers = (title: string) => [{ Title: title, StructureCatagorySurveys: [] }];
+
+describe('step 5', () => {
+  it('checks the session, keeps the answers for the review and opens it; a new pass replaces them', async () => {
+    const sent = stubServer({ ActionCheckSession: () => ({ IsExpire: false }) });
+    const w = wizardAt(5);
+    const first = answers('First');
+    await surveysProceed(w, first);
+    expect(sent.map((s) => opOf(s.path))).toEqual(['ActionCheckSession']);
+    expect([w.step, w.vars.Loc_StructureSurveys, w.state.isLoading]).toEqual([6, first, false]);
+    first[0]!.Title = 'changed afterwards';
+    expect(w.vars.Loc_StructureSurveys[0]!.Title).toBe('First');
+    await surveysProceed(w, []);
+    expect(w.vars.Loc_StructureSurveys).toEqual([]);
+  });
+});
+
+describe('step 6', () => {
+  it('submits the draft as the signed-in parent, forgets it on the device, then raises Submit', async () => {
+    const sent = stubServer({
+      ActionCheckSession: () => ({ IsExpire: false }),
+      ActionEnrollmentSubmitToPending: () => {
+        // The draft is forgotten only after the answer, and before the host hears of it.
+        expect(getClientVariable('StudentEnrollment_Id')).toBe(900n);
+        return { IsSuccess: true };
+      },
+    });
+    const w = wizardAt(6);
+    vi.mocked(w.events.onSubmit!).mockImplementation(() => {
+      expect(getClientVariable('StudentEnrollment_Id')).toBe(0n);
+    });
+    await Promise.all([submitEnrolment(w), submitEnrolment(w)]);
+    expect(sent.map((s) => opOf(s.path))).toEqual(['ActionCheckSession', 'ActionEnrollmentSubmitToPending']);
+    expect(sent[1]!.path).toContain('/EnrollNewStudentNew/');
+    expect(sent[1]!.inputs).toEqual({
+      StudentEnrollment: '900',
+      UserId: '101',
+      UserName: 'parent0@example.com',
+    });
+    expect(w.events.onSubmit).toHaveBeenCalledTimes(1);
+    expect(w.state.isLoading).toBe(false);
+  });
+
+  it('a refused hand-over keeps the draft and the parent on the review, with the notice', async () => {
+    stubServer({
+      ActionCheckSession: () => ({ IsExpire: false }),
+      ActionEnrollmentSubmitToPending: () => ({ IsSuccess: false }),
+    });
+    const w = wizardAt(6);
+    await submitEnrolment(w);
+    expect([w.step, w.vars.PopUpInValid, w.state.isLoading]).toEqual([6, true, false]);
+    expect(getClientVariable('StudentEnrollment_Id')).toBe(900n);
+    expect(w.events.onSubmit).not.toHaveBeenCalled();
+    closeNotice(w);
+    expect(w.vars.PopUpInValid).toBe(false);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('cancel confirmed deletes the draft and leaves for Main; no student left: %s', async (IsEmpty) => {
+    const sent = stubServer({
+      ActionDeleteStudentEnrollment_Step6AndCheckStudentIsEmpt: () => ({ IsEmpty }),
+    });
+    const w = wizardAt(6);
+    cancelEnrolment(w);
+    expect(w.vars.OpenpopupcancelEnrollment).toBe(true);
+    await confirmCancel(w, false);
+    expect(sent.map((s) => [opOf(s.path), s.inputs])).toEqual([
+      ['ActionDeleteStudentEnrollment_Step6AndCheckStudentIsEmpt', { StudentEnrollmentId: '900' }],
+    ]);
+    expect([getClientVariable('StudentEnrollment_Id'), getClientVariable('IsEmptyStudent')]).toEqual([
+      0n,
+      IsEmpty,
+    ]);
+    expect(nav.navigateTo).toHaveBeenCalledWith('/MyZeltoMobile/Main');
+    expect(w.vars.OpenpopupcancelEnrollment).toBe(false);
+  });
+
+  it('the left button only closes the popup; a failed deletion changes nothing', async () => {
+    const sent = stubServer({ ActionDeleteStudentEnrollment_Step6AndCheckStudentIsEmpt: () => 'offline' });
+    const w = wizardAt(6);
+    cancelEnrolment(w);
+    await confirmCancel(w, true);
+    expect([sent.length, w.vars.OpenpopupcancelEnrollment]).toEqual([0, false]);
+    cancelEnrolment(w);
+    await confirmCancel(w, false);
+    expect(sentTo(sent, 'ActionDeleteStudentEnrollment_Step6AndCheckStudentIsEmpt')).toHaveLength(1);
+    expect([getClientVariable('StudentEnrollment_Id'), w.step, w.state.isLoading]).toEqual([900n, 6, false]);
+    expect(nav.navigateTo).not.toHaveBeenCalled();
+  });
+});
