@@ -12,7 +12,7 @@ import type { NewStudentWizard } from './wizard';
 export const STEP6_TEXTS = {
   title: 'Review',
   hint: 'Check the enrolment before you send it to the centre.',
-  cancel: 'Cancel Enrolment',
+  cancel: 'Cancel',
   submit: 'Submit',
   cancelTitle: 'Cancel this enrolment?',
   cancelText: 'The enrolment and everything entered in it will be deleted. This cannot be undone.',

@@ -77,8 +77,25 @@ describe('EnrollNewStudentReView', () => {
       DataActionGetDefaultsStep2: () => step2(),
       DataActionGetDefaultsStep3: () => step3,
     });
-    render(<EnrollNewStudentReView StudentEnrollmentId={900n} StructureSurveys={[]} />);
+    const surveys = [
+      {
+        Title: 'About you',
+        StructureCatagorySurveys: [
+          {
+            SURVEY_CHOICE_CATEGORY: 1n,
+            CatagoryLabel: 'Where?',
+            HasOrtherAnswer: false,
+            OrtherAnwser: '',
+            StructureSurveyChoices: [{ SURVEY_CHOICE: 2n, IsCheck: true, Label: 'Flyer', IsTextBox: false }],
+          },
+        ],
+      },
+    ];
+    render(<EnrollNewStudentReView StudentEnrollmentId={900n} StructureSurveys={surveys} />);
     await waitFor(() => expect(rowsOf('Guardians')).not.toEqual([]));
+    // The answers are shown as given and cannot be changed here.
+    act(() => screen.getByRole('checkbox', { name: 'Flyer' }).click());
+    expect(screen.getByRole('checkbox', { name: 'Flyer' })).toBeChecked();
     const chain = sent.map((s) => op(s.path)).filter((o) => o !== 'QueryGetUiNamePatternsByCOUNTRYID');
     expect(chain).toEqual([
       'DataActionGetDefaultsStep1',

@@ -103,14 +103,14 @@ export function EnrollNewStudentReView({
       title: t('Centre and Subjects'),
       body: step1 && <Rows rows={enrolmentRows(step1, t)} wrap />,
     },
-    { key: 'address', title: t('Address'), body: <Rows rows={AddressDetailList} /> },
+    { key: 'address', title: t('Address'), body: <Rows rows={AddressDetailList} wrap /> },
     {
       key: 'guardians',
       title: t('Guardians'),
       body: GuardianDetailList.map((g, i) => (
         <div key={i} className="review-group">
           <h4>{g.Number}</h4>
-          <Rows rows={g.Guardian} />
+          <Rows rows={g.Guardian} wrap />
         </div>
       )),
     },

@@ -3,7 +3,7 @@ import { useAction, useCallContext, useDataFetch, useLifecycle } from '../../cor
 import { fetchData, sendAction } from '../../core/requests';
 import type { StructureSurveysList } from '../../model/MyZeltoMobile';
 import { useT } from '../../platform/i18n';
-import { CommomButonGroup } from '../../widgets/Common_CW/CommomButonGroup';
+import { StepActions } from '../engine/StepControls';
 import { GetSurveys, ProceedSurvey } from './operations';
 import { answerSurvey, SurveyList } from './SurveyList';
 import { RetryNotice } from './RetryNotice';
@@ -68,28 +68,11 @@ export function EnrollmentSurveys({ CountryId, StudentEnrollmentId, Procees, Bac
           {t('Your answers could not be saved. Please try again.')}
         </p>
       )}
-      <CommomButonGroup
-        Placeholder1={
-          <button
-            type="button"
-            className="btn btn-secondary btn-block"
-            disabled={goingBack || saving}
-            onClick={() => void back()}
-          >
-            {t('Back')}
-          </button>
-        }
-        Placeholder2={
-          <button
-            type="button"
-            className="btn btn-primary btn-block"
-            disabled={!loaded || saving}
-            aria-busy={saving || undefined}
-            onClick={() => void proceed()}
-          >
-            {t('Proceed')}
-          </button>
-        }
+      <StepActions
+        busy={saving || goingBack}
+        proceedDisabled={!loaded}
+        onBack={() => void back()}
+        onProceed={() => void proceed()}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { PDFImageRec } from '../../model/PlatformKit/kit';
 import { ListPicture } from './ListPicture';
@@ -37,4 +37,13 @@ it('gives every page address back when the list is replaced or the block goes aw
   expect(shownPages()).toEqual(['Page 1']);
   unmount();
   expect(new Set(revoked)).toEqual(new Set(made));
+});
+
+it('opens a page larger on a tap and closes it again', () => {
+  render(<ListPicture Img={[page(1), page(2)]} />);
+  fireEvent.click(screen.getByRole('button', { name: 'Page 2' }));
+  const dialog = screen.getByRole('dialog', { name: 'Page 2' });
+  expect(within(dialog).getByRole('img', { name: 'Page 2' })).toBeInTheDocument();
+  fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+  expect(screen.queryByRole('dialog')).toBeNull();
 });

@@ -60,7 +60,8 @@ export function SurveyList({ StructureSurveys, onAnswer }: SurveyListProps) {
                       type="checkbox"
                       name="Checkbox1"
                       checked={c.IsCheck}
-                      disabled={readOnly}
+                      aria-readonly={readOnly || undefined}
+                      // Where the answers are only shown, the box keeps its value: nothing takes the change.
                       onChange={(e) =>
                         onAnswer?.({
                           survey: si,
@@ -79,7 +80,7 @@ export function SurveyList({ StructureSurveys, onAnswer }: SurveyListProps) {
                   name="Input_OrtherAnwser"
                   className="survey-other"
                   aria-label={t('Other answer')}
-                  placeholder={readOnly ? undefined : t('Other (please specify)')}
+                  placeholder={readOnly ? undefined : t('Please specify')}
                   value={q.OrtherAnwser}
                   readOnly={readOnly}
                   maxLength={500}
