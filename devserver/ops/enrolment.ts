@@ -88,7 +88,7 @@ function changing(s: Session, id: bigint): StudentEnrollmentRow | string {
 }
 
 const subjectName = (id: bigint) => subjects().get(id)?.NAME ?? '';
-const savedSubjects = (enrolId: bigint) =>
+export const savedSubjects = (enrolId: bigint) =>
   enrollmentSubjects()
     .where((r) => r.STUDENT_ENROLL_ID === enrolId)
     .map((r) => ({ SubjectId: r.SUBJECT_ID, Subjects: subjectName(r.SUBJECT_ID) }));
@@ -274,7 +274,7 @@ function saveDraft(e: StudentEnrollmentRow, change: Partial<DraftRow>): void {
 // ---- Step 2
 
 const widgetId = (d: FieldDefinition) => WIDGET[d.WidgetType];
-function fieldOf(d: FieldDefinition, draft: DraftRow | undefined, error = '') {
+export function fieldOf(d: FieldDefinition, draft: DraftRow | undefined, error = '') {
   const v = draft?.FIELDS[d.FeildName];
   return {
     FeildLabel: d.FeildLabel,
@@ -290,10 +290,10 @@ function fieldOf(d: FieldDefinition, draft: DraftRow | undefined, error = '') {
     Error: error,
   };
 }
-const ordered = (defs: readonly FieldDefinition[], draft: DraftRow | undefined) =>
+export const ordered = (defs: readonly FieldDefinition[], draft: DraftRow | undefined) =>
   defs.map((d, i) => ({ ...fieldOf(d, draft), DisplayOrder: i + 1 }));
 
-function enrolStep(draft: DraftRow | undefined, countryId: bigint) {
+export function enrolStep(draft: DraftRow | undefined, countryId: bigint) {
   return {
     StudentDetails: {
       NameofSchool: draft?.FIELDS[FIELD_NAMES.schoolName]?.Value1 ?? '',
@@ -426,11 +426,11 @@ serve(Ops.COUEnRollStudent_Step2.op, (inputs, ctx) => {
 
 // ---- Step 3
 
-const guardiansOf = (enrolId: bigint) =>
+export const guardiansOf = (enrolId: bigint) =>
   enrolmentGuardianRows().where((g) => g.STUDENT_ENROLL_ID === enrolId);
 const phoneCode = (countryId: bigint) => String(countries().get(countryId)?.PHONE_CODE ?? '');
 
-function guardianDetails(g: EnrolmentGuardianRow) {
+export function guardianDetails(g: EnrolmentGuardianRow) {
   const type = GUARDIAN_TYPES.find((t) => t.ID === g.GUARDIAN_TYPE_ID);
   return {
     Id: g.ID,

@@ -7,6 +7,10 @@ import type { StepPanelProps } from '../engine/StepControls';
 import { ChainEnded } from '../engine/wizard';
 import { afterDefaultsStep1, afterInstructors, afterSubjects } from './step1';
 import { Step1Panel } from './Step1Panel';
+import { afterConsent, afterDefaultsStep4 } from './step4';
+import { Step4Panel } from './Step4Panel';
+import { Step5Panel } from './Step5Panel';
+import { Step6Panel } from './Step6Panel';
 import {
   createNewStudentWizard,
   refreshForNewInputs,
@@ -27,6 +31,9 @@ export interface EnrollNewStudentNewProps extends NewStudentInputs {
 /** The panel of each step; a step without one shows nothing until its panel lands. */
 const PANELS: Record<number, ComponentType<StepPanelProps<NewStudentWizard>>> = {
   1: Step1Panel,
+  4: Step4Panel,
+  5: Step5Panel,
+  6: Step6Panel,
 };
 
 /** The new-student wizard: six steps over one draft enrolment. */
@@ -39,6 +46,8 @@ export function EnrollNewStudentNew(props: EnrollNewStudentNewProps) {
         GetDefaultsStep1: () => afterDefaultsStep1(wz),
         GetInstructors: () => afterInstructors(wz),
         GetSubject: () => afterSubjects(wz),
+        GetConsent3: () => afterConsent(wz),
+        GetDefaultsStep4: () => afterDefaultsStep4(wz),
       })),
     { onProgress: props.UpdateProgress, onSubmit: props.Submit },
   );

@@ -17,6 +17,7 @@ import type { ItemOf } from '../../model/runtime';
 import { navigateTo } from '../../platform/navigation';
 import { Wizard } from '../engine/wizard';
 import * as Ops from './operations';
+import type { ConsentPagesState } from './step4';
 import { newStudentVariant } from './variant';
 
 type Rows<L> = ItemOf<L>[];
@@ -46,6 +47,8 @@ export interface NewStudentVars {
   Img: Rows<typeof PDFImageList>;
   ImgZc: Rows<typeof PDFImageList>;
   IsShowZc: boolean;
+  /** Where the consent document's page images stand. */
+  ConsentPages: ConsentPagesState;
   Loc_StructureSurveys: Rows<typeof StructureSurveysList>;
   OpenpopupcancelEnrollment: boolean;
   PopUpInValid: boolean;
@@ -103,6 +106,7 @@ export function initialVars(inputs: NewStudentInputs): NewStudentVars {
     Img: [],
     ImgZc: [],
     IsShowZc: false,
+    ConsentPages: 'none',
     Loc_StructureSurveys: [],
     OpenpopupcancelEnrollment: false,
     PopUpInValid: false,

@@ -10,6 +10,7 @@ import { Wizard5Step } from '../../dashboard/blocks/Wizard5Step';
 import { useReentryKey } from '../../dashboard/screenEntry';
 import { EnrollNewStudentNew } from '../newStudent/EnrollNewStudentNew';
 import { GetStudentEnrollmentByID } from '../operations';
+import { StudentAddedSuccessfully } from '../shared/StudentAddedSuccessfully';
 import { wizardFor, type WizardChoice } from '../wizardChoice';
 import '../enrolment.css';
 
@@ -19,7 +20,6 @@ export const HOST_TEXTS = {
   unknown: 'This enrolment could not be opened.',
   notHere: 'This kind of enrolment cannot be made in the app yet.',
   backHome: 'Back to my students',
-  submitted: 'Thank you. Your enrolment has been sent to the centre.',
 } as const;
 
 /** The delay before the page scrolls to the wizard's title after a step change. */
@@ -78,10 +78,7 @@ function AddStudentVisit() {
   };
 
   const content = IsSuccessfully ? (
-    <div className="enrol-success" role="status">
-      <p>{t(HOST_TEXTS.submitted)}</p>
-      <span hidden>{SuccessType}</span>
-    </div>
+    <StudentAddedSuccessfully EnrollmentType={SuccessType} />
   ) : choice === 'NewStudent' ? (
     <EnrollNewStudentNew
       StudentEnrollmentId={enrolmentId}
