@@ -1,16 +1,12 @@
 import { PDFDocument } from 'pdf-lib';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { devServerForTests } from '../testing';
 import { clearOutbox, outbox } from '../outbox';
-import { settings } from '../../src/platform/settings';
-import { sessionToken } from '../../src/platform/sessionToken';
-import { setModuleMetadata } from '../../src/model/runtime';
-import { setClientVariables } from '../../src/core/clientVariables';
 import { fetchData, sendAction } from '../../src/core/requests';
 import { buildConsentRecords } from '../../src/enrolment/shared/consent';
 import * as Ops from '../../src/enrolment/newStudent/operations';
 import * as Shared from '../../src/enrolment/shared/operations';
-import { moduleMetadata, STATIC_IDS } from '../metadata';
+import { STATIC_IDS } from '../metadata';
 import { enrollmentSubjects, SUBJECT_IDS } from '../seed/core';
 import {
   CENTER_IDS,
@@ -25,22 +21,11 @@ import { enrolmentConsents, surveyAnswers } from '../seed/consent';
 
 const ENROLL = STATIC_IDS.Student_CS.ENROLL_STATUS;
 const TYPE = STATIC_IDS.SystemMasterData_CS.ENROLL_TYPE;
-let server: Awaited<ReturnType<typeof startDevServer>>;
-
-const dev = async (name: string, body: Record<string, unknown> = {}) =>
-  (await (
-    await fetch(`${server.url}/__dev/${name}`, { method: 'POST', body: JSON.stringify(body) })
-  ).json()) as {
-    token: string;
-    clientVariables: { UUID: string };
-  };
-
-async function signIn(email: string) {
-  const { token, clientVariables } = await dev('signin', { email });
-  sessionToken.set(token);
-  setClientVariables({ UUID: clientVariables.UUID, Student_Id: 0n, StudentEnrollment_Id: 0n });
+const { signIn: signInAs } = devServerForTests();
+const signIn = async (email: string) => {
+  await signInAs(email);
   return Number(findUserByEmail(email)!.ID);
-}
+};
 
 /** A draft of `email`'s parent at a centre, with its steps 1 to 3 saved as `fill` says. */
 function draftFor(email: string, { portal = false, complete = true, centre = CENTER_IDS.KualaLumpur } = {}) {
@@ -91,19 +76,7 @@ const accept = async (id: bigint, zc = false) => {
   return reply;
 };
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-  settings.backendBaseUrl = server.url;
-  setModuleMetadata(moduleMetadata());
-});
-afterAll(async () => {
-  sessionToken.clear();
-  await server.close();
-});
-beforeEach(async () => {
-  await dev('reset');
-  clearOutbox();
-});
+beforeEach(() => clearOutbox());
 
 describe('consent', () => {
   it.each([

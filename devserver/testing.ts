@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { setClientVariables } from '../src/core/clientVariables';
+import { setModuleMetadata } from '../src/model/runtime';
+import { sessionToken } from '../src/platform/sessionToken';
+import { settings } from '../src/platform/settings';
+import { moduleMetadata } from './metadata';
+import { startDevServer } from './server';
+
+export interface DevServerForTests {
+  /** Calls a test control ("/__dev/<name>"). */
+  dev<T = Record<string, unknown>>(name: string, body?: Record<string, unknown>): Promise<T>;
+  /** Signs `email` in on this process's request client; answers the session's device id. */
+  signIn(email: string): Promise<{ uuid: string; lsid: bigint }>;
+}
+
+/**
+ * A development back end in this process for the file's tests: the app's request client talks to it,
+ * and every test starts from the seed, signed out.
+ */
+export function devServerForTests(): DevServerForTests {
+  let server: Awaited<ReturnType<typeof startDevServer>>;
+  const dev = async <T>(name: string, body: Record<string, unknown> = {}) =>
+    (await (
+      await fetch(`${server.url}/__dev/${name}`, { method: 'POST', body: JSON.stringify(body) })
+    ).json()) as T;
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0, quiet: true });
+    settings.backendBaseUrl = server.url;
+    setModuleMetadata(moduleMetadata());
+  });
+  afterAll(async () => {
+    sessionToken.clear();
+    await server.close();
+  });
+  beforeEach(async () => {
+    await dev('reset');
+    sessionToken.clear();
+  });
+  return {
+    dev,
+    async signIn(email) {
+      const { token, clientVariables } = await dev<{
+        token: string;
+        clientVariables: { UUID: string; LoginSessionId: string };
+      }>('signin', { email });
+      sessionToken.set(token);
+      setClientVariables({ UUID: clientVariables.UUID, Student_Id: 0n, StudentEnrollment_Id: 0n });
+      return { uuid: clientVariables.UUID, lsid: BigInt(clientVariables.LoginSessionId) };
+    },
+  };
+}
