@@ -148,9 +148,14 @@ describe('the navigation shell on a phone', () => {
     const { page } = await signedInOnDashboard();
     await seedTracks(page, 2);
     await app.dev('signin', { email: PARENT });
+    // Found on a reload: the login screen once, straight away, with nothing logged as a missing permission.
+    const seen: string[] = [];
+    page.on('framenavigated', (f) => f === page.mainFrame() && seen.push(new URL(f.url()).pathname));
+    page.on('request', (r) => /LogMessage|User_GetLoginUrl/.test(r.url()) && seen.push(r.url()));
     await page.reload();
     await page.waitForURL('**/MyZeltoMobile/Login');
     await page.getByText(REPLACED).waitFor();
+    expect(seen).toEqual(['/MyZeltoMobile/ParentDashboard', '/MyZeltoMobile/Login']);
     await page.screenshot({ path: `${SCREENSHOTS}/shell-session-replaced.png` });
     expect(await trackCount(page)).toBe(0);
     expect((await stored(page)).token).toBe('');

@@ -6,10 +6,12 @@ export function FeedbackMessages() {
   const current = useFeedback((s) => s.current);
   const t = useT();
   if (!current) return null;
+  // A tap anywhere on the message closes it; the × is there for keyboards and screen readers.
   return (
     <div
       className={`feedback-message feedback-${current.kind}`}
       role={current.kind === 'error' ? 'alert' : 'status'}
+      onClick={closeMessage}
     >
       <span className="feedback-text">{current.text}</span>
       <button type="button" className="feedback-close" aria-label={t('Close')} onClick={closeMessage}>

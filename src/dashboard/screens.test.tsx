@@ -7,6 +7,7 @@ import { getClientVariable, setClientVariables } from '../core/clientVariables';
 import { fakeBackEnd } from './testing';
 import Main from './screens/Main';
 import ParentDashboard from './screens/ParentDashboard';
+import Setting from './screens/Setting';
 
 // The header and menus are the shell's; these tests look at the content the screens place in it.
 vi.mock('../shell/LayoutTopMenu', () => ({
@@ -79,6 +80,48 @@ describe('ParentDashboard', () => {
     render(<ParentDashboard />);
     await screen.findByText('No student found, Please add a student.');
     await waitFor(() => expect(screen.queryByRole('button', { name: /Add Student/ })).toBeNull());
+  });
+});
+
+// A screen whose main fetch fails says so and offers to ask again, never an empty screen.
+describe.each([
+  [
+    'ParentDashboard',
+    ParentDashboard,
+    'DataActionGetParentLogins',
+    { ParentLoginsList: [], Count: '0', CountEnroll: '0' },
+    'Your students could not be loaded.',
+    'No student found, Please add a student.',
+  ],
+  [
+    'Main',
+    Main,
+    'DataActionCheckAudioandAnswerBook',
+    { CanUseAudio: true },
+    'The student’s features could not be loaded.',
+    'Level Audio',
+  ],
+  [
+    'Setting',
+    Setting,
+    'DataActionGetData',
+    { ParentDetail: { FIRST_NAME: 'Mei' } },
+    'Your details could not be loaded.',
+    'Mei',
+  ],
+])('%s whose list cannot be had', (name, Screen, failing, reply, notice, loaded) => {
+  it('says so and loads it on "Try again"', async () => {
+    history.replaceState(null, '', `/MyZeltoMobile/${name}`);
+    let fail = true;
+    fakeBackEnd({
+      [failing]: () => (fail ? { exception: { kind: 'server', message: 'Down for a moment' } } : reply),
+    });
+    render(<Screen />);
+    expect((await screen.findAllByRole('alert')).map((a) => a.textContent)).toContain(`${notice}Try again`);
+    fail = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByText(loaded);
+    expect(screen.queryByText(notice)).toBeNull();
   });
 });
 

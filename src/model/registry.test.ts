@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import './allModules';
 import {
+  ANONYMOUS_KINDS,
   dec,
   registeredModules,
   registeredTypes,
@@ -117,4 +118,28 @@ describe('type names', () => {
       expect(problems).toEqual([]);
     },
   );
+});
+
+describe('anonymous compositions', () => {
+  // Attribute keys and types, nested records by their identity (or name): what makes two declarations alike.
+  const shapeOf = (type: Any): string => {
+    if (type.kind === 'list') return `[${shapeOf((type as ListType).item)}]`;
+    if (!('fields' in type)) return type.kind;
+    const rec = type as RecordType;
+    if (!ANONYMOUS_KINDS.has(rec.kind)) return `${rec.module}.${rec.typeName}`;
+    return `{${rec.fields.map((f) => `${f.key}:${shapeOf(f.type)}`).join(',')}}`;
+  };
+
+  it('of one name and one shape in several modules are one type', () => {
+    const byName = new Map<string, RecordType[]>();
+    for (const { name, type } of all)
+      if (type.kind !== 'list' && ANONYMOUS_KINDS.has((type as RecordType).kind))
+        byName.set(name, [...(byName.get(name) ?? []), type as RecordType]);
+    const split = [...byName].filter(([, types]) => {
+      const alike = new Map<string, Set<string | undefined>>();
+      for (const t of types) alike.set(shapeOf(t), (alike.get(shapeOf(t)) ?? new Set()).add(t.identity?.id));
+      return [...alike.values()].some((ids) => ids.size > 1);
+    });
+    expect(split.map(([name]) => name)).toEqual([]);
+  });
 });

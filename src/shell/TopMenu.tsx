@@ -3,17 +3,10 @@ import { setClientVariable } from '../core/clientVariables';
 import { fetchData } from '../core/requests';
 import { useCallContext, useDataFetch, useLifecycle } from '../core/lifecycle';
 import { getDeviceId } from '../platform/device';
-import { showMessage } from '../platform/feedback';
-import { t } from '../platform/i18n';
-import { log } from '../platform/log';
-import { navigateTo } from '../platform/navigation';
 import { ApplicationTitle } from './ApplicationTitle';
-import { endSessionOnDevice, sendDoLogout } from './endSession';
-import { LOGIN_ADDRESS } from './flowExceptionHandler';
+import { endReplacedSession } from './endSession';
 import { CheckSessionOutputs, TopMenuSites } from './operations';
 import { SideMenu } from './SideMenu';
-import { signedInUserId } from './signedIn';
-import { SESSION_REPLACED } from './texts';
 import { UserInfo } from './UserInfo';
 
 export interface TopMenuProps {
@@ -28,19 +21,7 @@ export function TopMenu({ IsShowHamberger = true }: TopMenuProps) {
     setClientVariable('UUID', await getDeviceId());
   };
 
-  const Logout = async () => {
-    if (signedInUserId() === 0) return;
-    // The back end has already ended a replaced session: a failed logout call must not keep it, or the
-    // last account's tracks, on this device.
-    try {
-      await sendDoLogout(TopMenuSites.DoLogout, ctx);
-    } catch (e) {
-      log.warn(`The logout of a replaced session failed (${(e as Error).message})`, 'TopMenu');
-    }
-    await endSessionOnDevice();
-    showMessage(t(SESSION_REPLACED), 'info');
-    navigateTo(LOGIN_ADDRESS);
-  };
+  const Logout = () => endReplacedSession(TopMenuSites.DoLogout, ctx);
 
   const checkSession = useDataFetch(
     'TopMenu.CheckSession',

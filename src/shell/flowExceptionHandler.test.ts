@@ -9,6 +9,7 @@ import {
 } from '../platform/exceptions';
 import { closeMessage, useFeedback } from '../platform/feedback';
 import { sessionToken } from '../platform/sessionToken';
+import { SESSION_REPLACED } from './texts';
 import {
   DISCONNECTED_MESSAGE,
   REQUEST_REFUSED,
@@ -40,12 +41,27 @@ afterEach(() => {
 describe('security failures', () => {
   it('send a signed-in user to the invalid-permission screen without asking for a login page', async () => {
     signIn(true);
-    const sent = fakeServer({ LogMessage: () => ({}) });
+    const sent = fakeServer({ LogMessage: () => ({}), CheckSession: () => ({ IsExpire: false }) });
     await commonFlowExceptionHandler(new SecurityException('No access'));
     expect(logLines(sent)).toEqual(['No access', 'No access 1']);
     expect(sent.some((r) => r.name === 'User_GetLoginUrl')).toBe(false);
     expect(location.pathname).toBe('/MyZeltoMobile/InvalidPermissions');
     expect(getClientVariable('LastURL')).toBe('');
+  });
+
+  it('end a session that a newer sign-in replaced once, however many arrive, and open the login in its place', async () => {
+    signIn(true);
+    const sent = fakeServer({
+      LogMessage: () => ({}),
+      CheckSession: () => ({ IsExpire: true }),
+      DoLogout: () => ({}),
+    });
+    const before = history.length;
+    await Promise.all([1, 2, 3].map((n) => commonFlowExceptionHandler(new SecurityException(`M${n}`))));
+    expect(sent.map((r) => r.name)).toEqual(['CheckSession', 'DoLogout']);
+    expect([location.pathname, history.length]).toEqual(['/MyZeltoMobile/Login', before]);
+    expect(shown()).toMatchObject({ text: SESSION_REPLACED, kind: 'info' });
+    expect([sessionToken.get(), getClientVariable('CurrentUserId')]).toEqual(['', 0]);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { showMessage } from '../platform/feedback';
 import { t } from '../platform/i18n';
 import { log } from '../platform/log';
 import { currentAddress, navigateTo } from '../platform/navigation';
+import { endReplacedSession, sessionHasEnded } from './endSession';
 import { LogMessage } from './logMessage';
 import { signedInUserId } from './signedIn';
 
@@ -70,6 +71,9 @@ function openOrSay(address: string, error: unknown): void {
 
 async function onSecurity(error: unknown): Promise<void> {
   const message = messageOf(error);
+  // A refusal of a signed-in device may mean that a newer sign-in ended its session (found, say, on a
+  // reload): that is no missing permission, and the device goes to the login screen once.
+  if (signedInUserId() !== 0 && (await sessionHasEnded())) return endReplacedSession();
   await LogMessage(message);
   if (signedInUserId() !== 0) {
     await LogMessage(`${message} 1`);

@@ -66,6 +66,13 @@ describe('EmailFormat', () => {
     ['a blank after', 'a@example.com ', false],
     ['no "." after the "@"', 'a@example', false],
     ['no "@"', 'a.example.com', false],
+    ['a last label of digits', 'a@x.12', false],
+    ['a label starting with "-"', 'a@-x.com', false],
+    ['a label ending with "-"', 'a@x-.com', false],
+    ['a first part starting with "."', '.a@x.com', false],
+    ['a first part ending with "."', 'a.@x.com', false],
+    ['"_" after the "@"', 'a@my_school.com', false],
+    ['digits in a label before the last', 'a@1st-school.com', true],
     ['a letter outside A-Z', 'josé@example.com', false],
     ['empty', '', false],
   ])('%s: %j → %s', async (_case, Email, valid) => {

@@ -23,6 +23,7 @@ afterEach(() => {
 describe('ResumeSession', () => {
   it.each([
     ['a fresh install (no device id)', '', false, []],
+    ['the null identifier as device id', '0', false, []],
     ['an expired session', 'device-1', true, ['CheckSession']],
     ['a live session', 'device-1', false, ['CheckSession', 'StampUserLogin']],
   ])('on %s sends %j', async (_case, uuid, expired, names) => {

@@ -37,12 +37,15 @@ export const StampUserLogin = defineClientAction(
   },
 );
 
-/** Re-checks this device's session and stamps it while it is live; nothing without a device id. */
+/**
+ * Re-checks this device's session and stamps it while it is live; nothing without a device id (empty, or
+ * the text of the null identifier, which names no device).
+ */
 export const ResumeSession = defineClientAction(
   'ResumeSession',
   async (_inputs: Record<string, never> = {}, ctx: CallContext = NO_CONTEXT): Promise<NoOutputs> => {
     const uuid = getClientVariable('UUID');
-    if (uuid === '') return {};
+    if (uuid === '' || uuid === '0') return {};
     const reply = await sendAction(ModuleSites.CheckSession, { Client_UUID: uuid }, { context: ctx });
     if (reply.IsExpire) return {};
     await StampUserLogin({ LSID: reply.LSID }, ctx);

@@ -4,6 +4,7 @@ import { useAction, useCallContext, useDataFetch } from '../../core/lifecycle';
 import { fetchData } from '../../core/requests';
 import { ENROLL_STATUS } from '../../model/Student_CS';
 import { useT } from '../../platform/i18n';
+import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { cardAction } from '../cardRules';
 import { GetParentLoginsOutputs, SelectStudentSites, type StudentRow } from '../operations';
 import { chooseStudent, editEnrolment } from '../studentFlows';
@@ -61,7 +62,13 @@ export function Select_Student({
   const rows = logins.data.ParentLoginsList.filter(pickable);
   return (
     <div className="select-student">
-      <div className="ContainerVerticalScroll" aria-busy={!logins.isDataFetched || selecting || undefined}>
+      <div
+        className="ContainerVerticalScroll"
+        aria-busy={(logins.isLoading && !logins.isDataFetched) || selecting || undefined}
+      >
+        {logins.hasFailed && !logins.isLoading && (
+          <RetryNotice text={t('Your students could not be loaded.')} onRetry={() => void logins.refresh()} />
+        )}
         {logins.isDataFetched && rows.length === 0 && (
           <p className="select-student-none">{t('No student found, Please add a student.')}</p>
         )}

@@ -10,6 +10,7 @@ import { useT } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
 import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
 import { Popup } from '../../widgets/kit/Popup';
+import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { Select_Student } from '../blocks/Select_Student';
 import mobilePicture from '../img/MyZeltoMobile.Other_Feature_Mobile.svg';
 import webPicture from '../img/MyZeltoMobile.Other_Feature_Web.svg';
@@ -85,6 +86,12 @@ function MainContent({ Img }: { Img: string }) {
                 {t('Switch student')}
               </button>
             </section>
+            {features.hasFailed && !features.isLoading && (
+              <RetryNotice
+                text={t('The student’s features could not be loaded.')}
+                onRetry={() => void features.refresh()}
+              />
+            )}
             {(features.data.CanUseAudio || features.data.CanUseAnswerBook) && (
               <nav className="main-features" aria-label={t('Student features')}>
                 {features.data.CanUseAudio && (

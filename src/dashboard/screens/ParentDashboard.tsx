@@ -7,6 +7,7 @@ import { useT } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
 import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
 import { Popup } from '../../widgets/kit/Popup';
+import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { AddStudentBlock } from '../blocks/AddStudentBlock';
 import { Student } from '../blocks/Student';
 import { GetParentLoginsOutputs, ParentDashboardSites } from '../operations';
@@ -58,7 +59,8 @@ function DashboardContent() {
   });
 
   const rows = logins.data.ParentLoginsList;
-  // The placeholders go when the request ends either way; a failed one shows no list rather than an empty one.
+  // The placeholders go when the request ends either way; a failed one shows why and a way to ask again,
+  // never an empty list.
   const isLoading = logins.isLoading && !logins.isDataFetched;
   return (
     <LayoutTopMenu
@@ -72,7 +74,14 @@ function DashboardContent() {
               <div className="student-card student-card-placeholder" />
               <div className="student-card student-card-placeholder" />
             </div>
-          ) : !logins.isDataFetched ? null : rows.length === 0 ? (
+          ) : !logins.isDataFetched ? (
+            logins.hasFailed && (
+              <RetryNotice
+                text={t('Your students could not be loaded.')}
+                onRetry={() => void logins.refresh()}
+              />
+            )
+          ) : rows.length === 0 ? (
             <section className="dashboard-empty">
               <p>{t('No student found, Please add a student.')}</p>
               {canAdd && (

@@ -11,6 +11,7 @@ import { PopupStatusError } from '../../login/blocks/PopupStatus';
 import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
 import { endSessionOnDevice, sendDoLogout } from '../../shell/endSession';
 import { TitleBar } from '../../widgets/Common_CW/Common_MCW/TitleBar';
+import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { SuccessPopup } from '../blocks/SuccessPopup';
 import { GetDataOutputs, SettingSites } from '../operations';
 import { reenter, useReentryKey } from '../screenEntry';
@@ -169,6 +170,9 @@ function SettingVisit() {
       Content={
         <div className="settings">
           <TitleBar Title={t('Settings')} Back={() => history.back()} />
+          {data.hasFailed && !data.isLoading && (
+            <RetryNotice text={t('Your details could not be loaded.')} onRetry={() => void data.refresh()} />
+          )}
           <section className="settings-card" aria-labelledby="settings-profile">
             <h2 id="settings-profile" className="settings-heading">
               {t('Profile')}

@@ -1,15 +1,1 @@
-import { useT } from '../../platform/i18n';
-import './shared.css';
-
-/** What a block shows in place of data it could not load, with a way to ask again. */
-export function RetryNotice({ text, onRetry }: { text: string; onRetry: () => void }) {
-  const t = useT();
-  return (
-    <div className="retry-notice" role="alert">
-      <p>{text}</p>
-      <button type="button" className="btn btn-secondary" onClick={onRetry}>
-        {t('Try again')}
-      </button>
-    </div>
-  );
-}
+export { RetryNotice } from '../../widgets/kit/RetryNotice';

@@ -20,6 +20,7 @@ import {
   long,
   phone,
   rekey,
+  sortBy,
   struct,
   text,
   time,
@@ -139,5 +140,21 @@ describe('records', () => {
   it('reads a serialized key that differs from the name', () => {
     const T = struct({ Name: k('display_name', text) });
     expect(T.read({ display_name: 'A' }, '')).toEqual({ Name: 'A' });
+  });
+});
+
+describe('sortBy', () => {
+  const Row = fields({ Rank: decimal, Id: long, Name: text });
+  const rows = (ranks: string[]) =>
+    ranks.map((r, i) => Row.create({ Rank: dec(r), Id: BigInt(10 - i), Name: r }));
+
+  it.each([
+    ['Rank', 'asc', ['-1', '2.5', '9', '10', '100']],
+    ['Rank', 'desc', ['100', '10', '9', '2.5', '-1']],
+    ['Id', 'asc', ['100', '-1', '2.5', '10', '9']],
+    ['Name', 'asc', ['-1', '10', '100', '2.5', '9']],
+  ] as const)('orders by %s %s as its type does', (name, direction, names) => {
+    const sorted = sortBy(Row, rows(['9', '10', '2.5', '-1', '100']), name, direction);
+    expect(sorted.map((r) => r.Name)).toEqual(names);
   });
 });

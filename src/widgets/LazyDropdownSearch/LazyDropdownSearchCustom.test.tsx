@@ -101,6 +101,15 @@ describe('LazyDropdownSearchCustom filtering', () => {
 });
 
 describe('LazyDropdownSearchCustom choosing', () => {
+  it('shows the prompt at first, and EmptyText once the host has cleared the choice', () => {
+    const { rerenderWith } = setup();
+    expect(field()).toHaveTextContent('Select');
+    rerenderWith({ SelectedItem: item('1', 'Banana') });
+    expect(field()).toHaveTextContent('Banana');
+    rerenderWith({ SelectedItem: EMPTY });
+    expect(field()).toHaveTextContent('No match Found');
+  });
+
   it('Tab chooses the highlighted row and closes; Enter and arrows are swallowed', async () => {
     const { OnItemSelected } = setup();
     await open();

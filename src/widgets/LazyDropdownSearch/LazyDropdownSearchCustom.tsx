@@ -297,6 +297,9 @@ export function LazyDropdownSearchCustom(props: LazyDropdownSearchCustomProps) {
   const open = s.IsDropdownOpen;
   const active = s.FilteredItemList[s.ActiveItemIndex] ? s.ActiveItemIndex : -1;
   const selectedText = s.SelectedItem.Text;
+  // An empty choice with a text (EmptyText, once the host has cleared the choice) shows that text; only a
+  // choice without any text shows the prompt.
+  const showsText = hasChoice || selectedText !== '';
 
   return (
     <div
@@ -325,11 +328,11 @@ export function LazyDropdownSearchCustom(props: LazyDropdownSearchCustomProps) {
           aria-disabled={!Enabled || undefined}
           aria-invalid={!IsValid || undefined}
           aria-describedby={!IsValid && ErrorMessage ? ids.error : undefined}
-          aria-label={hasChoice ? undefined : PromptText || undefined}
+          aria-label={showsText ? undefined : PromptText || undefined}
           onClick={() => actions.OnDropdownFieldClick()}
         >
           <div className="lazy-dropdown-search__list--single">
-            {hasChoice ? (
+            {showsText ? (
               <span className="lazy-dropdown-search__selected">{selectedText}</span>
             ) : (
               <span className="drop-down-field-prompt lazy-dropdown-search__placeholder">{PromptText}</span>
