@@ -7,62 +7,25 @@ import { buildConsentRecords } from '../../src/enrolment/shared/consent';
 import * as Ops from '../../src/enrolment/newStudent/operations';
 import * as Shared from '../../src/enrolment/shared/operations';
 import { STATIC_IDS } from '../metadata';
-import { enrollmentSubjects, SUBJECT_IDS } from '../seed/core';
-import {
-  CENTER_IDS,
-  PEOPLE,
-  enrollmentsOfUser,
-  findUserByEmail,
-  parentLoginOf,
-  studentEnrollments,
-} from '../seed/people';
-import { FIELD_NAMES, draftOf, drafts, enrolmentGuardianRows } from '../seed/enrolment';
+import { CENTER_IDS, PEOPLE, enrollmentsOfUser, findUserByEmail, studentEnrollments } from '../seed/people';
+import { FIELD_NAMES, drafts, enrolmentGuardianRows } from '../seed/enrolment';
 import { enrolmentConsents, surveyAnswers } from '../seed/consent';
+import { draftUpToConsent } from './enrolmentConsent';
 
 const ENROLL = STATIC_IDS.Student_CS.ENROLL_STATUS;
-const TYPE = STATIC_IDS.SystemMasterData_CS.ENROLL_TYPE;
 const { signIn: signInAs } = devServerForTests();
 const signIn = async (email: string) => {
   await signInAs(email);
   return Number(findUserByEmail(email)!.ID);
 };
 
-/** A draft of `email`'s parent at a centre, with its steps 1 to 3 saved as `fill` says. */
-function draftFor(email: string, { portal = false, complete = true, centre = CENTER_IDS.KualaLumpur } = {}) {
-  const uid = Number(findUserByEmail(email)!.ID);
-  const e = studentEnrollments().insert({
-    PARENT_LOGIN_ID: parentLoginOf(uid)!.ID,
-    STUDENT_ID: 0n,
-    CENTER_ID: centre,
-    ENROLL_TYPE_ID: TYPE.NewStudent,
-    ENROLL_STATUS_ID: ENROLL.Draft,
-    STUDENT_FIRST_NM: 'Ali',
-    STUDENT_LAST_NM: 'Rahman',
-    CREATED_AT: new Date().toISOString(),
-  });
-  draftOf(e);
-  drafts().update(e.ID, {
-    IS_ZC: portal,
-    FIELDS: complete
-      ? {
-          [FIELD_NAMES.firstName]: { Value1: 'Ali', Value2: '', Value3: '' },
-          [FIELD_NAMES.lastName]: { Value1: 'Rahman', Value2: '', Value3: '' },
-        }
-      : {},
-    DATE_OF_BIRTH: '2016-02-03',
-  });
-  if (complete) {
-    enrollmentSubjects().insert({ STUDENT_ENROLL_ID: e.ID, SUBJECT_ID: SUBJECT_IDS.Maths } as never);
-    enrolmentGuardianRows().insert({
-      STUDENT_ENROLL_ID: e.ID,
-      GUARDIAN_TYPE_ID: 1n,
-      FIRST_NM: 'Nadia',
-      LAST_NM: 'Rahman',
-      EMAIL: 'nadia@example.com',
-      IS_EMERGENCY_CONTACT: true,
-      IS_MAIN: true,
-      PHONES: [],
-    });
+/** A draft of `email`'s parent with steps 1 to 3 saved, or with the centre only. */
+function draftFor(email: string, { portal = false, complete = true } = {}) {
+  const e = draftUpToConsent(email, { portal, centreId: CENTER_IDS.KualaLumpur });
+  if (!complete) {
+    drafts().update(e.ID, { FIELDS: {} });
+    for (const g of enrolmentGuardianRows().where((x) => x.STUDENT_ENROLL_ID === e.ID))
+      enrolmentGuardianRows().delete(g.ID);
   }
   return e;
 }

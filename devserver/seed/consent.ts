@@ -219,10 +219,17 @@ async function makeDocuments(): Promise<Documents> {
 // Made once per start; the seed only writes the rows that describe them.
 const documents = await makeDocuments();
 
+// A test control cuts the documents short, as a transfer broken off would; every reset mends them.
+let truncated = false;
+export const truncateConsentDocuments = (on: boolean) => {
+  truncated = on;
+};
+
 /** The PDF a draft's step 4 shows: the country's consent, then the portal terms when it asks for them. */
 export function consentDocument(country: bigint, withPortal: boolean): Uint8Array | undefined {
   const d = documents.consent.get(country);
-  return d && (withPortal ? d.withPortal : d.alone);
+  const bytes = d && (withPortal ? d.withPortal : d.alone);
+  return bytes && truncated ? bytes.slice(0, Math.floor(bytes.length / 3)) : bytes;
 }
 
 export const consentDocOf = (country: bigint) => consentDocs().get(consentDocId(country));
@@ -270,6 +277,7 @@ const SURVEY_SEED = [
 ];
 
 function seedConsent(): void {
+  truncated = false;
   let consentId = 801n;
   for (const country of countries().all()) {
     const d = documents.consent.get(country.ID);
