@@ -1,20 +1,11 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
+import { locateChromium } from '../tools/chromium/find';
 
-/** The machine's Chromium: CHROMIUM_PATH, or the first chromium on PATH. */
+/** The machine's Chromium (`npm test` has already found or installed it). */
 export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      /* not this one */
-    }
-  }
+  const path = locateChromium();
+  if (path) return path;
   throw new Error(
     'Chromium was not found. Install it (on Debian: apt-get install -y chromium) or set CHROMIUM_PATH.',
   );
