@@ -57,16 +57,26 @@ export function openableAddress(url: string): { inApp: string } | { external: st
  * Opens an address of the app unless it is already shown: a failure raised by the very screen the handler
  * sends the user to would otherwise open it again and again.
  */
+let opened = { path: '', at: 0 };
+// Once the parent taps or types, a failure on the screen is theirs again and is always explained.
+if (typeof window !== 'undefined')
+  for (const type of ['pointerdown', 'keydown'])
+    window.addEventListener(type, () => (opened = { path: '', at: 0 }), { capture: true, passive: true });
+
 function openInApp(address: string): boolean {
   const target = new URL(address, location.href);
   if (target.pathname === location.pathname) return false;
   navigateTo(address);
+  opened = { path: target.pathname, at: Date.now() };
   return true;
 }
 
 // The screen a security failure leads to may be the one shown: the parent then reads why nothing happened.
+// Failures of the screen just left, which this handler has already answered by opening this one, say nothing.
 function openOrSay(address: string, error: unknown): void {
-  if (!openInApp(address)) showMessage(failureText(error), 'error');
+  if (openInApp(address)) return;
+  const answered = opened.path === location.pathname && Date.now() - opened.at < 5000;
+  if (!answered) showMessage(failureText(error), 'error');
 }
 
 async function onSecurity(error: unknown): Promise<void> {
