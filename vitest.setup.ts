@@ -6,3 +6,9 @@ import { beforeEach } from 'vitest';
 beforeEach(() => {
   if (typeof window !== 'undefined') window.dispatchEvent(new Event('pointerdown'));
 });
+
+// A busy machine (several suites at once) answers the stubbed back ends slower than a second.
+if (typeof window !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 5000 });
+}
