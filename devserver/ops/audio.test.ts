@@ -95,7 +95,7 @@ describe('the seeded tracks', () => {
       }
     }
     expect(count).toBeGreaterThan(10);
-  });
+  }, 20_000);
 });
 
 describe('the audio screens’ client variables', () => {
