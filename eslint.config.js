@@ -22,8 +22,7 @@ export default tseslint.config(
   {
     // Every request is a declared site, so that the operation catalogue lists it.
     files: ['src/**/*.{ts,tsx}'],
-    // src/audio until its requests are declared as sites too.
-    ignores: ['src/core/requests.ts', 'src/core/requests.test.ts', 'src/model/**', 'src/audio/**'],
+    ignores: ['src/core/requests.ts', 'src/core/requests.test.ts', 'src/model/**'],
     rules: {
       'no-restricted-imports': [
         'error',

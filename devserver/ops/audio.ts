@@ -7,6 +7,7 @@ import {
   audioTracks,
   cdsOf,
   durationText,
+  playedSeconds,
   levelsOf,
   mayUseAudio,
   ownStudents,
@@ -17,10 +18,15 @@ import {
   type AudioTrackRow,
 } from '../seed/audio';
 import {
+  BACKUP_LIST_SITES,
   CheckAudioCanUse,
   DataActionGetAudioOutputs,
   ListLevelSubjectData,
+  MAIN_LIST_SITES,
+  MainDataAudio,
   MainDataAudioOutputs,
+  NEW_ENCRYPT_LIST_SITES,
+  NEW_LIST_SITES,
   String_Join,
   UpdateStudentAudio,
 } from '../../src/audio/operations';
@@ -61,7 +67,7 @@ serve(CheckAudioCanUse, (inputs, ctx) => {
   return { CanUseAudio: Boolean(s && mayUseAudio(s)) };
 });
 
-signedInFetch('api/MyZeltoMobile/MainFlow/DisplayAudio/DataActionMainDataAudio', (ctx) => {
+signedInFetch(MainDataAudio.path, (ctx) => {
   const s = chosenStudent(ctx);
   if (!mayUseAudio(s)) return MainDataAudioOutputs.write(MainDataAudioOutputs.create());
   const levels = levelsOf(s);
@@ -98,7 +104,10 @@ serve(String_Join, (inputs, ctx) => {
 
 const listData = (ctx: OpContext) => ListLevelSubjectData.read(ctx.inputs, 'inputs');
 
-signedInFetch('api/MyZeltoMobile/MainFlow/ListLevelSubject/DataActionDataActionGetAudio', (ctx) => {
+// Every copy of the list asks the same questions under its own path.
+const LISTS = [MAIN_LIST_SITES, BACKUP_LIST_SITES, NEW_LIST_SITES, NEW_ENCRYPT_LIST_SITES];
+
+function levelList(ctx: OpContext) {
   const s = chosenStudent(ctx);
   const data = listData(ctx);
   const found = mayUseAudio(s) ? levelsOf(s).find((l) => l.level.ID === data.SelectWorkSheet) : undefined;
@@ -119,7 +128,7 @@ signedInFetch('api/MyZeltoMobile/MainFlow/ListLevelSubject/DataActionDataActionG
     const AudioRecord = tracks.map(({ link, track }, i) => ({
       Name: track.NAME,
       NextName: link.NEXT_NAME,
-      Timeduration: durationText(track.SECONDS),
+      Timeduration: durationText(playedSeconds(track)),
       IsPlay: false,
       EncryptAudio_id: track.ENCRYPT_ID,
       IsLock: link.IS_LOCK,
@@ -164,7 +173,7 @@ signedInFetch('api/MyZeltoMobile/MainFlow/ListLevelSubject/DataActionDataActionG
       SumTrackPlayed: played.size,
     }),
   );
-});
+}
 
 /** The track the list asks for, when the chosen student has it. */
 function chosenTrack(ctx: OpContext): AudioTrackRow {
@@ -176,14 +185,14 @@ function chosenTrack(ctx: OpContext): AudioTrackRow {
   return track;
 }
 
-signedInFetch('api/MyZeltoMobile/MainFlow/ListLevelSubject/DataActionGetAudioMusicToPath', (ctx) => {
-  const track = chosenTrack(ctx);
-  return { Binary: trackBytes(track).toString('base64'), Name: track.NAME };
-});
-
-signedInFetch('api/MyZeltoMobile/MainFlow/ListLevelSubject/DataActionGetId', (ctx) => ({
-  Id: chosenTrack(ctx).ID.toString(),
-}));
+for (const sites of LISTS) {
+  signedInFetch(sites.DataActionGetAudio.path, levelList);
+  signedInFetch(sites.GetAudioMusicToPath.path, (ctx) => {
+    const track = chosenTrack(ctx);
+    return { Binary: trackBytes(track).toString('base64'), Name: track.NAME };
+  });
+  if (sites.GetId) signedInFetch(sites.GetId.path, (ctx) => ({ Id: chosenTrack(ctx).ID.toString() }));
+}
 
 /** Whether the track is on that CD, and the CD on that level of the student's, as a report names them. */
 function onLevelOfStudent(s: StudentRow, trackId: bigint, cdId: bigint, levelId: bigint): boolean {

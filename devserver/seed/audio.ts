@@ -113,8 +113,15 @@ export function trackBytes(track: AudioTrackRow): Buffer {
   return b;
 }
 
-export const durationText = (seconds: number) =>
-  `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+/** How long the track's file really plays (a whole number of frames), in seconds. */
+export const playedSeconds = (track: AudioTrackRow) =>
+  (trackBytes(track).length / FRAME_BYTES) * FRAME_SECONDS;
+
+/** m:ss of a length in seconds, rounded to the nearest second as the player rounds. */
+export function durationText(seconds: number): string {
+  const whole = Math.round(seconds);
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}
 
 function seedAudio(): void {
   audioSubjects().insert({ ID: AUDIO_IDS.math, NAME: 'Mathematics', SHORT_NAME: 'Math', CODE: 'MATH' });

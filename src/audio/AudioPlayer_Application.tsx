@@ -101,7 +101,17 @@ export function AudioPlayer_Application(props: AudioPlayerProps) {
   useEffect(() => {
     const audio = audioRef.current;
     const binary = props.Binary;
-    if (!audio || !binary) return;
+    if (!audio) return;
+    if (!binary) {
+      // The host took the track away (its choice failed): nothing plays that the player does not show.
+      if (loadedId.current) {
+        unloadSong(audio);
+        loadedId.current = '';
+        isPlaying.current = false;
+        setView((v) => ({ ...v, playing: false, elapsed: 0, duration: NaN, ratio: 0 }));
+      }
+      return;
+    }
     const { IsPlaying } = LoadSong(audio, binary, Boolean(events.current.IsAutoPlay));
     ResetCounting();
     heard.current.last = 0;

@@ -1,14 +1,19 @@
-import { cleanup, render, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useClientVariables } from '../core/clientVariables';
+import { deleteAllLocalAudio, keptListReply } from '../core/localAudioTable';
 import { useFeedback } from '../platform/feedback';
 import Audio from './screens/Audio';
 
 // The audio screen's gate and the host's handling of the subject list, against a stubbed back end.
 let replies: Record<string, unknown>;
 let sent: string[];
+// No network at all: every request fails as a fetch without an answer.
+let unreachable = false;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await deleteAllLocalAudio();
+  unreachable = false;
   history.replaceState(null, '', '/MyZeltoMobile/Audio');
   useFeedback.setState({ current: undefined });
   useClientVariables.setState({ Student_Id: 5001n, Centre_Id: 11n, IS_ALLOWED_STD_AUDIO: true });
@@ -25,8 +30,10 @@ beforeEach(() => {
     vi.fn(async (url: string) => {
       const name = String(url).split('/').pop()!;
       sent.push(name);
+      if (unreachable) throw new TypeError('Failed to fetch');
       if (!(name in replies)) throw new Error(`unexpected request ${name}`);
-      return new Response(JSON.stringify({ outputs: replies[name] }), { status: 200 });
+      const reply = replies[name] as object;
+      return new Response(JSON.stringify('exception' in reply ? reply : { outputs: reply }), { status: 200 });
     }),
   );
 });
@@ -65,6 +72,37 @@ describe('the audio screen', () => {
     expect(sent.filter((n) => n === 'ActionGetParentRankNo')).toHaveLength(1);
     expect(sent.indexOf('ActionGetParentRankNo')).toBeLessThan(sent.indexOf('ActionString_Join'));
     expect(view.getByRole('button', { name: 'Mathematics' })).toHaveClass('Tab_barTitleisactive');
+    expect(location.pathname).toBe('/MyZeltoMobile/Audio');
+  });
+});
+
+describe('the audio screen without its subject list', () => {
+  it('offers to load again when the back end fails, and shows the list once it answers', async () => {
+    const answer = replies.DataActionMainDataAudio;
+    replies.DataActionMainDataAudio = { exception: { kind: 'server', message: 'boom' } };
+    const view = render(<Audio />);
+    const retry = await view.findByRole('button', { name: 'Try again' });
+    expect(view.getByRole('alert')).toHaveTextContent('The level audio could not be loaded.');
+    replies.DataActionMainDataAudio = {
+      ...(answer as object),
+      SubjectTitleButtonLevel: [SUBJECT],
+      SelectWorkSheet: '301',
+    };
+    fireEvent.click(retry);
+    await waitFor(() => expect(view.getByRole('button', { name: 'Mathematics' })).toBeInTheDocument());
+  });
+
+  it('shows the subjects kept on the phone when the back end cannot be reached, pruning nothing', async () => {
+    replies.DataActionMainDataAudio = { SubjectTitleButtonLevel: [SUBJECT], SelectWorkSheet: '301' };
+    const online = render(<Audio />);
+    await waitFor(() => expect(sent).toContain('DataActionDataActionGetAudio'));
+    await waitFor(async () => expect(await keptListReply('main|5001')).toBeDefined());
+    online.unmount();
+    unreachable = true;
+    sent.length = 0;
+    const view = render(<Audio />);
+    await waitFor(() => expect(view.getByRole('button', { name: 'Mathematics' })).toBeInTheDocument());
+    expect(sent).not.toContain('ActionGetParentRankNo');
     expect(location.pathname).toBe('/MyZeltoMobile/Audio');
   });
 });

@@ -1,25 +1,49 @@
-import { useState } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 import { ClearAudioUnused, Messagetimeduration5Sec } from '../core/actions';
 import { getClientVariable } from '../core/clientVariables';
+import { keepListReply, keptListReply } from '../core/localAudioTable';
 import { useCallContext, useDataFetch } from '../core/lifecycle';
-import { callDataAction } from '../core/requests';
+import { fetchData } from '../core/requests';
 import { showMessage } from '../platform/feedback';
-import { t } from '../platform/i18n';
+import { t, useT } from '../platform/i18n';
+import { log } from '../platform/log';
 import { navigateTo } from '../platform/navigation';
+import { RetryNotice } from '../widgets/kit/RetryNotice';
 import { LoadingBlock } from '../widgets/Zelto_Th/LoadingBlock';
 import { ListLevelSubject } from './ListLevelSubject';
-import { DISPLAY_AUDIO_PATH, MainDataAudioOutputs } from './operations';
+import { isUnreachable } from './list/listData';
+import type { ListLevelSubjectInputs } from './list/state';
+import { MainDataAudio, MainDataAudioOutputs } from './operations';
 
 export const NO_AUDIO_MESSAGE = 'There are no audio assigned to you at the moment ';
 
+// The student's subjects and levels of the last reply stay on the device, for a start without a network.
+const keptKey = () => `main|${getClientVariable('Student_Id')}`;
+
 /** Loads the student's subjects and levels, prunes stale downloads, then shows the list. */
-export function DisplayAudio() {
+export function DisplayAudio({ List = ListLevelSubject }: { List?: ComponentType<ListLevelSubjectInputs> }) {
+  const tr = useT();
   const ctx = useCallContext('DisplayAudio');
   // The list starts once the pruning is over, so it never shows a track that is about to be removed.
   const [ready, setReady] = useState(false);
+  const fromDevice = useRef(false);
   const data = useDataFetch(
     'DisplayAudio.MainDataAudio',
-    () => callDataAction(DISPLAY_AUDIO_PATH, 'MainDataAudio', MainDataAudioOutputs, { context: ctx }),
+    async () => {
+      try {
+        const reply = await fetchData(MainDataAudio, { context: ctx });
+        fromDevice.current = false;
+        void keepListReply(keptKey(), MainDataAudioOutputs.write(reply)).catch((e: unknown) =>
+          log.warn(`The subjects could not be kept: ${(e as Error).message}`, 'DisplayAudio.MainDataAudio'),
+        );
+        return reply;
+      } catch (e) {
+        const kept = isUnreachable(e) ? await keptListReply(keptKey()).catch(() => undefined) : undefined;
+        if (!kept) throw e;
+        fromDevice.current = true;
+        return MainDataAudioOutputs.read(kept, 'kept');
+      }
+    },
     () => MainDataAudioOutputs.create(),
     {
       onAfterFetch: async (reply) => {
@@ -31,6 +55,8 @@ export function DisplayAudio() {
           navigateTo('/MyZeltoMobile/Main');
           return;
         }
+        // Without the back end nothing can be pruned: the downloads are what the parent came for.
+        if (fromDevice.current) return setReady(true);
         try {
           await ClearAudioUnused({}, ctx);
         } finally {
@@ -42,9 +68,12 @@ export function DisplayAudio() {
   return (
     <>
       {!ready && <LoadingBlock ShowLoading={data.isLoading} />}
+      {!ready && data.hasFailed && (
+        <RetryNotice text={tr('The level audio could not be loaded.')} onRetry={() => void data.refresh()} />
+      )}
       <div className={ready ? 'DisplayAudio' : 'DisplayAudio display-none'}>
         {ready && (
-          <ListLevelSubject
+          <List
             SubjectTitleAndButtonLevels={data.data.SubjectTitleButtonLevel}
             SelectWorkSheet={data.data.SelectWorkSheet}
             BackPage={() => navigateTo('/MyZeltoMobile/Main')}

@@ -1,5 +1,12 @@
-import * as Accordion from '@radix-ui/react-accordion';
-import { memo, useState, type CSSProperties } from 'react';
+import {
+  memo,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { WorksheetLevelRec, type CDAudioMobileAppRec } from '../model/Common_CW';
 import { useT } from '../platform/i18n';
 import { Popup as KitPopup } from '../widgets/kit/Popup';
@@ -7,8 +14,11 @@ import { LoadingBlock } from '../widgets/Zelto_Th/LoadingBlock';
 import { AudioPlayer_Application } from './AudioPlayer_Application';
 import { useDownloadProgress } from './downloads';
 import { Icon } from './icons';
+import type { ListVariant } from './list/block';
+import { mainList } from './list/mainList';
 import {
   useListLevelSubject,
+  type ListActions,
   type ListLevelSubjectController,
   type ListLevelSubjectInputs,
 } from './useListLevelSubject';
@@ -45,43 +55,53 @@ function DownloadProgress({ audioId }: { audioId: bigint }) {
   );
 }
 
-interface TrackRowProps {
-  cd: CDAudioMobileAppRec;
+type Run = ListLevelSubjectController['run'];
+
+/** What a row or a CD needs of its list; the same objects for the block's life, so rows stay memoised. */
+interface ListLinks {
+  a: ListActions;
+  run: Run;
+  variant: ListVariant;
+}
+
+interface TrackRowProps extends ListLinks {
+  cdIndex: number;
+  levelItemId: bigint;
   track: Track;
-  hidden: boolean;
   locked: boolean;
   selected: boolean;
+  /** The list shows the device's copy and this track is not on the device. */
+  unavailable: boolean;
   areaWidth: string;
-  c: ListLevelSubjectController;
 }
 
 const TrackRow = memo(function TrackRow({
-  cd,
+  cdIndex,
+  levelItemId,
   track,
-  hidden,
   locked,
   selected,
+  unavailable,
   areaWidth,
-  c,
+  a,
+  run,
+  variant,
 }: TrackRowProps) {
   const t = useT();
   const status = track.DownloadStatus;
   const stored = status === 3 || status === 4;
   const controlClass = downloadControlClasses(status, selected, track.AudioId);
   const onControl = () =>
-    void c.run('DownloadAudio', () =>
-      c.actions.DownloadAudio(track.EncryptAudio_id, cd.Index, track.Index, cd.LevelItem_Id, track.AudioId),
+    void run('DownloadAudio', () =>
+      a.DownloadAudio(track.EncryptAudio_id, cdIndex, track.Index, levelItemId, track.AudioId),
     );
   const onRow = () =>
-    void c.run(locked ? 'ButtonOnClickTrackLockSkit' : 'TrackOnChange', () =>
-      locked
-        ? c.actions.ButtonOnClickTrackLockSkit(cd.Index, track.Index)
-        : c.actions.TrackOnChange(cd.Index, track.Index, true, cd.LevelItem_Id),
-    );
+    void (locked
+      ? run('ButtonOnClickTrackLockSkit', () => a.ButtonOnClickTrackLockSkit(cdIndex, track.Index))
+      : run(variant.actionNames.trackChange, () => a.TrackOnChange(cdIndex, track.Index, true, levelItemId)));
   return (
     <li
-      className={`track-row${track.IsError ? ' Track_Error' : ''}${locked ? ' track-row--locked' : ''}${track.IsPlay ? ' is-playing' : ''}`}
-      style={hidden ? { display: 'none' } : undefined}
+      className={`track-row${track.IsError ? ' Track_Error' : ''}${locked ? ' track-row--locked' : ''}${track.IsPlay ? ' is-playing' : ''}${unavailable ? ' is-unavailable' : ''}`}
       data-audio-id={track.AudioId.toString()}
     >
       <button
@@ -91,14 +111,18 @@ const TrackRow = memo(function TrackRow({
         aria-label={locked ? `${track.Name} (${t('Locked')})` : track.Name}
       >
         <span className={`track-indicator${track.IsPlay ? ' is-filled' : ''}`}>
-          {locked ? <Icon name="lock" /> : track.IsPlay ? <Icon name="pause" /> : <Icon name="play" />}
+          <Icon name={locked ? 'lock' : track.IsPlay ? 'pause' : 'play'} />
         </span>
       </button>
       <div className="track-area" style={{ width: areaWidth }}>
         <button type="button" className="track-text" onClick={onRow} tabIndex={-1}>
           <span className="track-name">{track.Name}</span>
           {track.IsSkitTrack && <span className="skit-badge">{t('Skit')}</span>}
-          <span className="track-duration">{track.Timeduration}</span>
+          {unavailable ? (
+            <span className="track-unavailable">{t('Not downloaded')}</span>
+          ) : (
+            <span className="track-duration">{track.Timeduration}</span>
+          )}
         </button>
         <DownloadProgress audioId={track.AudioId} />
         <button
@@ -122,28 +146,116 @@ const TrackRow = memo(function TrackRow({
   );
 });
 
-function CdItem({ cd, c }: { cd: CDAudioMobileAppRec; c: ListLevelSubjectController }) {
+interface CdItemProps extends ListLinks {
+  cd: CDAudioMobileAppRec;
+  open: boolean;
+  onToggle: (levelItemId: string) => void;
+  search: string;
+  busy: boolean;
+  offline: boolean;
+  selectedAudioId: bigint;
+  selectedCd: number;
+  selectedTrack: number;
+  subjectId: bigint;
+  levelId: bigint;
+}
+
+// Rows are drawn a few at a time, as they come near the screen: a level of a thousand tracks draws what the
+// parent can see, and each step of drawing stays short on a slow phone.
+const ROWS_PER_CHUNK = 8;
+const ROW_HEIGHT_PX = 50;
+
+/** Its rows once it comes within 400 px of the window; until then a place of their height. */
+function RowChunk({ rows, children }: { rows: number; children: () => ReactNode }) {
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  const holder = useRef<HTMLLIElement>(null);
+  useEffect(() => {
+    const el = holder.current;
+    if (near || !el) return;
+    const seen = new IntersectionObserver(
+      (entries) => entries.some((e) => e.isIntersecting) && setNear(true),
+      {
+        rootMargin: '400px 0px',
+      },
+    );
+    seen.observe(el);
+    return () => seen.disconnect();
+  }, [near]);
+  if (near) return children();
+  return (
+    <li
+      ref={holder}
+      className="track-placeholder"
+      style={{ height: rows * ROW_HEIGHT_PX }}
+      aria-hidden="true"
+    />
+  );
+}
+
+const CdItem = memo(function CdItem({
+  cd,
+  open,
+  onToggle,
+  search,
+  busy,
+  offline,
+  selectedAudioId,
+  selectedCd,
+  selectedTrack,
+  subjectId,
+  levelId,
+  a,
+  run,
+  variant,
+}: CdItemProps) {
   const t = useT();
-  const s = c.state;
   const areaWidth = trackAreaWidth(window.innerWidth);
   const stored = cd.DownloadStatus === 3 || cd.DownloadStatus === 4;
-  const busy = isBusyStatus(cd.DownloadStatus) || s.LEVELITEM_List.includes(cd.LevelItem_Id);
+  const isDownload = cd.DownloadStatus === 1 || cd.DownloadStatus === 2;
   const onAll = () =>
-    void c.run('DownloadOrRemoveAll', () =>
-      c.actions.DownloadOrRemoveAll(
-        cd.DownloadStatus === 1 || cd.DownloadStatus === 2,
-        s.SubjectSelected.SUBJECTIdentifier,
-        s.SelectWorkSheet,
-        cd,
-      ),
+    void run('DownloadOrRemoveAll', () =>
+      variant.cdButton === 'inTurn'
+        ? a.DownloadOrRemoveAll(isDownload, subjectId, levelId, cd)
+        : a.DownloadOrRemoveAllByTrack(isDownload, cd.LevelItem_Id),
     );
+  // A row the search leaves out is not drawn at all.
+  const shown = cd.AudioRecord.filter((track) => matchesSearch(track, search));
+  const chunks: Track[][] = [];
+  for (let i = 0; i < shown.length; i += ROWS_PER_CHUNK) chunks.push(shown.slice(i, i + ROWS_PER_CHUNK));
+  const row = (track: Track) => {
+    const locked = track.IsLock;
+    const selected = locked
+      ? track.Index === selectedTrack && cd.Index === selectedCd
+      : selectedAudioId === track.AudioId && track.AudioId !== 0n;
+    return (
+      <TrackRow
+        key={`${track.Index}-${track.AudioId}`}
+        cdIndex={cd.Index}
+        levelItemId={cd.LevelItem_Id}
+        track={track}
+        locked={locked}
+        selected={selected}
+        unavailable={offline && track.DownloadStatus === 1}
+        areaWidth={areaWidth}
+        a={a}
+        run={run}
+        variant={variant}
+      />
+    );
+  };
   return (
-    <Accordion.Item value={cd.LevelItem_Id.toString()} className="cd-item">
-      <Accordion.Header className="cd-header">
-        <Accordion.Trigger className="cd-trigger">
+    <section className={`cd-item cd${cd.LevelItem_Id}`}>
+      <h3 className="cd-header">
+        <button
+          type="button"
+          className="cd-trigger"
+          aria-expanded={open}
+          aria-controls={`cd-tracks-${cd.LevelItem_Id}`}
+          onClick={() => onToggle(cd.LevelItem_Id.toString())}
+        >
           <span className="cd-name">{cd.CDName}</span>
           <span className="cd-count">{t(PLAYED_COUNT, { played: cd.TracksPlayed, total: cd.CDTotal })}</span>
-        </Accordion.Trigger>
+        </button>
         <button
           type="button"
           className={`cd-download ${stored ? 'btn-remove-download-content' : 'btn-download-content'}`}
@@ -159,32 +271,20 @@ function CdItem({ cd, c }: { cd: CDAudioMobileAppRec; c: ListLevelSubjectControl
           )}
           <span>{stored ? t('Remove all') : t('Download all')}</span>
         </button>
-      </Accordion.Header>
-      <Accordion.Content className="cd-content">
-        <ul className="track-list">
-          {cd.AudioRecord.map((track) => {
-            const locked = track.IsLock;
-            const selected = locked
-              ? track.Index === s.SelectedRecordAudioIndex && cd.Index === s.SelectedCDAudioIndex
-              : s.SelectedAudioId === track.AudioId && track.AudioId !== 0n;
-            return (
-              <TrackRow
-                key={`${track.Index}-${track.AudioId}`}
-                cd={cd}
-                track={track}
-                hidden={!matchesSearch(track, s.SearchTextVar)}
-                locked={locked}
-                selected={selected}
-                areaWidth={areaWidth}
-                c={c}
-              />
-            );
-          })}
+      </h3>
+      {open && (
+        <ul className="track-list cd-content" id={`cd-tracks-${cd.LevelItem_Id}`}>
+          {chunks.map((rows, i) => (
+            // A new search text starts every chunk afresh, so only what is near the screen is drawn again.
+            <RowChunk key={`${search}|${i}`} rows={rows.length}>
+              {() => rows.map(row)}
+            </RowChunk>
+          ))}
         </ul>
-      </Accordion.Content>
-    </Accordion.Item>
+      )}
+    </section>
   );
-}
+});
 
 function Disc({ c }: { c: ListLevelSubjectController }) {
   const s = c.state;
@@ -198,7 +298,14 @@ function Disc({ c }: { c: ListLevelSubjectController }) {
     s.SelectWorkSheetPlayer.Worksheet_Text,
   );
   return (
-    <svg className="player-disc" viewBox="0 0 160 160" width="160" height="160" role="img" aria-label={label}>
+    <svg
+      className="player-disc footersvg"
+      viewBox="0 0 160 160"
+      width="160"
+      height="160"
+      role="img"
+      aria-label={label}
+    >
       <circle cx="80" cy="80" r="80" fill={base} />
       <path d="M20 50 A70 70 0 0 0 20 110 L34 102 A54 54 0 0 1 34 58 Z" fill={bg} fillOpacity="0.2" />
       <path d="M140 50 A70 70 0 0 1 140 110 L126 102 A54 54 0 0 0 126 58 Z" fill={bg} fillOpacity="0.2" />
@@ -216,11 +323,21 @@ export function ListLevelSubjectView({ c }: { c: ListLevelSubjectController }) {
   const t = useT();
   const s = c.state;
   const a = c.actions;
+  const links = { a, run: c.run, variant: c.variant };
   const width = window.innerWidth;
-  const [openCds, setOpenCds] = useState<string[] | undefined>(undefined);
   const cds = s.GetAudio.CDAudio;
-  // Every CD starts open: a level has few, and a closed one hides its download controls.
-  const open = openCds ?? cds.map((cd) => cd.LevelItem_Id.toString());
+  // Typing stays quick on a long level: the rows follow the search text when the phone has time.
+  const search = useDeferredValue(s.SearchTextVar);
+  // Every CD of a level starts open (a closed one hides its download controls); the parent may close some.
+  const openKey = `${s.SelectWorkSheet}|${s.SubjectSelected.SUBJECTIdentifier}`;
+  const [opened, setOpened] = useState<{ key: string; values: string[] }>();
+  const open = opened?.key === openKey ? opened.values : cds.map((cd) => cd.LevelItem_Id.toString());
+  const openRef = useRef({ key: openKey, open });
+  openRef.current = { key: openKey, open };
+  const [toggleCd] = useState(() => (id: string) => {
+    const { key, open: now } = openRef.current;
+    setOpened({ key, values: now.includes(id) ? now.filter((x) => x !== id) : [...now, id] });
+  });
   const playerLevelText = discLabel(
     s.SubjectSelectedPlayer.SubjectShortName,
     s.SubjectSelectedPlayer.SubjectName,
@@ -228,9 +345,15 @@ export function ListLevelSubjectView({ c }: { c: ListLevelSubjectController }) {
   );
   const playerCd = s.CDAudioPlayerBackup[s.Loc_SelectedCDAudioIndex];
   const pictureBg = safeColour(s.SelectedColorSVG.ColorBG, '#e8f6fd');
+  const footer = {
+    '--footer-height-audio': s.Footer.height,
+    '--footer-width-audio': s.Footer.width,
+    '--footer-padding-left-audio': s.Footer.paddingLeft,
+    '--footer-svg-display': s.Footer.svgDisplay,
+  } as CSSProperties;
 
   return (
-    <div className="ListLevelSubject">
+    <div className={`ListLevelSubject${s.ShowFullSize ? ' is-full-player' : ''}`}>
       <header className="list-title">
         <button
           type="button"
@@ -242,6 +365,11 @@ export function ListLevelSubjectView({ c }: { c: ListLevelSubjectController }) {
         </button>
         <h1>{t('Audio')}</h1>
       </header>
+      {s.IsOffline && (
+        <p className="offline-notice" role="status">
+          {t('You are offline. The tracks on this phone play; the others need a connection.')}
+        </p>
+      )}
 
       <nav className="subject-tabs" aria-label={t('Subjects')}>
         {s.SubjectTitleAndButtonLevels.map((subject) => (
@@ -254,7 +382,9 @@ export function ListLevelSubjectView({ c }: { c: ListLevelSubjectController }) {
             }
             aria-pressed={subject.Subject_id === s.SubjectSelected.SUBJECTIdentifier}
             disabled={s.HasLoading}
-            onClick={() => void c.run('SubjectOnChange', () => a.SubjectOnChange(subject.Subject_id))}
+            onClick={() =>
+              void c.run(c.variant.actionNames.subjectChange, () => a.SubjectOnChange(subject.Subject_id))
+            }
           >
             {subject.Subject_Text}
           </button>
@@ -319,16 +449,34 @@ export function ListLevelSubjectView({ c }: { c: ListLevelSubjectController }) {
         )}
       </div>
 
-      <Accordion.Root type="multiple" className="cd-list" value={open} onValueChange={setOpenCds}>
+      <div className="cd-list">
         {cds.map((cd) => (
-          <CdItem key={cd.LevelItem_Id.toString()} cd={cd} c={c} />
+          <CdItem
+            key={cd.LevelItem_Id.toString()}
+            cd={cd}
+            open={open.includes(cd.LevelItem_Id.toString())}
+            onToggle={toggleCd}
+            search={search}
+            busy={isBusyStatus(cd.DownloadStatus) || s.LEVELITEM_List.includes(cd.LevelItem_Id)}
+            offline={s.IsOffline}
+            selectedAudioId={s.SelectedAudioId}
+            selectedCd={s.SelectedCDAudioIndex}
+            selectedTrack={s.SelectedRecordAudioIndex}
+            subjectId={s.SubjectSelected.SUBJECTIdentifier}
+            levelId={s.SelectWorkSheet}
+            {...links}
+          />
         ))}
-      </Accordion.Root>
+      </div>
       {s.isGetAudioFetched && cds.length === 0 && (
-        <p className="empty-list">{t('No tracks for this level yet.')}</p>
+        <p className="empty-list">
+          {s.IsOffline
+            ? t('None of this level’s tracks are on this phone.')
+            : t('No tracks for this level yet.')}
+        </p>
       )}
 
-      <div className="footerheight" style={{ '--footer-height-audio': s.FooterHeight } as CSSProperties}>
+      <div className="footerheight" style={footer}>
         <div className={`Editfooter${s.ShowFullSize ? ' is-full' : ''}`}>
           <button
             type="button"
@@ -340,34 +488,36 @@ export function ListLevelSubjectView({ c }: { c: ListLevelSubjectController }) {
           >
             <Icon name="expand" />
           </button>
-          <AudioPlayer_Application
-            Binary={s.Player.Binary}
-            TrackName={s.Player.Name}
-            TextLevel={s.Player.Binary ? playerLevelText : ''}
-            EnablePlay={Boolean(s.Player.Binary)}
-            EnableBackward={s.Loc_SelectedRecordAudio_Index > 0}
-            EnableNext={
-              playerCd !== undefined && s.Loc_SelectedRecordAudio_Index < playerCd.AudioRecord.length - 1
-            }
-            IsAutoPlay={s.Player.IsAutoPlay}
-            ShowFullSize={s.ShowFullSize}
-            Picture={
-              <div
-                className="container_circle player-picture"
-                style={{ height: pictureHeight(width), background: pictureBg }}
-              >
-                <Disc c={c} />
-              </div>
-            }
-            IsBackground={false}
-            NewEncryptAudioId={s.Player.EncryptAudioId}
-            CurrentEncryptAudioId={s.Player.EncryptAudioId}
-            NextMusic={a.AudioPlayer_MainNextMusic}
-            BackwardMusic={a.AudioPlayer_MainBackwardMusic}
-            Reach20Second={a.AudioPlayer_ApplicationReach20Second}
-            PlayPause={a.onPlayPause}
-            LoadComplete={a.AfterLoadAudio}
-          />
+          <div className="footerraudio">
+            <AudioPlayer_Application
+              Binary={s.Player.Binary}
+              TrackName={s.Player.Name}
+              TextLevel={s.Player.Binary ? playerLevelText : ''}
+              EnablePlay={Boolean(s.Player.Binary)}
+              EnableBackward={s.Loc_SelectedRecordAudio_Index > 0}
+              EnableNext={
+                playerCd !== undefined && s.Loc_SelectedRecordAudio_Index < playerCd.AudioRecord.length - 1
+              }
+              IsAutoPlay={s.Player.IsAutoPlay}
+              ShowFullSize={s.ShowFullSize}
+              Picture={
+                <div
+                  className="container_circle player-picture"
+                  style={{ height: pictureHeight(width), background: pictureBg }}
+                >
+                  <Disc c={c} />
+                </div>
+              }
+              IsBackground={false}
+              NewEncryptAudioId={s.Player.EncryptAudioId}
+              CurrentEncryptAudioId={s.Player.EncryptAudioId}
+              NextMusic={a.AudioPlayer_MainNextMusic}
+              BackwardMusic={a.AudioPlayer_MainBackwardMusic}
+              Reach20Second={a.AudioPlayer_ApplicationReach20Second}
+              PlayPause={a.onPlayPause}
+              LoadComplete={a.AfterLoadAudio}
+            />
+          </div>
         </div>
       </div>
 
@@ -417,8 +567,13 @@ export function ListLevelSubjectView({ c }: { c: ListLevelSubjectController }) {
   );
 }
 
+/** A level audio list: the main one, or a variant of it. */
+export function LevelList({ variant, ...inputs }: ListLevelSubjectInputs & { variant: ListVariant }) {
+  const c = useListLevelSubject(inputs, variant);
+  return <ListLevelSubjectView c={c} />;
+}
+
 /** The level audio list block. */
 export function ListLevelSubject(props: ListLevelSubjectInputs) {
-  const c = useListLevelSubject(props);
-  return <ListLevelSubjectView c={c} />;
+  return <LevelList {...props} variant={mainList} />;
 }

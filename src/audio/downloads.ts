@@ -1,3 +1,4 @@
+import pLimit from 'p-limit';
 import { create } from 'zustand';
 import { DownloadTrack, type DownloadTrackInputs, type DownloadTrackOutputs } from '../core/actions/track';
 import type { CallContext } from '../core/requests';
@@ -5,6 +6,8 @@ import type { CallContext } from '../core/requests';
 // One download per track on the whole page: a second tap, or a second entry of the same track, joins
 // the running one instead of fetching the bytes again.
 const running = new Map<bigint, Promise<DownloadTrackOutputs>>();
+// Two tracks travel at a time: a CD's worth at once would hold every reply in memory together.
+const inTurn = pLimit(2);
 
 /** Bytes read so far per running track download (total 0 when the server gave no size). */
 export const useDownloadProgress = create<Record<string, { loaded: number; total: number }>>(() => ({}));
@@ -26,7 +29,6 @@ export function downloadOnce(
   const existing = running.get(audioId);
   if (existing) return { started: false, result: existing };
   const key = audioId.toString();
-  useDownloadProgress.setState({ [key]: { loaded: 0, total: 0 } });
   let last = 0;
   const withProgress: CallContext = {
     alive: () => true,
@@ -38,7 +40,10 @@ export function downloadOnce(
       useDownloadProgress.setState({ [key]: { loaded, total } });
     },
   };
-  const result = DownloadTrack(inputs, withProgress).finally(() => {
+  const result = inTurn(() => {
+    useDownloadProgress.setState({ [key]: { loaded: 0, total: 0 } });
+    return DownloadTrack(inputs, withProgress);
+  }).finally(() => {
     running.delete(audioId);
     useDownloadProgress.setState((s) => {
       const next = { ...s };

@@ -1,13 +1,16 @@
 import { binary, bool, fields, int, long, struct, text, type RecordOf } from '../model/runtime';
 import { WorksheetLevelRec } from '../model/Common_CW';
 import { CDAudioList, SubjectTitleList, Text1RecordList } from '../model/MyZeltoMobile';
-import { operation } from '../core/requests';
+import { dataActionAt, operation, serverActionAt } from '../core/requests';
 import { logoutAt } from '../shell/operations';
 
 export const AUDIO_PATH = 'api/MyZeltoMobile/MainFlow/Audio/';
 export const DISPLAY_AUDIO_PATH = 'api/MyZeltoMobile/MainFlow/DisplayAudio/';
 export const LIST_LEVEL_SUBJECT_PATH = 'api/MyZeltoMobile/MainFlow/ListLevelSubject/';
-export const ListLevelSubjectLogout = logoutAt(LIST_LEVEL_SUBJECT_PATH);
+// The three other copies of the list, each under its own path.
+export const BACKUP_LIST_PATH = 'api/MyZeltoMobile/Audio_Back_Up/ListLevelSubject/';
+export const NEW_LIST_PATH = 'api/MyZeltoMobile/MainFlow/ListLevelSubject_new/';
+export const NEW_ENCRYPT_LIST_PATH = 'api/MyZeltoMobile/MainFlow/ListLevelSubject_new_encrypt/';
 
 export const CheckAudioCanUse = operation(
   'CheckAudioCanUse',
@@ -64,7 +67,7 @@ export const UpdateStudentAudio = operation(
  * What the list's data actions carry of the block's own state: the level and subject shown, the ids joined
  * for the back end and the chosen track (the bytes and the big lists stay on the device).
  */
-export const ListLevelSubjectData = struct({
+const listData = {
   SelectWorkSheet: long,
   SubjectSelectedId: long,
   DownloadedAudioID: text,
@@ -73,5 +76,44 @@ export const ListLevelSubjectData = struct({
   SelectedEncryptAudioId: text,
   IsDefault: bool,
   HasSubjectChange: bool,
-});
+};
+export const ListLevelSubjectData = struct(listData);
 export type ListLevelSubjectData = RecordOf<typeof ListLevelSubjectData>;
+
+export const CheckAudioCanUseAtAudio = serverActionAt(AUDIO_PATH, CheckAudioCanUse);
+export const MainDataAudio = dataActionAt(DISPLAY_AUDIO_PATH, 'MainDataAudio', MainDataAudioOutputs);
+
+const LIST_DATA_CHOICE =
+  'The inputs: the block state the back end needs (level, subject, the joined ids, the chosen track).';
+const REPORT_CHOICE =
+  'The fields of Source: STUDENT_AUDIO has no columns in the design; these name the student, track, CD and level.';
+
+/** The requests of one level audio list, under its own path; `trackSeconds` bounds a track's fetch. */
+function listSites(path: string, trackSeconds?: number) {
+  return {
+    String_Join: serverActionAt(path, String_Join),
+    UpdateStudentAudio: serverActionAt(path, UpdateStudentAudio, { choice: REPORT_CHOICE }),
+    DoLogout: logoutAt(path),
+    DataActionGetAudio: dataActionAt(path, 'DataActionGetAudio', DataActionGetAudioOutputs, listData, {
+      choice: LIST_DATA_CHOICE,
+    }),
+    GetAudioMusicToPath: dataActionAt(path, 'GetAudioMusicToPath', GetAudioMusicToPathOutputs, listData, {
+      choice: LIST_DATA_CHOICE,
+      timeoutSeconds: trackSeconds,
+    }),
+  };
+}
+/** The main list and its backup copy also ask for a stored track's local id (60 seconds each). */
+const withGetId = (path: string) => ({
+  ...listSites(path, 60),
+  GetId: dataActionAt(path, 'GetId', GetIdOutputs, listData, {
+    choice: LIST_DATA_CHOICE,
+    timeoutSeconds: 60,
+  }),
+});
+export type ListSites = ReturnType<typeof listSites> & Partial<Pick<ReturnType<typeof withGetId>, 'GetId'>>;
+
+export const MAIN_LIST_SITES: ListSites = withGetId(LIST_LEVEL_SUBJECT_PATH);
+export const BACKUP_LIST_SITES: ListSites = withGetId(BACKUP_LIST_PATH);
+export const NEW_LIST_SITES: ListSites = listSites(NEW_LIST_PATH);
+export const NEW_ENCRYPT_LIST_SITES: ListSites = listSites(NEW_ENCRYPT_LIST_PATH);

@@ -43,10 +43,13 @@ function requestPlay(audio: HTMLAudioElement): void {
   );
 }
 
-/** Minutes without a bound, then seconds on two digits: 65.4 gives 1:05. */
+/**
+ * Minutes without a bound, then seconds on two digits, rounded to the nearest second as the list's
+ * durations are: 65.4 gives 1:05, 5.99 gives 0:06.
+ */
 export function timeText(seconds: number): string {
-  const t = Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+  const t = Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds) : 0;
   const min = Math.floor(t / 60);
-  const sec = Math.floor(t % 60);
+  const sec = t % 60;
   return `${min}:${sec < 10 ? '0' : ''}${sec}`;
 }

@@ -77,6 +77,15 @@ export function stepInCd(cds: CDAudioMobileAppRec[], cdIndex: number, trackIndex
   return { cdIndex, trackIndex: target, levelItemId: cd.LevelItem_Id };
 }
 
+/**
+ * The tracks of a CD whose button has the download look (status 1 or 2) or the remove look (any other
+ * status), in the CD's order: what pressing every such button of the CD reaches.
+ */
+export const tracksInLook = (cd: CDAudioMobileAppRec, look: 'download' | 'remove') =>
+  cd.AudioRecord.filter(
+    (tr) => (tr.DownloadStatus === 1 || tr.DownloadStatus === 2) === (look === 'download'),
+  );
+
 /** Whether a track row stays visible for the search text: case-blind, the text not trimmed. */
 export function matchesSearch(
   track: { Name: string; NextName: string; IsSkitTrack: boolean },

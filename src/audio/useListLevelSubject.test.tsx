@@ -2,121 +2,22 @@ import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useClientVariables } from '../core/clientVariables';
 import { deleteAllLocalAudio, localAudioDb } from '../core/localAudioTable';
-import { SubjectTitleRec, WorksheetLevelRec } from '../model/Common_CW';
+import { WorksheetLevelRec } from '../model/Common_CW';
 import { useFeedback } from '../platform/feedback';
+import {
+  deferred,
+  fakeBackEnd,
+  handlers,
+  levelReply,
+  mountList,
+  sent,
+  statuses,
+  SUBJECTS,
+  trackFile,
+  UNREACHABLE,
+} from './listTesting';
 import { GetAllAudio } from './localQueries';
 import { useListLevelSubject } from './useListLevelSubject';
-
-// A small back end: two levels of one subject; the first CD of each lists track 11, the shared track.
-const SUBJECTS = [
-  SubjectTitleRec.create({
-    Subject_id: 1n,
-    Subject_Text: 'Mathematics',
-    SubjectShortName: 'Math',
-    ButtonLevelStructure: [
-      {
-        Text: 'A',
-        Id_Worksheet: 301n,
-        WorkSheet_Code: 'A',
-        ColorBase: '',
-        ColorBG: '',
-        ColorBotton: '',
-        ColorText: '',
-      },
-      {
-        Text: 'B',
-        Id_Worksheet: 302n,
-        WorkSheet_Code: 'B',
-        ColorBase: '',
-        ColorBG: '',
-        ColorBotton: '',
-        ColorText: '',
-      },
-    ],
-  }),
-];
-
-const track = (id: number, index: number, stored: Set<string>) => ({
-  Index: index,
-  AudioId: String(id),
-  EncryptAudio_id: `enc-${id}`,
-  Name: `Track ${id}`,
-  DownloadStatus: stored.has(String(id)) ? 3 : 1,
-});
-const levelReply = (level: string, stored: Set<string>) => ({
-  CDAudioIndex: -1,
-  AudioRecordIndex: -1,
-  CDAudio: [
-    {
-      LevelItem_Id: `${level}1`,
-      Index: 0,
-      DownloadStatus: 1,
-      RankingNo: '1',
-      AudioRecord: [track(11, 0, stored), track(12, 1, stored)],
-    },
-    {
-      LevelItem_Id: `${level}2`,
-      Index: 1,
-      DownloadStatus: 1,
-      RankingNo: '1',
-      AudioRecord: [track(11, 0, stored)],
-    },
-  ],
-});
-
-type Handler = (inputs: Record<string, unknown>) => unknown;
-let handlers: Record<string, Handler>;
-let sent: string[];
-
-function fakeBackEnd() {
-  sent = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const name = String(url).split('/').pop()!;
-      const body = JSON.parse(String(init.body)) as { inputs: Record<string, unknown> };
-      sent.push(name);
-      const handler = handlers[name];
-      if (!handler) throw new Error(`unexpected request ${name}`);
-      const out = await handler(body.inputs);
-      const envelope = out && typeof out === 'object' && 'exception' in out ? out : { outputs: out ?? {} };
-      return new Response(JSON.stringify(envelope), {
-        status: 200,
-        headers: { 'Content-Type': 'application/json' },
-      });
-    }),
-  );
-}
-
-const joinValues = (inputs: Record<string, unknown>) => ({
-  Text: (inputs.List as { Text: { Value: string } }[])
-    .map((i) => i.Text.Value)
-    .join(String(inputs.Separator)),
-});
-const trackFile = (inputs: Record<string, unknown>) => ({
-  AudioRecord: {
-    AUDIO_ID: String(inputs.EncryptedAudio_Id).replace('enc-', ''),
-    AUDIO_FILE: btoa('ID3-bytes'),
-    AUDIO_TRACK_NAME: 'Track',
-  },
-});
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-async function mountList() {
-  const view = renderHook(() =>
-    useListLevelSubject({ SubjectTitleAndButtonLevels: SUBJECTS, SelectWorkSheet: 301n }),
-  );
-  await waitFor(() => expect(view.result.current.state.isGetAudioFetched).toBe(true));
-  return view;
-}
-
-const statuses = (view: Awaited<ReturnType<typeof mountList>>) =>
-  view.result.current.state.GetAudio.CDAudio.map((cd) => cd.AudioRecord.map((t) => t.DownloadStatus));
 
 afterEach(cleanup);
 
@@ -124,13 +25,6 @@ beforeEach(async () => {
   await deleteAllLocalAudio();
   useClientVariables.setState({ Student_Id: 5001n, CurrentUserId: 7 });
   useFeedback.setState({ current: undefined });
-  handlers = {
-    ActionString_Join: joinValues,
-    DataActionDataActionGetAudio: (inputs) =>
-      levelReply(String(inputs.SelectWorkSheet), new Set(String(inputs.DownloadedAudioID).split('|'))),
-    ActionCheckSession: () => ({ IsExpire: false }),
-    ActionGetAudioDetailById: trackFile,
-  };
   fakeBackEnd();
 });
 
@@ -318,5 +212,117 @@ describe('downloads', () => {
     expect(view.result.current.state.GetAudio.CDAudio.map((c) => c.DownloadStatus)).toEqual([3, 1]);
     expect(statuses(view)).toEqual([[3, 3], [3]]);
     expect(view.result.current.state.LEVELITEM_List).toEqual([]);
+  });
+});
+
+describe('without the back end', () => {
+  const stored = (id: bigint, level = '301') =>
+    localAudioDb.LOCAL_AUDIO.put({
+      AUDIO_ID: id.toString(),
+      AUDIO_DURATION: '65',
+      AUDIO_TRACK_NAME: `Stored ${id}`,
+      AUDIO_SUBJECT: '1',
+      AUDIO_LEVEL: level,
+      AUDIO_LEVEL_RANK: '1',
+      STUDENT_ID: '5001',
+    });
+  const unreachable = () => {
+    handlers.ActionString_Join = () => UNREACHABLE;
+    handlers.ActionCheckSession = () => UNREACHABLE;
+  };
+
+  it('shows the level’s last list from the device, its downloads stored and the rest not, until the network is back', async () => {
+    const first = await mountList();
+    await act(() => first.result.current.actions.DownloadAudio('enc-12', 0, 1, 3011n, 12n));
+    await waitFor(async () => expect(await localAudioDb.AUDIO_LIST_REPLY.count()).toBe(1));
+    first.unmount();
+
+    unreachable();
+    const view = await mountList();
+    expect(view.result.current.state.IsOffline).toBe(true);
+    expect(statuses(view)).toEqual([[1, 3], [1]]);
+    expect(view.result.current.state.GetAudio.CDAudio.map((cd) => cd.LevelItem_Id)).toEqual([3011n, 3012n]);
+
+    fakeBackEnd();
+    act(() => void window.dispatchEvent(new Event('online')));
+    await waitFor(() => expect(view.result.current.state.IsOffline).toBe(false));
+    expect(sent).toContain('DataActionDataActionGetAudio');
+  });
+
+  it.each([
+    ['a level whose list never reached the phone', '301', ['Stored 21', 'Stored 22']],
+    ['a level without downloads', '999', []],
+  ])('shows %s by its stored tracks', async (_case, levelOfRows, names) => {
+    await stored(21n, levelOfRows);
+    await stored(22n, levelOfRows);
+    unreachable();
+    const view = await mountList();
+    const cds = view.result.current.state.GetAudio.CDAudio;
+    expect(cds.flatMap((cd) => cd.AudioRecord.map((tr) => tr.Name))).toEqual(names);
+    expect(cds.flatMap((cd) => cd.AudioRecord.map((tr) => tr.Timeduration))).toEqual(names.map(() => '1:05'));
+    expect(view.result.current.state.IsOffline).toBe(true);
+  });
+
+  it('says a track that is not on the phone cannot play, and leaves the player as it was', async () => {
+    const first = await mountList();
+    await waitFor(async () => expect(await localAudioDb.AUDIO_LIST_REPLY.count()).toBe(1));
+    first.unmount();
+    unreachable();
+    const view = await mountList();
+    sent.length = 0;
+    await act(() => view.result.current.actions.TrackOnChange(0, 0, true));
+    expect(useFeedback.getState().current?.text).toBe(
+      'This track is not downloaded, so it cannot play without a connection.',
+    );
+    expect(view.result.current.state.Player.Binary).toBeUndefined();
+    expect(sent).toEqual([]);
+  });
+
+  it('changes level with the level’s list from the device', async () => {
+    const first = await mountList();
+    await act(() =>
+      first.result.current.actions.LevelOnChange(WorksheetLevelRec.create({ Worksheet_Id: 302n })),
+    );
+    await waitFor(async () => expect(await localAudioDb.AUDIO_LIST_REPLY.count()).toBe(2));
+    first.unmount();
+    unreachable();
+    const view = await mountList();
+    await act(() =>
+      view.result.current.actions.LevelOnChange(WorksheetLevelRec.create({ Worksheet_Id: 302n })),
+    );
+    expect(view.result.current.state.GetAudio.CDAudio[0]!.LevelItem_Id).toBe(3021n);
+    expect(view.result.current.state).toMatchObject({
+      SelectWorkSheet: 302n,
+      IsOffline: true,
+      HasLoading: false,
+    });
+  });
+});
+
+describe('playing', () => {
+  it('counts the track played in its CD once the listening report is through', async () => {
+    const view = await mountList();
+    await act(() => view.result.current.actions.TrackOnChange(0, 1, true));
+    handlers.DataActionDataActionGetAudio = (inputs) => {
+      const reply = levelReply(String(inputs.SelectWorkSheet), new Set());
+      return { ...reply, CDAudio: reply.CDAudio.map((cd, i) => ({ ...cd, TracksPlayed: i === 0 ? 1 : 0 })) };
+    };
+    await act(() => view.result.current.actions.AudioPlayer_ApplicationReach20Second());
+    expect(sent).toContain('ActionUpdateStudentAudio');
+    expect(view.result.current.state.GetAudio.CDAudio.map((cd) => cd.TracksPlayed)).toEqual([1, 0]);
+    expect(view.result.current.state.CDAudioPlayerBackup.map((cd) => cd.TracksPlayed)).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['the first track of a CD', 0, [false, false]],
+    ['a later track', 1, [true, false]],
+  ])('says why a locked skit does not play, on %s, and marks the track before it', async (_c, at, marks) => {
+    const view = await mountList();
+    act(() => view.result.current.actions.ButtonOnClickTrackLockSkit(0, at));
+    expect(useFeedback.getState().current).toMatchObject({
+      kind: 'info',
+      text: 'This skit opens once the track before it has been played.',
+    });
+    expect(view.result.current.state.GetAudio.CDAudio[0]!.AudioRecord.map((tr) => tr.IsError)).toEqual(marks);
   });
 });

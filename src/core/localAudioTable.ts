@@ -18,15 +18,23 @@ interface StoredFile {
   AUDIO_FILE: Uint8Array;
 }
 
+/** The last reply of an audio list fetch, kept so that the downloads can be listed without a network. */
+interface StoredListReply {
+  KEY: string;
+  REPLY: unknown;
+}
+
 class LocalAudioDb extends Dexie {
   LOCAL_AUDIO!: Table<StoredRow, string>;
   LOCAL_AUDIO_FILE!: Table<StoredFile, string>;
+  AUDIO_LIST_REPLY!: Table<StoredListReply, string>;
   constructor() {
     super('MyZeltoMobile');
     this.version(1).stores({
       LOCAL_AUDIO: 'AUDIO_ID, [AUDIO_LEVEL+AUDIO_SUBJECT], [AUDIO_LEVEL+AUDIO_SUBJECT+STUDENT_ID]',
       LOCAL_AUDIO_FILE: 'AUDIO_ID',
     });
+    this.version(2).stores({ AUDIO_LIST_REPLY: 'KEY' });
   }
 }
 
@@ -111,11 +119,24 @@ export async function deleteLocalAudio(audioId: bigint): Promise<void> {
   });
 }
 
+/** Every stored track, and the list replies kept with them. */
 export async function deleteAllLocalAudio(): Promise<void> {
-  await localAudioDb.transaction('rw', localAudioDb.LOCAL_AUDIO, localAudioDb.LOCAL_AUDIO_FILE, async () => {
-    await localAudioDb.LOCAL_AUDIO.clear();
-    await localAudioDb.LOCAL_AUDIO_FILE.clear();
+  const db = localAudioDb;
+  await db.transaction('rw', db.LOCAL_AUDIO, db.LOCAL_AUDIO_FILE, db.AUDIO_LIST_REPLY, async () => {
+    await db.LOCAL_AUDIO.clear();
+    await db.LOCAL_AUDIO_FILE.clear();
+    await db.AUDIO_LIST_REPLY.clear();
   });
+}
+
+/** Keeps the last reply of a list fetch under its key (a plain JSON value: the record's wire form). */
+export async function keepListReply(key: string, reply: unknown): Promise<void> {
+  await localAudioDb.AUDIO_LIST_REPLY.put({ KEY: key, REPLY: reply });
+}
+
+/** The reply kept under the key, if any. */
+export async function keptListReply(key: string): Promise<unknown> {
+  return (await localAudioDb.AUDIO_LIST_REPLY.get(key))?.REPLY;
 }
 
 /** The bytes and name of one stored track, to play it. */

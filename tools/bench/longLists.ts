@@ -32,18 +32,22 @@ export async function benchLongLists(
     const page = await context.newPage();
     await slowDown(context, page, false);
     const cards = page.getByRole('article');
-    const tracks = page.locator('.track-row');
+    // The level is drawn when its ten CDs are (a long level draws the rows of its open CD only).
+    const level = async () => {
+      await page.locator('.cd-item').nth(9).waitFor({ state: 'attached', timeout: 60_000 });
+      await page.locator('.track-row').first().waitFor({ state: 'attached', timeout: 60_000 });
+    };
 
     // Each screen is shown once first, so that the figure is the list's own work, not its code loading.
     // The audio list comes first: the dashboard clears the chosen student.
     await page.goto('/MyZeltoMobile/Audio');
-    await tracks.nth(199).waitFor({ state: 'attached', timeout: 60_000 });
+    await level();
     await goInApp(page, '/MyZeltoMobile/Setting');
     await settle(page);
     audio.push(
       await longestTask(browser, page, async () => {
         await goInApp(page, '/MyZeltoMobile/Audio');
-        await tracks.nth(199).waitFor({ state: 'attached', timeout: 60_000 });
+        await level();
         await settle(page);
       }),
     );

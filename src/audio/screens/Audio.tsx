@@ -1,21 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { getClientVariable } from '../../core/clientVariables';
 import { useCallContext, useLifecycle } from '../../core/lifecycle';
-import { callServerAction } from '../../core/requests';
-import { navigateTo, SCREEN_PREFIX } from '../../platform/navigation';
+import { sendAction } from '../../core/requests';
+import { navigateTo } from '../../platform/navigation';
 import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
 import { DisplayAudio } from '../DisplayAudio';
-import { AUDIO_PATH, CheckAudioCanUse } from '../operations';
+import { isUnreachable } from '../list/listData';
+import type { ListLevelSubjectInputs } from '../list/state';
+import { CheckAudioCanUseAtAudio } from '../operations';
 import { FooterContent } from '../../forms/FooterContent';
-
-const OWN_PATH = `${SCREEN_PREFIX}Audio`;
 
 /** Counts navigations to this screen's own address while it is shown (pull to refresh). */
 function useOwnNavigations(): number {
   const [count, setCount] = useState(0);
   useEffect(() => {
+    const own = location.pathname;
     const onNavigate = () => {
-      if (location.pathname === OWN_PATH) setCount((c) => c + 1);
+      if (location.pathname === own) setCount((c) => c + 1);
     };
     window.addEventListener('pushState', onNavigate);
     window.addEventListener('replaceState', onNavigate);
@@ -27,35 +28,44 @@ function useOwnNavigations(): number {
   return count;
 }
 
-function AudioVisit() {
+function AudioVisit({ List }: { List?: ComponentType<ListLevelSubjectInputs> }) {
   const ctx = useCallContext('Audio');
   useLifecycle('Audio', {
     OnReady: async () => {
-      const { CanUseAudio } = await callServerAction(
-        AUDIO_PATH,
-        CheckAudioCanUse,
-        {
-          Student_Id: getClientVariable('Student_Id'),
-          IS_ALLOWED_STD_AUDIO: getClientVariable('IS_ALLOWED_STD_AUDIO'),
-          Center_Id: getClientVariable('Centre_Id'),
-        },
-        { context: ctx },
-      );
-      if (!CanUseAudio) navigateTo('/MyZeltoMobile/Main');
+      try {
+        const { CanUseAudio } = await sendAction(
+          CheckAudioCanUseAtAudio,
+          {
+            Student_Id: getClientVariable('Student_Id'),
+            IS_ALLOWED_STD_AUDIO: getClientVariable('IS_ALLOWED_STD_AUDIO'),
+            Center_Id: getClientVariable('Centre_Id'),
+          },
+          { context: ctx },
+        );
+        if (!CanUseAudio) navigateTo('/MyZeltoMobile/Main');
+      } catch (e) {
+        // Without the back end the downloads (allowed when they were made) still play; the list says so.
+        if (!isUnreachable(e)) throw e;
+      }
     },
   });
   return (
     <LayoutTopMenu
-      OnPullToRefresh={() => navigateTo('/MyZeltoMobile/Audio')}
-      Content={<DisplayAudio />}
+      OnPullToRefresh={() => navigateTo(location.pathname)}
+      Content={<DisplayAudio List={List} />}
       Footer={<FooterContent />}
     />
   );
 }
 
-/** Level audio: the student's tracks by subject, level and CD, kept on the phone to play on the way. */
-export default function Audio() {
+/** The audio screen around a level audio list (the main one, or a variant on its trial route). */
+export function AudioScreen({ List }: { List?: ComponentType<ListLevelSubjectInputs> }) {
   // A pull to refresh builds the screen anew: the gate and the subject list run again.
   const visit = useOwnNavigations();
-  return <AudioVisit key={visit} />;
+  return <AudioVisit key={visit} List={List} />;
+}
+
+/** Level audio: the student's tracks by subject, level and CD, kept on the phone to play on the way. */
+export default function Audio() {
+  return <AudioScreen />;
 }

@@ -1,0 +1,362 @@
+import { CheckSession } from '../../core/actions/session';
+import { getClientVariable } from '../../core/clientVariables';
+import { keepListReply, keptListReply, listLocalAudioRows } from '../../core/localAudioTable';
+import { fetchData, sendAction } from '../../core/requests';
+import {
+  CDAudioMobileAppRec,
+  WorksheetLevelRec,
+  type AudioRecordMobileAppRec,
+  type SubjectTitleRec,
+} from '../../model/Common_CW';
+import { Text1Record } from '../../model/MyZeltoMobile';
+import { AppException } from '../../platform/exceptions';
+import { showMessage } from '../../platform/feedback';
+import { t } from '../../platform/i18n';
+import { log } from '../../platform/log';
+import { navigateTo } from '../../platform/navigation';
+import { endSessionOnDevice } from '../../shell/endSession';
+import { isDownloadRunning, runningDownload } from '../downloads';
+import { GetAllAudio } from '../localQueries';
+import { timeText } from '../playerActions';
+import {
+  DataActionGetAudioOutputs,
+  emptyGetAudio,
+  ListLevelSubjectData,
+  type ListLevelSubjectData as Data,
+} from '../operations';
+import { AudioDownloadStatus as S, findLevelButton, withTrackAt, withTrackStatus } from '../trackState';
+import type { Block } from './block';
+import { subjectOf, type ListLevelSubjectState } from './state';
+
+export const LIST_TEXTS = {
+  newSession: 'New login session detected. Your current session has been terminated. ',
+  downloadedTracks: 'Downloaded tracks',
+} as const;
+
+/** A failure that says nothing but that the back end could not be reached. */
+export const isUnreachable = (e: unknown) => e instanceof AppException && e.kind === 'communication';
+
+/** What the list's data actions carry of the block's state; the chosen track is the player's. */
+export function listRequestData(s: ListLevelSubjectState, chosenIdentifier?: string): Data {
+  const selected =
+    s.CDAudioPlayerBackup[s.Loc_SelectedCDAudioIndex]?.AudioRecord[s.Loc_SelectedRecordAudio_Index];
+  return ListLevelSubjectData.create({
+    SelectWorkSheet: s.SelectWorkSheet,
+    SubjectSelectedId: s.SubjectSelected.SUBJECTIdentifier,
+    DownloadedAudioID: s.DownloadedAudioID,
+    Pending_Download: s.Pending_Download,
+    SelectedAudioId: s.SelectedAudioId,
+    SelectedEncryptAudioId: chosenIdentifier ?? selected?.EncryptAudio_id ?? '',
+    IsDefault: s.IsDefault,
+    HasSubjectChange: s.HasSubjectChange,
+  });
+}
+
+/** The key of a level's last list reply on the device: the student's, of that level and subject. */
+const keptReplyKey = (s: ListLevelSubjectState) =>
+  `level|${getClientVariable('Student_Id')}|${s.SelectWorkSheet}|${s.SubjectSelected.SUBJECTIdentifier}`;
+
+/** The tracks the device holds get the stored status, every other one the not-stored status. */
+function withStoredStatuses(cds: CDAudioMobileAppRec[], stored: Set<bigint>): CDAudioMobileAppRec[] {
+  return cds.map((cd) => {
+    const AudioRecord = cd.AudioRecord.map((tr) => ({
+      ...tr,
+      IsPlay: false,
+      DownloadStatus: stored.has(tr.AudioId) ? S.Stored : S.NotStored,
+    }));
+    const all = AudioRecord.length > 0 && AudioRecord.every((tr) => tr.DownloadStatus === S.Stored);
+    return { ...cd, AudioRecord, DownloadStatus: all ? S.Stored : S.NotStored };
+  });
+}
+
+/** One CD of the level's stored tracks, for a level whose list never reached this device. */
+async function storedTracksCd(s: ListLevelSubjectState): Promise<CDAudioMobileAppRec[]> {
+  const level = s.SelectWorkSheet.toString();
+  const subject = s.SubjectSelected.SUBJECTIdentifier.toString();
+  const rows = (await listLocalAudioRows()).filter(
+    (r) => r.AUDIO_LEVEL === level && r.AUDIO_SUBJECT === subject,
+  );
+  if (rows.length === 0) return [];
+  const AudioRecord: AudioRecordMobileAppRec[] = rows.map((r, i) => ({
+    Name: r.AUDIO_TRACK_NAME,
+    NextName: '',
+    Timeduration: timeText(Number(r.AUDIO_DURATION)),
+    IsPlay: false,
+    EncryptAudio_id: '',
+    IsLock: false,
+    IsSkitTrack: false,
+    IsError: false,
+    Index: i,
+    AudioId: r.AUDIO_ID,
+    DownloadStatus: S.Stored,
+  }));
+  return [
+    CDAudioMobileAppRec.create({
+      CDName: t(LIST_TEXTS.downloadedTracks),
+      CDTotal: AudioRecord.length,
+      DownloadStatus: S.Stored,
+      RankingNo: rows[0]!.AUDIO_LEVEL_RANK,
+      AudioRecord,
+    }),
+  ];
+}
+
+/** The list and its levels: the fetch chain, the subject and level choice, the session check. */
+export function listData(b: Block) {
+  const v = b.variant;
+  // Latest-wins: a reply of an older chain or an older list fetch is dropped.
+  let chainGen = 0;
+  let getAudioGen = 0;
+
+  const stringJoin = async (values: string[]) => {
+    const List = values.map((value) => Text1Record.create({ Text: { Value: value } }));
+    return (await sendAction(v.sites.String_Join, { List, Separator: '|' }, { context: b.ctx })).Text;
+  };
+
+  const setStatusEverywhere = (audioId: bigint, status: number) =>
+    b.set((s) => ({
+      GetAudio: { ...s.GetAudio, CDAudio: withTrackStatus(s.GetAudio.CDAudio, audioId, status) },
+      CDAudioPlayerBackup: withTrackStatus(s.CDAudioPlayerBackup, audioId, status),
+    }));
+
+  /** The level's last list kept on this device, with the statuses of the local table (or its stored tracks). */
+  const showKeptList = async (s: ListLevelSubjectState) => {
+    const stored = new Set(await GetAllAudio(s.SelectWorkSheet, s.SubjectSelected.SUBJECTIdentifier));
+    let cds: CDAudioMobileAppRec[] = [];
+    try {
+      const kept = await keptListReply(keptReplyKey(s));
+      if (kept) cds = DataActionGetAudioOutputs.read(kept, 'kept').CDAudio;
+    } catch (e) {
+      log.warn(`A kept list could not be read: ${(e as Error).message}`, b.source('GetAllAudio'));
+    }
+    if (cds.length === 0) cds = await storedTracksCd(s);
+    if (!b.alive()) return;
+    b.set({
+      GetAudio: { ...emptyGetAudio(), CDAudio: withStoredStatuses(cds, stored) },
+      GetAllAudio: [...stored],
+      isGetAudioFetched: true,
+      IsOffline: true,
+    });
+  };
+
+  /** Marks the player's track again in a new list of its level, wherever the list now has it. */
+  const markPlayerTrack = () => {
+    const s = b.get();
+    const cdIndex = s.GetAudio.CDAudio.findIndex((cd) => cd.LevelItem_Id === s.Audio_Player_Level_ID);
+    const trackIndex =
+      cdIndex >= 0
+        ? s.GetAudio.CDAudio[cdIndex]!.AudioRecord.findIndex((tr) => tr.AudioId === s.SelectedAudioId)
+        : -1;
+    b.set({
+      SelectedCDAudioIndex: trackIndex >= 0 ? cdIndex : -1,
+      SelectedRecordAudioIndex: trackIndex,
+      GetAudio:
+        trackIndex >= 0
+          ? {
+              ...s.GetAudio,
+              CDAudio: withTrackAt(s.GetAudio.CDAudio, cdIndex, trackIndex, { IsPlay: s.HasPlay }),
+            }
+          : s.GetAudio,
+    });
+  };
+
+  const DataActionGetAudioOnAfterFetch = async (mine: number) => {
+    // A player without a list takes the level shown, so that the track the back end proposes can apply.
+    if (b.get().CDAudioPlayerBackup.length === 0 && !b.get().Player.Binary) GerWorkSheetDetail();
+    const s = b.get();
+    const showsPlayerLevel = s.SelectWorkSheet === s.SelectWorkSheetPlayer.Worksheet_Id;
+    if (showsPlayerLevel && s.Player.Binary) markPlayerTrack();
+    else if (showsPlayerLevel && !s.Player.Binary) {
+      b.set({ SelectedCDAudioIndex: -1, SelectedRecordAudioIndex: -1 });
+      const { CDAudioIndex, AudioRecordIndex, CDAudio } = s.GetAudio;
+      const proposed = CDAudio[CDAudioIndex]?.AudioRecord[AudioRecordIndex];
+      // A track the back end proposes is selected, not played: a phone plays nothing without a tap.
+      if (s.IsDefault && proposed)
+        await b.actions.TrackOnChange(
+          CDAudioIndex,
+          AudioRecordIndex,
+          true,
+          CDAudio[CDAudioIndex]!.LevelItem_Id,
+          false,
+        );
+    } else b.set({ SelectedCDAudioIndex: -1, SelectedRecordAudioIndex: -1 });
+    b.set({ HasSubjectChange: false });
+    if (v.afterListReply) {
+      const cds = await v.afterListReply(b.get().GetAudio.CDAudio);
+      if (mine === getAudioGen && b.alive()) b.set((x) => ({ GetAudio: { ...x.GetAudio, CDAudio: cds } }));
+    }
+    b.set({ HasLoading: false });
+  };
+
+  const refreshGetAudio = async () => {
+    const mine = ++getAudioGen;
+    const asked = b.get();
+    const data = await fetchData(v.sites.DataActionGetAudio, {
+      context: b.ctx,
+      inputs: listRequestData(asked),
+    });
+    if (mine !== getAudioGen || !b.alive()) return;
+    void keepListReply(keptReplyKey(asked), DataActionGetAudioOutputs.write(data)).catch((e: unknown) =>
+      log.warn(`The list could not be kept: ${(e as Error).message}`, b.source('DataActionGetAudio')),
+    );
+    // A download still on its way shows as such, whatever the back end knows of it.
+    let cds = data.CDAudio;
+    for (const cd of cds)
+      for (const tr of cd.AudioRecord)
+        if (isDownloadRunning(tr.AudioId)) cds = withTrackStatus(cds, tr.AudioId, S.Downloading);
+    b.set({ GetAudio: { ...data, CDAudio: cds }, isGetAudioFetched: true, IsOffline: false });
+    // One started before this list was opened ends here too.
+    for (const id of new Set(cds.flatMap((cd) => cd.AudioRecord.map((tr) => tr.AudioId))))
+      void runningDownload(id)?.then(
+        (out) => b.alive() && setStatusEverywhere(id, out.IsDone ? S.Stored : S.NotStored),
+        () => b.alive() && setStatusEverywhere(id, S.NotStored),
+      );
+    await DataActionGetAudioOnAfterFetch(mine);
+  };
+
+  const GetAllAudioOnAfterFetch = async (mine: number) => {
+    const pending = v.joinsPendingDownloads
+      ? await stringJoin(b.get().LEVELITEM_List.map((id) => id.toString()))
+      : '';
+    if (mine !== chainGen) return;
+    const downloaded = await stringJoin(b.get().GetAllAudio.map((id) => id.toString()));
+    if (mine !== chainGen) return;
+    b.set({ DownloadedAudioID: downloaded, Pending_Download: pending });
+    await refreshGetAudio();
+  };
+
+  /**
+   * The local query of the level shown, then its chain; a newer chain stops an older one. When the back
+   * end cannot be reached, the level's list kept on the device shows instead.
+   */
+  const refreshGetAllAudio = async (max?: number) => {
+    const mine = ++chainGen;
+    const s = b.get();
+    const ids = await GetAllAudio(s.SelectWorkSheet, s.SubjectSelected.SUBJECTIdentifier, max);
+    if (mine !== chainGen || !b.alive()) return;
+    b.set({ GetAllAudio: ids });
+    try {
+      await GetAllAudioOnAfterFetch(mine);
+    } catch (e) {
+      if (!isUnreachable(e) || mine !== chainGen) throw e;
+      log.warn(`The list is shown from the device: ${(e as Error).message}`, b.source('GetAllAudio'));
+      await showKeptList(b.get());
+    }
+  };
+
+  const OnInitialize = () => {
+    const first = b.get().SubjectTitleAndButtonLevels[0];
+    const subject = subjectOf(first);
+    b.set({
+      SubjectSelected: subject,
+      SubjectSelectedPlayer: subject,
+      IsDefault: getClientVariable('Student_Id') !== 0n,
+    });
+    SetLevelWorkSheet(first);
+  };
+
+  const SetLevelWorkSheet = (item: SubjectTitleRec | undefined) =>
+    b.set({ WorkSheetDisplay: [...(item?.ButtonLevelStructure ?? [])] });
+
+  const GerWorkSheetDetail = () => {
+    const s = b.get();
+    const button = findLevelButton(
+      s.SubjectTitleAndButtonLevels,
+      s.SubjectSelected.SUBJECTIdentifier,
+      s.SelectWorkSheet,
+    );
+    b.set({
+      SelectWorkSheetPlayer: WorksheetLevelRec.create(
+        button
+          ? {
+              Worksheet_Id: button.Id_Worksheet,
+              Worksheet_Text: button.Text,
+              WorkSheet_Code: button.WorkSheet_Code,
+              ColorBase: button.ColorBase,
+              ColorBG: button.ColorBG,
+              ColorBotton: button.ColorBotton,
+              ColorText: button.ColorText,
+            }
+          : {},
+      ),
+    });
+  };
+
+  /** True when it ended the session here. */
+  const Logout = async () => {
+    if (getClientVariable('CurrentUserId') === 0) return false;
+    await sendAction(
+      v.sites.DoLogout,
+      { UUID: getClientVariable('UUID'), DeviceOS: getClientVariable('DeviceOS') },
+      { context: b.ctx },
+    );
+    // The next account on this phone must not find this one's downloads.
+    await endSessionOnDevice();
+    showMessage(t(LIST_TEXTS.newSession), 'info');
+    navigateTo('/MyZeltoMobile/Login');
+    return true;
+  };
+
+  /** True when the session was replaced and this device was logged out. */
+  const CheckSessionOnAfterFetch = async () => {
+    const { IsExpire } = await CheckSession({}, b.ctx);
+    return IsExpire ? Logout() : false;
+  };
+
+  const LevelOnChange = async (worksheetlevel: WorksheetLevelRec) => {
+    b.set({ HasLoading: true });
+    try {
+      if (await CheckSessionOnAfterFetch()) return;
+      b.set({
+        SelectWorkSheet: worksheetlevel.Worksheet_Id,
+        IsDefault: false,
+        SelectWorkSheetText: worksheetlevel.Worksheet_Text,
+      });
+      await refreshGetAllAudio();
+    } catch (e) {
+      // Without a network the level's list kept on the device shows (the session is checked next time).
+      if (!isUnreachable(e)) throw e;
+      b.set({ SelectWorkSheet: worksheetlevel.Worksheet_Id, IsDefault: false });
+      await showKeptList(b.get());
+    } finally {
+      if (b.alive()) b.set({ HasLoading: false });
+    }
+  };
+
+  const SubjectOnChange = async (subjectId: bigint) => {
+    const s = b.get();
+    if (s.HasLoading) return;
+    const item = s.SubjectTitleAndButtonLevels.find((x) => x.Subject_id === subjectId);
+    if (!item) return;
+    // The player's level when it is one of this subject's, else the subject's first level.
+    const playerLevel = s.Player.Binary
+      ? item.ButtonLevelStructure.find((l) => l.Id_Worksheet === s.SelectWorkSheetPlayer.Worksheet_Id)
+      : undefined;
+    const level = playerLevel ?? item.ButtonLevelStructure[0];
+    b.set({ SubjectSelected: subjectOf(item), HasSubjectChange: true });
+    SetLevelWorkSheet(item);
+    await LevelOnChange(
+      WorksheetLevelRec.create({
+        Worksheet_Id: level?.Id_Worksheet ?? 0n,
+        Worksheet_Text: level?.Text ?? '',
+      }),
+    );
+  };
+
+  function Popup(IsOpen: boolean) {
+    b.set({ PopupError: IsOpen, PopupInsufficientStorage: false, PopupAlertDownloading: false });
+  }
+
+  return {
+    refreshGetAllAudio,
+    setStatusEverywhere,
+    OnInitialize,
+    SetLevelWorkSheet,
+    GerWorkSheetDetail,
+    Logout,
+    CheckSessionOnAfterFetch,
+    LevelOnChange,
+    SubjectOnChange,
+    Popup,
+  };
+}

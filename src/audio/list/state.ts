@@ -1,0 +1,161 @@
+import { useCallback, useRef, useState } from 'react';
+import { getClientVariable } from '../../core/clientVariables';
+import {
+  ColorSelectedRec,
+  SubjectSelectedPlayerStructureRec,
+  WorksheetLevelRec,
+  type ButtonLevelStructureRec,
+  type CDAudioMobileAppRec,
+  type SubjectTitleRec,
+} from '../../model/Common_CW';
+import { emptyGetAudio, type DataActionGetAudioOutputs } from '../operations';
+
+export interface ListLevelSubjectInputs {
+  SubjectTitleAndButtonLevels: SubjectTitleRec[];
+  SelectWorkSheet: bigint;
+  BackPage?: () => void | Promise<void>;
+}
+
+/** What the player holds: the track's bytes (once, as a Blob) and where it came from. */
+export interface PlayerTrack {
+  Binary: Blob | undefined;
+  Name: string;
+  EncryptAudioId: string;
+  IsAutoPlay: boolean;
+}
+
+/** The player bar's four layout values (custom properties of the `footerheight` element). */
+export interface FooterLayout {
+  height: string;
+  width: string;
+  paddingLeft: string;
+  svgDisplay: string;
+}
+export const DEFAULT_FOOTER: FooterLayout = {
+  height: '13vh',
+  width: '100%',
+  paddingLeft: '10px',
+  svgDisplay: 'inline-block',
+};
+
+export interface ListLevelSubjectState {
+  SubjectTitleAndButtonLevels: SubjectTitleRec[];
+  SelectWorkSheet: bigint;
+  SubjectSelected: SubjectSelectedPlayerStructureRec;
+  SubjectSelectedPlayer: SubjectSelectedPlayerStructureRec;
+  IsDefault: boolean;
+  WorkSheetDisplay: ButtonLevelStructureRec[];
+  SelectWorkSheetText: string;
+  SelectWorkSheetPlayer: WorksheetLevelRec;
+  SelectedColorSVG: ColorSelectedRec;
+  HasLoading: boolean;
+  LEVELITEM_List: bigint[];
+  DownloadedAudioID: string;
+  Pending_Download: string;
+  Loading: boolean;
+  IsDownloading: boolean;
+  PopupError: boolean;
+  PopupInsufficientStorage: boolean;
+  PopupAlertDownloading: boolean;
+  IsForceEnableDownload: boolean;
+  IsOpenSearch: boolean;
+  SearchTextVar: string;
+  ShowFullSize: boolean;
+  Footer: FooterLayout;
+  SelectedCDAudioIndex: number;
+  SelectedRecordAudioIndex: number;
+  /** Where the player's track sits in `CDAudioPlayerBackup` (the backup positions of the variants). */
+  Loc_SelectedCDAudioIndex: number;
+  Loc_SelectedRecordAudio_Index: number;
+  SelectedAudioId: bigint;
+  /** The chosen track's identifier as decimal text: the key of the lists that look stored tracks up by text. */
+  CurrentEncryptAudio_id: string;
+  Audio_Player_Level_ID: bigint;
+  HasPlay: boolean;
+  CDAudioPlayerBackup: CDAudioMobileAppRec[];
+  SumTrackPlayedBackup: number;
+  CountTrackClicker: number;
+  HasSubjectChange: boolean;
+  /** The local query's ids of the level shown. */
+  GetAllAudio: bigint[];
+  GetAudio: DataActionGetAudioOutputs;
+  isGetAudioFetched: boolean;
+  /** The list shown is the one kept on the device: the back end could not be reached. */
+  IsOffline: boolean;
+  Player: PlayerTrack;
+}
+
+export function subjectOf(item: SubjectTitleRec | undefined): SubjectSelectedPlayerStructureRec {
+  return SubjectSelectedPlayerStructureRec.create(
+    item
+      ? {
+          SubjectShortName: item.SubjectShortName,
+          SubjectName: item.Subject_Text,
+          SUBJECTIdentifier: item.Subject_id,
+          Subject_Code: item.Subject_Code,
+        }
+      : {},
+  );
+}
+
+/** The block's start: the first subject (a default one, identifier 0, when there is none). */
+export function initialState(inputs: ListLevelSubjectInputs): ListLevelSubjectState {
+  const first = inputs.SubjectTitleAndButtonLevels[0];
+  const subject = subjectOf(first);
+  return {
+    SubjectTitleAndButtonLevels: inputs.SubjectTitleAndButtonLevels,
+    SelectWorkSheet: inputs.SelectWorkSheet,
+    SubjectSelected: subject,
+    SubjectSelectedPlayer: subject,
+    IsDefault: getClientVariable('Student_Id') !== 0n,
+    WorkSheetDisplay: first?.ButtonLevelStructure ?? [],
+    SelectWorkSheetText: '',
+    SelectWorkSheetPlayer: WorksheetLevelRec.create(),
+    SelectedColorSVG: ColorSelectedRec.create(),
+    HasLoading: false,
+    LEVELITEM_List: [],
+    DownloadedAudioID: '',
+    Pending_Download: '',
+    Loading: false,
+    IsDownloading: false,
+    PopupError: false,
+    PopupInsufficientStorage: false,
+    PopupAlertDownloading: false,
+    IsForceEnableDownload: false,
+    IsOpenSearch: false,
+    SearchTextVar: '',
+    ShowFullSize: false,
+    Footer: DEFAULT_FOOTER,
+    SelectedCDAudioIndex: -1,
+    SelectedRecordAudioIndex: -1,
+    Loc_SelectedCDAudioIndex: -1,
+    Loc_SelectedRecordAudio_Index: -1,
+    SelectedAudioId: 0n,
+    CurrentEncryptAudio_id: '',
+    Audio_Player_Level_ID: 0n,
+    HasPlay: false,
+    CDAudioPlayerBackup: [],
+    SumTrackPlayedBackup: 0,
+    CountTrackClicker: 0,
+    HasSubjectChange: false,
+    GetAllAudio: [],
+    GetAudio: emptyGetAudio(),
+    isGetAudioFetched: false,
+    IsOffline: false,
+    Player: { Binary: undefined, Name: '', EncryptAudioId: '', IsAutoPlay: false },
+  };
+}
+
+export type SetState<T> = (change: Partial<T> | ((s: T) => Partial<T>)) => void;
+
+/** A block's own state, readable at once by the chains that run on it; every change re-renders. */
+export function useBlockState<T>(init: () => T) {
+  const [state, setState] = useState(init);
+  const ref = useRef(state);
+  const set = useCallback<SetState<T>>((change) => {
+    const patch = typeof change === 'function' ? change(ref.current) : change;
+    ref.current = { ...ref.current, ...patch };
+    setState(ref.current);
+  }, []);
+  return [state, ref, set] as const;
+}
