@@ -1,3 +1,4 @@
+import { FIELD_NAMES as WIZARD_FIELD_NAMES } from '../../src/enrolment/newStudent/operations';
 import { STATIC_IDS } from '../metadata';
 import { DevError } from '../registry';
 import type { Session } from '../sessions';
@@ -92,15 +93,8 @@ export const CONTACT_TYPES = [
   { ContactId: 2n, ContactName: 'Home', IsManatory: false },
 ] as const;
 
-/** The field names the wizard's checks look for (first, last and additional name, the school). */
-export const FIELD_NAMES = {
-  firstName: 'mzastudentFirstName',
-  lastName: 'mzastudentLastName',
-  additional: 'mzastudentAdditionalName',
-  schoolName: 'mzastudentSchoolName',
-  schoolGrade: 'mzastudentSchoolGrade',
-  city: 'StudentCityCD',
-} as const;
+/** The field names the wizard looks for, and the school grade's own. */
+export const FIELD_NAMES = { ...WIZARD_FIELD_NAMES, schoolGrade: 'mzastudentSchoolGrade' } as const;
 
 export interface FieldDefinition {
   FeildName: string;

@@ -7,6 +7,10 @@ import type { StepPanelProps } from '../engine/StepControls';
 import { ChainEnded } from '../engine/wizard';
 import { afterDefaultsStep1, afterInstructors, afterSubjects } from './step1';
 import { Step1Panel } from './Step1Panel';
+import { afterDefaultsStep2 } from './step2';
+import { Step2Panel } from './Step2Panel';
+import { afterDefaultsStep3 } from './step3';
+import { Step3Panel } from './Step3Panel';
 import { afterConsent, afterDefaultsStep4 } from './step4';
 import { Step4Panel } from './Step4Panel';
 import { Step5Panel } from './Step5Panel';
@@ -31,6 +35,8 @@ export interface EnrollNewStudentNewProps extends NewStudentInputs {
 /** The panel of each step; a step without one shows nothing until its panel lands. */
 const PANELS: Record<number, ComponentType<StepPanelProps<NewStudentWizard>>> = {
   1: Step1Panel,
+  2: Step2Panel,
+  3: Step3Panel,
   4: Step4Panel,
   5: Step5Panel,
   6: Step6Panel,
@@ -46,6 +52,8 @@ export function EnrollNewStudentNew(props: EnrollNewStudentNewProps) {
         GetDefaultsStep1: () => afterDefaultsStep1(wz),
         GetInstructors: () => afterInstructors(wz),
         GetSubject: () => afterSubjects(wz),
+        GetDefaultsStep2: () => afterDefaultsStep2(wz),
+        GetDefaultsStep3: () => afterDefaultsStep3(wz),
         GetConsent3: () => afterConsent(wz),
         GetDefaultsStep4: () => afterDefaultsStep4(wz),
       })),

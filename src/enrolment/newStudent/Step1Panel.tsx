@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import { runFlow } from '../../core/flow';
 import { useT } from '../../platform/i18n';
 import { LazyDropdownSearchCustom } from '../../widgets/LazyDropdownSearch/LazyDropdownSearchCustom';
@@ -6,7 +6,8 @@ import { AddSubjectRequest } from '../blocks/AddSubjectRequest';
 import { useWizardState } from '../engine/react';
 import { StepActions, StepError, StepHeading, type StepPanelProps } from '../engine/StepControls';
 import { ChainEnded } from '../engine/wizard';
-import { chooseCentre, proceedStep1, removeSubjectRow, saveSubjectChoice } from './step1';
+import { ScanCodePopup } from '../shared/ScanCodePopup';
+import { chooseCentre, chooseCentreByQr, proceedStep1, removeSubjectRow, saveSubjectChoice } from './step1';
 import { back, type NewStudentWizard } from './wizard';
 
 export const STEP1_VIEW_TEXTS = {
@@ -19,10 +20,19 @@ export const STEP1_VIEW_TEXTS = {
   chosen: 'Chosen subjects',
   remove: 'Remove {{subject}}',
   centreError: 'Choose a centre.',
+  scan: "Scan the centre's QR code",
 } as const;
 
+function QrIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path d="M3 3h8v8H3V3zm2 2v4h4V5H5zm8-2h8v8h-8V3zm2 2v4h4V5h-4zM3 13h8v8H3v-8zm2 2v4h4v-4H5zm11-2h2v2h-2v-2zm-3 0h2v3h-2v-3zm5 3h3v2h-3v-2zm-5 2h3v3h-3v-3zm5 2h3v1h-3v-1zm1-7h2v3h-2v-3z" />
+    </svg>
+  );
+}
+
 /** Step 1: the centre (from the list or by QR code), its instructor, the subjects. */
-export function Step1Panel({ wizard: w, qr }: StepPanelProps<NewStudentWizard> & { qr?: React.ReactNode }) {
+export function Step1Panel({ wizard: w }: StepPanelProps<NewStudentWizard>) {
   const t = useT();
   const ids = useId();
   const d1 = useWizardState(w, (s) => s.results.GetDefaultsStep1.data);
@@ -33,6 +43,7 @@ export function Step1Panel({ wizard: w, qr }: StepPanelProps<NewStudentWizard> &
   const v = useWizardState(w, (s) => s.vars);
   const busy = useWizardState(w, (s) => s.busy);
   const stepError = useWizardState(w, (s) => s.stepError);
+  const [scanning, setScanning] = useState(false);
 
   // A centre choice runs beside the step's chains: a newer choice drops the replies of the older one.
   const onCentre = (item: { Value: string; Text: string; SearchKeyword: string }) =>
@@ -85,7 +96,22 @@ export function Step1Panel({ wizard: w, qr }: StepPanelProps<NewStudentWizard> &
             OnItemSelected={onCentre}
           />
         </div>
-        {qr}
+        <button type="button" className="enrol-link enrol-qr" onClick={() => setScanning(true)}>
+          <QrIcon />
+          {t(STEP1_VIEW_TEXTS.scan)}
+        </button>
+        <ScanCodePopup
+          open={scanning}
+          onClose={() => setScanning(false)}
+          onScanned={(text) => {
+            setScanning(false);
+            void runFlow(w.source('ScanCodeOnClick'), () =>
+              chooseCentreByQr(w, text).catch((e: unknown) => {
+                if (!(e instanceof ChainEnded)) throw e;
+              }),
+            );
+          }}
+        />
         {v.ScanMessage && (
           <span className="validation-message" role="alert">
             {v.ScanMessage}

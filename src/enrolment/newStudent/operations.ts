@@ -37,6 +37,15 @@ import { DoLogout } from '../../shell/operations';
 
 export const NEW_STUDENT_PATH = 'api/MyZeltoMobile/MainFlow/EnrollNewStudentNew/';
 
+/** The field names step 2 looks for: the names it checks with the back end, the school, the city. */
+export const FIELD_NAMES = {
+  firstName: 'mzastudentFirstName',
+  lastName: 'mzastudentLastName',
+  additional: 'mzastudentAdditionalName',
+  schoolName: 'mzastudentSchoolName',
+  city: 'StudentCityCD',
+} as const;
+
 const draft = { StudentEnrollmentId: long };
 const centre = { CenterId: long, CountryId: long };
 

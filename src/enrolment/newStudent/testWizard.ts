@@ -4,7 +4,13 @@ import { moduleMetadata } from '../../../devserver/metadata';
 import { setModuleMetadata } from '../../model/runtime';
 import type { PDFImageRec } from '../../model/PlatformKit/kit';
 import { afterConsent, afterDefaultsStep4 } from './step4';
-import { createNewStudentWizard, type NewStudentWizard } from './wizard';
+import type { CallContext } from '../../core/requests';
+import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
+import { fakeBackEnd, type Handler } from '../testing';
+import { afterDefaultsStep1, afterInstructors, afterSubjects } from './step1';
+import { afterDefaultsStep2 } from './step2';
+import { afterDefaultsStep3 } from './step3';
+import { createNewStudentWizard, type NewStudentInputs, type NewStudentWizard } from './wizard';
 
 /** Page images as the converter answers them: page n holds the byte n. */
 export const pageImages = (...numbers: number[]): PDFImageRec[] =>
@@ -40,3 +46,43 @@ export function wizardAt(step: number, { enrolId = 900n, portal = false } = {}):
 
 /** The last segment of a request's path ("DataActionGetConsent3"). */
 export const opOf = (path: string) => path.split('/').pop() ?? '';
+
+export const MALAYSIA = { Id: 1n, phoneCode: '60', Text: 'Malaysia' };
+export const CENTRES = [
+  { Value: 11n, CenterVexId: 'C11', Label: 'Kuala Lumpur Centre', ValueForSearch: 'Kuala Lumpur' },
+  { Value: 12n, CenterVexId: 'C12', Label: 'Penang Centre', ValueForSearch: 'Penang' },
+];
+
+/** The step-1 defaults of a new draft in Malaysia, as the back end's wire form. */
+export const step1Defaults = (extra: Record<string, unknown> = {}) => ({
+  Country: { ...MALAYSIA, Id: '1' },
+  CenterDropdown: CENTRES.map((c) => ({ ...c, Value: String(c.Value) })),
+  ...extra,
+});
+
+/** A new-student wizard over a fake back end, its after-fetch actions wired as the block wires them. */
+export function testWizard(handlers: Record<string, Handler>, inputs: Partial<NewStudentInputs> = {}) {
+  const sent = fakeBackEnd(handlers);
+  setClientVariables({
+    IS_ENABLED_REG_NEW_STD: true,
+    EnrollType: ENROLL_TYPE.NewStudent,
+    CurrentUserId: 101,
+    Student_Id: 0n,
+    StudentEnrollment_Id: 0n,
+  });
+  const ctx: CallContext = { alive: () => true };
+  const w = createNewStudentWizard(
+    ctx,
+    { StudentEnrollmentId: 0n, AddressId: 0n, EnrollTypeId: ENROLL_TYPE.NewStudent, ...inputs },
+    (wz) => ({
+      GetDefaultsStep1: () => afterDefaultsStep1(wz),
+      GetInstructors: () => afterInstructors(wz),
+      GetSubject: () => afterSubjects(wz),
+      GetDefaultsStep2: () => afterDefaultsStep2(wz),
+      GetDefaultsStep3: () => afterDefaultsStep3(wz),
+      GetConsent3: () => afterConsent(wz),
+      GetDefaultsStep4: () => afterDefaultsStep4(wz),
+    }),
+  );
+  return { w, sent };
+}

@@ -9,8 +9,8 @@ import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
 import { Wizard5Step } from '../../dashboard/blocks/Wizard5Step';
 import { useReentryKey } from '../../dashboard/screenEntry';
 import { EnrollNewStudentNew } from '../newStudent/EnrollNewStudentNew';
-import { GetStudentEnrollmentByID } from '../operations';
 import { StudentAddedSuccessfully } from '../shared/StudentAddedSuccessfully';
+import { GetStudentEnrollmentByID } from '../operations';
 import { wizardFor, type WizardChoice } from '../wizardChoice';
 import '../enrolment.css';
 

@@ -1,0 +1,219 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import { runFlow } from '../../core/flow';
+import type { DropdownOrCheckBoxListStructureRec } from '../../model/MyZeltoMobile';
+import { NULL_DATE, NULL_DATE_TIME, isNullDate } from '../../model/runtime';
+import { WIDGET } from '../../model/SystemMasterData_CS';
+import { useT } from '../../platform/i18n';
+import { CustomDatePicker } from '../../widgets/Common_CW/datepicker/CustomDatePicker';
+import { LazyDropdownSearchCustom } from '../../widgets/LazyDropdownSearch/LazyDropdownSearchCustom';
+import { cx } from '../../widgets/kit/classes';
+import { useRegisteredField } from '../engine/react';
+import { datePart, idFromText } from '../engine/values';
+import './blocks.css';
+
+export type FieldItem = DropdownOrCheckBoxListStructureRec;
+
+export interface DydamicInputAddStudentProps {
+  TypeInput: number;
+  FieldName: string;
+  Label: string;
+  IsMandatory: boolean;
+  IsEnable: boolean;
+  IsDisplayFill?: boolean;
+  DefaultText: string;
+  /** A Date ("yyyy-MM-dd"); the null date is none. */
+  DefaultDate: string;
+  DefaultDropdown: FieldItem;
+  ErrorText: string;
+  IsRealTime: boolean;
+  /** The group the field hands its value to when the step is submitted ("Step2"). */
+  ExtendedClass: string;
+  MaxText: number;
+  DropdownOrCheckBoxList?: readonly FieldItem[];
+  Return?: (DropdownValue: FieldItem, Text: string, Date: string, FieldName: string) => void | Promise<void>;
+  FindAddressAction?: (PostalCode: string) => void | Promise<void>;
+}
+
+/** The input a field kind shows; a kind the app does not know is typed as text. */
+export type FieldKind = 'text' | 'phone' | 'search' | 'menu' | 'date' | 'text2' | 'select' | 'unknown';
+
+export function fieldKind(typeInput: number): FieldKind {
+  const kinds: [number, FieldKind][] = [
+    [WIDGET.Text, 'text'],
+    [WIDGET.PhoneNumber, 'phone'],
+    [WIDGET.DropdownSearch, 'search'],
+    [WIDGET.DropdownButton, 'menu'],
+    [WIDGET.DatePicker, 'date'],
+    [WIDGET.Text2, 'text2'],
+    [WIDGET.Dropdown, 'select'],
+  ];
+  return kinds.find(([id]) => id === typeInput)?.[1] ?? 'unknown';
+}
+
+/** Kinds whose value is a chosen item; the others hand over a text or a date. */
+export const isListKind = (k: FieldKind) => k === 'search' || k === 'menu' || k === 'select';
+
+/** The field's choices; "N/A" is not one. */
+export const fieldChoices = (list: readonly FieldItem[]) => list.filter((o) => o.Label !== 'N/A');
+
+const PHONE_DIGITS = 12;
+const TEXT_LIMIT = 50;
+const NO_ITEM: FieldItem = { Label: '', Value: 0n, CountryNumber: 0 };
+
+export const FIELD_TEXTS = { unknown: 'Type your answer.', choose: 'Select' } as const;
+
+/** One field the back end defines: its caption, its input, and its error text under it. */
+export function DydamicInputAddStudent(props: DydamicInputAddStudentProps) {
+  const t = useT();
+  const id = useId();
+  const kind = fieldKind(props.TypeInput);
+  const root = useRef<HTMLDivElement>(null);
+  // The working values start from the host's and follow each new value the host gives.
+  const [text, setText] = useState(props.DefaultText);
+  const [date, setDate] = useState(props.DefaultDate);
+  const [item, setItem] = useState(props.DefaultDropdown);
+  useEffect(() => setText(props.DefaultText), [props.DefaultText]);
+  useEffect(() => setDate(props.DefaultDate), [props.DefaultDate]);
+  const { Label: dl, Value: dv, CountryNumber: dc } = props.DefaultDropdown;
+  useEffect(() => setItem({ Label: dl, Value: dv, CountryNumber: dc }), [dl, dv, dc]);
+  const current = useRef({ text, date, item });
+  current.current = { text, date, item };
+
+  const give = (value: FieldItem, t2: string, d: string) =>
+    void runFlow(`DydamicInputAddStudent.Return`, async () => {
+      await props.Return?.(value, t2, d, props.FieldName);
+    });
+  useRegisteredField(
+    props.ExtendedClass,
+    () => give(current.current.item, current.current.text, current.current.date),
+    root,
+  );
+
+  const invalid = props.ErrorText !== '';
+  const inputId = `${id}-input`;
+  const errorId = `${id}-error`;
+  const choices = fieldChoices(props.DropdownOrCheckBoxList ?? []);
+  const limit = props.MaxText > 0 ? props.MaxText : TEXT_LIMIT;
+  const described = invalid ? errorId : undefined;
+
+  const textInput = (realTime: boolean) => (
+    <input
+      id={inputId}
+      className={cx('form-control', invalid && 'not-valid')}
+      value={text}
+      disabled={!props.IsEnable}
+      required={props.IsMandatory}
+      maxLength={limit}
+      aria-invalid={invalid || undefined}
+      aria-describedby={described}
+      onChange={(e) => {
+        const v = e.target.value;
+        setText(v);
+        if (realTime && props.IsRealTime) give(current.current.item, v, current.current.date);
+      }}
+    />
+  );
+  const selectInput = () => (
+    <select
+      id={inputId}
+      className={cx('form-control', invalid && 'not-valid')}
+      value={item.Value === 0n ? '' : String(item.Value)}
+      disabled={!props.IsEnable}
+      required={props.IsMandatory}
+      aria-invalid={invalid || undefined}
+      aria-describedby={described}
+      onChange={(e) => setItem(choices.find((c) => String(c.Value) === e.target.value) ?? NO_ITEM)}
+    >
+      <option value="">{t(FIELD_TEXTS.choose)}</option>
+      {choices.map((c) => (
+        <option key={String(c.Value)} value={String(c.Value)}>
+          {c.Label}
+        </option>
+      ))}
+    </select>
+  );
+
+  let input;
+  switch (kind) {
+    case 'phone':
+      input = (
+        <input
+          id={inputId}
+          className={cx('form-control', invalid && 'not-valid')}
+          value={text}
+          inputMode="numeric"
+          autoComplete="tel-national"
+          disabled={!props.IsEnable}
+          required={props.IsMandatory}
+          aria-invalid={invalid || undefined}
+          aria-describedby={described}
+          onChange={(e) => setText(e.target.value.replace(/\D/g, '').slice(0, PHONE_DIGITS))}
+        />
+      );
+      break;
+    case 'search':
+      input = (
+        <LazyDropdownSearchCustom
+          SearchResultValues={choices.map((c) => ({
+            Value: String(c.Value),
+            Text: c.Label,
+            SearchKeyword: c.Label,
+          }))}
+          SelectedItem={{
+            Value: item.Value === 0n ? '' : String(item.Value),
+            Text: item.Label,
+            SearchKeyword: '',
+          }}
+          Enabled={props.IsEnable}
+          IsValid={!invalid}
+          PromptText={t(FIELD_TEXTS.choose)}
+          OnItemSelected={(o) => {
+            const next = { Label: o.Text, Value: idFromText(o.Value), CountryNumber: 0 };
+            setItem(next);
+            if (props.IsRealTime) give(next, '', NULL_DATE);
+          }}
+        />
+      );
+      break;
+    case 'menu':
+    case 'select':
+      input = selectInput();
+      break;
+    case 'date':
+      input = (
+        <CustomDatePicker
+          InitialDate={isNullDate(date) ? NULL_DATE_TIME : `${date}T00:00:00.000Z`}
+          IsEnable={props.IsEnable}
+          IsMandatory={props.IsMandatory}
+          InputValidation={{ Valid: !invalid, ValidationMessage: props.ErrorText }}
+          ReturnDateTime={(_id, picked) => setDate(datePart(picked))}
+        />
+      );
+      break;
+    case 'text':
+      input = textInput(true);
+      break;
+    default:
+      input = textInput(false);
+  }
+
+  return (
+    <div className="dynamic-field enrol-field" ref={root}>
+      <label className="enrol-label" htmlFor={inputId}>
+        {props.Label}
+        {props.IsMandatory && (
+          <span className="mandatory" aria-hidden="true">
+            *
+          </span>
+        )}
+      </label>
+      {input}
+      {kind === 'unknown' && <span className="enrol-step-hint">{t(FIELD_TEXTS.unknown)}</span>}
+      {invalid && kind !== 'date' && (
+        <span className="validation-message" id={errorId}>
+          {props.ErrorText}
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,152 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setFlowExceptionHandler } from '../../core/flow';
+import type { CallContext } from '../../core/requests';
+import { FieldRegistry } from './fields';
+import type { WizardVariant } from './variant';
+import { ChainEnded, RefusedSave, Wizard } from './wizard';
+
+const variant = { block: 'TestWizard', firstStep: 1 } as WizardVariant;
+const alive: CallContext = { alive: () => true };
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)));
+  return { promise, resolve, reject };
+}
+
+function wizard(request: () => Promise<number>, afterFetch?: () => Promise<void>, reads?: () => string) {
+  const w = new Wizard(variant, alive, { centre: 1 }, { Counter: 0 });
+  w.defineFetches({ Counter: { initial: () => 0, request, afterFetch, reads } });
+  return w;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('result holders', () => {
+  it('end a refresh only after its after-fetch, which sees the new reply', async () => {
+    const seen: number[] = [];
+    const w = wizard(
+      async () => 7,
+      async () => {
+        await Promise.resolve();
+        seen.push(w.data('Counter'));
+      },
+    );
+    await w.refresh('Counter');
+    expect(seen).toEqual([7]);
+    expect(w.status('Counter')).toBe('fetched');
+  });
+
+  it('keep the previous reply and skip the after-fetch when a request fails', async () => {
+    let answer: () => Promise<number> = async () => 3;
+    const after = vi.fn(async () => {});
+    const w = wizard(() => answer(), after);
+    await w.refresh('Counter');
+    answer = async () => Promise.reject(new Error('Request failed'));
+    await expect(w.refresh('Counter')).rejects.toThrow('Request failed');
+    expect(w.data('Counter')).toBe(3);
+    expect(w.status('Counter')).toBe('failed');
+    expect(after).toHaveBeenCalledTimes(1);
+  });
+
+  it('let the latest request win, whichever answers first, and end the older one quietly', async () => {
+    const replies = [deferred<number>(), deferred<number>()];
+    let i = 0;
+    const w = wizard(() => replies[i++]!.promise);
+    const older = w.refresh('Counter');
+    const newer = w.refresh('Counter');
+    replies[1]!.resolve(2);
+    await newer;
+    replies[0]!.resolve(1);
+    await expect(older).rejects.toBeInstanceOf(ChainEnded);
+    expect(w.data('Counter')).toBe(2);
+  });
+
+  it('drop a reply when what its query read changed while it was out', async () => {
+    const reply = deferred<number>();
+    const w = wizard(
+      () => reply.promise,
+      undefined,
+      () => String(w.vars.centre),
+    );
+    const pending = w.refresh('Counter');
+    w.setVars({ centre: 2 });
+    reply.resolve(9);
+    await expect(pending).rejects.toBeInstanceOf(ChainEnded);
+    expect(w.data('Counter')).toBe(0);
+  });
+});
+
+describe('step chains', () => {
+  it('run one at a time and take the overlay down however they end', async () => {
+    const handled: unknown[] = [];
+    const restore = setFlowExceptionHandler((e) => void handled.push(e));
+    const w = wizard(async () => 0);
+    const release = deferred<void>();
+    const body = vi.fn(async () => {
+      expect(w.state.isLoading).toBe(true);
+      await release.promise;
+      throw new Error('Request failed');
+    });
+    const first = w.chain('Proceed', body);
+    await w.chain('Proceed', body);
+    release.resolve();
+    await first;
+    restore();
+    expect(body).toHaveBeenCalledTimes(1);
+    expect(handled).toHaveLength(1);
+    expect(w.state).toMatchObject({ isLoading: false, busy: false });
+  });
+
+  it.each([
+    ['a refused save shows its message on the step', new RefusedSave('Centre is full'), 'Centre is full', 0],
+    ['an ended chain says nothing', new ChainEnded(), '', 0],
+  ])('%s', async (_name, error, stepError, handledCount) => {
+    const handled: unknown[] = [];
+    const restore = setFlowExceptionHandler((e) => void handled.push(e));
+    const w = wizard(async () => 0);
+    await w.chain('Proceed', async () => Promise.reject(error));
+    restore();
+    expect(w.state.stepError).toBe(stepError);
+    expect(handled).toHaveLength(handledCount);
+    expect(w.state.isLoading).toBe(false);
+  });
+});
+
+describe('step moves', () => {
+  it('bring back the step that was left, with its progress event, when the new step fails to load', async () => {
+    const w = wizard(async () => 0);
+    const progress: number[] = [];
+    w.events = { onProgress: (s) => void progress.push(s) };
+    await w.moveTo(2);
+    await expect(w.enter(3, async () => Promise.reject(new Error('Request failed')))).rejects.toThrow();
+    expect(w.step).toBe(2);
+    expect(progress).toEqual([2, 3, 2]);
+  });
+});
+
+describe('field registry', () => {
+  it('collects one group in page order, synchronously', () => {
+    const registry = new FieldRegistry();
+    const page = document.createElement('div');
+    const [a, b] = [document.createElement('span'), document.createElement('span')];
+    page.append(a, b);
+    const got: string[] = [];
+    registry.register(
+      'Step2',
+      () => got.push('b'),
+      () => b,
+    );
+    registry.register(
+      'Step2',
+      () => got.push('a'),
+      () => a,
+    );
+    const off = registry.register('Step3', () => got.push('other'));
+    registry.collect('Step2');
+    off();
+    registry.collect('Step3');
+    expect(got).toEqual(['a', 'b']);
+  });
+});

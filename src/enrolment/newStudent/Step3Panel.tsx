@@ -1,0 +1,287 @@
+import { useId } from 'react';
+import type { GuardianDetailsRec } from '../../model/Student_BL';
+import { useT } from '../../platform/i18n';
+import { PopupNoti } from '../../widgets/Common_CW/PopupNoti';
+import { useWizardState } from '../engine/react';
+import { StepActions, StepError, StepHeading, type StepPanelProps } from '../engine/StepControls';
+import { idFromText } from '../engine/values';
+import {
+  askEmergencyContact,
+  cancelGuardian,
+  chooseGuardianType,
+  choosePhoneCountry,
+  confirmEmergencyContact,
+  deleteGuardian,
+  dismissEmergencyContact,
+  editGuardian,
+  freeGuardianTypes,
+  openGuardian,
+  phoneMenuText,
+  proceedStep3,
+  saveGuardian,
+  typePhone,
+} from './step3';
+import { back, type NewStudentWizard } from './wizard';
+
+export const STEP3_VIEW_TEXTS = {
+  title: 'Guardians',
+  hint: 'Who looks after your child? Add each parent or guardian the centre may contact.',
+  formTitle: 'Guardian details',
+  kind: 'Relationship',
+  email: 'E-mail',
+  emergency: 'Emergency Contact',
+  emergencyBadge: 'Emergency contact',
+  add: 'Add another guardian',
+  save: 'Save guardian',
+  edit: 'Edit {{name}}',
+  remove: 'Remove {{name}}',
+  none: 'No guardian has been added yet.',
+  select: 'Select',
+  code: 'Country code',
+  popupTitle: 'Emergency contact',
+  popupText:
+    'The centre will call this guardian first in an emergency. Make this guardian the emergency contact?',
+  popupYes: 'Yes, make emergency contact',
+  popupNo: 'Not now',
+} as const;
+
+const fullName = (g: GuardianDetailsRec) => [g.FirstName, g.LastName].filter(Boolean).join(' ');
+
+/** Step 3: the guardians of the enrolment, as a list or one guardian's form. */
+export function Step3Panel({ wizard: w }: StepPanelProps<NewStudentWizard>) {
+  const t = useT();
+  const ids = useId();
+  const d3 = useWizardState(w, (s) => s.results.GetDefaultsStep3.data);
+  const firstNameFirst = useWizardState(w, (s) => s.results.GetDefaultsStep2.data.IsOrderNameBeginFirst);
+  const countries = useWizardState(w, (s) => s.results.GetCountries.data.List);
+  const v = useWizardState(w, (s) => s.vars);
+  const busy = useWizardState(w, (s) => s.busy);
+  const stepError = useWizardState(w, (s) => s.stepError);
+  const g = v.GuardianDetailsDisplay;
+  const errors = v.GuardianErrors;
+
+  const heading = (
+    <StepHeading hint={t(STEP3_VIEW_TEXTS.hint)}>
+      <span id={`${ids}-title`}>{t(STEP3_VIEW_TEXTS.title)}</span>
+    </StepHeading>
+  );
+
+  if (v.IsShowGuardianList)
+    return (
+      <section className="enrol-step" aria-labelledby={`${ids}-title`}>
+        {heading}
+        {d3.GuardianDetails.length === 0 && <p className="enrol-step-hint">{t(STEP3_VIEW_TEXTS.none)}</p>}
+        <ul className="enrol-subjects">
+          {d3.GuardianDetails.map((row) => (
+            <li key={String(row.Id)} className="enrol-card GuardianDetailsListCon">
+              <button
+                type="button"
+                className="enrol-card-body enrol-card-open"
+                aria-label={t(STEP3_VIEW_TEXTS.edit, { name: fullName(row) })}
+                onClick={() => openGuardian(w, row)}
+              >
+                <span className="enrol-card-title">{fullName(row)}</span>
+                {row.GuardianTypeText && <span className="enrol-card-text">{row.GuardianTypeText}</span>}
+                {row.Email && <span className="enrol-card-text">{row.Email}</span>}
+                {row.GuardianPhonnoDetail.filter((p) => p.Phonenumber && p.Phonenumber !== '0').map((p) => (
+                  <span key={String(p.CONTACT_TYPE_ID)} className="enrol-card-text">
+                    {p.Contact_Type_Text}: +{p.Country_PhoneNumber} {p.Phonenumber}
+                  </span>
+                ))}
+                {row.EmergencyContact && (
+                  <span className="enrol-badge">{t(STEP3_VIEW_TEXTS.emergencyBadge)}</span>
+                )}
+              </button>
+              <button
+                type="button"
+                className="enrol-icon-btn"
+                disabled={busy}
+                aria-label={t(STEP3_VIEW_TEXTS.remove, { name: fullName(row) })}
+                onClick={() => {
+                  // The row is named by its identifier at the tap, so a later change of the list cannot
+                  // make this delete another guardian.
+                  const id = row.Id;
+                  void w.chain('Step3_DeleteGuardian', () => deleteGuardian(w, id));
+                }}
+              >
+                <span aria-hidden="true">×</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+        <button type="button" className="enrol-link" onClick={() => openGuardian(w)}>
+          + {t(STEP3_VIEW_TEXTS.add)}
+        </button>
+        <StepError message={stepError} />
+        <StepActions
+          busy={busy}
+          onBack={() => void w.chain('BackOnClickAllStep', () => back(w, 3), { overlay: false })}
+          onProceed={() => void w.chain('Step3_ProceedOnClick', () => proceedStep3(w))}
+        />
+      </section>
+    );
+
+  const types = freeGuardianTypes(d3.GetGuardianTypesDropdownBackup, d3.GuardianDetails, g);
+  const nameInput = (key: 'FirstName' | 'LastName', label: string, id: string) => (
+    <label className="enrol-field" key={key}>
+      <span className="enrol-label">
+        {label}
+        <span className="mandatory" aria-hidden="true">
+          *
+        </span>
+      </span>
+      <input
+        className="form-control"
+        id={id}
+        value={g[key]}
+        maxLength={30}
+        required
+        autoComplete={key === 'FirstName' ? 'given-name' : 'family-name'}
+        aria-invalid={Boolean(errors[key]) || undefined}
+        onChange={(e) => editGuardian(w, { [key]: e.target.value })}
+      />
+      {errors[key] && <span className="validation-message">{errors[key]}</span>}
+    </label>
+  );
+  const names = firstNameFirst
+    ? [
+        nameInput('FirstName', 'First Name', 'Input_FirstName2'),
+        nameInput('LastName', 'Last Name', 'Input_LastName2'),
+      ]
+    : [
+        nameInput('LastName', 'Last Name', 'Input_LastName3'),
+        nameInput('FirstName', 'First Name', 'Input_FirstName3'),
+      ];
+
+  return (
+    <section className="enrol-step" aria-labelledby={`${ids}-title`}>
+      {heading}
+      <form className="enrol-step" id="Form2" noValidate onSubmit={(e) => e.preventDefault()}>
+        <h3 className="enrol-section-title">{t(STEP3_VIEW_TEXTS.formTitle)}</h3>
+        <label className="enrol-field">
+          <span className="enrol-label">
+            {t(STEP3_VIEW_TEXTS.kind)}
+            <span className="mandatory" aria-hidden="true">
+              *
+            </span>
+          </span>
+          <select
+            className="form-control"
+            id="Dropdown2"
+            value={g.GuardianType === 0n ? '' : String(g.GuardianType)}
+            required
+            aria-invalid={Boolean(errors.GuardianType) || undefined}
+            onChange={(e) => chooseGuardianType(w, idFromText(e.target.value))}
+          >
+            <option value="">{t(STEP3_VIEW_TEXTS.select)}</option>
+            {types.map((x) => (
+              <option key={String(x.ID)} value={String(x.ID)}>
+                {x.NAME}
+              </option>
+            ))}
+          </select>
+          {errors.GuardianType && <span className="validation-message">{errors.GuardianType}</span>}
+        </label>
+        <div className="enrol-grid">{names}</div>
+        <label className="enrol-field">
+          <span className="enrol-label">
+            {t(STEP3_VIEW_TEXTS.email)}
+            <span className="mandatory" aria-hidden="true">
+              *
+            </span>
+          </span>
+          <input
+            className="form-control"
+            id="Input_Email"
+            type="email"
+            autoComplete="email"
+            value={g.Email}
+            required
+            aria-invalid={Boolean(errors.Email) || undefined}
+            onChange={(e) => editGuardian(w, { Email: e.target.value })}
+          />
+          {errors.Email && <span className="validation-message">{errors.Email}</span>}
+        </label>
+        {g.GuardianPhonnoDetail.map((p, i) => {
+          const code = countries.find((c) => c.COUNTRY.ID === p.Country_Id_PhoneNumber)?.COUNTRY;
+          const error = errors[`Phone${i}`];
+          return (
+            <div className="enrol-field" key={String(p.CONTACT_TYPE_ID)}>
+              <span className="enrol-label" id={`${ids}-phone${i}`}>
+                {p.Contact_Type_Text}
+                {p.IsManatory && (
+                  <span className="mandatory" aria-hidden="true">
+                    *
+                  </span>
+                )}
+              </span>
+              <div className="enrol-phone-row">
+                <label className="enrol-code">
+                  <span className="form-control enrol-code-face" aria-hidden="true">
+                    {code ? `+${code.PHONE_CODE}` : '+'}
+                  </span>
+                  <select
+                    className="enrol-code-select phone-text-left"
+                    aria-label={t(STEP3_VIEW_TEXTS.code)}
+                    value={code ? String(code.ID) : ''}
+                    onChange={(e) => choosePhoneCountry(w, i, idFromText(e.target.value))}
+                  >
+                    {!code && <option value="">{t(STEP3_VIEW_TEXTS.select)}</option>}
+                    {countries.map((c) => (
+                      <option key={String(c.COUNTRY.ID)} value={String(c.COUNTRY.ID)}>
+                        {phoneMenuText(c.COUNTRY)}
+                      </option>
+                    ))}
+                  </select>
+                </label>
+                <input
+                  className="form-control validate-cell-phone"
+                  name="Input_phonenumber"
+                  inputMode="numeric"
+                  autoComplete="tel-national"
+                  aria-labelledby={`${ids}-phone${i}`}
+                  required={p.IsManatory}
+                  value={p.Phonenumber === '0' ? '' : p.Phonenumber}
+                  aria-invalid={Boolean(error) || undefined}
+                  onChange={(e) => typePhone(w, i, e.target.value.replace(/\D/g, '').slice(0, 12))}
+                />
+              </div>
+              {error && <span className="validation-message">{error}</span>}
+            </div>
+          );
+        })}
+        <label className="enrol-check">
+          <input
+            type="checkbox"
+            id="Checkbox1"
+            checked={g.EmergencyContact}
+            disabled={g.EmergencyContact}
+            onChange={() => askEmergencyContact(w)}
+          />
+          <span>{t(STEP3_VIEW_TEXTS.emergency)}</span>
+        </label>
+        <StepError message={stepError} />
+        <StepActions
+          busy={busy}
+          backText={d3.GuardianDetails.length === 0 ? t('Back') : t('Cancel')}
+          onBack={() =>
+            d3.GuardianDetails.length === 0
+              ? void w.chain('BackOnClickAllStep', () => back(w, 3), { overlay: false })
+              : cancelGuardian(w)
+          }
+          proceedText={t(STEP3_VIEW_TEXTS.save)}
+          onProceed={() => void w.chain('Step3_SaveThisGuardianCheckValidation', () => saveGuardian(w))}
+        />
+      </form>
+      <PopupNoti
+        Isopen={v.ShowPopupContactRreq}
+        TitlePopup={t(STEP3_VIEW_TEXTS.popupTitle)}
+        DescriptionPopup={t(STEP3_VIEW_TEXTS.popupText)}
+        LeftButtonText={t(STEP3_VIEW_TEXTS.popupYes)}
+        RightButtonText={t(STEP3_VIEW_TEXTS.popupNo)}
+        LeftBtn={() => confirmEmergencyContact(w)}
+        RightBtn={() => dismissEmergencyContact(w)}
+      />
+    </section>
+  );
+}

@@ -1,0 +1,242 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getClientVariable } from '../../core/clientVariables';
+import { setFlowExceptionHandler } from '../../core/flow';
+import { gate, names } from '../testing';
+import {
+  centreFromQr,
+  chooseCentre,
+  chooseCentreByQr,
+  proceedStep1,
+  subjectsFromOptions,
+  withoutRechosen,
+} from './step1';
+import { CENTRES, step1Defaults, testWizard } from './testWizard';
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('QR code of a centre', () => {
+  it.each([
+    ['a bare query', 'center_id=12', 12n],
+    ['a query with its "?"', '?center_id=12', 12n],
+    ['the pair after another', 'lang=en&center_id=11', 11n],
+    ['a full address', 'https://enrol.zelto.example/centre?center_id=11#top', 11n],
+    ['blanks around it', '  center_id=12\n', 12n],
+    ['a centre not on offer', 'center_id=99', undefined],
+    ['zero', 'center_id=0', undefined],
+    ['a negative number', 'center_id=-11', undefined],
+    ['not a number', 'center_id=11abc', undefined],
+    ['a number too long for an identifier', `center_id=${'9'.repeat(19)}`, undefined],
+    ['no such parameter', 'https://example.org/?centre=11', undefined],
+    ['any other text', 'hello', undefined],
+  ])('%s', (_case, text, id) => {
+    expect(centreFromQr(text, CENTRES)?.Value).toBe(id);
+  });
+});
+
+describe('chosen subjects', () => {
+  it('take only options whose value is an identifier', () => {
+    expect(
+      subjectsFromOptions([
+        { Value: '1', Label: 'Maths' },
+        { Value: 'x', Label: 'Bad' },
+        { Value: '', Label: 'Empty' },
+        { Value: '3', Label: 'Chinese' },
+      ]),
+    ).toEqual([
+      { SubjectId: 1n, Subjects: 'Maths' },
+      { SubjectId: 3n, Subjects: 'Chinese' },
+    ]);
+  });
+
+  it.each([
+    ['a subject chosen again leaves the list', [1n, 2n], [2n], [1n]],
+    ['each choice takes away one entry', [2n, 2n], [2n], [2n]],
+    ['nothing chosen again keeps the list', [1n], [3n], [1n]],
+  ])('%s', (_c, deleted, chosen, left) => {
+    const item = (SubjectId: bigint) => ({ SubjectId, Subjects: '' });
+    expect(withoutRechosen(deleted.map(item), chosen.map(item)).map((s) => s.SubjectId)).toEqual(left);
+  });
+});
+
+const saved = (id = '7001') => ({ IsSuccess: true, ErrorMessage: '', StudentEnrollmentId: id });
+
+describe('step 1 Proceed', () => {
+  it('saves the draft, deletes the subjects no longer chosen, writes the chosen ones, prefills, then opens step 2', async () => {
+    const { w, sent } = testWizard({
+      DataActionGetDefaultsStep1: () => step1Defaults(),
+      ActionCheckSession: () => ({ IsExpire: false }),
+      ActionCOUEnRollStudent_Step1: () => saved(),
+      DataActionGetSubject: () => ({
+        Subject_List: [
+          { SubjectId: '1', Subjects: 'Maths' },
+          { SubjectId: '2', Subjects: 'English' },
+        ],
+        Existing_SubjectList: [{ SubjectId: '1', Subjects: 'Maths' }],
+      }),
+      ActionCheckEnrollTypeBeforeSave: (i) => ({ Output: i.Source }),
+      ActionCOUPrefillGuardian: () => ({ IsSuccess: true }),
+    });
+    const progress: number[] = [];
+    w.events = { onProgress: (s) => void progress.push(s) };
+    await w.refresh('GetDefaultsStep1');
+    await chooseCentre(w, { Value: '11', Text: 'Kuala Lumpur Centre', SearchKeyword: 'Kuala Lumpur' });
+    w.setVars({
+      SubjectList: [
+        { SubjectId: 1n, Subjects: 'Maths' },
+        { SubjectId: 3n, Subjects: 'Chinese' },
+      ],
+    });
+    sent.length = 0;
+    await w.chain('Step1_ProceedOnClick', () => proceedStep1(w));
+
+    expect(names(sent)).toEqual([
+      'CheckSession',
+      'COUEnRollStudent_Step1',
+      'CheckEnrollTypeBeforeSave',
+      'DeleteStudentEnrollmentSubject',
+      'CreateOrUpdateStudentEnrollmentSubject',
+      'CreateOrUpdateStudentEnrollmentSubject',
+      'COUPrefillGuardian',
+      'GetDefaultsStep2',
+      'GetGender',
+      'GetStateDropdown',
+    ]);
+    expect(sent[1]!.inputs).toEqual({
+      StudentEnrollmentIdInput: '0',
+      CountryID: '1',
+      CenterId: '11',
+      IsZcConnect: false,
+      IsTrial: false,
+      EnrollmentType: w.vars.EnrollTypeId,
+      StudentId: '0',
+    });
+    expect(sent[3]!.inputs).toEqual({ StudentEnrollId: '7001', SubjectId: '2' });
+    expect(sent.slice(4, 6).map((s) => (s.inputs.Source as { SUBJECT_ID: string }).SUBJECT_ID)).toEqual([
+      '1',
+      '3',
+    ]);
+    expect((sent[4]!.inputs.GetST1 as { Code: string }).Code).toBe('N');
+    expect(w.step).toBe(2);
+    expect(progress).toEqual([2]);
+    expect(getClientVariable('StudentEnrollment_Id')).toBe(7001n);
+    expect(w.state.isLoading).toBe(false);
+  });
+
+  it.each([
+    [
+      'a refusal with its message',
+      { IsSuccess: false, ErrorMessage: 'The centre is not taking students.' },
+      'The centre is not taking students.',
+    ],
+    ['a refusal without one', { IsSuccess: false }, 'An error has occurred, please try again.'],
+    [
+      'no draft identifier',
+      { IsSuccess: true, StudentEnrollmentId: '0' },
+      'An error has occurred, please try again.',
+    ],
+  ])('stays on step 1 after %s, shows why and changes nothing', async (_c, reply, message) => {
+    const { w, sent } = testWizard({
+      DataActionGetDefaultsStep1: () => step1Defaults({ Center: { Id: '11', Text: 'Kuala Lumpur Centre' } }),
+      ActionCOUEnRollStudent_Step1: () => reply,
+    });
+    await w.refresh('GetDefaultsStep1');
+    w.setVars({ SubjectList: [{ SubjectId: 1n, Subjects: 'Maths' }] });
+    await w.chain('Step1_ProceedOnClick', () => proceedStep1(w));
+    expect(w.step).toBe(1);
+    expect(w.state).toMatchObject({ stepError: message, isLoading: false });
+    expect(w.vars.StudentEnrollmentId).toBe(0n);
+    expect(getClientVariable('StudentEnrollment_Id')).toBe(0n);
+    expect(names(sent)).not.toContain('CreateOrUpdateStudentEnrollmentSubject');
+  });
+
+  it('checks centre and subject together and sends no save', async () => {
+    const { w, sent } = testWizard({ DataActionGetDefaultsStep1: () => step1Defaults() });
+    await w.refresh('GetDefaultsStep1');
+    sent.length = 0;
+    await w.chain('Step1_ProceedOnClick', () => proceedStep1(w));
+    expect(names(sent)).toEqual(['CheckSession']);
+    expect(w.data('GetDefaultsStep1').Center.IsError).toBe(true);
+    expect(w.vars.IsClickProceedStep1).toBe(true);
+  });
+
+  it('sends one save for a double tap', async () => {
+    const save = gate();
+    const { w, sent } = testWizard({
+      DataActionGetDefaultsStep1: () => step1Defaults({ Center: { Id: '11' } }),
+      ActionCOUEnRollStudent_Step1: () => save.wait,
+    });
+    await w.refresh('GetDefaultsStep1');
+    w.setVars({ SubjectList: [{ SubjectId: 1n, Subjects: 'Maths' }] });
+    const first = w.chain('Step1_ProceedOnClick', () => proceedStep1(w));
+    await w.chain('Step1_ProceedOnClick', () => proceedStep1(w));
+    save.open({ IsSuccess: false, ErrorMessage: 'No' });
+    await first;
+    expect(names(sent).filter((n) => n === 'COUEnRollStudent_Step1')).toHaveLength(1);
+  });
+
+  it('leaves the overlay down and the step usable when the back end goes away mid-chain', async () => {
+    const handled: unknown[] = [];
+    const restore = setFlowExceptionHandler((e) => void handled.push(e));
+    const { w } = testWizard({
+      DataActionGetDefaultsStep1: () => step1Defaults({ Center: { Id: '11' } }),
+      ActionCOUEnRollStudent_Step1: () => saved(),
+      ActionCheckEnrollTypeBeforeSave: () => 'down',
+    });
+    await w.refresh('GetDefaultsStep1');
+    w.setVars({ SubjectList: [{ SubjectId: 1n, Subjects: 'Maths' }] });
+    await w.chain('Step1_ProceedOnClick', () => proceedStep1(w));
+    restore();
+    expect(handled).toHaveLength(1);
+    expect(w.state).toMatchObject({ step: 1, isLoading: false, busy: false });
+    expect(w.vars.SubjectList).toEqual([{ SubjectId: 1n, Subjects: 'Maths' }]);
+  });
+});
+
+describe('choosing a centre', () => {
+  it("never lets a reply for an older centre replace the newer centre's subjects", async () => {
+    const older = gate();
+    const { w } = testWizard({
+      DataActionGetDefaultsStep1: () => step1Defaults(),
+      DataActionGetSubject: (i) =>
+        i.CenterId === '11'
+          ? older.wait
+          : { Existing_SubjectList: [{ SubjectId: '2', Subjects: 'English' }] },
+    });
+    await w.refresh('GetDefaultsStep1');
+    const first = chooseCentre(w, { Value: '11', Text: 'Kuala Lumpur Centre', SearchKeyword: '' }).catch(
+      (e: unknown) => e,
+    );
+    await vi.waitFor(() => expect(w.status('GetSubject')).toBe('fetching'));
+    await chooseCentre(w, { Value: '12', Text: 'Penang Centre', SearchKeyword: '' });
+    older.open({ Existing_SubjectList: [{ SubjectId: '1', Subjects: 'Maths' }] });
+    await first;
+    expect(w.vars.SubjectList).toEqual([{ SubjectId: 2n, Subjects: 'English' }]);
+    expect(w.data('GetDefaultsStep1').Center.Id).toBe(12n);
+  });
+
+  it('by a QR code that is not a centre on offer says so and keeps the choice', async () => {
+    const { w, sent } = testWizard({
+      DataActionGetDefaultsStep1: () => step1Defaults({ Center: { Id: '11' } }),
+    });
+    await w.refresh('GetDefaultsStep1');
+    sent.length = 0;
+    await chooseCentreByQr(w, 'https://enrol.zelto.example/centre?center_id=31');
+    expect(sent).toEqual([]);
+    expect(w.vars.ScanMessage).toMatch(/not one of the centres/);
+    expect(w.data('GetDefaultsStep1').Center.Id).toBe(11n);
+  });
+
+  it('by a QR code of a centre on offer chooses it as the list would', async () => {
+    const { w, sent } = testWizard({ DataActionGetDefaultsStep1: () => step1Defaults() });
+    await w.refresh('GetDefaultsStep1');
+    sent.length = 0;
+    await chooseCentreByQr(w, 'center_id=12');
+    expect(w.data('GetDefaultsStep1').Center).toMatchObject({ Id: 12n, Text: 'Penang Centre' });
+    expect(names(sent)).toEqual([
+      'GetInstructors',
+      'OrderNameFromUINamePattern',
+      'GetFunctionConfigurationStep1',
+      'GetSubject',
+    ]);
+  });
+});

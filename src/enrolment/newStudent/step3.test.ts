@@ -1,0 +1,203 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GuardianDetailsRec } from '../../model/Student_BL';
+import { gate, names } from '../testing';
+import {
+  askEmergencyContact,
+  confirmEmergencyContact,
+  deleteGuardian,
+  dismissEmergencyContact,
+  freeGuardianTypes,
+  guardianCheck,
+  phoneMenuText,
+  proceedStep3,
+  saveGuardian,
+  withCountryCode,
+} from './step3';
+import { testWizard } from './testWizard';
+
+afterEach(() => vi.unstubAllGlobals());
+
+const COUNTRIES = [
+  { ID: 1n, NAME: 'Malaysia', PHONE_CODE: 60 },
+  { ID: 2n, NAME: 'Thailand', PHONE_CODE: 66 },
+];
+const phone = (over: Record<string, unknown> = {}) => ({
+  Country_Id_PhoneNumber: 1n,
+  CONTACT_TYPE_ID: 1n,
+  IsManatory: true,
+  Contact_Type_Text: 'Mobile',
+  Country_PhoneNumber: '60',
+  Phonenumber: '123456789',
+  Country_PhoneNumber_Error: false,
+  ...over,
+});
+const guardian = (over: Partial<GuardianDetailsRec> = {}) =>
+  GuardianDetailsRec.create({
+    GuardianType: 1n,
+    FirstName: 'Nadia',
+    LastName: 'Rahman',
+    Email: 'nadia@example.com',
+    GuardianPhonnoDetail: [phone(), phone({ CONTACT_TYPE_ID: 2n, IsManatory: false, Phonenumber: '' })],
+    ...over,
+  });
+const pass = { FirstNameOnPattern: true, LastNameOnPattern: true, EmailOnPattern: true };
+
+describe('phone codes', () => {
+  it.each([
+    [{ NAME: 'Malaysia', PHONE_CODE: 60 }, 'Malaysia (+60)'],
+    [{ NAME: 'Côte d’Ivoire', PHONE_CODE: 225 }, 'Côte d’Ivoire (+225)'],
+  ])('menu item %#', (country, text) => expect(phoneMenuText(country)).toBe(text));
+
+  it('set only the row whose menu was used, as digits without "+"', () => {
+    const g = withCountryCode(guardian(), 1, 2n, COUNTRIES);
+    expect(g.GuardianPhonnoDetail.map((p) => [p.Country_Id_PhoneNumber, p.Country_PhoneNumber])).toEqual([
+      [1n, '60'],
+      [2n, '66'],
+    ]);
+    expect(withCountryCode(guardian(), 0, 9n, COUNTRIES).GuardianPhonnoDetail[0]!.Country_PhoneNumber).toBe(
+      '',
+    );
+  });
+});
+
+describe('guardian check', () => {
+  it.each([
+    ['a complete guardian', guardian(), pass, {}],
+    [
+      'names and e-mail missing',
+      guardian({ FirstName: ' ', LastName: '', Email: '' }),
+      pass,
+      { FirstName: 'Required', LastName: 'Required', Email: 'Required' },
+    ],
+    [
+      'names the back end refuses',
+      guardian({ LastName: 'R@hman' }),
+      { ...pass, LastNameOnPattern: false },
+      { LastName: 'This field cannot contain any of the special characters' },
+    ],
+    [
+      'an e-mail the back end refuses',
+      guardian({ Email: 'nadia@' }),
+      { ...pass, EmailOnPattern: false },
+      { Email: 'Enter a valid e-mail address.' },
+    ],
+    ['no relationship', guardian({ GuardianType: 0n }), pass, { GuardianType: 'Required' }],
+    [
+      '"0" in a phone that must be given',
+      guardian({ GuardianPhonnoDetail: [phone({ Phonenumber: '0' })] }),
+      pass,
+      { Phone0: 'Required' },
+    ],
+    [
+      'anything in a phone that may be left out',
+      guardian({ GuardianPhonnoDetail: [phone(), phone({ IsManatory: false, Phonenumber: '0' })] }),
+      pass,
+      {},
+    ],
+  ])('%s', (_c, g, patterns, errors) => expect(guardianCheck(g, patterns)).toEqual(errors));
+
+  it('offers the kinds no other guardian is, and the one being edited keeps its own', () => {
+    const types = [{ ID: 1n }, { ID: 2n }, { ID: 3n }];
+    const saved = [guardian({ Id: 5n, GuardianType: 1n }), guardian({ Id: 6n, GuardianType: 2n })];
+    expect(freeGuardianTypes(types, saved, guardian({ Id: 0n, GuardianType: 0n })).map((x) => x.ID)).toEqual([
+      3n,
+    ]);
+    expect(freeGuardianTypes(types, saved, saved[1]!).map((x) => x.ID)).toEqual([2n, 3n]);
+  });
+});
+
+describe('emergency contact', () => {
+  it('is marked only once the parent confirms', () => {
+    const { w } = testWizard({});
+    askEmergencyContact(w);
+    expect(w.vars).toMatchObject({
+      ShowPopupContactRreq: true,
+      GuardianDetailsDisplay: { EmergencyContact: false },
+    });
+    dismissEmergencyContact(w);
+    expect(w.vars).toMatchObject({
+      ShowPopupContactRreq: false,
+      GuardianDetailsDisplay: { EmergencyContact: false },
+    });
+    askEmergencyContact(w);
+    confirmEmergencyContact(w);
+    expect(w.vars).toMatchObject({
+      ShowPopupContactRreq: false,
+      GuardianDetailsDisplay: { EmergencyContact: true },
+    });
+  });
+});
+
+describe('step 3 requests', () => {
+  const listed = { GuardianDetails: [guardian({ Id: 41n }), guardian({ Id: 42n, FirstName: 'Omar' })] };
+
+  it('saves a checked guardian, then shows the list fetched again', async () => {
+    const { w, sent } = testWizard(
+      {
+        ActionCheckPattenNameAndEmailGuardian: () => pass,
+        ActionCOUGuardianfromEnrollStudent: () => ({ IsSuccess: true, GuardianId: '41' }),
+        DataActionGetDefaultsStep3: () => listed,
+      },
+      { StudentEnrollmentId: 7001n },
+    );
+    w.setVars({ GuardianDetailsDisplay: guardian() });
+    await w.chain('Step3_SaveThisGuardianCheckValidation', () => saveGuardian(w));
+    expect(names(sent)).toEqual([
+      'CheckSession',
+      'CheckPattenNameAndEmailGuardian',
+      'COUGuardianfromEnrollStudent',
+      'GetDefaultsStep3',
+    ]);
+    expect(sent[2]!.inputs).toMatchObject({
+      StudentEnroll: '7001',
+      GuardList: { FirstName: 'Nadia', Id: '0' },
+    });
+    expect(w.vars.IsShowGuardianList).toBe(true);
+    expect(w.data('GetDefaultsStep3').GuardianDetails).toHaveLength(2);
+  });
+
+  it('keeps the form as typed when the save is refused, with the back end message', async () => {
+    const { w } = testWizard({
+      ActionCheckPattenNameAndEmailGuardian: () => pass,
+      ActionCOUGuardianfromEnrollStudent: () => ({
+        IsSuccess: false,
+        ErrorMessage: 'Enter the mobile number.',
+      }),
+    });
+    w.setVars({ GuardianDetailsDisplay: guardian({ FirstName: 'Nadia' }) });
+    await w.chain('Step3_SaveThisGuardianCheckValidation', () => saveGuardian(w));
+    expect(w.vars).toMatchObject({
+      IsShowGuardianList: false,
+      GuardianDetailsDisplay: { FirstName: 'Nadia' },
+    });
+    expect(w.state.stepError).toBe('Enter the mobile number.');
+  });
+
+  it('deletes the guardian that was tapped even when the list changed meanwhile', async () => {
+    const reply = gate();
+    const { w, sent } = testWizard({ ActionDeleteGuardianfromEnrollStudent: () => reply.wait });
+    w.edit('GetDefaultsStep3', (d) => ({ ...d, ...listed }));
+    const pending = w.chain('Step3_DeleteGuardian', () => deleteGuardian(w, 42n));
+    await w.chain('Step3_DeleteGuardian', () => deleteGuardian(w, 41n));
+    w.edit('GetDefaultsStep3', (d) => ({
+      ...d,
+      GuardianDetails: [guardian({ Id: 40n }), ...d.GuardianDetails],
+    }));
+    reply.open({});
+    await pending;
+    expect(sent.map((s) => s.inputs.StudentGuardianEnroll)).toEqual(['42']);
+    expect(w.data('GetDefaultsStep3').GuardianDetails.map((g) => g.Id)).toEqual([40n, 41n]);
+  });
+
+  it('moves to the consent only with a guardian, loading it first', async () => {
+    const { w, sent } = testWizard({});
+    await w.moveTo(3);
+    await w.chain('Step3_ProceedOnClick', () => proceedStep3(w));
+    expect(w.state).toMatchObject({ step: 3, stepError: 'Add at least one guardian before you proceed.' });
+    w.edit('GetDefaultsStep3', (d) => ({ ...d, ...listed }));
+    sent.length = 0;
+    await w.chain('Step3_ProceedOnClick', () => proceedStep3(w));
+    expect(names(sent)).toEqual(['CheckSession', 'GetConsent3', 'GetDefaultsStep4']);
+    expect(w.step).toBe(4);
+  });
+});

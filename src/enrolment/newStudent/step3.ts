@@ -1,0 +1,249 @@
+import { sendAction } from '../../core/requests';
+import type { GuardianDetailsRec, GuardianPhonnoDetailRec } from '../../model/Student_BL';
+import { GuardianDetailsRec as GuardianRecord } from '../../model/Student_BL';
+import { t } from '../../platform/i18n';
+import { checkSession } from '../engine/session';
+import { RefusedSave } from '../engine/wizard';
+import * as Ops from './operations';
+import { enterConsentStep } from './step4';
+import type { NewStudentWizard } from './wizard';
+
+export const STEP3_TEXTS = {
+  required: 'Required',
+  special: 'This field cannot contain any of the special characters',
+  email: 'Enter a valid e-mail address.',
+  needOne: 'Add at least one guardian before you proceed.',
+  generic: 'An error has occurred, please try again.',
+} as const;
+
+interface Country {
+  ID: bigint;
+  NAME: string;
+  PHONE_CODE: number;
+}
+interface ContactKind {
+  ContactName: string;
+  IsManatory: boolean;
+  ContactId: bigint;
+}
+
+// ---- Rules
+
+/** A country-code menu item: "Malaysia (+60)". */
+export const phoneMenuText = (c: Pick<Country, 'NAME' | 'PHONE_CODE'>) => `${c.NAME} (+${c.PHONE_CODE})`;
+
+/** The guardian with one phone row's country and calling code set; an unknown country leaves no code. */
+export function withCountryCode(
+  g: GuardianDetailsRec,
+  row: number,
+  countryId: bigint,
+  countries: readonly Country[],
+): GuardianDetailsRec {
+  const country = countries.find((c) => c.ID === countryId);
+  return {
+    ...g,
+    GuardianPhonnoDetail: g.GuardianPhonnoDetail.map((p, i) =>
+      i === row
+        ? {
+            ...p,
+            Country_Id_PhoneNumber: countryId,
+            Country_PhoneNumber: country ? String(country.PHONE_CODE) : '',
+          }
+        : p,
+    ),
+  };
+}
+
+/** The guardian with one phone row per kind of contact, numbers already given kept. */
+export function withPhoneRows(
+  g: GuardianDetailsRec,
+  kinds: readonly ContactKind[],
+  defaultCountry: bigint,
+  countries: readonly Country[],
+): GuardianDetailsRec {
+  if (kinds.length === 0) return g;
+  const rows: GuardianPhonnoDetailRec[] = kinds.map((k) => {
+    const had = g.GuardianPhonnoDetail.find((p) => p.CONTACT_TYPE_ID === k.ContactId);
+    const countryId = had && had.Country_Id_PhoneNumber !== 0n ? had.Country_Id_PhoneNumber : defaultCountry;
+    const code = countries.find((c) => c.ID === countryId)?.PHONE_CODE;
+    return {
+      Country_Id_PhoneNumber: countryId,
+      CONTACT_TYPE_ID: k.ContactId,
+      IsManatory: k.IsManatory,
+      Contact_Type_Text: k.ContactName,
+      Country_PhoneNumber: code === undefined ? '' : String(code),
+      Phonenumber: had?.Phonenumber ?? '',
+      Country_PhoneNumber_Error: false,
+    };
+  });
+  return { ...g, GuardianPhonnoDetail: rows };
+}
+
+/** The guardian kinds the form offers: those no other guardian of the enrolment is already. */
+export function freeGuardianTypes<T extends { ID: bigint }>(
+  types: readonly T[],
+  saved: readonly GuardianDetailsRec[],
+  editing: GuardianDetailsRec,
+): T[] {
+  const taken = new Set(saved.filter((g) => g.Id !== editing.Id).map((g) => g.GuardianType));
+  return types.filter((t) => !taken.has(t.ID) || t.ID === editing.GuardianType);
+}
+
+const noNumber = (n: string) => n.trim() === '' || n.trim() === '0';
+
+/**
+ * The guardian check, every test at once: the back end's name and e-mail patterns, the names and e-mail
+ * given, the kind chosen, and a number in every phone row that must have one. Answers each field's message
+ * ("FirstName", "LastName", "Email", "GuardianType", "Phone<row>"); none means the guardian may be saved.
+ */
+export function guardianCheck(
+  g: GuardianDetailsRec,
+  patterns: { FirstNameOnPattern: boolean; LastNameOnPattern: boolean; EmailOnPattern: boolean },
+): Record<string, string> {
+  const errors: Record<string, string> = {};
+  const required = t(STEP3_TEXTS.required);
+  const text = (key: 'FirstName' | 'LastName', value: string, pattern: boolean) => {
+    if (value.trim() === '') errors[key] = required;
+    else if (!pattern) errors[key] = t(STEP3_TEXTS.special);
+  };
+  text('FirstName', g.FirstName, patterns.FirstNameOnPattern);
+  text('LastName', g.LastName, patterns.LastNameOnPattern);
+  if (g.Email.trim() === '') errors.Email = required;
+  else if (!patterns.EmailOnPattern) errors.Email = t(STEP3_TEXTS.email);
+  if (g.GuardianType === 0n) errors.GuardianType = required;
+  g.GuardianPhonnoDetail.forEach((p, i) => {
+    if (p.IsManatory && noNumber(p.Phonenumber)) errors[`Phone${i}`] = required;
+  });
+  return errors;
+}
+
+// ---- Actions
+
+const countriesOf = (w: NewStudentWizard) => w.data('GetCountries').List.map((r) => r.COUNTRY);
+
+/** A guardian record ready for the form: its phone rows, in the enrolment's country by default. */
+function forForm(w: NewStudentWizard, g: GuardianDetailsRec): GuardianDetailsRec {
+  const kinds = w.data('GetDefaultsStep3').Contacttype;
+  return withPhoneRows(g, kinds, w.data('GetDefaultsStep1').Country.Id, countriesOf(w));
+}
+
+/** After every `GetDefaultsStep3`: the first guardian in the form when none is saved, else the list. */
+export async function afterDefaultsStep3(w: NewStudentWizard): Promise<void> {
+  const d3 = w.data('GetDefaultsStep3');
+  const countryId = w.data('GetDefaultsStep1').Country.Id;
+  w.setVars((v) => ({
+    GuardianDetailsDisplay: withCountryCode(v.GuardianDetailsDisplay, 0, countryId, countriesOf(w)),
+  }));
+  if (d3.GuardianDetails.length === 0)
+    w.setVars({ GuardianDetailsDisplay: forForm(w, d3.FirstGuardian), GuardianErrors: {} });
+  else w.setVars({ IsShowGuardianList: true });
+}
+
+/** `Step3_AddnewGuardian` (and opening a listed guardian): the record in the form. */
+export function openGuardian(w: NewStudentWizard, g: GuardianDetailsRec = GuardianRecord.create()): void {
+  w.setVars({ GuardianDetailsDisplay: forForm(w, g), GuardianErrors: {}, IsShowGuardianList: false });
+}
+
+/** `Step3_CancelOnClick`: back to the list; what was typed is dropped. */
+export function cancelGuardian(w: NewStudentWizard): void {
+  w.setVars((v) => ({
+    IsShowGuardianList: true,
+    GuardianDetailsDisplay: v.GuardianDetailsEmpty,
+    GuardianErrors: {},
+  }));
+}
+
+export function editGuardian(w: NewStudentWizard, change: Partial<GuardianDetailsRec>): void {
+  w.setVars((v) => ({ GuardianDetailsDisplay: { ...v.GuardianDetailsDisplay, ...change } }));
+}
+
+/** `Step3_DropdownGuardainOnChange`: the kind and its name. */
+export function chooseGuardianType(w: NewStudentWizard, typeId: bigint): void {
+  const type = w.data('GetDefaultsStep3').GetGuardianTypesDropdownBackup.find((x) => x.ID === typeId);
+  editGuardian(w, { GuardianType: typeId, GuardianTypeText: type?.NAME ?? '' });
+}
+
+/** `Step3__CountryNumber` for the row whose menu was used. */
+export function choosePhoneCountry(w: NewStudentWizard, row: number, countryId: bigint): void {
+  w.setVars((v) => ({
+    GuardianDetailsDisplay: withCountryCode(v.GuardianDetailsDisplay, row, countryId, countriesOf(w)),
+  }));
+}
+
+export function typePhone(w: NewStudentWizard, row: number, digits: string): void {
+  w.setVars((v) => ({
+    GuardianDetailsDisplay: {
+      ...v.GuardianDetailsDisplay,
+      GuardianPhonnoDetail: v.GuardianDetailsDisplay.GuardianPhonnoDetail.map((p, i) =>
+        i === row ? { ...p, Phonenumber: digits } : p,
+      ),
+    },
+  }));
+}
+
+/** `Step3_CheckboxEmergencyContact`: ticking asks first; the box stays clear until confirmed. */
+export const askEmergencyContact = (w: NewStudentWizard) =>
+  w.setVars((v) => ({
+    GuardianDetailsDisplay: { ...v.GuardianDetailsDisplay, EmergencyContact: false },
+    ShowPopupContactRreq: true,
+  }));
+/** `PopupNotiRightBtn`: confirmed. */
+export const confirmEmergencyContact = (w: NewStudentWizard) =>
+  w.setVars((v) => ({
+    GuardianDetailsDisplay: { ...v.GuardianDetailsDisplay, EmergencyContact: true },
+    ShowPopupContactRreq: false,
+  }));
+/** `PopupNotiLeftBtn`: dismissed. */
+export const dismissEmergencyContact = (w: NewStudentWizard) => w.setVars({ ShowPopupContactRreq: false });
+
+/**
+ * The guardian check and save: every problem shows under its field and nothing is sent; a refused save keeps
+ * the form as typed with the back end's message. Only after the save succeeded does the list show the
+ * guardian (fetched again from the draft).
+ */
+export async function saveGuardian(w: NewStudentWizard): Promise<void> {
+  await checkSession(w);
+  const g = w.vars.GuardianDetailsDisplay;
+  const patterns = await sendAction(
+    Ops.CheckPattenNameAndEmailGuardian,
+    { FirstName: g.FirstName, LastName: g.LastName, Email: g.Email },
+    { context: w.ctx },
+  );
+  const errors = guardianCheck(g, patterns);
+  w.setVars({ GuardianErrors: errors });
+  if (Object.keys(errors).length > 0) return;
+  const reply = await sendAction(
+    Ops.COUGuardianfromEnrollStudent,
+    {
+      StudentEnroll: w.vars.StudentEnrollmentId,
+      CountryId: w.data('GetDefaultsStep1').Country.Id,
+      GuardList: g,
+    },
+    { context: w.ctx },
+  );
+  if (!reply.IsSuccess || reply.GuardianId === 0n)
+    throw new RefusedSave(reply.ErrorMessage || t(STEP3_TEXTS.generic));
+  await w.refresh('GetDefaultsStep3');
+  w.setVars((v) => ({ IsShowGuardianList: true, GuardianDetailsDisplay: v.GuardianDetailsEmpty }));
+}
+
+/** `Step3_DeleteGuardian`: the guardian tapped (by its identifier), removed once the back end has. */
+export async function deleteGuardian(w: NewStudentWizard, guardianId: bigint): Promise<void> {
+  if (guardianId === 0n) return;
+  await sendAction(
+    Ops.DeleteGuardianfromEnrollStudent,
+    { StudentGuardianEnroll: guardianId },
+    { context: w.ctx },
+  );
+  w.edit('GetDefaultsStep3', (d3) => ({
+    ...d3,
+    GuardianDetails: d3.GuardianDetails.filter((g) => g.Id !== guardianId),
+  }));
+}
+
+/** Step 3's Proceed: with at least one guardian, on to the consent, loaded before it shows. */
+export async function proceedStep3(w: NewStudentWizard): Promise<void> {
+  await checkSession(w);
+  if (w.data('GetDefaultsStep3').GuardianDetails.length === 0) throw new RefusedSave(t(STEP3_TEXTS.needOne));
+  await enterConsentStep(w);
+}
