@@ -52,13 +52,15 @@ afterEach(() => {
 });
 
 describe('the student card', () => {
-  it('turns an expired trial into a full enrolment only after the trial is cleared', async () => {
+  it('turns an expired trial into a full enrolment only after the parent agreed and the trial is cleared', async () => {
     const { sent, ops } = show({
       StudentStatus: S.TrialExpired,
       Statuslabel: 'Trial Expired',
       IsTrial: false,
     });
     await userEvent.click(screen.getByRole('button', { name: 'Become ZELTO Student' }));
+    expect(ops()).toEqual([]);
+    await userEvent.click(await screen.findByRole('button', { name: 'Proceed' }));
     await waitFor(() => expect(location.pathname).toBe('/MyZeltoMobile/AddStudent'));
     expect(new URLSearchParams(location.search).get('EnrollTypeId')).toBe(String(T.BecomeMyZelto));
     expect(ops()).toEqual(['ActionDeleteStudentReject', 'ActionUpdateDeletedStudentEnrollment']);
@@ -84,10 +86,11 @@ describe('the student card', () => {
       { ActionDeleteStudentReject: () => ({ exception: { kind: 'server', message: 'refused' } }) },
     );
     await userEvent.click(screen.getByRole('button', { name: 'Become ZELTO Student' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Proceed' }));
     await waitFor(() =>
       expect(failures).toHaveBeenCalledWith(
         expect.objectContaining({ message: 'refused' }),
-        'Student.ButtonOnClick',
+        'Student.BecomeStudentProceed',
       ),
     );
     restore();
@@ -95,6 +98,14 @@ describe('the student card', () => {
     expect(getClientVariable('EnrollType')).toBe(0);
     expect(getClientVariable('StudentEnrollment_Id')).toBe(99n);
     expect(getClientVariable('Student_Id')).toBe(0n);
+  });
+
+  it('clears nothing when the parent does not agree to end the trial', async () => {
+    const { ops } = show({ StudentStatus: S.TrialExpired });
+    await userEvent.click(screen.getByRole('button', { name: 'Become ZELTO Student' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    expect(ops()).toEqual([]);
+    expect(location.pathname).toBe('/MyZeltoMobile/ParentDashboard');
   });
 
   it('opens the chosen student’s home with the four choice variables set', async () => {

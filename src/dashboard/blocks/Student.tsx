@@ -29,6 +29,7 @@ export function Student(props: StudentProps) {
   useEffect(() => setIsTrial(props.IsTrial), [props.IsTrial]);
   const [popupDelete, setPopupDelete] = useState(false);
   const [isPopupPreceed, setIsPopupPreceed] = useState(false);
+  const [confirmBecome, setConfirmBecome] = useState(false);
 
   const opts = () => ({ context: ctx, inputs: { StudentId, EnrollId }, maxRecords: 1 });
   const dataAction1 = useDataFetch(
@@ -105,12 +106,8 @@ export function Student(props: StudentProps) {
   const [ButtonOnClick, buttonBusy] = useAction('Student.ButtonOnClick', async () => {
     switch (action) {
       case 'BecomeStudent':
-        setIsTrial(true);
-        // A failed delete stops here: nothing is written and the card stays.
-        await deleteStep(true);
-        // The wizard that follows enrols this very student.
-        setClientVariables({ Student_Id: StudentId });
-        openEnrolment(ENROLL_TYPE.BecomeMyZelto, EnrollId);
+        // The trial is cleared before the enrolment form opens, so the parent agrees to that first.
+        setConfirmBecome(true);
         return;
       case 'ReEnroll': {
         const { HassomeDraft } = await sendAction(Sites.SingleDraftStudentFound, {}, { context: ctx });
@@ -127,6 +124,16 @@ export function Student(props: StudentProps) {
       case 'None':
         return;
     }
+  });
+
+  const [BecomeStudentProceed] = useAction('Student.BecomeStudentProceed', async () => {
+    setIsTrial(true);
+    // A failed delete stops here: nothing is written and the card stays.
+    await deleteStep(true);
+    setConfirmBecome(false);
+    // The wizard that follows enrols this very student.
+    setClientVariables({ Student_Id: StudentId });
+    openEnrolment(ENROLL_TYPE.BecomeMyZelto, EnrollId);
   });
 
   const [ProceedDeleteOnClick] = useAction('Student.ProceedDeleteOnClick', async () => {
@@ -206,6 +213,15 @@ export function Student(props: StudentProps) {
         RightButtonText={t('Delete')}
         LeftBtn={() => setPopupDelete(false)}
         RightBtn={ProceedDeleteOnClick}
+      />
+      <PopupPreceed
+        OpenpopupProceed={confirmBecome}
+        Title={t('Become a ZELTO student?')}
+        Description={t(
+          'The trial ends now and its subjects are closed. Then you fill in the enrolment form; the trial does not come back if you leave the form.',
+        )}
+        Cancel={() => setConfirmBecome(false)}
+        Proceed={BecomeStudentProceed}
       />
       <PopupPreceed
         OpenpopupProceed={isPopupPreceed}
