@@ -49,7 +49,7 @@ export function StepActions(p: StepActionsProps) {
   return (
     <div className="enrol-actions">
       {p.onBack && (
-        <button type="button" className="btn enrol-btn-secondary" disabled={p.busy} onClick={p.onBack}>
+        <button type="button" className="btn btn-secondary" disabled={p.busy} onClick={p.onBack}>
           {p.backText ?? t('Back')}
         </button>
       )}

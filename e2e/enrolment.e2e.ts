@@ -1,0 +1,244 @@
+import { mkdirSync } from 'node:fs';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CENTER_IDS, PEOPLE } from '../devserver/seed/people';
+import { centreQrText } from '../devserver/seed/enrolment';
+import { fakeCameraArgs, qrCodeVideo } from './fakeCamera';
+import { signInDirectly } from './login';
+import { findChromium, SCREENSHOTS, startTestApp, type TestApp } from './support';
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp();
+  mkdirSync(SCREENSHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await app?.close();
+});
+beforeEach(async () => {
+  await app.dev('reset');
+});
+
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 820, height: 1180 };
+
+async function shoot(page: Page, name: string) {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SCREENSHOTS}/${name}.png`, fullPage: true });
+}
+
+const step = (page: Page, title: string) => page.getByRole('heading', { level: 2, name: title }).waitFor();
+const proceed = (page: Page) => page.getByRole('button', { name: 'Proceed', exact: true }).click();
+
+/** The dashboard's road into the wizard: Add Student, then New Student. */
+async function startNewStudent(page: Page) {
+  await page.goto('/MyZeltoMobile/ParentDashboard');
+  await page.getByRole('button', { name: 'Add Student' }).click();
+  await page
+    .getByRole('dialog', { name: 'Add Student' })
+    .getByRole('button', { name: /New Student/ })
+    .click();
+  await page.waitForURL('**/MyZeltoMobile/AddStudent?EnrollTypeId=*');
+  await step(page, 'Centre and subjects');
+}
+
+async function chooseFromList(page: Page, centre: string) {
+  await page.locator('.lazy-dropdown-search__field').first().click();
+  await page.getByRole('option', { name: centre }).click();
+  await expect.poll(() => page.locator('.lazy-dropdown-search__selected').first().innerText()).toBe(centre);
+}
+
+async function chooseSubjects(page: Page, ...names: string[]) {
+  await page.getByRole('button', { name: /Choose subjects|chosen/ }).click();
+  for (const n of names) await page.getByRole('option', { name: n }).click();
+  await page.keyboard.press('Escape');
+}
+
+async function fillStudent(page: Page, first = 'Aisyah', last = 'Rahman') {
+  await step(page, 'Student details');
+  await page.getByLabel('First Name').fill(first);
+  await page.getByLabel('Last Name').fill(last);
+  // The calendar opens on a tap; a day in the allowed range, typed the way the picker's input takes it.
+  await page.locator('.custom-date-picker__calendar-input').first().click();
+  await page.locator('.flatpickr-calendar.open .flatpickr-day:not(.flatpickr-disabled)').first().click();
+  await page.getByLabel('Gender').selectOption({ label: 'Female' });
+  await page.getByLabel('School Grade').fill('Year 2');
+  await page.getByLabel('Address').fill('12 Jalan Damai');
+  await page.getByLabel('Postcode').fill('50450');
+}
+
+/** Steps 4 to 6 over a draft whose guardians are in: consent, surveys, review. */
+async function consentSurveysReview(page: Page) {
+  await proceed(page);
+  await step(page, 'Consent');
+  await page.locator('.enrol-consent-check input[type="checkbox"]').first().waitFor();
+  for (const box of await page.locator('.enrol-consent-check input[type="checkbox"]').all())
+    await box.check();
+  await proceed(page);
+  await step(page, 'Surveys');
+  await proceed(page);
+  await step(page, 'Review');
+}
+
+/** The dashboard's card of the enrolment sent for approval. */
+async function pendingCard(page: Page, name: string) {
+  await page.getByRole('button', { name: 'Back to Dashboard' }).click();
+  await page.waitForURL('**/MyZeltoMobile/ParentDashboard');
+  const card = page.locator('article.student-card', { hasText: name });
+  await card.waitFor();
+  await expect.poll(() => card.innerText()).toMatch(/Pending/i);
+}
+
+describe('new-student enrolment', () => {
+  it('walks steps 1 to 3 from the list of centres, with every check shown on one press', async () => {
+    const { page, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
+    await signInDirectly(context, app, PEOPLE.parentNone);
+    await startNewStudent(page);
+    await shoot(page, 'enrol-step1-phone');
+
+    await proceed(page);
+    await expect.poll(() => page.getByText('Choose at least one subject.').count()).toBe(1);
+    await chooseFromList(page, 'Kuala Lumpur Centre');
+    await expect.poll(() => page.locator('#InstructorText').inputValue()).toBe('Teacher Aina');
+    await chooseSubjects(page, 'Maths', 'Chinese');
+    await shoot(page, 'enrol-step1-filled-phone');
+    await proceed(page);
+
+    await step(page, 'Student details');
+    await proceed(page);
+    await expect.poll(() => page.getByText('Required', { exact: true }).count()).toBeGreaterThanOrEqual(6);
+    await shoot(page, 'enrol-step2-errors-phone');
+    await fillStudent(page);
+    await shoot(page, 'enrol-step2-phone');
+    await proceed(page);
+
+    await step(page, 'Guardians');
+    // The parent was put on the new draft as its first guardian.
+    await expect.poll(() => page.locator('.GuardianDetailsListCon').count()).toBe(1);
+    await page.getByRole('button', { name: /Add another guardian/ }).click();
+    await page.getByLabel('Relationship').selectOption({ label: 'Father' });
+    await page.getByLabel('First Name').fill('Omar');
+    await page.getByLabel('Last Name').fill('Rahman');
+    await page.getByLabel('E-mail').fill('omar@example.com');
+    await page.getByRole('checkbox', { name: 'Emergency Contact' }).click();
+    await page.getByRole('button', { name: 'Yes, make emergency contact' }).click();
+    await shoot(page, 'enrol-step3-form-phone');
+    await page.getByRole('button', { name: 'Save guardian' }).click();
+    await expect.poll(() => page.getByText('Required', { exact: true }).count()).toBe(1);
+    await page.locator('input.validate-cell-phone').first().fill('123456789');
+    await page.getByRole('button', { name: 'Save guardian' }).click();
+    await expect.poll(() => page.locator('.GuardianDetailsListCon').count()).toBe(2);
+    await shoot(page, 'enrol-step3-phone');
+
+    await consentSurveysReview(page);
+    await shoot(page, 'enrol-step6-phone');
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await page.getByRole('heading', { name: 'Request submitted' }).waitFor();
+    await shoot(page, 'enrol-success-phone');
+    await pendingCard(page, 'Aisyah Rahman');
+    expect(errors).toEqual([]);
+  });
+
+  it('chooses the centre by its QR code through the camera', async () => {
+    const video = qrCodeVideo(centreQrText(CENTER_IDS.Penang));
+    const browser: Browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu', ...fakeCameraArgs(video)],
+    });
+    try {
+      const context = await browser.newContext({ baseURL: app.baseUrl, viewport: PHONE, hasTouch: true });
+      await context.grantPermissions(['camera']);
+      await signInDirectly(context, app, PEOPLE.parentNone);
+      const page = await context.newPage();
+      await startNewStudent(page);
+      await page.getByRole('button', { name: "Scan the centre's QR code" }).click();
+      await expect
+        .poll(() => page.locator('.lazy-dropdown-search').first().innerText(), { timeout: 15_000 })
+        .toContain('Penang Centre');
+      await chooseSubjects(page, 'English');
+      await proceed(page);
+      await fillStudent(page, 'Iman', 'Tan');
+      await proceed(page);
+      await step(page, 'Guardians');
+      await consentSurveysReview(page);
+      await page.getByRole('button', { name: 'Submit', exact: true }).click();
+      await page.getByRole('heading', { name: 'Request submitted' }).waitFor();
+      await pendingCard(page, 'Iman Tan');
+      await context.close();
+    } finally {
+      await browser.close();
+    }
+  });
+
+  it('resumes a draft left at step 3 on step 3 with its data, from the dashboard', async () => {
+    const { page, context, errors } = await app.newPage({ viewport: TABLET, hasTouch: true });
+    await signInDirectly(context, app, PEOPLE.parentNone);
+    await startNewStudent(page);
+    await chooseFromList(page, 'Penang Centre');
+    await chooseSubjects(page, 'Maths');
+    await proceed(page);
+    await fillStudent(page, 'Hana', 'Lee');
+    await proceed(page);
+    await step(page, 'Guardians');
+
+    await page.goto('/MyZeltoMobile/ParentDashboard');
+    const card = page.locator('article.student-card', { hasText: 'Hana Lee' });
+    await card.getByRole('button', { name: 'Edit e-Enrollment Form' }).click();
+    await step(page, 'Guardians');
+    await expect.poll(() => page.locator('.GuardianDetailsListCon').count()).toBe(1);
+    await expect.poll(() => page.locator('.Wizard5Step [aria-current="step"]').innerText()).toContain('3');
+    await shoot(page, 'enrol-step3-resumed-tablet');
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await step(page, 'Student details');
+    expect(await page.getByLabel('First Name').inputValue()).toBe('Hana');
+    await shoot(page, 'enrol-step2-tablet');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await step(page, 'Centre and subjects');
+    await expect.poll(() => page.locator('input[name="Input_Subjects"]').count()).toBe(1);
+    await shoot(page, 'enrol-step1-tablet');
+    // Back on the first step leaves the wizard; the draft stays for later.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForURL('**/MyZeltoMobile/ParentDashboard');
+    await page.locator('article.student-card', { hasText: 'Hana Lee' }).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('deletes the draft when the parent cancels on the review step and confirms, and keeps it otherwise', async () => {
+    const { page, context } = await app.newPage({ viewport: PHONE, hasTouch: true });
+    await signInDirectly(context, app, PEOPLE.parentNone);
+    await startNewStudent(page);
+    await chooseFromList(page, 'Penang Centre');
+    await chooseSubjects(page, 'English');
+    await proceed(page);
+    await fillStudent(page, 'Zara', 'Ng');
+    await proceed(page);
+    await step(page, 'Guardians');
+    await consentSurveysReview(page);
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByRole('button', { name: 'Keep Enrolment' }).click();
+    await step(page, 'Review');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByRole('button', { name: 'Delete Enrolment' }).click();
+    await page.waitForURL('**/MyZeltoMobile/ParentDashboard');
+    await page.getByText('No student found, Please add a student.').waitFor();
+  });
+
+  it('shows a clear message and a way back for an enrolment type the app does not know', async () => {
+    const { page, context } = await app.newPage({ viewport: PHONE, hasTouch: true });
+    await signInDirectly(context, app, PEOPLE.parentNone);
+    // The client variable decides the wizard; one the app does not know, as a stale or tampered store holds it.
+    await context.addInitScript(() => {
+      if (!location.pathname.endsWith('/AddStudent')) return;
+      const key = 'MyZeltoMobile.clientVariables';
+      const stored = JSON.parse(localStorage.getItem(key) ?? '{}') as { state: Record<string, unknown> };
+      stored.state.EnrollType = 999;
+      localStorage.setItem(key, JSON.stringify(stored));
+    });
+    await page.goto('/MyZeltoMobile/AddStudent?EnrollTypeId=999');
+    await page.getByText('This enrolment could not be opened.').waitFor();
+    await page.getByRole('button', { name: 'Back to my students' }).click();
+    await page.waitForURL('**/MyZeltoMobile/ParentDashboard');
+  });
+});
