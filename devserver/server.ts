@@ -46,6 +46,8 @@ export interface DevServerOptions {
   quiet?: boolean;
   /** The built app's folder (the project's dist/ unless given). */
   dist?: string;
+  /** Sees the JSON text of every 200 reply of an operation (the contract tests check them). */
+  onReply?: (path: string, text: string) => void;
 }
 
 async function loadOperations(): Promise<void> {
@@ -56,7 +58,12 @@ async function loadOperations(): Promise<void> {
   }
 }
 
-function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
+function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): string {
   const text = JSON.stringify(body, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
   res.writeHead(status, {
     'Content-Type': 'application/json',
@@ -65,6 +72,7 @@ function sendJson(res: ServerResponse, status: number, body: unknown, headers: R
     ...headers,
   });
   res.end(text);
+  return text;
 }
 
 async function readBody(req: IncomingMessage): Promise<string> {
@@ -78,20 +86,28 @@ async function readBody(req: IncomingMessage): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
-async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+async function handleApi(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  onReply?: DevServerOptions['onReply'],
+): Promise<void> {
+  const reply = (status: number, body: unknown, headers: Record<string, string> = {}): void => {
+    const text = sendJson(res, status, body, headers);
+    if (status === 200) onReply?.(path, text);
+  };
   if (control.delayMs) await new Promise((r) => setTimeout(r, control.delayMs));
   if (control.down) {
     res.writeHead(503, { 'Content-Type': 'text/plain' });
     res.end('Service unavailable');
     return;
   }
-  if (req.method === 'GET' && path === 'api/ModuleMetadata') return sendJson(res, 200, moduleMetadata());
-  if (req.method !== 'POST')
-    return sendJson(res, 405, { exception: { kind: 'server', message: 'Use POST' } });
+  if (req.method === 'GET' && path === 'api/ModuleMetadata') return reply(200, moduleMetadata());
+  if (req.method !== 'POST') return reply(405, { exception: { kind: 'server', message: 'Use POST' } });
 
   const found = findHandler(path);
   if (!found)
-    return sendJson(res, 200, {
+    return reply(200, {
       exception: {
         kind: 'server',
         name: 'UnknownOperation',
@@ -109,12 +125,12 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
   try {
     body = JSON.parse(await readBody(req)) as typeof body;
   } catch {
-    return sendJson(res, 400, {
+    return reply(400, {
       exception: { kind: 'server', name: 'BadRequest', message: 'The request is not JSON' },
     });
   }
   if (found.token && body.versionToken !== found.token)
-    return sendJson(res, 200, {
+    return reply(200, {
       exception: {
         kind: 'server',
         name: 'IncompatibleVersion',
@@ -143,18 +159,18 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
     const outputs = await found.handler(ctx);
     const headers: Record<string, string> = {};
     if (replyToken !== undefined) headers['X-Session-Token'] = replyToken;
-    sendJson(res, 200, { outputs }, headers);
+    reply(200, { outputs }, headers);
   } catch (e) {
     if (e instanceof DevError)
-      return sendJson(res, 200, { exception: { kind: e.kind, name: e.exceptionName, message: e.message } });
+      return reply(200, { exception: { kind: e.kind, name: e.exceptionName, message: e.message } });
     if (e instanceof ProtocolError)
-      return sendJson(res, 200, { exception: { kind: 'server', name: 'BadInput', message: e.message } });
+      return reply(200, { exception: { kind: 'server', name: 'BadInput', message: e.message } });
     console.error(e);
-    sendJson(res, 500, { exception: { kind: 'server', message: 'Internal error' } });
+    reply(500, { exception: { kind: 'server', message: 'Internal error' } });
   }
 }
 
-async function handleDev(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+async function handleDev(req: IncomingMessage, res: ServerResponse, path: string): Promise<unknown> {
   const body =
     req.method === 'POST' ? (JSON.parse((await readBody(req)) || '{}') as Record<string, unknown>) : {};
   switch (path) {
@@ -256,7 +272,7 @@ export async function startDevServer(options: DevServerOptions = {}) {
       console.error(e);
       if (!res.headersSent) sendJson(res, 500, { exception: { kind: 'server', message: 'Internal error' } });
     };
-    if (path.startsWith('api/')) return void handleApi(req, res, path).catch(fail);
+    if (path.startsWith('api/')) return void handleApi(req, res, path, options.onReply).catch(fail);
     if (path.startsWith('__dev/')) return void handleDev(req, res, path).catch(fail);
     if (path.startsWith('dev-pages/'))
       return serveDevPage(res, path.slice('dev-pages/'.length), url.searchParams);

@@ -1,6 +1,12 @@
+import { readFileSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
+import { REGENERATE, replyChecker } from '../tools/api/contract';
 import { locateChromium } from '../tools/chromium/find';
+
+const catalogue = JSON.parse(
+  readFileSync(new URL('../docs/api/openapi.json', import.meta.url), 'utf8'),
+) as Record<string, unknown>;
 
 /** The machine's Chromium (`npm test` has already found or installed it). */
 export function findChromium(): string {
@@ -45,7 +51,17 @@ export interface TestApp {
  * switches, for example a fake camera).
  */
 export async function startTestApp(options: { chromiumArgs?: string[] } = {}): Promise<TestApp> {
-  const server = await startDevServer({ port: 0, quiet: true });
+  // Every reply the roads see must match the catalogue's reply schemas; the file fails at close otherwise.
+  // (That every request is in the catalogue at all is the lint's rule for the request client.)
+  const check = replyChecker(catalogue);
+  const mismatches = new Set<string>();
+  const server = await startDevServer({
+    port: 0,
+    quiet: true,
+    onReply: (path, text) => {
+      for (const p of check(path, JSON.parse(text)) ?? []) mismatches.add(p);
+    },
+  });
   const browser = await launchChromium(options.chromiumArgs);
   const contexts: BrowserContext[] = [];
   return {
@@ -74,6 +90,10 @@ export async function startTestApp(options: { chromiumArgs?: string[] } = {}): P
       for (const c of contexts) await c.close().catch(() => undefined);
       await browser.close();
       await server.close();
+      if (mismatches.size)
+        throw new Error(
+          `Replies of the development back end that docs/api/openapi.json does not allow (after a change to a request, run "${REGENERATE}"):\n${[...mismatches].slice(0, 20).join('\n')}`,
+        );
     },
   };
 }

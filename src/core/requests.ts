@@ -107,6 +107,11 @@ export function provideClientVariables(p: () => Record<string, unknown>): void {
   clientVariablesProvider = p;
 }
 
+/** Data actions and aggregates of home-module screens send the client variables with them. */
+export const sendsClientVariables = (path: string) => moduleOfPath(path) === 'MyZeltoMobile';
+/** The version token of a screen's data action or aggregate: derived from its address. */
+export const fetchToken = (path: string) => versionToken(path);
+
 /** A screen's data action: outputs read into a record whose attributes are the action's outputs. */
 export async function callDataAction<O extends Shape>(
   screenPath: string,
@@ -115,8 +120,8 @@ export async function callDataAction<O extends Shape>(
   opts: RequestOptions & { inputs?: Record<string, unknown> } = {},
 ): Promise<Infer<O>> {
   const path = `${screenPath.replace(/\/?$/, '/')}DataAction${name}`;
-  const body: Record<string, unknown> = { versionToken: versionToken(`${path}`), inputs: opts.inputs ?? {} };
-  if (moduleOfPath(path) === 'MyZeltoMobile' && clientVariablesProvider)
+  const body: Record<string, unknown> = { versionToken: fetchToken(path), inputs: opts.inputs ?? {} };
+  if (sendsClientVariables(path) && clientVariablesProvider)
     body.clientVariables = clientVariablesProvider();
   const reply = await send(path, body, opts);
   return outputs.read(reply, '') as Infer<O>;
@@ -131,12 +136,12 @@ export async function callAggregate<R extends RecordType>(
 ): Promise<{ List: RecordOf<R>[]; Count: number }> {
   const path = `${screenPath.replace(/\/?$/, '/')}Query${name}`;
   const body: Record<string, unknown> = {
-    versionToken: versionToken(path),
+    versionToken: fetchToken(path),
     inputs: opts.inputs ?? {},
     maxRecords: opts.maxRecords ?? 0,
     startIndex: opts.startIndex ?? 0,
   };
-  if (moduleOfPath(path) === 'MyZeltoMobile' && clientVariablesProvider)
+  if (sendsClientVariables(path) && clientVariablesProvider)
     body.clientVariables = clientVariablesProvider();
   const reply = await send(path, body, opts);
   const List = rowList.read(reply.List, 'List') as RecordOf<R>[];

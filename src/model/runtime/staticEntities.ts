@@ -21,6 +21,8 @@ interface Declared {
   records: readonly string[];
 }
 const declared: Declared[] = [];
+/** Every static entity the code names so far, with the records it reads. */
+export const declaredStaticEntities = (): readonly Declared[] => declared;
 
 function lookup(module: string, entity: string, record: string): number {
   if (!metadata) throw new ConfigurationError('Module metadata is not loaded yet');

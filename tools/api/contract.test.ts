@@ -1,0 +1,172 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Validator } from '@seriousme/openapi-schema-validator';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { findHandler } from '../../devserver/registry';
+import { startDevServer } from '../../devserver/server';
+import { fetchToken, operation, type RequestSite } from '../../src/core/requests';
+import { bool, fields, int, list, long, struct, text } from '../../src/model/runtime';
+import { buildCatalogue, type Catalogue, type CatalogueSource } from './catalogue';
+import { catalogueFiles, REGENERATE, replyChecker, staleFiles, unansweredPaths } from './contract';
+import { loadSource, ROOT } from './load';
+
+const read = (name: string) => {
+  try {
+    return readFileSync(join(ROOT, 'docs/api', name), 'utf8');
+  } catch {
+    return undefined;
+  }
+};
+
+let generated: Catalogue;
+beforeAll(async () => {
+  generated = buildCatalogue(await loadSource());
+  // Loads the development back end's operations.
+  await (await startDevServer({ port: 0, quiet: true })).close();
+});
+
+describe('the operation catalogue in docs/api', () => {
+  it('is what the request sites give', () => {
+    const onDisk = { 'openapi.json': read('openapi.json'), 'operations.md': read('operations.md') };
+    expect(staleFiles(onDisk, generated), `run "${REGENERATE}" and commit docs/api/`).toEqual([]);
+  });
+
+  it('is a valid OpenAPI 3.1 document', async () => {
+    const result = await new Validator().validate(structuredClone(generated.openapi));
+    expect(result.valid, String(JSON.stringify(result.errors)).slice(0, 2000)).toBe(true);
+  });
+
+  it('lists only operations the development back end answers', () => {
+    expect(unansweredPaths(generated.openapi, (p) => findHandler(p) !== undefined)).toEqual([]);
+  });
+});
+
+// A small catalogue of its own: one server action, one data action and one aggregate.
+const Echo = (inputName: string) =>
+  operation('TestContractEcho', { [inputName]: text, Big: long }, { Done: bool });
+const Row = struct({ Id: long, Name: text });
+const source = (inputName: string, extra: RequestSite[] = []): CatalogueSource => ({
+  folders: [
+    {
+      folder: 'login',
+      sites: [
+        {
+          kind: 'serverAction',
+          path: 'api/MyZeltoMobile/Common/Login/ActionTestContractEcho',
+          basePath: 'api/MyZeltoMobile/Common/Login/',
+          op: Echo(inputName),
+        },
+        {
+          kind: 'dataAction',
+          path: 'api/MyZeltoMobile/Common/Login/DataActionGetSession',
+          screenPath: 'api/MyZeltoMobile/Common/Login/',
+          name: 'GetSession',
+          inputs: fields({}),
+          outputs: fields({ Count: int }),
+          choice: 'The output.',
+        },
+        {
+          kind: 'aggregate',
+          path: 'api/MyZeltoMobile/Common/Login/QueryRows',
+          screenPath: 'api/MyZeltoMobile/Common/Login/',
+          name: 'Rows',
+          inputs: fields({ Id: long }),
+          rows: list(Row),
+        },
+        ...extra,
+      ] as unknown as RequestSite[],
+    },
+  ],
+  staticEntities: [{ module: 'Student_CS', entity: 'ENROLL_STATUS', records: ['Draft'] }],
+  clientVariables: struct({ UUID: text }),
+  version: '0.0.0',
+});
+
+describe('the contract checks', () => {
+  it('find a renamed input that was not regenerated, naming the file and line', () => {
+    const onDisk = catalogueFiles(buildCatalogue(source('Mode')));
+    const problems = staleFiles(onDisk, buildCatalogue(source('Kind')));
+    expect(problems).toEqual([
+      expect.stringMatching(/^docs\/api\/openapi\.json differs from the code at line \d+: "(Kind|"Kind)/),
+      expect.stringMatching(/^docs\/api\/operations\.md differs .*`Kind`/),
+    ]);
+    expect(staleFiles(onDisk, buildCatalogue(source('Mode')))).toEqual([]);
+  });
+
+  it('find an operation that the development back end lacks', () => {
+    const missing = {
+      kind: 'dataAction',
+      path: 'api/MyZeltoMobile/Common/Login/DataActionNoSuchFetch',
+      screenPath: 'api/MyZeltoMobile/Common/Login/',
+      name: 'NoSuchFetch',
+      inputs: fields({}),
+      outputs: fields({}),
+    } as RequestSite;
+    const { openapi } = buildCatalogue(source('Mode', [missing]));
+    // Of the fixture only the sign-in screen's session fetch is a real operation.
+    expect(unansweredPaths(openapi, (p) => findHandler(p) !== undefined)).toEqual([
+      'api/MyZeltoMobile/Common/Login/ActionTestContractEcho',
+      'api/MyZeltoMobile/Common/Login/DataActionNoSuchFetch',
+      'api/MyZeltoMobile/Common/Login/QueryRows',
+    ]);
+  });
+
+  it.each([
+    ['outputs with the encodings the app reads', 'DataActionGetSession', { outputs: { Count: 3 } }, []],
+    ['a text of digits for an Integer', 'DataActionGetSession', { outputs: { Count: '3' } }, []],
+    ['an exception', 'DataActionGetSession', { exception: { kind: 'security', message: 'No' } }, []],
+    [
+      'rows and a count',
+      'QueryRows',
+      { outputs: { List: [{ Id: '9007199254740993', Name: 'A' }], Count: 1 } },
+      [],
+    ],
+    [
+      'a number where a Long Integer is text',
+      'QueryRows',
+      { outputs: { List: [{ Id: 'x' }] } },
+      ['/outputs/List/0/Id'],
+    ],
+    ['a list for an Integer', 'DataActionGetSession', { outputs: { Count: [] } }, ['/outputs/Count']],
+    ['neither outputs nor an exception', 'DataActionGetSession', { result: {} }, ['(reply)']],
+    ['an unknown exception kind', 'DataActionGetSession', { exception: { kind: 'odd' } }, ['(reply)']],
+  ])('judge a reply with %s', (_case, name, reply, where) => {
+    const check = replyChecker(buildCatalogue(source('Mode')).openapi);
+    const problems = check(`api/MyZeltoMobile/Common/Login/${name}`, reply) ?? ['not listed'];
+    expect(problems.length > 0).toBe(where.length > 0);
+    for (const w of where) expect(problems.join('\n')).toContain(w);
+  });
+
+  it('say when the catalogue does not list a path', () => {
+    const check = replyChecker(buildCatalogue(source('Mode')).openapi);
+    expect(check('api/MyZeltoMobile/ActionNowhere', { outputs: {} })).toBeUndefined();
+  });
+
+  it('describe the request as the app sends it', () => {
+    const { openapi } = buildCatalogue(source('Mode'));
+    const paths = openapi.paths as Record<
+      string,
+      { post: { requestBody: { content: Record<string, { schema: Record<string, unknown> }> } } }
+    >;
+    const body = (p: string) =>
+      paths[`/api/MyZeltoMobile/Common/Login/${p}`]!.post.requestBody.content['application/json']!.schema;
+    expect(body('QueryRows')).toMatchObject({
+      required: ['versionToken', 'inputs', 'clientVariables', 'maxRecords', 'startIndex'],
+      properties: { versionToken: { const: fetchToken('api/MyZeltoMobile/Common/Login/QueryRows') } },
+    });
+    expect(body('ActionTestContractEcho').required).toEqual(['versionToken', 'inputs']);
+  });
+
+  it('refuse two declarations of one server action that differ', () => {
+    const other = {
+      kind: 'serverAction',
+      path: 'api/MyZeltoMobile/Common/OTP/ActionTestContractEcho',
+      basePath: 'api/MyZeltoMobile/Common/OTP/',
+      op: Echo('Kind'),
+    } as unknown as RequestSite;
+    expect(() => buildCatalogue(source('Mode', [other]))).toThrow(
+      /TestContractEcho has other inputs or outputs/,
+    );
+  });
+});

@@ -1,0 +1,151 @@
+// JSON Schemas of the record runtime's value types, as the app reads and writes them.
+import type { Field, ListType, RecordType, ValueType } from '../../src/model/runtime';
+
+export type Schema = Record<string, unknown>;
+
+const ref = (name: string): Schema => ({ $ref: `#/components/schemas/${name}` });
+const NULLABLE = { type: 'null' };
+
+/** The named value encodings: the form the app sends first, then what else its reader accepts. */
+export const ENCODINGS: Record<string, { schema: Schema; sent: string; note?: string }> = {
+  Text: { schema: { anyOf: [{ type: 'string' }, NULLABLE] }, sent: 'string' },
+  Email: { schema: { anyOf: [{ type: 'string' }, NULLABLE] }, sent: 'string' },
+  PhoneNumber: { schema: { anyOf: [{ type: 'string' }, NULLABLE] }, sent: 'string' },
+  Integer: {
+    schema: {
+      anyOf: [
+        { type: 'integer', minimum: -2147483648, maximum: 2147483647 },
+        { type: 'string', pattern: '^\\s*-?\\d+\\s*$' },
+        NULLABLE,
+      ],
+    },
+    sent: 'JSON number, 32 bits',
+    note: 'a text of digits is accepted',
+  },
+  LongInteger: {
+    schema: { anyOf: [{ type: 'string', pattern: '^\\s*-?\\d+\\s*$' }, { type: 'integer' }, NULLABLE] },
+    sent: 'text of decimal digits, 64 bits',
+    note: 'a JSON number is accepted and read without loss, also above 2^53',
+  },
+  Decimal: {
+    schema: {
+      anyOf: [{ type: 'string', pattern: '^\\s*-?\\d+(\\.\\d+)?\\s*$' }, { type: 'number' }, NULLABLE],
+    },
+    sent: 'text, for example "12.5"',
+    note: 'a JSON number is accepted',
+  },
+  Boolean: {
+    schema: { anyOf: [{ type: 'boolean' }, { enum: ['true', 'false'] }, NULLABLE] },
+    sent: 'true or false',
+    note: 'the texts "true" and "false" are accepted',
+  },
+  Date: {
+    schema: { anyOf: [{ type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}' }, NULLABLE] },
+    sent: '"yyyy-MM-dd"; the null date is "1900-01-01"',
+    note: 'only the first ten characters are read, so a date-time text gives its calendar day',
+  },
+  Time: {
+    schema: { anyOf: [{ type: 'string', pattern: '^([01]\\d|2[0-3]):[0-5]\\d:[0-5]\\d$' }, NULLABLE] },
+    sent: '"HH:mm:ss"; the null time is "00:00:00"',
+  },
+  DateTime: {
+    schema: {
+      anyOf: [
+        {
+          type: 'string',
+          pattern: '^\\d{4}-\\d{2}-\\d{2}([T ]\\d{2}:\\d{2}(:\\d{2}(\\.\\d+)?)?)?(Z|[+-]\\d{2}:?\\d{2})?$',
+        },
+        NULLABLE,
+      ],
+    },
+    sent: 'ISO 8601 in UTC, "2026-05-01T10:20:30.000Z"; the null value is "1900-01-01T00:00:00.000Z"',
+    note: 'a text without a zone is read as UTC',
+  },
+  BinaryData: {
+    schema: {
+      anyOf: [
+        {
+          type: 'string',
+          contentEncoding: 'base64',
+          // One character class, so that a track of many megabytes is checked without backtracking.
+          pattern: '^[A-Za-z0-9+/]*={0,2}$',
+        },
+        NULLABLE,
+      ],
+    },
+    sent: 'Base64, standard alphabet, padded to a multiple of four characters',
+  },
+  Object: { schema: {}, sent: 'any JSON value, passed on unchanged' },
+};
+
+const isList = (t: ValueType<unknown>): t is ListType => t.kind === 'list';
+const isRecord = (t: ValueType<unknown>): t is RecordType =>
+  'fields' in t && Array.isArray((t as RecordType).fields);
+
+/** A named record type as the catalogue calls it: its module and its name. */
+export const recordName = (t: RecordType) => (t.typeName ? `${t.module}.${t.typeName}` : '');
+
+/**
+ * Turns value types into schemas. Named record types become components (collected in `records`, each once);
+ * anonymous ones are written in place.
+ */
+export class SchemaWriter {
+  readonly records = new Map<string, { type: RecordType; schema: Schema }>();
+
+  of(type: ValueType<unknown>): Schema {
+    if (isList(type)) return { anyOf: [{ type: 'array', items: this.of(type.item) }, NULLABLE] };
+    if (isRecord(type)) {
+      const name = recordName(type);
+      if (!name) return this.record(type);
+      if (!this.records.has(name)) {
+        const entry = { type, schema: {} as Schema };
+        this.records.set(name, entry);
+        entry.schema = {
+          ...this.record(type),
+          description: `${type.kind} ${type.typeName} of ${type.module}`,
+        };
+      }
+      return ref(name);
+    }
+    if (!(type.kind in ENCODINGS)) throw new Error(`No encoding for the value type ${type.kind}`);
+    return ref(type.kind);
+  }
+
+  /** A record's attributes by serialized key; members the record does not declare are allowed (kept). */
+  record(type: RecordType): Schema {
+    return { anyOf: [{ type: 'object', properties: this.fields(type.fields) }, NULLABLE] };
+  }
+
+  /** The object of an operation's inputs or outputs: every declared key, no others. */
+  exact(fields: readonly Field[]): Schema {
+    return {
+      type: 'object',
+      properties: this.fields(fields),
+      required: fields.map((f) => f.key),
+      additionalProperties: false,
+    };
+  }
+
+  /** An operation's outputs: any of the declared keys (a missing or null one takes its default), others ignored. */
+  loose(fields: readonly Field[]): Schema {
+    return { type: 'object', properties: this.fields(fields) };
+  }
+
+  private fields(fields: readonly Field[]): Schema {
+    return Object.fromEntries(fields.map((f) => [f.key, this.of(f.type)]));
+  }
+}
+
+/** How a value type reads in the checklist: its encoding, record name or list. */
+export function typeLabel(type: ValueType<unknown>): string {
+  if (isList(type)) return `list of ${typeLabel(type.item)}`;
+  if (isRecord(type)) {
+    const name = recordName(type);
+    return name
+      ? `[${name}](#${anchor(name)})`
+      : `{ ${type.fields.map((f) => `${f.key}: ${typeLabel(f.type)}`).join(', ')} }`;
+  }
+  return type.kind;
+}
+
+export const anchor = (name: string) => name.toLowerCase().replace(/[^a-z0-9_-]/g, '');
