@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getClientVariable } from '../../core/clientVariables';
+import { getClientVariable, setClientVariables } from '../../core/clientVariables';
+import { useFeedback } from '../../platform/feedback';
 import { setFlowExceptionHandler } from '../../core/flow';
 import { gate, names } from '../testing';
 import {
@@ -189,6 +190,39 @@ describe('step 1 Proceed', () => {
     expect(handled).toHaveLength(1);
     expect(w.state).toMatchObject({ step: 1, isLoading: false, busy: false });
     expect(w.vars.SubjectList).toEqual([{ SubjectId: 1n, Subjects: 'Maths' }]);
+  });
+});
+
+describe('the session check', () => {
+  it.each([
+    [
+      'with a user signed in logs out at the wizard’s own path and saves nothing',
+      101,
+      ['CheckSession', 'DoLogout'],
+      '/MyZeltoMobile/Login',
+    ],
+    ['without one lets the save go on', 0, ['CheckSession', 'COUEnRollStudent_Step1'], undefined],
+  ])('of a replaced session %s', async (_c, user, requests, target) => {
+    const { w, sent } = testWizard({
+      DataActionGetDefaultsStep1: () => step1Defaults({ Center: { Id: '11' } }),
+      ActionCheckSession: () => ({ IsExpire: true }),
+      ActionCOUEnRollStudent_Step1: () => ({ IsSuccess: false }),
+    });
+    setClientVariables({ CurrentUserId: user });
+    history.replaceState(null, '', '/MyZeltoMobile/AddStudent');
+    await w.refresh('GetDefaultsStep1');
+    w.setVars({ SubjectList: [{ SubjectId: 1n, Subjects: 'Maths' }] });
+    sent.length = 0;
+    await w.chain('Step1_ProceedOnClick', () => proceedStep1(w));
+    expect(names(sent)).toEqual(requests);
+    if (target) {
+      expect(sent[1]!.path).toContain('/EnrollNewStudentNew/ActionDoLogout');
+      expect(location.pathname).toBe(target);
+      expect(useFeedback.getState().current?.text).toBe(
+        'New login session detected. Your current session has been terminated. ',
+      );
+    }
+    expect(w.state.isLoading).toBe(false);
   });
 });
 

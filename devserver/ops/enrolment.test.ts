@@ -1,0 +1,216 @@
+import { describe, expect, it } from 'vitest';
+import { setClientVariables } from '../../src/core/clientVariables';
+import { fetchAggregate, fetchData, sendAction } from '../../src/core/requests';
+import * as Ops from '../../src/enrolment/newStudent/operations';
+import { GuardianDetailsRec } from '../../src/model/Student_BL';
+import { ENROLL_TYPE } from '../../src/model/SystemMasterData_CS';
+import { PickerGetSubject } from '../../src/enrolment/blocks/operations';
+import { GetStudentEnrollmentByID } from '../../src/enrolment/operations';
+import { devServerForTests } from '../testing';
+import { CENTER_IDS, COUNTRY_IDS, PEOPLE, studentEnrollments } from '../seed/people';
+import { SUBJECT_CHINESE } from '../seed/enrolment';
+
+const { signIn } = devServerForTests();
+
+const newDraft = (centre: bigint = CENTER_IDS.KualaLumpur, country: bigint = COUNTRY_IDS.Malaysia) =>
+  sendAction(Ops.COUEnRollStudent_Step1, {
+    StudentEnrollmentIdInput: 0n,
+    CountryID: country,
+    CenterId: centre,
+    IsZcConnect: true,
+    IsTrial: false,
+    EnrollmentType: ENROLL_TYPE.NewStudent,
+    StudentId: 0n,
+  });
+
+const field = (FeildName: string, Value1: string) => ({ FeildName, Value1 });
+async function saveStep2(id: bigint, over: { dob?: string; first?: string } = {}) {
+  return sendAction(Ops.COUEnRollStudent_Step2, {
+    StudentEnroll: {
+      StudentEnrollmentId: id,
+      StudentDetails: {
+        NameofSchool: '',
+        SchoolGrade: 'Year 2',
+        DateofBirth: over.dob ?? '2018-04-02',
+        Gender: 2n,
+      },
+      Fields: [
+        field('mzastudentFirstName', over.first ?? 'Aisyah'),
+        field('mzastudentLastName', 'Rahman'),
+        field('mzastudentSchoolGrade', 'Year 2'),
+      ].map((f) => ({
+        ...f,
+        FeildLabel: '',
+        WidgetType: 0,
+        IsEnable: true,
+        IsMandatory: false,
+        TextLength: 0,
+        Value2: '',
+        Value3: '',
+        DisplayOrder: 0,
+        Error: '',
+      })),
+    },
+    Address: {
+      StudentDetailsAddress: { Country_Id: 1n, STATE_Id: 401n, STATE: '', City_Id: 502n, City: '' },
+      Fields: [field('mzaAddressLine', '12 Jalan Damai'), field('mzaPostcode', '50450')].map((f) => ({
+        ...f,
+        FeildLabel: '',
+        WidgetType: 0,
+        IsEnable: true,
+        IsMandatory: false,
+        TextLength: 0,
+        Value2: '',
+        Value3: '',
+        DisplayOrder: 0,
+        Error: '',
+      })),
+    },
+  });
+}
+
+describe('the drafts of the new-student wizard', () => {
+  it('are created at step 1, saved step by step and read back as the wizard left them', async () => {
+    await signIn(PEOPLE.parentNone);
+    const created = await newDraft();
+    expect(created).toMatchObject({ IsSuccess: true });
+    const id = created.StudentEnrollmentId;
+    expect(await saveStep2(id)).toMatchObject({ IsSuccess: true });
+
+    const d1 = await fetchData(Ops.GetDefaultsStep1, { inputs: { StudentEnrollmentId: id } });
+    expect(d1.Center).toMatchObject({ Id: CENTER_IDS.KualaLumpur, Text: 'Kuala Lumpur Centre' });
+    expect(d1.IsZc).toBe(true);
+    const d2 = await fetchData(Ops.GetDefaultsStep2, { inputs: { StudentEnrollmentId: id } });
+    expect(d2.EnRollStep.StudentDetails).toMatchObject({
+      DateofBirth: '2018-04-02',
+      Gender: 2n,
+      SchoolGrade: 'Year 2',
+    });
+    expect(d2.EnRollStep.StudentDetailsAddress).toMatchObject({
+      STATE_Id: 401n,
+      STATE: 'Selangor',
+      City_Id: 502n,
+      City: 'Shah Alam',
+    });
+    expect(d2.StudentDetail.find((f) => f.FeildName === 'mzastudentFirstName')?.Value1).toBe('Aisyah');
+    expect(studentEnrollments().get(id)).toMatchObject({
+      STUDENT_FIRST_NM: 'Aisyah',
+      STUDENT_LAST_NM: 'Rahman',
+    });
+
+    // The host finds the draft by the client variable.
+    setClientVariables({ StudentEnrollment_Id: id });
+    const host = await fetchAggregate(GetStudentEnrollmentByID, { maxRecords: 1 });
+    expect(host.List[0]?.STUDENT_ENROLLMENT.ID).toBe(id);
+  });
+
+  it.each([
+    [
+      'a date of birth less than a year ago',
+      { dob: new Date().toISOString().slice(0, 10) },
+      /between 1 and 100 years/,
+    ],
+    ['a missing first name', { first: ' ' }, /First Name is required/],
+  ])('refuse step 2 with %s', async (_c, over, message) => {
+    await signIn(PEOPLE.parentNone);
+    const { StudentEnrollmentId } = await newDraft();
+    const reply = await saveStep2(StudentEnrollmentId, over);
+    expect(reply.IsSuccess).toBe(false);
+    expect(reply.ErrorMessage).toMatch(message);
+  });
+
+  it('offer only the centres of the parent’s country, and their subjects', async () => {
+    await signIn(PEOPLE.parentNone);
+    const d1 = await fetchData(Ops.GetDefaultsStep1, { inputs: { StudentEnrollmentId: 0n } });
+    expect(d1.CenterDropdown.map((c) => c.Value)).toEqual([CENTER_IDS.KualaLumpur, CENTER_IDS.Penang]);
+    const offer = await fetchData(PickerGetSubject, { inputs: { CenterId: CENTER_IDS.KualaLumpur } });
+    expect(offer.SubjectListDropdown.map((s) => s.Value)).toContain(SUBJECT_CHINESE);
+    await expect(newDraft(CENTER_IDS.Bangkok)).rejects.toMatchObject({ kind: 'security' });
+    await expect(
+      fetchData(PickerGetSubject, { inputs: { CenterId: CENTER_IDS.Bangkok } }),
+    ).rejects.toMatchObject({
+      kind: 'security',
+    });
+  });
+
+  it('answer only their own parent: another parent’s draft, guardian or draft change is refused', async () => {
+    await signIn(PEOPLE.parentNone);
+    const { StudentEnrollmentId: mine } = await newDraft();
+    const saved = await sendAction(Ops.COUGuardianfromEnrollStudent, {
+      StudentEnroll: mine,
+      CountryId: COUNTRY_IDS.Malaysia,
+      GuardList: GuardianDetailsRec.create({
+        GuardianType: 2n,
+        FirstName: 'Omar',
+        LastName: 'Rahman',
+        Email: 'omar@example.com',
+        GuardianPhonnoDetail: [
+          {
+            Country_Id_PhoneNumber: 1n,
+            CONTACT_TYPE_ID: 1n,
+            IsManatory: true,
+            Contact_Type_Text: '',
+            Country_PhoneNumber: '60',
+            Phonenumber: '123456789',
+            Country_PhoneNumber_Error: false,
+          },
+        ],
+      }),
+    });
+    expect(saved.IsSuccess).toBe(true);
+
+    await signIn(PEOPLE.parentOne);
+    const refused = [
+      fetchData(Ops.GetDefaultsStep2, { inputs: { StudentEnrollmentId: mine } }),
+      saveStep2(mine),
+      sendAction(Ops.DeleteGuardianfromEnrollStudent, { StudentGuardianEnroll: saved.GuardianId }),
+      sendAction(Ops.COUPrefillGuardian, { StudentEnroll: mine, Guardian_local: [] }),
+      sendAction(Ops.COUEnRollStudent_Step1, {
+        StudentEnrollmentIdInput: mine,
+        CountryID: COUNTRY_IDS.Malaysia,
+        CenterId: CENTER_IDS.Penang,
+        IsZcConnect: false,
+        IsTrial: false,
+        EnrollmentType: ENROLL_TYPE.NewStudent,
+        StudentId: 0n,
+      }),
+    ];
+    for (const r of refused) await expect(r).rejects.toMatchObject({ kind: 'security' });
+  });
+
+  it('refuse a guardian without a mobile number, and changes to a draft already sent', async () => {
+    await signIn(PEOPLE.parentNone);
+    const { StudentEnrollmentId: id } = await newDraft();
+    const g = GuardianDetailsRec.create({
+      GuardianType: 1n,
+      FirstName: 'A',
+      LastName: 'B',
+      Email: 'a@example.com',
+    });
+    const noPhone = await sendAction(Ops.COUGuardianfromEnrollStudent, {
+      StudentEnroll: id,
+      CountryId: 1n,
+      GuardList: {
+        ...g,
+        GuardianPhonnoDetail: [
+          {
+            Country_Id_PhoneNumber: 1n,
+            CONTACT_TYPE_ID: 1n,
+            IsManatory: true,
+            Contact_Type_Text: '',
+            Country_PhoneNumber: '60',
+            Phonenumber: '0',
+            Country_PhoneNumber_Error: false,
+          },
+        ],
+      },
+    });
+    expect(noPhone).toMatchObject({ IsSuccess: false, ErrorMessage: 'Enter the mobile number.' });
+
+    studentEnrollments().update(id, { ENROLL_STATUS_ID: 62 });
+    expect(await saveStep2(id)).toMatchObject({
+      IsSuccess: false,
+      ErrorMessage: expect.stringMatching(/sent to the centre/),
+    });
+  });
+});

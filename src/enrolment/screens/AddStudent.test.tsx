@@ -1,0 +1,85 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setClientVariables } from '../../core/clientVariables';
+import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
+import { fakeBackEnd } from '../testing';
+import { wizardFor } from '../wizardChoice';
+import AddStudent from './AddStudent';
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe('the enrolment host', () => {
+  it('chooses the wizard by the client variable, first match wins, and knows no other value', () => {
+    fakeBackEnd({});
+    const T = ENROLL_TYPE;
+    expect(
+      [
+        0,
+        T.NewStudent,
+        T.NewStudentTrial,
+        T.RequestChangeCenter,
+        T.BecomeMyZelto,
+        T.EZC,
+        T.RequestResumeSuspended,
+        999,
+        -1,
+      ].map(wizardFor),
+    ).toEqual([
+      'NewStudent',
+      'NewStudent',
+      'NewStudent',
+      'NewStudent',
+      'BecomeMyZelto',
+      'RequestEZC',
+      'ExistingStudent',
+      'unknown',
+      'unknown',
+    ]);
+  });
+
+  it.each([
+    ['an unknown type', 999, 'This enrolment could not be opened.'],
+    [
+      'a type whose wizard the app has not yet',
+      'BecomeMyZelto',
+      'This kind of enrolment cannot be made in the app yet.',
+    ],
+  ] as const)('shows a message and a way back for %s', async (_c, type, message) => {
+    fakeBackEnd({});
+    setClientVariables({
+      EnrollType: type === 'BecomeMyZelto' ? ENROLL_TYPE.BecomeMyZelto : type,
+      IS_ENABLED_REG_NEW_STD: true,
+    });
+    render(<AddStudent />);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back to my students' })).toBeInTheDocument();
+  });
+
+  it('opens the new-student wizard on its first step with its three start fetches', async () => {
+    const sent = fakeBackEnd({});
+    setClientVariables({
+      EnrollType: ENROLL_TYPE.NewStudent,
+      StudentEnrollment_Id: 0n,
+      IS_ENABLED_REG_NEW_STD: true,
+    });
+    render(<AddStudent />);
+    expect(await screen.findByRole('heading', { level: 2, name: 'Centre and subjects' })).toBeInTheDocument();
+    await vi.waitFor(() =>
+      expect(
+        sent
+          .map((s) => s.op)
+          .filter((op) => /GetDefaultsStep1|GetParentEmailByUSERID|GetCountries$/.test(op)),
+      ).toEqual(
+        expect.arrayContaining([
+          'DataActionGetDefaultsStep1',
+          'QueryGetParentEmailByUSERID',
+          'QueryGetCountries',
+        ]),
+      ),
+    );
+    expect(sent.map((s) => s.op)).not.toContain('DataActionGetDefaultsStep2');
+  });
+});
