@@ -20,18 +20,9 @@ export function ApplicationTitle() {
         OnClick();
       }}
     >
-      <div
-        className="application-title-wrapper"
-        data-part="ApplicationTitleWrapper"
-        role="button"
-        tabIndex={0}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            OnClick();
-          }
-        }}
-      >
+      {/* The link is the one control (named, focusable, Enter works): a nameless button inside it would be
+          a second tab stop that screen readers announce as "button" and nothing more. */}
+      <div className="application-title-wrapper" data-part="ApplicationTitleWrapper">
         <img className="app-logo" data-part="AppLogo" src={APP_LOGO} alt="" />
       </div>
     </a>

@@ -5,6 +5,7 @@ import { navigateTo } from '../platform/navigation';
 import { cx } from '../widgets/kit/classes';
 import { ApplicationTitle } from './ApplicationTitle';
 import { needsDragGestures, setOrientationCallback, toggleSideMenu, useTemplateMenu } from './templateMenu';
+import { signedInUserId } from './signedIn';
 import { UserInfo } from './UserInfo';
 
 export interface MenuProps {
@@ -59,8 +60,9 @@ export function Menu({ ActiveItem = -1, ActiveSubItem = -1 }: MenuProps) {
             </a>
           ))}
         </nav>
+        {/* Nobody signed in has no user menu: its fetches would be refused and send the visitor away. */}
         <div data-part="LoginInfo" className="template-menu-login">
-          <UserInfo />
+          {signedInUserId() !== 0 && <UserInfo />}
         </div>
       </div>
     </div>

@@ -70,7 +70,13 @@ export function UserInfo() {
           </button>
         </Popover.Trigger>
         <Popover.Portal>
-          <Popover.Content className="user-menu" align="end" sideOffset={6} collisionPadding={8}>
+          <Popover.Content
+            className="user-menu"
+            aria-label={t('User menu')}
+            align="end"
+            sideOffset={6}
+            collisionPadding={8}
+          >
             <UserInfoOptions
               UserName={shownName}
               CanAddStudent={canAddStudent}

@@ -298,15 +298,20 @@ export function Parentregistration() {
         </label>
         <div className="register-phone">
           <div className="calling-code">
+            <span id="Parentregistration-calling-code-label" className="sr-only">
+              {t('Calling code')}
+            </span>
             <button
               type="button"
               className={`form-control calling-code-button${errors.CountryPhoneNumber ? ' not-valid' : ''}${CountryPhoneNumber ? '' : ' is-prompt'}`}
               aria-haspopup="listbox"
               aria-expanded={codeMenu}
-              aria-label={t('Calling code')}
+              aria-labelledby="Parentregistration-calling-code-label Parentregistration-calling-code-value"
               onClick={() => setCodeMenu((o) => !o)}
             >
-              {CountryPhoneNumber ? `+${CountryPhoneNumber}` : t('Select')}
+              <span id="Parentregistration-calling-code-value">
+                {CountryPhoneNumber ? `+${CountryPhoneNumber}` : t('Select')}
+              </span>
             </button>
             {codeMenu && (
               <ul className="calling-code-menu" role="listbox" aria-label={t('Calling code')}>

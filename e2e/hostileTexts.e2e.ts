@@ -1,0 +1,93 @@
+// Every text the back end sends on the road (e2e/road.ts) is replaced by hostile ones: markup and script,
+// event handlers, javascript: and data: addresses, CSS, very long words and right-to-left marks. No script
+// may run and no screen may grow wider than the phone. A screen joins by its entry in the road's table.
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signInDirectly } from './login';
+import { roadByAccount } from './road';
+import { SCREENSHOTS, startTestApp, type TestApp } from './support';
+
+const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+const RAN = 'window.__ran=(window.__ran||0)+1';
+
+const TEXT = [
+  `\u202E<img src=x onerror="${RAN}"><script>${RAN}</script>"><svg onload="${RAN}">`,
+  `</style><style>*{display:none}</style><a href="javascript:${RAN}" style="position:fixed;inset:0">x</a>`,
+  `{{constructor.constructor('${RAN}')()}} \u200F${'W'.repeat(180)}\u202C`,
+].join('');
+const ADDRESS = `javascript:${RAN}`;
+const COLOUR = `red;background:url("javascript:${RAN}")`;
+
+// Values the app reads as numbers, dates, codes or bytes stay; every other text is replaced.
+const kept = (key: string, v: string) =>
+  v === '' ||
+  /^-?\d+(\.\d+)?$/.test(v) ||
+  /^\d{4}-\d{2}-\d{2}|^\d{2}:\d{2}:\d{2}$/.test(v) ||
+  (v.length > 120 && /^[A-Za-z0-9+/=]+$/.test(v)) ||
+  /e-?mail|uuid|token|encrypt|locale|^ref|code$/i.test(key);
+
+function hostile(v: unknown, key = ''): unknown {
+  if (typeof v === 'string') {
+    if (kept(key, v)) return v;
+    if (/url|link|href/i.test(key)) return ADDRESS;
+    if (/colou?r/i.test(key)) return COLOUR;
+    return TEXT;
+  }
+  if (Array.isArray(v)) return v.map((x) => hostile(x, key));
+  if (v && typeof v === 'object')
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, hostile(x, k)]));
+  return v;
+}
+
+async function withHostileTexts(page: Page) {
+  await page.route('**/api/**', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    let reply: { outputs?: unknown };
+    try {
+      reply = JSON.parse(body) as typeof reply;
+    } catch {
+      return route.fulfill({ response, body });
+    }
+    if (reply && typeof reply === 'object' && 'outputs' in reply) reply.outputs = hostile(reply.outputs);
+    await route.fulfill({ response, body: JSON.stringify(reply) });
+  });
+}
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp();
+  mkdirSync(SCREENSHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+describe.each(roadByAccount())('hostile back-end texts, signed in as %s', (account, states) => {
+  it(`run no script and keep to the phone's width on ${states.map((s) => s.name).join(', ')}`, async () => {
+    await app.dev('reset');
+    const { context, page } = await app.newPage(PHONE);
+    if (account) await signInDirectly(context, app, account);
+    await withHostileTexts(page);
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    const problems: Record<string, unknown> = {};
+    for (const state of states) {
+      await state.open(page, app);
+      await page.waitForTimeout(300);
+      const seen = await page.evaluate(() => ({
+        ran: (window as { __ran?: number }).__ran ?? 0,
+        width: document.documentElement.scrollWidth,
+        viewport: window.innerWidth,
+      }));
+      if (seen.ran || seen.width > seen.viewport) problems[state.name] = seen;
+      await page.screenshot({ path: `${SCREENSHOTS}/hostile-${state.name.replace(/\W+/g, '-')}.png` });
+    }
+    await context.close();
+    expect({ problems, dialogs }).toEqual({ problems: {}, dialogs: [] });
+  }, 60_000);
+});

@@ -1,0 +1,69 @@
+// The network goes away and comes back on every screen state of the road (e2e/road.ts), with what a parent
+// does there meanwhile: a message says so, nothing typed or shown is lost, and no loading overlay or
+// notice of the outage stays up. A screen joins by its entry in the road's table.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signInDirectly } from './login';
+import { roadByAccount } from './road';
+import { startTestApp, type TestApp } from './support';
+
+const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+const DISCONNECTED = 'Disconnected from server. Please check your internet connection and reconnect.';
+
+/** What the parent has on the screen: the address, what was typed, and the dialogs open. */
+const snapshot = (page: Page) =>
+  page.evaluate(() => ({
+    address: `${location.pathname}${location.search}`,
+    typed: [...document.querySelectorAll('input')].map((i) => i.value),
+    dialogs: document.querySelectorAll('[role="dialog"]').length,
+  }));
+
+const overlays = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[role="progressbar"], [aria-busy="true"], .loading-block')]
+      .filter((e) => (e as HTMLElement).offsetParent !== null || getComputedStyle(e).position === 'fixed')
+      .map((e) => e.outerHTML.slice(0, 80)),
+  );
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+describe.each(roadByAccount())('the network off and on, signed in as %s', (account, states) => {
+  it(`loses nothing and leaves no overlay on ${states.map((s) => s.name).join(', ')}`, async () => {
+    await app.dev('reset');
+    const { context, page } = await app.newPage(PHONE);
+    if (account) await signInDirectly(context, app, account);
+    const problems: Record<string, unknown> = {};
+    for (const state of states) {
+      await state.open(page, app);
+      const before = await snapshot(page);
+      await context.setOffline(true);
+      await state.whileOffline?.(page);
+      const said = await page
+        .getByText(DISCONNECTED)
+        .first()
+        .waitFor({ timeout: 5000 })
+        .then(() => true)
+        .catch(() => false);
+      await context.setOffline(false);
+      // Whatever the outage started has ended by now; what stays is what would stay for the parent.
+      await expect.poll(() => overlays(page), { timeout: 5000 }).toEqual([]);
+      const after = await snapshot(page);
+      const kept = await page.getByText(state.keep).first().isVisible();
+      if (!said || !kept || JSON.stringify(after) !== JSON.stringify(before))
+        problems[state.name] = { said, kept, before, after };
+      await page
+        .getByRole('button', { name: 'Close' })
+        .last()
+        .click({ timeout: 1000 })
+        .catch(() => undefined);
+    }
+    await context.close();
+    expect(problems).toEqual({});
+  }, 60_000);
+});

@@ -1,0 +1,169 @@
+import type { Page } from 'playwright-core';
+import { DASHBOARD_PEOPLE } from '../devserver/seed/dashboard';
+import { PEOPLE } from '../devserver/seed/people';
+import { requestCode } from './login';
+import type { TestApp } from './support';
+
+// The screen states of a parent's typical road, for the robustness tests (hostile texts, accessibility,
+// network off and on). To add a screen: add an entry below with the account it needs (undefined: signed
+// out), an `open` that reaches the state from the page the entry before it left (a `goto` is always safe)
+// and resolves once the state is shown, waiting only for the app's own texts (the hostile-text test
+// replaces the back end's), and `keep`, such a text that must still be on the screen after the network came
+// back. Entries of one account run in order in one browser context.
+
+export interface ScreenState {
+  name: string;
+  account: string | undefined;
+  open(page: Page, app: TestApp): Promise<void>;
+  /** A text of the app's own (not the back end's) that shows the state's content; checked again after the
+   * network came back. */
+  keep: string | RegExp;
+  /** What a parent does on this state while the network is away (it must end in a message, not a hang). */
+  whileOffline?(page: Page): Promise<void>;
+}
+
+const PARENT = PEOPLE.parentOne;
+const CARDS = DASHBOARD_PEOPLE.parentCards;
+
+async function go(page: Page, address: string, ready: string | RegExp) {
+  await page.goto(address);
+  await page.getByText(ready).first().waitFor();
+}
+
+/** Opens the user menu of a signed-in screen. */
+async function userMenu(page: Page) {
+  await page.getByRole('button', { name: 'User menu' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Log out' }).waitFor();
+}
+
+export const ROAD: ScreenState[] = [
+  {
+    name: 'Login, e-mail step',
+    account: undefined,
+    keep: 'Send OTP to Email',
+    async open(page) {
+      await go(page, '/MyZeltoMobile/Login', 'Send OTP to Email');
+      await page.locator('.PreBackground').waitFor({ state: 'detached', timeout: 8000 });
+      await page.getByPlaceholder('Enter email address').fill(PARENT);
+    },
+    async whileOffline(page) {
+      await page.getByRole('button', { name: 'Send OTP to Email' }).click();
+    },
+  },
+  {
+    name: 'Login, code step',
+    account: undefined,
+    keep: 'Enter OTP',
+    async open(page, app) {
+      await requestCode(page, app, PARENT);
+      await page.getByText('Enter OTP').waitFor();
+    },
+  },
+  {
+    name: 'Register',
+    account: undefined,
+    keep: 'First Name',
+    open: (page) => go(page, '/MyZeltoMobile/Register', 'First Name'),
+  },
+  {
+    name: 'InvalidPermissions',
+    account: undefined,
+    keep: "You don't have permissions to view the required screen.",
+    open: (page) =>
+      go(
+        page,
+        '/MyZeltoMobile/InvalidPermissions',
+        "You don't have permissions to view the required screen.",
+      ),
+  },
+  {
+    name: 'ParentDashboard, a card in every state',
+    account: CARDS,
+    keep: 'My Students',
+    async open(page) {
+      await go(page, '/MyZeltoMobile/ParentDashboard', 'My Students');
+      await page.locator('article.student-card').nth(3).waitFor();
+    },
+  },
+  {
+    name: 'Add Student chooser',
+    account: CARDS,
+    keep: 'New Student',
+    async open(page) {
+      await page.getByRole('button', { name: 'User menu' }).click();
+      await page.getByRole('menu').getByRole('menuitem', { name: 'Add Student' }).click();
+      await page
+        .getByRole('dialog', { name: 'Add Student' })
+        .getByText(/New Student/)
+        .first()
+        .waitFor();
+    },
+  },
+  {
+    name: 'ParentDashboard',
+    account: PARENT,
+    keep: 'Visit Student Dashboard',
+    open: (page) => go(page, '/MyZeltoMobile/ParentDashboard', 'Visit Student Dashboard'),
+  },
+  {
+    name: 'user menu',
+    account: PARENT,
+    keep: 'Log out',
+    open: userMenu,
+  },
+  {
+    name: 'Main',
+    account: PARENT,
+    keep: 'Level Audio',
+    async open(page) {
+      await go(page, '/MyZeltoMobile/ParentDashboard', 'Visit Student Dashboard');
+      await page.getByRole('button', { name: 'Visit Student Dashboard' }).first().click();
+      await page.getByRole('button', { name: 'Level Audio' }).waitFor();
+    },
+  },
+  {
+    name: 'side menu',
+    account: PARENT,
+    keep: 'MAIN MENU',
+    async open(page) {
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await page
+        .getByRole('dialog', { name: 'MAIN MENU' })
+        .getByRole('button', { name: 'Answer Books' })
+        .waitFor();
+    },
+  },
+  {
+    name: 'Switch student',
+    account: PARENT,
+    keep: 'Switch student',
+    async open(page) {
+      await go(page, '/MyZeltoMobile/Main', 'Level Audio');
+      await page.getByRole('button', { name: 'Switch student' }).click();
+      await page.getByRole('dialog', { name: 'Switch student' }).getByRole('listitem').first().waitFor();
+    },
+  },
+  {
+    name: 'Audio',
+    account: PARENT,
+    keep: 'Download all',
+    async open(page) {
+      await go(page, '/MyZeltoMobile/Main', 'Level Audio');
+      await page.getByRole('button', { name: 'Level Audio' }).click();
+      await page.getByText('Download all').first().waitFor();
+    },
+  },
+  {
+    name: 'Setting',
+    account: PARENT,
+    keep: 'Profile',
+    open: (page) => go(page, '/MyZeltoMobile/Setting', 'Profile'),
+  },
+];
+
+/** The states grouped by account, in the table's order. */
+export function roadByAccount(): [string | undefined, ScreenState[]][] {
+  const groups = new Map<string | undefined, ScreenState[]>();
+  for (const s of ROAD) groups.set(s.account, [...(groups.get(s.account) ?? []), s]);
+  return [...groups];
+}
