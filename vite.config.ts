@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
+import { offlineWorkerFiles } from './tools/vite/offlineWorker';
 import { startPage } from './tools/vite/startPage';
 
 // The dev server proxies the back end's operations to the development back end.
@@ -9,6 +10,7 @@ const backend = process.env.ZELTO_BACKEND_URL ?? 'http://127.0.0.1:8787';
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    offlineWorkerFiles(),
     startPage({
       metadataUrl: `${(loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_URL ?? '').replace(/\/+$/, '')}/api/ModuleMetadata`,
     }),

@@ -78,4 +78,36 @@ describe('start-up', () => {
     expect(await page.locator('#start-splash').count()).toBe(0);
     expect(errors).toEqual([]);
   });
+
+  it('starts a second time from the device, with and without a network', async () => {
+    const { context, page } = await app.newPage();
+    await page.goto('/');
+    await page.getByPlaceholder('Enter email address').waitFor({ timeout: 20_000 });
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      while (!navigator.serviceWorker.controller) await new Promise((r) => setTimeout(r, 50));
+    });
+    await page.close();
+
+    for (const offline of [false, true]) {
+      await context.setOffline(offline);
+      const again = await context.newPage();
+      const start = await again.goto('/MyZeltoMobile/Login');
+      expect(start?.fromServiceWorker()).toBe(true);
+      await again.getByPlaceholder('Enter email address').waitFor({ timeout: 20_000 });
+      const scripts = await again.evaluate(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((r) => r.name.endsWith('.js'))
+          .map((r) => r.transferSize),
+      );
+      // Every script came from the device: nothing was transferred for them.
+      expect(scripts.length).toBeGreaterThan(3);
+      expect(scripts.every((size) => size === 0)).toBe(true);
+      await again.close();
+    }
+    // A screen never opened before is on the device too.
+    const signUp = await context.newPage();
+    await signUp.goto('/MyZeltoMobile/Register');
+    await signUp.getByText('First Name').first().waitFor({ timeout: 20_000 });
+  });
 });

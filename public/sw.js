@@ -1,21 +1,31 @@
-// Offline worker: keeps the app's own files so that it starts without a network (stored audio tracks
-// play offline). Requests to the back end are never cached here.
-const CACHE = 'my-zelto-app-v1';
+// Offline worker: keeps the app's own files, so that a second start, and a start with no network, draw
+// the splash and the last screen from the device (and stored audio tracks play offline). Requests to the
+// back end are never kept here. The build writes the list of the app's files and its version below.
+const APP_FILES = [];
+const VERSION = '';
+const PREFIX = 'my-zelto-app-';
+const CACHE = PREFIX + VERSION;
+// The start page and the screens' addresses: each is the start page, drawn from the device.
+const APP_ADDRESS = /^\/(MyZeltoMobile\/[^/]*)?$/;
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
     caches
       .open(CACHE)
-      .then((cache) => cache.addAll(['/', '/manifest.webmanifest']))
+      .then((cache) => cache.addAll(APP_FILES))
       .then(() => self.skipWaiting()),
   );
 });
 
+// The version before stays until the next one arrives: a page still running it loads its chunks from there.
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
       .keys()
-      .then((keys) => Promise.all(keys.filter((k) => k !== CACHE).map((k) => caches.delete(k))))
+      .then((keys) => {
+        const older = keys.filter((k) => k.startsWith(PREFIX) && k !== CACHE);
+        return Promise.all(older.slice(0, -1).map((k) => caches.delete(k)));
+      })
       .then(() => self.clients.claim()),
   );
 });
@@ -24,33 +34,15 @@ self.addEventListener('fetch', (event) => {
   const request = event.request;
   const url = new URL(request.url);
   if (request.method !== 'GET' || url.origin !== self.location.origin) return;
-  if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/__dev/')) return;
-
   if (request.mode === 'navigate') {
-    // The newest start page when online, the kept one when not.
-    event.respondWith(
-      fetch(request)
-        .then((response) => {
-          const copy = response.clone();
-          caches.open(CACHE).then((cache) => cache.put('/', copy));
-          return response;
-        })
-        .catch(() => caches.match('/').then((r) => r || Response.error())),
-    );
+    if (!APP_ADDRESS.test(url.pathname)) return;
+    event.respondWith(caches.match('/', { cacheName: CACHE }).then((kept) => kept || fetch(request)));
     return;
   }
-  // Built assets carry their version in their name: once kept, they never change.
-  event.respondWith(
-    caches.match(request).then(
-      (kept) =>
-        kept ||
-        fetch(request).then((response) => {
-          if (response.ok) {
-            const copy = response.clone();
-            caches.open(CACHE).then((cache) => cache.put(request, copy));
-          }
-          return response;
-        }),
-    ),
-  );
+  if (APP_FILES.includes(url.pathname)) {
+    event.respondWith(caches.match(request, { cacheName: CACHE }).then((kept) => kept || fetch(request)));
+  } else if (url.pathname.startsWith('/assets/')) {
+    // A chunk of the version before, for a page that still runs it.
+    event.respondWith(caches.match(request).then((kept) => kept || fetch(request)));
+  }
 });

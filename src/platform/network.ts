@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './nativeShell';
 
 type Listener = () => void;
 
@@ -16,7 +16,7 @@ function notifyOnline(): void {
 }
 
 function watchNative(): void {
-  if (nativeWatch || !Capacitor.isNativePlatform()) return;
+  if (nativeWatch || !isNativeShell()) return;
   nativeWatch = import('@capacitor/network')
     .then(async ({ Network }) => {
       nativeConnected = (await Network.getStatus()).connected;
