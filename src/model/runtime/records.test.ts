@@ -115,6 +115,12 @@ describe('records', () => {
     const List = list(HomeAudioWrapper);
     const wire = [{ AudioRecord: { AudioId: '1' } }, { AudioRecord: { AudioId: 'x' } }];
     expect(() => List.read(wire, 'CDAudio')).toThrow(/CDAudio\[1\]\.AudioRecord\.AudioId/);
+    // Each read names its own path, also right after a failed one, and a sound read still succeeds.
+    expect(() => List.read([{ AudioRecord: { AudioId: [] } }], 'Other')).toThrow(
+      /Other\[0\]\.AudioRecord\.AudioId/,
+    );
+    expect(() => HomeAudioWrapper.read({ AudioRecord: 'x' }, '')).toThrow(/^.*AudioRecord/);
+    expect(List.read(wire.slice(0, 1), 'CDAudio')).toHaveLength(1);
   });
 
   it('keeps undeclared members for a record sent back whole, but never prototype keys', () => {

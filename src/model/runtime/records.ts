@@ -6,6 +6,31 @@ export const EXTRA: unique symbol = Symbol('extra attributes');
 
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
+// A reply is read without building the path of every value it holds (a large list has tens of thousands);
+// only when a read fails is it read again with paths, so that the error still names where it failed.
+let depth = 0;
+let withPaths = false;
+const childPath = (path: string, key: string) => (withPaths ? (path ? `${path}.${key}` : key) : '');
+const itemPath = (path: string, i: number) => (withPaths ? `${path}[${i}]` : '');
+
+function readNamingPaths<T>(read: (json: unknown, path: string) => T, json: unknown, path: string): T {
+  if (withPaths || depth > 0) return read(json, path);
+  depth++;
+  try {
+    return read(json, path);
+  } catch (e) {
+    if (!(e instanceof ProtocolError)) throw e;
+    withPaths = true;
+    try {
+      return read(json, path);
+    } finally {
+      withPaths = false;
+    }
+  } finally {
+    depth--;
+  }
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyType = ValueType<any>;
 
@@ -96,14 +121,14 @@ function makeRecord<S extends Shape>(kind: RecordKind, fields: Field[], identity
     return r as T;
   };
 
-  const read = (json: unknown, path: string): T => {
+  const readFields = (json: unknown, path: string): T => {
     if (json === undefined || json === null) return create();
     if (!isPlainObject(json))
       throw new ProtocolError(path, `expected an object, got ${Array.isArray(json) ? 'array' : typeof json}`);
     const r: Record<string | symbol, unknown> = {};
     for (const f of fields) {
       const v = Object.hasOwn(json, f.key) ? json[f.key] : undefined;
-      r[f.name] = f.type.read(v, path ? `${path}.${f.key}` : f.key);
+      r[f.name] = f.type.read(v, childPath(path, f.key));
     }
     let extra: Record<string, unknown> | undefined;
     for (const key of Object.keys(json)) {
@@ -114,6 +139,7 @@ function makeRecord<S extends Shape>(kind: RecordKind, fields: Field[], identity
     if (extra) r[EXTRA] = extra;
     return r as T;
   };
+  const read = (json: unknown, path: string): T => readNamingPaths(readFields, json, path);
 
   const write = (value: T): Record<string, unknown> => {
     const out: Record<string, unknown> = {};
@@ -183,17 +209,18 @@ export function rekey<S extends Shape>(
 /** An ordered list of one item type (a record type or a value type). */
 export function list<I extends AnyType>(item: I): ListType<I> {
   type T = ValueOf<I>;
+  const readItems = (json: unknown, path: string): T[] => {
+    if (json === undefined || json === null) return [];
+    if (!Array.isArray(json)) throw new ProtocolError(path, `expected a list, got ${typeof json}`);
+    return json.map((v, i) => item.read(v, itemPath(path, i)) as T);
+  };
   return {
     kind: 'list',
     item,
     typeName: '',
     module: '',
     create: () => [],
-    read(json: unknown, path: string): T[] {
-      if (json === undefined || json === null) return [];
-      if (!Array.isArray(json)) throw new ProtocolError(path, `expected a list, got ${typeof json}`);
-      return json.map((v, i) => item.read(v, `${path}[${i}]`) as T);
-    },
+    read: (json: unknown, path: string): T[] => readNamingPaths(readItems, json, path),
     write: (value: T[]): unknown[] => value.map((v) => item.write(v)),
     copy: (value: T[]) => value.map((v) => item.copy(v) as T),
   };
