@@ -48,9 +48,11 @@ async function time(run: () => unknown, runs: number): Promise<number> {
 /** The request client reading a 1 MB list reply into records, against `JSON.parse` of the same text. */
 export async function benchDecoding(runs: number): Promise<Figure[]> {
   const { text, rows } = listReply(1_000_000);
+  // The reply's bytes as they come off the network; turning them into text is the client's work.
+  const bytes = new TextEncoder().encode(text);
   const realFetch = globalThis.fetch;
   globalThis.fetch = (async () =>
-    new Response(text, { status: 200, headers: { 'Content-Type': 'application/json' } })) as typeof fetch;
+    new Response(bytes, { status: 200, headers: { 'Content-Type': 'application/json' } })) as typeof fetch;
   try {
     let read = 0;
     const app = await time(async () => {
@@ -59,7 +61,7 @@ export async function benchDecoding(runs: number): Promise<Figure[]> {
     }, runs);
     if (read !== rows) throw new Error(`decoding read ${read} of ${rows} rows`);
     const floor = await time(() => JSON.parse(text), runs);
-    const bodyOnly = await time(() => new Response(text).text(), runs);
+    const bodyOnly = await time(() => new Response(bytes).text(), runs);
     return [
       {
         label: `reply decoding: ${(text.length / 1e6).toFixed(2)} MB, ${rows} rows`,
