@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
-import { offlineWorkerFiles } from './tools/vite/offlineWorker';
-import { startPage } from './tools/vite/startPage';
+import { offlineWorkerFiles } from './tools/vite/offlineWorker.ts';
+import { startPage } from './tools/vite/startPage.ts';
 
 // The dev server proxies the back end's operations to the development back end.
 const backend = process.env.ZELTO_BACKEND_URL ?? 'http://127.0.0.1:8787';
