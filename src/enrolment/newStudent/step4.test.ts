@@ -9,6 +9,8 @@ import {
   setAcceptance,
 } from './step4';
 import { opOf, pageImages, wizardAt } from './testWizard';
+import { resumeDraft } from './wizard';
+import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 
 const pdf = vi.hoisted(() => ({ pdfToImages: vi.fn() }));
 vi.mock('../../platform/pdfImages', () => pdf);
@@ -126,6 +128,19 @@ describe('step 4', () => {
     const w = wizardAt(3);
     await w.chain('Step3', () => enterConsentStep(w));
     expect([w.step, w.state.isLoading]).toEqual([3, false]);
+  });
+
+  it("a resumed draft with portal access asks for the terms: the device takes the draft's saved choice", async () => {
+    stubServer({ DataActionGetSubject: () => ({}), DataActionGetDefaultsStep2: () => ({}) });
+    const w = wizardAt(1, { portal: true });
+    setClientVariables({ IsZc: false });
+    await resumeDraft(w);
+    expect(getClientVariable('IsZc')).toBe(true);
+    w.store.setState({ step: 4 });
+    w.setVars({ ConsentPages: 'none' });
+    setAcceptance(w, 'IsAccept', true);
+    await proceedStep4(w);
+    expect(w.vars.IsShowZc).toBe(true);
   });
 
   it('back leaves the terms for the consent first, then goes to step 3', async () => {

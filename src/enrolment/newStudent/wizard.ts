@@ -1,4 +1,4 @@
-import { getClientVariable } from '../../core/clientVariables';
+import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { fetchAggregate, fetchData, type CallContext } from '../../core/requests';
 import type { SubjectItem } from '../../core/actions/enrolmentChecks';
 import { isNullDate, type RecordOf } from '../../model/runtime';
@@ -301,9 +301,11 @@ export const step2Saved = (d2: Ops.GetDefaultsStep2Outputs): boolean =>
 
 /**
  * A draft being resumed opens past the steps it has saved: its subjects are shown as chosen, and it opens
- * on step 3 when step 2 was saved, else on step 2.
+ * on step 3 when step 2 was saved, else on step 2. Its saved portal choice holds on the device as the
+ * step-1 save would have left it, so the consent step asks for the portal terms it splits off.
  */
 export async function resumeDraft(w: NewStudentWizard): Promise<void> {
+  setClientVariables({ IsZc: w.data('GetDefaultsStep1').IsZc });
   await w.refresh('GetSubject');
   await w.refresh('GetDefaultsStep2');
   if (step2Saved(w.data('GetDefaultsStep2'))) await w.enter(3, () => w.refresh('GetDefaultsStep3'));
