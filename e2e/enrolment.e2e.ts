@@ -242,3 +242,97 @@ describe('new-student enrolment', () => {
     await page.waitForURL('**/MyZeltoMobile/ParentDashboard');
   });
 });
+
+describe('new-student enrolment, consent to hand-over', () => {
+  interface Mail {
+    to: string;
+    subject: string;
+  }
+  const pages = (page: Page) => page.getByRole('button', { name: /^Page \d+$/ });
+  const proceedButton = (page: Page) => page.getByRole('button', { name: 'Proceed', exact: true });
+
+  /** parent0's draft saved up to the guardians, resumed from its card and taken on to the consent. */
+  async function atConsent(portal: boolean, viewport = PHONE) {
+    await app.dev('draftUpToConsent', { email: PEOPLE.parentNone, portal });
+    const opened = await app.newPage({ viewport, hasTouch: true });
+    await signInDirectly(opened.context, app, PEOPLE.parentNone);
+    await opened.page.goto('/MyZeltoMobile/ParentDashboard');
+    await opened.page.getByRole('button', { name: 'Edit e-Enrollment Form' }).click();
+    await step(opened.page, 'Guardians');
+    await proceed(opened.page);
+    await step(opened.page, 'Consent');
+    return opened;
+  }
+
+  it('asks for the consent, then the portal terms of a resumed draft, and mails the hand-over', async () => {
+    const { page, errors } = await atConsent(true);
+    // The consent phase shows the consent's own three pages, in order, and nothing is accepted unread.
+    await page.getByRole('button', { name: 'Page 3' }).waitFor();
+    expect(await pages(page).allInnerTexts()).toHaveLength(3);
+    expect(await proceedButton(page).isDisabled()).toBe(true);
+    await page.getByRole('checkbox', { name: 'I have read and accept the consent above.' }).check();
+    await shoot(page, 'enrol-step4-phone');
+    await proceed(page);
+
+    await page.getByRole('heading', { name: 'ZELTO CONNECT Terms and Conditions' }).waitFor();
+    await page.getByRole('button', { name: 'Page 5' }).waitFor();
+    expect(await pages(page).count()).toBe(2);
+    await page.getByRole('button', { name: 'Page 4' }).click();
+    await page.getByRole('dialog', { name: 'Page 4' }).waitFor();
+    await shoot(page, 'enrol-step4-page-phone');
+    await page.getByRole('button', { name: 'Close' }).click();
+    expect(await proceedButton(page).isDisabled()).toBe(true);
+    await page.getByRole('checkbox', { name: 'I Accept' }).check();
+    await shoot(page, 'enrol-step4-terms-phone');
+    await proceed(page);
+
+    await step(page, 'Surveys');
+    await page.getByRole('checkbox', { name: 'Social media' }).check();
+    await page.getByRole('textbox', { name: 'Other answer' }).first().fill('A poster at the mall');
+    await shoot(page, 'enrol-step5-phone');
+    await proceed(page);
+    await step(page, 'Review');
+    await page.getByRole('region', { name: 'Guardians' }).getByText('Nadia Rahman').waitFor();
+    expect(await page.getByRole('region', { name: 'Centre and Subjects' }).innerText()).toMatch(
+      /ZELTO CONNECT\s+Yes/,
+    );
+    expect(await page.getByRole('checkbox', { name: 'Social media' }).isChecked()).toBe(true);
+    await shoot(page, 'enrol-step6-phone');
+
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await page.getByRole('heading', { name: 'Request submitted' }).waitFor();
+    await shoot(page, 'enrol-success-phone');
+    const mails = await app.dev<Mail[]>('outbox');
+    expect(mails.filter((m) => m.subject === 'New enrolment submitted').map((m) => m.to)).toEqual([
+      PEOPLE.parentNone,
+      `centre-${CENTER_IDS.KualaLumpur}@zelto.example`,
+    ]);
+    await pendingCard(page, 'Ali Rahman');
+    expect(errors).toEqual([]);
+  });
+
+  it('a consent document cut short says so and keeps Proceed disabled; sent whole, it shows', async () => {
+    await app.dev('truncateConsentDocuments', { on: true });
+    const { page } = await atConsent(false, TABLET);
+    await page.getByRole('alert').filter({ hasText: 'The consent document could not be shown.' }).waitFor();
+    expect(await proceedButton(page).isDisabled()).toBe(true);
+    await shoot(page, 'enrol-step4-broken-tablet');
+
+    // Back to the guardians and on again fetches the document afresh.
+    await app.dev('truncateConsentDocuments', { on: false });
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await step(page, 'Guardians');
+    await proceed(page);
+    await page.getByRole('button', { name: 'Page 3' }).waitFor();
+    await page.getByRole('checkbox', { name: 'I have read and accept the consent above.' }).check();
+    expect(await proceedButton(page).isEnabled()).toBe(true);
+    await shoot(page, 'enrol-step4-tablet');
+    await proceed(page);
+    await step(page, 'Surveys');
+    await shoot(page, 'enrol-step5-tablet');
+    await proceed(page);
+    await step(page, 'Review');
+    await page.getByRole('region', { name: 'Guardians' }).getByText('Nadia Rahman').waitFor();
+    await shoot(page, 'enrol-step6-tablet');
+  });
+});
