@@ -1,12 +1,16 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInDirectly, signInThroughUi } from './login';
+import {
+  currentTime,
+  download,
+  isPaused,
+  localAudioCount,
+  PARENT,
+  row,
+  signedInWithStudent as withStudent,
+} from './audio';
+import { signInThroughUi } from './login';
 import { SCREENSHOTS, startTestApp, type TestApp } from './support';
-
-const MIA = { id: '5001', centre: '11' };
-const PARENT = 'parent1@example.com';
-const CLIENT_VARIABLES_KEY = 'MyZeltoMobile.clientVariables';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -17,51 +21,7 @@ afterAll(async () => {
   await app?.close();
 });
 
-/** A signed-in parent with Mia chosen, as the dashboard leaves it. */
-async function signedInWithStudent(context: BrowserContext) {
-  await signInDirectly(context, app, PARENT);
-  await context.addInitScript(
-    ({ key, student, centre }) => {
-      if (localStorage.getItem('__e2e.student')) return;
-      localStorage.setItem('__e2e.student', '1');
-      const raw = JSON.parse(localStorage.getItem(key) ?? '{"state":{},"version":1}') as {
-        state: Record<string, unknown>;
-      };
-      Object.assign(raw.state, { Student_Id: student, Centre_Id: centre, IS_ALLOWED_STD_AUDIO: true });
-      localStorage.setItem(key, JSON.stringify(raw));
-    },
-    { key: CLIENT_VARIABLES_KEY, student: MIA.id, centre: MIA.centre },
-  );
-}
-
-const localAudioCount = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open('MyZeltoMobile');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('LOCAL_AUDIO')) return resolve(0);
-          const req = db.transaction('LOCAL_AUDIO').objectStore('LOCAL_AUDIO').count();
-          req.onsuccess = () => resolve(req.result);
-          req.onerror = () => reject(req.error);
-        };
-      }),
-  );
-
-const row = (page: Page, name: string) => page.locator('.track-row', { hasText: name }).first();
-/** Taps a track's download control and waits until it shows the track stored. */
-async function download(track: ReturnType<typeof row>) {
-  await track.locator('.sub-download').click();
-  await expect
-    .poll(() => track.locator('.sub-download').getAttribute('class'))
-    .toContain('btn-remove-download-content');
-}
-const currentTime = (page: Page) =>
-  page.locator('audio.audio_player').evaluate((a: HTMLAudioElement) => a.currentTime);
-const isPaused = (page: Page) =>
-  page.locator('audio.audio_player').evaluate((a: HTMLAudioElement) => a.paused);
+const signedInWithStudent = (context: Parameters<typeof withStudent>[0]) => withStudent(context, app);
 
 describe('level audio', () => {
   it('signs in, downloads a track, plays it, reports 20 seconds of listening, plays it offline, and logout empties the table', async () => {

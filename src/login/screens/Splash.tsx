@@ -1,10 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { setClientVariables } from '../../core/clientVariables';
+import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { runFlow } from '../../core/flow';
 import { useCallContext } from '../../core/lifecycle';
 import { sendAction } from '../../core/requests';
 import { LayoutBlank } from '../../shell/LayoutBlank';
 import { LogMessage } from '../../shell/logMessage';
+import { signedInUserId } from '../../shell/signedIn';
 import { AppException } from '../../platform/exceptions';
 import { log } from '../../platform/log';
 import { navigateTo } from '../../platform/navigation';
@@ -35,6 +36,17 @@ const askSession = async () =>
 export function startEarly(): void {
   sendEarly(AUTO_LOGIN, askSession);
   fetchSplashBackgroundEarly();
+}
+
+/**
+ * Where a start goes when the session could not be asked for: with no back end to reach and a session and
+ * student kept on the device, to the student's level audio, whose downloads play offline; else to Login.
+ */
+function startWithoutBackEnd(e: unknown): string {
+  const unreachable = e instanceof AppException && e.kind === 'communication';
+  return unreachable && signedInUserId() !== 0 && getClientVariable('Student_Id') !== 0n
+    ? '/MyZeltoMobile/Audio'
+    : '/MyZeltoMobile/Login';
 }
 
 /** The start screen: the background picture, then on to the student home with a live session, else to the login. */
@@ -93,7 +105,7 @@ export default function Splash() {
           } catch (e) {
             if (!ctx.alive()) return;
             void LogMessage(`${(e as Error).message} Splash OnLoadComplete`);
-            navigateTo('/MyZeltoMobile/Login', undefined, true);
+            navigateTo(startWithoutBackEnd(e), undefined, true);
           }
         });
       }),
