@@ -127,7 +127,12 @@ export function AddSubjectRequest(props: AddSubjectRequestProps) {
             </button>
           </Popover.Trigger>
           <Popover.Portal>
-            <Popover.Content className="subject-picker-menu" align="start" sideOffset={4}>
+            <Popover.Content
+              className="subject-picker-menu"
+              align="start"
+              sideOffset={4}
+              aria-label={t(PICKER_TEXTS.title)}
+            >
               <div id={listId} role="listbox" aria-multiselectable="true" aria-label={t(PICKER_TEXTS.title)}>
                 {offered.length === 0 && <p className="subject-picker-empty">{t(PICKER_TEXTS.none)}</p>}
                 {offered.map((s) => (

@@ -194,7 +194,8 @@ export class Wizard<V extends object, R extends object> {
     try {
       await load();
     } catch (e) {
-      if (this.ctx.alive() && this.step === step) await this.moveTo(left);
+      // A load overtaken by a newer one of the same data is no failure of the step.
+      if (!(e instanceof ChainEnded) && this.ctx.alive() && this.step === step) await this.moveTo(left);
       throw e;
     }
   }

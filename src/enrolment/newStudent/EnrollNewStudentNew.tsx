@@ -17,10 +17,12 @@ import { Step5Panel } from './Step5Panel';
 import { Step6Panel } from './Step6Panel';
 import {
   createNewStudentWizard,
+  parameterChange,
   refreshForNewInputs,
   resumeDraft,
   startNewStudentWizard,
   type NewStudentInputs,
+  type SeenInputs,
   type NewStudentWizard,
 } from './wizard';
 import '../enrolment.css';
@@ -65,27 +67,28 @@ export function EnrollNewStudentNew(props: EnrollNewStudentNewProps) {
   useEffect(() => startNewStudentWizard(w, () => resumeDraft(w)), [w]);
 
   // `OnParametersChanged`: a new value of an input (not the first, nor one that was still loading).
-  const seen = useRef<string | undefined>(undefined);
-  const key = `${props.StudentEnrollmentId}/${props.EnrollTypeId}/${props.AddressFetched ? props.AddressId : '-'}`;
+  const seen = useRef<SeenInputs | undefined>(undefined);
+  const now: SeenInputs = {
+    StudentEnrollmentId: props.StudentEnrollmentId,
+    EnrollTypeId: props.EnrollTypeId,
+    AddressId: props.AddressFetched ? props.AddressId : undefined,
+  };
+  const key = `${now.StudentEnrollmentId}/${now.EnrollTypeId}/${now.AddressId ?? '-'}`;
   useEffect(() => {
     const before = seen.current;
-    seen.current = key;
-    if (before === undefined || before.endsWith('/-') !== key.endsWith('/-')) {
-      if (props.AddressFetched) w.setVars({ AddressId: props.AddressId });
-      return;
-    }
-    if (before === key) return;
-    const inputs = {
-      StudentEnrollmentId: props.StudentEnrollmentId,
-      AddressId: props.AddressId,
-      EnrollTypeId: props.EnrollTypeId,
-    };
+    seen.current = now;
+    const change = parameterChange(before, now, w.vars);
+    if (change === 'arrived') w.setVars({ AddressId: now.AddressId ?? 0n });
+    if (change !== 'changed') return;
+    const inputs = { ...now, AddressId: now.AddressId ?? 0n };
     void runFlow(w.source('OnParametersChanged'), () =>
       refreshForNewInputs(w, inputs).catch((e: unknown) => {
         if (!(e instanceof ChainEnded)) throw e;
       }),
     );
-  }, [key, w, props.AddressFetched, props.AddressId, props.StudentEnrollmentId, props.EnrollTypeId]);
+    // `key` stands for `now`, which is a new object each render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, w]);
 
   const Panel = PANELS[step];
   return (

@@ -153,7 +153,13 @@ export function Step1Panel({ wizard: w }: StepPanelProps<NewStudentWizard>) {
         <ul className="enrol-subjects" aria-label={t(STEP1_VIEW_TEXTS.chosen)}>
           {v.SubjectList.map((s, i) => (
             <li key={String(s.SubjectId)} className="enrol-subject-row">
-              <input className="form-control" name="Input_Subjects" value={s.Subjects} disabled />
+              <input
+                className="form-control"
+                name="Input_Subjects"
+                value={s.Subjects}
+                aria-label={t(STEP1_VIEW_TEXTS.chosen)}
+                disabled
+              />
               <button
                 type="button"
                 className="enrol-icon-btn"

@@ -12,6 +12,7 @@ import {
   withoutRechosen,
 } from './step1';
 import { CENTRES, step1Defaults, testWizard } from './testWizard';
+import { parameterChange } from './wizard';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -272,5 +273,24 @@ describe('choosing a centre', () => {
       'GetFunctionConfigurationStep1',
       'GetSubject',
     ]);
+  });
+});
+
+describe('a change of the host’s inputs', () => {
+  const seen = (StudentEnrollmentId: bigint, AddressId?: bigint, EnrollTypeId = 101) => ({
+    StudentEnrollmentId,
+    EnrollTypeId,
+    AddressId,
+  });
+  const copy = (StudentEnrollmentId: bigint) => ({ StudentEnrollmentId, EnrollTypeId: 101 });
+  it.each([
+    ['the first render', undefined, seen(0n), copy(0n), 'first'],
+    ['the address arriving', seen(0n), seen(0n, 5n), copy(0n), 'arrived'],
+    ['the same values again', seen(0n, 5n), seen(0n, 5n), copy(0n), 'none'],
+    ['the draft the wizard itself just created', seen(0n, 0n), seen(7001n, 0n), copy(7001n), 'none'],
+    ['another draft', seen(7001n, 0n), seen(7002n, 0n), copy(7001n), 'changed'],
+    ['another enrolment type', seen(0n, 0n), seen(0n, 0n, 102), copy(0n), 'changed'],
+  ] as const)('%s', (_c, before, now, own, change) => {
+    expect(parameterChange(before, now, own)).toBe(change);
   });
 });

@@ -279,6 +279,34 @@ export function startNewStudentWizard(w: NewStudentWizard, resume: () => Promise
   for (const name of others) w.start(name);
 }
 
+/** The block's inputs as the host gave them; `AddressId` undefined while the host still loads it. */
+export interface SeenInputs {
+  StudentEnrollmentId: bigint;
+  EnrollTypeId: number;
+  AddressId: bigint | undefined;
+}
+
+/**
+ * Whether the host's inputs changed: not on the first render, not when a value that was loading arrives
+ * ('arrived'), and not when the host hands back the draft this wizard's own step-1 save created.
+ */
+export function parameterChange(
+  before: SeenInputs | undefined,
+  now: SeenInputs,
+  copy: Pick<NewStudentInputs, 'StudentEnrollmentId' | 'EnrollTypeId'>,
+): 'first' | 'arrived' | 'none' | 'changed' {
+  if (!before) return now.AddressId === undefined ? 'first' : 'arrived';
+  if (before.AddressId === undefined && now.AddressId !== undefined) return 'arrived';
+  const same =
+    before.StudentEnrollmentId === now.StudentEnrollmentId &&
+    before.EnrollTypeId === now.EnrollTypeId &&
+    before.AddressId === now.AddressId;
+  if (same) return 'none';
+  if (now.StudentEnrollmentId === copy.StudentEnrollmentId && now.EnrollTypeId === copy.EnrollTypeId)
+    return 'none';
+  return 'changed';
+}
+
 /** `OnParametersChanged`: the defaults of steps 1 to 3 and the subjects again, the consent on request. */
 export async function refreshForNewInputs(w: NewStudentWizard, inputs: NewStudentInputs): Promise<void> {
   w.setVars(inputs);
