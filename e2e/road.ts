@@ -159,6 +159,69 @@ export const ROAD: ScreenState[] = [
     keep: 'Profile',
     open: (page) => go(page, '/MyZeltoMobile/Setting', 'Profile'),
   },
+  {
+    name: 'AddStudent, consent of a resumed draft',
+    account: PEOPLE.parentNone,
+    keep: 'I have read and accept the consent above.',
+    async open(page, app) {
+      await app.dev('draftUpToConsent', { email: PEOPLE.parentNone, portal: true });
+      await go(page, '/MyZeltoMobile/ParentDashboard', 'Edit e-Enrollment Form');
+      await page.getByRole('button', { name: 'Edit e-Enrollment Form' }).click();
+      await page.getByRole('heading', { level: 2, name: 'Guardians' }).waitFor();
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+      await page.getByRole('checkbox', { name: 'I have read and accept the consent above.' }).waitFor();
+    },
+  },
+  {
+    name: 'AddStudent, portal terms',
+    account: PEOPLE.parentNone,
+    keep: 'ZELTO CONNECT Terms and Conditions',
+    async open(page) {
+      await page.getByRole('checkbox', { name: 'I have read and accept the consent above.' }).check();
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+      await page.getByRole('checkbox', { name: 'I Accept' }).check();
+    },
+    async whileOffline(page) {
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+    },
+  },
+  {
+    name: 'AddStudent, surveys',
+    account: PEOPLE.parentNone,
+    keep: 'Tell us a little about your family. Every question is optional.',
+    async open(page) {
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+      await page.getByRole('heading', { level: 2, name: 'Surveys' }).waitFor();
+      await page
+        .locator('.enrollment-surveys:not([aria-busy]) .enrol-actions .btn-primary:enabled')
+        .waitFor();
+    },
+    async whileOffline(page) {
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+    },
+  },
+  {
+    name: 'AddStudent, review',
+    account: PEOPLE.parentNone,
+    keep: 'Student Details',
+    async open(page) {
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+      await page.getByRole('heading', { level: 2, name: 'Review' }).waitFor();
+      await page.locator('.review:not([aria-busy])').waitFor();
+    },
+    async whileOffline(page) {
+      await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    },
+  },
+  {
+    name: 'AddStudent, request submitted',
+    account: PEOPLE.parentNone,
+    keep: 'Back to Dashboard',
+    async open(page) {
+      await page.getByRole('button', { name: 'Submit', exact: true }).click();
+      await page.getByRole('heading', { name: 'Request submitted' }).waitFor();
+    },
+  },
 ];
 
 /** The states grouped by account, in the table's order. */
