@@ -222,6 +222,68 @@ export const ROAD: ScreenState[] = [
       await page.getByRole('heading', { name: 'Request submitted' }).waitFor();
     },
   },
+  {
+    name: 'New-student wizard, step 1',
+    account: PEOPLE.parentNone,
+    keep: 'Centre and subjects',
+    async open(page) {
+      await go(page, '/MyZeltoMobile/ParentDashboard', 'My Students');
+      await page.getByRole('button', { name: 'User menu' }).click();
+      await page.getByRole('menu').getByRole('menuitem', { name: 'Add Student' }).click();
+      await page
+        .getByRole('dialog', { name: 'Add Student' })
+        .getByRole('button', { name: /New Student/ })
+        .click();
+      await page.getByRole('heading', { name: 'Centre and subjects' }).waitFor();
+    },
+    async whileOffline(page) {
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+    },
+  },
+  {
+    name: 'New-student wizard, step 2',
+    account: PEOPLE.parentNone,
+    keep: 'Student details',
+    async open(page) {
+      // The centre's and subjects' names are the back end's: the first of each is chosen.
+      await page.locator('.lazy-dropdown-search__field').first().click();
+      await page.getByRole('option').first().click();
+      await page.getByRole('button', { name: /Choose subjects/ }).click();
+      await page.locator('.subject-picker-option').first().click();
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+      await page.getByRole('heading', { name: 'Student details' }).waitFor();
+    },
+    async whileOffline(page) {
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+    },
+  },
+  {
+    name: 'New-student wizard, step 3 of a resumed draft',
+    account: PEOPLE.parentPending,
+    keep: 'Add another guardian',
+    async open(page, app) {
+      await app.dev('draftUpToConsent', { email: PEOPLE.parentPending });
+      await go(page, '/MyZeltoMobile/ParentDashboard', 'Edit e-Enrollment Form');
+      await page.getByRole('button', { name: 'Edit e-Enrollment Form' }).click();
+      await page.getByRole('heading', { name: 'Guardians' }).waitFor();
+    },
+    async whileOffline(page) {
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+    },
+  },
+  {
+    name: 'New-student wizard, guardian form',
+    account: PEOPLE.parentPending,
+    keep: 'Guardian details',
+    async open(page) {
+      await page.getByRole('button', { name: /Add another guardian/ }).click();
+      await page.getByRole('heading', { name: 'Guardian details' }).waitFor();
+    },
+    async whileOffline(page) {
+      await page.getByRole('button', { name: 'Save guardian' }).click();
+    },
+  },
 ];
 
 /** The states grouped by account, in the table's order. */

@@ -33,7 +33,6 @@ export const STEP3_VIEW_TEXTS = {
   emergencyBadge: 'Emergency contact',
   add: 'Add another guardian',
   save: 'Save guardian',
-  edit: 'Edit {{name}}',
   remove: 'Remove {{name}}',
   none: 'No guardian has been added yet.',
   select: 'Select',
@@ -77,7 +76,6 @@ export function Step3Panel({ wizard: w }: StepPanelProps<NewStudentWizard>) {
               <button
                 type="button"
                 className="enrol-card-body enrol-card-open"
-                aria-label={t(STEP3_VIEW_TEXTS.edit, { name: fullName(row) })}
                 onClick={() => openGuardian(w, row)}
               >
                 <span className="enrol-card-title">{fullName(row)}</span>
