@@ -2,8 +2,7 @@
 // violation. A screen joins by its entry in the road's table.
 import axe from 'axe-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInDirectly } from './login';
-import { roadByAccount } from './road';
+import { roadByAccount, walkRoad } from './road';
 import { startTestApp, type TestApp } from './support';
 
 declare global {
@@ -11,8 +10,6 @@ declare global {
     axe: typeof axe;
   }
 }
-
-const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 
 let app: TestApp;
 beforeAll(async () => {
@@ -31,16 +28,11 @@ interface Found {
 
 describe.each(roadByAccount())('accessibility, signed in as %s', (account, states) => {
   it(`has no serious or critical violation on ${states.map((s) => s.name).join(', ')}`, async () => {
-    await app.dev('reset');
-    const { context, page } = await app.newPage(PHONE);
-    if (account) await signInDirectly(context, app, account);
-    const found: Record<string, Found[]> = {};
-    for (const state of states) {
-      await state.open(page, app);
+    const found = await walkRoad(app, account, states, async (page) => {
       // The fade of a new screen ends before colours are judged.
       await page.waitForTimeout(350);
       await page.addScriptTag({ content: axe.source });
-      const violations = await page.evaluate(async () => {
+      const violations: Found[] = await page.evaluate(async () => {
         const result = await window.axe.run(document, { resultTypes: ['violations'] });
         return result.violations
           .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -51,9 +43,8 @@ describe.each(roadByAccount())('accessibility, signed in as %s', (account, state
             nodes: v.nodes.slice(0, 3).map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
           }));
       });
-      if (violations.length) found[state.name] = violations;
-    }
-    await context.close();
+      return violations.length ? violations : undefined;
+    });
     expect(found).toEqual({});
   }, 60_000);
 });

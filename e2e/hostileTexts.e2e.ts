@@ -4,11 +4,9 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInDirectly } from './login';
-import { roadByAccount } from './road';
+import { roadByAccount, walkRoad } from './road';
 import { SCREENSHOTS, startTestApp, type TestApp } from './support';
 
-const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 const RAN = 'window.__ran=(window.__ran||0)+1';
 
 const TEXT = [
@@ -66,28 +64,29 @@ afterAll(async () => {
 
 describe.each(roadByAccount())('hostile back-end texts, signed in as %s', (account, states) => {
   it(`run no script and keep to the phone's width on ${states.map((s) => s.name).join(', ')}`, async () => {
-    await app.dev('reset');
-    const { context, page } = await app.newPage(PHONE);
-    if (account) await signInDirectly(context, app, account);
-    await withHostileTexts(page);
     const dialogs: string[] = [];
-    page.on('dialog', (d) => {
-      dialogs.push(d.message());
-      void d.dismiss();
-    });
-    const problems: Record<string, unknown> = {};
-    for (const state of states) {
-      await state.open(page, app);
-      await page.waitForTimeout(300);
-      const seen = await page.evaluate(() => ({
-        ran: (window as { __ran?: number }).__ran ?? 0,
-        width: document.documentElement.scrollWidth,
-        viewport: window.innerWidth,
-      }));
-      if (seen.ran || seen.width > seen.viewport) problems[state.name] = seen;
-      await page.screenshot({ path: `${SCREENSHOTS}/hostile-${state.name.replace(/\W+/g, '-')}.png` });
-    }
-    await context.close();
+    const problems = await walkRoad(
+      app,
+      account,
+      states,
+      async (page, state) => {
+        await page.waitForTimeout(300);
+        const seen = await page.evaluate(() => ({
+          ran: (window as { __ran?: number }).__ran ?? 0,
+          width: document.documentElement.scrollWidth,
+          viewport: window.innerWidth,
+        }));
+        await page.screenshot({ path: `${SCREENSHOTS}/hostile-${state.name.replace(/\W+/g, '-')}.png` });
+        return seen.ran || seen.width > seen.viewport ? seen : undefined;
+      },
+      async (page) => {
+        await withHostileTexts(page);
+        page.on('dialog', (d) => {
+          dialogs.push(d.message());
+          void d.dismiss();
+        });
+      },
+    );
     expect({ problems, dialogs }).toEqual({ problems: {}, dialogs: [] });
   }, 60_000);
 });

@@ -3,11 +3,9 @@
 // notice of the outage stays up. A screen joins by its entry in the road's table.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInDirectly } from './login';
-import { roadByAccount } from './road';
+import { roadByAccount, walkRoad } from './road';
 import { startTestApp, type TestApp } from './support';
 
-const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 const DISCONNECTED = 'Disconnected from server. Please check your internet connection and reconnect.';
 
 /** What the parent has on the screen: the address, what was typed, and the dialogs open. */
@@ -35,12 +33,7 @@ afterAll(async () => {
 
 describe.each(roadByAccount())('the network off and on, signed in as %s', (account, states) => {
   it(`loses nothing and leaves no overlay on ${states.map((s) => s.name).join(', ')}`, async () => {
-    await app.dev('reset');
-    const { context, page } = await app.newPage(PHONE);
-    if (account) await signInDirectly(context, app, account);
-    const problems: Record<string, unknown> = {};
-    for (const state of states) {
-      await state.open(page, app);
+    const problems = await walkRoad(app, account, states, async (page, state, context) => {
       const before = await snapshot(page);
       await context.setOffline(true);
       await state.whileOffline?.(page);
@@ -55,15 +48,10 @@ describe.each(roadByAccount())('the network off and on, signed in as %s', (accou
       await expect.poll(() => overlays(page), { timeout: 5000 }).toEqual([]);
       const after = await snapshot(page);
       const kept = await page.getByText(state.keep).first().isVisible();
-      if (!said || !kept || JSON.stringify(after) !== JSON.stringify(before))
-        problems[state.name] = { said, kept, before, after };
-      await page
-        .getByRole('button', { name: 'Close' })
-        .last()
-        .click({ timeout: 1000 })
-        .catch(() => undefined);
-    }
-    await context.close();
+      return !said || !kept || JSON.stringify(after) !== JSON.stringify(before)
+        ? { said, kept, before, after }
+        : undefined;
+    });
     expect(problems).toEqual({});
   }, 60_000);
 });

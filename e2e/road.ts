@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { DASHBOARD_PEOPLE } from '../devserver/seed/dashboard';
 import { PEOPLE } from '../devserver/seed/people';
-import { requestCode } from './login';
+import { requestCode, signInDirectly } from './login';
 import type { TestApp } from './support';
 
 // The screen states of a parent's typical road, for the robustness tests (hostile texts, accessibility,
@@ -291,4 +291,35 @@ export function roadByAccount(): [string | undefined, ScreenState[]][] {
   const groups = new Map<string | undefined, ScreenState[]>();
   for (const s of ROAD) groups.set(s.account, [...(groups.get(s.account) ?? []), s]);
   return [...groups];
+}
+
+export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+
+/**
+ * Walks one account's states in a fresh phone context (signed in when the account says so): `prepare`
+ * once before the first state, then `visit` on each state once it is shown. Answers what `visit` found,
+ * by state name, for states where it found something.
+ */
+export async function walkRoad(
+  app: TestApp,
+  account: string | undefined,
+  states: ScreenState[],
+  visit: (page: Page, state: ScreenState, context: BrowserContext) => Promise<unknown>,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Record<string, unknown>> {
+  await app.dev('reset');
+  const { context, page } = await app.newPage(PHONE);
+  const found: Record<string, unknown> = {};
+  try {
+    if (account) await signInDirectly(context, app, account);
+    await prepare?.(page);
+    for (const state of states) {
+      await state.open(page, app);
+      const problem = await visit(page, state, context);
+      if (problem !== undefined) found[state.name] = problem;
+    }
+  } finally {
+    await context.close();
+  }
+  return found;
 }
