@@ -1,16 +1,29 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { loadEnv } from 'vite';
+import { loadEnv, type Connect, type Plugin } from 'vite';
 import { offlineWorkerFiles } from './tools/vite/offlineWorker.ts';
 import { startPage } from './tools/vite/startPage.ts';
 
 // The dev server proxies the back end's operations to the development back end.
 const backend = process.env.ZELTO_BACKEND_URL ?? 'http://127.0.0.1:8787';
 
+// The document viewer page is answered at its address without the ".html".
+const viewerAddress: Connect.NextHandleFunction = (req, _res, next) => {
+  if (req.url?.split('?')[0] === '/Lumivista/web/viewer')
+    req.url = req.url.replace('/Lumivista/web/viewer', '/Lumivista/web/viewer.html');
+  next();
+};
+const viewerPage: Plugin = {
+  name: 'viewer-page-address',
+  configureServer: (server) => void server.middlewares.use(viewerAddress),
+  configurePreviewServer: (server) => void server.middlewares.use(viewerAddress),
+};
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     offlineWorkerFiles(),
+    viewerPage,
     startPage({
       metadataUrl: `${(loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_URL ?? '').replace(/\/+$/, '')}/api/ModuleMetadata`,
     }),
@@ -23,7 +36,12 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
-      input: { main: 'index.html', widgets: 'test-pages/widgets.html', floor: 'test-pages/floor.html' },
+      input: {
+        main: 'index.html',
+        widgets: 'test-pages/widgets.html',
+        floor: 'test-pages/floor.html',
+        viewer: 'Lumivista/web/viewer.html',
+      },
       // Type declarations are calls; marking the builders pure lets unused types drop out of each chunk.
       treeshake: {
         manualPureFunctions: [

@@ -230,7 +230,9 @@ function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string
     res.end('Bad request');
     return;
   }
-  const file = resolve(dist, `.${decoded}`);
+  // The document viewer page is answered at its address without the ".html", and only inside the app's frames.
+  const viewer = decoded === '/Lumivista/web/viewer' || decoded === '/Lumivista/web/viewer.html';
+  const file = resolve(dist, `.${viewer ? '/Lumivista/web/viewer.html' : decoded}`);
   const inside = file.startsWith(dist + '/') || file === dist;
   const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(dist, 'index.html');
   if (!existsSync(target)) {
@@ -245,6 +247,7 @@ function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string
     'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     ETag: etag,
+    ...(viewer ? { 'Content-Security-Policy': "frame-ancestors 'self'", 'X-Frame-Options': 'SAMEORIGIN' } : {}),
   };
   if (req.headers['if-none-match'] === etag) {
     res.writeHead(304, headers);

@@ -1,30 +1,20 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { signInDirectly } from './login';
+import { signInWithStudent } from './login';
 import type { TestApp } from './support';
 
 // What the level audio tests share: a parent with Mia chosen, the track rows and the local table.
 
 export const MIA = { id: '5001', centre: '11' };
 export const PARENT = 'parent1@example.com';
-const CLIENT_VARIABLES_KEY = 'MyZeltoMobile.clientVariables';
 
 /** A signed-in parent with Mia chosen, as the dashboard leaves it. */
-export async function signedInWithStudent(context: BrowserContext, app: TestApp): Promise<void> {
-  await signInDirectly(context, app, PARENT);
-  await context.addInitScript(
-    ({ key, student, centre }) => {
-      if (localStorage.getItem('__e2e.student')) return;
-      localStorage.setItem('__e2e.student', '1');
-      const raw = JSON.parse(localStorage.getItem(key) ?? '{"state":{},"version":1}') as {
-        state: Record<string, unknown>;
-      };
-      Object.assign(raw.state, { Student_Id: student, Centre_Id: centre, IS_ALLOWED_STD_AUDIO: true });
-      localStorage.setItem(key, JSON.stringify(raw));
-    },
-    { key: CLIENT_VARIABLES_KEY, student: MIA.id, centre: MIA.centre },
-  );
-}
+export const signedInWithStudent = (context: BrowserContext, app: TestApp): Promise<void> =>
+  signInWithStudent(context, app, PARENT, {
+    Student_Id: MIA.id,
+    Centre_Id: MIA.centre,
+    IS_ALLOWED_STD_AUDIO: true,
+  });
 
 /** The rows of the local audio table. */
 export const localAudioCount = (page: Page) =>

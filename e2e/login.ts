@@ -46,6 +46,28 @@ export async function signInDirectly(
   return signin;
 }
 
+/** Signs a context in and chooses a student, as the dashboard leaves it: `variables` join the client variables. */
+export async function signInWithStudent(
+  context: BrowserContext,
+  app: TestApp,
+  email: string,
+  variables: Record<string, unknown>,
+): Promise<void> {
+  await signInDirectly(context, app, email);
+  await context.addInitScript(
+    ({ key, mark, variables }) => {
+      if (localStorage.getItem(mark)) return;
+      localStorage.setItem(mark, '1');
+      const raw = JSON.parse(localStorage.getItem(key) ?? '{"state":{},"version":1}') as {
+        state: Record<string, unknown>;
+      };
+      Object.assign(raw.state, variables);
+      localStorage.setItem(key, JSON.stringify(raw));
+    },
+    { key: CLIENT_VARIABLES_KEY, mark: '__e2e.student', variables },
+  );
+}
+
 interface Mail {
   to: string;
   subject: string;

@@ -1,4 +1,4 @@
-import { entity, long, text } from '../runtime';
+import { binary, entity, long, text } from '../runtime';
 import type { RecordOf } from '../runtime';
 
 // Entity mirrors carry the attributes the app reads; the back end's other columns are kept by the reader.
@@ -33,9 +33,9 @@ export const SUBJECT_AUDIORec = entity({ ID: long });
 export type SUBJECT_AUDIORec = RecordOf<typeof SUBJECT_AUDIORec>;
 export const AUDIO_ENGAGEMENT_STATUSRec = entity({ ID: long });
 export type AUDIO_ENGAGEMENT_STATUSRec = RecordOf<typeof AUDIO_ENGAGEMENT_STATUSRec>;
-export const ANSWERBOOKRec = entity({ ID: long });
+export const ANSWERBOOKRec = entity({ ID: long, NAME: text });
 export type ANSWERBOOKRec = RecordOf<typeof ANSWERBOOKRec>;
-export const ANSWERBOOK_FILERec = entity({ ID: long });
+export const ANSWERBOOK_FILERec = entity({ ID: long, ANSWERBOOK_ID: long, ANSWERBOOK_BIN_FILE: binary });
 export type ANSWERBOOK_FILERec = RecordOf<typeof ANSWERBOOK_FILERec>;
 export const ANSWERBOOK_CATEGORYRec = entity({ ID: long });
 export type ANSWERBOOK_CATEGORYRec = RecordOf<typeof ANSWERBOOK_CATEGORYRec>;

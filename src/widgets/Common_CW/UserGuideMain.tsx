@@ -24,7 +24,7 @@ addTranslations({
 type Guide = USER_GUIDEList[number];
 
 // The guide's other attributes are the back end's; they arrive beside the identifier and are shown as text.
-function attribute(guide: Guide, ...names: string[]): string {
+function guideAttribute(guide: Guide, ...names: string[]): string {
   const extra = (guide as unknown as Record<symbol, Record<string, unknown> | undefined>)[EXTRA] ?? {};
   for (const n of names) {
     const v = (guide as unknown as Record<string, unknown>)[n] ?? extra[n];
@@ -32,6 +32,13 @@ function attribute(guide: Guide, ...names: string[]): string {
   }
   return '';
 }
+
+/** The guide's title, or its number when the back end gave none. */
+export const guideTitle = (guide: Guide) =>
+  guideAttribute(guide, 'TITLE', 'Title', 'NAME', 'Name') || `#${guide.ID}`;
+/** When the guide was last updated (Date Time text), or empty. */
+export const guideUpdated = (guide: Guide) =>
+  guideAttribute(guide, 'UPDATED_ON', 'UpdatedOn', 'UPDATED_AT', 'CREATED_ON');
 
 function shortDate(value: string): string {
   const d = new Date(value);
@@ -64,11 +71,9 @@ export function UserGuideMain({
         ) : (
           <ul className="user-guide-entries">
             {UserGuides.map((guide) => {
-              const title = attribute(guide, 'TITLE', 'Title', 'NAME', 'Name') || `#${guide.ID}`;
-              const subtitle = attribute(guide, 'DESCRIPTION', 'Description', 'SUBTITLE');
-              const updated = shortDate(
-                attribute(guide, 'UPDATED_ON', 'UpdatedOn', 'UPDATED_AT', 'CREATED_ON'),
-              );
+              const title = guideTitle(guide);
+              const subtitle = guideAttribute(guide, 'DESCRIPTION', 'Description', 'SUBTITLE');
+              const updated = shortDate(guideUpdated(guide));
               return (
                 <li key={String(guide.ID)}>
                   <a

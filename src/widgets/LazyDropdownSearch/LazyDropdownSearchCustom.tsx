@@ -56,12 +56,13 @@ function rows(
 ): DropdownItemCustomRec[] {
   // A plain case-insensitive substring test on the keyword; the term is used as typed, blanks included.
   const needle = term.toLowerCase();
-  const list =
+  // Not named "list": the build drops calls on that name as pure (vite.config.ts), the sort with them.
+  const rows =
     autoFilter && term !== ''
       ? values.filter((i) => i.SearchKeyword.toLowerCase().includes(needle))
       : [...values];
-  if (autoSort) list.sort((a, b) => a.Text.localeCompare(b.Text));
-  return list;
+  if (autoSort) rows.sort((a, b) => a.Text.localeCompare(b.Text));
+  return rows;
 }
 
 /** A single-select dropdown with a search field, filtered by the block itself or by its host. */

@@ -1,0 +1,104 @@
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { log } from '../../platform/log';
+import { useT } from '../../platform/i18n';
+import { VIEWER_PATH, type ViewerHostWindow } from './contract';
+import { LoadAbandoned, loadIFramePDF, pageConfiguration, type ToolbarInputs } from './loader';
+import './lumivisBase64.css';
+
+export const VIEWER_FAILED = 'This document could not be opened. Please go back and try again.';
+
+export interface LumivisBase64Props extends Partial<ToolbarInputs> {
+  /** The document's bytes in Base64; empty: no document. */
+  Base64?: string;
+  showSecondaryToolbar?: boolean;
+}
+
+// A reader gets page navigation and zoom; nothing that takes the document out of the app.
+const DEFAULTS: ToolbarInputs & { showSecondaryToolbar: boolean } = {
+  showToolbar: true,
+  showSecondaryToolbar: false,
+  showToolbarButton_SidebarToggle: false,
+  showToolbarButton_FindInDocument: false,
+  showToolbarButton_PageNavigation: true,
+  showToolbarButton_ZoomControls: true,
+  showToolbarButton_PresentationMode: false,
+  showToolbarButton_OpenFile: false,
+  showToolbarButton_Print: false,
+  showToolbarButton_Download: false,
+  showToolbarButton_Bookmark: false,
+  showToolbarButton_SecondaryToolbarToggle: false,
+  AllowedHostsList: '',
+};
+
+/** Writes the page configuration on the app's window, replacing any earlier one. */
+function InitiatePDF(settings: ToolbarInputs): void {
+  (window as ViewerHostWindow).Lumivista = pageConfiguration(settings, location.origin);
+}
+
+/** One PDF document, given as Base64, in the app's own viewer page; its text cannot be selected. */
+export function LumivisBase64({ Base64 = '', ...given }: LumivisBase64Props) {
+  const t = useT();
+  const settings = { ...DEFAULTS };
+  for (const [k, v] of Object.entries(given)) if (v !== undefined) Object.assign(settings, { [k]: v });
+  // Compared by value: a new object with the same values is no change, so a document is never reloaded for it.
+  const settingsKey = JSON.stringify(settings);
+  const frameId = `pdf_iframe-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const URLParameters = '';
+  const [IsLoaded, setIsLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  // Each load's number; a load whose number is no longer the latest is dropped.
+  const loads = useRef({ latest: 0 });
+  const latest = useRef({ Base64, settings });
+  latest.current = { Base64, settings };
+
+  useLayoutEffect(() => {
+    InitiatePDF(latest.current.settings);
+    const counter = loads.current;
+    return () => {
+      counter.latest++; // a pending wait ends at its next check
+    };
+  }, []);
+
+  useEffect(() => {
+    const counter = loads.current;
+    const mine = ++counter.latest;
+    const isCurrent = () => counter.latest === mine;
+    setIsLoaded(false);
+    setFailed(false);
+    InitiatePDF(latest.current.settings);
+    const { Base64: document, settings: now } = latest.current;
+    if (document === '') return;
+    loadIFramePDF(frameId, document, now.showSecondaryToolbar, isCurrent).then(
+      () => {
+        if (isCurrent()) setIsLoaded(true);
+      },
+      (e: unknown) => {
+        if (e instanceof LoadAbandoned || !isCurrent()) return;
+        log.error((e as Error)?.message ?? String(e), 'LumivisBase64.LoadPDF');
+        setFailed(true);
+      },
+    );
+  }, [Base64, settingsKey, frameId]);
+
+  return (
+    <div className="LumivisBase64">
+      <iframe
+        id={frameId}
+        className="pdf_iframe"
+        title={t('Document')}
+        src={`${VIEWER_PATH}${URLParameters}`}
+        style={IsLoaded ? undefined : { visibility: 'hidden' }}
+      />
+      {Base64 !== '' && !IsLoaded && !failed && (
+        <div className="pdf-viewer-loading" role="progressbar" aria-label={t('Loading')}>
+          <span className="pdf-viewer-spinner" />
+        </div>
+      )}
+      {failed && (
+        <div className="pdf-viewer-error" role="alert">
+          <p>{t(VIEWER_FAILED)}</p>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+// What the viewer block and the viewer page agree on: the page's address, the configuration the block
+// leaves on the app's window, and what the page's window offers once it is ready.
+
+/** Where the app serves its own viewer page (every host maps this address to viewer.html). */
+export const VIEWER_PATH = '/Lumivista/web/viewer';
+/** The built file behind that address. */
+export const VIEWER_FILE = '/Lumivista/web/viewer.html';
+
+export const TOOLBAR_FLAGS = [
+  'showToolbar',
+  'showToolbarButton_SidebarToggle',
+  'showToolbarButton_FindInDocument',
+  'showToolbarButton_PageNavigation',
+  'showToolbarButton_ZoomControls',
+  'showToolbarButton_PresentationMode',
+  'showToolbarButton_OpenFile',
+  'showToolbarButton_Print',
+  'showToolbarButton_Download',
+  'showToolbarButton_Bookmark',
+  'showToolbarButton_SecondaryToolbarToggle',
+] as const;
+export type ToolbarFlag = (typeof TOOLBAR_FLAGS)[number];
+
+/** The page configuration, written whole on the app's window as `Lumivista`. */
+export type LumivistaConfig = { HOSTS: string[] } & Record<ToolbarFlag, boolean>;
+
+export interface ViewerHostWindow {
+  Lumivista?: LumivistaConfig;
+}
+
+export interface ViewerPageWindow {
+  /** Opens a document given as Base64; settles once page 1 is painted, or with the reason it is not. */
+  OpenBase64PDF?: (base64: string) => Promise<void>;
+}
+
+/** The element whose presence, with `OpenBase64PDF`, tells that the page is ready. */
+export const SECONDARY_TOGGLE_ID = 'secondaryToolbarToggle';
+
+/** Exact origins only; an empty entry allows nothing. */
+export function isAllowedHost(hosts: readonly string[] | undefined, origin: string): boolean {
+  return (hosts ?? []).some((h) => h !== '' && h === origin);
+}
