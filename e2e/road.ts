@@ -154,6 +154,57 @@ export const ROAD: ScreenState[] = [
     },
   },
   {
+    name: 'AnswerBooks',
+    account: PARENT,
+    keep: 'Answer Books',
+    async open(page) {
+      await go(page, '/MyZeltoMobile/Main', 'Level Audio');
+      await page.getByRole('button', { name: 'Answer Books' }).click();
+      await page.locator('.answer-book-row').first().waitFor();
+    },
+    async whileOffline(page) {
+      await page.locator('.answer-book-row').first().click();
+    },
+  },
+  {
+    name: 'Answer book filter',
+    account: PARENT,
+    keep: 'Apply Filter',
+    async open(page) {
+      await page.getByRole('button', { name: 'Filter' }).click();
+      await page.getByRole('dialog', { name: 'Filter' }).getByText('Apply Filter').waitFor();
+    },
+  },
+  {
+    name: 'Answer book document',
+    account: PARENT,
+    keep: 'Contact Us',
+    async open(page) {
+      await go(page, '/MyZeltoMobile/AnswerBooks', 'Answer Books');
+      await page.locator('.answer-book-row').first().click();
+      await page.locator('iframe.pdf_iframe:not([style*="hidden"])').waitFor();
+    },
+  },
+  {
+    name: 'UserGuide',
+    account: PARENT,
+    keep: 'User Guide',
+    async open(page) {
+      await go(page, '/MyZeltoMobile/UserGuide', 'User Guide');
+      await page.locator('.user-guide-entry').first().waitFor();
+    },
+  },
+  {
+    name: 'UserGuideDetail',
+    account: PARENT,
+    // The update time is the guide's date as the app writes it.
+    keep: /\d{4}-\d{2}-\d{2} \d{2}:\d{2}/,
+    async open(page) {
+      await page.locator('.user-guide-entry').first().click();
+      await page.locator('iframe.pdf_iframe:not([style*="hidden"])').waitFor();
+    },
+  },
+  {
     name: 'Setting',
     account: PARENT,
     keep: 'Profile',
