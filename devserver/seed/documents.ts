@@ -1,9 +1,11 @@
-import { degrees, PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 import { zipSync } from 'fflate';
 import { STATIC_IDS } from '../metadata';
 import { defineSeed, table, type Row } from '../store';
 import { countryConfigurations, enrollmentSubjects, SUBJECT_IDS, subjects } from './core';
 import { COUNTRY_IDS, studentEnrollments, type StudentRow } from './people';
+
+// pdf-lib is loaded on first use, so that starting the back end stays quick.
+const pdfLib = () => import('pdf-lib');
 
 // Answer books and user guides of the development back end: real PDF documents with text, written here
 // with pdf-lib (one answer book has 50 pages); a user guide's stored file is a zip that holds its PDF.
@@ -141,6 +143,7 @@ async function writePdf(
   pages: number,
   lines: (page: number) => string[],
 ): Promise<Uint8Array> {
+  const { PDFDocument, rgb, StandardFonts } = await pdfLib();
   const pdf = await PDFDocument.create();
   pdf.setTitle(title);
   const font = await pdf.embedFont(StandardFonts.Helvetica);
@@ -227,6 +230,7 @@ export function watermarkedAnswerBook(book: AnswerBookRow, email: string): Promi
     if (kept) return kept;
   }
   const made = answerBookPdf(book).then(async (bytes) => {
+    const { degrees, PDFDocument, rgb, StandardFonts } = await pdfLib();
     const pdf = await PDFDocument.load(bytes);
     const font = await pdf.embedFont(StandardFonts.Helvetica);
     for (const page of pdf.getPages()) {
