@@ -77,6 +77,15 @@ export const ROAD: ScreenState[] = [
       ),
   },
   {
+    name: 'ContactUs, signed out',
+    account: undefined,
+    keep: 'Contact Us',
+    async open(page) {
+      await go(page, '/MyZeltoMobile/ContactUs', 'Contact Us');
+      await page.locator('iframe').waitFor();
+    },
+  },
+  {
     name: 'ParentDashboard, a card in every state',
     account: CARDS,
     keep: 'My Students',
@@ -333,6 +342,41 @@ export const ROAD: ScreenState[] = [
     },
     async whileOffline(page) {
       await page.getByRole('button', { name: 'Save guardian' }).click();
+    },
+  },
+  {
+    name: 'FormList',
+    account: PARENT,
+    keep: 'Forms',
+    async open(page) {
+      await go(page, '/MyZeltoMobile/FormList', 'Forms');
+      await page.locator('.FormDetail').first().waitFor();
+    },
+    async whileOffline(page) {
+      await page.locator('.FormDetail').first().click();
+    },
+  },
+  {
+    name: 'language list',
+    account: PARENT,
+    keep: 'Switch Language',
+    async open(page) {
+      await userMenu(page);
+      await page.getByRole('menu').getByRole('menuitem', { name: 'Switch Language' }).click();
+      await page
+        .getByRole('dialog', { name: 'Switch Language' })
+        .locator('.list-content-custom')
+        .first()
+        .waitFor();
+    },
+  },
+  {
+    name: 'ContactUs',
+    account: PARENT,
+    keep: 'Contact Us',
+    async open(page) {
+      await go(page, '/MyZeltoMobile/ContactUs', 'Contact Us');
+      await page.locator('iframe').waitFor();
     },
   },
 ];

@@ -8,6 +8,7 @@ import { setFlowExceptionHandler } from '../core/flow';
 import { setModuleMetadata } from '../model/runtime';
 import { closeMessage, useFeedback } from '../platform/feedback';
 import { changeLocale } from '../platform/i18n';
+import { sessionToken } from '../platform/sessionToken';
 import { sentTo, stubServer } from '../shell/testServer';
 import ContactUs from './screens/ContactUs';
 import FormDetail from './screens/FormDetail';
@@ -64,6 +65,7 @@ const server = () =>
 beforeEach(() => {
   setModuleMetadata(moduleMetadata());
   setFlowExceptionHandler(() => undefined);
+  sessionToken.set('token');
   history.replaceState(null, '', '/MyZeltoMobile/FormList');
   setClientVariables({
     LoginSessionId: 9001n,
@@ -79,6 +81,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   closeMessage();
+  sessionToken.clear();
   vi.unstubAllGlobals();
 });
 
@@ -147,13 +150,18 @@ describe('the forms screens', () => {
   it.each([
     [
       'signed in, in the top-menu layout with the details the device holds',
-      9001n,
+      9001,
       'top-menu',
       'Country=Malaysia&UserName=Aaron+Tan&Email=parent1%40example.com',
     ],
-    ['signed out, under the logo alone with nothing filled in', 0n, 'only-logo', ''],
-  ])('ContactUs, %s', (_case, LoginSessionId, layout, query) => {
-    setClientVariables({ LoginSessionId });
+    [
+      'signed out (a code asked for, not yet accepted), under the logo alone with nothing filled in',
+      0,
+      'only-logo',
+      '',
+    ],
+  ])('ContactUs, %s', (_case, CurrentUserId, layout, query) => {
+    setClientVariables({ CurrentUserId });
     render(<ContactUs />);
     expect(document.querySelector(`[data-layout="${layout}"]`)).not.toBeNull();
     expect(screen.getByRole('heading', { name: 'Contact Us' })).toBeInTheDocument();

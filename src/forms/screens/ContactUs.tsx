@@ -5,7 +5,8 @@ import { useT } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
 import { LayoutOnlyLogo } from '../../shell/LayoutOnlyLogo';
 import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
-import { hasSession, reenter, useReentryKey } from '../../shell/screenEntry';
+import { reenter, useReentryKey } from '../../shell/screenEntry';
+import { signedInUserId } from '../../shell/signedIn';
 import { TitleBar } from '../../widgets/Common_CW/Common_MCW/TitleBar';
 import { ContactUsForm } from '../ContactUsForm';
 import { FooterContent } from '../FooterContent';
@@ -21,7 +22,7 @@ const prefill = () =>
 
 function back() {
   if (history.length > 1) history.back();
-  else navigateTo(hasSession() ? '/MyZeltoMobile/Main' : '/MyZeltoMobile/Login');
+  else navigateTo(signedInUserId() !== 0 ? '/MyZeltoMobile/Main' : '/MyZeltoMobile/Login');
 }
 
 /** The centre's contact form, reached from the footer; open before sign-in too, without the menus. */
@@ -31,7 +32,8 @@ export default function ContactUs() {
   useEffect(() => {
     document.title = 'ContactUs';
   }, []);
-  const signedIn = hasSession();
+  // Mid sign-in (a code asked for, not yet accepted) counts as signed out: the menus would refuse it.
+  const signedIn = signedInUserId() !== 0;
   const content = (
     <div className="contact-screen forms-page" key={visit}>
       <TitleBar Title={t('Contact Us')} Back={back} />
