@@ -69,5 +69,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'tools/**/*.test.ts'],
     restoreMocks: true,
+    // Several engineers' suites share one machine: time limits for a busy one, not for an idle one.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 }));
