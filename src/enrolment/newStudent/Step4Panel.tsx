@@ -5,7 +5,7 @@ import { useT } from '../../platform/i18n';
 import { useWizardState } from '../engine/react';
 import { StepActions, StepError, StepHeading, type StepPanelProps } from '../engine/StepControls';
 import { ListPicture } from '../shared/ListPicture';
-import { RetryNotice } from '../shared/RetryNotice';
+import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { afterConsent, backStep4, consentProceedEnabled, proceedStep4, setAcceptance } from './step4';
 import type { NewStudentWizard } from './wizard';
 import '../shared/shared.css';

@@ -12,7 +12,7 @@ import {
   GetUiNamePatternsByCOUNTRYID,
   type ReviewStep1Outputs,
 } from './operations';
-import { RetryNotice } from './RetryNotice';
+import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import {
   addressRows,
   enrolmentRows,

@@ -3,10 +3,10 @@ import { useAction, useCallContext, useDataFetch, useLifecycle } from '../../cor
 import { fetchData, sendAction } from '../../core/requests';
 import type { StructureSurveysList } from '../../model/MyZeltoMobile';
 import { useT } from '../../platform/i18n';
-import { StepActions } from '../engine/StepControls';
+import { StepActions, StepError } from '../engine/StepControls';
 import { GetSurveys, ProceedSurvey } from './operations';
 import { answerSurvey, SurveyList } from './SurveyList';
-import { RetryNotice } from './RetryNotice';
+import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import './shared.css';
 
 export interface EnrollmentSurveysProps {
@@ -63,11 +63,7 @@ export function EnrollmentSurveys({ CountryId, StudentEnrollmentId, Procees, Bac
         <RetryNotice text={t('The surveys could not be loaded.')} onRetry={() => void surveys.refresh()} />
       )}
       {loaded && <SurveyList StructureSurveys={list} onAnswer={(a) => setList((l) => answerSurvey(l, a))} />}
-      {refused && (
-        <p className="step-error" role="alert">
-          {t('Your answers could not be saved. Please try again.')}
-        </p>
-      )}
+      <StepError message={refused ? t('Your answers could not be saved. Please try again.') : ''} />
       <StepActions
         busy={saving || goingBack}
         proceedDisabled={!loaded}
