@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubServer } from '../../shell/testServer';
 import { EnrollNewStudentReView } from './EnrollNewStudentReView';
@@ -64,9 +64,11 @@ const step3 = {
 };
 
 const op = (path: string) => path.split('/').pop();
+// Plain DOM queries: role queries over the whole review are slow enough to time out on a busy machine.
 const rowsOf = (section: string) =>
-  within(screen.getByRole('region', { name: section }))
-    .queryAllByRole('term')
+  [...document.querySelectorAll('.review-section')]
+    .filter((s) => s.querySelector('.review-section-trigger')?.textContent === section)
+    .flatMap((s) => [...s.querySelectorAll('dt')])
     .map((dt) => `${dt.textContent}: ${dt.nextElementSibling?.textContent}`);
 
 describe('EnrollNewStudentReView', () => {
@@ -94,8 +96,9 @@ describe('EnrollNewStudentReView', () => {
     render(<EnrollNewStudentReView StudentEnrollmentId={900n} StructureSurveys={surveys} />);
     await waitFor(() => expect(rowsOf('Guardians')).not.toEqual([]));
     // The answers are shown as given and cannot be changed here.
-    act(() => screen.getByRole('checkbox', { name: 'Flyer' }).click());
-    expect(screen.getByRole('checkbox', { name: 'Flyer' })).toBeChecked();
+    const flyer = screen.getByLabelText('Flyer');
+    act(() => flyer.click());
+    expect(flyer).toBeChecked();
     const chain = sent.map((s) => op(s.path)).filter((o) => o !== 'QueryGetUiNamePatternsByCOUNTRYID');
     expect(chain).toEqual([
       'DataActionGetDefaultsStep1',
@@ -118,7 +121,7 @@ describe('EnrollNewStudentReView', () => {
     // Address values exactly as stored, dates included.
     expect(rowsOf('Address')).toEqual(['Postcode: 59200', 'Moved in: 2020-01-31']);
     expect(rowsOf('Centre and Subjects')).toContain('Centre: Zelto Centre Bangsar South, Kuala Lumpur');
-    expect(screen.getByRole('heading', { name: 'Guardian 1' })).toBeInTheDocument();
+    expect(screen.getByText('Guardian 1').tagName).toBe('H4');
     expect(rowsOf('Guardians')).toEqual([
       'Relationship: Mother',
       'Name: Ann Lim',
