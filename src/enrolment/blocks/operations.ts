@@ -1,6 +1,7 @@
 import { dataActionAt } from '../../core/requests';
-import { bool, fields, int, long, type RecordOf } from '../../model/runtime';
+import { bool, fields, int, long, text, type RecordOf } from '../../model/runtime';
 import {
+  SUBJECTIdentifierText4RecordList,
   SUBJECTIdentifierText5RecordList,
   SUBJECTIdentifierTextTextRecordList,
 } from '../../model/MyZeltoMobile';
@@ -21,3 +22,23 @@ export const PickerGetSubject = dataActionAt(SUBJECT_PICKER_PATH, 'GetSubject', 
   EnrollId: long,
   EnrollOtherSubject: bool,
 });
+
+export const SINGLE_SUBJECT_PICKER_PATH = 'api/MyZeltoMobile/MainFlow/AddSubjectRequestForEO/';
+
+export const SinglePickerGetSubjectOutputs = fields({
+  SubjectListDropdown: SUBJECTIdentifierText4RecordList,
+  TotalSubject: int,
+});
+export type SinglePickerGetSubjectOutputs = RecordOf<typeof SinglePickerGetSubjectOutputs>;
+
+// The single-subject picker's offer: the centre's subjects without those its host has chosen already.
+export const SinglePickerGetSubject = dataActionAt(
+  SINGLE_SUBJECT_PICKER_PATH,
+  'GetSubject',
+  SinglePickerGetSubjectOutputs,
+  { CenterId: long, CountryId: long, PopulateSubject: text },
+  {
+    choice:
+      'The inputs: the centre and country of the enrolment and the "|"-joined identifiers of the subjects the host has chosen, which the reply must leave out.',
+  },
+);
