@@ -1,10 +1,45 @@
 import { SinglePickerGetSubject } from '../../src/enrolment/blocks/operations';
-import { subjects } from '../seed/core';
-import { centreOffers, offeredCentre } from '../seed/enrolment';
-import { dataAction } from './enrolment';
+import { ExistingStudentSites as Sites } from '../../src/enrolment/existingStudent/operations';
+import { NewStudentSites } from '../../src/enrolment/newStudent/operations';
+import { STATIC_IDS } from '../metadata';
+import { DevError, findHandler, requireSession, screenFetch, serve } from '../registry';
+import type { Session } from '../sessions';
+import { countryConfigurations, enrollmentSubjects, subjects } from '../seed/core';
+import {
+  centers,
+  countries,
+  enrollmentsOfUser,
+  guardianOfUser,
+  parentLoginOf,
+  studentEnrollments,
+  studentsOfUser,
+  type StudentEnrollmentRow,
+  type StudentRow,
+} from '../seed/people';
+import {
+  FIELD_NAMES,
+  centreOffers,
+  draftOf,
+  drafts,
+  editable,
+  notYours,
+  offeredCentre,
+  ownEnrolment,
+} from '../seed/enrolment';
+import { aggregate, dataAction, enrolStep, savedSubjects } from './enrolment';
+import './enrolmentConsent';
+import '../seed/enrolExisting';
 
-// The existing-student wizard and the single-subject picker. Identity is the session's alone: every
-// student, enrolment and centre the client names is checked against the signed-in parent.
+// The existing-student wizard and the single-subject picker. Identity is the session's alone: the
+// student, enrolment and centre the client names must be the signed-in parent's own. A request for an
+// existing student works on a draft of its own: the first save creates it from the student's record, also
+// when the wizard was opened on the student's approved (trial) enrolment, which stays the centre's.
+
+const TYPE = STATIC_IDS.SystemMasterData_CS.ENROLL_TYPE;
+const STATUS = STATIC_IDS.Student_CS.STUDENT_STATUS;
+const ENROLL = STATIC_IDS.Student_CS.ENROLL_STATUS;
+
+const refuse = (ErrorMessage: string) => ({ IsSuccess: false, ErrorMessage, StudentEnrollmentId: 0n });
 
 /** The identifiers of a "|"-joined text; a piece that is not a whole number names nothing. */
 export const joinedIds = (text: string): Set<bigint> =>
@@ -16,12 +51,221 @@ export const joinedIds = (text: string): Set<bigint> =>
       .map((x) => BigInt(x)),
   );
 
-// The centre's subjects, without those the picker's host has chosen already.
+/** The caller's own student; 0 names none (a security failure for anything else not theirs). */
+function ownStudent(s: Session, id: bigint): StudentRow | undefined {
+  if (id === 0n) return undefined;
+  const st = studentsOfUser(s.userId).find((x) => x.ID === id);
+  if (!st) throw notYours();
+  return st;
+}
+
+/** The enrolment a request names, which must be the named student's. */
+function enrolmentOf(s: Session, id: bigint, student: StudentRow | undefined) {
+  if (id === 0n) return undefined;
+  const e = ownEnrolment(s, id);
+  if (!student || e.STUDENT_ID !== student.ID) throw notYours();
+  return e;
+}
+
+/** The student's draft the wizard edits: an editable enrolment of one of this wizard's types. */
+const requestDraft = (e: StudentEnrollmentRow | undefined) =>
+  e && editable(e) && (e.ENROLL_TYPE_ID === TYPE.BecomeMyZelto || e.ENROLL_TYPE_ID === TYPE.EnrollNewSubject)
+    ? e
+    : undefined;
+
+const subjectName = (id: bigint) => subjects().get(id)?.NAME ?? '';
+
+/** The subjects the student studies: those of its approved enrolments that were not a trial's. */
+function subjectsOnRecord(student: StudentRow) {
+  const approved = new Set(
+    studentEnrollments()
+      .where((e) => e.STUDENT_ID === student.ID && e.ENROLL_STATUS_ID === ENROLL.Approved)
+      .map((e) => e.ID),
+  );
+  const seen = new Set<bigint>();
+  return enrollmentSubjects()
+    .where((r) => approved.has(r.STUDENT_ENROLL_ID) && r.CODE !== 'T' && r.IS_ACTIVE)
+    .filter((r) => !seen.has(r.SUBJECT_ID) && seen.add(r.SUBJECT_ID))
+    .map((r) => ({ SubjectId: r.SUBJECT_ID, Subject: subjectName(r.SUBJECT_ID) }));
+}
+
+const zcSwitch = (countryId: bigint) =>
+  countryConfigurations().get(countryId)?.SWITCHES.IS_ENABLED_REG_ZC_ACCESS ?? false;
+
+// ---- Step 1
+
+dataAction(Sites.GetDefaultsStep1, (inputs, s) => {
+  const student = ownStudent(s, inputs.StudentId);
+  if (!student) throw new DevError('user', 'Choose the student first.', 'NoStudent');
+  const e = enrolmentOf(s, inputs.StudentEnrollmentId, student);
+  const own = requestDraft(e);
+  const draft = own ? draftOf(own) : undefined;
+  const centre = centers().get(e?.CENTER_ID ?? student.CENTER_ID);
+  const country = countries().get(centre?.COUNTRY_ID ?? 0n);
+  const onRecord = subjectsOnRecord(student);
+  const chosen = draft ? savedSubjects(draft.ID) : [];
+  const g = guardianOfUser(s.userId);
+  return {
+    Country: {
+      Id: country?.ID ?? 0n,
+      phoneCode: String(country?.PHONE_CODE ?? ''),
+      Text: country?.NAME ?? '',
+    },
+    Center: centre
+      ? { Id: centre.ID, Text: centre.NAME, ValueForSearch: centre.NAME, IsError: false }
+      : undefined,
+    CenterDropdown: centers()
+      .where((c) => c.COUNTRY_ID === country?.ID)
+      .map((c) => ({ Value: c.ID, Label: c.NAME, ValueForSearch: c.NAME })),
+    EnRollStep: enrolStep(draft, country?.ID ?? 0n),
+    ListGuardian: g
+      ? [
+          {
+            ID: 0n,
+            STUDENT_ENROLL_ID: draft?.ID ?? 0n,
+            GUARDIAN_ID: g.ID,
+            IS_EMERGENCY_CONTRACT: false,
+            GUARDIAN_TYPE_ID: 0n,
+            IS_ACTIVE: true,
+            CREATED_AT: '1900-01-01T00:00:00.000Z',
+          },
+        ]
+      : [],
+    IsZc: draft?.IS_ZC ?? false,
+    PopulateSubjectLists: onRecord,
+    // Neither the subjects on record nor those already on the draft are offered again.
+    PopulateSubject: [...onRecord.map((x) => x.SubjectId), ...chosen.map((x) => x.SubjectId)].join('|'),
+    EnableIsZc: zcSwitch(country?.ID ?? 0n),
+  };
+});
+
+// The draft's saved subjects; a conversion opened on the trial starts from the trial's subjects on offer.
+dataAction(Sites.GetSubject, (inputs, s) => {
+  const student = ownStudent(s, inputs.StudentId);
+  const e = enrolmentOf(s, inputs.StudentEnrollmentId, student);
+  if (!student || !e) return {};
+  if (requestDraft(e)) {
+    const held = savedSubjects(e.ID);
+    return { Subject_List: held, ExistingSubjectPending: held };
+  }
+  const offered = new Set(
+    centreOffers()
+      .where((o) => o.CENTER_ID === student.CENTER_ID)
+      .map((o) => o.SUBJECT_ID),
+  );
+  const trial =
+    inputs.EnrollTypeId === TYPE.BecomeMyZelto
+      ? savedSubjects(e.ID).filter((x) => offered.has(x.SubjectId))
+      : [];
+  return { Subject_List: [], ExistingSubjectPending: trial };
+});
+
+aggregate(Sites.GetSubjectEnroll, (inputs, s) => {
+  const student = ownStudent(s, inputs.StudentId);
+  if (!student) return [];
+  return subjectsOnRecord(student).map((x) => ({
+    STUDENT_ENROLLMENT_SUBJECT: { SUBJECT_ID: x.SubjectId, IS_ACTIVE: true },
+    SUBJECT: { ID: x.SubjectId },
+  })) as never;
+});
+
+/** Whether the student may make this request: a conversion after a trial, new subjects while active. */
+function refusal(student: StudentRow, type: number): string {
+  if (type === TYPE.BecomeMyZelto)
+    return student.STUDENT_STATUS_ID === STATUS.TrialExpired || student.STUDENT_STATUS_ID === STATUS.Trial
+      ? ''
+      : 'Only a student who has had a trial can become a full student.';
+  if (type === TYPE.EnrollNewSubject)
+    return student.STUDENT_STATUS_ID === STATUS.Active
+      ? ''
+      : 'Only an active student can enrol in a new subject.';
+  return 'This kind of enrolment cannot be made here.';
+}
+
+/** A new draft of the request, filled from the student's record. */
+function newRequest(s: Session, student: StudentRow, type: number, isZc: boolean): StudentEnrollmentRow {
+  const pl = parentLoginOf(s.userId);
+  if (!pl) throw notYours();
+  const e = studentEnrollments().insert({
+    PARENT_LOGIN_ID: pl.ID,
+    STUDENT_ID: student.ID,
+    CENTER_ID: student.CENTER_ID,
+    ENROLL_TYPE_ID: type,
+    ENROLL_STATUS_ID: ENROLL.Draft,
+    STUDENT_FIRST_NM: student.STUDENT_FIRST_NM,
+    STUDENT_LAST_NM: student.STUDENT_LAST_NM,
+    CREATED_AT: new Date().toISOString(),
+  });
+  const value = (Value1: string) => ({ Value1, Value2: '', Value3: '' });
+  draftOf(e);
+  drafts().update(e.ID, {
+    IS_ZC: isZc,
+    COUNTRY_ID: student.COUNTRY_ID,
+    DATE_OF_BIRTH: student.BIRTHDAY,
+    FIELDS: {
+      [FIELD_NAMES.firstName]: value(student.STUDENT_FIRST_NM),
+      [FIELD_NAMES.lastName]: value(student.STUDENT_LAST_NM),
+      [FIELD_NAMES.additional]: value(student.STUDENT_ADDITIONAL1_NM),
+    },
+  });
+  return e;
+}
+
+serve(Sites.Step1Save.op, (inputs, ctx) => {
+  const s = requireSession(ctx);
+  const student = ownStudent(s, inputs.StudentId);
+  if (!student) return refuse('Choose the student first.');
+  const type = inputs.EnrollmentType;
+  const why = refusal(student, type);
+  if (why) return refuse(why);
+  if (inputs.CountryID !== student.COUNTRY_ID) throw notYours();
+  if (offeredCentre(s, inputs.CenterId) !== student.CENTER_ID)
+    return refuse(
+      `${student.STUDENT_FIRST_NM} studies at another centre; a change of centre is its own request.`,
+    );
+  const isZc = inputs.IsZcConnect && zcSwitch(student.COUNTRY_ID);
+  const named = requestDraft(enrolmentOf(s, inputs.StudentEnrollmentIdInput, student));
+  if (named && named.ENROLL_TYPE_ID === type) {
+    drafts().update(named.ID, { IS_ZC: isZc });
+    return { IsSuccess: true, ErrorMessage: '', StudentEnrollmentId: named.ID };
+  }
+  const waiting = enrollmentsOfUser(s.userId).some(
+    (e) => e.STUDENT_ID === student.ID && e.ENROLL_TYPE_ID === type && e.ENROLL_STATUS_ID === ENROLL.Pending,
+  );
+  if (waiting)
+    return refuse(
+      `A request of this kind for ${student.STUDENT_FIRST_NM} is already waiting for the centre's approval.`,
+    );
+  return { IsSuccess: true, ErrorMessage: '', StudentEnrollmentId: newRequest(s, student, type, isZc).ID };
+});
+
+// ---- Steps 1 to 6: the fetches both wizards share are answered alike, under this wizard's own path.
+
+for (const name of [
+  'GetParentEmailByUSERID',
+  'GetCountries',
+  'GetInstructors',
+  'GetFunctionConfigurationStep1',
+  'GetDefaultsStep2',
+  'GetGender',
+  'GetStateDropdown',
+  'GetCitiesDropdown',
+  'GetDefaultsStep3',
+  'GetConsent3',
+  'GetDefaultsStep4',
+] as const) {
+  const shared = findHandler(NewStudentSites[name].path);
+  if (!shared) throw new Error(`No handler for ${name}`);
+  screenFetch(Sites[name].path, shared.handler);
+}
+
+// ---- The single-subject picker: the centre's subjects, without those its host has chosen already.
+
 dataAction(SinglePickerGetSubject, (inputs, s) => {
   const centre = offeredCentre(s, inputs.CenterId);
   const taken = joinedIds(inputs.PopulateSubject);
   const left = centreOffers()
     .where((o) => o.CENTER_ID === centre && !taken.has(o.SUBJECT_ID))
-    .map((o) => ({ Value: o.SUBJECT_ID, Label: subjects().get(o.SUBJECT_ID)?.NAME ?? '' }));
+    .map((o) => ({ Value: o.SUBJECT_ID, Label: subjectName(o.SUBJECT_ID) }));
   return { SubjectListDropdown: left, TotalSubject: left.length };
 });

@@ -356,8 +356,11 @@ serve(Ops.CheckStep2.op, (inputs, ctx) => {
   const key = (first: string, last: string, dob: string) =>
     `${first.trim().toLowerCase()}|${last.trim().toLowerCase()}|${dob}`;
   const mine = key(inputs.FirstName, inputs.LastName, inputs.DOB);
+  // An enrolment of a student already on record is no duplicate of that student.
   const others = [
-    ...studentsOfUser(s.userId).map((x) => key(x.STUDENT_FIRST_NM, x.STUDENT_LAST_NM, x.BIRTHDAY)),
+    ...studentsOfUser(s.userId)
+      .filter((x) => x.ID !== e.STUDENT_ID)
+      .map((x) => key(x.STUDENT_FIRST_NM, x.STUDENT_LAST_NM, x.BIRTHDAY)),
     ...enrollmentsOfUser(s.userId)
       .filter((x) => x.ID !== e.ID && x.STUDENT_ID === 0n)
       .map((x) => key(x.STUDENT_FIRST_NM, x.STUDENT_LAST_NM, draftOf(x).DATE_OF_BIRTH)),

@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { setClientVariables } from '../../src/core/clientVariables';
+import { fetchData, sendAction } from '../../src/core/requests';
+import { SinglePickerGetSubject } from '../../src/enrolment/blocks/operations';
+import { ExistingStudentSites as Sites } from '../../src/enrolment/existingStudent/operations';
+import { ENROLL_TYPE } from '../../src/model/SystemMasterData_CS';
+import { devServerForTests } from '../testing';
+import { SUBJECT_IDS } from '../seed/core';
+import { DASHBOARD_PEOPLE } from '../seed/dashboard';
+import { SUBJECT_CHINESE } from '../seed/enrolment';
+import { CENTER_IDS, COUNTRY_IDS, PEOPLE, studentEnrollments, students } from '../seed/people';
+
+const { signIn } = devServerForTests();
+
+const studentNamed = (first: string) => students().find((s) => s.STUDENT_FIRST_NM === first)!;
+const enrolmentOf = (first: string) =>
+  studentEnrollments().find((e) => e.STUDENT_ID === studentNamed(first).ID)!;
+
+type SaveInputs = Partial<{
+  StudentEnrollmentIdInput: bigint;
+  CenterId: bigint;
+  EnrollmentType: number;
+  StudentId: bigint;
+}>;
+const save = (over: SaveInputs) =>
+  sendAction(Sites.Step1Save, {
+    StudentEnrollmentIdInput: 0n,
+    CountryID: COUNTRY_IDS.Malaysia,
+    CenterId: CENTER_IDS.KualaLumpur,
+    IsZcConnect: false,
+    IsTrial: false,
+    EnrollmentType: ENROLL_TYPE.EnrollNewSubject,
+    StudentId: studentNamed('Mia').ID,
+    ...over,
+  });
+
+describe('the existing-student wizard’s back end', () => {
+  it('shows an active student’s subjects on record, offers the others, and fills a new draft from the record', async () => {
+    await signIn(PEOPLE.parentOne);
+    const mia = studentNamed('Mia');
+    const inputs = { StudentEnrollmentId: 0n, EnrollTypeId: ENROLL_TYPE.EnrollNewSubject, StudentId: mia.ID };
+    const d1 = await fetchData(Sites.GetDefaultsStep1, { inputs });
+    expect(d1.Center).toMatchObject({ Id: CENTER_IDS.KualaLumpur, Text: 'Kuala Lumpur Centre' });
+    expect(d1.PopulateSubjectLists.map((s) => s.Subject)).toEqual(['Maths', 'English']);
+    expect(d1.PopulateSubject).toBe(`${SUBJECT_IDS.Maths}|${SUBJECT_IDS.English}`);
+    const offer = await fetchData(SinglePickerGetSubject, {
+      inputs: {
+        CenterId: CENTER_IDS.KualaLumpur,
+        CountryId: COUNTRY_IDS.Malaysia,
+        PopulateSubject: d1.PopulateSubject,
+      },
+    });
+    expect(offer.SubjectListDropdown.map((s) => s.Value)).toEqual([SUBJECT_CHINESE]);
+
+    const saved = await save({});
+    expect(saved).toMatchObject({ IsSuccess: true });
+    const d2 = await fetchData(Sites.GetDefaultsStep2, {
+      inputs: { StudentEnrollmentId: saved.StudentEnrollmentId },
+    });
+    expect(d2.EnRollStep.StudentDetails.DateofBirth).toBe(mia.BIRTHDAY);
+    expect(d2.StudentDetail.find((f) => f.FeildName === 'mzastudentFirstName')?.Value1).toBe('Mia');
+    // The student is on record, not a second student of the same name and birthday.
+    const check = await sendAction(Sites.CheckStep2, {
+      StudentEnrollmentId: saved.StudentEnrollmentId,
+      CenterId: CENTER_IDS.KualaLumpur,
+      DOB: mia.BIRTHDAY,
+      FirstName: 'Mia',
+      LastName: 'Tan',
+    });
+    expect(check.IsDuplicating).toBe(false);
+    // A second save of the same draft updates it.
+    expect(await save({ StudentEnrollmentIdInput: saved.StudentEnrollmentId })).toMatchObject({
+      StudentEnrollmentId: saved.StudentEnrollmentId,
+    });
+  });
+
+  it('turns an expired trial into a draft of its own, starting from the trial’s subjects, once', async () => {
+    await signIn(DASHBOARD_PEOPLE.parentCards);
+    const ethan = studentNamed('Ethan');
+    const trial = enrolmentOf('Ethan');
+    setClientVariables({ Student_Id: ethan.ID });
+    const base = {
+      StudentEnrollmentId: trial.ID,
+      EnrollTypeId: ENROLL_TYPE.BecomeMyZelto,
+      StudentId: ethan.ID,
+    };
+    const subjects = await fetchData(Sites.GetSubject, {
+      inputs: { ...base, CenterId: CENTER_IDS.KualaLumpur },
+    });
+    expect(subjects.Subject_List).toEqual([]);
+    expect(subjects.ExistingSubjectPending.map((s) => s.SubjectId)).toEqual([SUBJECT_IDS.Maths]);
+    const become = {
+      StudentEnrollmentIdInput: trial.ID,
+      EnrollmentType: ENROLL_TYPE.BecomeMyZelto,
+      StudentId: ethan.ID,
+    };
+    const saved = await save(become);
+    expect(saved.IsSuccess).toBe(true);
+    expect(saved.StudentEnrollmentId).not.toBe(trial.ID);
+    expect(studentEnrollments().get(trial.ID)?.ENROLL_STATUS_ID).toBe(63);
+
+    studentEnrollments().update(saved.StudentEnrollmentId, { ENROLL_STATUS_ID: 62 });
+    expect(await save(become)).toMatchObject({
+      IsSuccess: false,
+      ErrorMessage: expect.stringMatching(/already waiting/),
+    });
+  });
+
+  it.each([
+    [
+      'a conversion of an active student',
+      () => ({ EnrollmentType: ENROLL_TYPE.BecomeMyZelto }),
+      /had a trial/,
+    ],
+    ['another centre', () => ({ CenterId: CENTER_IDS.Penang }), /another centre/],
+    ['no student', () => ({ StudentId: 0n }), /student first/],
+    ['a new-student type', () => ({ EnrollmentType: ENROLL_TYPE.NewStudent }), /cannot be made here/],
+  ])('refuses step 1 for %s', async (_c, over: () => SaveInputs, message) => {
+    await signIn(PEOPLE.parentOne);
+    expect(await save(over())).toMatchObject({
+      IsSuccess: false,
+      ErrorMessage: expect.stringMatching(message),
+    });
+  });
+
+  it('answers for the parent’s own students only', async () => {
+    await signIn(PEOPLE.parentOne);
+    const other = studentNamed('Ethan');
+    const inputs = { StudentEnrollmentId: 0n, EnrollTypeId: ENROLL_TYPE.BecomeMyZelto, StudentId: other.ID };
+    await expect(fetchData(Sites.GetDefaultsStep1, { inputs })).rejects.toMatchObject({ kind: 'security' });
+    await expect(save({ StudentId: other.ID })).rejects.toMatchObject({ kind: 'security' });
+    await expect(
+      fetchData(Sites.GetDefaultsStep1, {
+        inputs: {
+          ...inputs,
+          StudentId: studentNamed('Mia').ID,
+          StudentEnrollmentId: enrolmentOf('Ethan').ID,
+        },
+      }),
+    ).rejects.toMatchObject({ kind: 'security' });
+  });
+});

@@ -1,0 +1,218 @@
+import { EnrollmentSubmitToPending } from '../../core/moduleOperations';
+import { aggregateAt, dataActionAt, operation, serverActionAt } from '../../core/requests';
+import { binary, bool, fields, int, long, text, type RecordOf } from '../../model/runtime';
+import {
+  CITYRecordList,
+  CONSENTList,
+  COUNTRYRecordList,
+  GENDERList,
+  GUARDIAN_TYPEList,
+  GuardianDetailsList,
+  INSTRUCTORRecordList,
+  ListDynamicInputList,
+  PARENT_LOGINGUARDIANUserRecordList,
+  STATERecordList,
+  STUDENT_ENROLLMENT_CONSENTList,
+  STUDENT_ENROLLMENT_GUARDIANList,
+  Text3RecordList,
+  TextBooleanCONTACT_TYPEIdentifierRecordList,
+} from '../../model/MyZeltoMobile';
+import {
+  EnRollStep2Rec,
+  GuardianDetailsRec,
+  ListDynamicInputRec,
+  StudentDetailsAddressRec,
+  StudentDetailsRec,
+} from '../../model/Student_BL';
+import { DoLogout } from '../../shell/operations';
+
+// The requests both enrolment wizards send alike, each at the wizard's own path. Fetches carry the client
+// variables and name what their query reads (the draft, the centre and country chosen at step 1, the
+// province chosen at step 2), so that the back end answers for the wizard's state of the moment.
+
+/** The field names step 2 looks for: the names it checks with the back end, the school, the city. */
+export const FIELD_NAMES = {
+  firstName: 'mzastudentFirstName',
+  lastName: 'mzastudentLastName',
+  additional: 'mzastudentAdditionalName',
+  schoolName: 'mzastudentSchoolName',
+  city: 'StudentCityCD',
+} as const;
+
+const draft = { StudentEnrollmentId: long };
+const centre = { CenterId: long, CountryId: long };
+
+export const GetFunctionConfigurationStep1Outputs = fields({ IS_ENABLED_REG_ZC_ACCESS: bool });
+
+export const GetDefaultsStep2Outputs = fields({
+  EnRollStep: EnRollStep2Rec,
+  StudentDetail: ListDynamicInputList,
+  Address: ListDynamicInputList,
+  DateFormat: text,
+  IsOrderNameBeginFirst: bool,
+  SchoolGrade: ListDynamicInputRec,
+  NameofSchool: ListDynamicInputRec,
+  IsGradeFirst: bool,
+});
+export type GetDefaultsStep2Outputs = RecordOf<typeof GetDefaultsStep2Outputs>;
+
+export const GetGenderOutputs = fields({ Genders: GENDERList });
+
+export const GetDefaultsStep3Outputs = fields({
+  GuardianDetails: GuardianDetailsList,
+  Email: text,
+  GetGuardianTypesDropdownBackup: GUARDIAN_TYPEList,
+  Contacttype: TextBooleanCONTACT_TYPEIdentifierRecordList,
+  FirstGuardian: GuardianDetailsRec,
+});
+export type GetDefaultsStep3Outputs = RecordOf<typeof GetDefaultsStep3Outputs>;
+
+export const GetConsent3Outputs = fields({
+  Binary: binary,
+  Consent: Text3RecordList,
+  Age: int,
+  ListConsent: CONSENTList,
+  IsAccept: bool,
+  IsAcceptStudent: bool,
+  IsAcceptParent: bool,
+  VersionConsent: int,
+  IsNeedParent: bool,
+  ZcIsAccept: bool,
+  TotalpageConsent: int,
+  DocConsentId: long,
+  ZCDocConsentId: long,
+});
+export type GetConsent3Outputs = RecordOf<typeof GetConsent3Outputs>;
+
+export const GetDefaultsStep4Outputs = fields({ IsAccept: bool, HasRun: bool });
+export type GetDefaultsStep4Outputs = RecordOf<typeof GetDefaultsStep4Outputs>;
+
+/** The student part of the step-2 save: the details and every server-defined field with its value. */
+export const Step2StudentEnroll = fields({
+  StudentEnrollmentId: long,
+  StudentDetails: StudentDetailsRec,
+  Fields: ListDynamicInputList,
+});
+/** The address part of the step-2 save. */
+export const Step2Address = fields({
+  StudentDetailsAddress: StudentDetailsAddressRec,
+  Fields: ListDynamicInputList,
+});
+
+/** The step-1 save: both wizards' own operations take these inputs and answer these outputs. */
+export const step1Save = (name: string) =>
+  operation(
+    name,
+    {
+      StudentEnrollmentIdInput: long,
+      CountryID: long,
+      CenterId: long,
+      IsZcConnect: bool,
+      IsTrial: bool,
+      EnrollmentType: int,
+      StudentId: long,
+    },
+    { IsSuccess: bool, ErrorMessage: text, StudentEnrollmentId: long },
+  );
+
+const OrderNameFromUINamePattern = operation(
+  'OrderNameFromUINamePattern',
+  { Country: long, FirstName: text, LastName: text, AdditionalName: text },
+  { Text: text },
+);
+const CheckStep2 = operation(
+  'CheckStep2',
+  {
+    StudentEnrollmentId: long,
+    CenterId: long,
+    DOB: text,
+    FirstName: text,
+    LastName: text,
+    Additional: text,
+    School: text,
+    SchoolYear: text,
+  },
+  {
+    FirstNameOnPattern: bool,
+    LastNameOnPattern: bool,
+    AdditionalOnPattern: bool,
+    SchoolOnPattern: bool,
+    SchoolYearOnPattern: bool,
+    IsDuplicating: bool,
+  },
+);
+const COUEnRollStudent_Step2 = operation(
+  'COUEnRollStudent_Step2',
+  { StudentEnroll: Step2StudentEnroll, Address: Step2Address },
+  { IsSuccess: bool, ErrorMessage: text, StudentEnrollmentId: long },
+);
+const CheckPattenNameAndEmailGuardian = operation(
+  'CheckPattenNameAndEmailGuardian',
+  { FirstName: text, LastName: text, Email: text },
+  { FirstNameOnPattern: bool, LastNameOnPattern: bool, EmailOnPattern: bool },
+);
+const COUGuardianfromEnrollStudent = operation(
+  'COUGuardianfromEnrollStudent',
+  { StudentEnroll: long, CountryId: long, GuardList: GuardianDetailsRec },
+  { IsSuccess: bool, ErrorMessage: text, GuardianId: long },
+);
+const DeleteGuardianfromEnrollStudent = operation(
+  'DeleteGuardianfromEnrollStudent',
+  { StudentGuardianEnroll: long },
+  {},
+);
+const COUPrefillGuardian = operation(
+  'COUPrefillGuardian',
+  { StudentEnroll: long, Guardian_local: STUDENT_ENROLLMENT_GUARDIANList },
+  { IsSuccess: bool, ErrorMessage: text },
+);
+const COUConsent = operation('COUConsent', { EnrollConsent: STUDENT_ENROLLMENT_CONSENTList }, {});
+const DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt = operation(
+  'DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt',
+  draft,
+  { IsEmpty: bool },
+);
+
+/** The requests of steps 1 to 6 that both wizards send, under one wizard's path. */
+export function wizardSitesAt(path: string) {
+  return {
+    GetParentEmailByUSERID: aggregateAt(path, 'GetParentEmailByUSERID', PARENT_LOGINGUARDIANUserRecordList),
+    GetCountries: aggregateAt(path, 'GetCountries', COUNTRYRecordList),
+    GetInstructors: aggregateAt(path, 'GetInstructors', INSTRUCTORRecordList, { CenterId: long }),
+    GetFunctionConfigurationStep1: dataActionAt(
+      path,
+      'GetFunctionConfigurationStep1',
+      GetFunctionConfigurationStep1Outputs,
+      centre,
+    ),
+    GetDefaultsStep2: dataActionAt(path, 'GetDefaultsStep2', GetDefaultsStep2Outputs, {
+      ...draft,
+      CountryId: long,
+      AddressId: long,
+    }),
+    GetGender: dataActionAt(path, 'GetGender', GetGenderOutputs, { CountryId: long }),
+    GetStateDropdown: aggregateAt(path, 'GetStateDropdown', STATERecordList, { CountryId: long }),
+    GetCitiesDropdown: aggregateAt(path, 'GetCitiesDropdown', CITYRecordList, { StateId: long }),
+    GetDefaultsStep3: dataActionAt(path, 'GetDefaultsStep3', GetDefaultsStep3Outputs, {
+      ...draft,
+      CountryId: long,
+    }),
+    GetConsent3: dataActionAt(path, 'GetConsent3', GetConsent3Outputs, { ...draft, ...centre, IsZc: bool }),
+    GetDefaultsStep4: dataActionAt(path, 'GetDefaultsStep4', GetDefaultsStep4Outputs, draft),
+    DoLogout: serverActionAt(path, DoLogout),
+    OrderNameFromUINamePattern: serverActionAt(path, OrderNameFromUINamePattern),
+    CheckStep2: serverActionAt(path, CheckStep2),
+    COUEnRollStudent_Step2: serverActionAt(path, COUEnRollStudent_Step2),
+    CheckPattenNameAndEmailGuardian: serverActionAt(path, CheckPattenNameAndEmailGuardian),
+    COUGuardianfromEnrollStudent: serverActionAt(path, COUGuardianfromEnrollStudent),
+    DeleteGuardianfromEnrollStudent: serverActionAt(path, DeleteGuardianfromEnrollStudent),
+    COUPrefillGuardian: serverActionAt(path, COUPrefillGuardian),
+    COUConsent: serverActionAt(path, COUConsent),
+    DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt: serverActionAt(
+      path,
+      DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt,
+    ),
+    EnrollmentSubmitToPending: serverActionAt(path, EnrollmentSubmitToPending),
+  };
+}
+export type WizardSites = ReturnType<typeof wizardSitesAt>;
