@@ -17,6 +17,9 @@ const viewerPage: Plugin = {
   name: 'viewer-page-address',
   configureServer: (server) => void server.middlewares.use(viewerAddress),
   configurePreviewServer: (server) => void server.middlewares.use(viewerAddress),
+  // Live reloading talks over its own socket, which the page's policy would refuse: only the built page has it.
+  transformIndexHtml: (html, ctx) =>
+    ctx.server ? html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, '') : html,
 };
 
 export default defineConfig(({ mode }) => ({

@@ -114,4 +114,21 @@ describe('the answer-book block', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(BackOnClick).toHaveBeenCalledOnce());
   });
+
+  it('made while offline, has no viewer until a book has come, then shows it', async () => {
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    sent = stubServer({
+      DataActionGetData: () => GET_DATA,
+      DataActionGetAnswerbooksList2: () => ({ SubJectList: BOOKS, Isloading: false }),
+      QueryGetAnswerbookFileByID: () => ({
+        List: [{ ANSWERBOOK_FILE: { ID: '901', ANSWERBOOK_ID: '901', ANSWERBOOK_BIN_FILE: PDF_BYTES } }],
+        Count: 1,
+      }),
+    });
+    renderBlock();
+    offline.mockRestore();
+    fireEvent.click(await screen.findByText('Level 2A Answer Book'));
+    await screen.findByRole('heading', { name: 'Level 2A Answer Book' });
+    expect(document.querySelector('iframe.pdf_iframe')).not.toBeNull();
+  });
 });

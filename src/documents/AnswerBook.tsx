@@ -43,7 +43,7 @@ type Book = ANSWERBOOKList[number];
 export function AnswerBook({ CenterId, StudentId, IsFromMyTorva, BackOnClick }: AnswerBookProps) {
   const t = useT();
   const ctx = useCallContext('AnswerBook');
-  const [IsOffline] = useState(() => !isOnline());
+  const [IsOffline, setIsOffline] = useState(() => !isOnline());
   const [SearchInput, setSearchInput] = useState(() => SearchInputStructureRec.create());
   const [IsOnFiltering, setIsOnFiltering] = useState(false);
   const [IsOpenPopupFilter, setIsOpenPopupFilter] = useState(false);
@@ -124,6 +124,8 @@ export function AnswerBook({ CenterId, StudentId, IsFromMyTorva, BackOnClick }: 
     if (!file || file.length === 0)
       throw new UserException(t('This answer book cannot be opened at the moment.'));
     setSelectAnswerBook(bytesToBase64(file));
+    // The file came, so the device is online now: a block made offline still gets its viewer.
+    setIsOffline(false);
     setShownTitle(book.NAME);
     setDisplayPDFScreen(true);
   });
