@@ -34,11 +34,11 @@ export function useRegisteredField(
  * One wizard per mounted block: `create` runs once, with a call context that is alive until the block is
  * gone. `events` are the host's handlers of the moment.
  */
-export function useWizardInstance<V extends object, R extends object>(
+export function useWizardInstance<W extends { events: WizardEvents }>(
   block: string,
-  create: (ctx: CallContext) => Wizard<V, R>,
+  create: (ctx: CallContext) => W,
   events: WizardEvents,
-): Wizard<V, R> {
+): W {
   const ctx = useCallContext(block);
   const [wizard] = useState(() => create(ctx));
   wizard.events = events;

@@ -15,6 +15,17 @@ export const NEW_SESSION_TEXT = 'New login session detected. Your current sessio
  */
 export async function checkSession(wizard: Pick<Wizard<object, object>, 'ctx' | 'variant'>): Promise<void> {
   const { IsExpire } = await CheckSession({}, wizard.ctx);
+  await logoutIfReplaced(wizard, IsExpire);
+}
+
+/**
+ * What a session check's answer leads to, for wizards that ask with a fetch of their own: nothing while
+ * the session holds (or nobody is signed in); otherwise the logout above, and the calling chain ends.
+ */
+export async function logoutIfReplaced(
+  wizard: Pick<Wizard<object, object>, 'ctx' | 'variant'>,
+  IsExpire: boolean,
+): Promise<void> {
   if (!IsExpire || getClientVariable('CurrentUserId') === 0) return;
   await sendDoLogout(wizard.variant.logout, wizard.ctx);
   await endSessionOnDevice();

@@ -2,9 +2,9 @@ import type { ClientVariableName } from '../../core/clientVariables';
 import type { LogoutSite } from '../../shell/operations';
 
 /**
- * What one enrolment wizard does differently from the others, as data. The engine and the shared steps
- * read these fields instead of testing which wizard they serve; a new wizard is a new value of this type
- * (plus its own request sites and step panels where its steps really differ).
+ * What one wizard does differently from the others, as data. The engine and the shared steps read these
+ * fields instead of testing which wizard they serve; a new wizard is a new value of this type (plus its own
+ * request sites and step panels where its steps really differ).
  */
 export interface WizardVariant {
   /** The block's name: the source of its flows and the end of its log lines (", Block: <name>"). */
@@ -17,7 +17,7 @@ export interface WizardVariant {
   readonly gate: ClientVariableName | null;
   /** The step the wizard opens on. */
   readonly firstStep: number;
-  /** Where cancelling the enrolment on the review step leads. */
+  /** Where leaving the wizard (Back on its first step, a cancelled enrolment) leads. */
   readonly cancelTarget: string;
   /** Where the draft's identifier comes from: the block's input, or the client variable at start. */
   readonly draftSource: 'input' | 'clientVariable';
@@ -25,6 +25,10 @@ export interface WizardVariant {
   readonly startFetches: readonly string[];
   /** The fetches a change of the block's inputs refreshes, one after the other. */
   readonly parameterRefresh: readonly string[];
+}
+
+/** What the wizards that choose centre and subjects themselves (new student, existing student, trial) add. */
+export interface EnrolmentVariant extends WizardVariant {
   /** Subject kind letter written with each subject, by the block's enrolment type. */
   subjectCode(enrollTypeId: number): 'N' | 'T' | '';
   /** Whether the step-1 save asks for a trial, by the client variable `EnrollType`. */

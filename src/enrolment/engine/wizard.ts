@@ -68,10 +68,11 @@ export interface WizardEvents {
  *   loading overlay up before the first request and down in `finally`, failures to the flow handler,
  *   `ChainEnded` silent, `RefusedSave` shown on the step.
  * - `moveTo(step)` shows a step and raises `UpdateProgress`; `enter(step, load)` does the same and, when the
- *   load fails, shows the step that was left again (with its own progress event).
+ *   load fails, shows the step that was left again (with its own progress event); it can also hold the
+ *   progress event back until the step has loaded.
  * - `fields` is the per-wizard field registry that replaces collecting values by clicking hidden buttons.
  */
-export class Wizard<V extends object, R extends object> {
+export class Wizard<V extends object, R extends object, X extends WizardVariant = WizardVariant> {
   readonly store: StoreApi<WizardState<V, R>>;
   readonly fields = new FieldRegistry();
   events: WizardEvents = {};
@@ -80,7 +81,7 @@ export class Wizard<V extends object, R extends object> {
   private defs: FetchDefs<R> | undefined;
 
   constructor(
-    readonly variant: WizardVariant,
+    readonly variant: X,
     readonly ctx: CallContext,
     vars: V,
     initialResults: { [K in keyof R]: R[K] },
@@ -187,17 +188,35 @@ export class Wizard<V extends object, R extends object> {
     await this.events.onProgress?.(step);
   }
 
-  /** Shows `step`, then loads it; a failed load brings back the step that was left. */
-  async enter(step: number, load: () => Promise<void>): Promise<void> {
+  /**
+   * Shows `step`, then loads it; a failed load brings back the step that was left. `UpdateProgress` goes
+   * out when the step shows, or with `announce: 'afterLoad'` only once it has loaded (the host's header
+   * then never names a step that failed to open).
+   */
+  async enter(
+    step: number,
+    load: () => Promise<void>,
+    { announce = 'onShow' }: { announce?: 'onShow' | 'afterLoad' } = {},
+  ): Promise<void> {
     const left = this.step;
-    await this.moveTo(step);
+    if (announce === 'onShow') await this.moveTo(step);
+    else this.show(step);
     try {
       await load();
     } catch (e) {
       // A load overtaken by a newer one of the same data is no failure of the step.
-      if (!(e instanceof ChainEnded) && this.ctx.alive() && this.step === step) await this.moveTo(left);
+      if (!(e instanceof ChainEnded) && this.ctx.alive() && this.step === step) {
+        if (announce === 'onShow') await this.moveTo(left);
+        else this.show(left);
+      }
       throw e;
     }
+    if (announce === 'afterLoad') await this.moveTo(step);
+  }
+
+  private show(step: number): void {
+    if (!this.ctx.alive()) throw new ChainEnded();
+    this.store.setState({ step });
   }
 
   source(action: string): string {

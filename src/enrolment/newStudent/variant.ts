@@ -1,9 +1,9 @@
 import { subjectSaveCode } from '../../core/actions/enrolmentSubjects';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
-import type { WizardVariant } from '../engine/variant';
+import type { EnrolmentVariant } from '../engine/variant';
 import { DoLogoutAtNewStudent, NEW_STUDENT_PATH } from './operations';
 
-export const newStudentVariant: WizardVariant = {
+export const newStudentVariant: EnrolmentVariant = {
   block: 'EnrollNewStudentNew',
   basePath: NEW_STUDENT_PATH,
   logout: DoLogoutAtNewStudent,

@@ -16,8 +16,9 @@ import { GuardianDetailsRec } from '../../model/Student_BL';
 import type { ItemOf } from '../../model/runtime';
 import { navigateTo } from '../../platform/navigation';
 import { Wizard } from '../engine/wizard';
+import type { EnrolmentVariant } from '../engine/variant';
 import * as Ops from './operations';
-import type { ConsentPagesState } from './step4';
+import type { ConsentPagesState } from '../shared/consentStep';
 import { newStudentVariant } from './variant';
 
 type Rows<L> = ItemOf<L>[];
@@ -74,7 +75,7 @@ export interface NewStudentResults {
   GetDefaultsStep4: Ops.GetDefaultsStep4Outputs;
 }
 
-export type NewStudentWizard = Wizard<NewStudentVars, NewStudentResults>;
+export type NewStudentWizard = Wizard<NewStudentVars, NewStudentResults, EnrolmentVariant>;
 
 export interface NewStudentInputs {
   StudentEnrollmentId: bigint;
