@@ -137,7 +137,7 @@ describe('step 4', () => {
     await resumeDraft(w);
     expect(getClientVariable('IsZc')).toBe(true);
     w.store.setState({ step: 4 });
-    w.setVars({ ConsentPages: 'none' });
+    w.setVars({ ConsentPages: 'shown' });
     setAcceptance(w, 'IsAccept', true);
     await proceedStep4(w);
     expect(w.vars.IsShowZc).toBe(true);
