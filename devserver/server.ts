@@ -5,6 +5,7 @@ import { extname, join, resolve, dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { moduleMetadata } from './metadata';
+import { audioIdKeyText } from './seed/audio';
 import { DevError, findDevControl, findDevPage, findHandler, type OpContext } from './registry';
 import { sessionByToken, clearSessions, type Session } from './sessions';
 import { resetStore } from './store';
@@ -266,6 +267,8 @@ export async function startDevServer(options: DevServerOptions = {}) {
   let vite: any;
   if (options.dev) {
     const { createServer: createVite } = await import('vite');
+    // The development build makes its audio-id tokens with this back end's key.
+    process.env.VITE_AUDIO_ID_KEY = audioIdKeyText();
     vite = await createVite({ root, server: { middlewareMode: true }, appType: 'spa' });
   }
   const server = createServer((req, res) => {

@@ -163,6 +163,19 @@ export const ROAD: ScreenState[] = [
     },
   },
   {
+    name: 'Audio, a track in the full-size player',
+    account: PARENT,
+    keep: 'Audio',
+    async open(page) {
+      // Rows are drawn as they come near the window: long texts may have pushed them down.
+      await page.locator('.track-list').first().scrollIntoViewIfNeeded();
+      await page.locator('.track-row .track-main').first().click();
+      await page.getByRole('button', { name: 'Pause' }).click();
+      await page.getByRole('button', { name: 'Full-size player' }).click();
+      await page.getByRole('button', { name: 'Smaller player' }).waitFor();
+    },
+  },
+  {
     name: 'AnswerBooks',
     account: PARENT,
     keep: 'Answer Books',

@@ -50,7 +50,12 @@ export interface TestApp {
  * Starts a development back end serving the built app on a free port, and a headless Chromium (with extra
  * switches, for example a fake camera).
  */
-export async function startTestApp(options: { chromiumArgs?: string[] } = {}): Promise<TestApp> {
+export async function startTestApp(
+  options: {
+    chromiumArgs?: string[];
+    /** The sources through Vite's dev server (a development build). */ dev?: boolean;
+  } = {},
+): Promise<TestApp> {
   // Every reply the roads see must match the catalogue's reply schemas; the file fails at close otherwise.
   // (That every request is in the catalogue at all is the lint's rule for the request client.)
   const check = replyChecker(catalogue);
@@ -58,6 +63,7 @@ export async function startTestApp(options: { chromiumArgs?: string[] } = {}): P
   const server = await startDevServer({
     port: 0,
     quiet: true,
+    dev: options.dev,
     onReply: (path, text) => {
       for (const p of check(path, JSON.parse(text)) ?? []) mismatches.add(p);
     },

@@ -23,6 +23,7 @@ import {
 import { STUDENT_ENROLLMENT_SUBJECTRec } from '../../src/model/Student_CS';
 import { getClientVariable } from '../../src/core/clientVariables';
 import { stampOf } from './core';
+import { audioIdKeyText } from '../seed/audio';
 import { enrollmentSubjects, levelAudios, SUBJECT_IDS } from '../seed/core';
 import { CENTER_IDS, PEOPLE, studentEnrollments, students } from '../seed/people';
 
@@ -186,7 +187,11 @@ describe('track download', () => {
     await signIn(PEOPLE.parentOne);
     setClientVariables({ Student_Id: studentNamed('Mia').ID });
     const track = trackOf(SUBJECT_IDS.Maths);
-    expect(await download((await Encrypt({ id: track.ENCRYPTED_ID })).code)).toMatchObject({ IsDone: true });
+    // The app configured with this back end's key, as a development build is.
+    settings.audioIdKeyText = audioIdKeyText();
+    const token = (await Encrypt({ id: track.ENCRYPTED_ID })).code;
+    settings.audioIdKeyText = '';
+    expect(await download(token)).toMatchObject({ IsDone: true });
     expect(await listLocalAudioRows()).toMatchObject([
       { AUDIO_ID: track.ID, STUDENT_ID: getClientVariable('Student_Id') },
     ]);

@@ -1,10 +1,9 @@
 import * as Ops from '../../src/core/moduleOperations';
 import { ConfigurationAllowedFromCountryRec } from '../../src/model/SystemMasterData_CS';
 import { decryptParts, splitToken } from '../../src/platform/cipher';
-import { settings } from '../../src/platform/settings';
 import { dec, EXTRA } from '../../src/model/runtime';
 import { STATIC_IDS } from '../metadata';
-import { userMayHaveTrack } from '../seed/audio';
+import { audioIdKeyText, userMayHaveTrack } from '../seed/audio';
 import {
   DevError,
   devControl,
@@ -359,7 +358,7 @@ async function resolveTrack(id: string): Promise<LevelAudioRow | undefined> {
   if (direct) return direct;
   const parts = splitToken(id);
   if (!parts) return undefined;
-  const inner = await decryptParts(parts, settings.audioIdKeyText).catch(() => undefined);
+  const inner = await decryptParts(parts, audioIdKeyText()).catch(() => undefined);
   return inner === undefined ? undefined : levelAudios().find((t) => t.ENCRYPTED_ID === inner);
 }
 

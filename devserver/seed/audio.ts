@@ -65,6 +65,12 @@ export const audioCdTracks = () => table<AudioCdTrackRow>('AUDIO_CD_TRACK');
 export const studentLevels = () => table<StudentLevelRow>('STUDENT_LEVEL');
 export const studentAudios = () => table<StudentAudioRow>('STUDENT_AUDIO');
 
+/**
+ * The key text of audio-id tokens on this development back end and in development builds served by it
+ * (a test key: a real deployment sets its own `VITE_AUDIO_ID_KEY`).
+ */
+export const audioIdKeyText = () => process.env.VITE_AUDIO_ID_KEY || 'dev-only-audio-id-key';
+
 /** Countries whose students may use level audio. */
 export const AUDIO_COUNTRIES = new Set<bigint>([COUNTRY_IDS.Malaysia, COUNTRY_IDS.Thailand]);
 

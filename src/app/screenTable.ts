@@ -8,12 +8,17 @@ interface ScreenModule {
   startEarly?: () => void;
 }
 const modules = import.meta.glob<ScreenModule>(['../*/screens/*.tsx', '!../*/screens/*.test.tsx']);
+// Screens for developers (test screens, trial routes) sit in `devScreens/` and exist in development builds
+// only: a production build has neither their routes nor their code.
+const devModules = import.meta.env.DEV
+  ? import.meta.glob<ScreenModule>(['../*/devScreens/*.tsx', '!../*/devScreens/*.test.tsx'])
+  : {};
 
 const loaders = new Map<string, () => Promise<ScreenModule>>();
 const table = new Map<string, LazyExoticComponent<ComponentType>>();
 const loaded = new Map<string, ComponentType>();
-for (const [path, load] of Object.entries(modules)) {
-  const name = /\/screens\/([A-Za-z0-9_]+)\.tsx$/.exec(path)?.[1];
+for (const [path, load] of Object.entries({ ...modules, ...devModules })) {
+  const name = /\/(?:screens|devScreens)\/([A-Za-z0-9_]+)\.tsx$/.exec(path)?.[1];
   if (!name || path.endsWith('.test.tsx')) continue;
   loaders.set(name, load);
   table.set(name, lazy(load));

@@ -354,17 +354,20 @@ export function ListLevelSubjectView({ c }: { c: ListLevelSubjectController }) {
 
   return (
     <div className={`ListLevelSubject${s.ShowFullSize ? ' is-full-player' : ''}`}>
-      <header className="list-title">
-        <button
-          type="button"
-          className="btn-circle list-back"
-          aria-label={t('Back')}
-          onClick={() => void c.run('ButtonOnBackpage', () => a.ButtonOnBackpage(true))}
-        >
-          <Icon name="angle-left" />
-        </button>
-        <h1>{t('Audio')}</h1>
-      </header>
+      {/* The full-size player has a title and a way back of its own. */}
+      {!s.ShowFullSize && (
+        <header className="list-title">
+          <button
+            type="button"
+            className="btn-circle list-back"
+            aria-label={t('Back')}
+            onClick={() => void c.run('ButtonOnBackpage', () => a.ButtonOnBackpage(true))}
+          >
+            <Icon name="angle-left" />
+          </button>
+          <h1>{t('Audio')}</h1>
+        </header>
+      )}
       {s.IsOffline && (
         <p className="offline-notice" role="status">
           {t('You are offline. The tracks on this phone play; the others need a connection.')}

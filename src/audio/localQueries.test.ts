@@ -64,7 +64,8 @@ describe('local audio queries', () => {
     });
     expect(Array.from(byNumber!.AUDIO_FILE)).toEqual([9, 8]);
     expect(await GetLocalAudioContentByAUDIOIDText('42')).toHaveLength(1);
-    for (const none of ['', 'abc', '0']) expect(await GetLocalAudioContentByAUDIOIDText(none)).toEqual([]);
+    for (const none of ['', 'abc', '0', '42abc', ' 42', '42+AAAAAAAAAAAAAAAA'])
+      expect(await GetLocalAudioContentByAUDIOIDText(none)).toEqual([]);
     expect(await GetLocalAudioContentByAUDIOID(0n)).toEqual([]);
   });
 

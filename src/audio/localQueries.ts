@@ -53,14 +53,16 @@ export async function GetLocalAudioContentByAUDIOID(
   return rowsById(audioId.toString(), limitOr(max, 1));
 }
 
-/** The same by a text id: plain decimal digits are read as that number; anything else finds nothing. */
+/**
+ * The same by a text id: a text of decimal digits alone is read as that number; anything else (a token,
+ * digits with letters or blanks around them) finds nothing, never the row of the digits it starts with.
+ */
 export async function GetLocalAudioContentByAUDIOIDText(
   audioId: string,
   max?: number,
 ): Promise<LOCAL_AUDIORec[]> {
-  const trimmed = audioId.trim();
-  if (!/^\d+$/.test(trimmed)) return [];
-  const id = BigInt(trimmed);
+  if (!/^\d+$/.test(audioId)) return [];
+  const id = BigInt(audioId);
   return id === 0n ? [] : rowsById(id.toString(), limitOr(max, 1));
 }
 

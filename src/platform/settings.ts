@@ -12,8 +12,11 @@ export const settings = {
    * for local development). A relative address is the back end's; the default is the development back end's page.
    */
   contactFormUrl: env.VITE_CONTACT_FORM_URL ?? '/dev-pages/contact-form',
-  /** Key text of the audio-id token routine. */
-  audioIdKeyText: env.VITE_AUDIO_ID_KEY ?? 'pavoquinlet',
+  /**
+   * Key text of the audio-id tokens (at most 32 ASCII characters). None is built in: without the setting
+   * no token is made, and the lists that use tokens keep the identifiers as the back end sent them.
+   */
+  audioIdKeyText: env.VITE_AUDIO_ID_KEY ?? '',
   /** Deployment identifiers of the application definition. */
   environmentKey: env.VITE_ENVIRONMENT_KEY ?? '00000000-0000-4000-8000-000000000001',
   environmentName: env.VITE_ENVIRONMENT_NAME ?? 'Development',

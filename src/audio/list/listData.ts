@@ -101,6 +101,23 @@ async function storedTracksCd(s: ListLevelSubjectState): Promise<CDAudioMobileAp
   ];
 }
 
+/** Each track takes the `EncryptAudio_id` its namesake (same CD, place and id) has in `from`. */
+function withIdentifiersOf(cds: CDAudioMobileAppRec[], from: CDAudioMobileAppRec[]): CDAudioMobileAppRec[] {
+  return cds.map((cd, i) => {
+    const other = from[i];
+    if (other?.LevelItem_Id !== cd.LevelItem_Id) return cd;
+    return {
+      ...cd,
+      AudioRecord: cd.AudioRecord.map((tr, j) => {
+        const o = other.AudioRecord[j];
+        return o && o.AudioId === tr.AudioId && o.EncryptAudio_id !== tr.EncryptAudio_id
+          ? { ...tr, EncryptAudio_id: o.EncryptAudio_id }
+          : tr;
+      }),
+    };
+  });
+}
+
 /** The list and its levels: the fetch chain, the subject and level choice, the session check. */
 export function listData(b: Block) {
   const v = b.variant;
@@ -182,8 +199,12 @@ export function listData(b: Block) {
     } else b.set({ SelectedCDAudioIndex: -1, SelectedRecordAudioIndex: -1 });
     b.set({ HasSubjectChange: false });
     if (v.afterListReply) {
-      const cds = await v.afterListReply(b.get().GetAudio.CDAudio);
-      if (mine === getAudioGen && b.alive()) b.set((x) => ({ GetAudio: { ...x.GetAudio, CDAudio: cds } }));
+      const changed = await v.afterListReply(b.get().GetAudio.CDAudio);
+      // Only the identifiers are taken over: statuses and marks may have moved while the step ran.
+      if (mine === getAudioGen && b.alive())
+        b.set((x) => ({
+          GetAudio: { ...x.GetAudio, CDAudio: withIdentifiersOf(x.GetAudio.CDAudio, changed) },
+        }));
     }
     b.set({ HasLoading: false });
   };

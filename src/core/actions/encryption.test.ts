@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../platform/settings';
 import { Decrypt, DecryptGetData, Encrypt, getData } from './encryption';
 
+// A test key of these tests' own: the app has none built in.
+const testKey = 'unit-test-audio-key';
 const shippedKey = settings.audioIdKeyText;
 beforeEach(() => {
   localStorage.clear();
+  settings.audioIdKeyText = testKey;
 });
 afterEach(() => {
   settings.audioIdKeyText = shippedKey;
@@ -49,8 +52,9 @@ describe('audio-id tokens', () => {
 
   it.each([
     ['made under another key text', async () => (await Encrypt({ id: 'x' })).code, 'otherkey'],
-    ['cut short', async () => (await Encrypt({ id: 'x' })).code.slice(1), shippedKey],
-    ['not Base64', async () => `${'*'.repeat(24)}+${'A'.repeat(16)}`, shippedKey],
+    ['cut short', async () => (await Encrypt({ id: 'x' })).code.slice(1), testKey],
+    ['not Base64', async () => `${'*'.repeat(24)}+${'A'.repeat(16)}`, testKey],
+    ['read by an app built without a key', async () => (await Encrypt({ id: 'x' })).code, ''],
   ])('a token %s fails and leaves "decode" unchanged', async (_case, make, key) => {
     await Decrypt({ id: (await Encrypt({ id: 'before' })).code });
     const token = await make();
@@ -59,8 +63,11 @@ describe('audio-id tokens', () => {
     expect((await DecryptGetData()).code).toBe('before');
   });
 
-  it('rejects with a key text the cipher refuses and writes no token', async () => {
-    settings.audioIdKeyText = 'k'.repeat(33);
+  it.each([
+    ['a key text the cipher refuses', 'k'.repeat(33)],
+    ['no key configured', ''],
+  ])('rejects with %s and writes no token', async (_case, key) => {
+    settings.audioIdKeyText = key;
     await expect(Encrypt({ id: 'x' })).rejects.toThrow();
     expect((await getData()).code).toBe('');
   });

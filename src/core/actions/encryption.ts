@@ -6,6 +6,13 @@ import { defineClientAction } from '../controller';
 
 type NoOutputs = Record<string, never>;
 
+/** The configured key text; an app built without one makes and reads no token. */
+function keyText(): string {
+  const key = settings.audioIdKeyText;
+  if (key === '') throw new Error('No key for audio-id tokens is configured');
+  return key;
+}
+
 export const StoreData = defineClientAction(
   'StoreData',
   async (inputs: { code: string; iv: string } = { code: '', iv: '' }): Promise<NoOutputs> => {
@@ -25,8 +32,7 @@ export const getData = defineClientAction('getData', async (): Promise<{ code: s
 export const Encrypt = defineClientAction(
   'Encrypt',
   async (inputs: { id: string } = { id: '' }): Promise<{ code: string }> => {
-    const key = settings.audioIdKeyText;
-    const parts = await encryptText(inputs.id, key);
+    const parts = await encryptText(inputs.id, keyText());
     writeEntry('code', `${parts.code}+${parts.iv}`);
     return { code: readEntry('code') };
   },
@@ -48,7 +54,7 @@ export const DecryptGetData = defineClientAction('DecryptGetData', async (): Pro
 export const Decrypt = defineClientAction(
   'Decrypt',
   async (inputs: { id: string } = { id: '' }): Promise<{ code: string }> => {
-    const key = settings.audioIdKeyText;
+    const key = keyText();
     const parts = splitToken(inputs.id);
     if (!parts) throw new TokenError();
     // The parts of a token are worth seeing while developing only.
