@@ -265,12 +265,6 @@ export async function startDevServer(options: DevServerOptions = {}) {
   resetStore();
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   let vite: any;
-  if (options.dev) {
-    const { createServer: createVite } = await import('vite');
-    // The development build makes its audio-id tokens with this back end's key.
-    process.env.VITE_AUDIO_ID_KEY = audioIdKeyText();
-    vite = await createVite({ root, server: { middlewareMode: true }, appType: 'spa' });
-  }
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname.replace(/^\/+/, '');
@@ -285,6 +279,13 @@ export async function startDevServer(options: DevServerOptions = {}) {
     if (vite) return vite.middlewares(req, res);
     compress(req as never, res as never, () => serveStatic(req, res, url.pathname, options.dist ?? dist));
   });
+  if (options.dev) {
+    const { createServer: createVite } = await import('vite');
+    // The development build makes its audio-id tokens with this back end's key.
+    process.env.VITE_AUDIO_ID_KEY = audioIdKeyText();
+    // Live reloading goes over this server's own port, so that several of them can run at once.
+    vite = await createVite({ root, server: { middlewareMode: true, hmr: { server } }, appType: 'spa' });
+  }
   await new Promise<void>((r) => server.listen(options.port ?? 8787, options.host ?? '127.0.0.1', r));
   const { port } = server.address() as AddressInfo;
   const url = `http://${options.host ?? '127.0.0.1'}:${port}`;
