@@ -1,4 +1,4 @@
-import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { act, cleanup, render, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useClientVariables } from '../core/clientVariables';
 import { deleteAllLocalAudio } from '../core/localAudioTable';
@@ -22,6 +22,7 @@ import {
   type MountedList,
 } from './listTesting';
 import { GetAllAudio } from './localQueries';
+import { useListLevelSubject } from './useListLevelSubject';
 import {
   backupList,
   encryptFirstTracks,
@@ -160,6 +161,32 @@ describe.each(LISTS)('%s', (_name, variant, differs) => {
     handlers.ActionUpdateStudentAudio = () => ({ exception: { kind: 'server', message: 'boom' } });
     await act(() => actions(view).AudioPlayer_ApplicationReach20Second());
     expect(useFeedback.getState().current?.text).toBe(differs.reportFailure);
+  });
+
+  it('removes stored tracks, a whole CD’s too, but never the track in the player', async () => {
+    const view = await mountList(variant);
+    const wholeCd = (IsDownload: boolean) => {
+      const cd = state(view).GetAudio.CDAudio[0]!;
+      return variant.cdButton === 'inTurn'
+        ? actions(view).DownloadOrRemoveAll(IsDownload, 1n, 301n, cd)
+        : actions(view).DownloadOrRemoveAllByTrack(IsDownload, cd.LevelItem_Id);
+    };
+    await act(() => wholeCd(true));
+    await act(() => actions(view).TrackOnChange(0, 1, true));
+    await act(() => actions(view).DownloadAudio('enc-12', 0, 1, 3011n, 12n));
+    expect((await GetAllAudio(301n, 1n)).sort()).toEqual([11n, 12n]);
+    await act(() => wholeCd(false));
+    expect(await GetAllAudio(301n, 1n)).toEqual([12n]);
+    expect(statuses(view)).toEqual([[1, 3], [1]]);
+  });
+
+  it('starts on a default subject, without level buttons, when the host gives no subject', async () => {
+    const view = renderHook(() =>
+      useListLevelSubject({ SubjectTitleAndButtonLevels: [], SelectWorkSheet: 0n }, variant),
+    );
+    await waitFor(() => expect(state(view).isGetAudioFetched).toBe(true));
+    expect(state(view).SubjectSelected.SUBJECTIdentifier).toBe(0n);
+    expect(state(view).WorkSheetDisplay).toEqual([]);
   });
 
   it('logs a replaced session out under its own path', async () => {

@@ -220,8 +220,10 @@ export function listDownloads(b: Block, setStatusEverywhere: (audioId: bigint, s
       setCdBusy(Download_Track.LevelItem_Id, S.Removing);
       try {
         let IndexAudio = 0;
+        // The track in the player stays, as its own remove control does.
+        const playing = b.get().SelectedAudioId;
         for (const tr of Download_Track.AudioRecord) {
-          if (tr.DownloadStatus === S.Stored) {
+          if (tr.DownloadStatus === S.Stored && tr.AudioId !== playing) {
             await deleteLocalAudio(tr.AudioId);
             const at = IndexAudio;
             b.set((x) => {
