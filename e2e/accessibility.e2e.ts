@@ -1,8 +1,8 @@
 // axe-core on every screen state of the road (e2e/road.ts) at phone size: no serious or critical
 // violation. A screen joins by its entry in the road's table.
 import axe from 'axe-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { roadByAccount, walkRoad } from './road';
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import { roadByAccount, walkRoad, walkTimeout } from './road';
 import { startTestApp, type TestApp } from './support';
 
 declare global {
@@ -14,6 +14,7 @@ declare global {
 let app: TestApp;
 beforeAll(async () => {
   app = await startTestApp();
+  await app.dev('reset');
 });
 afterAll(async () => {
   await app?.close();
@@ -26,25 +27,29 @@ interface Found {
   nodes: string[];
 }
 
-describe.each(roadByAccount())('accessibility, signed in as %s', (account, states) => {
-  it(`has no serious or critical violation on ${states.map((s) => s.name).join(', ')}`, async () => {
-    const found = await walkRoad(app, account, states, async (page) => {
-      // The fade of a new screen ends before colours are judged.
-      await page.waitForTimeout(350);
-      await page.addScriptTag({ content: axe.source });
-      const violations: Found[] = await page.evaluate(async () => {
-        const result = await window.axe.run(document, { resultTypes: ['violations'] });
-        return result.violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-          .map((v) => ({
-            id: v.id,
-            impact: v.impact ?? '',
-            help: v.help,
-            nodes: v.nodes.slice(0, 3).map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
-          }));
+describe.concurrent.each(roadByAccount())('accessibility, signed in as %s', (account, states) => {
+  it(
+    `has no serious or critical violation on ${states.map((s) => s.name).join(', ')}`,
+    async ({ expect }) => {
+      const found = await walkRoad(app, account, states, async (page) => {
+        // The fade of a new screen ends before colours are judged.
+        await page.waitForTimeout(350);
+        await page.addScriptTag({ content: axe.source });
+        const violations: Found[] = await page.evaluate(async () => {
+          const result = await window.axe.run(document, { resultTypes: ['violations'] });
+          return result.violations
+            .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+            .map((v) => ({
+              id: v.id,
+              impact: v.impact ?? '',
+              help: v.help,
+              nodes: v.nodes.slice(0, 3).map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+            }));
+        });
+        return violations.length ? violations : undefined;
       });
-      return violations.length ? violations : undefined;
-    });
-    expect(found).toEqual({});
-  }, 60_000);
+      expect(found).toEqual({});
+    },
+    walkTimeout(states),
+  );
 });

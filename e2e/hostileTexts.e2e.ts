@@ -3,8 +3,8 @@
 // may run and no screen may grow wider than the phone. A screen joins by its entry in the road's table.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { roadByAccount, walkRoad } from './road';
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import { roadByAccount, walkRoad, walkTimeout } from './road';
 import { SCREENSHOTS, startTestApp, type TestApp } from './support';
 
 const RAN = 'window.__ran=(window.__ran||0)+1';
@@ -56,37 +56,42 @@ async function withHostileTexts(page: Page) {
 let app: TestApp;
 beforeAll(async () => {
   app = await startTestApp();
+  await app.dev('reset');
   mkdirSync(SCREENSHOTS, { recursive: true });
 });
 afterAll(async () => {
   await app?.close();
 });
 
-describe.each(roadByAccount())('hostile back-end texts, signed in as %s', (account, states) => {
-  it(`run no script and keep to the phone's width on ${states.map((s) => s.name).join(', ')}`, async () => {
-    const dialogs: string[] = [];
-    const problems = await walkRoad(
-      app,
-      account,
-      states,
-      async (page, state) => {
-        await page.waitForTimeout(300);
-        const seen = await page.evaluate(() => ({
-          ran: (window as { __ran?: number }).__ran ?? 0,
-          width: document.documentElement.scrollWidth,
-          viewport: window.innerWidth,
-        }));
-        await page.screenshot({ path: `${SCREENSHOTS}/hostile-${state.name.replace(/\W+/g, '-')}.png` });
-        return seen.ran || seen.width > seen.viewport ? seen : undefined;
-      },
-      async (page) => {
-        await withHostileTexts(page);
-        page.on('dialog', (d) => {
-          dialogs.push(d.message());
-          void d.dismiss();
-        });
-      },
-    );
-    expect({ problems, dialogs }).toEqual({ problems: {}, dialogs: [] });
-  }, 60_000);
+describe.concurrent.each(roadByAccount())('hostile back-end texts, signed in as %s', (account, states) => {
+  it(
+    `run no script and keep to the phone's width on ${states.map((s) => s.name).join(', ')}`,
+    async ({ expect }) => {
+      const dialogs: string[] = [];
+      const problems = await walkRoad(
+        app,
+        account,
+        states,
+        async (page, state) => {
+          await page.waitForTimeout(300);
+          const seen = await page.evaluate(() => ({
+            ran: (window as { __ran?: number }).__ran ?? 0,
+            width: document.documentElement.scrollWidth,
+            viewport: window.innerWidth,
+          }));
+          await page.screenshot({ path: `${SCREENSHOTS}/hostile-${state.name.replace(/\W+/g, '-')}.png` });
+          return seen.ran || seen.width > seen.viewport ? seen : undefined;
+        },
+        async (page) => {
+          await withHostileTexts(page);
+          page.on('dialog', (d) => {
+            dialogs.push(d.message());
+            void d.dismiss();
+          });
+        },
+      );
+      expect({ problems, dialogs }).toEqual({ problems: {}, dialogs: [] });
+    },
+    walkTimeout(states),
+  );
 });

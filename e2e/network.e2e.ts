@@ -2,8 +2,8 @@
 // does there meanwhile: a message says so, nothing typed or shown is lost, and no loading overlay or
 // notice of the outage stays up. A screen joins by its entry in the road's table.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { roadByAccount, walkRoad } from './road';
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import { roadByAccount, walkRoad, walkTimeout } from './road';
 import { startTestApp, type TestApp } from './support';
 
 const DISCONNECTED = 'Disconnected from server. Please check your internet connection and reconnect.';
@@ -26,32 +26,37 @@ const overlays = (page: Page) =>
 let app: TestApp;
 beforeAll(async () => {
   app = await startTestApp();
+  await app.dev('reset');
 });
 afterAll(async () => {
   await app?.close();
 });
 
-describe.each(roadByAccount())('the network off and on, signed in as %s', (account, states) => {
-  it(`loses nothing and leaves no overlay on ${states.map((s) => s.name).join(', ')}`, async () => {
-    const problems = await walkRoad(app, account, states, async (page, state, context) => {
-      const before = await snapshot(page);
-      await context.setOffline(true);
-      await state.whileOffline?.(page);
-      const said = await page
-        .getByText(DISCONNECTED)
-        .first()
-        .waitFor({ timeout: 5000 })
-        .then(() => true)
-        .catch(() => false);
-      await context.setOffline(false);
-      // Whatever the outage started has ended by now; what stays is what would stay for the parent.
-      await expect.poll(() => overlays(page), { timeout: 5000 }).toEqual([]);
-      const after = await snapshot(page);
-      const kept = await page.getByText(state.keep).first().isVisible();
-      return !said || !kept || JSON.stringify(after) !== JSON.stringify(before)
-        ? { said, kept, before, after }
-        : undefined;
-    });
-    expect(problems).toEqual({});
-  }, 60_000);
+describe.concurrent.each(roadByAccount())('the network off and on, signed in as %s', (account, states) => {
+  it(
+    `loses nothing and leaves no overlay on ${states.map((s) => s.name).join(', ')}`,
+    async ({ expect }) => {
+      const problems = await walkRoad(app, account, states, async (page, state, context) => {
+        const before = await snapshot(page);
+        await context.setOffline(true);
+        await state.whileOffline?.(page);
+        const said = await page
+          .getByText(DISCONNECTED)
+          .first()
+          .waitFor({ timeout: 5000 })
+          .then(() => true)
+          .catch(() => false);
+        await context.setOffline(false);
+        // Whatever the outage started has ended by now; what stays is what would stay for the parent.
+        await expect.poll(() => overlays(page), { timeout: 5000 }).toEqual([]);
+        const after = await snapshot(page);
+        const kept = await page.getByText(state.keep).first().isVisible();
+        return !said || !kept || JSON.stringify(after) !== JSON.stringify(before)
+          ? { said, kept, before, after }
+          : undefined;
+      });
+      expect(problems).toEqual({});
+    },
+    walkTimeout(states),
+  );
 });

@@ -406,7 +406,8 @@ export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, ha
 /**
  * Walks one account's states in a fresh phone context (signed in when the account says so): `prepare`
  * once before the first state, then `visit` on each state once it is shown. Answers what `visit` found,
- * by state name, for states where it found something.
+ * by state name, for states where it found something. Each account appears in one group only, so the
+ * groups may walk at the same time against one back end.
  */
 export async function walkRoad(
   app: TestApp,
@@ -415,7 +416,6 @@ export async function walkRoad(
   visit: (page: Page, state: ScreenState, context: BrowserContext) => Promise<unknown>,
   prepare?: (page: Page) => Promise<void>,
 ): Promise<Record<string, unknown>> {
-  await app.dev('reset');
   const { context, page } = await app.newPage(PHONE);
   const found: Record<string, unknown> = {};
   try {
@@ -431,3 +431,6 @@ export async function walkRoad(
   }
   return found;
 }
+
+/** Time for one account's walk: the states take a few seconds each on a busy machine. */
+export const walkTimeout = (states: ScreenState[]) => 20_000 + states.length * 6_000;
