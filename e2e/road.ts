@@ -417,12 +417,15 @@ export async function walkRoad(
   prepare?: (page: Page) => Promise<void>,
 ): Promise<Record<string, unknown>> {
   const { context, page } = await app.newPage(PHONE);
+  const settled = quietNetwork(page);
   const found: Record<string, unknown> = {};
   try {
     if (account) await signInDirectly(context, app, account);
     await prepare?.(page);
     for (const state of states) {
       await state.open(page, app);
+      // A state is judged once its fetches have answered, not while late replies still fill it in.
+      await settled();
       const problem = await visit(page, state, context);
       if (problem !== undefined) found[state.name] = problem;
     }
@@ -430,6 +433,24 @@ export async function walkRoad(
     await context.close();
   }
   return found;
+}
+
+/** A function that waits until the page has had no request under way for a moment (5 s at the most). */
+function quietNetwork(page: Page): () => Promise<void> {
+  let open = 0;
+  let lastChange = Date.now();
+  const change = (by: number) => {
+    open = Math.max(0, open + by);
+    lastChange = Date.now();
+  };
+  page.on('request', () => change(1));
+  page.on('requestfinished', () => change(-1));
+  page.on('requestfailed', () => change(-1));
+  return async () => {
+    const until = Date.now() + 5000;
+    while (Date.now() < until && (open > 0 || Date.now() - lastChange < 300))
+      await new Promise((r) => setTimeout(r, 50));
+  };
 }
 
 /** Time for one account's walk: the states take a few seconds each on a busy machine. */
