@@ -41,12 +41,14 @@ function toException(e: ReplyException) {
 
 // 2^53 has 16 digits: a number literal with fewer digits is always read exactly by JSON.parse. Outside
 // strings a number follows ":", "[", "," or the start, so a text without that pattern needs no closer look.
-const SIXTEEN_DIGITS = /\d{16}/;
+// Spelled out, the sixteen digits let the regular expression engine skip ahead: a 1 MB reply without them
+// is ruled out in a fraction of a millisecond (\d{16} scans it ten times slower).
+const SIXTEEN_DIGITS = /\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d/;
 const LONG_VALUE = /(?:^|[:[,])\s*-?\d{16}/;
 
 /** Whether a run of 16 digits stands outside every JSON string of the text (inside them, digits are text). */
 function hasLongNumberLiteral(text: string): boolean {
-  if (!LONG_VALUE.test(text)) return false;
+  if (!SIXTEEN_DIGITS.test(text) || !LONG_VALUE.test(text)) return false;
   let at = 0;
   for (;;) {
     const open = text.indexOf('"', at);

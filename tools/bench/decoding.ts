@@ -35,9 +35,10 @@ export function listReply(bytes: number): { text: string; rows: number } {
   };
 }
 
-async function time(run: () => unknown, runs: number): Promise<number> {
+async function time(run: () => unknown, runs: number, before?: () => void): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < runs + 5; i++) {
+    before?.();
     const t0 = performance.now();
     await run();
     if (i >= 5) times.push(performance.now() - t0);
@@ -50,18 +51,26 @@ export async function benchDecoding(runs: number): Promise<Figure[]> {
   const { text, rows } = listReply(1_000_000);
   // The reply's bytes as they come off the network; turning them into text is the client's work.
   const bytes = new TextEncoder().encode(text);
+  // The answer is made before each timed run, as the network hands it over: making it copies the bytes,
+  // which is the mock's work, not the client's.
+  let answer: Response | undefined;
+  const answerNext = () =>
+    (answer = new Response(bytes, { status: 200, headers: { 'Content-Type': 'application/json' } }));
   const realFetch = globalThis.fetch;
-  globalThis.fetch = (async () =>
-    new Response(bytes, { status: 200, headers: { 'Content-Type': 'application/json' } })) as typeof fetch;
+  globalThis.fetch = (async () => answer!) as typeof fetch;
   try {
     let read = 0;
-    const app = await time(async () => {
-      const out = await callDataAction(DASHBOARD_PATH, 'GetParentLogins', GetParentLoginsOutputs);
-      read = out.ParentLoginsList.length;
-    }, runs);
+    const app = await time(
+      async () => {
+        const out = await callDataAction(DASHBOARD_PATH, 'GetParentLogins', GetParentLoginsOutputs);
+        read = out.ParentLoginsList.length;
+      },
+      runs,
+      answerNext,
+    );
     if (read !== rows) throw new Error(`decoding read ${read} of ${rows} rows`);
     const floor = await time(() => JSON.parse(text), runs);
-    const bodyOnly = await time(() => new Response(bytes).text(), runs);
+    const bodyOnly = await time(() => answer!.text(), runs, answerNext);
     return [
       {
         label: `reply decoding: ${(text.length / 1e6).toFixed(2)} MB, ${rows} rows`,

@@ -121,22 +121,34 @@ function makeRecord<S extends Shape>(kind: RecordKind, fields: Field[], identity
     return r as T;
   };
 
+  // A key that Object.prototype also has must be looked up as the object's own; any other is read directly.
+  const inherited = fields.map((f) => f.key in Object.prototype);
+  const shape = Object.fromEntries(fields.map((f) => [f.name, undefined]));
   const readFields = (json: unknown, path: string): T => {
     if (json === undefined || json === null) return create();
     if (!isPlainObject(json))
       throw new ProtocolError(path, `expected an object, got ${Array.isArray(json) ? 'array' : typeof json}`);
-    const r: Record<string | symbol, unknown> = {};
-    for (const f of fields) {
-      const v = Object.hasOwn(json, f.key) ? json[f.key] : undefined;
-      r[f.name] = f.type.read(v, childPath(path, f.key));
+    // Copied from a template, the record has every attribute from the start (one shape for all of its kind).
+    const r: Record<string | symbol, unknown> = { ...shape };
+    let present = 0;
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i]!;
+      const v = inherited[i] && !Object.hasOwn(json, f.key) ? undefined : json[f.key];
+      if (v !== undefined) present++;
+      r[f.name] = f.type.read(v, withPaths ? childPath(path, f.key) : '');
     }
-    let extra: Record<string, unknown> | undefined;
-    for (const key of Object.keys(json)) {
-      if (declaredKeys.has(key) || FORBIDDEN_KEYS.has(key)) continue;
-      extra ??= Object.create(null) as Record<string, unknown>;
-      extra[key] = json[key];
+    // Undeclared members are looked for only when the object holds more members than it matched.
+    let members = 0;
+    for (const _key in json) members++;
+    if (members > present) {
+      let extra: Record<string, unknown> | undefined;
+      for (const key of Object.keys(json)) {
+        if (declaredKeys.has(key) || FORBIDDEN_KEYS.has(key)) continue;
+        extra ??= Object.create(null) as Record<string, unknown>;
+        extra[key] = json[key];
+      }
+      if (extra) r[EXTRA] = extra;
     }
-    if (extra) r[EXTRA] = extra;
     return r as T;
   };
   const read = (json: unknown, path: string): T => readNamingPaths(readFields, json, path);

@@ -51,6 +51,7 @@ export const int: ValueType<number> = scalar('Integer', 0, (json, path) => {
   throw new ProtocolError(path, `expected a 32-bit whole number, got ${describe(json)}`);
 });
 
+const SHORT_LONG = /^-?\d{1,18}$/;
 const LONG_MIN = -(2n ** 63n);
 const LONG_MAX = 2n ** 63n - 1n;
 
@@ -60,6 +61,8 @@ export const long: ValueType<bigint> = scalar(
   0n,
   (json, path) => {
     let v: bigint | undefined;
+    // Up to 18 digits is always within 64 bits: the common case needs no range check.
+    if (typeof json === 'string' && SHORT_LONG.test(json)) return BigInt(json);
     if (typeof json === 'string' && /^-?\d+$/.test(json.trim())) v = BigInt(json.trim());
     else if (typeof json === 'number' && Number.isSafeInteger(json)) v = BigInt(json);
     else if (typeof json === 'bigint') v = json;
