@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer } from './server';
+import { jsonPieces, startDevServer } from './server';
 
 let server: Awaited<ReturnType<typeof startDevServer>>;
 beforeAll(async () => {
@@ -21,6 +21,17 @@ it.each([['/%E0%A4%A'], ['/assets/%'], ['/%C0%AF..%C0%AF']])(
     expect((await fetch(`${server.url}/api/ModuleMetadata`)).status).toBe(200);
   },
 );
+
+it('writes long Base64 texts beside the JSON and every other value through it', () => {
+  const track = Buffer.alloc(1_200_000, 7).toString('base64');
+  const body = {
+    outputs: { A: track, B: [track.slice(4), 'x"\u0000y'], Id: 12345678901234567890n, Short: 'QUJD' },
+  };
+  const text = jsonPieces(body).join('');
+  expect(JSON.parse(text)).toEqual({
+    outputs: { A: track, B: [track.slice(4), 'x"\u0000y'], Id: '12345678901234567890', Short: 'QUJD' },
+  });
+});
 
 describe('serving the built app', () => {
   let host: Awaited<ReturnType<typeof startDevServer>>;

@@ -1,7 +1,9 @@
+import './base64';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import compression from 'compression';
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { extname, join, resolve, dirname } from 'node:path';
+import { randomUUID } from 'node:crypto';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { moduleMetadata } from './metadata';
@@ -59,21 +61,53 @@ async function loadOperations(): Promise<void> {
   }
 }
 
+// Long Base64 texts (a track's bytes) go out as they are, each between its quotes: JSON.stringify would
+// check every character of them for escapes, about 90 ms for a 20 MB track on Node 20.
+const LONG_TEXT = 1 << 20;
+const BASE64_TEXT = /^[A-Za-z0-9+/]*={0,2}$/;
+const MARK = `\u0000${randomUUID()}:`;
+
+/** The reply's JSON as pieces: JSON text, then (at every odd place) a long Base64 text to put in quotes. */
+export function jsonPieces(body: unknown): string[] {
+  const long: string[] = [];
+  const text = JSON.stringify(body, (_k, v: unknown) => {
+    if (typeof v === 'bigint') return v.toString();
+    if (typeof v === 'string' && v.length >= LONG_TEXT && BASE64_TEXT.test(v))
+      return `${MARK}${long.push(v) - 1}`;
+    return v;
+  });
+  if (long.length === 0) return [text];
+  const quoted = JSON.stringify(MARK).slice(0, -1);
+  const pieces: string[] = [];
+  let at = 0;
+  for (let i = 0; i < long.length; i++) {
+    const mark = `${quoted}${i}"`;
+    const found = text.indexOf(mark, at);
+    pieces.push(text.slice(at, found + 1), long[i]!);
+    at = found + mark.length - 1;
+  }
+  pieces.push(text.slice(at));
+  return pieces;
+}
+
 function sendJson(
   res: ServerResponse,
   status: number,
   body: unknown,
   headers: Record<string, string> = {},
-): string {
-  const text = JSON.stringify(body, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
+): () => string {
+  const pieces = jsonPieces(body);
+  const encoding = (i: number) => (i % 2 ? 'latin1' : 'utf8');
+  const length = pieces.reduce((n, p, i) => n + Buffer.byteLength(p, encoding(i)), 0);
   res.writeHead(status, {
     'Content-Type': 'application/json',
     'Cache-Control': 'no-store',
-    'Content-Length': String(Buffer.byteLength(text)),
+    'Content-Length': String(length),
     ...headers,
   });
-  res.end(text);
-  return text;
+  pieces.forEach((p, i) => res.write(p, encoding(i)));
+  res.end();
+  return () => pieces.join('');
 }
 
 async function readBody(req: IncomingMessage): Promise<string> {
@@ -95,7 +129,7 @@ async function handleApi(
 ): Promise<void> {
   const reply = (status: number, body: unknown, headers: Record<string, string> = {}): void => {
     const text = sendJson(res, status, body, headers);
-    if (status === 200) onReply?.(path, text);
+    if (status === 200) onReply?.(path, text());
   };
   if (control.delayMs) await new Promise((r) => setTimeout(r, control.delayMs));
   if (control.down) {
@@ -248,7 +282,9 @@ function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string
     'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     ETag: etag,
-    ...(viewer ? { 'Content-Security-Policy': "frame-ancestors 'self'", 'X-Frame-Options': 'SAMEORIGIN' } : {}),
+    ...(viewer
+      ? { 'Content-Security-Policy': "frame-ancestors 'self'", 'X-Frame-Options': 'SAMEORIGIN' }
+      : {}),
   };
   if (req.headers['if-none-match'] === etag) {
     res.writeHead(304, headers);

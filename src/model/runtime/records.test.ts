@@ -63,6 +63,24 @@ describe('value types on the wire', () => {
     expect(binary.read(binary.write(bytes), 'b')).toEqual(bytes);
   });
 
+  it('reads Base64 through a native decoder as strictly as without one', () => {
+    // Like the browsers' decoder: white space skipped, other strange characters refused.
+    const native = (s: string) => {
+      const t = s.replace(/[\t\n\f\r ]/g, '');
+      if (/[^A-Za-z0-9+/=]|=[^=]/.test(t)) throw new SyntaxError('not Base64');
+      return new Uint8Array(Buffer.from(t, 'base64'));
+    };
+    const U = Uint8Array as unknown as { fromBase64?: typeof native };
+    U.fromBase64 = native;
+    try {
+      expect(binary.read('AAH6/ys=', 'b')).toEqual(new Uint8Array([0, 1, 250, 255, 43]));
+      for (const wire of ['AAH6 /ys', 'AAH6/ys', '@@@@', 'AA=A'])
+        expect(() => binary.read(wire, 'b'), wire).toThrow(ProtocolError);
+    } finally {
+      delete U.fromBase64;
+    }
+  });
+
   it.each([
     ['Long from a fraction', long, 1.5],
     ['Long from an unsafe number', long, 2 ** 60],

@@ -153,8 +153,11 @@ export const dateTime: ValueType<string> = scalar('DateTime', NULL_DATE_TIME, (j
 /** True for the null date of any of the three date types (compares the calendar part only). */
 export const isNullDate = (v: string) => v.startsWith(NULL_DATE) || v === NULL_TIME;
 
+const nativeFromBase64 = () =>
+  (Uint8Array as unknown as { fromBase64?: (s: string) => Uint8Array }).fromBase64;
+
 export function base64ToBytes(b64: string): Uint8Array {
-  const fromBase64 = (Uint8Array as unknown as { fromBase64?: (s: string) => Uint8Array }).fromBase64;
+  const fromBase64 = nativeFromBase64();
   if (fromBase64) return fromBase64(b64);
   const bin = atob(b64);
   const out = new Uint8Array(bin.length);
@@ -172,6 +175,24 @@ export function bytesToBase64(bytes: Uint8Array): string {
 }
 
 const EMPTY_BYTES = new Uint8Array(0);
+const BASE64_TEXT = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** The bytes of a Base64 text (padded, without white space); undefined for any other text. */
+function readBase64(text: string): Uint8Array | undefined {
+  if (text.length % 4 !== 0) return undefined;
+  const fromBase64 = nativeFromBase64();
+  if (!fromBase64) return BASE64_TEXT.test(text) ? base64ToBytes(text) : undefined;
+  // The native decoder refuses other characters itself, which spares a 20 MB track a pass of the pattern;
+  // the white space it skips shows in the length.
+  let bytes: Uint8Array;
+  try {
+    bytes = fromBase64(text);
+  } catch {
+    return undefined;
+  }
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return bytes.length === (text.length / 4) * 3 - padding ? bytes : undefined;
+}
 
 /** Binary Data: bytes in memory (treated as immutable, so copies share them), Base64 on the wire. */
 export const binary: ValueType<Uint8Array> = scalar(
@@ -179,8 +200,8 @@ export const binary: ValueType<Uint8Array> = scalar(
   EMPTY_BYTES,
   (json, path) => {
     if (json instanceof Uint8Array) return json;
-    if (typeof json === 'string' && /^[A-Za-z0-9+/]*={0,2}$/.test(json) && json.length % 4 === 0)
-      return base64ToBytes(json);
+    const bytes = typeof json === 'string' ? readBase64(json) : undefined;
+    if (bytes) return bytes;
     throw new ProtocolError(path, `expected Base64 bytes, got ${describe(json)}`);
   },
   bytesToBase64,
