@@ -5,6 +5,7 @@ import { CENTER_IDS, PEOPLE } from '../devserver/seed/people';
 import { centreQrText } from '../devserver/seed/enrolment';
 import { fakeCameraArgs, qrCodeVideo } from './fakeCamera';
 import { signInDirectly } from './login';
+import { PHONE, proceed, shoot, step, TABLET } from './wizard';
 import { findChromium, SCREENSHOTS, startTestApp, type TestApp } from './support';
 
 let app: TestApp;
@@ -18,17 +19,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await app.dev('reset');
 });
-
-const PHONE = { width: 390, height: 844 };
-const TABLET = { width: 820, height: 1180 };
-
-async function shoot(page: Page, name: string) {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SCREENSHOTS}/${name}.png`, fullPage: true });
-}
-
-const step = (page: Page, title: string) => page.getByRole('heading', { level: 2, name: title }).waitFor();
-const proceed = (page: Page) => page.getByRole('button', { name: 'Proceed', exact: true }).click();
 
 /** The dashboard's road into the wizard: Add Student, then New Student. */
 async function startNewStudent(page: Page) {

@@ -18,8 +18,9 @@ export const stepState = (step: number, n: number): StepState =>
 
 const ACTIVE_LABEL = { color: '#0356AA' } as const;
 
-/** The enrolment's six steps, the current one marked; on a phone only the numbers show. */
+/** The enrolment's steps (six at most), the current one marked; on a phone only the numbers show. */
 export function Wizard5Step({ Step = 0, ...labels }: Wizard5StepProps) {
+  // A step is drawn when the host gives its label: a wizard with fewer steps passes fewer labels.
   const texts = [
     labels.StepText1,
     labels.StepText2,
@@ -27,7 +28,7 @@ export function Wizard5Step({ Step = 0, ...labels }: Wizard5StepProps) {
     labels.StepText4,
     labels.StepText5,
     labels.StepText6,
-  ];
+  ].filter((label) => label !== undefined);
   return (
     <ol className="wizard wizard-horizontal Wizard5Step">
       {texts.map((label, i) => {

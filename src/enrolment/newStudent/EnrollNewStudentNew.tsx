@@ -1,8 +1,7 @@
 import { useEffect, useRef, type ComponentType } from 'react';
 import { runFlow } from '../../core/flow';
-import { useT } from '../../platform/i18n';
-import { LoadingPopup } from '../../widgets/Common_CW/LoadingPopup';
-import { FieldRegistryContext, useWizardInstance, useWizardState } from '../engine/react';
+import { useWizardInstance } from '../engine/react';
+import { WizardFrame } from '../engine/WizardFrame';
 import type { StepPanelProps } from '../engine/StepControls';
 import { ChainEnded } from '../engine/wizard';
 import { afterDefaultsStep1, afterInstructors, afterSubjects } from './step1';
@@ -46,7 +45,6 @@ const PANELS: Record<number, ComponentType<StepPanelProps<NewStudentWizard>>> = 
 
 /** The new-student wizard: six steps over one draft enrolment. */
 export function EnrollNewStudentNew(props: EnrollNewStudentNewProps) {
-  const t = useT();
   const w = useWizardInstance(
     'EnrollNewStudentNew',
     (ctx) =>
@@ -61,8 +59,6 @@ export function EnrollNewStudentNew(props: EnrollNewStudentNewProps) {
       })),
     { onProgress: props.UpdateProgress, onSubmit: props.Submit },
   );
-  const step = useWizardState(w, (s) => s.step);
-  const isLoading = useWizardState(w, (s) => s.isLoading);
 
   useEffect(() => startNewStudentWizard(w, () => resumeDraft(w)), [w]);
 
@@ -90,13 +86,5 @@ export function EnrollNewStudentNew(props: EnrollNewStudentNewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, w]);
 
-  const Panel = PANELS[step];
-  return (
-    <FieldRegistryContext.Provider value={w.fields}>
-      <div className="enrol-wizard">
-        {Panel && <Panel wizard={w} />}
-        <LoadingPopup IsLoading={isLoading} TexttoShow={t('Please wait')} />
-      </div>
-    </FieldRegistryContext.Provider>
-  );
+  return <WizardFrame wizard={w} panels={PANELS} />;
 }

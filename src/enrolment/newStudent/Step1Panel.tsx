@@ -1,12 +1,12 @@
 import { useId, useState } from 'react';
 import { runFlow } from '../../core/flow';
 import { useT } from '../../platform/i18n';
-import { LazyDropdownSearchCustom } from '../../widgets/LazyDropdownSearch/LazyDropdownSearchCustom';
 import { AddSubjectRequest } from '../blocks/AddSubjectRequest';
 import { useWizardState } from '../engine/react';
 import { StepActions, StepError, StepHeading, type StepPanelProps } from '../engine/StepControls';
 import { ChainEnded } from '../engine/wizard';
 import { ScanCodePopup } from '../shared/ScanCodePopup';
+import { CentreChoice, InstructorField, PortalCheck } from '../shared/StudentDetailsFields';
 import { chooseCentre, chooseCentreByQr, proceedStep1, removeSubjectRow, saveSubjectChoice } from './step1';
 import { back, type NewStudentWizard } from './wizard';
 
@@ -66,36 +66,13 @@ export function Step1Panel({ wizard: w }: StepPanelProps<NewStudentWizard>) {
         <input className="form-control" id="CountryText" value={d1.Country.Text} readOnly />
       </label>
 
-      <div className="enrol-field">
-        <span className="enrol-label" id={`${ids}-centre`}>
-          {t(STEP1_VIEW_TEXTS.centre)}
-        </span>
-        <div aria-labelledby={`${ids}-centre`} role="group">
-          <LazyDropdownSearchCustom
-            SearchResultValues={d1.CenterDropdown.map((c) => ({
-              Value: String(c.Value),
-              Text: c.Label,
-              SearchKeyword: c.ValueForSearch,
-            }))}
-            SelectedItem={
-              d1.Center.Id === 0n
-                ? { Value: '', Text: '', SearchKeyword: '' }
-                : {
-                    Value: String(d1.Center.Id),
-                    Text: d1.Center.Text,
-                    SearchKeyword: d1.Center.ValueForSearch,
-                  }
-            }
-            IsValid={!d1.Center.IsError}
-            ErrorMessage={t(STEP1_VIEW_TEXTS.centreError)}
-            ExtendedClass={d1.Center.IsError ? 'error_DropdownSearch' : ''}
-            PromptText={t('Select')}
-            SearchPrompt={t('Search...')}
-            EmptyText={t('No match Found')}
-            IsAutoFilter
-            OnItemSelected={onCentre}
-          />
-        </div>
+      <CentreChoice
+        label={t(STEP1_VIEW_TEXTS.centre)}
+        choices={d1.CenterDropdown}
+        centre={d1.Center}
+        errorText={t(STEP1_VIEW_TEXTS.centreError)}
+        onChoose={onCentre}
+      >
         <button type="button" className="enrol-link enrol-qr" onClick={() => setScanning(true)}>
           <QrIcon />
           {t(STEP1_VIEW_TEXTS.scan)}
@@ -117,26 +94,16 @@ export function Step1Panel({ wizard: w }: StepPanelProps<NewStudentWizard>) {
             {v.ScanMessage}
           </span>
         )}
-      </div>
+      </CentreChoice>
 
-      <label className="enrol-field">
-        <span className="enrol-label">{t(STEP1_VIEW_TEXTS.instructor)}</span>
-        <input className="form-control" id="InstructorText" value={v.InstructorName} readOnly />
-      </label>
+      <InstructorField label={t(STEP1_VIEW_TEXTS.instructor)} name={v.InstructorName} />
 
       {zcOffered && (
-        <label className="enrol-check">
-          <input
-            type="checkbox"
-            id="Checkbox5"
-            checked={d1.IsZc}
-            onChange={(e) => {
-              const IsZc = e.target.checked;
-              w.edit('GetDefaultsStep1', (d) => ({ ...d, IsZc }));
-            }}
-          />
-          <span>{t(STEP1_VIEW_TEXTS.portal)}</span>
-        </label>
+        <PortalCheck
+          label={t(STEP1_VIEW_TEXTS.portal)}
+          checked={d1.IsZc}
+          onChange={(IsZc) => w.edit('GetDefaultsStep1', (d) => ({ ...d, IsZc }))}
+        />
       )}
 
       <AddSubjectRequest

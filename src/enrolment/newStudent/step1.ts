@@ -5,7 +5,9 @@ import { sendAction } from '../../core/requests';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import { t } from '../../platform/i18n';
 import { LogMessage } from '../../shell/logMessage';
+import { logMissingEnrolType } from '../engine/log';
 import { checkSession } from '../engine/session';
+import { instructorName } from '../shared/instructor';
 import { idFromText } from '../engine/values';
 import { RefusedSave } from '../engine/wizard';
 import * as Ops from './operations';
@@ -71,21 +73,8 @@ export async function afterDefaultsStep1(w: NewStudentWizard): Promise<void> {
 /** After every `GetInstructors`: the nickname as stored, else first and last name in the country's order. */
 export async function afterInstructors(w: NewStudentWizard): Promise<void> {
   const row = w.data('GetInstructors').List[0]?.INSTRUCTOR;
-  if (row?.INSTRUCTOR_NICK_NM) {
-    w.setVars({ InstructorName: row.INSTRUCTOR_NICK_NM });
-    return;
-  }
-  const { Text } = await sendAction(
-    Ops.OrderNameFromUINamePattern,
-    {
-      Country: w.data('GetDefaultsStep1').Country.Id,
-      FirstName: row?.INSTRUCTOR_FIRST_NM ?? '',
-      LastName: row?.INSTRUCTOR_LAST_NM ?? '',
-      AdditionalName: '',
-    },
-    { context: w.ctx },
-  );
-  w.setVars({ InstructorName: Text });
+  const country = w.data('GetDefaultsStep1').Country.Id;
+  w.setVars({ InstructorName: await instructorName(row, country, Ops.OrderNameFromUINamePattern, w.ctx) });
 }
 
 /** After every `GetSubject`: the saved choice becomes the shown one. */
@@ -173,10 +162,7 @@ export async function proceedStep1(w: NewStudentWizard): Promise<void> {
   if (problems.noSubject || problems.noCentre) return;
 
   const { StudentEnrollmentId: before, EnrollTypeId } = w.vars;
-  if (EnrollTypeId === 0)
-    await LogMessage(
-      `EnrollTypeId is empty. User ID:${getClientVariable('CurrentUserId')}, StudentEnrollmentId: ${before}, Block: ${w.variant.block}`,
-    );
+  await logMissingEnrolType(w, EnrollTypeId, before);
   const saved = await sendAction(
     Ops.COUEnRollStudent_Step1,
     {

@@ -26,7 +26,8 @@ import {
 } from '../../model/Student_BL';
 import { DoLogout } from '../../shell/operations';
 
-// The requests both enrolment wizards send alike, each at the wizard's own path. Fetches carry the client
+// The requests both enrolment wizards send alike, each at the wizard's own path (the link wizard declares
+// some of the same operations at its own path too). Fetches carry the client
 // variables and name what their query reads (the draft, the centre and country chosen at step 1, the
 // province chosen at step 2), so that the back end answers for the wizard's state of the moment.
 
@@ -44,7 +45,8 @@ const centre = { CenterId: long, CountryId: long };
 
 export const GetFunctionConfigurationStep1Outputs = fields({ IS_ENABLED_REG_ZC_ACCESS: bool });
 
-export const GetDefaultsStep2Outputs = fields({
+/** What every wizard's student-details defaults hold: the fields, the school, the details and address. */
+export const STUDENT_DETAILS_OUTPUTS = {
   EnRollStep: EnRollStep2Rec,
   StudentDetail: ListDynamicInputList,
   Address: ListDynamicInputList,
@@ -53,7 +55,8 @@ export const GetDefaultsStep2Outputs = fields({
   SchoolGrade: ListDynamicInputRec,
   NameofSchool: ListDynamicInputRec,
   IsGradeFirst: bool,
-});
+};
+export const GetDefaultsStep2Outputs = fields(STUDENT_DETAILS_OUTPUTS);
 export type GetDefaultsStep2Outputs = RecordOf<typeof GetDefaultsStep2Outputs>;
 
 export const GetGenderOutputs = fields({ Genders: GENDERList });
@@ -99,28 +102,28 @@ export const Step2Address = fields({
   Fields: ListDynamicInputList,
 });
 
-/** The step-1 save: both wizards' own operations take these inputs and answer these outputs. */
-export const step1Save = (name: string) =>
-  operation(
-    name,
-    {
-      StudentEnrollmentIdInput: long,
-      CountryID: long,
-      CenterId: long,
-      IsZcConnect: bool,
-      IsTrial: bool,
-      EnrollmentType: int,
-      StudentId: long,
-    },
-    { IsSuccess: bool, ErrorMessage: text, StudentEnrollmentId: long },
-  );
+/** The inputs of every wizard's step-1 save (the link's save adds its own after them). */
+export const STEP1_SAVE_INPUTS = {
+  StudentEnrollmentIdInput: long,
+  CountryID: long,
+  CenterId: long,
+  IsZcConnect: bool,
+  IsTrial: bool,
+  EnrollmentType: int,
+  StudentId: long,
+};
+/** The step-1 save's outputs. */
+export const STEP1_SAVE_OUTPUTS = { IsSuccess: bool, ErrorMessage: text, StudentEnrollmentId: long };
 
-const OrderNameFromUINamePattern = operation(
+/** The step-1 save: both wizards' own operations take these inputs and answer these outputs. */
+export const step1Save = (name: string) => operation(name, STEP1_SAVE_INPUTS, STEP1_SAVE_OUTPUTS);
+
+export const OrderNameFromUINamePattern = operation(
   'OrderNameFromUINamePattern',
   { Country: long, FirstName: text, LastName: text, AdditionalName: text },
   { Text: text },
 );
-const CheckStep2 = operation(
+export const CheckStep2 = operation(
   'CheckStep2',
   {
     StudentEnrollmentId: long,
@@ -141,7 +144,7 @@ const CheckStep2 = operation(
     IsDuplicating: bool,
   },
 );
-const COUEnRollStudent_Step2 = operation(
+export const COUEnRollStudent_Step2 = operation(
   'COUEnRollStudent_Step2',
   { StudentEnroll: Step2StudentEnroll, Address: Step2Address },
   { IsSuccess: bool, ErrorMessage: text, StudentEnrollmentId: long },
@@ -161,12 +164,12 @@ const DeleteGuardianfromEnrollStudent = operation(
   { StudentGuardianEnroll: long },
   {},
 );
-const COUPrefillGuardian = operation(
+export const COUPrefillGuardian = operation(
   'COUPrefillGuardian',
   { StudentEnroll: long, Guardian_local: STUDENT_ENROLLMENT_GUARDIANList },
   { IsSuccess: bool, ErrorMessage: text },
 );
-const COUConsent = operation('COUConsent', { EnrollConsent: STUDENT_ENROLLMENT_CONSENTList }, {});
+export const COUConsent = operation('COUConsent', { EnrollConsent: STUDENT_ENROLLMENT_CONSENTList }, {});
 const DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt = operation(
   'DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt',
   draft,

@@ -1,0 +1,312 @@
+import { useId, useMemo, type ReactNode } from 'react';
+import type { InputValidRec } from '../../model/Common_CW';
+import { DatePickerOptionalConfigsRec } from '../../model/PlatformKit';
+import { isNullDate, NULL_DATE_TIME } from '../../model/runtime';
+import type { ListDynamicInputRec } from '../../model/Student_BL';
+import { useT } from '../../platform/i18n';
+import { LazyDropdownSearchCustom } from '../../widgets/LazyDropdownSearch/LazyDropdownSearchCustom';
+import { DydamicInputAddStudent, type FieldItem } from '../blocks/DydamicInputAddStudent';
+import { idFromText } from '../engine/values';
+import { dobBounds, type StudentDetailsData } from './studentDetails';
+
+// The parts of the student-details step that every enrolment wizard shows alike.
+
+export const DETAILS_VIEW_TEXTS = {
+  gender: 'Gender',
+  address: 'Address',
+  country: 'Country',
+  province: 'Province',
+  city: 'City',
+  select: 'Select',
+} as const;
+
+/** The date picker's settings for a date of birth: the date shown, from 100 years ago up to one year ago. */
+export function useDobConfig(dob: string) {
+  const bounds = useMemo(() => dobBounds(new Date()), []);
+  return useMemo(
+    () =>
+      DatePickerOptionalConfigsRec.create({
+        InitialDate: isNullDate(dob) ? NULL_DATE_TIME : `${dob}T00:00:00.000Z`,
+        MinDate: `${bounds.min}T00:00:00.000Z`,
+        MaxDate: `${bounds.max}T00:00:00.000Z`,
+      }),
+    [dob, bounds],
+  );
+}
+
+/** A field's caption; a required field's carries a star (its input says it is required to screen readers). */
+export function FieldCaption({ text, mandatory, id }: { text: string; mandatory?: boolean; id?: string }) {
+  return (
+    <span className="enrol-label" id={id}>
+      {text}
+      {mandatory && (
+        <span className="mandatory" aria-hidden="true">
+          *
+        </span>
+      )}
+    </span>
+  );
+}
+
+/** The group every field of the step hands its value to when the step is submitted. */
+export const DETAILS_GROUP = 'Step2';
+
+export type FieldReturn = (item: FieldItem, text: string, date: string, fieldName: string) => void;
+
+const itemOf = (f: ListDynamicInputRec): FieldItem => ({
+  Label: f.Value1,
+  Value: idFromText(f.Value2),
+  CountryNumber: Number(idFromText(f.Value3)),
+});
+const dateOf = (f: ListDynamicInputRec) =>
+  /^\d{4}-\d{2}-\d{2}/.test(f.Value1) ? f.Value1.slice(0, 10) : '1900-01-01';
+
+/** One server-defined field, mapped from its definition as every list of the step does it. */
+export function ServerField({ def, onReturn }: { def: ListDynamicInputRec; onReturn: FieldReturn }) {
+  return (
+    <DydamicInputAddStudent
+      TypeInput={def.WidgetType}
+      FieldName={def.FeildName}
+      Label={def.FeildLabel}
+      IsMandatory={def.IsMandatory}
+      IsEnable={def.IsEnable}
+      IsDisplayFill
+      DefaultText={def.Value1}
+      DefaultDate={dateOf(def)}
+      DefaultDropdown={itemOf(def)}
+      ErrorText={def.Error}
+      IsRealTime
+      ExtendedClass={DETAILS_GROUP}
+      MaxText={def.TextLength}
+      Return={onReturn}
+    />
+  );
+}
+
+/** A grid of server-defined fields. */
+export function ServerFields({
+  defs,
+  onReturn,
+}: {
+  defs: readonly ListDynamicInputRec[];
+  onReturn: FieldReturn;
+}) {
+  return (
+    <div className="enrol-grid">
+      {defs.map((f) => (
+        <ServerField key={f.FeildName} def={f} onReturn={onReturn} />
+      ))}
+    </div>
+  );
+}
+
+/** The school's name and grade, in the order the country asks for them. */
+export function SchoolFields({
+  d2,
+  gradeFirst,
+  onReturn,
+}: {
+  d2: StudentDetailsData;
+  gradeFirst: boolean;
+  onReturn: FieldReturn;
+}) {
+  const grade = <ServerField def={d2.SchoolGrade} onReturn={onReturn} />;
+  const school = <ServerField def={d2.NameofSchool} onReturn={onReturn} />;
+  return (
+    <div className="enrol-grid">
+      {gradeFirst ? grade : school}
+      {gradeFirst ? school : grade}
+    </div>
+  );
+}
+
+export interface Choice {
+  id: bigint;
+  name: string;
+}
+
+/** The gender choice, required. */
+export function GenderSelect(p: {
+  value: bigint;
+  genders: readonly Choice[];
+  validity: InputValidRec;
+  onChange: (value: string) => void;
+}) {
+  const t = useT();
+  return (
+    <label className="enrol-field">
+      <FieldCaption text={t(DETAILS_VIEW_TEXTS.gender)} mandatory />
+      <select
+        className="form-control"
+        id="DropdownGender"
+        value={p.value === 0n ? '' : String(p.value)}
+        required
+        aria-invalid={!p.validity.Valid || undefined}
+        onChange={(e) => p.onChange(e.target.value)}
+      >
+        <option value="">{t(DETAILS_VIEW_TEXTS.select)}</option>
+        {p.genders.map((g) => (
+          <option key={String(g.id)} value={String(g.id)}>
+            {g.name}
+          </option>
+        ))}
+      </select>
+      {!p.validity.Valid && <span className="validation-message">{p.validity.ValidationMessage}</span>}
+    </label>
+  );
+}
+
+type Item = { Value: string; Text: string; SearchKeyword: string };
+const items = (list: readonly Choice[]): Item[] =>
+  list.map((c) => ({ Value: String(c.id), Text: c.name, SearchKeyword: c.name }));
+const selected = (list: readonly Item[], id: bigint) =>
+  list.find((o) => o.Value === String(id)) ?? { Value: '', Text: '', SearchKeyword: '' };
+
+/**
+ * The address: the country as given, the province and city choosers (left out where the country has no
+ * provinces), then the address's server-defined fields.
+ */
+export function AddressFields(p: {
+  countryText: string;
+  /** The country field's element name ("CountryText2"). */
+  countryId: string;
+  d2: StudentDetailsData;
+  provinces: readonly Choice[];
+  cities: readonly Choice[];
+  showProvince: boolean;
+  onProvince: (option: Item | undefined) => void;
+  onCity: (option: Item | undefined) => void;
+  onField: FieldReturn;
+}) {
+  const t = useT();
+  const ids = useId();
+  const address = p.d2.EnRollStep.StudentDetailsAddress;
+  const provinceItems = items(p.provinces);
+  const cityItems = items(p.cities);
+  return (
+    <>
+      <h3 className="enrol-section-title">{t(DETAILS_VIEW_TEXTS.address)}</h3>
+      <label className="enrol-field">
+        <span className="enrol-label">{t(DETAILS_VIEW_TEXTS.country)}</span>
+        <input className="form-control" id={p.countryId} value={p.countryText} readOnly />
+      </label>
+      {p.showProvince && (
+        <div className="enrol-grid">
+          <div className="enrol-field">
+            <span className="enrol-label" id={`${ids}-province`}>
+              {t(DETAILS_VIEW_TEXTS.province)}
+            </span>
+            <div role="group" aria-labelledby={`${ids}-province`}>
+              <LazyDropdownSearchCustom
+                SearchResultValues={provinceItems}
+                SelectedItem={selected(provinceItems, address.STATE_Id)}
+                PromptText={t(DETAILS_VIEW_TEXTS.select)}
+                SearchPrompt={t('Search...')}
+                EmptyText={t('No match Found')}
+                IsAutoFilter
+                OnItemSelected={p.onProvince}
+              />
+            </div>
+          </div>
+          <div className="enrol-field">
+            <span className="enrol-label" id={`${ids}-city`}>
+              {t(DETAILS_VIEW_TEXTS.city)}
+            </span>
+            <div role="group" aria-labelledby={`${ids}-city`}>
+              <LazyDropdownSearchCustom
+                SearchResultValues={cityItems}
+                SelectedItem={selected(cityItems, address.City_Id)}
+                Enabled={address.STATE_Id !== 0n}
+                PromptText={t(DETAILS_VIEW_TEXTS.select)}
+                SearchPrompt={t('Search...')}
+                EmptyText={t('No match Found')}
+                IsAutoFilter
+                OnItemSelected={p.onCity}
+              />
+            </div>
+          </div>
+        </div>
+      )}
+      <ServerFields defs={p.d2.Address} onReturn={p.onField} />
+    </>
+  );
+}
+
+export interface CentreChoiceProps {
+  label: string;
+  /** The centres offered. */
+  choices: readonly { Value: bigint; Label: string; ValueForSearch: string }[];
+  /** The chosen centre; `IsError` marks the dropdown invalid. */
+  centre: { Id: bigint; Text: string; ValueForSearch: string; IsError: boolean };
+  errorText: string;
+  onChoose: (item: Item) => void;
+  /** What follows the dropdown in the same field (a scan button, a message). */
+  children?: ReactNode;
+}
+
+/** The centre, chosen from a searchable list of the centres offered. */
+export function CentreChoice(p: CentreChoiceProps) {
+  const t = useT();
+  const ids = useId();
+  return (
+    <div className="enrol-field">
+      <span className="enrol-label" id={`${ids}-centre`}>
+        {p.label}
+      </span>
+      <div aria-labelledby={`${ids}-centre`} role="group">
+        <LazyDropdownSearchCustom
+          SearchResultValues={p.choices.map((c) => ({
+            Value: String(c.Value),
+            Text: c.Label,
+            SearchKeyword: c.ValueForSearch,
+          }))}
+          SelectedItem={
+            p.centre.Id === 0n
+              ? { Value: '', Text: '', SearchKeyword: '' }
+              : { Value: String(p.centre.Id), Text: p.centre.Text, SearchKeyword: p.centre.ValueForSearch }
+          }
+          IsValid={!p.centre.IsError}
+          ErrorMessage={p.errorText}
+          ExtendedClass={p.centre.IsError ? 'error_DropdownSearch' : ''}
+          PromptText={t('Select')}
+          SearchPrompt={t('Search...')}
+          EmptyText={t('No match Found')}
+          IsAutoFilter
+          OnItemSelected={p.onChoose}
+        />
+      </div>
+      {p.children}
+    </div>
+  );
+}
+
+/** The chosen centre's instructor, as shown. */
+export function InstructorField({ label, name }: { label: string; name: string }) {
+  return (
+    <label className="enrol-field">
+      <span className="enrol-label">{label}</span>
+      <input className="form-control" id="InstructorText" value={name} readOnly />
+    </label>
+  );
+}
+
+/** The "ZELTO CONNECT Access" tick. */
+export function PortalCheck(p: {
+  label: string;
+  checked: boolean;
+  enabled?: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <label className="enrol-check">
+      <input
+        type="checkbox"
+        id="Checkbox5"
+        checked={p.checked}
+        disabled={p.enabled === false}
+        onChange={(e) => p.onChange(e.target.checked)}
+      />
+      <span>{p.label}</span>
+    </label>
+  );
+}
