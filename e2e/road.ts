@@ -1,6 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { DASHBOARD_PEOPLE } from '../devserver/seed/dashboard';
+import { LINKABLE } from '../devserver/seed/enrolLink';
 import { PEOPLE } from '../devserver/seed/people';
+import { startLink, typePair } from './linkSteps';
 import { requestCode, signInDirectly } from './login';
 import type { TestApp } from './support';
 
@@ -390,6 +392,30 @@ export const ROAD: ScreenState[] = [
     async open(page) {
       await go(page, '/MyZeltoMobile/ContactUs', 'Contact Us');
       await page.locator('iframe').waitFor();
+    },
+  },
+  {
+    name: 'Link wizard, step 1',
+    account: PARENT,
+    keep: 'Find your child',
+    async open(page) {
+      await startLink(page);
+      await typePair(page, LINKABLE.active);
+    },
+    async whileOffline(page) {
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+    },
+  },
+  {
+    name: 'Link wizard, step 2',
+    account: PARENT,
+    keep: 'Student details',
+    async open(page) {
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+      await page.getByRole('heading', { level: 2, name: 'Student details' }).waitFor();
+    },
+    async whileOffline(page) {
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
     },
   },
 ];

@@ -34,6 +34,7 @@ import {
   type LevelAudioRow,
   type Switches,
 } from '../seed/core';
+import { LINK_TYPES } from '../seed/enrolLink';
 
 // The application core's operations. Identity is the session's alone: every student, enrolment,
 // guardian and track identifier the client sends is checked against the signed-in parent, and the
@@ -229,9 +230,18 @@ const subjectsOfStudent = (studentId: bigint) => {
 };
 
 // An existing student's subjects become regular, active ones.
+// A student the parent is linking is not the parent's yet: only the parent's own links of it change.
 serve(Ops.Update_ExistingStudent_Subject, (inputs, ctx) => {
-  const s = ownStudent(requireSession(ctx), inputs.STUDENTId);
-  for (const r of subjectsOfStudent(s.ID)) enrollmentSubjects().update(r.ID, { IS_ACTIVE: true, CODE: 'N' });
+  const session = requireSession(ctx);
+  const own = studentsOfUser(session.userId).find((x) => x.ID === inputs.STUDENTId);
+  const links = enrollmentsOfUser(session.userId).filter(
+    (e) => LINK_TYPES.has(e.ENROLL_TYPE_ID) && e.STUDENT_ID === inputs.STUDENTId,
+  );
+  if (!own && links.length === 0) throw notYours();
+  const rows = own
+    ? subjectsOfStudent(own.ID)
+    : enrollmentSubjects().where((r) => links.some((e) => e.ID === r.STUDENT_ENROLL_ID));
+  for (const r of rows) enrollmentSubjects().update(r.ID, { IS_ACTIVE: true, CODE: 'N' });
   return {};
 });
 

@@ -92,8 +92,10 @@ function cardRows(s: Session) {
       IsTrial: st.STUDENT_STATUS_ID === STATUS.Trial || st.STUDENT_STATUS_ID === STATUS.TrialExpired,
     };
   });
+  // An enrolment whose student is not the parent's yet (a new student, or one being linked) shows as its own card.
+  const own = new Set(studentsOfUser(s.userId).map((st) => st.ID));
   const noStudent = mine
-    .filter((e) => e.STUDENT_ID === 0n)
+    .filter((e) => e.STUDENT_ID === 0n || !own.has(e.STUDENT_ID))
     .map((e) => ({
       EnrollId: String(e.ID),
       EnrollStatus: e.ENROLL_STATUS_ID,

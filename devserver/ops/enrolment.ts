@@ -44,6 +44,7 @@ import {
   type EnrolmentGuardianRow,
   type FieldDefinition,
 } from '../seed/enrolment';
+import { linkedStudent } from '../seed/enrolLink';
 
 // The new-student wizard and its host. Identity is the session's alone: every enrolment, student,
 // guardian and centre the client names is checked against the signed-in parent; a centre must be one of
@@ -82,7 +83,7 @@ export function aggregate<I extends Shape, L extends ListType>(
 const namedEnrolment = (s: Session, id: bigint) => (id === 0n ? undefined : ownEnrolment(s, id));
 
 /** The caller's enrolment that the wizard is about to change; a submitted one is refused. */
-function changing(s: Session, id: bigint): StudentEnrollmentRow | string {
+export function changing(s: Session, id: bigint): StudentEnrollmentRow | string {
   const e = ownEnrolment(s, id);
   return editable(e) ? e : NOT_EDITABLE;
 }
@@ -124,7 +125,6 @@ dataAction(Ops.GetDefaultsStep1, (inputs, s) => {
   const e = namedEnrolment(s, inputs.StudentEnrollmentId);
   const draft = e ? draftOf(e) : undefined;
   const centre = e ? centers().get(e.CENTER_ID) : undefined;
-  const g = guardianOfUser(s.userId);
   return {
     Country: { Id: countryId, phoneCode: String(country?.PHONE_CODE ?? ''), Text: country?.NAME ?? '' },
     Center: centre
@@ -143,22 +143,28 @@ dataAction(Ops.GetDefaultsStep1, (inputs, s) => {
     IsnewRCC: false,
     IsdefaultZc: false,
     IsSGP: false,
-    ListGuardian: g
-      ? [
-          {
-            ID: 0n,
-            STUDENT_ENROLL_ID: e?.ID ?? 0n,
-            GUARDIAN_ID: g.ID,
-            IS_EMERGENCY_CONTRACT: false,
-            GUARDIAN_TYPE_ID: 0n,
-            IS_ACTIVE: true,
-            CREATED_AT: '1900-01-01T00:00:00.000Z',
-          },
-        ]
-      : [],
+    ListGuardian: guardianLinks(s, e?.ID ?? 0n),
     SubjectLists: e ? savedSubjects(e.ID).map((x) => ({ SubjectId: x.SubjectId, Subject: x.Subjects })) : [],
   };
 });
+
+/** The guardian links a draft is prefilled with: the parent's own guardian record. */
+export function guardianLinks(s: Session, enrolId: bigint) {
+  const g = guardianOfUser(s.userId);
+  return g
+    ? [
+        {
+          ID: 0n,
+          STUDENT_ENROLL_ID: enrolId,
+          GUARDIAN_ID: g.ID,
+          IS_EMERGENCY_CONTRACT: false,
+          GUARDIAN_TYPE_ID: 0n,
+          IS_ACTIVE: true,
+          CREATED_AT: '1900-01-01T00:00:00.000Z',
+        },
+      ]
+    : [];
+}
 
 aggregate(Ops.GetParentEmailByUSERID, (_inputs, s) => {
   const pl = parentLoginOf(s.userId);
@@ -213,7 +219,7 @@ dataAction(PickerGetSubject, (inputs, s) => {
   return { SubjectListDropdown: offered, TotalSubject: offered.length, SubjectsForExistingStudenttList: [] };
 });
 
-const zcSwitch = (countryId: bigint) =>
+export const zcSwitch = (countryId: bigint) =>
   countryConfigurations().get(countryId)?.SWITCHES.IS_ENABLED_REG_ZC_ACCESS ?? false;
 
 dataAction(Ops.GetFunctionConfigurationStep1, (inputs, s) => {
@@ -266,7 +272,7 @@ serve(Ops.COUEnRollStudent_Step1.op, (inputs, ctx) => {
   return { IsSuccess: true, ErrorMessage: '', StudentEnrollmentId: e.ID };
 });
 
-function saveDraft(e: StudentEnrollmentRow, change: Partial<DraftRow>): void {
+export function saveDraft(e: StudentEnrollmentRow, change: Partial<DraftRow>): void {
   draftOf(e);
   drafts().update(e.ID, change);
 }
@@ -350,19 +356,20 @@ aggregate(Ops.GetCitiesDropdown, (inputs, s) => {
 const NAME_PATTERN = /^[\p{L}\p{M} .'-]*$/u;
 const SCHOOL_PATTERN = /^[\p{L}\p{M}\p{N} .,'&()/-]*$/u;
 
+// A link checks its step before its first save: enrolment 0 is none yet.
 serve(Ops.CheckStep2.op, (inputs, ctx) => {
   const s = requireSession(ctx);
-  const e = ownEnrolment(s, inputs.StudentEnrollmentId);
+  const e = inputs.StudentEnrollmentId === 0n ? undefined : ownEnrolment(s, inputs.StudentEnrollmentId);
   const key = (first: string, last: string, dob: string) =>
     `${first.trim().toLowerCase()}|${last.trim().toLowerCase()}|${dob}`;
   const mine = key(inputs.FirstName, inputs.LastName, inputs.DOB);
   // An enrolment of a student already on record is no duplicate of that student.
   const others = [
     ...studentsOfUser(s.userId)
-      .filter((x) => x.ID !== e.STUDENT_ID)
+      .filter((x) => x.ID !== e?.STUDENT_ID)
       .map((x) => key(x.STUDENT_FIRST_NM, x.STUDENT_LAST_NM, x.BIRTHDAY)),
     ...enrollmentsOfUser(s.userId)
-      .filter((x) => x.ID !== e.ID && x.STUDENT_ID === 0n)
+      .filter((x) => x.ID !== e?.ID && x.STUDENT_ID === 0n)
       .map((x) => key(x.STUDENT_FIRST_NM, x.STUDENT_LAST_NM, draftOf(x).DATE_OF_BIRTH)),
   ];
   return {
@@ -393,10 +400,21 @@ serve(Ops.COUEnRollStudent_Step2.op, (inputs, ctx) => {
     [...inputs.StudentEnroll.Fields, ...inputs.Address.Fields].map((f) => [f.FeildName, f] as const),
   );
   const defs = [...STUDENT_FIELDS, ...ADDRESS_FIELDS, SCHOOL_GRADE, SCHOOL_NAME];
+  // A student being linked keeps the names and the date of birth the centre has, whatever is sent.
+  const linked = linkedStudent(e);
+  if (linked && details.DateofBirth !== linked.BIRTHDAY)
+    return { IsSuccess: false, ErrorMessage: 'The date of birth does not match this student.' };
+  const known: Record<string, string> = linked
+    ? {
+        [FIELD_NAMES.firstName]: linked.STUDENT_FIRST_NM,
+        [FIELD_NAMES.lastName]: linked.STUDENT_LAST_NM,
+        [FIELD_NAMES.additional]: linked.STUDENT_ADDITIONAL1_NM,
+      }
+    : {};
   const fields: DraftRow['FIELDS'] = {};
   for (const d of defs) {
     const f = given.get(d.FeildName);
-    const Value1 = (f?.Value1 ?? '').trim().slice(0, d.TextLength);
+    const Value1 = (known[d.FeildName] ?? f?.Value1 ?? '').trim().slice(0, d.TextLength);
     if (d.IsMandatory && Value1 === '')
       return { IsSuccess: false, ErrorMessage: `${d.FeildLabel} is required.` };
     fields[d.FeildName] = { Value1, Value2: f?.Value2 ?? '', Value3: f?.Value3 ?? '' };

@@ -49,6 +49,7 @@ import {
   surveys,
   truncateConsentDocuments,
 } from '../seed/consent';
+import { linkedStudent, linkRefusal } from '../seed/enrolLink';
 import {
   aggregate,
   dataAction,
@@ -74,7 +75,7 @@ function countryOf(e: StudentEnrollmentRow): bigint {
 }
 
 /** A country the client names for an enrolment must be the enrolment's own; 0 names none. */
-function checkCountry(e: StudentEnrollmentRow, countryId: bigint): bigint {
+export function checkCountry(e: StudentEnrollmentRow, countryId: bigint): bigint {
   const own = countryOf(e);
   if (countryId !== 0n && countryId !== own) throw notYours();
   return own;
@@ -99,7 +100,7 @@ function consentComplete(e: StudentEnrollmentRow): boolean {
 
 // ---- Step 4: consent
 
-function consentReply(e: StudentEnrollmentRow) {
+export function consentReply(e: StudentEnrollmentRow) {
   const country = countryOf(e);
   const draft = draftOf(e);
   const withPortal = draft.IS_ZC;
@@ -336,7 +337,9 @@ function missingForHandOver(e: StudentEnrollmentRow): string {
   if (!enrollmentSubjects().find((r) => r.STUDENT_ENROLL_ID === e.ID)) return 'Choose at least one subject.';
   if (!fields[FIELD_NAMES.firstName]?.Value1 || !fields[FIELD_NAMES.lastName]?.Value1)
     return "The student's details are missing.";
-  if (guardiansOf(e.ID).length === 0) return 'Add at least one guardian.';
+  // A suspended student being resumed has the family's guardians already; the request names none.
+  const resumes = e.ENROLL_TYPE_ID === STATIC_IDS.SystemMasterData_CS.ENROLL_TYPE.RequestResumeSuspended;
+  if (guardiansOf(e.ID).length === 0 && !resumes) return 'Add at least one guardian.';
   if (!consentComplete(e)) return 'The consent has not been accepted.';
   return '';
 }
@@ -346,9 +349,14 @@ function mailSubmitted(session: Session, e: StudentEnrollmentRow): void {
   const g = guardianOfUser(session.userId);
   const centre = centers().get(e.CENTER_ID);
   if (!g || !centre) throw notYours();
-  const body = `A new enrolment for ${e.STUDENT_FIRST_NM} ${e.STUDENT_LAST_NM} at ${centre.NAME} has been submitted.`;
-  sendMail(g.EMAIL, 'New enrolment submitted', body);
-  sendMail(`centre-${centre.ID}@zelto.example`, 'New enrolment submitted', body);
+  const name = `${e.STUDENT_FIRST_NM} ${e.STUDENT_LAST_NM}`;
+  const link = linkedStudent(e) !== undefined;
+  const subject = link ? 'Student link submitted' : 'New enrolment submitted';
+  const body = link
+    ? `A request to link ${name} at ${centre.NAME} to ${g.DISPLAY_NAME}'s account has been submitted.`
+    : `A new enrolment for ${name} at ${centre.NAME} has been submitted.`;
+  sendMail(g.EMAIL, subject, body);
+  sendMail(`centre-${centre.ID}@zelto.example`, subject, body);
 }
 
 // The acting user is the session's: the user id and name the client sends are not used.
@@ -356,6 +364,9 @@ serve(Core.EnrollmentSubmitToPending, (inputs, ctx) => {
   const s = requireSession(ctx);
   const e = ownEnrolment(s, inputs.StudentEnrollment);
   if (!editable(e) || missingForHandOver(e) !== '') return { IsSuccess: false };
+  // A link is checked again: another family may have linked the student meanwhile.
+  const linked = linkedStudent(e);
+  if (linked && linkRefusal(s, linked, e.ENROLL_TYPE_ID, e.ID) !== '') return { IsSuccess: false };
   const submitted = studentEnrollments().update(e.ID, { ENROLL_STATUS_ID: ENROLL.Pending })!;
   mailSubmitted(s, submitted);
   return { IsSuccess: true };

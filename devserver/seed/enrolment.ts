@@ -194,23 +194,25 @@ export function offeredCentre(session: Pick<Session, 'userId'>, centreId: bigint
   return c.ID;
 }
 
+/** Saved parts of an enrolment with nothing saved yet. */
+export const blankDraft = (ID: bigint, COUNTRY_ID: bigint): DraftRow => ({
+  ID,
+  COUNTRY_ID,
+  IS_ZC: false,
+  ADDRESS_ID: 0n,
+  FIELDS: {},
+  DATE_OF_BIRTH: '1900-01-01',
+  GENDER_ID: 0n,
+  STATE_ID: 0n,
+  STATE: '',
+  CITY_ID: 0n,
+  CITY: '',
+});
+
 /** The saved parts of an enrolment, created empty on first use. */
 export function draftOf(e: StudentEnrollmentRow): DraftRow {
   return (
-    drafts().get(e.ID) ??
-    drafts().insert({
-      ID: e.ID,
-      COUNTRY_ID: centers().get(e.CENTER_ID)?.COUNTRY_ID ?? 0n,
-      IS_ZC: false,
-      ADDRESS_ID: 0n,
-      FIELDS: {},
-      DATE_OF_BIRTH: '1900-01-01',
-      GENDER_ID: 0n,
-      STATE_ID: 0n,
-      STATE: '',
-      CITY_ID: 0n,
-      CITY: '',
-    })
+    drafts().get(e.ID) ?? drafts().insert(blankDraft(e.ID, centers().get(e.CENTER_ID)?.COUNTRY_ID ?? 0n))
   );
 }
 

@@ -82,4 +82,33 @@ describe('the enrolment host', () => {
     );
     expect(sent.map((s) => s.op)).not.toContain('DataActionGetDefaultsStep2');
   });
+
+  it.each([
+    ['a student to link', 'ExistingStudent'],
+    ['a suspended student to resume', 'RequestResumeSuspended'],
+  ] as const)('opens the link wizard for %s, under a header of its three steps', async (_c, type) => {
+    const sent = fakeBackEnd({});
+    setClientVariables({
+      EnrollType: ENROLL_TYPE[type],
+      StudentEnrollment_Id: 0n,
+      IS_ENABLED_REG_EXISTING_STD: true,
+    });
+    render(<AddStudent />);
+    expect(await screen.findByRole('heading', { level: 2, name: 'Find your child' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: 'Add an Existing Student' })).toBeInTheDocument();
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
+      'Find1',
+      'Details2',
+      'Consent3',
+    ]);
+    const link = () => sent.filter((s) => s.path.includes('/AddExistingStudentNew/')).map((s) => s.op);
+    await vi.waitFor(() => expect(link()).toHaveLength(5));
+    expect(link().sort()).toEqual([
+      'DataActionCheckSession',
+      'DataActionResumeStudent',
+      'QueryGetParentlogin',
+      'QueryGetStudentwithParentLogin',
+      'QueryGetVexFromDraft',
+    ]);
+  });
 });

@@ -3,11 +3,13 @@ import { DisableAutoZoom } from '../../core/actions/device';
 import { getClientVariable, setClientVariable, useClientVariable } from '../../core/clientVariables';
 import { useCallContext, useDataFetch, useLifecycle } from '../../core/lifecycle';
 import { fetchAggregate } from '../../core/requests';
+import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import { useT } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
 import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
 import { Wizard5Step } from '../../dashboard/blocks/Wizard5Step';
 import { useReentryKey } from '../../dashboard/screenEntry';
+import { AddExistingStudentNew } from '../link/AddExistingStudentNew';
 import { EnrollNewStudentNew } from '../newStudent/EnrollNewStudentNew';
 import { StudentAddedSuccessfully } from '../shared/StudentAddedSuccessfully';
 import { GetStudentEnrollmentByID } from '../operations';
@@ -17,10 +19,24 @@ import '../enrolment.css';
 export const HOST_TEXTS = {
   title: 'New Student Enrolment',
   steps: ['Centre', 'Student', 'Guardians', 'Consent', 'Surveys', 'Review'],
+  linkTitle: 'Add an Existing Student',
+  linkSteps: ['Find', 'Details', 'Consent'],
   unknown: 'This enrolment could not be opened.',
   notHere: 'This kind of enrolment cannot be made in the app yet.',
   backHome: 'Back to my students',
 } as const;
+
+/** The title and the step labels above each wizard. */
+const HEADERS = {
+  NewStudent: { title: HOST_TEXTS.title, steps: HOST_TEXTS.steps },
+  ExistingStudent: { title: HOST_TEXTS.linkTitle, steps: HOST_TEXTS.linkSteps },
+} as const;
+const headerOf = (choice: WizardChoice) =>
+  choice === 'ExistingStudent'
+    ? HEADERS.ExistingStudent
+    : choice === 'NewStudent'
+      ? HEADERS.NewStudent
+      : undefined;
 
 /** The delay before the page scrolls to the wizard's title after a step change. */
 export const SCROLL_DELAY_MS = 500;
@@ -88,6 +104,14 @@ function AddStudentVisit() {
       UpdateProgress={EnrollNewStudentUpdateProgress}
       Submit={EnrollNewStudentNewSubmit}
     />
+  ) : choice === 'ExistingStudent' ? (
+    <AddExistingStudentNew
+      StudentEnrollmentId={enrolmentId}
+      EnrollTypeId={enrollType}
+      IsAddExistingStudent={enrollType === ENROLL_TYPE.ExistingStudent}
+      UpdateProgress={EnrollNewStudentUpdateProgress}
+      Submit={EnrollNewStudentNewSubmit}
+    />
   ) : (
     <div className="enrol-unavailable" role="alert">
       <p>{t(choice === 'unknown' ? HOST_TEXTS.unknown : HOST_TEXTS.notHere)}</p>
@@ -97,7 +121,8 @@ function AddStudentVisit() {
     </div>
   );
 
-  const [s1, s2, s3, s4, s5, s6] = HOST_TEXTS.steps.map((s) => t(s));
+  const header = headerOf(choice);
+  const [s1, s2, s3, s4, s5, s6] = (header?.steps ?? []).map((s) => t(s));
   return (
     <LayoutTopMenu
       OnPullToRefresh={() =>
@@ -108,9 +133,9 @@ function AddStudentVisit() {
       Content={
         <div className="add-student-host" id="Content">
           <div className="enrol-title" id="EEnrollmentTitle" ref={title}>
-            <h1>{t(HOST_TEXTS.title)}</h1>
+            <h1>{t(header?.title ?? HOST_TEXTS.title)}</h1>
           </div>
-          {!IsSuccessfully && choice === 'NewStudent' && (
+          {!IsSuccessfully && header && (
             <Wizard5Step
               Step={StepInProgress}
               StepText1={s1}

@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import { setClientVariables } from '../../src/core/clientVariables';
+import { fetchAggregate, fetchData, sendAction } from '../../src/core/requests';
+import { Enroll, EnrollGuardian } from '../../src/core/actions/guardians';
+import * as Ops from '../../src/enrolment/link/operations';
+import { ENROLL_TYPE } from '../../src/model/SystemMasterData_CS';
+import { setModuleMetadata } from '../../src/model/runtime';
+import { moduleMetadata } from '../metadata';
+import { devServerForTests } from '../testing';
+import { outbox } from '../outbox';
+import { LINKABLE } from '../seed/enrolLink';
+import { CENTER_IDS, COUNTRY_IDS, PEOPLE, studentEnrollments } from '../seed/people';
+import { TOO_MANY_LOOKUPS } from './enrolLink';
+
+// The enrolment types are static entities: the table cases below read them when the file loads.
+setModuleMetadata(moduleMetadata());
+const { signIn } = devServerForTests();
+
+const lookUp = (id: string, dob: string) =>
+  fetchAggregate(Ops.GetStudentsBySTUDENTVEXAID, {
+    inputs: { StudentId: id, DateOfBirth: dob },
+    maxRecords: 1,
+  });
+const eligible = (id: string, dob: string, type: number = ENROLL_TYPE.ExistingStudent) =>
+  fetchAggregate(Ops.GetStudentCenterCheckST1, {
+    inputs: { StudentId: id, DateOfBirth: dob, LastestReportingmonth: '1900-01-01', EnrollTypeId: type },
+    maxRecords: 50,
+  });
+const save = (studentId: bigint, over: Partial<Parameters<typeof saveInputs>[1]> = {}) =>
+  sendAction(Ops.COUEnRollStudent_Step1ForExisting, saveInputs(studentId, over));
+function saveInputs(
+  StudentId: bigint,
+  over: { dob?: string; type?: number; centre?: bigint; id?: bigint } = {},
+) {
+  return {
+    StudentEnrollmentIdInput: over.id ?? 0n,
+    CountryID: COUNTRY_IDS.Malaysia,
+    CenterId: over.centre ?? CENTER_IDS.KualaLumpur,
+    IsZcConnect: false,
+    IsTrial: false,
+    EnrollmentType: over.type ?? ENROLL_TYPE.ExistingStudent,
+    StudentId,
+    SchoolName: 'SK Damansara',
+    Grade: 'Year 4',
+    Address: { Country_Id: COUNTRY_IDS.Malaysia, STATE_Id: 0n, STATE: '', City_Id: 0n, City: '' },
+    DateOfBirth: over.dob ?? LINKABLE.active.dob,
+  };
+}
+const refused = (p: Promise<unknown>) => expect(p).rejects.toMatchObject({ kind: 'security' });
+
+describe('the link lookup', () => {
+  it('answers the student’s ID alone for the pair, and nothing alike for an unknown identifier or a wrong date', async () => {
+    await signIn(PEOPLE.parentNone);
+    const found = await lookUp(` ${LINKABLE.active.id.toLowerCase()} `, LINKABLE.active.dob);
+    expect(found.List).toEqual([{ STUDENT: { ID: 5201n, STUDENT_VEXA_ID: '', BIRTHDAY: '1900-01-01' } }]);
+    expect(await lookUp(LINKABLE.active.id, '2015-04-13')).toEqual({ List: [], Count: 0 });
+    expect(await lookUp('ZS999999', LINKABLE.active.dob)).toEqual({ List: [], Count: 0 });
+  });
+
+  it('refuses every lookup of the session after five that found nobody, the right pair too', async () => {
+    await signIn(PEOPLE.parentNone);
+    for (let i = 0; i < 5; i++) await lookUp(LINKABLE.active.id, `2015-04-0${i + 1}`);
+    await expect(lookUp(LINKABLE.active.id, LINKABLE.active.dob)).rejects.toMatchObject({
+      kind: 'user',
+      message: TOO_MANY_LOOKUPS,
+    });
+    // Another session of the same parent starts its own count.
+    await signIn(PEOPLE.parentNone);
+    expect((await lookUp(LINKABLE.active.id, LINKABLE.active.dob)).List).toHaveLength(1);
+  });
+
+  it.each([
+    ['a student nobody has linked', LINKABLE.active, ENROLL_TYPE.ExistingStudent, true],
+    ['a student another family has', LINKABLE.otherFamily, ENROLL_TYPE.ExistingStudent, false],
+    ['a suspended student resumed', LINKABLE.suspended, ENROLL_TYPE.RequestResumeSuspended, true],
+    ['an active student "resumed"', LINKABLE.active, ENROLL_TYPE.RequestResumeSuspended, false],
+  ])('finds %s eligible: %s', async (_c, student, type, ok) => {
+    await signIn(PEOPLE.parentNone);
+    await lookUp(student.id, student.dob);
+    expect((await eligible(student.id, student.dob, type)).List.length > 0).toBe(ok);
+  });
+
+  it('tells nothing about a student the session did not find by its pair', async () => {
+    await signIn(PEOPLE.parentNone);
+    const { HasAllSubject_suspended } = await sendAction(Ops.IsAllSubject_Suspended, {
+      StudentId: LINKABLE.suspended.id,
+    });
+    expect(HasAllSubject_suspended).toBe(false);
+    expect((await eligible(LINKABLE.suspended.id, LINKABLE.suspended.dob)).List).toEqual([]);
+    await refused(
+      fetchData(Ops.GetDefaultsStep2, {
+        inputs: { StudentEnrollmentId: 0n, StudentId: 5202n, EnrollTypeId: 0 },
+      }),
+    );
+    await refused(
+      fetchData(Ops.GetSubject, { inputs: { StudentId: 5203n, CenterId: CENTER_IDS.KualaLumpur } }),
+    );
+    await refused(save(5201n));
+  });
+});
+
+describe('the link save', () => {
+  it('shows the centre’s names and the student’s centres, and checks the date of birth again', async () => {
+    await signIn(PEOPLE.parentNone);
+    await lookUp(LINKABLE.active.id, LINKABLE.active.dob);
+    const d2 = await fetchData(Ops.GetDefaultsStep2, {
+      inputs: { StudentEnrollmentId: 0n, StudentId: 5201n, EnrollTypeId: ENROLL_TYPE.ExistingStudent },
+    });
+    expect(d2.StudentDetail.slice(0, 2).map((f) => [f.Value1, f.IsEnable])).toEqual([
+      ['Adam', false],
+      ['Lim', false],
+    ]);
+    expect(d2.CenterDropdown.map((c) => c.Value)).toEqual([CENTER_IDS.KualaLumpur, CENTER_IDS.Penang]);
+    expect(await save(5201n, { dob: '2015-04-13' })).toMatchObject({ IsSuccess: false });
+    const saved = await save(5201n);
+    expect(saved).toMatchObject({ IsSuccess: true });
+    const e = studentEnrollments().get(saved.StudentEnrollmentId)!;
+    expect([e.STUDENT_ID, e.ENROLL_TYPE_ID, e.STUDENT_FIRST_NM]).toEqual([
+      5201n,
+      ENROLL_TYPE.ExistingStudent,
+      'Adam',
+    ]);
+    const { ListSubject } = await fetchData(Ops.GetSubject, {
+      inputs: { StudentId: 5201n, CenterId: CENTER_IDS.Penang },
+    });
+    expect(ListSubject.map((x) => x.NAME)).toEqual(['Chinese']);
+  });
+
+  it.each([
+    ['a centre the student does not study at', { centre: CENTER_IDS.Bangkok }],
+    ['a resumption of a student who is not suspended', { type: ENROLL_TYPE.RequestResumeSuspended }],
+    ['another kind of enrolment', { type: ENROLL_TYPE.NewStudent }],
+  ])('refuses %s', async (_c, over) => {
+    await signIn(PEOPLE.parentNone);
+    await lookUp(LINKABLE.active.id, LINKABLE.active.dob);
+    expect(await save(5201n, over)).toMatchObject({ IsSuccess: false });
+  });
+
+  it('does not hand over a link that has no guardian and no consent yet, and mails nobody', async () => {
+    await signIn(PEOPLE.parentNone);
+    setClientVariables({ CurrentUserId: 101 });
+    await lookUp(LINKABLE.active.id, LINKABLE.active.dob);
+    const { StudentEnrollmentId: id } = await save(5201n);
+    await EnrollGuardian({ StudentEnrollmentId: id });
+    const before = outbox().length;
+    expect(await Enroll({ StudentEnrollment: id, UserId: 0n, UserName: '' })).toEqual({ IsSuccess: false });
+    expect(outbox().length).toBe(before);
+  });
+});

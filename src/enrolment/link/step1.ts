@@ -1,0 +1,126 @@
+import { getClientVariable } from '../../core/clientVariables';
+import { sendAction } from '../../core/requests';
+import type { InputValidRec } from '../../model/Common_CW';
+import { isNullDate, NULL_DATE } from '../../model/runtime';
+import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
+import { AppException } from '../../platform/exceptions';
+import { t } from '../../platform/i18n';
+import { logoutIfReplaced } from '../engine/session';
+import { datePart } from '../engine/values';
+import * as Ops from './operations';
+import { parentCountry, type LinkWizard } from './wizard';
+
+export const LOOKUP_TEXTS = {
+  notFound: 'Student not found, please provide correct information',
+  notEligible: 'This student ID is not eligible for registration',
+  required: 'Required',
+} as const;
+
+const VALID: InputValidRec = { Valid: true, ValidationMessage: '' };
+const INVALID: InputValidRec = { Valid: false, ValidationMessage: '' };
+
+/** `CheckSessionOnAfterFetch`: a session another login replaced is logged out, and the chain ends. */
+export const afterCheckSession = (w: LinkWizard) => logoutIfReplaced(w, w.data('CheckSession').IsExpire);
+
+/** The session check before a save: the block's own `CheckSession`, with its logout. */
+export const checkLinkSession = (w: LinkWizard) => w.refresh('CheckSession');
+
+/** `GetVexFromDraftOnAfterFetch`: a draft being continued fills in step 1 with what it was found with. */
+export async function afterVexFromDraft(w: LinkWizard): Promise<void> {
+  if (getClientVariable('StudentEnrollment_Id') === 0n) return;
+  const row = w.data('GetVexFromDraft').List[0];
+  w.setVars({
+    StudentId: row?.STUDENT.STUDENT_VEXA_ID ?? '',
+    InputDob: row?.STUDENT_ENROLLMENT.BIRTHDAY ?? NULL_DATE,
+  });
+  await w.events.onProgress?.(w.step);
+}
+
+/** `ResumeStudentOnAfterFetch`: a suspended student being resumed fills in step 1. */
+export async function afterResumeStudent(w: LinkWizard): Promise<void> {
+  const r = w.data('ResumeStudent');
+  if (!r.IsResume) return;
+  w.setVars({ Dob: r.DobStudent, StudentId: r.StudentVexId, FromDraft: true, InputDob: r.DobStudent });
+}
+
+/** `DatePickerOnSelected`: the picked day, never shifted by the phone's time zone. */
+export const chooseDateOfBirth = (w: LinkWizard, picked: string) => w.setVars({ InputDob: datePart(picked) });
+
+export const typeStudentId = (w: LinkWizard, StudentId: string) => w.setVars({ StudentId });
+
+/** A lookup that found no student (or none that may be linked): both inputs marked, the text shown. */
+function refuse(w: LinkWizard, text: string): void {
+  w.setVars({
+    IsStudentEmpty: true,
+    Input_DateofBirth: INVALID,
+    StudentIdInput: INVALID,
+    ErrormsgStudent: text,
+  });
+}
+
+/**
+ * `Step1_ProceedOnClick`: the student is looked up by identifier and date of birth together, then checked
+ * for registration; a student found and eligible opens step 2 with its data loaded. Both failures keep
+ * the parent on step 1 with the typed values; a refusal of the back end (too many lookups) shows its text
+ * the same way.
+ */
+export async function lookUpStudent(w: LinkWizard): Promise<void> {
+  const id = w.vars.StudentId.trim();
+  const noId = id === '';
+  const noDob = isNullDate(w.vars.InputDob);
+  const required = { Valid: false, ValidationMessage: t(LOOKUP_TEXTS.required) };
+  w.setVars({
+    StudentId: id,
+    StudentIdInput: noId ? required : { ...w.vars.StudentIdInput, ValidationMessage: '' },
+    Input_DateofBirth: noDob ? required : { ...w.vars.Input_DateofBirth, ValidationMessage: '' },
+  });
+  if (noId || noDob) return;
+
+  // The parent's country goes with the monthly sync date: the lookup waits for the parent's login.
+  if (w.status('GetParentlogin') !== 'fetched') await w.refresh('GetParentlogin');
+  try {
+    await w.refresh('GetStudentsBySTUDENTVEXAID');
+  } catch (e) {
+    if (!(e instanceof AppException) || e.kind !== 'user') throw e;
+    refuse(w, e.message);
+    return;
+  }
+  if (w.data('GetStudentsBySTUDENTVEXAID').List.length === 0) {
+    refuse(w, t(LOOKUP_TEXTS.notFound));
+    return;
+  }
+  if (w.vars.IsAddExistingStudent) {
+    const { HasAllSubject_suspended } = await sendAction(
+      Ops.IsAllSubject_Suspended,
+      { StudentId: id },
+      { context: w.ctx },
+    );
+    // A student whose every subject is suspended is linked by asking the centre to resume the student.
+    w.setVars({
+      EnrollTypeId: HasAllSubject_suspended
+        ? ENROLL_TYPE.RequestResumeSuspended
+        : ENROLL_TYPE.ExistingStudent,
+    });
+  }
+  const { LastReportingMonth } = await sendAction(
+    Ops.GetMonthlySyncDateByCenterandCountry,
+    { CountryId: parentCountry(w), CenterId: 0n },
+    { context: w.ctx },
+  );
+  w.setVars({ LastestReportingmonth: LastReportingMonth });
+  await w.refresh('GetStudentCenterCheckST1');
+  if (w.data('GetStudentCenterCheckST1').List.length === 0) {
+    refuse(w, t(LOOKUP_TEXTS.notEligible));
+    return;
+  }
+  w.setVars({ IsStudentEmpty: false, ErrormsgStudent: '', Input_DateofBirth: VALID, StudentIdInput: VALID });
+  await w.enter(
+    2,
+    async () => {
+      await w.refresh('GetStudentsGuardian');
+      await w.refresh('GetDefaultsStep2');
+      await w.refresh('GetGender');
+    },
+    { announce: 'afterLoad' },
+  );
+}
