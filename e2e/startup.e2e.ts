@@ -18,6 +18,15 @@ describe('start-up', () => {
     const manifest = await page.locator('link[rel="manifest"]').getAttribute('href');
     expect(manifest).toBe('/manifest.webmanifest');
     expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#82cdf6');
+    // A screen's own rules win over the shared ones of equal weight only when its style sheet comes later.
+    await page.getByPlaceholder('Enter email address').waitFor();
+    const sheets = await page.evaluate(() =>
+      [...document.styleSheets]
+        .filter((s) => s.href?.includes('/assets/'))
+        .map((s) => [...s.cssRules].some((r) => r instanceof CSSStyleRule && r.selectorText === '.btn')),
+    );
+    expect(sheets.length).toBeGreaterThan(1);
+    expect(sheets.indexOf(true)).toBe(0);
     expect(errors).toEqual([]);
   });
 

@@ -40,8 +40,8 @@ function filesOf(bundle: OutputBundle, entry: Set<string>, source: string, base:
 /**
  * The start page asks for everything the first screens need at once, instead of one request after the
  * other: the module metadata beside the scripts, the chunks of the start screen and of the screen after
- * it (the login, or the student home when the device holds a session), and the style sheet at the end of
- * the page. Nothing holds back the splash's first paint: the chunks are asked for once it is drawn (the
+ * it (the login, or the student home when the device holds a session), and the style sheet without holding
+ * back the first paint. Nothing holds back the splash's first paint: the chunks are asked for once it is drawn (the
  * entry's own download takes longer than that wait).
  */
 export function startPage(options: { metadataUrl: string }): Plugin {
@@ -69,15 +69,17 @@ export function startPage(options: { metadataUrl: string }): Plugin {
         const choose = `requestAnimationFrame(function(){setTimeout(function(){var f=${JSON.stringify(files)};var p=location.pathname.split('/').pop();var s=false;try{s=!!localStorage.getItem(${JSON.stringify(SESSION_TOKEN_KEY)})}catch(e){}var n=p===''||p==='Splash'?f.Splash.length:0;var l=n?f.Splash.concat(s?f.Main:f.Login):f[p]||[];l.forEach(function(h,i){if(l.indexOf(h)<i)return;var e=document.createElement('link');if(i>=n&&n)e.fetchPriority='low';if(/\\.css$/.test(h)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=h;document.head.appendChild(e)})})});`;
         const styles: string[] = [];
         const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
-          styles.push(tag.trim());
+          const href = /href="([^"]+)"/.exec(tag)?.[1];
+          if (href) styles.push(href);
           return '';
         });
-        return rest
-          .replace(
-            '</head>',
-            `  <link rel="preload" as="fetch" crossorigin href="${options.metadataUrl}">\n    <script>${choose}</script>\n  </head>`,
-          )
-          .replace('</body>', `  ${styles.join('\n    ')}\n  </body>`);
+        // Added by a script, the style sheet holds back no paint; in the head, it comes before every screen's
+        // own style sheet, which the app adds there later, so a screen's rules win over the shared ones.
+        const style = `${JSON.stringify(styles)}.forEach(function(h){var e=document.createElement('link');e.rel='stylesheet';e.crossOrigin='';e.href=h;document.head.appendChild(e)});`;
+        return rest.replace(
+          '</head>',
+          `  <link rel="preload" as="fetch" crossorigin href="${options.metadataUrl}">\n    <script>${style}${choose}</script>\n  </head>`,
+        );
       },
     },
   };
