@@ -235,6 +235,51 @@ export const ROAD: ScreenState[] = [
     open: (page) => go(page, '/MyZeltoMobile/Setting', 'Profile'),
   },
   {
+    name: 'AddStudent, portal access request',
+    account: PARENT,
+    keep: 'Guardian details',
+    async open(page) {
+      await go(page, '/MyZeltoMobile/Main', 'Level Audio');
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await page
+        .getByRole('dialog', { name: 'MAIN MENU' })
+        .getByRole('button', { name: 'Request Parent Portal Access' })
+        .click();
+      await page.getByRole('heading', { level: 2, name: 'Guardian details' }).waitFor();
+      await page.getByLabel('First Name').waitFor();
+    },
+    async whileOffline(page) {
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+    },
+  },
+  {
+    name: 'AddStudent, portal access terms',
+    account: PARENT,
+    keep: 'ZELTO CONNECT Terms and Conditions',
+    async open(page) {
+      // The guardian's names are the back end's: the parent writes plain ones, as the name check asks.
+      await page.getByLabel('First Name').fill('Mei Ling');
+      await page.getByLabel('Last Name').fill('Tan');
+      await page.getByRole('textbox', { name: 'Phone Number' }).fill('127770002');
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+      await page.getByRole('checkbox', { name: 'I Accept' }).and(page.locator(':enabled')).waitFor();
+    },
+    async whileOffline(page) {
+      await page.getByRole('checkbox', { name: 'I Accept' }).check();
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+    },
+  },
+  {
+    name: 'AddStudent, portal access requested',
+    account: PARENT,
+    keep: 'Back to Dashboard',
+    async open(page) {
+      await page.getByRole('checkbox', { name: 'I Accept' }).check();
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+      await page.getByRole('heading', { name: 'Portal access requested' }).waitFor();
+    },
+  },
+  {
     name: 'AddStudent, consent of a resumed draft',
     account: PEOPLE.parentNone,
     keep: 'I have read and accept the consent above.',

@@ -21,6 +21,7 @@ import {
   guardians,
   parentLoginOf,
   studentEnrollments,
+  studentGuardians,
   studentsOfUser,
   type GuardianRow,
   type StudentEnrollmentRow,
@@ -255,18 +256,43 @@ serve(Ops.Delete_Trial_Subject, (inputs, ctx) => {
 
 const GUARDIAN_TEXTS = ['FIRST_NM', 'LAST_NM', 'DISPLAY_NAME', 'EMAIL', 'PHONE_NO'] as const;
 
+// What a record changes: its non-empty texts, declared or not (a missing member reads as empty and must
+// never blank a stored name).
 function guardianTexts(source: object): Partial<GuardianRow> {
   const extra = ((source as Record<symbol, unknown>)[EXTRA] ?? {}) as Record<string, unknown>;
   const out: Record<string, string> = {};
-  for (const k of GUARDIAN_TEXTS)
-    if (typeof extra[k] === 'string') out[k] = (extra[k] as string).slice(0, 200);
+  for (const k of GUARDIAN_TEXTS) {
+    const v = (source as Record<string, unknown>)[k] ?? extra[k];
+    if (typeof v === 'string' && v.trim() !== '') out[k] = v.trim().slice(0, 200);
+  }
   return out as Partial<GuardianRow>;
+}
+
+const GUARDIAN_NAME = /^[\p{L}][\p{L}\p{M} .'-]{0,29}$/u;
+
+/** Why a guardian's new texts cannot be stored; empty when they can. */
+function guardianProblem(texts: Partial<GuardianRow>): string {
+  for (const k of ['FIRST_NM', 'LAST_NM'] as const)
+    if (texts[k] !== undefined && !GUARDIAN_NAME.test(texts[k])) return 'name';
+  if (texts.PHONE_NO !== undefined && !/^\d{6,15}$/.test(texts.PHONE_NO)) return 'phone';
+  if (texts.EMAIL !== undefined && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(texts.EMAIL)) return 'email';
+  return '';
+}
+
+/** A guardian the parent may change: their own, one they added, or a guardian of one of their students. */
+function mayChangeGuardian(session: Session, g: GuardianRow): boolean {
+  if (g.USER_ID === session.userId || guardianOwners.get(g.ID) === session.userId) return true;
+  const mine = new Set(studentsOfUser(session.userId).map((st) => st.ID));
+  return studentGuardians()
+    .where((sg) => sg.GUARDIAN_ID === g.ID)
+    .some((sg) => mine.has(sg.STUDENT_ID));
 }
 
 serve(Ops.CreateOrUpdateGuardians, (inputs, ctx) => {
   const s = requireSession(ctx);
   const texts = guardianTexts(inputs.Source);
   const id = inputs.Source.ID;
+  if (guardianProblem(texts)) return { Id: id, IsSuccess: false };
   if (id === 0n) {
     const own = guardianOfUser(s.userId);
     const g = guardians().insert({
@@ -283,10 +309,12 @@ serve(Ops.CreateOrUpdateGuardians, (inputs, ctx) => {
     return { Id: g.ID, IsSuccess: true };
   }
   const g = guardians().get(id);
-  if (!g || (g.USER_ID !== s.userId && guardianOwners.get(id) !== s.userId)) throw notYours();
-  if (texts.EMAIL !== undefined && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(texts.EMAIL))
-    return { Id: id, IsSuccess: false };
-  guardians().update(id, texts);
+  if (!g || !mayChangeGuardian(s, g)) throw notYours();
+  const named = { ...g, ...texts };
+  const displayName =
+    texts.DISPLAY_NAME ??
+    (texts.FIRST_NM || texts.LAST_NM ? `${named.FIRST_NM} ${named.LAST_NM}` : undefined);
+  guardians().update(id, displayName ? { ...texts, DISPLAY_NAME: displayName } : texts);
   return { Id: id, IsSuccess: true };
 });
 

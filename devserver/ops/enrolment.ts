@@ -45,6 +45,7 @@ import {
   type FieldDefinition,
 } from '../seed/enrolment';
 import { linkedStudent } from '../seed/enrolLink';
+import { choosePortalGuardian, isPortalEnrolment } from '../seed/portalAccess';
 
 // The new-student wizard and its host. Identity is the session's alone: every enrolment, student,
 // guardian and centre the client names is checked against the signed-in parent; a centre must be one of
@@ -570,9 +571,11 @@ serve(Ops.DeleteGuardianfromEnrollStudent.op, (inputs, ctx) => {
   return {};
 });
 
-// The parent's own guardian record onto a draft; rows naming anyone else's guardian are refused.
+// The parent's own guardian record onto a draft; rows naming anyone else's guardian are refused. An
+// approved enrolment is a portal-access request's: the guardian the access is for.
 serve(Ops.COUPrefillGuardian.op, (inputs, ctx) => {
   const s = requireSession(ctx);
+  if (isPortalEnrolment(s, inputs.StudentEnroll)) return choosePortalGuardian(s, inputs);
   const e = changing(s, inputs.StudentEnroll);
   if (typeof e === 'string') return { IsSuccess: false, ErrorMessage: e };
   const own = guardianOfUser(s.userId);

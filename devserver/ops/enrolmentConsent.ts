@@ -50,6 +50,7 @@ import {
   truncateConsentDocuments,
 } from '../seed/consent';
 import { linkedStudent, linkRefusal } from '../seed/enrolLink';
+import { isPortalConsent, recordPortalConsent } from '../seed/portalAccess';
 import {
   aggregate,
   dataAction,
@@ -148,9 +149,14 @@ dataAction(Ops.GetDefaultsStep4, (inputs, s) => {
   return { IsAccept: consentComplete(e), HasRun: recordedConsents(e.ID).length > 0 };
 });
 
-// One record per consent and enrolment: a second save replaces the first, it never adds to it.
+// One record per consent and enrolment: a second save replaces the first, it never adds to it. The
+// portal terms' record of a portal-access request is kept apart.
 serve(Ops.COUConsent.op, (inputs, ctx) => {
   const s = requireSession(ctx);
+  if (isPortalConsent(inputs)) {
+    recordPortalConsent(s, inputs);
+    return {};
+  }
   const now = new Date().toISOString();
   for (const r of inputs.EnrollConsent) {
     const e = ownEnrolment(s, r.STUDENT_ENROLL_ID);

@@ -563,6 +563,11 @@ serve(Login.LoginCreateSessionNotOTP, (_inputs, ctx) => {
   return {};
 });
 
+const guardianRecord = (id: bigint) => {
+  const g = guardians().get(id);
+  return { ID: id, FIRST_NM: g?.FIRST_NM ?? '', LAST_NM: g?.LAST_NM ?? '', PHONE_NO: g?.PHONE_NO ?? '' };
+};
+
 screenFetch(Login.ParentRegistrationSites.GetUsersByUsername.path, (ctx) => {
   const reg = registrationOf(ctx);
   const user = reg?.createdUserId ? users().get(BigInt(reg.createdUserId)) : undefined;
@@ -571,7 +576,7 @@ screenFetch(Login.ParentRegistrationSites.GetUsersByUsername.path, (ctx) => {
     ? [
         {
           PARENT_LOGIN: { ID: pl?.ID ?? 0n, COUNTRY_ID: pl?.COUNTRY_ID ?? 0n },
-          GUARDIAN: { ID: pl?.GUARDIAN_ID ?? 0n },
+          GUARDIAN: guardianRecord(pl?.GUARDIAN_ID ?? 0n),
           User: { Id: userId(user), Name: user.Name, Username: user.Username, Email: user.Email },
         },
       ]

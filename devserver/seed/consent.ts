@@ -199,6 +199,7 @@ const PORTAL_SECTIONS: Section[][] = [
 interface Documents {
   /** By country: the consent document alone, and followed by the portal terms. */
   consent: Map<bigint, { alone: Uint8Array; withPortal: Uint8Array; pages: number }>;
+  portal: Uint8Array;
   portalPages: number;
 }
 
@@ -213,7 +214,7 @@ async function makeDocuments(): Promise<Documents> {
     for (const p of await joined.copyPages(terms, terms.getPageIndices())) joined.addPage(p);
     consent.set(id, { alone, withPortal: await joined.save(), pages: sections.length });
   }
-  return { consent, portalPages: PORTAL_SECTIONS.length };
+  return { consent, portal, portalPages: PORTAL_SECTIONS.length };
 }
 
 // Made once per start; the seed only writes the rows that describe them.
@@ -231,6 +232,10 @@ export function consentDocument(country: bigint, withPortal: boolean): Uint8Arra
   const bytes = d && (withPortal ? d.withPortal : d.alone);
   return bytes && truncated ? bytes.slice(0, Math.floor(bytes.length / 3)) : bytes;
 }
+
+/** The "ZELTO CONNECT" terms alone, as a portal-access request shows them (cut short by the same control). */
+export const portalTermsDocument = (): Uint8Array =>
+  truncated ? documents.portal.slice(0, Math.floor(documents.portal.length / 3)) : documents.portal;
 
 export const consentDocOf = (country: bigint) => consentDocs().get(consentDocId(country));
 

@@ -5,6 +5,7 @@ import { PopupNoti } from '../../widgets/Common_CW/PopupNoti';
 import { useWizardState } from '../engine/react';
 import { StepActions, StepError, StepHeading, type StepPanelProps } from '../engine/StepControls';
 import { idFromText } from '../engine/values';
+import { PhoneNumberField } from '../shared/PhoneNumberField';
 import {
   askEmergencyContact,
   cancelGuardian,
@@ -16,7 +17,6 @@ import {
   editGuardian,
   freeGuardianTypes,
   openGuardian,
-  phoneMenuText,
   proceedStep3,
   saveGuardian,
   typePhone,
@@ -36,7 +36,6 @@ export const STEP3_VIEW_TEXTS = {
   remove: 'Remove {{name}}',
   none: 'No guardian has been added yet.',
   select: 'Select',
-  code: 'Country code',
   popupTitle: 'Emergency contact',
   popupText:
     'The centre will call this guardian first in an emergency. Make this guardian the emergency contact?',
@@ -200,54 +199,19 @@ export function Step3Panel({ wizard: w }: StepPanelProps<NewStudentWizard>) {
           />
           {errors.Email && <span className="validation-message">{errors.Email}</span>}
         </label>
-        {g.GuardianPhonnoDetail.map((p, i) => {
-          const code = countries.find((c) => c.COUNTRY.ID === p.Country_Id_PhoneNumber)?.COUNTRY;
-          const error = errors[`Phone${i}`];
-          return (
-            <div className="enrol-field" key={String(p.CONTACT_TYPE_ID)}>
-              <span className="enrol-label" id={`${ids}-phone${i}`}>
-                {p.Contact_Type_Text}
-                {p.IsManatory && (
-                  <span className="mandatory" aria-hidden="true">
-                    *
-                  </span>
-                )}
-              </span>
-              <div className="enrol-phone-row">
-                <label className="enrol-code">
-                  <span className="form-control enrol-code-face" aria-hidden="true">
-                    {code ? `+${code.PHONE_CODE}` : '+'}
-                  </span>
-                  <select
-                    className="enrol-code-select phone-text-left"
-                    aria-label={t(STEP3_VIEW_TEXTS.code)}
-                    value={code ? String(code.ID) : ''}
-                    onChange={(e) => choosePhoneCountry(w, i, idFromText(e.target.value))}
-                  >
-                    {!code && <option value="">{t(STEP3_VIEW_TEXTS.select)}</option>}
-                    {countries.map((c) => (
-                      <option key={String(c.COUNTRY.ID)} value={String(c.COUNTRY.ID)}>
-                        {phoneMenuText(c.COUNTRY)}
-                      </option>
-                    ))}
-                  </select>
-                </label>
-                <input
-                  className="form-control validate-cell-phone"
-                  name="Input_phonenumber"
-                  inputMode="numeric"
-                  autoComplete="tel-national"
-                  aria-labelledby={`${ids}-phone${i}`}
-                  required={p.IsManatory}
-                  value={p.Phonenumber === '0' ? '' : p.Phonenumber}
-                  aria-invalid={Boolean(error) || undefined}
-                  onChange={(e) => typePhone(w, i, e.target.value.replace(/\D/g, '').slice(0, 12))}
-                />
-              </div>
-              {error && <span className="validation-message">{error}</span>}
-            </div>
-          );
-        })}
+        {g.GuardianPhonnoDetail.map((p, i) => (
+          <PhoneNumberField
+            key={String(p.CONTACT_TYPE_ID)}
+            label={p.Contact_Type_Text}
+            mandatory={p.IsManatory}
+            countries={countries.map((c) => c.COUNTRY)}
+            countryId={p.Country_Id_PhoneNumber}
+            number={p.Phonenumber === '0' ? '' : p.Phonenumber}
+            error={errors[`Phone${i}`]}
+            onCountry={(id) => choosePhoneCountry(w, i, id)}
+            onNumber={(digits) => typePhone(w, i, digits)}
+          />
+        ))}
         <label className="enrol-check">
           <input
             type="checkbox"

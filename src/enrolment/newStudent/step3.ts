@@ -29,8 +29,7 @@ interface ContactKind {
 
 // ---- Rules
 
-/** A country-code menu item: "Malaysia (+60)". */
-export const phoneMenuText = (c: Pick<Country, 'NAME' | 'PHONE_CODE'>) => `${c.NAME} (+${c.PHONE_CODE})`;
+export { phoneMenuText } from '../shared/PhoneNumberField';
 
 /** The guardian with one phone row's country and calling code set; an unknown country leaves no code. */
 export function withCountryCode(

@@ -111,4 +111,22 @@ describe('the enrolment host', () => {
       'QueryGetVexFromDraft',
     ]);
   });
+
+  it('opens the portal-access request for EZC under its own title and a two-step header', async () => {
+    const sent = fakeBackEnd({});
+    setClientVariables({ EnrollType: ENROLL_TYPE.EZC, StudentEnrollment_Id: 0n });
+    render(<AddStudent />);
+    expect(
+      await screen.findByRole('heading', { level: 1, name: 'Request Parent Portal Access' }),
+    ).toBeInTheDocument();
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['Guardian1', 'Terms2']);
+    await vi.waitFor(() =>
+      expect(
+        sent
+          .filter((s) => s.path.includes('/RequestZCAccess/'))
+          .map((s) => s.op)
+          .sort(),
+      ).toEqual(['DataActionGetStudentDetails', 'QueryGetCountries', 'QueryGetParentEmailByUSERID']),
+    );
+  });
 });

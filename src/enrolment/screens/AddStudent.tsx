@@ -11,6 +11,7 @@ import { Wizard5Step } from '../../dashboard/blocks/Wizard5Step';
 import { useReentryKey } from '../../dashboard/screenEntry';
 import { AddExistingStudentNew } from '../link/AddExistingStudentNew';
 import { EnrollNewStudentNew } from '../newStudent/EnrollNewStudentNew';
+import { RequestZCAccess } from '../portalAccess/RequestZCAccess';
 import { StudentAddedSuccessfully } from '../shared/StudentAddedSuccessfully';
 import { GetStudentEnrollmentByID } from '../operations';
 import { wizardFor, type WizardChoice } from '../wizardChoice';
@@ -21,22 +22,20 @@ export const HOST_TEXTS = {
   steps: ['Centre', 'Student', 'Guardians', 'Consent', 'Surveys', 'Review'],
   linkTitle: 'Add an Existing Student',
   linkSteps: ['Find', 'Details', 'Consent'],
+  portalTitle: 'Request Parent Portal Access',
+  portalSteps: ['Guardian', 'Terms'],
   unknown: 'This enrolment could not be opened.',
   notHere: 'This kind of enrolment cannot be made in the app yet.',
   backHome: 'Back to my students',
 } as const;
 
 /** The title and the step labels above each wizard. */
-const HEADERS = {
+const HEADERS: Partial<Record<WizardChoice, { title: string; steps: readonly string[] }>> = {
   NewStudent: { title: HOST_TEXTS.title, steps: HOST_TEXTS.steps },
   ExistingStudent: { title: HOST_TEXTS.linkTitle, steps: HOST_TEXTS.linkSteps },
-} as const;
-const headerOf = (choice: WizardChoice) =>
-  choice === 'ExistingStudent'
-    ? HEADERS.ExistingStudent
-    : choice === 'NewStudent'
-      ? HEADERS.NewStudent
-      : undefined;
+  RequestEZC: { title: HOST_TEXTS.portalTitle, steps: HOST_TEXTS.portalSteps },
+};
+const headerOf = (choice: WizardChoice) => HEADERS[choice];
 
 /** The delay before the page scrolls to the wizard's title after a step change. */
 export const SCROLL_DELAY_MS = 500;
@@ -112,6 +111,8 @@ function AddStudentVisit() {
       UpdateProgress={EnrollNewStudentUpdateProgress}
       Submit={EnrollNewStudentNewSubmit}
     />
+  ) : choice === 'RequestEZC' ? (
+    <RequestZCAccess UpdateProgress={EnrollNewStudentUpdateProgress} Submit={EnrollNewStudentNewSubmit} />
   ) : (
     <div className="enrol-unavailable" role="alert">
       <p>{t(choice === 'unknown' ? HOST_TEXTS.unknown : HOST_TEXTS.notHere)}</p>

@@ -42,6 +42,32 @@ export interface ConsentStepViewProps<
 }
 
 /**
+ * The pages of a consent document where they stand: being drawn, failed to draw (with a retry), nothing to
+ * show, or the page images.
+ */
+export function ConsentPagesView(p: {
+  state: ConsentStepVars['ConsentPages'];
+  pages: ConsentStepVars['Img'];
+  onRetry: () => void;
+}) {
+  const t = useT();
+  if (p.state === 'drawing')
+    return (
+      <p className="block-loading" role="status">
+        {t(CONSENT_STEP_TEXTS.drawing)}
+      </p>
+    );
+  if (p.state === 'failed') return <RetryNotice text={t(CONSENT_STEP_TEXTS.failed)} onRetry={p.onRetry} />;
+  if (p.state === 'empty')
+    return (
+      <p className="enrol-step-error" role="alert">
+        {t(CONSENT_STEP_TEXTS.empty)}
+      </p>
+    );
+  return <ListPicture Img={p.pages} />;
+}
+
+/**
  * A wizard's consent step: the consent document as page images with its consents and acceptances, then,
  * with portal access, the portal terms with "I Accept". Proceed follows the shared rule.
  */
@@ -65,20 +91,9 @@ export function ConsentStepView<
   const enabled = consentProceedEnabled(w);
   const unreadable = pagesState !== 'shown';
 
-  const pages = (list: typeof img) =>
-    pagesState === 'drawing' ? (
-      <p className="block-loading" role="status">
-        {t(CONSENT_STEP_TEXTS.drawing)}
-      </p>
-    ) : pagesState === 'failed' ? (
-      <RetryNotice text={t(CONSENT_STEP_TEXTS.failed)} onRetry={p.onRetry} />
-    ) : pagesState === 'empty' ? (
-      <p className="enrol-step-error" role="alert">
-        {t(CONSENT_STEP_TEXTS.empty)}
-      </p>
-    ) : (
-      <ListPicture Img={list} />
-    );
+  const pages = (list: typeof img) => (
+    <ConsentPagesView state={pagesState} pages={list} onRetry={p.onRetry} />
+  );
 
   const box = (flag: AcceptanceFlag, text: string) => (
     <label className="enrol-check enrol-consent-check">

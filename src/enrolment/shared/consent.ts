@@ -87,3 +87,31 @@ export function buildConsentRecords(
     }),
   );
 }
+
+export interface PortalConsentReply {
+  ZcIsAccept: boolean;
+  ZCDocConsentId: bigint;
+}
+
+/**
+ * The one record of a portal-access request: the portal terms, named in both document fields, accepted
+ * (or not) at the moment of the save. There is no consent text of its own, so `CONSENT_ID` is null.
+ */
+export function buildPortalConsent(
+  reply: PortalConsentReply,
+  studentEnrollId: bigint,
+  now: Date = new Date(),
+): STUDENT_ENROLLMENT_CONSENTRec {
+  const at = now.toISOString();
+  return STUDENT_ENROLLMENT_CONSENTRec.create({
+    ID: 0n,
+    STUDENT_ENROLL_ID: studentEnrollId,
+    CONSENT_ID: 0n,
+    CONSENT_DOC_ID: reply.ZCDocConsentId,
+    CONSENT_ACCEPTED_AT: at,
+    IS_ACCEPTED_ZC: reply.ZcIsAccept,
+    ZC_ACCEPTED_AT: reply.ZcIsAccept ? at : NULL_DATE_TIME,
+    CONSENT_DOC_ZC_ID: reply.ZCDocConsentId,
+    CREATED_AT: at,
+  });
+}

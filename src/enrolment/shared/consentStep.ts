@@ -47,35 +47,50 @@ type ConsentWizard<V extends ConsentStepVars, R extends ConsentStepResults, X ex
 // A newer drawing of the document (a new fetch, a retry) makes an older one's pages stale.
 const drawings = new WeakMap<object, number>();
 
+/** The document a consent step draws: its bytes and, with portal access, where its consent pages end. */
+export interface ConsentDocument {
+  Binary: Uint8Array;
+  TotalpageConsent: number;
+}
+
 /**
  * `ConsentOnAfterFetch`: both page lists emptied, the document drawn page by page, the pages split by page
  * number into the consent and (with portal access) the portal terms. A document that cannot be drawn leaves
  * both lists empty and the step saying so, with a retry; one that gives no page to show (or no terms page
  * when the portal terms are to be accepted) says so too, since nothing may be accepted unseen.
  */
-export async function drawConsentPages<
+export const drawConsentPages = <
   V extends ConsentStepVars,
   R extends ConsentStepResults,
   X extends WizardVariant,
->(w: ConsentWizard<V, R, X>, withPortal: boolean): Promise<void> {
+>(
+  w: ConsentWizard<V, R, X>,
+  withPortal: boolean,
+): Promise<void> => drawDocumentPages(w, w.data('GetConsent3'), withPortal);
+
+/** The same for a document that is not the wizard's `GetConsent3` (the portal-access terms). */
+export async function drawDocumentPages<V extends ConsentStepVars>(
+  w: Pick<Wizard<V, object>, 'setVars' | 'ctx'>,
+  document: ConsentDocument,
+  withPortal: boolean,
+): Promise<void> {
   const mine = (drawings.get(w) ?? 0) + 1;
   drawings.set(w, mine);
-  const reply = w.data('GetConsent3');
   const set = (patch: Partial<ConsentStepVars>) => w.setVars(patch as Partial<V>);
-  if (reply.Binary.length === 0) {
+  if (document.Binary.length === 0) {
     set({ Img: [], ImgZc: [], ConsentPages: 'empty' });
     return;
   }
   set({ Img: [], ImgZc: [], ConsentPages: 'drawing' });
   let pages: PDFImageRec[];
   try {
-    pages = await pdfToImages(reply.Binary);
+    pages = await pdfToImages(document.Binary);
   } catch {
     if (drawings.get(w) === mine && w.ctx.alive()) set({ ConsentPages: 'failed' });
     return;
   }
   if (drawings.get(w) !== mine || !w.ctx.alive()) return;
-  const split = splitConsentPages(pages, withPortal, reply.TotalpageConsent);
+  const split = splitConsentPages(pages, withPortal, document.TotalpageConsent);
   const nothingToShow = pages.length === 0 || (withPortal && split.ImgZc.length === 0);
   set({ ...split, ConsentPages: nothingToShow ? 'empty' : 'shown' });
 }

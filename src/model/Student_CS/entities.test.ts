@@ -49,7 +49,14 @@ describe('student module records built for saving', () => {
   });
 
   it('keeps columns it does not declare when a guardian goes back whole', () => {
-    const wire = { ID: '77', FIRST_NAME: 'Ana', MOBILE_PHONE_NO: '0123' };
+    const wire = {
+      ID: '77',
+      FIRST_NM: 'Ana',
+      LAST_NM: 'Lee',
+      PHONE_NO: '60123',
+      FIRST_NAME: 'Ana',
+      MOBILE_PHONE_NO: '0123',
+    };
     expect(S.GUARDIANRec.write(S.GUARDIANRec.read(wire, 'Source'))).toEqual(wire);
   });
 

@@ -5,7 +5,8 @@ import type { RecordOf } from '../runtime';
 // by the reader, so a record sent back whole loses nothing.
 export const STUDENTRec = entity({ ID: long, STUDENT_VEXA_ID: text, BIRTHDAY: date });
 export type STUDENTRec = RecordOf<typeof STUDENTRec>;
-export const GUARDIANRec = entity({ ID: long });
+// The names and phone are what a portal-access request sends to `CreateOrUpdateGuardians`.
+export const GUARDIANRec = entity({ ID: long, FIRST_NM: text, LAST_NM: text, PHONE_NO: text });
 export type GUARDIANRec = RecordOf<typeof GUARDIANRec>;
 export const GUARDIAN_TYPERec = entity({ ID: long, NAME: text });
 export type GUARDIAN_TYPERec = RecordOf<typeof GUARDIAN_TYPERec>;

@@ -1,0 +1,149 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PEOPLE } from '../devserver/seed/people';
+import { signInDirectly } from './login';
+import { SCREENSHOTS, startTestApp, type TestApp } from './support';
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp();
+  mkdirSync(SCREENSHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await app?.close();
+});
+beforeEach(async () => {
+  await app.dev('reset');
+});
+
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 820, height: 1180 };
+
+async function shoot(page: Page, name: string) {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SCREENSHOTS}/${name}.png`, fullPage: true });
+}
+
+const step = (page: Page, title: string) => page.getByRole('heading', { level: 2, name: title }).waitFor();
+const proceed = (page: Page) => page.getByRole('button', { name: 'Proceed', exact: true });
+const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
+const TITLE = 'Guardian details';
+const TERMS = 'ZELTO CONNECT Terms and Conditions';
+
+/** The parent's road: the dashboard, the student's home, the side menu's request. */
+async function openFromSideMenu(page: Page) {
+  await page.goto('/MyZeltoMobile/ParentDashboard');
+  await page.getByRole('button', { name: 'Visit Student Dashboard' }).first().click();
+  await page.getByRole('button', { name: 'Level Audio' }).waitFor();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'MAIN MENU' })
+    .getByRole('button', { name: 'Request Parent Portal Access' })
+    .click();
+  await page.waitForURL('**/MyZeltoMobile/AddStudent?EnrollTypeId=*');
+  await step(page, TITLE);
+  await expect.poll(() => page.locator('#InstructorText').inputValue()).not.toBe('');
+}
+
+async function chooseGuardian(page: Page, name: string) {
+  await page.locator('.lazy-dropdown-search__field').first().click();
+  await page.getByRole('option', { name }).click();
+  await expect
+    .poll(() => page.getByLabel('First Name').inputValue())
+    .toBe(name.split(' ').slice(0, -1).join(' '));
+}
+
+describe('the portal-access request', () => {
+  it('asks for a guardian’s access through its terms and shows the success panel', async () => {
+    const { page, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
+    await signInDirectly(context, app, PEOPLE.parentOne);
+    await openFromSideMenu(page);
+    await shoot(page, 'portal-step1-phone');
+
+    await chooseGuardian(page, 'Mei Ling Tan');
+    await page.getByLabel('First Name').fill('Meiling');
+    await page.getByLabel('Last Name').fill('');
+    await proceed(page).click();
+    await page.getByText('Required', { exact: true }).waitFor();
+    await page.getByLabel('Last Name').fill('Tan2');
+    await proceed(page).click();
+    await page.getByText('The field Cannot allowed some characters').waitFor();
+    await shoot(page, 'portal-step1-errors-phone');
+    await page.getByLabel('Last Name').fill('Tan');
+    await page.getByRole('textbox', { name: 'Phone Number' }).fill('127779999');
+    await proceed(page).click();
+
+    await step(page, TERMS);
+    await page.locator('.list-picture-page').nth(1).waitFor();
+    const submit = proceed(page);
+    expect(await submit.isDisabled()).toBe(true);
+    await shoot(page, 'portal-step2-phone');
+    // Back keeps what was entered; Proceed draws the terms again, each page once.
+    await back(page).click();
+    await step(page, TITLE);
+    expect(await page.getByLabel('First Name').inputValue()).toBe('Meiling');
+    await proceed(page).click();
+    await step(page, TERMS);
+    await expect.poll(() => page.locator('.list-picture-page').count()).toBe(2);
+
+    await page.getByRole('checkbox', { name: 'I Accept' }).check();
+    expect(await submit.isEnabled()).toBe(true);
+    await submit.click();
+    await page.getByRole('heading', { name: 'Portal access requested' }).waitFor();
+    await shoot(page, 'portal-success-phone');
+
+    const stored = await app.dev<{
+      requests: { GUARDIAN_ID: string }[];
+      guardians: { ID: string; FIRST_NM: string; PHONE_NO: string }[];
+    }>('portalRequests');
+    expect(stored.requests.map((r) => r.GUARDIAN_ID)).toEqual(['1202']);
+    expect(stored.guardians.find((g) => g.ID === '1202')).toMatchObject({
+      FIRST_NM: 'Meiling',
+      PHONE_NO: '60127779999',
+    });
+    const mails = await app.dev<{ to: string; subject: string }[]>('outbox');
+    expect(mails.filter((m) => m.subject === 'ZELTO CONNECT access requested').map((m) => m.to)).toContain(
+      PEOPLE.parentOne,
+    );
+    await page.getByRole('button', { name: 'Back to Dashboard' }).click();
+    await page.waitForURL('**/MyZeltoMobile/ParentDashboard');
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps Proceed disabled with a message when the terms cannot be drawn, and brings step 1 back when they fail to load', async () => {
+    const { page, context } = await app.newPage({ viewport: TABLET, hasTouch: true });
+    await signInDirectly(context, app, PEOPLE.parentOne);
+    await openFromSideMenu(page);
+    await shoot(page, 'portal-step1-tablet');
+
+    // The terms' request fails: the step that was left is shown again, as it was.
+    await page.route('**/DataActionGetConsentData', (route) => route.fulfill({ status: 503, body: 'down' }));
+    await proceed(page).click();
+    await page.getByText('Disconnected from server', { exact: false }).waitFor();
+    await step(page, TITLE);
+    await expect.poll(() => page.locator('.Wizard5Step [aria-current="step"]').innerText()).toContain('1');
+    await page.unroute('**/DataActionGetConsentData');
+
+    await app.dev('truncateConsentDocuments', { on: true });
+    await proceed(page).click();
+    await step(page, TERMS);
+    await page.getByText('The consent document could not be shown. Please try again.').waitFor();
+    await page.getByRole('checkbox', { name: 'I Accept' }).isDisabled();
+    expect(await proceed(page).isDisabled()).toBe(true);
+    await shoot(page, 'portal-step2-failed-tablet');
+
+    // Mended on the back end, Back and Proceed fetch the terms again.
+    await app.dev('truncateConsentDocuments', { on: false });
+    await back(page).click();
+    await step(page, TITLE);
+    await proceed(page).click();
+    await page.locator('.list-picture-page').nth(1).waitFor();
+    await shoot(page, 'portal-step2-tablet');
+
+    // Back on the first step leaves for the student's home.
+    await back(page).click();
+    await back(page).click();
+    await page.waitForURL('**/MyZeltoMobile/Main');
+  });
+});
