@@ -39,6 +39,7 @@ import {
   countries,
   enrollmentsOfUser,
   guardianOfUser,
+  guardianRecord,
   parentLoginOf,
   studentEnrollments,
   students,
@@ -129,7 +130,7 @@ screenFetch(Ops.CheckSession.path, (ctx) => {
 aggregate(Ops.GetParentlogin, (_inputs, s) => {
   const pl = parentLoginOf(s.userId);
   const g = guardianOfUser(s.userId);
-  return pl && g ? [{ PARENT_LOGIN: { ID: pl.ID, COUNTRY_ID: pl.COUNTRY_ID }, GUARDIAN: { ID: g.ID } }] : [];
+  return pl && g ? [{ PARENT_LOGIN: { ID: pl.ID, COUNTRY_ID: pl.COUNTRY_ID }, GUARDIAN: guardianRecord(g.ID) }] : [];
 });
 
 aggregate(Ops.GetStudentwithParentLogin, (_inputs, s) => {

@@ -22,6 +22,7 @@ import {
   enrollmentsOfUser,
   findUserByEmail,
   guardianOfUser,
+  guardianRecord,
   guardians,
   parentLogins,
   parentLoginOf,
@@ -562,11 +563,6 @@ serve(Login.LoginCreateSessionNotOTP, (_inputs, ctx) => {
   session.verified = true;
   return {};
 });
-
-const guardianRecord = (id: bigint) => {
-  const g = guardians().get(id);
-  return { ID: id, FIRST_NM: g?.FIRST_NM ?? '', LAST_NM: g?.LAST_NM ?? '', PHONE_NO: g?.PHONE_NO ?? '' };
-};
 
 screenFetch(Login.ParentRegistrationSites.GetUsersByUsername.path, (ctx) => {
   const reg = registrationOf(ctx);

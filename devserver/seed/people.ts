@@ -83,6 +83,12 @@ export const findUserByEmail = (email: string): UserRow | undefined => {
   return wanted ? users().find((u) => u.Email.toLowerCase() === wanted) : undefined;
 };
 
+/** A guardian as a reply's `GUARDIAN` member carries it (none for an unknown identifier). */
+export const guardianRecord = (id: bigint) => {
+  const g = guardians().get(id);
+  return { ID: id, FIRST_NM: g?.FIRST_NM ?? '', LAST_NM: g?.LAST_NM ?? '', PHONE_NO: g?.PHONE_NO ?? '' };
+};
+
 export const parentLoginOf = (uid: number) => parentLogins().find((p) => p.USER_ID === uid && p.IS_ACTIVE);
 export const guardianOfUser = (uid: number) => guardians().find((g) => g.USER_ID === uid);
 
