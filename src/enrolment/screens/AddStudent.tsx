@@ -30,12 +30,19 @@ export const HOST_TEXTS = {
 } as const;
 
 /** The title and the step labels above each wizard. */
-const HEADERS: Partial<Record<WizardChoice, { title: string; steps: readonly string[] }>> = {
+const HEADERS = {
   NewStudent: { title: HOST_TEXTS.title, steps: HOST_TEXTS.steps },
   ExistingStudent: { title: HOST_TEXTS.linkTitle, steps: HOST_TEXTS.linkSteps },
   RequestEZC: { title: HOST_TEXTS.portalTitle, steps: HOST_TEXTS.portalSteps },
-};
-const headerOf = (choice: WizardChoice) => HEADERS[choice];
+} as const;
+const headerOf = (choice: WizardChoice) =>
+  choice === 'ExistingStudent'
+    ? HEADERS.ExistingStudent
+    : choice === 'NewStudent'
+      ? HEADERS.NewStudent
+      : choice === 'RequestEZC'
+        ? HEADERS.RequestEZC
+        : undefined;
 
 /** The delay before the page scrolls to the wizard's title after a step change. */
 export const SCROLL_DELAY_MS = 500;
