@@ -54,7 +54,7 @@ async function askForCode(address: string) {
 const ops = () => sent.map((s) => s.op);
 
 describe('the e-mail change', () => {
-  it.each([['a@b'], ['PARENT1@example.com']])('sends no code for %s', async (address) => {
+  it.each([['a@b'], ['bad@'], ['PARENT1@example.com']])('sends no code for %s', async (address) => {
     await askForCode(address);
     expect(await screen.findByText(/valid email address|already your email/)).toBeInTheDocument();
     expect(ops()).not.toContain('ActionSentOtpMailRegis');

@@ -178,8 +178,10 @@ function SettingVisit() {
               {t('Profile')}
             </h2>
             {isEditing ? (
+              // The app's own checks answer, in the app's language, not the browser's bubbles.
               <form
                 className="settings-edit"
+                noValidate
                 onSubmit={(e) => {
                   e.preventDefault();
                   void EditNameOnClick(true);
@@ -265,6 +267,7 @@ function SettingVisit() {
             {IsUpdateEmail && (
               <form
                 className="settings-edit"
+                noValidate
                 onSubmit={(e) => {
                   e.preventDefault();
                   void SendCodeOnClick();
