@@ -147,6 +147,11 @@ describe('parent dashboard', () => {
     const code = await latestCode(app, next);
     const boxes = page.getByRole('textbox', { name: /digit/i });
     await boxes.first().click();
+    // The sign-in's code popup keeps its look on this screen too: the six boxes on one row.
+    const rows = await boxes.evaluateAll(
+      (all) => new Set(all.map((b) => b.getBoundingClientRect().top)).size,
+    );
+    expect(rows).toBe(1);
     await page.keyboard.type(code);
     await page.getByRole('button', { name: 'Confirm' }).click();
     const done = page.getByRole('dialog', { name: 'Email address changed' });

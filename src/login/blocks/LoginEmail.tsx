@@ -16,6 +16,7 @@ import { ensureDeviceId } from '../deviceId';
 import { LoginDataRec } from '../../model/CommonWidget_CW';
 import { TextBooleanRecord } from '../../model/MyZeltoMobile';
 import { LoginEmailSites } from '../operations';
+import './blocks.css';
 
 export const DISCONNECTED = 'Disconnected from server. Please check your internet connection and reconnect.';
 

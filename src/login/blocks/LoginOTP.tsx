@@ -18,6 +18,7 @@ import { STUDENTIdentifierCOUNTRYIdentifierTextTextTextTextRecord } from '../../
 import { LoggedCountOutputs, LoginOtpSites, OtpSites } from '../operations';
 import { OtpInput } from './OtpInput';
 import { useCodeCountdown } from './useCodeCountdown';
+import './blocks.css';
 
 export const ROLE_REFUSED = 'Only Parent and Student can access this site.';
 

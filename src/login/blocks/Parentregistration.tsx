@@ -12,6 +12,7 @@ import { ParentRegistrationSites as Sites } from '../operations';
 import { ensureDeviceId } from '../deviceId';
 import { PopupOTP } from './PopupOTP';
 import { PopupStatusError, PopupStatusVerify } from './PopupStatus';
+import './blocks.css';
 
 const RE_ENABLE_MS = 60_000;
 const FAILED = 'An error has occurred, please try again.';

@@ -10,6 +10,7 @@ import { secondsUntil, validityText } from '../countdown';
 import { PopupOtpSites } from '../operations';
 import { OtpInput } from './OtpInput';
 import { DISCONNECTED } from './LoginEmail';
+import './blocks.css';
 
 export interface PopupOTPProps {
   RefCode: string;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Popup } from '../../widgets/kit/Popup';
 import { useT } from '../../platform/i18n';
+import './blocks.css';
 
 export interface PopupStatusVerifyProps {
   Popup?: boolean;
