@@ -4,7 +4,7 @@ import { NewStudentSites } from '../../src/enrolment/newStudent/operations';
 import { STATIC_IDS } from '../metadata';
 import { DevError, findHandler, requireSession, screenFetch, serve } from '../registry';
 import type { Session } from '../sessions';
-import { countryConfigurations, enrollmentSubjects, subjects } from '../seed/core';
+import { subjects } from '../seed/core';
 import {
   centers,
   countries,
@@ -25,8 +25,9 @@ import {
   notYours,
   offeredCentre,
   ownEnrolment,
+  subjectsOnRecord,
 } from '../seed/enrolment';
-import { aggregate, dataAction, enrolStep, savedSubjects } from './enrolment';
+import { aggregate, dataAction, enrolStep, savedSubjects, zcSwitch } from './enrolment';
 import './enrolmentConsent';
 import '../seed/enrolExisting';
 
@@ -75,22 +76,21 @@ const requestDraft = (e: StudentEnrollmentRow | undefined) =>
 
 const subjectName = (id: bigint) => subjects().get(id)?.NAME ?? '';
 
-/** The subjects the student studies: those of its approved enrolments that were not a trial's. */
-function subjectsOnRecord(student: StudentRow) {
-  const approved = new Set(
-    studentEnrollments()
-      .where((e) => e.STUDENT_ID === student.ID && e.ENROLL_STATUS_ID === ENROLL.Approved)
-      .map((e) => e.ID),
+/**
+ * The subjects a request starts from: those saved on its draft, or, for a conversion opened on the
+ * trial, the trial's subjects the centre still offers.
+ */
+function startingSubjects(student: StudentRow, e: StudentEnrollmentRow | undefined, type: number) {
+  if (!e) return [];
+  if (requestDraft(e)) return savedSubjects(e.ID);
+  if (type !== TYPE.BecomeMyZelto) return [];
+  const offered = new Set(
+    centreOffers()
+      .where((o) => o.CENTER_ID === student.CENTER_ID)
+      .map((o) => o.SUBJECT_ID),
   );
-  const seen = new Set<bigint>();
-  return enrollmentSubjects()
-    .where((r) => approved.has(r.STUDENT_ENROLL_ID) && r.CODE !== 'T' && r.IS_ACTIVE)
-    .filter((r) => !seen.has(r.SUBJECT_ID) && seen.add(r.SUBJECT_ID))
-    .map((r) => ({ SubjectId: r.SUBJECT_ID, Subject: subjectName(r.SUBJECT_ID) }));
+  return savedSubjects(e.ID).filter((x) => offered.has(x.SubjectId));
 }
-
-const zcSwitch = (countryId: bigint) =>
-  countryConfigurations().get(countryId)?.SWITCHES.IS_ENABLED_REG_ZC_ACCESS ?? false;
 
 // ---- Step 1
 
@@ -103,7 +103,7 @@ dataAction(Sites.GetDefaultsStep1, (inputs, s) => {
   const centre = centers().get(e?.CENTER_ID ?? student.CENTER_ID);
   const country = countries().get(centre?.COUNTRY_ID ?? 0n);
   const onRecord = subjectsOnRecord(student);
-  const chosen = draft ? savedSubjects(draft.ID) : [];
+  const chosen = startingSubjects(student, e, inputs.EnrollTypeId);
   const g = guardianOfUser(s.userId);
   return {
     Country: {
@@ -144,29 +144,27 @@ dataAction(Sites.GetSubject, (inputs, s) => {
   const student = ownStudent(s, inputs.StudentId);
   const e = enrolmentOf(s, inputs.StudentEnrollmentId, student);
   if (!student || !e) return {};
-  if (requestDraft(e)) {
-    const held = savedSubjects(e.ID);
-    return { Subject_List: held, ExistingSubjectPending: held };
-  }
-  const offered = new Set(
-    centreOffers()
-      .where((o) => o.CENTER_ID === student.CENTER_ID)
-      .map((o) => o.SUBJECT_ID),
-  );
-  const trial =
-    inputs.EnrollTypeId === TYPE.BecomeMyZelto
-      ? savedSubjects(e.ID).filter((x) => offered.has(x.SubjectId))
-      : [];
-  return { Subject_List: [], ExistingSubjectPending: trial };
+  return {
+    Subject_List: requestDraft(e) ? savedSubjects(e.ID) : [],
+    ExistingSubjectPending: startingSubjects(student, e, inputs.EnrollTypeId),
+  };
 });
 
+// The student's subjects on record, as rows of the enrolment's subjects (read from their wire form, so
+// every part the rows join holds its defaults).
 aggregate(Sites.GetSubjectEnroll, (inputs, s) => {
   const student = ownStudent(s, inputs.StudentId);
   if (!student) return [];
-  return subjectsOnRecord(student).map((x) => ({
-    STUDENT_ENROLLMENT_SUBJECT: { SUBJECT_ID: x.SubjectId, IS_ACTIVE: true },
-    SUBJECT: { ID: x.SubjectId },
-  })) as never;
+  const row = Sites.GetSubjectEnroll.rows.item;
+  return subjectsOnRecord(student).map((x) =>
+    row.read(
+      {
+        STUDENT_ENROLLMENT_SUBJECT: { SUBJECT_ID: String(x.SubjectId), IS_ACTIVE: true },
+        SUBJECT: { ID: String(x.SubjectId) },
+      },
+      'row',
+    ),
+  );
 });
 
 /** Whether the student may make this request: a conversion after a trial, new subjects while active. */

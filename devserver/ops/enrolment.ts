@@ -40,6 +40,7 @@ import {
   offeredCentre,
   ownEnrolment,
   states,
+  subjectsOnRecord,
   type DraftRow,
   type EnrolmentGuardianRow,
   type FieldDefinition,
@@ -210,15 +211,28 @@ dataAction(Ops.GetSubject, (inputs, s) => {
   return { Subject_List: held, Existing_SubjectList: held.filter((x) => offered.has(x.SubjectId)) };
 });
 
-dataAction(PickerGetSubject, (inputs, s) => {
+// A student enrolling in further subjects is not offered those it studies already.
+dataAction(PickerGetSubject, (inputs, s, ctx) => {
   const centre = offeredCentre(s, inputs.CenterId);
-  const offered = offeredSubjects(centre).map((id) => ({
-    Value: id,
-    Label: subjectName(id),
-    ValueForSearch: subjectName(id),
-  }));
-  return { SubjectListDropdown: offered, TotalSubject: offered.length, SubjectsForExistingStudenttList: [] };
+  const held = inputs.EnrollOtherSubject ? subjectsOnRecord(chosenStudentOf(s, ctx)) : [];
+  const offered = offeredSubjects(centre)
+    .filter((id) => !held.some((h) => h.SubjectId === id))
+    .map((id) => ({ Value: id, Label: subjectName(id), ValueForSearch: subjectName(id) }));
+  return {
+    SubjectListDropdown: offered,
+    TotalSubject: offered.length,
+    SubjectsForExistingStudenttList: held.map((h) => ({ Id: h.SubjectId, Subject: h.Subject })),
+  };
 });
+
+/** The student the client variables name, which must be the caller's own. */
+function chosenStudentOf(s: Session, ctx: OpContext) {
+  const raw = ctx.clientVariables.Student_Id;
+  const id = typeof raw === 'string' && /^\d{1,18}$/.test(raw) ? BigInt(raw) : 0n;
+  const student = studentsOfUser(s.userId).find((x) => x.ID === id);
+  if (!student) throw notYours();
+  return student;
+}
 
 export const zcSwitch = (countryId: bigint) =>
   countryConfigurations().get(countryId)?.SWITCHES.IS_ENABLED_REG_ZC_ACCESS ?? false;

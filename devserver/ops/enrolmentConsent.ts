@@ -7,6 +7,7 @@ import { sendMail } from '../outbox';
 import { DevError, devControl, requireSession, serve, type OpContext } from '../registry';
 import type { Session } from '../sessions';
 import { enrollmentSubjects, SUBJECT_IDS } from '../seed/core';
+import { addRequestedTiles } from '../seed/dashboard';
 import {
   centers,
   countries,
@@ -374,6 +375,11 @@ serve(Core.EnrollmentSubmitToPending, (inputs, ctx) => {
   const linked = linkedStudent(e);
   if (linked && linkRefusal(s, linked, e.ENROLL_TYPE_ID, e.ID) !== '') return { IsSuccess: false };
   const submitted = studentEnrollments().update(e.ID, { ENROLL_STATUS_ID: ENROLL.Pending })!;
+  if (submitted.STUDENT_ID !== 0n)
+    addRequestedTiles(
+      submitted.STUDENT_ID,
+      savedSubjects(submitted.ID).map((x) => x.Subjects),
+    );
   mailSubmitted(s, submitted);
   return { IsSuccess: true };
 });

@@ -24,6 +24,13 @@ export interface CardSubjectRow extends Row {
 }
 export const cardSubjects = () => table<CardSubjectRow>('CARD_SUBJECT');
 
+/** A student's card shows the subjects of a request sent for it, grey until the centre gives them a level. */
+export function addRequestedTiles(studentId: bigint, subjectNames: readonly string[]): void {
+  for (const SUBJECT of subjectNames)
+    if (!cardSubjects().find((r) => r.STUDENT_ID === studentId && r.SUBJECT === SUBJECT))
+      cardSubjects().insert({ STUDENT_ID: studentId, ENROLL_ID: 0n, SUBJECT, LEVEL: '', IS_ACTIVE: true });
+}
+
 /** New-level requests the dashboard's popup sent, for tests. */
 export interface LevelRequestRow extends Row {
   STUDENT_ID: bigint;

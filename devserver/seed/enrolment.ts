@@ -1,9 +1,9 @@
-import { FIELD_NAMES as WIZARD_FIELD_NAMES } from '../../src/enrolment/newStudent/operations';
+import { FIELD_NAMES as WIZARD_FIELD_NAMES } from '../../src/enrolment/shared/wizardSites';
 import { STATIC_IDS } from '../metadata';
 import { DevError } from '../registry';
 import type { Session } from '../sessions';
 import { defineSeed, table, type Row } from '../store';
-import { SUBJECT_IDS, subjects } from './core';
+import { SUBJECT_IDS, enrollmentSubjects, subjects } from './core';
 import {
   CENTER_IDS,
   COUNTRY_IDS,
@@ -13,6 +13,7 @@ import {
   parentLoginOf,
   studentEnrollments,
   type StudentEnrollmentRow,
+  type StudentRow,
 } from './people';
 
 // The enrolment wizards' data: what each centre offers (subjects, instructor, QR code), the fields the
@@ -214,6 +215,23 @@ export function draftOf(e: StudentEnrollmentRow): DraftRow {
   return (
     drafts().get(e.ID) ?? drafts().insert(blankDraft(e.ID, centers().get(e.CENTER_ID)?.COUNTRY_ID ?? 0n))
   );
+}
+
+/** The subjects the student studies: those of its approved enrolments that were not a trial's. */
+export function subjectsOnRecord(student: StudentRow) {
+  const approved = new Set(
+    studentEnrollments()
+      .where(
+        (e) =>
+          e.STUDENT_ID === student.ID && e.ENROLL_STATUS_ID === STATIC_IDS.Student_CS.ENROLL_STATUS.Approved,
+      )
+      .map((e) => e.ID),
+  );
+  const seen = new Set<bigint>();
+  return enrollmentSubjects()
+    .where((r) => approved.has(r.STUDENT_ENROLL_ID) && r.CODE !== 'T' && r.IS_ACTIVE)
+    .filter((r) => !seen.has(r.SUBJECT_ID) && seen.add(r.SUBJECT_ID))
+    .map((r) => ({ SubjectId: r.SUBJECT_ID, Subject: subjects().get(r.SUBJECT_ID)?.NAME ?? '' }));
 }
 
 /** The parent's own guardian record, as the prefill and the first guardian of a form use it. */

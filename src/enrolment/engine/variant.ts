@@ -39,8 +39,8 @@ export interface EnrolmentVariant extends WizardVariant {
   readonly centreChoice: 'dropdownAndQr' | 'readOnly';
   /** Step 1: a subject picked again in the multi picker leaves the list of subjects to delete. */
   readonly rechosenLeaveDeleteList: boolean;
-  /** Step 2: the date of birth can always be changed, or only while none is stored. */
-  readonly dateOfBirth: 'editable' | 'whileMissing';
+  /** Step 2: the date of birth is the parent's to pick, or the one on record, shown only. */
+  readonly dateOfBirth: 'editable' | 'fixed';
   /** Step 6: a refused submit opens the notice popup (else an error message shows). */
   readonly submitRefusalPopup: boolean;
 }

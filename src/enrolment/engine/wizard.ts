@@ -76,7 +76,8 @@ export class Wizard<V extends object, R extends object, X extends WizardVariant 
   readonly store: StoreApi<WizardState<V, R>>;
   readonly fields = new FieldRegistry();
   events: WizardEvents = {};
-  private readonly generations = new Map<keyof R, number>();
+  // Keyed loosely, so that a wizard with more fetches also serves where fewer are expected.
+  private readonly generations = new Map<PropertyKey, number>();
   private running = false;
   private defs: FetchDefs<R> | undefined;
 

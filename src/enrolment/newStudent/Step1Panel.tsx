@@ -3,22 +3,22 @@ import { runFlow } from '../../core/flow';
 import { useT } from '../../platform/i18n';
 import { AddSubjectRequest } from '../blocks/AddSubjectRequest';
 import { useWizardState } from '../engine/react';
-import { StepActions, StepError, StepHeading, type StepPanelProps } from '../engine/StepControls';
+import { StepHeading, type StepPanelProps } from '../engine/StepControls';
 import { ChainEnded } from '../engine/wizard';
 import { ScanCodePopup } from '../shared/ScanCodePopup';
-import { CentreChoice, InstructorField, PortalCheck } from '../shared/StudentDetailsFields';
-import { chooseCentre, chooseCentreByQr, proceedStep1, removeSubjectRow, saveSubjectChoice } from './step1';
-import { back, type NewStudentWizard } from './wizard';
+import { CentreChoice } from '../shared/StudentDetailsFields';
+import { removeSubjectRow, saveSubjectChoice } from '../shared/steps/step1';
+import {
+  ChosenSubjects,
+  InstructorAndPortal,
+  Step1Actions,
+  STEP1_VIEW_TEXTS,
+} from '../shared/steps/Step1Parts';
+import { chooseCentre, chooseCentreByQr } from './step1';
+import type { NewStudentWizard } from './wizard';
 
-export const STEP1_VIEW_TEXTS = {
-  title: 'Centre and subjects',
+export const NEW_STEP1_TEXTS = {
   hint: 'Choose the centre where your child will study, then the subjects.',
-  country: 'Country',
-  centre: 'Centre',
-  instructor: 'Instructor',
-  portal: 'ZELTO CONNECT Access',
-  chosen: 'Chosen subjects',
-  remove: 'Remove {{subject}}',
   centreError: 'Choose a centre.',
   scan: "Scan the centre's QR code",
 } as const;
@@ -36,13 +36,7 @@ export function Step1Panel({ wizard: w }: StepPanelProps<NewStudentWizard>) {
   const t = useT();
   const ids = useId();
   const d1 = useWizardState(w, (s) => s.results.GetDefaultsStep1.data);
-  const zcOffered = useWizardState(
-    w,
-    (s) => s.results.GetFunctionConfigurationStep1.data.IS_ENABLED_REG_ZC_ACCESS,
-  );
   const v = useWizardState(w, (s) => s.vars);
-  const busy = useWizardState(w, (s) => s.busy);
-  const stepError = useWizardState(w, (s) => s.stepError);
   const [scanning, setScanning] = useState(false);
 
   // A centre choice runs beside the step's chains: a newer choice drops the replies of the older one.
@@ -57,7 +51,7 @@ export function Step1Panel({ wizard: w }: StepPanelProps<NewStudentWizard>) {
 
   return (
     <section className="enrol-step" aria-labelledby={`${ids}-title`}>
-      <StepHeading hint={t(STEP1_VIEW_TEXTS.hint)}>
+      <StepHeading hint={t(NEW_STEP1_TEXTS.hint)}>
         <span id={`${ids}-title`}>{t(STEP1_VIEW_TEXTS.title)}</span>
       </StepHeading>
 
@@ -70,12 +64,12 @@ export function Step1Panel({ wizard: w }: StepPanelProps<NewStudentWizard>) {
         label={t(STEP1_VIEW_TEXTS.centre)}
         choices={d1.CenterDropdown}
         centre={d1.Center}
-        errorText={t(STEP1_VIEW_TEXTS.centreError)}
+        errorText={t(NEW_STEP1_TEXTS.centreError)}
         onChoose={onCentre}
       >
         <button type="button" className="enrol-link enrol-qr" onClick={() => setScanning(true)}>
           <QrIcon />
-          {t(STEP1_VIEW_TEXTS.scan)}
+          {t(NEW_STEP1_TEXTS.scan)}
         </button>
         <ScanCodePopup
           open={scanning}
@@ -96,15 +90,7 @@ export function Step1Panel({ wizard: w }: StepPanelProps<NewStudentWizard>) {
         )}
       </CentreChoice>
 
-      <InstructorField label={t(STEP1_VIEW_TEXTS.instructor)} name={v.InstructorName} />
-
-      {zcOffered && (
-        <PortalCheck
-          label={t(STEP1_VIEW_TEXTS.portal)}
-          checked={d1.IsZc}
-          onChange={(IsZc) => w.edit('GetDefaultsStep1', (d) => ({ ...d, IsZc }))}
-        />
-      )}
+      <InstructorAndPortal wizard={w} />
 
       <AddSubjectRequest
         CenterId={d1.Center.Id}
@@ -116,36 +102,8 @@ export function Step1Panel({ wizard: w }: StepPanelProps<NewStudentWizard>) {
         AddSubject={(selection) => saveSubjectChoice(w, selection)}
       />
 
-      {v.SubjectList.length > 0 && (
-        <ul className="enrol-subjects" aria-label={t(STEP1_VIEW_TEXTS.chosen)}>
-          {v.SubjectList.map((s, i) => (
-            <li key={String(s.SubjectId)} className="enrol-subject-row">
-              <input
-                className="form-control"
-                name="Input_Subjects"
-                value={s.Subjects}
-                aria-label={t(STEP1_VIEW_TEXTS.chosen)}
-                disabled
-              />
-              <button
-                type="button"
-                className="enrol-icon-btn"
-                aria-label={t(STEP1_VIEW_TEXTS.remove, { subject: s.Subjects })}
-                onClick={() => removeSubjectRow(w, i)}
-              >
-                <span aria-hidden="true">×</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
-
-      <StepError message={stepError} />
-      <StepActions
-        busy={busy}
-        onBack={() => void w.chain('BackOnClickAllStep', () => back(w, 1), { overlay: false })}
-        onProceed={() => void w.chain('Step1_ProceedOnClick', () => proceedStep1(w))}
-      />
+      <ChosenSubjects wizard={w} onRemove={(i) => removeSubjectRow(w, i)} />
+      <Step1Actions wizard={w} />
     </section>
   );
 }

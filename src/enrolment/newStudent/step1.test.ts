@@ -3,15 +3,9 @@ import { getClientVariable, setClientVariables } from '../../core/clientVariable
 import { useFeedback } from '../../platform/feedback';
 import { setFlowExceptionHandler } from '../../core/flow';
 import { gate, names } from '../testing';
-import {
-  centreFromQr,
-  chooseCentre,
-  chooseCentreByQr,
-  proceedStep1,
-  subjectsFromOptions,
-  withoutRechosen,
-} from './step1';
-import { CENTRES, step1Defaults, testWizard } from './testWizard';
+import { proceedStep1, subjectsFromOptions, withoutRechosen } from '../shared/steps/step1';
+import { CENTRES, step1Defaults, testWizard } from '../shared/steps/testWizard';
+import { centreFromQr, chooseCentre, chooseCentreByQr } from './step1';
 import { parameterChange } from './wizard';
 
 afterEach(() => vi.unstubAllGlobals());

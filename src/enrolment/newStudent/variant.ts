@@ -1,12 +1,13 @@
 import { subjectSaveCode } from '../../core/actions/enrolmentSubjects';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
-import type { EnrolmentVariant } from '../engine/variant';
-import { DoLogoutAtNewStudent, NEW_STUDENT_PATH } from './operations';
+import type { StepsVariant } from '../shared/steps/enrolmentWizard';
+import { NEW_STUDENT_PATH, NewStudentSites } from './operations';
 
-export const newStudentVariant: EnrolmentVariant = {
+export const newStudentVariant: StepsVariant = {
   block: 'EnrollNewStudentNew',
   basePath: NEW_STUDENT_PATH,
-  logout: DoLogoutAtNewStudent,
+  sites: NewStudentSites,
+  logout: NewStudentSites.DoLogout,
   gate: 'IS_ENABLED_REG_NEW_STD',
   firstStep: 1,
   cancelTarget: '/MyZeltoMobile/Main',

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
-import { pageImages } from '../newStudent/testWizard';
+import { pageImages } from '../shared/steps/testWizard';
 import { fakeBackEnd, gate, names, type Handler, type Reply } from '../testing';
 import {
   afterInstructors,

@@ -44,13 +44,13 @@ describe('the enrolment host', () => {
     ['an unknown type', 999, 'This enrolment could not be opened.'],
     [
       'a type whose wizard the app has not yet',
-      'BecomeMyZelto',
+      'ExistingStudentTrial',
       'This kind of enrolment cannot be made in the app yet.',
     ],
   ] as const)('shows a message and a way back for %s', async (_c, type, message) => {
     fakeBackEnd({});
     setClientVariables({
-      EnrollType: type === 'BecomeMyZelto' ? ENROLL_TYPE.BecomeMyZelto : type,
+      EnrollType: type === 'ExistingStudentTrial' ? ENROLL_TYPE.ExistingStudentTrial : type,
       IS_ENABLED_REG_NEW_STD: true,
     });
     render(<AddStudent />);

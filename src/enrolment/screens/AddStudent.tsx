@@ -9,6 +9,7 @@ import { navigateTo } from '../../platform/navigation';
 import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
 import { Wizard5Step } from '../../dashboard/blocks/Wizard5Step';
 import { useReentryKey } from '../../dashboard/screenEntry';
+import { EnrollStudent } from '../existingStudent/EnrollStudent';
 import { AddExistingStudentNew } from '../link/AddExistingStudentNew';
 import { EnrollNewStudentNew } from '../newStudent/EnrollNewStudentNew';
 import { RequestZCAccess } from '../portalAccess/RequestZCAccess';
@@ -20,6 +21,8 @@ import '../enrolment.css';
 export const HOST_TEXTS = {
   title: 'New Student Enrolment',
   steps: ['Centre', 'Student', 'Guardians', 'Consent', 'Surveys', 'Review'],
+  becomeTitle: 'Become ZELTO Student',
+  newSubjectTitle: 'Enrol in a New Subject',
   linkTitle: 'Add an Existing Student',
   linkSteps: ['Find', 'Details', 'Consent'],
   portalTitle: 'Request Parent Portal Access',
@@ -32,17 +35,19 @@ export const HOST_TEXTS = {
 /** The title and the step labels above each wizard. */
 const HEADERS = {
   NewStudent: { title: HOST_TEXTS.title, steps: HOST_TEXTS.steps },
+  BecomeMyZelto: { title: HOST_TEXTS.becomeTitle, steps: HOST_TEXTS.steps },
+  EnrollNewSubject: { title: HOST_TEXTS.newSubjectTitle, steps: HOST_TEXTS.steps },
   ExistingStudent: { title: HOST_TEXTS.linkTitle, steps: HOST_TEXTS.linkSteps },
   RequestEZC: { title: HOST_TEXTS.portalTitle, steps: HOST_TEXTS.portalSteps },
 } as const;
 const headerOf = (choice: WizardChoice) =>
-  choice === 'ExistingStudent'
-    ? HEADERS.ExistingStudent
-    : choice === 'NewStudent'
-      ? HEADERS.NewStudent
-      : choice === 'RequestEZC'
-        ? HEADERS.RequestEZC
-        : undefined;
+  choice in HEADERS ? HEADERS[choice as keyof typeof HEADERS] : undefined;
+
+/** The screen's own `EnrollTypeId`, read as an enrolment type; anything else is none. */
+const urlEnrollType = () => {
+  const raw = new URLSearchParams(location.search).get('EnrollTypeId') ?? '';
+  return /^\d{1,9}$/.test(raw) ? Number(raw) : 0;
+};
 
 /** The delay before the page scrolls to the wizard's title after a step change. */
 export const SCROLL_DELAY_MS = 500;
@@ -72,6 +77,7 @@ function AddStudentVisit() {
     () => ({ List: [], Count: 0 }),
   );
   const row = enrolment.data.List[0]?.STUDENT_ENROLLMENT;
+  const hostRowLoaded = enrolment.isDataFetched || !enrolment.isLoading;
 
   useLifecycle('AddStudent', {
     OnReady: async () => {
@@ -105,8 +111,17 @@ function AddStudentVisit() {
     <EnrollNewStudentNew
       StudentEnrollmentId={enrolmentId}
       AddressId={row?.ADDRESS_ID ?? 0n}
-      AddressFetched={enrolment.isDataFetched || !enrolment.isLoading}
+      AddressFetched={hostRowLoaded}
       EnrollTypeId={enrollType}
+      UpdateProgress={EnrollNewStudentUpdateProgress}
+      Submit={EnrollNewStudentNewSubmit}
+    />
+  ) : choice === 'BecomeMyZelto' || choice === 'EnrollNewSubject' ? (
+    <EnrollStudent
+      StudentID={hostRowLoaded ? (row?.STUDENT_ID ?? 0n) : undefined}
+      EnrollTypeId={choice === 'BecomeMyZelto' ? ENROLL_TYPE.BecomeMyZelto : enrollType || urlEnrollType()}
+      // A conversion takes no address of the enrolment it starts from.
+      AddressId={choice === 'BecomeMyZelto' ? 0n : hostRowLoaded ? (row?.ADDRESS_ID ?? 0n) : undefined}
       UpdateProgress={EnrollNewStudentUpdateProgress}
       Submit={EnrollNewStudentNewSubmit}
     />

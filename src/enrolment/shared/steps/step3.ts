@@ -1,12 +1,11 @@
-import { sendAction } from '../../core/requests';
-import type { GuardianDetailsRec, GuardianPhonnoDetailRec } from '../../model/Student_BL';
-import { GuardianDetailsRec as GuardianRecord } from '../../model/Student_BL';
-import { t } from '../../platform/i18n';
-import { checkSession } from '../engine/session';
-import { RefusedSave } from '../engine/wizard';
-import * as Ops from './operations';
+import { sendAction } from '../../../core/requests';
+import type { GuardianDetailsRec, GuardianPhonnoDetailRec } from '../../../model/Student_BL';
+import { GuardianDetailsRec as GuardianRecord } from '../../../model/Student_BL';
+import { t } from '../../../platform/i18n';
+import { checkSession } from '../../engine/session';
+import { RefusedSave } from '../../engine/wizard';
 import { enterConsentStep } from './step4';
-import type { NewStudentWizard } from './wizard';
+import type { EnrolmentWizard } from './enrolmentWizard';
 
 export const STEP3_TEXTS = {
   required: 'Required',
@@ -29,7 +28,7 @@ interface ContactKind {
 
 // ---- Rules
 
-export { phoneMenuText } from '../shared/PhoneNumberField';
+export { phoneMenuText } from '../PhoneNumberField';
 
 /** The guardian with one phone row's country and calling code set; an unknown country leaves no code. */
 export function withCountryCode(
@@ -118,16 +117,16 @@ export function guardianCheck(
 
 // ---- Actions
 
-const countriesOf = (w: NewStudentWizard) => w.data('GetCountries').List.map((r) => r.COUNTRY);
+const countriesOf = (w: EnrolmentWizard) => w.data('GetCountries').List.map((r) => r.COUNTRY);
 
 /** A guardian record ready for the form: its phone rows, in the enrolment's country by default. */
-function forForm(w: NewStudentWizard, g: GuardianDetailsRec): GuardianDetailsRec {
+function forForm(w: EnrolmentWizard, g: GuardianDetailsRec): GuardianDetailsRec {
   const kinds = w.data('GetDefaultsStep3').Contacttype;
   return withPhoneRows(g, kinds, w.data('GetDefaultsStep1').Country.Id, countriesOf(w));
 }
 
 /** After every `GetDefaultsStep3`: the first guardian in the form when none is saved, else the list. */
-export async function afterDefaultsStep3(w: NewStudentWizard): Promise<void> {
+export async function afterDefaultsStep3(w: EnrolmentWizard): Promise<void> {
   const d3 = w.data('GetDefaultsStep3');
   const countryId = w.data('GetDefaultsStep1').Country.Id;
   w.setVars((v) => ({
@@ -139,12 +138,12 @@ export async function afterDefaultsStep3(w: NewStudentWizard): Promise<void> {
 }
 
 /** `Step3_AddnewGuardian` (and opening a listed guardian): the record in the form. */
-export function openGuardian(w: NewStudentWizard, g: GuardianDetailsRec = GuardianRecord.create()): void {
+export function openGuardian(w: EnrolmentWizard, g: GuardianDetailsRec = GuardianRecord.create()): void {
   w.setVars({ GuardianDetailsDisplay: forForm(w, g), GuardianErrors: {}, IsShowGuardianList: false });
 }
 
 /** `Step3_CancelOnClick`: back to the list; what was typed is dropped. */
-export function cancelGuardian(w: NewStudentWizard): void {
+export function cancelGuardian(w: EnrolmentWizard): void {
   w.setVars((v) => ({
     IsShowGuardianList: true,
     GuardianDetailsDisplay: v.GuardianDetailsEmpty,
@@ -152,24 +151,24 @@ export function cancelGuardian(w: NewStudentWizard): void {
   }));
 }
 
-export function editGuardian(w: NewStudentWizard, change: Partial<GuardianDetailsRec>): void {
+export function editGuardian(w: EnrolmentWizard, change: Partial<GuardianDetailsRec>): void {
   w.setVars((v) => ({ GuardianDetailsDisplay: { ...v.GuardianDetailsDisplay, ...change } }));
 }
 
 /** `Step3_DropdownGuardainOnChange`: the kind and its name. */
-export function chooseGuardianType(w: NewStudentWizard, typeId: bigint): void {
+export function chooseGuardianType(w: EnrolmentWizard, typeId: bigint): void {
   const type = w.data('GetDefaultsStep3').GetGuardianTypesDropdownBackup.find((x) => x.ID === typeId);
   editGuardian(w, { GuardianType: typeId, GuardianTypeText: type?.NAME ?? '' });
 }
 
 /** `Step3__CountryNumber` for the row whose menu was used. */
-export function choosePhoneCountry(w: NewStudentWizard, row: number, countryId: bigint): void {
+export function choosePhoneCountry(w: EnrolmentWizard, row: number, countryId: bigint): void {
   w.setVars((v) => ({
     GuardianDetailsDisplay: withCountryCode(v.GuardianDetailsDisplay, row, countryId, countriesOf(w)),
   }));
 }
 
-export function typePhone(w: NewStudentWizard, row: number, digits: string): void {
+export function typePhone(w: EnrolmentWizard, row: number, digits: string): void {
   w.setVars((v) => ({
     GuardianDetailsDisplay: {
       ...v.GuardianDetailsDisplay,
@@ -181,30 +180,30 @@ export function typePhone(w: NewStudentWizard, row: number, digits: string): voi
 }
 
 /** `Step3_CheckboxEmergencyContact`: ticking asks first; the box stays clear until confirmed. */
-export const askEmergencyContact = (w: NewStudentWizard) =>
+export const askEmergencyContact = (w: EnrolmentWizard) =>
   w.setVars((v) => ({
     GuardianDetailsDisplay: { ...v.GuardianDetailsDisplay, EmergencyContact: false },
     ShowPopupContactRreq: true,
   }));
 /** `PopupNotiRightBtn`: confirmed. */
-export const confirmEmergencyContact = (w: NewStudentWizard) =>
+export const confirmEmergencyContact = (w: EnrolmentWizard) =>
   w.setVars((v) => ({
     GuardianDetailsDisplay: { ...v.GuardianDetailsDisplay, EmergencyContact: true },
     ShowPopupContactRreq: false,
   }));
 /** `PopupNotiLeftBtn`: dismissed. */
-export const dismissEmergencyContact = (w: NewStudentWizard) => w.setVars({ ShowPopupContactRreq: false });
+export const dismissEmergencyContact = (w: EnrolmentWizard) => w.setVars({ ShowPopupContactRreq: false });
 
 /**
  * The guardian check and save: every problem shows under its field and nothing is sent; a refused save keeps
  * the form as typed with the back end's message. Only after the save succeeded does the list show the
  * guardian (fetched again from the draft).
  */
-export async function saveGuardian(w: NewStudentWizard): Promise<void> {
+export async function saveGuardian(w: EnrolmentWizard): Promise<void> {
   await checkSession(w);
   const g = w.vars.GuardianDetailsDisplay;
   const patterns = await sendAction(
-    Ops.CheckPattenNameAndEmailGuardian,
+    w.variant.sites.CheckPattenNameAndEmailGuardian,
     { FirstName: g.FirstName, LastName: g.LastName, Email: g.Email },
     { context: w.ctx },
   );
@@ -212,7 +211,7 @@ export async function saveGuardian(w: NewStudentWizard): Promise<void> {
   w.setVars({ GuardianErrors: errors });
   if (Object.keys(errors).length > 0) return;
   const reply = await sendAction(
-    Ops.COUGuardianfromEnrollStudent,
+    w.variant.sites.COUGuardianfromEnrollStudent,
     {
       StudentEnroll: w.vars.StudentEnrollmentId,
       CountryId: w.data('GetDefaultsStep1').Country.Id,
@@ -227,10 +226,10 @@ export async function saveGuardian(w: NewStudentWizard): Promise<void> {
 }
 
 /** `Step3_DeleteGuardian`: the guardian tapped (by its identifier), removed once the back end has. */
-export async function deleteGuardian(w: NewStudentWizard, guardianId: bigint): Promise<void> {
+export async function deleteGuardian(w: EnrolmentWizard, guardianId: bigint): Promise<void> {
   if (guardianId === 0n) return;
   await sendAction(
-    Ops.DeleteGuardianfromEnrollStudent,
+    w.variant.sites.DeleteGuardianfromEnrollStudent,
     { StudentGuardianEnroll: guardianId },
     { context: w.ctx },
   );
@@ -241,7 +240,7 @@ export async function deleteGuardian(w: NewStudentWizard, guardianId: bigint): P
 }
 
 /** Step 3's Proceed: with at least one guardian, on to the consent, loaded before it shows. */
-export async function proceedStep3(w: NewStudentWizard): Promise<void> {
+export async function proceedStep3(w: EnrolmentWizard): Promise<void> {
   await checkSession(w);
   if (w.data('GetDefaultsStep3').GuardianDetails.length === 0) throw new RefusedSave(t(STEP3_TEXTS.needOne));
   await enterConsentStep(w);

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { stubServer } from '../../shell/testServer';
+import { stubServer } from '../../../shell/testServer';
 import { enterConsentStep } from './step4';
 import { Step4Panel } from './Step4Panel';
 import { pageImages, wizardAt } from './testWizard';
 
 const pdf = vi.hoisted(() => ({ pdfToImages: vi.fn() }));
-vi.mock('../../platform/pdfImages', () => pdf);
+vi.mock('../../../platform/pdfImages', () => pdf);
 
 afterEach(() => {
   cleanup();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GuardianDetailsRec } from '../../model/Student_BL';
-import { gate, names } from '../testing';
+import { GuardianDetailsRec } from '../../../model/Student_BL';
+import { gate, names } from '../../testing';
 import {
   askEmergencyContact,
   confirmEmergencyContact,

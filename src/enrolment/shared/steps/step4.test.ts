@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sentTo, stubServer } from '../../shell/testServer';
+import { sentTo, stubServer } from '../../../shell/testServer';
 import {
   afterConsent,
   backStep4,
@@ -9,11 +9,11 @@ import {
   setAcceptance,
 } from './step4';
 import { opOf, pageImages, wizardAt } from './testWizard';
-import { resumeDraft } from './wizard';
-import { getClientVariable, setClientVariables } from '../../core/clientVariables';
+import { resumeDraft } from './enrolmentWizard';
+import { getClientVariable, setClientVariables } from '../../../core/clientVariables';
 
 const pdf = vi.hoisted(() => ({ pdfToImages: vi.fn() }));
-vi.mock('../../platform/pdfImages', () => pdf);
+vi.mock('../../../platform/pdfImages', () => pdf);
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -131,7 +131,10 @@ describe('step 4', () => {
   });
 
   it("a resumed draft with portal access asks for the terms: the device takes the draft's saved choice", async () => {
-    stubServer({ DataActionGetSubject: () => ({}), DataActionGetDefaultsStep2: () => ({}) });
+    stubServer({
+      DataActionGetSubject: () => ({ Subject_List: [{ SubjectId: '1', Subjects: 'Maths' }] }),
+      DataActionGetDefaultsStep2: () => ({}),
+    });
     const w = wizardAt(1, { portal: true });
     setClientVariables({ IsZc: false });
     await resumeDraft(w);

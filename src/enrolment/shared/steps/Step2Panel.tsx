@@ -1,11 +1,11 @@
 import { useId } from 'react';
-import { runFlow } from '../../core/flow';
-import { useT } from '../../platform/i18n';
-import { CustomDatePicker } from '../../widgets/Common_CW/datepicker/CustomDatePicker';
-import type { FieldItem } from '../blocks/DydamicInputAddStudent';
-import { useWizardState } from '../engine/react';
-import { StepActions, StepError, StepHeading, type StepPanelProps } from '../engine/StepControls';
-import { ChainEnded } from '../engine/wizard';
+import { runFlow } from '../../../core/flow';
+import { useT } from '../../../platform/i18n';
+import { CustomDatePicker } from '../../../widgets/Common_CW/datepicker/CustomDatePicker';
+import type { FieldItem } from '../../blocks/DydamicInputAddStudent';
+import { useWizardState } from '../../engine/react';
+import { StepActions, StepError, StepHeading, type StepPanelProps } from '../../engine/StepControls';
+import { ChainEnded } from '../../engine/wizard';
 import {
   AddressFields,
   DETAILS_VIEW_TEXTS,
@@ -14,7 +14,7 @@ import {
   SchoolFields,
   ServerFields,
   useDobConfig,
-} from '../shared/StudentDetailsFields';
+} from '../StudentDetailsFields';
 import {
   chooseCity,
   chooseDateOfBirth,
@@ -25,7 +25,7 @@ import {
   storeFieldValue,
   storeSchoolValue,
 } from './step2';
-import { back, type NewStudentWizard } from './wizard';
+import { back, type EnrolmentWizard } from './enrolmentWizard';
 
 export const STEP2_VIEW_TEXTS = {
   title: 'Student details',
@@ -33,7 +33,7 @@ export const STEP2_VIEW_TEXTS = {
 } as const;
 
 /** Step 2: the student's details and address, as the back end defines them for the country. */
-export function Step2Panel({ wizard: w }: StepPanelProps<NewStudentWizard>) {
+export function Step2Panel({ wizard: w }: StepPanelProps<EnrolmentWizard>) {
   const t = useT();
   const ids = useId();
   const d1 = useWizardState(w, (s) => s.results.GetDefaultsStep1.data);
@@ -74,6 +74,7 @@ export function Step2Panel({ wizard: w }: StepPanelProps<NewStudentWizard>) {
             InputValidation={v.Input_DateofBirth}
             OptionalConfigs={dobConfig}
             IsMandatory
+            IsEnable={w.variant.dateOfBirth === 'editable'}
             PromptText={t(DETAILS_VIEW_TEXTS.select)}
             ReturnDateTime={(_id, picked) => chooseDateOfBirth(w, picked)}
           />

@@ -1,13 +1,13 @@
 import { useId } from 'react';
-import { runFlow } from '../../core/flow';
-import { useT } from '../../platform/i18n';
-import { PopupDelete } from '../../widgets/Common_CW/PopupDelete';
-import { Popup } from '../../widgets/kit/Popup';
-import { useWizardState } from '../engine/react';
-import { StepActions, StepHeading, type StepPanelProps } from '../engine/StepControls';
-import { EnrollNewStudentReView } from '../shared/EnrollNewStudentReView';
-import { cancelEnrolment, closeNotice, confirmCancel, submitEnrolment } from './step5and6';
-import type { NewStudentWizard } from './wizard';
+import { runFlow } from '../../../core/flow';
+import { useT } from '../../../platform/i18n';
+import { PopupDelete } from '../../../widgets/Common_CW/PopupDelete';
+import { Popup } from '../../../widgets/kit/Popup';
+import { useWizardState } from '../../engine/react';
+import { StepActions, StepError, StepHeading, type StepPanelProps } from '../../engine/StepControls';
+import { EnrollNewStudentReView } from '../EnrollNewStudentReView';
+import { cancelEnrolment, closeNotice, confirmCancel, submitEnrolment, SUBMIT_REFUSED } from './step5and6';
+import type { EnrolmentWizard } from './enrolmentWizard';
 
 export const STEP6_TEXTS = {
   title: 'Review',
@@ -19,16 +19,16 @@ export const STEP6_TEXTS = {
   keep: 'Keep Enrolment',
   delete: 'Delete Enrolment',
   refusedTitle: 'The enrolment could not be submitted',
-  refusedText: 'Some details are missing or have changed. Please check each step and try again.',
   ok: 'OK',
 } as const;
 
 /** Step 6: the review of the draft, its hand-over, or its cancellation after a confirmation. */
-export function Step6Panel({ wizard: w }: StepPanelProps<NewStudentWizard>) {
+export function Step6Panel({ wizard: w }: StepPanelProps<EnrolmentWizard>) {
   const t = useT();
   const ids = useId();
   const v = useWizardState(w, (s) => s.vars);
   const busy = useWizardState(w, (s) => s.busy);
+  const stepError = useWizardState(w, (s) => s.stepError);
   const run = (action: string, body: () => unknown) => void runFlow(w.source(action), async () => body());
   return (
     <section className="enrol-step" aria-labelledby={`${ids}-title`}>
@@ -39,6 +39,7 @@ export function Step6Panel({ wizard: w }: StepPanelProps<NewStudentWizard>) {
         StudentEnrollmentId={v.StudentEnrollmentId}
         StructureSurveys={v.Loc_StructureSurveys}
       />
+      <StepError message={stepError} />
       <StepActions
         busy={busy}
         backText={t(STEP6_TEXTS.cancel)}
@@ -55,18 +56,20 @@ export function Step6Panel({ wizard: w }: StepPanelProps<NewStudentWizard>) {
         LeftBtn={() => confirmCancel(w, true)}
         RightBtn={() => confirmCancel(w, false)}
       />
-      <Popup
-        open={v.PopUpInValid}
-        className="popdelete popnoti"
-        title={t(STEP6_TEXTS.refusedTitle)}
-        titleClassName="title"
-        description={t(STEP6_TEXTS.refusedText)}
-        descriptionClassName="description"
-      >
-        <button type="button" className="btn btn-primary btn-block" onClick={() => closeNotice(w)}>
-          {t(STEP6_TEXTS.ok)}
-        </button>
-      </Popup>
+      {w.variant.submitRefusalPopup && (
+        <Popup
+          open={v.PopUpInValid}
+          className="popdelete popnoti"
+          title={t(STEP6_TEXTS.refusedTitle)}
+          titleClassName="title"
+          description={t(SUBMIT_REFUSED)}
+          descriptionClassName="description"
+        >
+          <button type="button" className="btn btn-primary btn-block" onClick={() => closeNotice(w)}>
+            {t(STEP6_TEXTS.ok)}
+          </button>
+        </Popup>
+      )}
     </section>
   );
 }

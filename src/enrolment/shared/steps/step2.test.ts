@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ListDynamicInputRec } from '../../model/Student_BL';
-import { WIDGET } from '../../model/SystemMasterData_CS';
-import { setModuleMetadata } from '../../model/runtime';
-import { moduleMetadata } from '../../../devserver/metadata';
-import { names } from '../testing';
-import { GetDefaultsStep2Outputs } from './operations';
+import { ListDynamicInputRec } from '../../../model/Student_BL';
+import { WIDGET } from '../../../model/SystemMasterData_CS';
+import { setModuleMetadata } from '../../../model/runtime';
+import { moduleMetadata } from '../../../../devserver/metadata';
+import { names } from '../../testing';
+import { GetDefaultsStep2Outputs } from '../wizardSites';
 import {
   chooseProvince,
   dobBounds,

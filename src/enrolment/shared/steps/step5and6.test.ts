@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getClientVariable } from '../../core/clientVariables';
-import { sentTo, stubServer } from '../../shell/testServer';
+import { getClientVariable } from '../../../core/clientVariables';
+import { sentTo, stubServer } from '../../../shell/testServer';
 import { cancelEnrolment, closeNotice, confirmCancel, submitEnrolment, surveysProceed } from './step5and6';
 import { opOf, wizardAt } from './testWizard';
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }));
-vi.mock('../../platform/navigation', async (actual) => ({
+vi.mock('../../../platform/navigation', async (actual) => ({
   ...(await actual<object>()),
   navigateTo: nav.navigateTo,
 }));

@@ -1,11 +1,11 @@
 import { useId } from 'react';
-import type { GuardianDetailsRec } from '../../model/Student_BL';
-import { useT } from '../../platform/i18n';
-import { PopupNoti } from '../../widgets/Common_CW/PopupNoti';
-import { useWizardState } from '../engine/react';
-import { StepActions, StepError, StepHeading, type StepPanelProps } from '../engine/StepControls';
-import { idFromText } from '../engine/values';
-import { PhoneNumberField } from '../shared/PhoneNumberField';
+import type { GuardianDetailsRec } from '../../../model/Student_BL';
+import { useT } from '../../../platform/i18n';
+import { PopupNoti } from '../../../widgets/Common_CW/PopupNoti';
+import { useWizardState } from '../../engine/react';
+import { StepActions, StepError, StepHeading, type StepPanelProps } from '../../engine/StepControls';
+import { idFromText } from '../../engine/values';
+import { PhoneNumberField } from '../PhoneNumberField';
 import {
   askEmergencyContact,
   cancelGuardian,
@@ -21,7 +21,7 @@ import {
   saveGuardian,
   typePhone,
 } from './step3';
-import { back, type NewStudentWizard } from './wizard';
+import { back, type EnrolmentWizard } from './enrolmentWizard';
 
 export const STEP3_VIEW_TEXTS = {
   title: 'Guardians',
@@ -46,7 +46,7 @@ export const STEP3_VIEW_TEXTS = {
 const fullName = (g: GuardianDetailsRec) => [g.FirstName, g.LastName].filter(Boolean).join(' ');
 
 /** Step 3: the guardians of the enrolment, as a list or one guardian's form. */
-export function Step3Panel({ wizard: w }: StepPanelProps<NewStudentWizard>) {
+export function Step3Panel({ wizard: w }: StepPanelProps<EnrolmentWizard>) {
   const t = useT();
   const ids = useId();
   const d3 = useWizardState(w, (s) => s.results.GetDefaultsStep3.data);

@@ -1,9 +1,9 @@
-import { sendAction } from '../../core/requests';
-import { isNullDate } from '../../model/runtime';
-import { t } from '../../platform/i18n';
-import type { FieldItem } from '../blocks/DydamicInputAddStudent';
-import { checkSession } from '../engine/session';
-import { RefusedSave } from '../engine/wizard';
+import { sendAction } from '../../../core/requests';
+import { isNullDate } from '../../../model/runtime';
+import { t } from '../../../platform/i18n';
+import type { FieldItem } from '../../blocks/DydamicInputAddStudent';
+import { checkSession } from '../../engine/session';
+import { RefusedSave } from '../../engine/wizard';
 import {
   patternInputs,
   step2Checks,
@@ -15,9 +15,8 @@ import {
   withProvince,
   withSchoolValue,
   type ChosenOption,
-} from '../shared/studentDetails';
-import * as Ops from './operations';
-import type { NewStudentWizard } from './wizard';
+} from '../studentDetails';
+import type { EnrolmentWizard } from './enrolmentWizard';
 
 export {
   dobBounds,
@@ -28,11 +27,12 @@ export {
   yearsBefore,
   type PatternAnswer,
   type Step2Verdict,
-} from '../shared/studentDetails';
+} from '../studentDetails';
 
 export const STEP2_TEXTS = {
   duplicate: 'A student with this name and date of birth is already enrolled with you.',
   iosHint: "Check that the date shown is your child's date of birth.",
+  noDob: "The date of birth is missing from the centre's record. Please contact the centre.",
   generic: 'An error has occurred, please try again.',
 } as const;
 
@@ -48,7 +48,7 @@ export const isIOSUserAgent = (ua: string) =>
 // ---- Actions
 
 /** After every `GetDefaultsStep2`: genders, provinces, and the cities of a province already chosen. */
-export async function afterDefaultsStep2(w: NewStudentWizard): Promise<void> {
+export async function afterDefaultsStep2(w: EnrolmentWizard): Promise<void> {
   await w.refresh('GetGender');
   await w.refresh('GetStateDropdown');
   w.setVars({ Step2EnableDropdown: { Province: w.data('GetStateDropdown').List.length === 0 } });
@@ -58,7 +58,7 @@ export async function afterDefaultsStep2(w: NewStudentWizard): Promise<void> {
 
 /** `Step2_DydamicInputAddStudentReturn`: one field's value into the step's data, by its name. */
 export const storeFieldValue = (
-  w: NewStudentWizard,
+  w: EnrolmentWizard,
   fieldName: string,
   text: string,
   date: string,
@@ -66,21 +66,23 @@ export const storeFieldValue = (
 ) => w.edit('GetDefaultsStep2', (d2) => withFieldValue(d2, fieldName, text, date, item));
 
 /** `Step2_DydamicInputAddStudentReturnSchool`: the school's name or grade, by the field's name. */
-export const storeSchoolValue = (w: NewStudentWizard, fieldName: string, text: string) =>
+export const storeSchoolValue = (w: EnrolmentWizard, fieldName: string, text: string) =>
   w.edit('GetDefaultsStep2', (d2) => withSchoolValue(d2, fieldName, text));
 
 /** `Step2_Input_ProvinceOnChanged`: another province takes the city away; the cities are fetched again. */
-export async function chooseProvince(w: NewStudentWizard, option: ChosenOption | undefined) {
+export async function chooseProvince(w: EnrolmentWizard, option: ChosenOption | undefined) {
   w.edit('GetDefaultsStep2', (d2) => withProvince(d2, option));
   await w.refresh('GetCitiesDropdown');
 }
 
 /** `Step2_Input_CityOnChanged`. */
-export const chooseCity = (w: NewStudentWizard, option: ChosenOption | undefined) =>
+export const chooseCity = (w: EnrolmentWizard, option: ChosenOption | undefined) =>
   w.edit('GetDefaultsStep2', (d2) => withCity(d2, option));
 
 /** `Step2_DatePickerOnSelected_DateofBirth`: the date part, never shifted by the phone's time zone. */
-export function chooseDateOfBirth(w: NewStudentWizard, picked: string, userAgent = navigator.userAgent) {
+export function chooseDateOfBirth(w: EnrolmentWizard, picked: string, userAgent = navigator.userAgent) {
+  // The date on record stays as the back end sent it, whatever the picker reports.
+  if (w.variant.dateOfBirth === 'fixed') return;
   w.edit('GetDefaultsStep2', (d2) => withDateOfBirth(d2, picked));
   const ios = isIOSUserAgent(userAgent);
   w.setVars({
@@ -90,20 +92,20 @@ export function chooseDateOfBirth(w: NewStudentWizard, picked: string, userAgent
   });
 }
 
-export const chooseGender = (w: NewStudentWizard, value: string) =>
+export const chooseGender = (w: EnrolmentWizard, value: string) =>
   w.edit('GetDefaultsStep2', (d2) => withGender(d2, value));
 
 /**
  * `Step2_ProceedOnClick`: every field hands over its value, every check runs (all errors show at once), and
  * only a step that passed is saved; the wizard moves to step 3 once the save succeeded.
  */
-export async function proceedStep2(w: NewStudentWizard): Promise<void> {
+export async function proceedStep2(w: EnrolmentWizard): Promise<void> {
   await checkSession(w);
   w.fields.collect('Step2');
   const d2 = w.data('GetDefaultsStep2');
   const sd = d2.EnRollStep.StudentDetails;
   const answer = await sendAction(
-    Ops.CheckStep2,
+    w.variant.sites.CheckStep2,
     {
       StudentEnrollmentId: w.vars.StudentEnrollmentId,
       CenterId: w.data('GetDefaultsStep1').Center.Id,
@@ -113,9 +115,14 @@ export async function proceedStep2(w: NewStudentWizard): Promise<void> {
     { context: w.ctx },
   );
   const verdict = step2Checks(w.data('GetDefaultsStep2'), answer);
+  // A date that is the record's to give cannot be asked of the parent: say whom to ask.
+  const dob =
+    w.variant.dateOfBirth === 'fixed' && !verdict.dob.Valid
+      ? { Valid: false, ValidationMessage: t(STEP2_TEXTS.noDob) }
+      : verdict.dob;
   w.edit('GetDefaultsStep2', () => verdict.d2);
   w.setVars({
-    Input_DateofBirth: verdict.dob,
+    Input_DateofBirth: dob,
     DropdownGender: verdict.gender,
     ...(verdict.dob.Valid ? {} : { IsShow_iPhone_Message: false, iPhone_Validation_Message: '' }),
   });
@@ -123,7 +130,7 @@ export async function proceedStep2(w: NewStudentWizard): Promise<void> {
   if (!verdict.allPass) return;
 
   const reply = await sendAction(
-    Ops.COUEnRollStudent_Step2,
+    w.variant.sites.COUEnRollStudent_Step2,
     step2SaveInputs(verdict.d2, w.vars.StudentEnrollmentId),
     { context: w.ctx },
   );

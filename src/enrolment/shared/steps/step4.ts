@@ -1,41 +1,40 @@
-import { sendAction } from '../../core/requests';
-import { buildConsentRecords } from '../shared/consent';
-import { drawConsentPages, leaveTerms, pressConsentProceed } from '../shared/consentStep';
-import * as Ops from './operations';
-import type { NewStudentWizard } from './wizard';
+import { sendAction } from '../../../core/requests';
+import { buildConsentRecords } from '../consent';
+import { drawConsentPages, leaveTerms, pressConsentProceed } from '../consentStep';
+import type { EnrolmentWizard } from './enrolmentWizard';
 
-export type { ConsentPagesState } from '../shared/consentStep';
+export type { ConsentPagesState } from '../consentStep';
 
 /** `ConsentOnAfterFetch`: the pages split by the portal choice saved at step 1. */
-export const afterConsent = (w: NewStudentWizard): Promise<void> =>
+export const afterConsent = (w: EnrolmentWizard): Promise<void> =>
   drawConsentPages(w, w.data('GetDefaultsStep1').IsZc);
 
 /** `Step4_GetDefaultsStep4OnAfterFetch`: the loading overlay comes down. */
-export async function afterDefaultsStep4(w: NewStudentWizard): Promise<void> {
+export async function afterDefaultsStep4(w: EnrolmentWizard): Promise<void> {
   w.setLoading(false);
 }
 
 /** The move from step 3 to step 4: the consent and its step defaults, under the overlay. */
-export const enterConsentStep = (w: NewStudentWizard): Promise<void> =>
+export const enterConsentStep = (w: EnrolmentWizard): Promise<void> =>
   w.enter(4, async () => {
     await w.refresh('GetConsent3');
     w.setLoading(true);
     await w.refresh('GetDefaultsStep4');
   });
 
-export { consentProceedEnabled, setAcceptance } from '../shared/consentStep';
+export { consentProceedEnabled, setAcceptance } from '../consentStep';
 
 /** `COUConsent`: one record per consent, all in one request. */
-export async function saveConsent(w: NewStudentWizard): Promise<void> {
+export async function saveConsent(w: EnrolmentWizard): Promise<void> {
   const records = buildConsentRecords(w.data('GetConsent3'), w.vars.StudentEnrollmentId);
-  await sendAction(Ops.COUConsent, { EnrollConsent: records }, { context: w.ctx });
+  await sendAction(w.variant.sites.COUConsent, { EnrollConsent: records }, { context: w.ctx });
 }
 
 /**
  * `Step4_ProceedOnClick`. With portal access the first press opens the terms (nothing is saved yet, so the
  * records carry the terms' acceptance); otherwise the consent is saved once and the wizard moves on.
  */
-export function proceedStep4(w: NewStudentWizard): Promise<void> {
+export function proceedStep4(w: EnrolmentWizard): Promise<void> {
   if (pressConsentProceed(w) !== 'leave') return Promise.resolve();
   return w.chain('Step4_ProceedOnClick', async () => {
     await saveConsent(w);
@@ -44,6 +43,6 @@ export function proceedStep4(w: NewStudentWizard): Promise<void> {
 }
 
 /** Back from step 4: from the terms to the consent, from the consent to step 3. */
-export async function backStep4(w: NewStudentWizard): Promise<void> {
+export async function backStep4(w: EnrolmentWizard): Promise<void> {
   if (!leaveTerms(w)) await w.moveTo(3);
 }

@@ -1,10 +1,10 @@
 import { useId } from 'react';
-import { useT } from '../../platform/i18n';
-import { useWizardState } from '../engine/react';
-import { StepHeading, type StepPanelProps } from '../engine/StepControls';
-import { EnrollmentSurveys } from '../shared/EnrollmentSurveys';
+import { useT } from '../../../platform/i18n';
+import { useWizardState } from '../../engine/react';
+import { StepHeading, type StepPanelProps } from '../../engine/StepControls';
+import { EnrollmentSurveys } from '../EnrollmentSurveys';
 import { surveysProceed } from './step5and6';
-import { back, chosenCentre, type NewStudentWizard } from './wizard';
+import { back, chosenCentre, type EnrolmentWizard } from './enrolmentWizard';
 
 export const STEP5_TEXTS = {
   title: 'Surveys',
@@ -12,7 +12,7 @@ export const STEP5_TEXTS = {
 } as const;
 
 /** Step 5: the surveys block over the draft and its country. */
-export function Step5Panel({ wizard: w }: StepPanelProps<NewStudentWizard>) {
+export function Step5Panel({ wizard: w }: StepPanelProps<EnrolmentWizard>) {
   const t = useT();
   const ids = useId();
   const enrolId = useWizardState(w, (s) => s.vars.StudentEnrollmentId);

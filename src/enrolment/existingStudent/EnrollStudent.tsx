@@ -1,0 +1,68 @@
+import { useEffect, useRef } from 'react';
+import { runFlow } from '../../core/flow';
+import { useWizardInstance } from '../engine/react';
+import { ChainEnded } from '../engine/wizard';
+import { sharedAfterFetches } from '../shared/steps/afterFetches';
+import { refreshForNewInputs } from '../shared/steps/enrolmentWizard';
+import { StepsFrame } from '../shared/steps/StepsFrame';
+import { afterDefaultsStep1, afterSubjects } from './step1';
+import { Step1Panel } from './Step1Panel';
+import { createExistingStudentWizard, parameterChange, type SeenInputs } from './wizard';
+
+export interface EnrollStudentProps {
+  /** The student of the host's current enrolment row; undefined while the host still loads it. */
+  StudentID: bigint | undefined;
+  EnrollTypeId: number;
+  /** The address of that row (none for a conversion); undefined while the host still loads it. */
+  AddressId: bigint | undefined;
+  UpdateProgress: (StepProgress: number) => void | Promise<void>;
+  Submit: () => void | Promise<void>;
+}
+
+/** The existing-student wizard: a student becomes a full student, or enrols in further subjects. */
+export function EnrollStudent(props: EnrollStudentProps) {
+  const w = useWizardInstance(
+    'EnrollStudent',
+    (ctx) =>
+      createExistingStudentWizard(
+        ctx,
+        {
+          StudentID: props.StudentID ?? 0n,
+          EnrollTypeId: props.EnrollTypeId,
+          AddressId: props.AddressId ?? 0n,
+        },
+        (wz) => ({
+          ...sharedAfterFetches(wz),
+          GetDefaultsStep1: () => afterDefaultsStep1(wz),
+          GetSubject: () => afterSubjects(wz),
+        }),
+      ),
+    { onProgress: props.UpdateProgress, onSubmit: props.Submit },
+  );
+
+  // `OnParametersChanged`: a new value of an input (not the first, nor one that was still loading).
+  const seen = useRef<SeenInputs | undefined>(undefined);
+  const now: SeenInputs = {
+    StudentID: props.StudentID,
+    EnrollTypeId: props.EnrollTypeId,
+    AddressId: props.AddressId,
+  };
+  const key = `${now.StudentID ?? '-'}/${now.EnrollTypeId}/${now.AddressId ?? '-'}`;
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = now;
+    const change = parameterChange(before, now);
+    if (change === 'arrived') w.setVars({ AddressId: now.AddressId ?? 0n });
+    if (change !== 'changed') return;
+    const inputs = { EnrollTypeId: now.EnrollTypeId, AddressId: now.AddressId ?? 0n };
+    void runFlow(w.source('OnParametersChanged'), () =>
+      refreshForNewInputs(w, inputs).catch((e: unknown) => {
+        if (!(e instanceof ChainEnded)) throw e;
+      }),
+    );
+    // `key` stands for `now`, which is a new object each render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, w]);
+
+  return <StepsFrame wizard={w} step1={Step1Panel} />;
+}

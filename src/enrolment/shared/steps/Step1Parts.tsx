@@ -1,0 +1,103 @@
+import { useT } from '../../../platform/i18n';
+import { useWizardState } from '../../engine/react';
+import { StepActions, StepError } from '../../engine/StepControls';
+import { InstructorField, PortalCheck } from '../StudentDetailsFields';
+import { back, type EnrolmentWizard } from './enrolmentWizard';
+import { proceedStep1 } from './step1';
+
+// The parts of step 1 both enrolment wizards show alike.
+
+export const STEP1_VIEW_TEXTS = {
+  title: 'Centre and subjects',
+  country: 'Country',
+  centre: 'Centre',
+  instructor: 'Instructor',
+  portal: 'ZELTO CONNECT Access',
+  chosen: 'Chosen subjects',
+  remove: 'Remove {{subject}}',
+} as const;
+
+/** A read-only field of the step: its label above its value. */
+export function ShownField({ label, value, id }: { label: string; value: string; id?: string }) {
+  return (
+    <label className="enrol-field">
+      <span className="enrol-label">{label}</span>
+      <input className="form-control" id={id} value={value} readOnly />
+    </label>
+  );
+}
+
+/** The centre's instructor and, while the back end offers it for the centre, the parents' portal opt-in. */
+export function InstructorAndPortal({ wizard: w }: { wizard: EnrolmentWizard }) {
+  const t = useT();
+  const name = useWizardState(w, (s) => s.vars.InstructorName);
+  const offered = useWizardState(
+    w,
+    (s) => s.results.GetFunctionConfigurationStep1.data.IS_ENABLED_REG_ZC_ACCESS,
+  );
+  const isZc = useWizardState(w, (s) => s.results.GetDefaultsStep1.data.IsZc);
+  return (
+    <>
+      <InstructorField label={t(STEP1_VIEW_TEXTS.instructor)} name={name} />
+      {offered && (
+        <PortalCheck
+          label={t(STEP1_VIEW_TEXTS.portal)}
+          checked={isZc}
+          onChange={(IsZc) => w.edit('GetDefaultsStep1', (d) => ({ ...d, IsZc }))}
+        />
+      )}
+    </>
+  );
+}
+
+/** The chosen subjects, one row each with its remove button (`DeleteButton` with the row's position). */
+export function ChosenSubjects({
+  wizard: w,
+  onRemove,
+}: {
+  wizard: EnrolmentWizard;
+  onRemove: (position: number) => void;
+}) {
+  const t = useT();
+  const list = useWizardState(w, (s) => s.vars.SubjectList);
+  if (list.length === 0) return null;
+  return (
+    <ul className="enrol-subjects" aria-label={t(STEP1_VIEW_TEXTS.chosen)}>
+      {list.map((s, i) => (
+        <li key={String(s.SubjectId)} className="enrol-subject-row">
+          <input
+            className="form-control"
+            name="Input_Subjects"
+            value={s.Subjects}
+            aria-label={t(STEP1_VIEW_TEXTS.chosen)}
+            disabled
+          />
+          <button
+            type="button"
+            className="enrol-icon-btn"
+            aria-label={t(STEP1_VIEW_TEXTS.remove, { subject: s.Subjects })}
+            onClick={() => onRemove(i)}
+          >
+            <span aria-hidden="true">×</span>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The step's refused-save message and its Back (leaving the wizard) and Proceed. */
+export function Step1Actions({ wizard: w }: { wizard: EnrolmentWizard }) {
+  const busy = useWizardState(w, (s) => s.busy);
+  const stepError = useWizardState(w, (s) => s.stepError);
+  return (
+    <>
+      <StepError message={stepError} />
+      <StepActions
+        busy={busy}
+        onBack={() => void w.chain('BackOnClickAllStep', () => back(w, 1), { overlay: false })}
+        onProceed={() => void w.chain('Step1_ProceedOnClick', () => proceedStep1(w))}
+      />
+    </>
+  );
+}
