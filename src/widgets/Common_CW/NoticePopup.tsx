@@ -24,7 +24,7 @@ export function NoticePopup(
     LeftButtonText = '',
     RightButtonText = '',
   } = props;
-  // One run at a time: a second tap while the host's handler runs raises nothing.
+  // One run at a time: while the host's handler runs (a delete on a slow network), both buttons say so.
   const [press, busy] = useAction(props.source, async (FromLeft: boolean) => {
     if (FromLeft) await props.LeftBtn?.();
     else await props.RightBtn?.();
@@ -41,12 +41,17 @@ export function NoticePopup(
     >
       <CommomButonGroup
         Placeholder1={
-          <button type="button" className="btn" onClick={() => void press(true)}>
+          <button type="button" className="btn" disabled={busy} onClick={() => void press(true)}>
             {LeftButtonText}
           </button>
         }
         Placeholder2={
-          <button type="button" className={props.rightClass} onClick={() => void press(false)}>
+          <button
+            type="button"
+            className={props.rightClass}
+            disabled={busy}
+            onClick={() => void press(false)}
+          >
             {RightButtonText}
           </button>
         }

@@ -37,17 +37,20 @@ describe.each([
     expect(LeftBtn).toHaveBeenCalledTimes(1);
   });
 
-  it('raises the event once for a double tap while the host is still handling the first', async () => {
+  it('raises the event once for a double tap while the host is still handling the first, and shows it is busy', async () => {
     let finish = () => {};
     const RightBtn = vi.fn(() => new Promise<void>((r) => (finish = r)));
-    render(<Block Isopen RightButtonText="Delete" RightBtn={RightBtn} />);
+    render(<Block Isopen LeftButtonText="Cancel" RightButtonText="Delete" RightBtn={RightBtn} />);
     const button = screen.getByRole('button', { name: 'Delete' });
     await act(async () => {
       fireEvent.click(button);
       fireEvent.click(button);
     });
     expect(RightBtn).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    expect(button).toBeDisabled();
     await act(async () => finish());
+    expect(button).toBeEnabled();
     await act(async () => fireEvent.click(button));
     expect(RightBtn).toHaveBeenCalledTimes(2);
   });
