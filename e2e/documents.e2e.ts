@@ -111,6 +111,9 @@ describe('answer books', () => {
     await popup.getByRole('checkbox', { name: 'Level 3A' }).check();
     await page.keyboard.press('Escape');
     await page.screenshot({ path: `${SCREENSHOTS}/answer-books-filter.png` });
+    // Both buttons keep to the popup's row at a phone's width.
+    const row = popup.locator('.answer-book-filter__buttons');
+    expect(await row.evaluate((r) => r.scrollWidth <= r.clientWidth)).toBe(true);
     await popup.getByRole('button', { name: 'Apply Filter' }).click();
     await popup.waitFor({ state: 'detached' });
     await expect
