@@ -8,8 +8,17 @@ import { setModuleMetadata } from '../../src/model/runtime';
 import { moduleMetadata } from '../metadata';
 import { devServerForTests } from '../testing';
 import { outbox } from '../outbox';
-import { LINKABLE } from '../seed/enrolLink';
-import { CENTER_IDS, COUNTRY_IDS, PEOPLE, studentEnrollments } from '../seed/people';
+import { STATIC_IDS } from '../metadata';
+import { LINKABLE, studentClasses, thisMonth } from '../seed/enrolLink';
+import {
+  CENTER_IDS,
+  COUNTRY_IDS,
+  guardianOfUser,
+  PEOPLE,
+  studentEnrollments,
+  studentGuardians,
+  students,
+} from '../seed/people';
 import { TOO_MANY_LOOKUPS } from './enrolLink';
 
 // The enrolment types are static entities: the table cases below read them when the file loads.
@@ -145,5 +154,48 @@ describe('the link save', () => {
     const before = outbox().length;
     expect(await Enroll({ StudentEnrollment: id, UserId: 0n, UserName: '' })).toEqual({ IsSuccess: false });
     expect(outbox().length).toBe(before);
+  });
+});
+
+describe('resuming the parent’s own suspended student', () => {
+  /** A student of the one-student parent whose every subject is suspended, as the centre reports it. */
+  function suspendedOwnStudent() {
+    const st = students().insert({
+      USER_ID: 0,
+      STUDENT_VEXA_ID: 'ZS100299',
+      STUDENT_FIRST_NM: 'Lily',
+      STUDENT_LAST_NM: 'Tan',
+      STUDENT_ADDITIONAL1_NM: '',
+      BIRTHDAY: '2012-08-08',
+      CENTER_ID: CENTER_IDS.KualaLumpur,
+      COUNTRY_ID: COUNTRY_IDS.Malaysia,
+      STUDENT_STATUS_ID: STATIC_IDS.Student_CS.STUDENT_STATUS.Suspended,
+    });
+    studentGuardians().insert({ STUDENT_ID: st.ID, GUARDIAN_ID: guardianOfUser(102)!.ID });
+    studentClasses().insert({
+      STUDENT_ID: st.ID,
+      SUBJECT_ID: 1n,
+      CENTER_ID: CENTER_IDS.KualaLumpur,
+      IS_SUSPENDED: true,
+      REPORTED_MONTH: thisMonth(),
+    });
+    return st;
+  }
+
+  it.each([
+    ['asked for the chosen suspended student', ENROLL_TYPE.RequestResumeSuspended, true],
+    ['for another kind of request', ENROLL_TYPE.ExistingStudent, false],
+  ])('fills step 1 only when %s', async (_c, type, resumes) => {
+    await signIn(PEOPLE.parentOne);
+    const st = suspendedOwnStudent();
+    setClientVariables({ CurrentUserId: 0, EnrollType: type, Student_Id: st.ID });
+    const r = await fetchData(Ops.ResumeStudent);
+    expect([r.IsResume, r.StudentVexId]).toEqual(resumes ? [true, st.STUDENT_VEXA_ID] : [false, '']);
+    // The parent's own student may be resumed, not linked again.
+    await lookUp(st.STUDENT_VEXA_ID, st.BIRTHDAY);
+    expect(
+      (await eligible(st.STUDENT_VEXA_ID, st.BIRTHDAY, ENROLL_TYPE.RequestResumeSuspended)).List,
+    ).toHaveLength(1);
+    expect((await eligible(st.STUDENT_VEXA_ID, st.BIRTHDAY)).List).toEqual([]);
   });
 });

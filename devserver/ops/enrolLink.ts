@@ -27,7 +27,6 @@ import {
   LINK_TYPES,
   classesOf,
   currentClasses,
-  everySubjectSuspended,
   isOwnStudent,
   lastReportingMonth,
   linkRefusal,
@@ -158,11 +157,11 @@ aggregate(Ops.GetVexFromDraft, (_inputs, s, ctx) => {
 });
 
 // The chosen student (client variable `Student_Id`, checked as the caller's), when the parent asked to
-// resume a suspended student and every one of its subjects is suspended.
+// resume a suspended student and that student may be resumed (every subject suspended).
 dataAction(Ops.ResumeStudent, (_inputs, s, ctx) => {
   const chosen = studentsOfUser(s.userId).find((x) => x.ID === idOf(ctx.clientVariables.Student_Id));
   const asked = Number(ctx.clientVariables.EnrollType) === TYPE.RequestResumeSuspended;
-  if (!asked || !chosen || !everySubjectSuspended(chosen.ID)) return {};
+  if (!asked || !chosen || linkRefusal(s, chosen, TYPE.RequestResumeSuspended) !== '') return {};
   return { StudentVexId: chosen.STUDENT_VEXA_ID, DobStudent: chosen.BIRTHDAY, IsResume: true };
 });
 

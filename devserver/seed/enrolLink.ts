@@ -167,7 +167,7 @@ function seedLink(): void {
   });
   studentGuardians().insert({ STUDENT_ID: ryan.ID, GUARDIAN_ID: other.ID });
 
-  // The demo parents' own students have classes too: Pete's are suspended, so his parent can resume him.
+  // The demo parents' own students have classes too (a suspended one's are suspended).
   for (const s of students().where((x) => x.ID < 5200n))
     classes(s, s.CENTER_ID, s.STUDENT_STATUS_ID === STATUS.Suspended, SUBJECT_IDS.Maths);
 }
