@@ -90,8 +90,11 @@ export const storeFieldValue = (
 export const storeSchoolValue = (w: LinkWizard, fieldName: string, text: string) =>
   w.edit('GetDefaultsStep2', (d) => withSchoolValue(d, fieldName, text));
 
-export const chooseGender = (w: LinkWizard, value: string) =>
+/** A chosen gender; the choice takes the field's error away until the step is checked again. */
+export function chooseGender(w: LinkWizard, value: string) {
   w.edit('GetDefaultsStep2', (d) => withGender(d, value));
+  w.setVars({ DropdownGender: { Valid: true, ValidationMessage: '' } });
+}
 
 /** `Step2_Input_ProvinceOnChanged`: another province takes the city away; the cities are fetched again. */
 export async function chooseProvince(w: LinkWizard, option: ChosenOption | undefined) {

@@ -26,7 +26,10 @@ export interface StudentDetailsData {
 
 export const isSchoolNameField = (fieldName: string) => isField(fieldName, STUDENT_FIELD_NAMES.schoolName);
 
-/** A field's definition with the value its block handed over: a text, a date, or a chosen item. */
+/**
+ * A field's definition with the value its block handed over: a text, a date, or a chosen item. A changed
+ * value takes the field's error away until the step is checked again.
+ */
 export function withValue(
   field: ListDynamicInputRec,
   text: string,
@@ -34,15 +37,20 @@ export function withValue(
   item: FieldItem,
 ): ListDynamicInputRec {
   const kind = fieldKind(field.WidgetType);
-  if (kind === 'date') return { ...field, Value1: isNullDate(date) ? '' : datePart(date) };
-  if (isListKind(kind))
-    return {
-      ...field,
-      Value1: item.Value === 0n ? '' : item.Label,
-      Value2: item.Value === 0n ? '' : String(item.Value),
-      Value3: item.Value === 0n ? '' : String(item.CountryNumber),
-    };
-  return { ...field, Value1: text };
+  const next =
+    kind === 'date'
+      ? { ...field, Value1: isNullDate(date) ? '' : datePart(date) }
+      : isListKind(kind)
+        ? {
+            ...field,
+            Value1: item.Value === 0n ? '' : item.Label,
+            Value2: item.Value === 0n ? '' : String(item.Value),
+            Value3: item.Value === 0n ? '' : String(item.CountryNumber),
+          }
+        : { ...field, Value1: text };
+  const changed =
+    next.Value1 !== field.Value1 || next.Value2 !== field.Value2 || next.Value3 !== field.Value3;
+  return changed ? { ...next, Error: '' } : next;
 }
 
 /** The value of a field of the step's lists, found by name ("" when there is none). */
@@ -73,6 +81,9 @@ export function withFieldValue<T extends StudentDetailsData>(
   };
 }
 
+const edited = (f: ListDynamicInputRec, Value1: string): ListDynamicInputRec =>
+  f.Value1 === Value1 ? f : { ...f, Value1, Error: '' };
+
 /** The school's name or, for any other field name, the grade. */
 export function withSchoolValue<T extends StudentDetailsData>(d2: T, fieldName: string, text: string): T {
   const sd = d2.EnRollStep.StudentDetails;
@@ -83,8 +94,8 @@ export function withSchoolValue<T extends StudentDetailsData>(d2: T, fieldName: 
       ...d2.EnRollStep,
       StudentDetails: school ? { ...sd, NameofSchool: text } : { ...sd, SchoolGrade: text },
     },
-    NameofSchool: school ? { ...d2.NameofSchool, Value1: text } : d2.NameofSchool,
-    SchoolGrade: school ? d2.SchoolGrade : { ...d2.SchoolGrade, Value1: text },
+    NameofSchool: school ? edited(d2.NameofSchool, text) : d2.NameofSchool,
+    SchoolGrade: school ? d2.SchoolGrade : edited(d2.SchoolGrade, text),
   };
 }
 

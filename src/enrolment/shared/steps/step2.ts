@@ -92,8 +92,11 @@ export function chooseDateOfBirth(w: EnrolmentWizard, picked: string, userAgent 
   });
 }
 
-export const chooseGender = (w: EnrolmentWizard, value: string) =>
+/** A chosen gender; the choice takes the field's error away until the step is checked again. */
+export function chooseGender(w: EnrolmentWizard, value: string) {
   w.edit('GetDefaultsStep2', (d2) => withGender(d2, value));
+  w.setVars({ DropdownGender: { Valid: true, ValidationMessage: '' } });
+}
 
 /**
  * `Step2_ProceedOnClick`: every field hands over its value, every check runs (all errors show at once), and
