@@ -89,6 +89,13 @@ describe('the portal-access request', () => {
 
     await page.getByRole('checkbox', { name: 'I Accept' }).check();
     expect(await submit.isEnabled()).toBe(true);
+    // A request that does not get through leaves the parent on the terms, ticked, to send it again.
+    await page.route('**/ActionSubmitRequestZC', (route) => route.fulfill({ status: 503, body: 'down' }));
+    await submit.click();
+    await page.getByText('Disconnected from server', { exact: false }).waitFor();
+    await expect.poll(() => submit.isEnabled()).toBe(true);
+    expect(await page.getByRole('checkbox', { name: 'I Accept' }).isChecked()).toBe(true);
+    await page.unroute('**/ActionSubmitRequestZC');
     await submit.click();
     await page.getByRole('heading', { name: 'Portal access requested' }).waitFor();
     await shoot(page, 'portal-success-phone');
@@ -108,7 +115,8 @@ describe('the portal-access request', () => {
     );
     await page.getByRole('button', { name: 'Back to Dashboard' }).click();
     await page.waitForURL('**/MyZeltoMobile/ParentDashboard');
-    expect(errors).toEqual([]);
+    // The one failure is the request the test cut off.
+    expect(errors.filter((e) => !e.includes('status of 503'))).toEqual([]);
   });
 
   it('keeps Proceed disabled with a message when the terms cannot be drawn, and brings step 1 back when they fail to load', async () => {

@@ -189,6 +189,7 @@ export function Step1Panel({ wizard: w }: StepPanelProps<PortalWizard>) {
       <StepError message={stepError} />
       <StepActions
         busy={busy}
+        proceedDisabled={options.length === 0}
         onBack={() => void w.chain('BackOnClick', () => back(w, 1), { overlay: false })}
         onProceed={() => void w.chain('Step1_ProceedOnClick', () => proceedStep1(w))}
       />
