@@ -71,20 +71,28 @@ describe('the answer-book block', () => {
     expect(screen.getByText('No Result')).toBeInTheDocument();
   });
 
-  it('offers to try again when the list cannot be loaded, and the filter waits for a list', async () => {
-    let fail = true;
-    sent = stubServer({
-      DataActionGetData: () => GET_DATA,
-      DataActionGetAnswerbooksList2: () => (fail ? 'offline' : { SubJectList: BOOKS, Isloading: false }),
-    });
-    renderBlock();
-    await screen.findByText(LIST_FAILED);
-    expect(screen.getByRole('button', { name: 'Filter' })).toBeDisabled();
-    fail = false;
-    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    await screen.findByText('Level 2A Answer Book');
-    expect(screen.getByRole('button', { name: 'Filter' })).toBeEnabled();
-  });
+  it.each([['DataActionGetAnswerbooksList2'], ['DataActionGetData']])(
+    'offers to try again when %s fails, and the filter waits for a list',
+    async (failing) => {
+      let fail = true;
+      const answer = (op: string, reply: Record<string, unknown>) => () =>
+        fail && op === failing ? ('offline' as const) : reply;
+      sent = stubServer({
+        DataActionGetData: answer('DataActionGetData', GET_DATA),
+        DataActionGetAnswerbooksList2: answer('DataActionGetAnswerbooksList2', {
+          SubJectList: BOOKS,
+          Isloading: false,
+        }),
+      });
+      renderBlock();
+      await screen.findByText(LIST_FAILED);
+      expect(screen.getByRole('button', { name: 'Filter' })).toBeDisabled();
+      fail = false;
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await screen.findByText('Level 2A Answer Book');
+      expect(screen.getByRole('button', { name: 'Filter' })).toBeEnabled();
+    },
+  );
 
   it('opens a book in place of the list, never sends the document back, and goes back in two steps', async () => {
     sent = stubServer({

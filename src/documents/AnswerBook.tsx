@@ -138,7 +138,10 @@ export function AnswerBook({ CenterId, StudentId, IsFromMyTorva, BackOnClick }: 
   const subjects = bookList.data.SubJectList;
   const anyCriterion =
     SearchInput.SearchCategorie !== '' || SearchInput.SearchLevel !== '' || SearchInput.SearchSubject !== '';
-  const firstLoad = !bookList.isDataFetched && !bookList.hasFailed;
+  // The list is asked for once `GetData` has answered: when that fails there is no list to wait for.
+  const dataFailed = data.hasFailed && !data.isDataFetched;
+  const listFailed = (bookList.hasFailed || dataFailed) && !bookList.isDataFetched;
+  const firstLoad = !bookList.isDataFetched && !listFailed;
   const viewerDocument =
     SelectAnswerBook === '' || subjects.length === 0 ? data.data.EmptyPDF : SelectAnswerBook;
 
@@ -186,8 +189,11 @@ export function AnswerBook({ CenterId, StudentId, IsFromMyTorva, BackOnClick }: 
               <span />
               <span />
             </div>
-          ) : bookList.hasFailed && !bookList.isDataFetched ? (
-            <RetryNotice text={t(LIST_FAILED)} onRetry={() => void bookList.refresh()} />
+          ) : listFailed ? (
+            <RetryNotice
+              text={t(LIST_FAILED)}
+              onRetry={() => void (dataFailed ? data.refresh() : bookList.refresh())}
+            />
           ) : subjects.length > 0 ? (
             <Accordion.Root
               type="multiple"
