@@ -164,6 +164,21 @@ describe('sign-in', () => {
     await page.waitForURL('**/MyZeltoMobile/ParentDashboard');
   });
 
+  it('shows the code step without half sentences until the code’s time is known, and asks again for it', async () => {
+    const { page } = await phonePage();
+    let fail = true;
+    await page.route('**/QueryGetLoginSessionOtpByID', (r) => (fail ? r.abort() : r.continue()));
+    const code = await requestCode(page, app, PARENT);
+    await page.getByText('The time left for the code could not be loaded.').waitFor();
+    expect(await page.getByText('Resend OTP in').isVisible()).toBe(false);
+    fail = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => page.locator('#b3-demo').innerText()).toMatch(/^04:5\d$/);
+    expect(await page.getByText('Resend OTP in').isVisible()).toBe(true);
+    await typeCode(page, code);
+    await page.waitForURL('**/MyZeltoMobile/ParentDashboard');
+  });
+
   it('refuses an instructor and ends the session it opened', async () => {
     const { page, context } = await phonePage();
     await typeCode(page, await requestCode(page, app, 'instructor@example.com'));

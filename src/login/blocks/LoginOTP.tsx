@@ -16,6 +16,8 @@ import { secondsUntil, triesText } from '../countdown';
 import type { LoginDataRec } from '../../model/CommonWidget_CW';
 import { STUDENTIdentifierCOUNTRYIdentifierTextTextTextTextRecord } from '../../model/MyZeltoMobile';
 import { LoggedCountOutputs, LoginOtpSites, OtpSites } from '../operations';
+import { cx } from '../../widgets/kit/classes';
+import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { OtpInput } from './OtpInput';
 import { useCodeCountdown } from './useCodeCountdown';
 import './blocks.css';
@@ -201,6 +203,8 @@ export function LoginOTP({ Back, standalone = false }: LoginOTPProps) {
     await Promise.all([codeRecord.refresh(), standalone ? undefined : loggedCounts.refresh()]);
   });
 
+  const expired = IsOtpExpire || ResendReady;
+  const timeUnknown = countdown.validity === '';
   return (
     <form
       id="b3-LoginForm"
@@ -229,15 +233,23 @@ export function LoginOTP({ Back, standalone = false }: LoginOTPProps) {
           {ErrorText}
         </p>
       )}
-      <p className="login-expiry">
-        {IsOtpExpire || ResendReady ? (
-          t('The code has expired.')
-        ) : (
-          <>
-            {t('The code expires in')} <span id="b3-demo">{countdown.validity}</span>
-          </>
-        )}
-      </p>
+      {codeRecord.hasFailed && !codeRecord.isDataFetched ? (
+        <RetryNotice
+          text={t('The time left for the code could not be loaded.')}
+          onRetry={() => void codeRecord.refresh()}
+        />
+      ) : (
+        // Until the code's time is known, its sentences keep their place without showing half of them.
+        <p className={cx('login-expiry', !expired && timeUnknown && 'login-pending')}>
+          {expired ? (
+            t('The code has expired.')
+          ) : (
+            <>
+              {t('The code expires in')} <span id="b3-demo">{countdown.validity}</span>
+            </>
+          )}
+        </p>
+      )}
       <button
         type="submit"
         className="btn btn-primary login-button"
@@ -258,7 +270,7 @@ export function LoginOTP({ Back, standalone = false }: LoginOTPProps) {
             {t('Resend OTP')}
           </button>
         ) : (
-          <span className="login-resend-wait">
+          <span className={cx('login-resend-wait', timeUnknown && 'login-pending')}>
             {t('Resend OTP in')} <span id="b3-resend">{countdown.resend}</span>
           </span>
         )}
