@@ -9,13 +9,16 @@ import {
 } from 'react';
 import { WorksheetLevelRec, type CDAudioMobileAppRec } from '../model/Common_CW';
 import { useT } from '../platform/i18n';
+import { isOnline } from '../platform/network';
 import { Popup as KitPopup } from '../widgets/kit/Popup';
+import { RetryNotice } from '../widgets/kit/RetryNotice';
 import { LoadingBlock } from '../widgets/Zelto_Th/LoadingBlock';
 import { AudioPlayer_Application } from './AudioPlayer_Application';
 import { useDownloadProgress } from './downloads';
 import { Icon } from './icons';
 import type { ListVariant } from './list/block';
 import { mainList } from './list/mainList';
+import { listKey } from './list/state';
 import {
   useListLevelSubject,
   type ListActions,
@@ -220,6 +223,8 @@ const CdItem = memo(function CdItem({
     );
   // A row the search leaves out is not drawn at all.
   const shown = cd.AudioRecord.filter((track) => matchesSearch(track, search));
+  // While searching, a CD without a matching track is left out too.
+  if (search !== '' && shown.length === 0) return null;
   const chunks: Track[][] = [];
   for (let i = 0; i < shown.length; i += ROWS_PER_CHUNK) chunks.push(shown.slice(i, i + ROWS_PER_CHUNK));
   const row = (track: Track) => {
@@ -326,6 +331,9 @@ export function ListLevelSubjectView({ c }: { c: ListLevelSubjectController }) {
   const links = { a, run: c.run, variant: c.variant };
   const width = window.innerWidth;
   const cds = s.GetAudio.CDAudio;
+  // The CDs of another subject or level than the one marked: covered while they load, else a way to retry.
+  const behind = s.ListFor !== listKey(s);
+  const online = isOnline();
   // Typing stays quick on a long level: the rows follow the search text when the phone has time.
   const search = useDeferredValue(s.SearchTextVar);
   // Every CD of a level starts open (a closed one hides its download controls); the parent may close some.
@@ -338,6 +346,22 @@ export function ListLevelSubjectView({ c }: { c: ListLevelSubjectController }) {
     const { key, open: now } = openRef.current;
     setOpened({ key, values: now.includes(id) ? now.filter((x) => x !== id) : [...now, id] });
   });
+  // The page keeps room for the player bar at its end (the screen's footer reads the height).
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = bar.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const page = document.documentElement.style;
+    const seen = new ResizeObserver(() => {
+      // The full-size player covers the page: the room stays what the compact bar needs.
+      if (!el.classList.contains('is-full')) page.setProperty('--audio-player-bar', `${el.offsetHeight}px`);
+    });
+    seen.observe(el);
+    return () => {
+      seen.disconnect();
+      page.removeProperty('--audio-player-bar');
+    };
+  }, []);
   const playerLevelText = discLabel(
     s.SubjectSelectedPlayer.SubjectShortName,
     s.SubjectSelectedPlayer.SubjectName,
@@ -369,9 +393,26 @@ export function ListLevelSubjectView({ c }: { c: ListLevelSubjectController }) {
         </header>
       )}
       {s.IsOffline && (
-        <p className="offline-notice" role="status">
-          {t('You are offline. The tracks on this phone play; the others need a connection.')}
-        </p>
+        // Online, it is the server that could not be reached: the parent may ask again once it is back.
+        <div className="offline-notice" role="status">
+          <p>
+            {online
+              ? t(
+                  'The server cannot be reached. The tracks on this phone play; the others need a connection.',
+                )
+              : t('You are offline. The tracks on this phone play; the others need a connection.')}
+          </p>
+          {online && (
+            <button
+              type="button"
+              className="btn btn-secondary"
+              disabled={s.IsListLoading}
+              onClick={() => void c.run('GetAllAudio', () => a.refreshGetAllAudio())}
+            >
+              {t('Try again')}
+            </button>
+          )}
+        </div>
       )}
 
       <nav className="subject-tabs" aria-label={t('Subjects')}>
@@ -452,26 +493,39 @@ export function ListLevelSubjectView({ c }: { c: ListLevelSubjectController }) {
         )}
       </div>
 
-      <div className="cd-list">
-        {cds.map((cd) => (
-          <CdItem
-            key={cd.LevelItem_Id.toString()}
-            cd={cd}
-            open={open.includes(cd.LevelItem_Id.toString())}
-            onToggle={toggleCd}
-            search={search}
-            busy={isBusyStatus(cd.DownloadStatus) || s.LEVELITEM_List.includes(cd.LevelItem_Id)}
-            offline={s.IsOffline}
-            selectedAudioId={s.SelectedAudioId}
-            selectedCd={s.SelectedCDAudioIndex}
-            selectedTrack={s.SelectedRecordAudioIndex}
-            subjectId={s.SubjectSelected.SUBJECTIdentifier}
-            levelId={s.SelectWorkSheet}
-            {...links}
-          />
-        ))}
-      </div>
-      {s.isGetAudioFetched && cds.length === 0 && (
+      {behind && !s.IsListLoading ? (
+        <RetryNotice
+          text={t('The tracks of this level could not be loaded.')}
+          onRetry={() => void c.run('GetAllAudio', () => a.refreshGetAllAudio())}
+        />
+      ) : (
+        <div className="cd-list">
+          {cds.map((cd) => (
+            <CdItem
+              key={cd.LevelItem_Id.toString()}
+              cd={cd}
+              open={open.includes(cd.LevelItem_Id.toString())}
+              onToggle={toggleCd}
+              search={search}
+              busy={isBusyStatus(cd.DownloadStatus) || s.LEVELITEM_List.includes(cd.LevelItem_Id)}
+              offline={s.IsOffline}
+              selectedAudioId={s.SelectedAudioId}
+              selectedCd={s.SelectedCDAudioIndex}
+              selectedTrack={s.SelectedRecordAudioIndex}
+              subjectId={s.SubjectSelected.SUBJECTIdentifier}
+              levelId={s.SelectWorkSheet}
+              {...links}
+            />
+          ))}
+        </div>
+      )}
+      {!behind &&
+        search !== '' &&
+        cds.length > 0 &&
+        !cds.some((cd) => cd.AudioRecord.some((track) => matchesSearch(track, search))) && (
+          <p className="empty-list">{t('No track matches your search.')}</p>
+        )}
+      {!behind && cds.length === 0 && (
         <p className="empty-list">
           {s.IsOffline
             ? t('None of this level’s tracks are on this phone.')
@@ -480,7 +534,7 @@ export function ListLevelSubjectView({ c }: { c: ListLevelSubjectController }) {
       )}
 
       <div className="footerheight" style={footer}>
-        <div className={`Editfooter${s.ShowFullSize ? ' is-full' : ''}`}>
+        <div ref={bar} className={`Editfooter${s.ShowFullSize ? ' is-full' : ''}`}>
           <button
             type="button"
             className="btnfullsideOutsize"
@@ -489,7 +543,7 @@ export function ListLevelSubjectView({ c }: { c: ListLevelSubjectController }) {
               void c.run('LinkOnClickToOpenFullSizeAudio', () => a.LinkOnClickToOpenFullSizeAudio())
             }
           >
-            <Icon name="expand" />
+            <Icon name={s.ShowFullSize ? 'compress' : 'expand'} />
           </button>
           <div className="footerraudio">
             <AudioPlayer_Application
@@ -565,7 +619,7 @@ export function ListLevelSubjectView({ c }: { c: ListLevelSubjectController }) {
           </button>
         </div>
       </KitPopup>
-      <LoadingBlock ShowLoading={!s.isGetAudioFetched} />
+      <LoadingBlock ShowLoading={behind && s.IsListLoading} />
     </div>
   );
 }

@@ -13,8 +13,18 @@ const PATHS: Record<string, string> = {
   search: 'M10.5 4a6.5 6.5 0 1 1 0 13 6.5 6.5 0 0 1 0-13zM15.5 15.5L20 20',
   lock: 'M7 11V8a5 5 0 0 1 10 0v3M6 11h12v9H6z',
   expand: 'M4 10V4h6M20 14v6h-6M4 4l6 6M20 20l-6-6',
+  compress: 'M10 4v6H4M14 20v-6h6M4 4l6 6M20 20l-6-6',
 };
-const STROKED = new Set(['angle-left', 'download', 'trash', 'search', 'lock', 'expand', 'volume-off']);
+const STROKED = new Set([
+  'angle-left',
+  'download',
+  'trash',
+  'search',
+  'lock',
+  'expand',
+  'compress',
+  'volume-off',
+]);
 
 export function Icon({ name, className }: { name: string; className?: string }) {
   const stroked = STROKED.has(name);

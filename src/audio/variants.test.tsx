@@ -112,6 +112,8 @@ describe.each(LISTS)('%s', (_name, variant, differs) => {
     });
     expect(sent.filter((n) => n === 'ActionGetAudioDetailById')).toHaveLength(2);
     expect(statuses(view)).toEqual([[3, 3], [3]]);
+    // Its button now offers the removal.
+    expect(state(view).GetAudio.CDAudio[0]!.DownloadStatus).toBe(3);
     expect((await GetAllAudio(301n, 1n)).sort()).toEqual([11n, 12n]);
   });
 

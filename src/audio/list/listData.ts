@@ -26,7 +26,7 @@ import {
 } from '../operations';
 import { AudioDownloadStatus as S, findLevelButton, withTrackAt, withTrackStatus } from '../trackState';
 import type { Block } from './block';
-import { subjectOf, type ListLevelSubjectState } from './state';
+import { listKey, subjectOf, type ListLevelSubjectState } from './state';
 
 export const LIST_TEXTS = {
   newSession: 'New login session detected. Your current session has been terminated. ',
@@ -124,6 +124,27 @@ export function listData(b: Block) {
   // Latest-wins: a reply of an older chain or an older list fetch is dropped.
   let chainGen = 0;
   let getAudioGen = 0;
+  // A level or subject change asked later than another; a refused change goes back only if it is the last.
+  let changeGen = 0;
+
+  // Work on the list (a fetch, a level or subject change). The view covers a list that is not yet the one
+  // of the subject and level marked, so that nothing of the list left behind can be played or stored.
+  let listWork = 0;
+  const onList = async <T>(work: () => Promise<T>): Promise<T> => {
+    listWork += 1;
+    b.set({ IsListLoading: true });
+    try {
+      return await work();
+    } finally {
+      listWork -= 1;
+      if (listWork === 0 && b.alive()) b.set({ IsListLoading: false });
+    }
+  };
+  /** The CDs shown are not those of the subject and level marked. */
+  const listBehind = () => {
+    const s = b.get();
+    return s.ListFor !== listKey(s);
+  };
 
   const stringJoin = async (values: string[]) => {
     const List = values.map((value) => Text1Record.create({ Text: { Value: value } }));
@@ -152,6 +173,7 @@ export function listData(b: Block) {
       GetAudio: { ...emptyGetAudio(), CDAudio: withStoredStatuses(cds, stored) },
       GetAllAudio: [...stored],
       isGetAudioFetched: true,
+      ListFor: listKey(s),
       IsOffline: true,
     });
   };
@@ -225,7 +247,12 @@ export function listData(b: Block) {
     for (const cd of cds)
       for (const tr of cd.AudioRecord)
         if (isDownloadRunning(tr.AudioId)) cds = withTrackStatus(cds, tr.AudioId, S.Downloading);
-    b.set({ GetAudio: { ...data, CDAudio: cds }, isGetAudioFetched: true, IsOffline: false });
+    b.set({
+      GetAudio: { ...data, CDAudio: cds },
+      isGetAudioFetched: true,
+      ListFor: listKey(asked),
+      IsOffline: false,
+    });
     // One started before this list was opened ends here too.
     for (const id of new Set(cds.flatMap((cd) => cd.AudioRecord.map((tr) => tr.AudioId))))
       void runningDownload(id)?.then(
@@ -250,20 +277,21 @@ export function listData(b: Block) {
    * The local query of the level shown, then its chain; a newer chain stops an older one. When the back
    * end cannot be reached, the level's list kept on the device shows instead.
    */
-  const refreshGetAllAudio = async (max?: number) => {
-    const mine = ++chainGen;
-    const s = b.get();
-    const ids = await GetAllAudio(s.SelectWorkSheet, s.SubjectSelected.SUBJECTIdentifier, max);
-    if (mine !== chainGen || !b.alive()) return;
-    b.set({ GetAllAudio: ids });
-    try {
-      await GetAllAudioOnAfterFetch(mine);
-    } catch (e) {
-      if (!isUnreachable(e) || mine !== chainGen) throw e;
-      log.warn(`The list is shown from the device: ${(e as Error).message}`, b.source('GetAllAudio'));
-      await showKeptList(b.get());
-    }
-  };
+  const refreshGetAllAudio = (max?: number) =>
+    onList(async () => {
+      const mine = ++chainGen;
+      const s = b.get();
+      const ids = await GetAllAudio(s.SelectWorkSheet, s.SubjectSelected.SUBJECTIdentifier, max);
+      if (mine !== chainGen || !b.alive()) return;
+      b.set({ GetAllAudio: ids });
+      try {
+        await GetAllAudioOnAfterFetch(mine);
+      } catch (e) {
+        if (!isUnreachable(e) || mine !== chainGen) throw e;
+        log.warn(`The list is shown from the device: ${(e as Error).message}`, b.source('GetAllAudio'));
+        await showKeptList(b.get());
+      }
+    });
 
   const OnInitialize = () => {
     const first = b.get().SubjectTitleAndButtonLevels[0];
@@ -324,25 +352,38 @@ export function listData(b: Block) {
     return IsExpire ? Logout() : false;
   };
 
-  const LevelOnChange = async (worksheetlevel: WorksheetLevelRec) => {
-    b.set({ HasLoading: true });
-    try {
-      if (await CheckSessionOnAfterFetch()) return;
-      b.set({
-        SelectWorkSheet: worksheetlevel.Worksheet_Id,
-        IsDefault: false,
-        SelectWorkSheetText: worksheetlevel.Worksheet_Text,
-      });
-      await refreshGetAllAudio();
-    } catch (e) {
-      // Without a network the level's list kept on the device shows (the session is checked next time).
-      if (!isUnreachable(e)) throw e;
-      b.set({ SelectWorkSheet: worksheetlevel.Worksheet_Id, IsDefault: false });
-      await showKeptList(b.get());
-    } finally {
-      if (b.alive()) b.set({ HasLoading: false });
-    }
-  };
+  const changeLevel = (worksheetlevel: WorksheetLevelRec, change: number) =>
+    onList(async () => {
+      const before = b.get();
+      b.set({ HasLoading: true });
+      try {
+        if (await CheckSessionOnAfterFetch()) return;
+        b.set({
+          SelectWorkSheet: worksheetlevel.Worksheet_Id,
+          IsDefault: false,
+          SelectWorkSheetText: worksheetlevel.Worksheet_Text,
+        });
+        await refreshGetAllAudio();
+      } catch (e) {
+        if (!isUnreachable(e)) {
+          // Refused: the level marked goes back to the one whose list is still shown.
+          if (change === changeGen && b.alive() && listBehind())
+            b.set({
+              SelectWorkSheet: before.SelectWorkSheet,
+              IsDefault: before.IsDefault,
+              SelectWorkSheetText: before.SelectWorkSheetText,
+            });
+          throw e;
+        }
+        // Without a network the level's list kept on the device shows (the session is checked next time).
+        b.set({ SelectWorkSheet: worksheetlevel.Worksheet_Id, IsDefault: false });
+        await showKeptList(b.get());
+      } finally {
+        if (b.alive()) b.set({ HasLoading: false });
+      }
+    });
+
+  const LevelOnChange = (worksheetlevel: WorksheetLevelRec) => changeLevel(worksheetlevel, ++changeGen);
 
   const SubjectOnChange = async (subjectId: bigint) => {
     const s = b.get();
@@ -354,14 +395,27 @@ export function listData(b: Block) {
       ? item.ButtonLevelStructure.find((l) => l.Id_Worksheet === s.SelectWorkSheetPlayer.Worksheet_Id)
       : undefined;
     const level = playerLevel ?? item.ButtonLevelStructure[0];
+    const change = ++changeGen;
     b.set({ SubjectSelected: subjectOf(item), HasSubjectChange: true });
     SetLevelWorkSheet(item);
-    await LevelOnChange(
-      WorksheetLevelRec.create({
-        Worksheet_Id: level?.Id_Worksheet ?? 0n,
-        Worksheet_Text: level?.Text ?? '',
-      }),
-    );
+    try {
+      await changeLevel(
+        WorksheetLevelRec.create({
+          Worksheet_Id: level?.Id_Worksheet ?? 0n,
+          Worksheet_Text: level?.Text ?? '',
+        }),
+        change,
+      );
+    } catch (e) {
+      // Refused: the subject shown goes back with its list.
+      if (change === changeGen && b.alive() && listBehind())
+        b.set({
+          SubjectSelected: s.SubjectSelected,
+          WorkSheetDisplay: s.WorkSheetDisplay,
+          HasSubjectChange: s.HasSubjectChange,
+        });
+      throw e;
+    }
   };
 
   function Popup(IsOpen: boolean) {

@@ -257,17 +257,31 @@ export function listDownloads(b: Block, setStatusEverywhere: (audioId: bigint, s
    * A whole CD by its tracks' own buttons (the variants): every track of the CD in the download look (or
    * the remove look) is pressed, all first, then each runs its own DownloadAudio in that order.
    */
-  const DownloadOrRemoveAllByTrack = (IsDownload: boolean, CDLevelItem_Id: bigint) => {
+  const DownloadOrRemoveAllByTrack = async (IsDownload: boolean, CDLevelItem_Id: bigint) => {
     const cds = b.get().GetAudio.CDAudio;
     const cd = cds.find((c) => c.LevelItem_Id === CDLevelItem_Id);
-    if (!cd) return Promise.resolve();
-    if (IsDownload && offlineCheck()) return Promise.resolve();
+    if (!cd) return;
+    if (IsDownload && offlineCheck()) return;
     const pressed = tracksInLook(cd, IsDownload ? 'download' : 'remove');
-    return Promise.all(
+    await Promise.all(
       pressed.map((tr) =>
         b.actions.DownloadAudio(tr.EncryptAudio_id, cd.Index, tr.Index, cd.LevelItem_Id, tr.AudioId),
       ),
-    ).then(() => undefined);
+    );
+    // The CD's button then offers what is left: removing once every track is stored, else downloading.
+    if (b.alive())
+      b.set((x) => {
+        const now = x.GetAudio.CDAudio.find((c) => c.LevelItem_Id === CDLevelItem_Id);
+        if (!now) return {};
+        const all =
+          now.AudioRecord.length > 0 && now.AudioRecord.every((tr) => tr.DownloadStatus === S.Stored);
+        return {
+          GetAudio: {
+            ...x.GetAudio,
+            CDAudio: withCdStatus(x.GetAudio.CDAudio, CDLevelItem_Id, all ? S.Stored : S.NotStored),
+          },
+        };
+      });
   };
 
   return { DownloadAudio, DownloadOrRemoveAll, DownloadOrRemoveAllByTrack, Remove };

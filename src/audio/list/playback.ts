@@ -9,6 +9,7 @@ import { GetLocalAudioContentByAUDIOID, GetLocalAudioContentByAUDIOIDText } from
 import { AudioDownloadStatus as S, stepInCd, withoutPlaying, withTrackAt } from '../trackState';
 import { logHandled, type Block } from './block';
 import { isUnreachable, listRequestData } from './listData';
+import type { ListLevelSubjectState } from './state';
 
 export const PLAYBACK_TEXTS = {
   trackFailed: 'Connection timed out, please try again',
@@ -25,6 +26,17 @@ class NotAvailableOffline extends Error {
 }
 
 const asBlob = (bytes: Uint8Array) => new Blob([bytes as BlobPart], { type: 'audio/mpeg' });
+
+/** The list's entry at these positions is the one chosen last (loading or in the player). */
+function isPlayersEntry(s: ListLevelSubjectState, cdIndex: number, trackIndex: number): boolean {
+  const entry = s.GetAudio.CDAudio[cdIndex]?.AudioRecord[trackIndex];
+  return (
+    entry !== undefined &&
+    entry.AudioId === s.SelectedAudioId &&
+    s.SelectedCDAudioIndex === cdIndex &&
+    s.SelectedRecordAudioIndex === trackIndex
+  );
+}
 
 /** Choosing and playing tracks: the track change, next and previous, the skit lock, the full-size player. */
 export function playback(b: Block) {
@@ -77,6 +89,13 @@ export function playback(b: Block) {
   ) => {
     const before = b.get();
     const showsPlayerLevelBefore = before.SelectWorkSheet === before.SelectWorkSheetPlayer.Worksheet_Id;
+    // A tap on the entry the player holds pauses it or plays it on, as the player's own control does (its
+    // row shows the pause sign); a tap while that entry still loads asks nothing more.
+    if (FromClickTrackorDefaults && autoPlay && isPlayersEntry(before, CDAudioIndex, AudioRecordIndex)) {
+      if (before.Player.Binary && before.Player.AudioId === before.SelectedAudioId)
+        document.querySelector<HTMLElement>('.action-btn')?.click();
+      return;
+    }
     // Without a connection a track that is not on the phone cannot come: the one playing plays on.
     const asked = (FromClickTrackorDefaults ? before.GetAudio.CDAudio : before.CDAudioPlayerBackup)[
       CDAudioIndex
@@ -152,7 +171,13 @@ export function playback(b: Block) {
       const bytes = await loadBytes(track, identifier);
       if (mine !== trackGen || !b.alive()) return;
       b.set({
-        Player: { Binary: bytes.Binary, Name: bytes.Name, EncryptAudioId: identifier, IsAutoPlay: autoPlay },
+        Player: {
+          Binary: bytes.Binary,
+          AudioId: track.AudioId,
+          Name: bytes.Name,
+          EncryptAudioId: identifier,
+          IsAutoPlay: autoPlay,
+        },
         HasPlay: autoPlay,
       });
     } catch (e) {
@@ -170,7 +195,7 @@ export function playback(b: Block) {
       b.set({
         HasLoading: false,
         GetAudio: { ...s.GetAudio, CDAudio: cds },
-        Player: { ...s.Player, Binary: undefined, Name: '' },
+        Player: { ...s.Player, Binary: undefined, AudioId: 0n, Name: '' },
         SelectedCDAudioIndex: -1,
         SelectedRecordAudioIndex: -1,
       });

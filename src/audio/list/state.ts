@@ -19,6 +19,8 @@ export interface ListLevelSubjectInputs {
 /** What the player holds: the track's bytes (once, as a Blob) and where it came from. */
 export interface PlayerTrack {
   Binary: Blob | undefined;
+  /** The track the bytes are of (0 while the player holds none). */
+  AudioId: bigint;
   Name: string;
   EncryptAudioId: string;
   IsAutoPlay: boolean;
@@ -80,10 +82,18 @@ export interface ListLevelSubjectState {
   GetAllAudio: bigint[];
   GetAudio: DataActionGetAudioOutputs;
   isGetAudioFetched: boolean;
+  /** The subject and level (`listKey`) whose CDs `GetAudio` holds; empty before the first list. */
+  ListFor: string;
+  /** A list, or a level or subject change, is being fetched. */
+  IsListLoading: boolean;
   /** The list shown is the one kept on the device: the back end could not be reached. */
   IsOffline: boolean;
   Player: PlayerTrack;
 }
+
+/** The subject and level a list is of: the CDs shown belong to the buttons marked only when the keys agree. */
+export const listKey = (s: Pick<ListLevelSubjectState, 'SelectWorkSheet' | 'SubjectSelected'>) =>
+  `${s.SelectWorkSheet}|${s.SubjectSelected.SUBJECTIdentifier}`;
 
 export function subjectOf(item: SubjectTitleRec | undefined): SubjectSelectedPlayerStructureRec {
   return SubjectSelectedPlayerStructureRec.create(
@@ -141,8 +151,11 @@ export function initialState(inputs: ListLevelSubjectInputs): ListLevelSubjectSt
     GetAllAudio: [],
     GetAudio: emptyGetAudio(),
     isGetAudioFetched: false,
+    ListFor: '',
+    // The block's first list starts as it mounts.
+    IsListLoading: true,
     IsOffline: false,
-    Player: { Binary: undefined, Name: '', EncryptAudioId: '', IsAutoPlay: false },
+    Player: { Binary: undefined, AudioId: 0n, Name: '', EncryptAudioId: '', IsAutoPlay: false },
   };
 }
 

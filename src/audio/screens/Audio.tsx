@@ -53,7 +53,12 @@ function AudioVisit({ List }: { List?: ComponentType<ListLevelSubjectInputs> }) 
     <LayoutTopMenu
       OnPullToRefresh={() => navigateTo(location.pathname)}
       Content={<DisplayAudio List={List} />}
-      Footer={<FooterContent />}
+      // The page ends under the player bar: room for it after the footer, so the contact link shows.
+      Footer={
+        <div className="audio-page-footer">
+          <FooterContent />
+        </div>
+      }
     />
   );
 }

@@ -1,0 +1,69 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useClientVariables } from '../core/clientVariables';
+import { deleteAllLocalAudio } from '../core/localAudioTable';
+import { useFeedback } from '../platform/feedback';
+import { ListLevelSubject } from './ListLevelSubject';
+import { deferred, fakeBackEnd, handlers, sent, SUBJECTS } from './listTesting';
+
+// The list as the parent sees it, over the small back end of the list tests.
+
+afterEach(cleanup);
+
+beforeEach(async () => {
+  await deleteAllLocalAudio();
+  useClientVariables.setState({ Student_Id: 5001n, CurrentUserId: 7 });
+  useFeedback.setState({ current: undefined });
+  fakeBackEnd();
+  URL.createObjectURL = vi.fn(() => 'blob:track');
+  URL.revokeObjectURL = vi.fn();
+  HTMLMediaElement.prototype.play = vi.fn(async () => undefined);
+  HTMLMediaElement.prototype.pause = vi.fn();
+  HTMLMediaElement.prototype.load = vi.fn();
+});
+
+const mount = () => render(<ListLevelSubject SubjectTitleAndButtonLevels={SUBJECTS} SelectWorkSheet={301n} />);
+const refused = () => ({ exception: { kind: 'server', message: 'Refused' } });
+const spinner = () => screen.queryByRole('progressbar');
+const levelButton = (name: string) => screen.getByRole('button', { name, pressed: name === 'A' });
+
+describe('the list while it loads or is refused', () => {
+  it('offers to load a refused list again instead of a spinner that never ends', async () => {
+    handlers.DataActionDataActionGetAudio = refused;
+    mount();
+    await screen.findByText('The tracks of this level could not be loaded.');
+    expect(spinner()).toBeNull();
+    fakeBackEnd();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect((await screen.findAllByRole('button', { name: 'Track 12' })).length).toBeGreaterThan(0);
+  });
+
+  it('covers the level left behind while the next one loads, and keeps it when the next is refused', async () => {
+    mount();
+    await screen.findAllByRole('button', { name: 'Track 12' });
+    const reply = deferred<unknown>();
+    handlers.DataActionDataActionGetAudio = () => reply.promise;
+    fireEvent.click(levelButton('B'));
+    await waitFor(() => expect(spinner()).not.toBeNull());
+    await act(async () => reply.resolve(refused()));
+    await waitFor(() => expect(spinner()).toBeNull());
+    // Level A is marked again over its own tracks (the refusal goes to the flow's handler).
+    expect(screen.getByRole('button', { name: 'A', pressed: true })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Track 12' }).length).toBeGreaterThan(0);
+  });
+});
+
+describe('a tap on a track', () => {
+  it('pauses and plays on the track in the player, without fetching it again', async () => {
+    mount();
+    const [row] = await screen.findAllByRole('button', { name: 'Track 12' });
+    fireEvent.click(row!);
+    await screen.findByRole('button', { name: 'Pause' });
+    sent.length = 0;
+    fireEvent.click(row!);
+    await screen.findByRole('button', { name: 'Play' });
+    fireEvent.click(row!);
+    await screen.findByRole('button', { name: 'Pause' });
+    expect(sent).toEqual([]);
+  });
+});
