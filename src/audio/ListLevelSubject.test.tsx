@@ -1,20 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useClientVariables } from '../core/clientVariables';
-import { deleteAllLocalAudio } from '../core/localAudioTable';
-import { useFeedback } from '../platform/feedback';
 import { ListLevelSubject } from './ListLevelSubject';
-import { deferred, fakeBackEnd, handlers, sent, SUBJECTS } from './listTesting';
+import { deferred, fakeBackEnd, freshList, handlers, sent, SUBJECTS } from './listTesting';
 
 // The list as the parent sees it, over the small back end of the list tests.
 
 afterEach(cleanup);
 
 beforeEach(async () => {
-  await deleteAllLocalAudio();
-  useClientVariables.setState({ Student_Id: 5001n, CurrentUserId: 7 });
-  useFeedback.setState({ current: undefined });
-  fakeBackEnd();
+  await freshList();
   URL.createObjectURL = vi.fn(() => 'blob:track');
   URL.revokeObjectURL = vi.fn();
   HTMLMediaElement.prototype.play = vi.fn(async () => undefined);
@@ -22,7 +16,8 @@ beforeEach(async () => {
   HTMLMediaElement.prototype.load = vi.fn();
 });
 
-const mount = () => render(<ListLevelSubject SubjectTitleAndButtonLevels={SUBJECTS} SelectWorkSheet={301n} />);
+const mount = () =>
+  render(<ListLevelSubject SubjectTitleAndButtonLevels={SUBJECTS} SelectWorkSheet={301n} />);
 const refused = () => ({ exception: { kind: 'server', message: 'Refused' } });
 const spinner = () => screen.queryByRole('progressbar');
 const levelButton = (name: string) => screen.getByRole('button', { name, pressed: name === 'A' });

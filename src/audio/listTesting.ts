@@ -1,6 +1,9 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import { expect, vi } from 'vitest';
+import { useClientVariables } from '../core/clientVariables';
+import { deleteAllLocalAudio } from '../core/localAudioTable';
 import { SubjectTitleRec } from '../model/Common_CW';
+import { useFeedback } from '../platform/feedback';
 import type { ListVariant } from './list/block';
 import { useListLevelSubject } from './useListLevelSubject';
 
@@ -115,6 +118,14 @@ export function fakeBackEnd(): void {
       });
     }),
   );
+}
+
+/** An empty table, Mia chosen, no message shown and the small back end, for each test. */
+export async function freshList(): Promise<void> {
+  await deleteAllLocalAudio();
+  useClientVariables.setState({ Student_Id: 5001n, CurrentUserId: 7 });
+  useFeedback.setState({ current: undefined });
+  fakeBackEnd();
 }
 
 export function deferred<T>() {

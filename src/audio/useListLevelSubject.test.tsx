@@ -1,12 +1,12 @@
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useClientVariables } from '../core/clientVariables';
-import { deleteAllLocalAudio, localAudioDb } from '../core/localAudioTable';
+import { localAudioDb } from '../core/localAudioTable';
 import { WorksheetLevelRec } from '../model/Common_CW';
 import { useFeedback } from '../platform/feedback';
 import {
   deferred,
   fakeBackEnd,
+  freshList,
   handlers,
   levelReply,
   mountList,
@@ -21,12 +21,7 @@ import { useListLevelSubject } from './useListLevelSubject';
 
 afterEach(cleanup);
 
-beforeEach(async () => {
-  await deleteAllLocalAudio();
-  useClientVariables.setState({ Student_Id: 5001n, CurrentUserId: 7 });
-  useFeedback.setState({ current: undefined });
-  fakeBackEnd();
-});
+beforeEach(freshList);
 
 describe('the level list', () => {
   it('keeps the newer level when the older level’s reply comes last', async () => {

@@ -140,10 +140,13 @@ export function listData(b: Block) {
       if (listWork === 0 && b.alive()) b.set({ IsListLoading: false });
     }
   };
-  /** The CDs shown are not those of the subject and level marked. */
-  const listBehind = () => {
+  /**
+   * A refused change puts back what it marked (`back`), unless a later change was asked meanwhile or the
+   * list shown is already the new one.
+   */
+  const undoRefusedChange = (change: number, back: Partial<ListLevelSubjectState>) => {
     const s = b.get();
-    return s.ListFor !== listKey(s);
+    if (change === changeGen && b.alive() && s.ListFor !== listKey(s)) b.set(back);
   };
 
   const stringJoin = async (values: string[]) => {
@@ -367,12 +370,11 @@ export function listData(b: Block) {
       } catch (e) {
         if (!isUnreachable(e)) {
           // Refused: the level marked goes back to the one whose list is still shown.
-          if (change === changeGen && b.alive() && listBehind())
-            b.set({
-              SelectWorkSheet: before.SelectWorkSheet,
-              IsDefault: before.IsDefault,
-              SelectWorkSheetText: before.SelectWorkSheetText,
-            });
+          undoRefusedChange(change, {
+            SelectWorkSheet: before.SelectWorkSheet,
+            IsDefault: before.IsDefault,
+            SelectWorkSheetText: before.SelectWorkSheetText,
+          });
           throw e;
         }
         // Without a network the level's list kept on the device shows (the session is checked next time).
@@ -408,12 +410,11 @@ export function listData(b: Block) {
       );
     } catch (e) {
       // Refused: the subject shown goes back with its list.
-      if (change === changeGen && b.alive() && listBehind())
-        b.set({
-          SubjectSelected: s.SubjectSelected,
-          WorkSheetDisplay: s.WorkSheetDisplay,
-          HasSubjectChange: s.HasSubjectChange,
-        });
+      undoRefusedChange(change, {
+        SubjectSelected: s.SubjectSelected,
+        WorkSheetDisplay: s.WorkSheetDisplay,
+        HasSubjectChange: s.HasSubjectChange,
+      });
       throw e;
     }
   };
