@@ -111,6 +111,33 @@ export const ROAD: ScreenState[] = [
     },
   },
   {
+    name: 'Existing-student wizard, step 1 of becoming a full student',
+    account: CARDS,
+    keep: 'Add a subject',
+    async open(page) {
+      await go(page, '/MyZeltoMobile/ParentDashboard', 'Become ZELTO Student');
+      await page.getByRole('button', { name: 'Become ZELTO Student' }).first().click();
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+      await page.getByRole('heading', { level: 2, name: 'Centre and subjects' }).waitFor();
+      await page.locator('input[name="Input_Subjects"]').first().waitFor();
+    },
+    async whileOffline(page) {
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+    },
+  },
+  {
+    name: 'Existing-student wizard, step 2 with the date of birth on record',
+    account: CARDS,
+    keep: 'Student details',
+    async open(page) {
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+      await page.getByRole('heading', { level: 2, name: 'Student details' }).waitFor();
+    },
+    async whileOffline(page) {
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+    },
+  },
+  {
     name: 'ParentDashboard',
     account: PARENT,
     keep: 'Visit Student Dashboard',
@@ -437,6 +464,24 @@ export const ROAD: ScreenState[] = [
     async open(page) {
       await go(page, '/MyZeltoMobile/ContactUs', 'Contact Us');
       await page.locator('iframe').waitFor();
+    },
+  },
+  {
+    name: 'Existing-student wizard, a new subject from the side menu',
+    account: PARENT,
+    keep: 'Subjects on record',
+    async open(page) {
+      await go(page, '/MyZeltoMobile/Main', 'Level Audio');
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await page
+        .getByRole('dialog', { name: 'MAIN MENU' })
+        .getByRole('button', { name: 'Enrol in a New Subject' })
+        .click();
+      await page.getByText('Subjects on record').waitFor();
+      await page.getByRole('button', { name: 'Add', exact: true }).waitFor();
+    },
+    async whileOffline(page) {
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
     },
   },
   {

@@ -212,8 +212,10 @@ serve(D.UpdateDeletedStudentEnrollment, (inputs, ctx) => {
   const s = requireSession(ctx);
   if (inputs.StudentEnrollmentId === 0n) return {};
   const e = ownEnrolment(s, inputs.StudentEnrollmentId);
-  // A draft or refused request goes with the card; an approved one is the centre's record and stays.
-  if (e.ENROLL_STATUS_ID !== ENROLL.Approved) studentEnrollments().delete(e.ID);
+  // A draft or refused request goes with the card; an approved one is the centre's record and stays, and
+  // so does one the centre is reviewing.
+  if (e.ENROLL_STATUS_ID !== ENROLL.Approved && e.ENROLL_STATUS_ID !== ENROLL.Pending)
+    studentEnrollments().delete(e.ID);
   return {};
 });
 

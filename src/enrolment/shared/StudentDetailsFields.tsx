@@ -166,6 +166,9 @@ const selected = (list: readonly Item[], id: bigint) =>
  * The address: the country as given, the province and city choosers (left out where the country has no
  * provinces), then the address's server-defined fields.
  */
+/** What redraws a list field: its items, and whether something is chosen. */
+const listKey = (items: readonly unknown[], chosen: bigint) => `${items.length}/${chosen === 0n ? '-' : 'x'}`;
+
 export function AddressFields(p: {
   countryText: string;
   /** The country field's element name ("CountryText2"). */
@@ -198,6 +201,9 @@ export function AddressFields(p: {
             </span>
             <div role="group" aria-labelledby={`${ids}-province`}>
               <LazyDropdownSearchCustom
+                // Drawn anew while nothing is chosen, so an empty choice shows the prompt, not the
+                // no-match text the block gives a choice its host cleared.
+                key={listKey(provinceItems, address.STATE_Id)}
                 SearchResultValues={provinceItems}
                 SelectedItem={selected(provinceItems, address.STATE_Id)}
                 PromptText={t(DETAILS_VIEW_TEXTS.select)}
@@ -214,6 +220,7 @@ export function AddressFields(p: {
             </span>
             <div role="group" aria-labelledby={`${ids}-city`}>
               <LazyDropdownSearchCustom
+                key={listKey(cityItems, address.City_Id)}
                 SearchResultValues={cityItems}
                 SelectedItem={selected(cityItems, address.City_Id)}
                 Enabled={address.STATE_Id !== 0n}

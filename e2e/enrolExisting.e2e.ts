@@ -1,0 +1,180 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DASHBOARD_PEOPLE } from '../devserver/seed/dashboard';
+import { PEOPLE } from '../devserver/seed/people';
+import { signInDirectly } from './login';
+import { SCREENSHOTS, startTestApp, type TestApp } from './support';
+import { PHONE, proceed, shoot, step, TABLET } from './wizard';
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp();
+  mkdirSync(SCREENSHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await app?.close();
+});
+beforeEach(async () => {
+  await app.dev('reset');
+});
+
+const card = (page: Page, name: string) => page.locator('article.student-card', { hasText: name });
+
+/** The side menu's "Enrol in a New Subject" for Mia, the one active student of her parent. */
+async function startNewSubject(page: Page) {
+  await page.goto('/MyZeltoMobile/ParentDashboard');
+  await page.getByRole('button', { name: 'Visit Student Dashboard' }).click();
+  await page.getByRole('button', { name: 'Level Audio' }).waitFor();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Enrol in a New Subject' }).click();
+  await step(page, 'Centre and subjects');
+  await page.getByText('Subjects on record').waitFor();
+}
+
+/** A subject from the single-subject picker. */
+async function addSubject(page: Page, name: string) {
+  await page.getByRole('button', { name: 'Choose a subject' }).click();
+  await page.getByRole('option', { name }).click();
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await page.locator('input[name="Input_Subjects"]').first().waitFor();
+}
+
+/** Step 2 of a student on record: the date of birth shown only, the rest completed. */
+async function completeDetails(page: Page, dob: string) {
+  await step(page, 'Student details');
+  // The date is shown, and the calendar cannot be opened to change it.
+  await expect.poll(() => page.locator('.custom-date-picker .Input_TextVar').inputValue()).toBe(dob);
+  expect(await page.locator('.custom-date-picker__calendar-input').isDisabled()).toBe(true);
+  await page.getByLabel('Gender').selectOption({ label: 'Male' });
+  await page.getByLabel('School Grade').fill('Year 5');
+  await page.getByLabel('Address').fill('3 Jalan Ampang');
+  await page.getByLabel('Postcode').fill('50450');
+}
+
+/** Steps 3 to 5: the parent prefilled as guardian, the consent accepted, the surveys left as they are. */
+async function guardiansConsentSurveys(page: Page, name: string) {
+  await step(page, 'Guardians');
+  await page.locator('.GuardianDetailsListCon', { hasText: name }).waitFor();
+  await proceed(page);
+  await step(page, 'Consent');
+  await page.locator('.enrol-consent-pages img').first().waitFor();
+  await page.getByRole('checkbox', { name: 'I have read and accept the consent above.' }).check();
+  await proceed(page);
+  await step(page, 'Surveys');
+  await proceed(page);
+  await step(page, 'Review');
+}
+
+const overlayDown = (page: Page) =>
+  expect.poll(() => page.getByRole('dialog', { name: /Please wait/ }).count()).toBe(0);
+
+describe('enrolling a student who is already on record', () => {
+  it('turns an expired trial into a full enrolment from its card, and refuses a second one while it waits', async () => {
+    const { page, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
+    await signInDirectly(context, app, DASHBOARD_PEOPLE.parentCards);
+    await page.goto('/MyZeltoMobile/ParentDashboard');
+    const ethan = card(page, 'Ethan Chong');
+    await ethan.getByRole('button', { name: 'Become ZELTO Student' }).click();
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await page.waitForURL('**/MyZeltoMobile/AddStudent?EnrollTypeId=*');
+    await page.getByRole('heading', { level: 1, name: 'Become ZELTO Student' }).waitFor();
+    await step(page, 'Centre and subjects');
+    // The trial's subject is the one to start from; the centre is the student's own.
+    await expect.poll(() => page.locator('input[name="Input_Subjects"]').first().inputValue()).toBe('Maths');
+    expect(await page.locator('input[value="Kuala Lumpur Centre"]').count()).toBe(1);
+    await shoot(page, 'existing-become-step1-phone');
+    await proceed(page);
+
+    await completeDetails(page, '01/06/2015');
+    await shoot(page, 'existing-become-step2-phone');
+    await proceed(page);
+    await guardiansConsentSurveys(page, 'Lina Chong');
+    await shoot(page, 'existing-become-step6-phone');
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await page.getByRole('heading', { name: 'Request submitted' }).waitFor();
+    await page.getByRole('button', { name: 'Back to Dashboard' }).click();
+
+    // The card now shows the request waiting for the centre, with its subject.
+    await expect.poll(() => ethan.innerText()).toMatch(/Pending[\s\S]*Maths/);
+    await shoot(page, 'existing-become-card-phone');
+
+    // A second conversion while the first waits is refused on step 1, which stays usable.
+    await ethan.getByRole('button', { name: 'Become ZELTO Student' }).click();
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await step(page, 'Centre and subjects');
+    await page.locator('input[name="Input_Subjects"]').first().waitFor();
+    await proceed(page);
+    await page.getByText(/already waiting for the centre's approval/).waitFor();
+    await overlayDown(page);
+    expect(await page.getByRole('button', { name: 'Proceed', exact: true }).isEnabled()).toBe(true);
+    await shoot(page, 'existing-become-refused-phone');
+    expect(errors).toEqual([]);
+  });
+
+  it('enrols an active student in one new subject from the side menu, through a lost connection', async () => {
+    const { page, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
+    await signInDirectly(context, app, PEOPLE.parentOne);
+    await startNewSubject(page);
+    expect(
+      await page
+        .locator('input[name="Input_Subjects2"]')
+        .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)),
+    ).toEqual(['Maths', 'English']);
+    await shoot(page, 'existing-subject-step1-phone');
+    await addSubject(page, 'Chinese');
+    // The one subject left is chosen: nothing more to offer, so it cannot be added twice.
+    await page.getByText('Every subject on offer is already chosen.').first().waitFor();
+    expect(await page.locator('input[name="Input_Subjects"]').count()).toBe(1);
+    await shoot(page, 'existing-subject-step1-chosen-phone');
+
+    await context.setOffline(true);
+    await proceed(page);
+    await page.getByText(/Disconnected from server/).waitFor();
+    await overlayDown(page);
+    await context.setOffline(false);
+    await proceed(page);
+
+    await completeDetails(page, '14/03/2016');
+    await proceed(page);
+    await guardiansConsentSurveys(page, 'Aaron Tan');
+    await shoot(page, 'existing-subject-step6-phone');
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await page.getByRole('heading', { name: 'New subjects requested' }).waitFor();
+    await shoot(page, 'existing-subject-success-phone');
+    expect(errors.filter((e) => !/Failed to fetch|ERR_INTERNET_DISCONNECTED/.test(e))).toEqual([]);
+  });
+
+  it('resumes a draft at its step from the card, and a cancel on the review leads back to the dashboard', async () => {
+    const { page, context, errors } = await app.newPage({ viewport: TABLET });
+    await signInDirectly(context, app, PEOPLE.parentOne);
+    await startNewSubject(page);
+    await addSubject(page, 'Chinese');
+    await proceed(page);
+    await completeDetails(page, '14/03/2016');
+    await proceed(page);
+    await step(page, 'Guardians');
+
+    // Left at step 3; the card reopens the draft there, with what was saved.
+    await page.goto('/MyZeltoMobile/ParentDashboard');
+    await card(page, 'Mia Tan').getByRole('button', { name: 'Edit e-Enrollment Form' }).click();
+    await page.getByRole('heading', { level: 1, name: 'Enrol in a New Subject' }).waitFor();
+    await step(page, 'Guardians');
+    await shoot(page, 'existing-resumed-step3-tablet');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await completeDetails(page, '14/03/2016');
+    expect(await page.getByLabel('School Grade').inputValue()).toBe('Year 5');
+    await proceed(page);
+    await guardiansConsentSurveys(page, 'Aaron Tan');
+
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByRole('button', { name: 'Keep Enrolment' }).click();
+    await step(page, 'Review');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await shoot(page, 'existing-cancel-confirm-tablet');
+    await page.getByRole('button', { name: 'Delete Enrolment' }).click();
+    await page.waitForURL('**/MyZeltoMobile/ParentDashboard');
+    await card(page, 'Mia Tan').getByRole('button', { name: 'Visit Student Dashboard' }).waitFor();
+    expect(errors).toEqual([]);
+  });
+});
