@@ -1,10 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { runFlow } from '../../core/flow';
 import { useWizardInstance } from '../engine/react';
-import { ChainEnded } from '../engine/wizard';
 import { sharedAfterFetches } from '../shared/steps/afterFetches';
-import { refreshForNewInputs } from '../shared/steps/enrolmentWizard';
 import { StepsFrame } from '../shared/steps/StepsFrame';
+import { useInputChanges } from '../shared/steps/useInputChanges';
 import { afterDefaultsStep1, afterSubjects } from './step1';
 import { Step1Panel } from './Step1Panel';
 import { createExistingStudentWizard, parameterChange, type SeenInputs } from './wizard';
@@ -41,28 +38,18 @@ export function EnrollStudent(props: EnrollStudentProps) {
   );
 
   // `OnParametersChanged`: a new value of an input (not the first, nor one that was still loading).
-  const seen = useRef<SeenInputs | undefined>(undefined);
   const now: SeenInputs = {
     StudentID: props.StudentID,
     EnrollTypeId: props.EnrollTypeId,
     AddressId: props.AddressId,
   };
-  const key = `${now.StudentID ?? '-'}/${now.EnrollTypeId}/${now.AddressId ?? '-'}`;
-  useEffect(() => {
-    const before = seen.current;
-    seen.current = now;
-    const change = parameterChange(before, now);
-    if (change === 'arrived') w.setVars({ AddressId: now.AddressId ?? 0n });
-    if (change !== 'changed') return;
-    const inputs = { EnrollTypeId: now.EnrollTypeId, AddressId: now.AddressId ?? 0n };
-    void runFlow(w.source('OnParametersChanged'), () =>
-      refreshForNewInputs(w, inputs).catch((e: unknown) => {
-        if (!(e instanceof ChainEnded)) throw e;
-      }),
-    );
-    // `key` stands for `now`, which is a new object each render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, w]);
+  useInputChanges(
+    w,
+    now,
+    `${now.StudentID ?? '-'}/${now.EnrollTypeId}/${now.AddressId ?? '-'}`,
+    parameterChange,
+    (seen) => ({ EnrollTypeId: seen.EnrollTypeId, AddressId: seen.AddressId ?? 0n }),
+  );
 
   return <StepsFrame wizard={w} step1={Step1Panel} />;
 }

@@ -11,6 +11,7 @@ import {
   ShownField,
   Step1Actions,
   STEP1_VIEW_TEXTS,
+  SubjectRows,
 } from '../shared/steps/Step1Parts';
 import { addSubject, removeSubject } from './step1';
 import type { ExistingStudentWizard } from './wizard';
@@ -39,22 +40,14 @@ export function Step1Panel({ wizard: w }: StepPanelProps<ExistingStudentWizard>)
 
       {d1.PopulateSubjectLists.length > 0 && (
         <div className="enrol-field">
-          <span className="enrol-label" id={`${ids}-record`}>
+          <span className="enrol-label" aria-hidden="true">
             {t(EXISTING_STEP1_TEXTS.onRecord)}
           </span>
-          <ul className="enrol-subjects" aria-labelledby={`${ids}-record`}>
-            {d1.PopulateSubjectLists.map((s) => (
-              <li key={String(s.SubjectId)} className="enrol-subject-row">
-                <input
-                  className="form-control"
-                  name="Input_Subjects2"
-                  value={s.Subject}
-                  aria-label={t(EXISTING_STEP1_TEXTS.onRecord)}
-                  disabled
-                />
-              </li>
-            ))}
-          </ul>
+          <SubjectRows
+            rows={d1.PopulateSubjectLists.map((s) => ({ id: s.SubjectId, name: s.Subject }))}
+            label={t(EXISTING_STEP1_TEXTS.onRecord)}
+            name="Input_Subjects2"
+          />
         </div>
       )}
 

@@ -1,11 +1,8 @@
-import { useEffect, useRef } from 'react';
-import { runFlow } from '../../core/flow';
 import { useWizardInstance } from '../engine/react';
-import { ChainEnded } from '../engine/wizard';
 import { sharedAfterFetches } from '../shared/steps/afterFetches';
-import { refreshForNewInputs } from '../shared/steps/enrolmentWizard';
 import { afterDefaultsStep1 } from '../shared/steps/step1';
 import { StepsFrame } from '../shared/steps/StepsFrame';
+import { useInputChanges } from '../shared/steps/useInputChanges';
 import { afterSubjects } from './step1';
 import { Step1Panel } from './Step1Panel';
 import { createNewStudentWizard, parameterChange, type NewStudentInputs, type SeenInputs } from './wizard';
@@ -30,28 +27,18 @@ export function EnrollNewStudentNew(props: EnrollNewStudentNewProps) {
     { onProgress: props.UpdateProgress, onSubmit: props.Submit },
   );
   // `OnParametersChanged`: a new value of an input (not the first, nor one that was still loading).
-  const seen = useRef<SeenInputs | undefined>(undefined);
   const now: SeenInputs = {
     StudentEnrollmentId: props.StudentEnrollmentId,
     EnrollTypeId: props.EnrollTypeId,
     AddressId: props.AddressFetched ? props.AddressId : undefined,
   };
-  const key = `${now.StudentEnrollmentId}/${now.EnrollTypeId}/${now.AddressId ?? '-'}`;
-  useEffect(() => {
-    const before = seen.current;
-    seen.current = now;
-    const change = parameterChange(before, now, w.vars);
-    if (change === 'arrived') w.setVars({ AddressId: now.AddressId ?? 0n });
-    if (change !== 'changed') return;
-    const inputs = { ...now, AddressId: now.AddressId ?? 0n };
-    void runFlow(w.source('OnParametersChanged'), () =>
-      refreshForNewInputs(w, inputs).catch((e: unknown) => {
-        if (!(e instanceof ChainEnded)) throw e;
-      }),
-    );
-    // `key` stands for `now`, which is a new object each render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, w]);
+  useInputChanges(
+    w,
+    now,
+    `${now.StudentEnrollmentId}/${now.EnrollTypeId}/${now.AddressId ?? '-'}`,
+    (before, seen) => parameterChange(before, seen, w.vars),
+    (seen) => ({ ...seen, AddressId: seen.AddressId ?? 0n }),
+  );
 
   return <StepsFrame wizard={w} step1={Step1Panel} />;
 }

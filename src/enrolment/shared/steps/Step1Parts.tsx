@@ -50,6 +50,42 @@ export function InstructorAndPortal({ wizard: w }: { wizard: EnrolmentWizard }) 
   );
 }
 
+/** Subjects one row each, their names in read-only fields, each with its remove button when given one. */
+export function SubjectRows({
+  rows,
+  label,
+  name,
+  onRemove,
+}: {
+  rows: readonly { id: bigint; name: string }[];
+  label: string;
+  /** The fields' element name ("Input_Subjects"). */
+  name: string;
+  onRemove?: (position: number) => void;
+}) {
+  const t = useT();
+  if (rows.length === 0) return null;
+  return (
+    <ul className="enrol-subjects" aria-label={label}>
+      {rows.map((s, i) => (
+        <li key={String(s.id)} className="enrol-subject-row">
+          <input className="form-control" name={name} value={s.name} aria-label={label} disabled />
+          {onRemove && (
+            <button
+              type="button"
+              className="enrol-icon-btn"
+              aria-label={t(STEP1_VIEW_TEXTS.remove, { subject: s.name })}
+              onClick={() => onRemove(i)}
+            >
+              <span aria-hidden="true">×</span>
+            </button>
+          )}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 /** The chosen subjects, one row each with its remove button (`DeleteButton` with the row's position). */
 export function ChosenSubjects({
   wizard: w,
@@ -60,29 +96,13 @@ export function ChosenSubjects({
 }) {
   const t = useT();
   const list = useWizardState(w, (s) => s.vars.SubjectList);
-  if (list.length === 0) return null;
   return (
-    <ul className="enrol-subjects" aria-label={t(STEP1_VIEW_TEXTS.chosen)}>
-      {list.map((s, i) => (
-        <li key={String(s.SubjectId)} className="enrol-subject-row">
-          <input
-            className="form-control"
-            name="Input_Subjects"
-            value={s.Subjects}
-            aria-label={t(STEP1_VIEW_TEXTS.chosen)}
-            disabled
-          />
-          <button
-            type="button"
-            className="enrol-icon-btn"
-            aria-label={t(STEP1_VIEW_TEXTS.remove, { subject: s.Subjects })}
-            onClick={() => onRemove(i)}
-          >
-            <span aria-hidden="true">×</span>
-          </button>
-        </li>
-      ))}
-    </ul>
+    <SubjectRows
+      rows={list.map((s) => ({ id: s.SubjectId, name: s.Subjects }))}
+      label={t(STEP1_VIEW_TEXTS.chosen)}
+      name="Input_Subjects"
+      onRemove={onRemove}
+    />
   );
 }
 
