@@ -155,6 +155,14 @@ describe('the navigation shell on a phone', () => {
     await page.reload();
     await page.waitForURL('**/MyZeltoMobile/Login');
     await page.getByText(REPLACED).waitFor();
+    // The message shows above the sign-in screen's cover, not under it while the cover fades.
+    await page.locator('.PreBackground').waitFor({ state: 'attached' });
+    await page.addStyleTag({ content: '.PreBackground { pointer-events: auto !important; }' });
+    const onTop = await page.locator('.feedback-message').evaluate((m) => {
+      const r = m.getBoundingClientRect();
+      return m.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    });
+    expect(onTop).toBe(true);
     expect(seen).toEqual(['/MyZeltoMobile/ParentDashboard', '/MyZeltoMobile/Login']);
     await page.screenshot({ path: `${SCREENSHOTS}/shell-session-replaced.png` });
     expect(await trackCount(page)).toBe(0);
