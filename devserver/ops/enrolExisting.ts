@@ -10,14 +10,11 @@ import {
   countries,
   enrollmentsOfUser,
   guardianOfUser,
-  parentLoginOf,
-  studentEnrollments,
   studentsOfUser,
   type StudentEnrollmentRow,
   type StudentRow,
 } from '../seed/people';
 import {
-  FIELD_NAMES,
   centreOffers,
   draftOf,
   drafts,
@@ -25,6 +22,7 @@ import {
   notYours,
   offeredCentre,
   ownEnrolment,
+  newRequest,
   subjectsOnRecord,
 } from '../seed/enrolment';
 import { aggregate, dataAction, enrolStep, savedSubjects, zcSwitch } from './enrolment';
@@ -178,35 +176,6 @@ function refusal(student: StudentRow, type: number): string {
       ? ''
       : 'Only an active student can enrol in a new subject.';
   return 'This kind of enrolment cannot be made here.';
-}
-
-/** A new draft of the request, filled from the student's record. */
-function newRequest(s: Session, student: StudentRow, type: number, isZc: boolean): StudentEnrollmentRow {
-  const pl = parentLoginOf(s.userId);
-  if (!pl) throw notYours();
-  const e = studentEnrollments().insert({
-    PARENT_LOGIN_ID: pl.ID,
-    STUDENT_ID: student.ID,
-    CENTER_ID: student.CENTER_ID,
-    ENROLL_TYPE_ID: type,
-    ENROLL_STATUS_ID: ENROLL.Draft,
-    STUDENT_FIRST_NM: student.STUDENT_FIRST_NM,
-    STUDENT_LAST_NM: student.STUDENT_LAST_NM,
-    CREATED_AT: new Date().toISOString(),
-  });
-  const value = (Value1: string) => ({ Value1, Value2: '', Value3: '' });
-  draftOf(e);
-  drafts().update(e.ID, {
-    IS_ZC: isZc,
-    COUNTRY_ID: student.COUNTRY_ID,
-    DATE_OF_BIRTH: student.BIRTHDAY,
-    FIELDS: {
-      [FIELD_NAMES.firstName]: value(student.STUDENT_FIRST_NM),
-      [FIELD_NAMES.lastName]: value(student.STUDENT_LAST_NM),
-      [FIELD_NAMES.additional]: value(student.STUDENT_ADDITIONAL1_NM),
-    },
-  });
-  return e;
 }
 
 serve(Sites.Step1Save.op, (inputs, ctx) => {

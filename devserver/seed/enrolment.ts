@@ -234,6 +234,40 @@ export function subjectsOnRecord(student: StudentRow) {
     .map((r) => ({ SubjectId: r.SUBJECT_ID, Subject: subjects().get(r.SUBJECT_ID)?.NAME ?? '' }));
 }
 
+/** A new draft of the request, filled from the student's record. */
+export function newRequest(
+  s: Pick<Session, 'userId'>,
+  student: StudentRow,
+  type: number,
+  isZc: boolean,
+): StudentEnrollmentRow {
+  const pl = parentLoginOf(s.userId);
+  if (!pl) throw notYours();
+  const e = studentEnrollments().insert({
+    PARENT_LOGIN_ID: pl.ID,
+    STUDENT_ID: student.ID,
+    CENTER_ID: student.CENTER_ID,
+    ENROLL_TYPE_ID: type,
+    ENROLL_STATUS_ID: DRAFT,
+    STUDENT_FIRST_NM: student.STUDENT_FIRST_NM,
+    STUDENT_LAST_NM: student.STUDENT_LAST_NM,
+    CREATED_AT: new Date().toISOString(),
+  });
+  const value = (Value1: string) => ({ Value1, Value2: '', Value3: '' });
+  draftOf(e);
+  drafts().update(e.ID, {
+    IS_ZC: isZc,
+    COUNTRY_ID: student.COUNTRY_ID,
+    DATE_OF_BIRTH: student.BIRTHDAY,
+    FIELDS: {
+      [FIELD_NAMES.firstName]: value(student.STUDENT_FIRST_NM),
+      [FIELD_NAMES.lastName]: value(student.STUDENT_LAST_NM),
+      [FIELD_NAMES.additional]: value(student.STUDENT_ADDITIONAL1_NM),
+    },
+  });
+  return e;
+}
+
 /** The parent's own guardian record, as the prefill and the first guardian of a form use it. */
 export const parentGuardian = (session: Pick<Session, 'userId'>) => guardianOfUser(session.userId);
 

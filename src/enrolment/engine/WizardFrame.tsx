@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useT } from '../../platform/i18n';
 import { LoadingPopup } from '../../widgets/Common_CW/LoadingPopup';
 import { FieldRegistryContext, useWizardState } from './react';
@@ -10,12 +10,15 @@ export interface WizardFrameProps<V extends object, R extends object, X extends 
   wizard: Wizard<V, R, X>;
   /** The panel of each step; a step without one shows nothing. */
   panels: Record<number, ComponentType<StepPanelProps<Wizard<V, R, X>>>>;
+  /** Shown in place of the step's panel (a notice that the wizard cannot go on yet). */
+  instead?: ReactNode;
 }
 
 /** A wizard's page: the panel of the step shown, its fields' registry, and the loading overlay over it. */
 export function WizardFrame<V extends object, R extends object, X extends WizardVariant>({
   wizard: w,
   panels,
+  instead,
 }: WizardFrameProps<V, R, X>) {
   const t = useT();
   const step = useWizardState(w, (s) => s.step);
@@ -24,7 +27,7 @@ export function WizardFrame<V extends object, R extends object, X extends Wizard
   return (
     <FieldRegistryContext.Provider value={w.fields}>
       <div className="enrol-wizard">
-        {Panel && <Panel wizard={w} />}
+        {instead ?? (Panel && <Panel wizard={w} />)}
         <LoadingPopup IsLoading={isLoading} TexttoShow={t('Please wait')} />
       </div>
     </FieldRegistryContext.Provider>

@@ -16,7 +16,11 @@ export const newStudentVariant: StepsVariant = {
   parameterRefresh: ['GetDefaultsStep1', 'GetDefaultsStep2', 'GetDefaultsStep3', 'GetSubject'],
   subjectCode: (enrollTypeId) => subjectSaveCode('EnrollNewStudentNew', enrollTypeId),
   isTrial: (clientEnrollType) => clientEnrollType === ENROLL_TYPE.NewStudentTrial,
-  saveStudentId: (enrollTypeId, chosen) => (enrollTypeId === ENROLL_TYPE.RequestChangeCenter ? 0n : chosen),
+  // A trial for a new student is no other student's, whichever student is chosen on the device.
+  saveStudentId: (enrollTypeId, chosen) =>
+    enrollTypeId === ENROLL_TYPE.RequestChangeCenter || enrollTypeId === ENROLL_TYPE.NewStudentTrial
+      ? 0n
+      : chosen,
   centreChoice: 'dropdownAndQr',
   rechosenLeaveDeleteList: true,
   dateOfBirth: 'editable',

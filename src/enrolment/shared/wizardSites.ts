@@ -170,7 +170,7 @@ export const COUPrefillGuardian = operation(
   { IsSuccess: bool, ErrorMessage: text },
 );
 export const COUConsent = operation('COUConsent', { EnrollConsent: STUDENT_ENROLLMENT_CONSENTList }, {});
-const DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt = operation(
+export const DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt = operation(
   'DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt',
   draft,
   { IsEmpty: bool },

@@ -1,4 +1,7 @@
+import type { SubjectItem } from '../../../core/actions/enrolmentChecks';
 import { useT } from '../../../platform/i18n';
+import type { WizardVariant } from '../../engine/variant';
+import type { Wizard } from '../../engine/wizard';
 import { useWizardState } from '../../engine/react';
 import { StepActions, StepError } from '../../engine/StepControls';
 import { InstructorField, PortalCheck } from '../StudentDetailsFields';
@@ -87,13 +90,11 @@ export function SubjectRows({
 }
 
 /** The chosen subjects, one row each with its remove button (`DeleteButton` with the row's position). */
-export function ChosenSubjects({
-  wizard: w,
-  onRemove,
-}: {
-  wizard: EnrolmentWizard;
-  onRemove: (position: number) => void;
-}) {
+export function ChosenSubjects<
+  V extends { SubjectList: SubjectItem[] },
+  R extends object,
+  X extends WizardVariant,
+>({ wizard: w, onRemove }: { wizard: Wizard<V, R, X>; onRemove: (position: number) => void }) {
   const t = useT();
   const list = useWizardState(w, (s) => s.vars.SubjectList);
   return (

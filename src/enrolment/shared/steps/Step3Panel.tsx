@@ -1,10 +1,10 @@
 import { useId } from 'react';
-import type { GuardianDetailsRec } from '../../../model/Student_BL';
 import { useT } from '../../../platform/i18n';
 import { PopupNoti } from '../../../widgets/Common_CW/PopupNoti';
 import { useWizardState } from '../../engine/react';
 import { StepActions, StepError, StepHeading, type StepPanelProps } from '../../engine/StepControls';
 import { idFromText } from '../../engine/values';
+import { GuardianSummary, guardianName } from '../GuardianSummary';
 import { PhoneNumberField } from '../PhoneNumberField';
 import {
   askEmergencyContact,
@@ -30,7 +30,6 @@ export const STEP3_VIEW_TEXTS = {
   kind: 'Relationship',
   email: 'E-mail',
   emergency: 'Emergency Contact',
-  emergencyBadge: 'Emergency contact',
   add: 'Add another guardian',
   save: 'Save guardian',
   remove: 'Remove {{name}}',
@@ -42,8 +41,6 @@ export const STEP3_VIEW_TEXTS = {
   popupYes: 'Yes, make emergency contact',
   popupNo: 'Not now',
 } as const;
-
-const fullName = (g: GuardianDetailsRec) => [g.FirstName, g.LastName].filter(Boolean).join(' ');
 
 /** Step 3: the guardians of the enrolment, as a list or one guardian's form. */
 export function Step3Panel({ wizard: w }: StepPanelProps<EnrolmentWizard>) {
@@ -77,23 +74,13 @@ export function Step3Panel({ wizard: w }: StepPanelProps<EnrolmentWizard>) {
                 className="enrol-card-body enrol-card-open"
                 onClick={() => openGuardian(w, row)}
               >
-                <span className="enrol-card-title">{fullName(row)}</span>
-                {row.GuardianTypeText && <span className="enrol-card-text">{row.GuardianTypeText}</span>}
-                {row.Email && <span className="enrol-card-text">{row.Email}</span>}
-                {row.GuardianPhonnoDetail.filter((p) => p.Phonenumber && p.Phonenumber !== '0').map((p) => (
-                  <span key={String(p.CONTACT_TYPE_ID)} className="enrol-card-text">
-                    {p.Contact_Type_Text}: +{p.Country_PhoneNumber} {p.Phonenumber}
-                  </span>
-                ))}
-                {row.EmergencyContact && (
-                  <span className="enrol-badge">{t(STEP3_VIEW_TEXTS.emergencyBadge)}</span>
-                )}
+                <GuardianSummary g={row} />
               </button>
               <button
                 type="button"
                 className="enrol-icon-btn"
                 disabled={busy}
-                aria-label={t(STEP3_VIEW_TEXTS.remove, { name: fullName(row) })}
+                aria-label={t(STEP3_VIEW_TEXTS.remove, { name: guardianName(row) })}
                 onClick={() => {
                   // The row is named by its identifier at the tap, so a later change of the list cannot
                   // make this delete another guardian.

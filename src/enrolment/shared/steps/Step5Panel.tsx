@@ -3,20 +3,29 @@ import { useT } from '../../../platform/i18n';
 import { useWizardState } from '../../engine/react';
 import { StepHeading, type StepPanelProps } from '../../engine/StepControls';
 import { EnrollmentSurveys } from '../EnrollmentSurveys';
-import { surveysProceed } from './step5and6';
-import { back, chosenCentre, type EnrolmentWizard } from './enrolmentWizard';
+import type { StructureSurveysList } from '../../../model/MyZeltoMobile';
+import { surveysProceed, type ReviewVars, type ReviewWizard } from './step5and6';
 
 export const STEP5_TEXTS = {
   title: 'Surveys',
   hint: 'Tell us a little about your family. Every question is optional.',
 } as const;
 
-/** Step 5: the surveys block over the draft and its country. */
-export function Step5Panel({ wizard: w }: StepPanelProps<EnrolmentWizard>) {
+/** What the step reads of a wizard's step-1 defaults: the draft's country. */
+type CountryOfDraft = { GetDefaultsStep1: { Country: { Id: bigint } } };
+
+/**
+ * Step 5: the surveys block over the draft and its country. `proceed` is the wizard's own way on (the
+ * shared one unless given); Back returns to the consent.
+ */
+export function Step5Panel<V extends ReviewVars, R extends CountryOfDraft>({
+  wizard: w,
+  proceed,
+}: StepPanelProps<ReviewWizard<V, R>> & { proceed?: (answers: StructureSurveysList) => Promise<void> }) {
   const t = useT();
   const ids = useId();
   const enrolId = useWizardState(w, (s) => s.vars.StudentEnrollmentId);
-  const countryId = useWizardState(w, () => chosenCentre(w).CountryId);
+  const countryId = useWizardState(w, () => w.data('GetDefaultsStep1').Country.Id);
   return (
     <section className="enrol-step" aria-labelledby={`${ids}-title`}>
       <StepHeading hint={t(STEP5_TEXTS.hint)}>
@@ -25,8 +34,8 @@ export function Step5Panel({ wizard: w }: StepPanelProps<EnrolmentWizard>) {
       <EnrollmentSurveys
         CountryId={countryId}
         StudentEnrollmentId={enrolId}
-        Procees={(list) => surveysProceed(w, list)}
-        Back={() => back(w, 5)}
+        Procees={(list) => (proceed ?? ((a) => surveysProceed(w, a)))(list)}
+        Back={() => w.moveTo(4)}
       />
     </section>
   );

@@ -6,8 +6,15 @@ import { Popup } from '../../../widgets/kit/Popup';
 import { useWizardState } from '../../engine/react';
 import { StepActions, StepError, StepHeading, type StepPanelProps } from '../../engine/StepControls';
 import { EnrollNewStudentReView } from '../EnrollNewStudentReView';
-import { cancelEnrolment, closeNotice, confirmCancel, submitEnrolment, SUBMIT_REFUSED } from './step5and6';
-import type { EnrolmentWizard } from './enrolmentWizard';
+import {
+  cancelEnrolment,
+  closeNotice,
+  confirmCancel,
+  submitEnrolment,
+  SUBMIT_REFUSED,
+  type ReviewVars,
+  type ReviewWizard,
+} from './step5and6';
 
 export const STEP6_TEXTS = {
   title: 'Review',
@@ -22,9 +29,22 @@ export const STEP6_TEXTS = {
   ok: 'OK',
 } as const;
 
+/** The same step naming a trial request. */
+export const TRIAL_STEP6_TEXTS = {
+  ...STEP6_TEXTS,
+  hint: 'Check the trial request before you send it to the centre.',
+  cancelTitle: 'Cancel this trial request?',
+  cancelText: 'The trial request and everything entered in it will be deleted. This cannot be undone.',
+  keep: 'Keep Request',
+  delete: 'Delete Request',
+} as const;
+
 /** Step 6: the review of the draft, its hand-over, or its cancellation after a confirmation. */
-export function Step6Panel({ wizard: w }: StepPanelProps<EnrolmentWizard>) {
+export function Step6Panel<V extends ReviewVars, R extends object>({
+  wizard: w,
+}: StepPanelProps<ReviewWizard<V, R>>) {
   const t = useT();
+  const texts = w.variant.reviewOfTrial ? TRIAL_STEP6_TEXTS : STEP6_TEXTS;
   const ids = useId();
   const v = useWizardState(w, (s) => s.vars);
   const busy = useWizardState(w, (s) => s.busy);
@@ -32,8 +52,8 @@ export function Step6Panel({ wizard: w }: StepPanelProps<EnrolmentWizard>) {
   const run = (action: string, body: () => unknown) => void runFlow(w.source(action), async () => body());
   return (
     <section className="enrol-step" aria-labelledby={`${ids}-title`}>
-      <StepHeading hint={t(STEP6_TEXTS.hint)}>
-        <span id={`${ids}-title`}>{t(STEP6_TEXTS.title)}</span>
+      <StepHeading hint={t(texts.hint)}>
+        <span id={`${ids}-title`}>{t(texts.title)}</span>
       </StepHeading>
       <EnrollNewStudentReView
         StudentEnrollmentId={v.StudentEnrollmentId}
@@ -42,17 +62,17 @@ export function Step6Panel({ wizard: w }: StepPanelProps<EnrolmentWizard>) {
       <StepError message={stepError} />
       <StepActions
         busy={busy}
-        backText={t(STEP6_TEXTS.cancel)}
-        proceedText={t(STEP6_TEXTS.submit)}
+        backText={t(texts.cancel)}
+        proceedText={t(texts.submit)}
         onBack={() => run('Step6_CancelOnClick', () => cancelEnrolment(w))}
         onProceed={() => run('Step6_SubmitOnClick', () => submitEnrolment(w))}
       />
       <PopupDelete
         Isopen={v.OpenpopupcancelEnrollment}
-        TitlePopup={t(STEP6_TEXTS.cancelTitle)}
-        DescriptionPopup={t(STEP6_TEXTS.cancelText)}
-        LeftButtonText={t(STEP6_TEXTS.keep)}
-        RightButtonText={t(STEP6_TEXTS.delete)}
+        TitlePopup={t(texts.cancelTitle)}
+        DescriptionPopup={t(texts.cancelText)}
+        LeftButtonText={t(texts.keep)}
+        RightButtonText={t(texts.delete)}
         LeftBtn={() => confirmCancel(w, true)}
         RightBtn={() => confirmCancel(w, false)}
       />

@@ -4,29 +4,70 @@ import type { StructureSurveysList } from '../../../model/MyZeltoMobile';
 import { navigateTo } from '../../../platform/navigation';
 import { t } from '../../../platform/i18n';
 import { checkSession } from '../../engine/session';
-import { RefusedSave } from '../../engine/wizard';
-import type { EnrolmentWizard } from './enrolmentWizard';
+import type { EnrolmentVariant } from '../../engine/variant';
+import { RefusedSave, type Wizard } from '../../engine/wizard';
+import type { EnrolmentSites } from './enrolmentWizard';
 
-/** `EnrollmentSurveysProcees`: the stored answers are kept for the review, which opens next. */
-export const surveysProceed = (w: EnrolmentWizard, In_StructureSurveys: StructureSurveysList) =>
+// The surveys and review steps of every wizard that ends in them (the two enrolment wizards, the trial).
+
+/** What the two steps read and write of a wizard. */
+export interface ReviewVars {
+  StudentEnrollmentId: bigint;
+  Loc_StructureSurveys: StructureSurveysList;
+  OpenpopupcancelEnrollment: boolean;
+  PopUpInValid: boolean;
+}
+
+/** What the two steps need of a wizard's variant: its own copies of their two requests and their rules. */
+export interface ReviewVariant extends EnrolmentVariant {
+  readonly sites: Pick<
+    EnrolmentSites,
+    'DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt' | 'EnrollmentSubmitToPending'
+  >;
+  /** The review names a trial request, not an enrolment. */
+  readonly reviewOfTrial?: boolean;
+  /** A confirmed cancel checks the session first, and a replaced one deletes nothing. */
+  readonly cancelChecksSession?: boolean;
+}
+
+export type ReviewWizard<V extends ReviewVars, R extends object> = Wizard<V, R, ReviewVariant>;
+
+const patch = <V extends ReviewVars, R extends object>(w: ReviewWizard<V, R>, change: Partial<ReviewVars>) =>
+  w.setVars(change as Partial<V>);
+
+/**
+ * `EnrollmentSurveysProcees`: the stored answers are kept for the review, which opens next; `before` is
+ * what a wizard does after the session check and before its review (the trial attaches its guardians).
+ */
+export const surveysProceed = <V extends ReviewVars, R extends object>(
+  w: ReviewWizard<V, R>,
+  In_StructureSurveys: StructureSurveysList,
+  before: () => Promise<void> = async () => {},
+) =>
   w.chain('EnrollmentSurveysProcees', async () => {
     const kept = structuredClone(In_StructureSurveys);
     await checkSession(w);
-    w.setVars({ Loc_StructureSurveys: kept });
+    await before();
+    patch(w, { Loc_StructureSurveys: kept });
     await w.moveTo(6);
   });
 
 /** `Step6_CancelOnClick`: the confirmation opens. */
-export const cancelEnrolment = (w: EnrolmentWizard) => w.setVars({ OpenpopupcancelEnrollment: true });
+export const cancelEnrolment = <V extends ReviewVars, R extends object>(w: ReviewWizard<V, R>) =>
+  patch(w, { OpenpopupcancelEnrollment: true });
 
 /**
  * `Step6_PopupDelate`: the popup closes; the left button keeps the enrolment, the right one deletes the
  * draft, forgets it on the device and leaves the wizard.
  */
-export async function confirmCancel(w: EnrolmentWizard, FromLeft: boolean): Promise<void> {
-  w.setVars({ OpenpopupcancelEnrollment: false });
+export async function confirmCancel<V extends ReviewVars, R extends object>(
+  w: ReviewWizard<V, R>,
+  FromLeft: boolean,
+): Promise<void> {
+  patch(w, { OpenpopupcancelEnrollment: false });
   if (FromLeft) return;
   await w.chain('Step6_PopupDelate', async () => {
+    if (w.variant.cancelChecksSession) await checkSession(w);
     const { IsEmpty } = await sendAction(
       w.variant.sites.DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt,
       { StudentEnrollmentId: w.vars.StudentEnrollmentId },
@@ -46,7 +87,7 @@ export const SUBMIT_REFUSED =
  * so is the draft forgotten on the device (a next enrolment starts afresh) and `Submit` raised; a refusal
  * opens the notice and keeps the parent on the review.
  */
-export const submitEnrolment = (w: EnrolmentWizard) =>
+export const submitEnrolment = <V extends ReviewVars, R extends object>(w: ReviewWizard<V, R>) =>
   w.chain('Step6_SubmitOnClick', async () => {
     await checkSession(w);
     const { IsSuccess } = await sendAction(
@@ -60,7 +101,7 @@ export const submitEnrolment = (w: EnrolmentWizard) =>
     );
     if (!IsSuccess) {
       if (!w.variant.submitRefusalPopup) throw new RefusedSave(t(SUBMIT_REFUSED));
-      w.setVars({ PopUpInValid: true });
+      patch(w, { PopUpInValid: true });
       return;
     }
     setClientVariables({ StudentEnrollment_Id: 0n });
@@ -68,4 +109,5 @@ export const submitEnrolment = (w: EnrolmentWizard) =>
   });
 
 /** `ConfirmPopUp`: the notice closes. */
-export const closeNotice = (w: EnrolmentWizard) => w.setVars({ PopUpInValid: false });
+export const closeNotice = <V extends ReviewVars, R extends object>(w: ReviewWizard<V, R>) =>
+  patch(w, { PopUpInValid: false });

@@ -1,0 +1,24 @@
+import type { GuardianDetailsRec } from '../../model/Student_BL';
+import { useT } from '../../platform/i18n';
+
+export const GUARDIAN_SUMMARY_TEXTS = { emergencyBadge: 'Emergency contact' } as const;
+
+export const guardianName = (g: GuardianDetailsRec) => [g.FirstName, g.LastName].filter(Boolean).join(' ');
+
+/** What a guardian's card of a list shows: name, relationship, e-mail, phones, emergency contact. */
+export function GuardianSummary({ g }: { g: GuardianDetailsRec }) {
+  const t = useT();
+  return (
+    <>
+      <span className="enrol-card-title">{guardianName(g)}</span>
+      {g.GuardianTypeText && <span className="enrol-card-text">{g.GuardianTypeText}</span>}
+      {g.Email && <span className="enrol-card-text">{g.Email}</span>}
+      {g.GuardianPhonnoDetail.filter((p) => p.Phonenumber && p.Phonenumber !== '0').map((p) => (
+        <span key={String(p.CONTACT_TYPE_ID)} className="enrol-card-text">
+          {p.Contact_Type_Text}: +{p.Country_PhoneNumber} {p.Phonenumber}
+        </span>
+      ))}
+      {g.EmergencyContact && <span className="enrol-badge">{t(GUARDIAN_SUMMARY_TEXTS.emergencyBadge)}</span>}
+    </>
+  );
+}
