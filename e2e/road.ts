@@ -38,6 +38,30 @@ async function userMenu(page: Page) {
   await page.getByRole('menu').getByRole('menuitem', { name: 'Log out' }).waitFor();
 }
 
+const proceed = (page: Page) => page.getByRole('button', { name: 'Proceed', exact: true }).click();
+const CONSENT_CHECK = 'I have read and accept the consent above.';
+
+/** On a wizard's consent step: the consent accepted, then the portal terms shown with "I Accept" ticked. */
+async function toPortalTerms(page: Page) {
+  await page.getByRole('checkbox', { name: CONSENT_CHECK }).check();
+  await proceed(page);
+  await page.getByRole('checkbox', { name: 'I Accept' }).check();
+}
+
+/** On to a wizard's surveys, shown once they can be left. */
+async function toSurveys(page: Page) {
+  await proceed(page);
+  await page.getByRole('heading', { level: 2, name: 'Surveys' }).waitFor();
+  await page.locator('.enrollment-surveys:not([aria-busy]) .enrol-actions .btn-primary:enabled').waitFor();
+}
+
+/** On to a wizard's review, once it has read the draft. */
+async function toReview(page: Page) {
+  await proceed(page);
+  await page.getByRole('heading', { level: 2, name: 'Review' }).waitFor();
+  await page.locator('.review:not([aria-busy])').waitFor();
+}
+
 export const ROAD: ScreenState[] = [
   {
     name: 'Login, e-mail step',
@@ -323,11 +347,7 @@ export const ROAD: ScreenState[] = [
     name: 'AddStudent, portal terms',
     account: PEOPLE.parentNone,
     keep: 'ZELTO CONNECT Terms and Conditions',
-    async open(page) {
-      await page.getByRole('checkbox', { name: 'I have read and accept the consent above.' }).check();
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
-      await page.getByRole('checkbox', { name: 'I Accept' }).check();
-    },
+    open: toPortalTerms,
     async whileOffline(page) {
       await page.getByRole('button', { name: 'Proceed', exact: true }).click();
     },
@@ -336,13 +356,7 @@ export const ROAD: ScreenState[] = [
     name: 'AddStudent, surveys',
     account: PEOPLE.parentNone,
     keep: 'Tell us a little about your family. Every question is optional.',
-    async open(page) {
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
-      await page.getByRole('heading', { level: 2, name: 'Surveys' }).waitFor();
-      await page
-        .locator('.enrollment-surveys:not([aria-busy]) .enrol-actions .btn-primary:enabled')
-        .waitFor();
-    },
+    open: toSurveys,
     async whileOffline(page) {
       await page.getByRole('button', { name: 'Proceed', exact: true }).click();
     },
@@ -351,11 +365,7 @@ export const ROAD: ScreenState[] = [
     name: 'AddStudent, review',
     account: PEOPLE.parentNone,
     keep: 'Student Details',
-    async open(page) {
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
-      await page.getByRole('heading', { level: 2, name: 'Review' }).waitFor();
-      await page.locator('.review:not([aria-busy])').waitFor();
-    },
+    open: toReview,
     async whileOffline(page) {
       await page.getByRole('button', { name: 'Submit', exact: true }).click();
     },
@@ -429,6 +439,82 @@ export const ROAD: ScreenState[] = [
     },
     async whileOffline(page) {
       await page.getByRole('button', { name: 'Save guardian' }).click();
+    },
+  },
+  {
+    name: 'Trial request, step 2 of a resumed draft',
+    account: PARENT,
+    keep: 'Subjects and student details',
+    async open(page, app) {
+      await app.dev('trialDraft', { email: PARENT });
+      await go(page, '/MyZeltoMobile/ParentDashboard', 'Edit e-Enrollment Form');
+      await page.getByRole('button', { name: 'Edit e-Enrollment Form' }).click();
+      await page.getByRole('heading', { level: 2, name: 'Subjects and student details' }).waitFor();
+      await page.locator('input[name="Input_Subjects"]').waitFor();
+    },
+    async whileOffline(page) {
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+    },
+  },
+  {
+    name: 'Trial request, guardians',
+    account: PARENT,
+    keep: 'The guardians the centre holds for the student. To change them, please contact the centre.',
+    async open(page) {
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+      await page.locator('.GuardianDetailsListCon').first().waitFor();
+    },
+    async whileOffline(page) {
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+    },
+  },
+  {
+    name: 'Trial request, a guardian’s details',
+    account: PARENT,
+    keep: 'Guardian details',
+    async open(page) {
+      await page.locator('.GuardianDetailsListCon button').first().click();
+      await page.getByRole('heading', { name: 'Guardian details' }).waitFor();
+    },
+  },
+  {
+    name: 'Trial request, consent',
+    account: PARENT,
+    keep: 'I have read and accept the consent above.',
+    async open(page) {
+      await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+      await page.getByRole('checkbox', { name: 'I have read and accept the consent above.' }).waitFor();
+    },
+  },
+  {
+    name: 'Trial request, portal terms',
+    account: PARENT,
+    keep: 'ZELTO CONNECT Terms and Conditions',
+    open: toPortalTerms,
+    async whileOffline(page) {
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+    },
+  },
+  {
+    name: 'Trial request, review',
+    account: PARENT,
+    keep: 'Check the trial request before you send it to the centre.',
+    async open(page) {
+      await toSurveys(page);
+      await toReview(page);
+    },
+    async whileOffline(page) {
+      await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    },
+  },
+  {
+    name: 'Trial request, cancel confirmation',
+    account: PARENT,
+    keep: 'Cancel this trial request?',
+    async open(page) {
+      await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await page.getByRole('button', { name: 'Keep Request' }).waitFor();
     },
   },
   {

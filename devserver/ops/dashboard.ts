@@ -21,12 +21,14 @@ import {
 } from '../seed/people';
 import { countryConfigurations } from '../seed/core';
 import { cardSubjects, levelRequests } from '../seed/dashboard';
+import { savedSubjects } from './enrolment';
 
 // The dashboard, the student home, the picker, the new-level request and the settings screen. Identity is
 // the session's alone: every student, enrolment and centre the client names must be the caller's.
 
 const STATUS = STATIC_IDS.Student_CS.STUDENT_STATUS;
 const ENROLL = STATIC_IDS.Student_CS.ENROLL_STATUS;
+const TYPE = STATIC_IDS.SystemMasterData_CS.ENROLL_TYPE;
 const STATUS_LABEL: Record<number, string> = {
   [STATUS.Active]: 'Active',
   [STATUS.Trial]: 'Trial',
@@ -58,6 +60,12 @@ function ownEnrolment(s: Session, id: bigint): StudentEnrollmentRow {
   return e;
 }
 
+/** The subjects a trial asks for, while the centre has not yet approved it. */
+const trialTiles = (e: StudentEnrollmentRow | undefined) =>
+  e && e.ENROLL_TYPE_ID === TYPE.ExistingStudentTrial && e.ENROLL_STATUS_ID !== ENROLL.Approved
+    ? savedSubjects(e.ID).map((x) => ({ Level: 'Trial', Subject: x.Subjects, IsActive: false }))
+    : [];
+
 /** The caller's card rows: each student with its latest enrolment, then enrolments with no student yet. */
 function cardRows(s: Session) {
   const mine = enrollmentsOfUser(s.userId);
@@ -87,7 +95,7 @@ function cardRows(s: Session) {
       StudentIdShow: st.STUDENT_VEXA_ID,
       Name: `${st.STUDENT_FIRST_NM} ${st.STUDENT_LAST_NM}`.trim(),
       Statuslabel: STATUS_LABEL[st.STUDENT_STATUS_ID] ?? '',
-      Subject: subjectsOf((r) => r.STUDENT_ID === st.ID),
+      Subject: [...subjectsOf((r) => r.STUDENT_ID === st.ID), ...trialTiles(e)],
       IsMM: false,
       IsTrial: st.STUDENT_STATUS_ID === STATUS.Trial || st.STUDENT_STATUS_ID === STATUS.TrialExpired,
     };

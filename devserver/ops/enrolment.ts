@@ -1,5 +1,5 @@
 import type { AggregateSite, DataActionSite } from '../../src/core/requests';
-import type { Infer, ItemOf, ListType, Shape } from '../../src/model/runtime';
+import type { Infer, ItemOf, ListType, RecordOf, Shape } from '../../src/model/runtime';
 import * as Ops from '../../src/enrolment/newStudent/operations';
 import { PickerGetSubject } from '../../src/enrolment/blocks/operations';
 import { GetStudentEnrollmentByID } from '../../src/enrolment/operations';
@@ -35,6 +35,7 @@ import {
   drafts,
   editable,
   enrolmentGuardianRows,
+  newRequest,
   instructors,
   notYours,
   offeredCentre,
@@ -168,7 +169,8 @@ export function guardianLinks(s: Session, enrolId: bigint) {
     : [];
 }
 
-aggregate(Ops.GetParentEmailByUSERID, (_inputs, s) => {
+/** The signed-in parent's login, guardian and user, as every wizard's at-start fetch answers them. */
+export function parentLoginRows(s: Session) {
   const pl = parentLoginOf(s.userId);
   const g = guardianOfUser(s.userId);
   const u = users().get(BigInt(s.userId));
@@ -180,13 +182,15 @@ aggregate(Ops.GetParentEmailByUSERID, (_inputs, s) => {
       User: { Id: s.userId, Email: u.Email },
     },
   ] as never;
-});
+}
+aggregate(Ops.GetParentEmailByUSERID, (_inputs, s) => parentLoginRows(s));
 
-aggregate(Ops.GetCountries, () =>
+/** Every country with its dialling code. */
+export const countryRows = () =>
   countries()
     .all()
-    .map((c) => ({ COUNTRY: { ID: c.ID, NAME: c.NAME, PHONE_CODE: c.PHONE_CODE } })),
-);
+    .map((c) => ({ COUNTRY: { ID: c.ID, NAME: c.NAME, PHONE_CODE: c.PHONE_CODE } }));
+aggregate(Ops.GetCountries, countryRows);
 
 aggregate(Ops.GetInstructors, (inputs, s) => {
   const centre = offeredCentre(s, inputs.CenterId);
@@ -255,6 +259,7 @@ serve(Ops.OrderNameFromUINamePattern.op, (inputs, ctx) => {
 
 serve(Ops.COUEnRollStudent_Step1.op, (inputs, ctx) => {
   const s = requireSession(ctx);
+  if (inputs.EnrollmentType === TYPE.ExistingStudentTrial) return saveTrialStep1(s, inputs);
   const countryId = countryOfParent(s);
   if (inputs.CountryID !== countryId) throw notYours();
   const centre = offeredCentre(s, inputs.CenterId);
@@ -286,6 +291,34 @@ serve(Ops.COUEnRollStudent_Step1.op, (inputs, ctx) => {
   saveDraft(e, { IS_ZC: isZc });
   return { IsSuccess: true, ErrorMessage: '', StudentEnrollmentId: e.ID };
 });
+
+type Step1Inputs = RecordOf<typeof Ops.COUEnRollStudent_Step1.op.inputs>;
+
+const trialSwitch = (countryId: bigint) =>
+  countryConfigurations().get(countryId)?.SWITCHES.IS_ENABLED_REG_NEW_STD_TRIAL ?? false;
+
+/**
+ * The step-1 save of a trial for a student who already studies at a centre: the student must be the
+ * parent's, the centre and country the student's own, and trials offered in that country. A new draft
+ * starts from the student's record.
+ */
+function saveTrialStep1(s: Session, inputs: Step1Inputs) {
+  const student = studentsOfUser(s.userId).find((x) => x.ID === inputs.StudentId);
+  if (!student) throw notYours();
+  if (inputs.CenterId !== student.CENTER_ID || inputs.CountryID !== student.COUNTRY_ID) throw notYours();
+  if (!trialSwitch(student.COUNTRY_ID))
+    return { IsSuccess: false, ErrorMessage: 'Trial lessons are not offered in this country.' };
+  const IS_ZC = inputs.IsZcConnect && zcSwitch(student.COUNTRY_ID);
+  if (inputs.StudentEnrollmentIdInput === 0n) {
+    const e = newRequest(s, student, TYPE.ExistingStudentTrial, IS_ZC);
+    return { IsSuccess: true, ErrorMessage: '', StudentEnrollmentId: e.ID };
+  }
+  const e = changing(s, inputs.StudentEnrollmentIdInput);
+  if (typeof e === 'string') return { IsSuccess: false, ErrorMessage: e };
+  if (e.STUDENT_ID !== student.ID || e.ENROLL_TYPE_ID !== TYPE.ExistingStudentTrial) throw notYours();
+  saveDraft(e, { IS_ZC });
+  return { IsSuccess: true, ErrorMessage: '', StudentEnrollmentId: e.ID };
+}
 
 export function saveDraft(e: StudentEnrollmentRow, change: Partial<DraftRow>): void {
   draftOf(e);
@@ -427,8 +460,10 @@ serve(Ops.COUEnRollStudent_Step2.op, (inputs, ctx) => {
       }
     : {};
   const fields: DraftRow['FIELDS'] = {};
+  const saved = draftOf(e).FIELDS;
   for (const d of defs) {
-    const f = given.get(d.FeildName);
+    // A field the save does not name keeps what the draft holds.
+    const f = given.get(d.FeildName) ?? saved[d.FeildName];
     const Value1 = (known[d.FeildName] ?? f?.Value1 ?? '').trim().slice(0, d.TextLength);
     if (d.IsMandatory && Value1 === '')
       return { IsSuccess: false, ErrorMessage: `${d.FeildLabel} is required.` };

@@ -1,6 +1,7 @@
 import * as Core from '../../src/core/moduleOperations';
 import * as Ops from '../../src/enrolment/newStudent/operations';
 import * as Shared from '../../src/enrolment/shared/operations';
+import * as Trial from '../../src/enrolment/trial/operations';
 import { NULL_DATE_TIME } from '../../src/model/runtime';
 import { STATIC_IDS } from '../metadata';
 import { sendMail } from '../outbox';
@@ -68,6 +69,7 @@ import {
 // and ownership come from the session alone; the user, names and addresses a client sends are ignored.
 
 const ENROLL = STATIC_IDS.Student_CS.ENROLL_STATUS;
+const TYPE = STATIC_IDS.SystemMasterData_CS.ENROLL_TYPE;
 const NOT_EDITABLE = 'This enrolment has been sent to the centre and can no longer be changed.';
 const refused = (message: string) => new DevError('user', message, 'Refused');
 
@@ -138,20 +140,24 @@ function ageOn(birthday: string, on: Date): number {
   return Math.max(0, on.getFullYear() - y - (before ? 1 : 0));
 }
 
-dataAction(Ops.GetConsent3, (inputs, s) => {
-  const e = ownEnrolment(s, inputs.StudentEnrollmentId);
-  checkCountry(e, inputs.CountryId);
-  if (inputs.CenterId !== 0n && inputs.CenterId !== e.CENTER_ID) throw notYours();
-  return consentReply(e);
-});
+// Each wizard asks at its own path.
+for (const site of [Ops.GetConsent3, Trial.GetConsent3])
+  dataAction(site, (inputs, s) => {
+    const e = ownEnrolment(s, inputs.StudentEnrollmentId);
+    checkCountry(e, inputs.CountryId);
+    if (inputs.CenterId !== 0n && inputs.CenterId !== e.CENTER_ID) throw notYours();
+    return consentReply(e);
+  });
 
-dataAction(Ops.GetDefaultsStep4, (inputs, s) => {
-  const e = ownEnrolment(s, inputs.StudentEnrollmentId);
-  return { IsAccept: consentComplete(e), HasRun: recordedConsents(e.ID).length > 0 };
-});
+for (const site of [Ops.GetDefaultsStep4, Trial.GetDefaultsStep4])
+  dataAction(site, (inputs, s) => {
+    const e = ownEnrolment(s, inputs.StudentEnrollmentId);
+    return { IsAccept: consentComplete(e), HasRun: recordedConsents(e.ID).length > 0 };
+  });
 
 // One record per consent and enrolment: a second save replaces the first, it never adds to it. The
-// portal terms' record of a portal-access request is kept apart.
+// portal terms' record of a portal-access request is kept apart. The times of acceptance are the back
+// end's own clock: the device's say nothing.
 serve(Ops.COUConsent.op, (inputs, ctx) => {
   const s = requireSession(ctx);
   if (isPortalConsent(inputs)) {
@@ -173,9 +179,9 @@ serve(Ops.COUConsent.op, (inputs, ctx) => {
       STUDENT_ENROLL_ID: e.ID,
       CONSENT_ID: r.CONSENT_ID,
       CONSENT_DOC_ID: r.CONSENT_DOC_ID,
-      CONSENT_ACCEPTED_AT: r.CONSENT_ACCEPTED_AT,
+      CONSENT_ACCEPTED_AT: now,
       IS_ACCEPTED_ZC: acceptedZc,
-      ZC_ACCEPTED_AT: acceptedZc ? r.ZC_ACCEPTED_AT : NULL_DATE_TIME,
+      ZC_ACCEPTED_AT: acceptedZc ? now : NULL_DATE_TIME,
       CONSENT_DOC_ZC_ID: withPortal ? PORTAL_TERMS_DOC_ID : 0n,
       RECORDED_AT: now,
     };
@@ -358,10 +364,17 @@ function mailSubmitted(session: Session, e: StudentEnrollmentRow): void {
   if (!g || !centre) throw notYours();
   const name = `${e.STUDENT_FIRST_NM} ${e.STUDENT_LAST_NM}`;
   const link = linkedStudent(e) !== undefined;
-  const subject = link ? 'Student link submitted' : 'New enrolment submitted';
+  const trial = e.ENROLL_TYPE_ID === TYPE.NewStudentTrial || e.ENROLL_TYPE_ID === TYPE.ExistingStudentTrial;
+  const subject = link
+    ? 'Student link submitted'
+    : trial
+      ? 'Trial request submitted'
+      : 'New enrolment submitted';
   const body = link
     ? `A request to link ${name} at ${centre.NAME} to ${g.DISPLAY_NAME}'s account has been submitted.`
-    : `A new enrolment for ${name} at ${centre.NAME} has been submitted.`;
+    : trial
+      ? `A trial request for ${name} at ${centre.NAME} has been submitted.`
+      : `A new enrolment for ${name} at ${centre.NAME} has been submitted.`;
   sendMail(g.EMAIL, subject, body);
   sendMail(`centre-${centre.ID}@zelto.example`, subject, body);
 }
@@ -397,8 +410,6 @@ serve(Core.SendEmailNewEnrollmentSubmitted, (inputs, ctx: OpContext) => {
 });
 
 // ---- Test controls
-
-const TYPE = STATIC_IDS.SystemMasterData_CS.ENROLL_TYPE;
 
 /**
  * A draft of the parent `email` at one of their country's centres with steps 1 to 3 saved (the centre, a

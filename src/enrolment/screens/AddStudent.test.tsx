@@ -40,23 +40,16 @@ describe('the enrolment host', () => {
     ]);
   });
 
-  it.each([
-    ['an unknown type', 999, 'This enrolment could not be opened.'],
-    [
-      'a type whose wizard the app has not yet',
-      'ExistingStudentTrial',
-      'This kind of enrolment cannot be made in the app yet.',
-    ],
-  ] as const)('shows a message and a way back for %s', async (_c, type, message) => {
-    fakeBackEnd({});
-    setClientVariables({
-      EnrollType: type === 'ExistingStudentTrial' ? ENROLL_TYPE.ExistingStudentTrial : type,
-      IS_ENABLED_REG_NEW_STD: true,
-    });
-    render(<AddStudent />);
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Back to my students' })).toBeInTheDocument();
-  });
+  it.each([['an unknown type', 999, 'This enrolment could not be opened.']] as const)(
+    'shows a message and a way back for %s',
+    async (_c, type, message) => {
+      fakeBackEnd({});
+      setClientVariables({ EnrollType: type, IS_ENABLED_REG_NEW_STD: true });
+      render(<AddStudent />);
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Back to my students' })).toBeInTheDocument();
+    },
+  );
 
   it('opens the new-student wizard on its first step with its three start fetches', async () => {
     const sent = fakeBackEnd({});

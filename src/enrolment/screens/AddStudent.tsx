@@ -13,6 +13,7 @@ import { EnrollStudent } from '../existingStudent/EnrollStudent';
 import { AddExistingStudentNew } from '../link/AddExistingStudentNew';
 import { EnrollNewStudentNew } from '../newStudent/EnrollNewStudentNew';
 import { RequestZCAccess } from '../portalAccess/RequestZCAccess';
+import { RequestExistingNewTrial } from '../trial/RequestExistingNewTrial';
 import { StudentAddedSuccessfully } from '../shared/StudentAddedSuccessfully';
 import { GetStudentEnrollmentByID } from '../operations';
 import { wizardFor, type WizardChoice } from '../wizardChoice';
@@ -27,8 +28,9 @@ export const HOST_TEXTS = {
   linkSteps: ['Find', 'Details', 'Consent'],
   portalTitle: 'Request Parent Portal Access',
   portalSteps: ['Guardian', 'Terms'],
+  trialTitle: 'Trial Request',
+  trialSteps: ['Centre', 'Subjects', 'Guardians', 'Consent', 'Surveys', 'Review'],
   unknown: 'This enrolment could not be opened.',
-  notHere: 'This kind of enrolment cannot be made in the app yet.',
   backHome: 'Back to my students',
 } as const;
 
@@ -39,6 +41,7 @@ const HEADERS = {
   EnrollNewSubject: { title: HOST_TEXTS.newSubjectTitle, steps: HOST_TEXTS.steps },
   ExistingStudent: { title: HOST_TEXTS.linkTitle, steps: HOST_TEXTS.linkSteps },
   RequestEZC: { title: HOST_TEXTS.portalTitle, steps: HOST_TEXTS.portalSteps },
+  ExistingStudentTrial: { title: HOST_TEXTS.trialTitle, steps: HOST_TEXTS.trialSteps },
 } as const;
 const headerOf = (choice: WizardChoice) =>
   choice in HEADERS ? HEADERS[choice as keyof typeof HEADERS] : undefined;
@@ -133,11 +136,18 @@ function AddStudentVisit() {
       UpdateProgress={EnrollNewStudentUpdateProgress}
       Submit={EnrollNewStudentNewSubmit}
     />
+  ) : choice === 'ExistingStudentTrial' ? (
+    <RequestExistingNewTrial
+      StudentEnrollmentId={enrolmentId}
+      EnrollTypeId={enrollType}
+      UpdateProgress={EnrollNewStudentUpdateProgress}
+      Submit={EnrollNewStudentNewSubmit}
+    />
   ) : choice === 'RequestEZC' ? (
     <RequestZCAccess UpdateProgress={EnrollNewStudentUpdateProgress} Submit={EnrollNewStudentNewSubmit} />
   ) : (
     <div className="enrol-unavailable" role="alert">
-      <p>{t(choice === 'unknown' ? HOST_TEXTS.unknown : HOST_TEXTS.notHere)}</p>
+      <p>{t(HOST_TEXTS.unknown)}</p>
       <button type="button" className="btn btn-primary" onClick={() => navigateTo('ParentDashboard')}>
         {t(HOST_TEXTS.backHome)}
       </button>

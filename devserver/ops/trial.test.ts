@@ -1,0 +1,159 @@
+import { describe, expect, it } from 'vitest';
+import { fetchData, sendAction } from '../../src/core/requests';
+import * as Ops from '../../src/enrolment/trial/operations';
+import { buildConsentRecords } from '../../src/enrolment/shared/consent';
+import { ENROLL_TYPE } from '../../src/model/SystemMasterData_CS';
+import { devServerForTests } from '../testing';
+import { enrolmentConsents } from '../seed/consent';
+import { enrolmentGuardianRows } from '../seed/enrolment';
+import { CENTER_IDS, COUNTRY_IDS, PEOPLE, guardianOfUser, findUserByEmail, students } from '../seed/people';
+
+const { dev, signIn } = devServerForTests();
+
+const mia = () => students().find((s) => s.STUDENT_FIRST_NM === 'Mia')!;
+const kanya = () => students().find((s) => s.STUDENT_FIRST_NM === 'Kanya')!;
+
+const startTrial = (
+  over: Partial<{ StudentId: bigint; CenterId: bigint; StudentEnrollmentIdInput: bigint }> = {},
+) =>
+  sendAction(Ops.COUEnRollStudent_Step1, {
+    StudentEnrollmentIdInput: 0n,
+    CountryID: COUNTRY_IDS.Malaysia,
+    CenterId: CENTER_IDS.KualaLumpur,
+    IsZcConnect: true,
+    IsTrial: true,
+    EnrollmentType: ENROLL_TYPE.ExistingStudentTrial,
+    StudentId: mia().ID,
+    ...over,
+  });
+
+const guardianLink = (enrolId: bigint, guardianId: bigint) => ({
+  ID: 0n,
+  STUDENT_ENROLL_ID: enrolId,
+  GUARDIAN_ID: guardianId,
+  IS_EMERGENCY_CONTRACT: true,
+  GUARDIAN_TYPE_ID: 3n,
+  IS_ACTIVE: true,
+  CREATED_AT: '2001-01-01T00:00:00.000Z',
+});
+
+describe('a trial of an existing student on the development back end', () => {
+  it('starts from the student’s own centre, name and birthday, and offers what the student does not study', async () => {
+    await signIn(PEOPLE.parentOne);
+    const d1 = await fetchData(Ops.GetDefaultsStep1, {
+      inputs: { StudentEnrollmentId: 0n, StudentId: mia().ID },
+    });
+    expect([d1.Center.Id, d1.Country.Id, d1.IsZc, d1.StudentBirthday]).toEqual([
+      CENTER_IDS.KualaLumpur,
+      COUNTRY_IDS.Malaysia,
+      true,
+      '2016-03-14',
+    ]);
+    expect(d1.EnrolledSubject.map((s) => s.Subject)).toEqual(['Maths', 'English']);
+    const saved = await startTrial();
+    expect(saved).toMatchObject({ IsSuccess: true });
+    const d2 = await fetchData(Ops.GetDefaultsStep2, {
+      inputs: {
+        StudentEnrollmentId: saved.StudentEnrollmentId,
+        StudentId: mia().ID,
+        CountryId: COUNTRY_IDS.Malaysia,
+      },
+    });
+    expect(d2.StudentDetail.slice(0, 2).map((f) => f.Value1)).toEqual(['Mia', 'Tan']);
+    expect(d2.EnRollStep2.StudentDetails.DateofBirth).toBe('2016-03-14');
+  });
+
+  it('refuses a student, centre, draft or guardian that is not the parent’s', async () => {
+    await signIn(PEOPLE.parentOne);
+    const { StudentEnrollmentId: id } = await startTrial();
+    const strangers = guardianOfUser(Number(findUserByEmail(PEOPLE.parentFour)!.ID))!.ID;
+    const refused = [
+      startTrial({ StudentId: kanya().ID }),
+      startTrial({ StudentId: 0n }),
+      startTrial({ CenterId: CENTER_IDS.Penang }),
+      fetchData(Ops.GetDefaultsStep1, { inputs: { StudentEnrollmentId: 0n, StudentId: kanya().ID } }),
+      fetchData(Ops.GetDefaultsStep3, { inputs: { StudentEnrollmentId: id, StudentId: kanya().ID } }),
+      sendAction(Ops.CheckingforTrailstudentGuardianavailable, {
+        StudentEnrollmentID: id,
+        Guardian_local: [guardianLink(id, strangers)],
+      }),
+    ];
+    for (const r of refused) await expect(r).rejects.toMatchObject({ kind: 'security' });
+
+    await signIn(PEOPLE.parentFour);
+    const otherParent = [
+      startTrial({ StudentEnrollmentIdInput: id, StudentId: kanya().ID }),
+      fetchData(Ops.GetSubject, { inputs: { StudentEnrollmentId: id } }),
+    ];
+    for (const r of otherParent) await expect(r).rejects.toMatchObject({ kind: 'security' });
+  });
+
+  it('attaches the student’s guardians once, however often they are sent', async () => {
+    await signIn(PEOPLE.parentOne);
+    const { StudentEnrollmentId: id } = await startTrial();
+    const own = guardianOfUser(Number(findUserByEmail(PEOPLE.parentOne)!.ID))!.ID;
+    for (let i = 0; i < 2; i++)
+      await sendAction(Ops.CheckingforTrailstudentGuardianavailable, {
+        StudentEnrollmentID: id,
+        Guardian_local: [guardianLink(id, own)],
+      });
+    expect(enrolmentGuardianRows().where((g) => g.STUDENT_ENROLL_ID === id)).toEqual([
+      expect.objectContaining({ FIRST_NM: 'Aaron', IS_EMERGENCY_CONTACT: true, IS_MAIN: true }),
+    ]);
+  });
+
+  it('stamps the consent with its own clock, not the device’s', async () => {
+    await signIn(PEOPLE.parentOne);
+    const { StudentEnrollmentId: id } = await startTrial();
+    const c = await fetchData(Ops.GetConsent3, {
+      inputs: {
+        StudentEnrollmentId: id,
+        CenterId: CENTER_IDS.KualaLumpur,
+        CountryId: COUNTRY_IDS.Malaysia,
+        IsZc: true,
+      },
+    });
+    const before = new Date().toISOString();
+    const deviceClock = new Date('2001-01-01T00:00:00Z');
+    await sendAction(Ops.COUConsent, {
+      EnrollConsent: buildConsentRecords({ ...c, ZcIsAccept: true }, id, deviceClock),
+    });
+    const rows = enrolmentConsents().where((r) => r.STUDENT_ENROLL_ID === id);
+    expect(rows.length).toBe(c.ListConsent.length);
+    for (const r of rows) {
+      expect(r.CONSENT_ACCEPTED_AT >= before).toBe(true);
+      expect(r.ZC_ACCEPTED_AT >= before).toBe(true);
+    }
+  });
+
+  it('hands a complete trial over with a mail to the parent and the centre', async () => {
+    await signIn(PEOPLE.parentOne);
+    const { id } = await dev<{ id: string }>('trialDraft', { email: PEOPLE.parentOne });
+    const draft = BigInt(id);
+    const own = guardianOfUser(Number(findUserByEmail(PEOPLE.parentOne)!.ID))!.ID;
+    await sendAction(Ops.CheckingforTrailstudentGuardianavailable, {
+      StudentEnrollmentID: draft,
+      Guardian_local: [guardianLink(draft, own)],
+    });
+    const submit = () =>
+      sendAction(Ops.EnrollmentSubmitToPendingAtTrial, {
+        StudentEnrollment: draft,
+        UserId: 1n,
+        UserName: 'x',
+      });
+    // The consent is not recorded yet: the centre cannot be sent the request.
+    expect(await submit()).toEqual({ IsSuccess: false });
+    const c = await fetchData(Ops.GetConsent3, {
+      inputs: { StudentEnrollmentId: draft, CenterId: 0n, CountryId: 0n, IsZc: true },
+    });
+    await sendAction(Ops.COUConsent, {
+      EnrollConsent: buildConsentRecords({ ...c, ZcIsAccept: true }, draft),
+    });
+    expect(await submit()).toEqual({ IsSuccess: true });
+    const mails = await dev<{ to: string; subject: string }[]>('outbox');
+    expect(mails.map((m) => [m.to, m.subject])).toEqual([
+      [PEOPLE.parentOne, 'Trial request submitted'],
+      [`centre-${CENTER_IDS.KualaLumpur}@zelto.example`, 'Trial request submitted'],
+    ]);
+  });
+});

@@ -1,0 +1,159 @@
+import { useId } from 'react';
+import { runFlow } from '../../core/flow';
+import { useT } from '../../platform/i18n';
+import { CustomDatePicker } from '../../widgets/Common_CW/datepicker/CustomDatePicker';
+import { PICKER_TEXTS } from '../blocks/AddSubjectRequest';
+import { AddSubjectRequestForEO } from '../blocks/AddSubjectRequestForEO';
+import type { FieldItem } from '../blocks/DydamicInputAddStudent';
+import { useWizardState } from '../engine/react';
+import { StepActions, StepError, StepHeading, type StepPanelProps } from '../engine/StepControls';
+import { ChosenSubjects } from '../shared/steps/Step1Parts';
+import { dobLabel } from '../shared/steps/step2';
+import {
+  AddressFields,
+  DETAILS_VIEW_TEXTS,
+  FieldCaption,
+  GenderSelect,
+  SchoolFields,
+  ServerFields,
+  useDobConfig,
+} from '../shared/StudentDetailsFields';
+import { startNewTrial } from './step1';
+import {
+  addSubject,
+  chooseCity,
+  chooseDateOfBirth,
+  chooseGender,
+  chooseProvince,
+  deleteSubject,
+  proceedStep2,
+  schoolForm,
+  storeFieldValue,
+  storeSchoolValue,
+} from './step2';
+import { back, ignoreStale, type TrialWizard } from './wizard';
+
+export const TRIAL_STEP2_VIEW_TEXTS = {
+  title: 'Subjects and student details',
+  hint: "Choose the subjects of the trial, then check the student's details.",
+  student: 'Student',
+  studentId: 'Student ID',
+  enrolled: 'Subjects studied now',
+  none: 'None',
+  newTrial: 'Request a trial for a new student instead',
+} as const;
+
+const VALID = { Valid: true, ValidationMessage: '' };
+
+/** Step 2: the trial's subjects, then the student's details as the back end defines them. */
+export function Step2Panel({ wizard: w }: StepPanelProps<TrialWizard>) {
+  const t = useT();
+  const ids = useId();
+  const d1 = useWizardState(w, (s) => s.results.GetDefaultsStep1.data);
+  const d2 = useWizardState(w, (s) => s.results.GetDefaultsStep2.data);
+  const student = useWizardState(w, (s) => s.results.GetStudent.data.List[0]?.STUDENT);
+  const genders = useWizardState(w, (s) => s.results.GetGender.data.Genders);
+  const provinces = useWizardState(w, (s) => s.results.GetStateDropdown.data.List);
+  const cities = useWizardState(w, (s) => s.results.GetCitiesDropdown.data.List);
+  const v = useWizardState(w, (s) => s.vars);
+  const busy = useWizardState(w, (s) => s.busy);
+  const stepError = useWizardState(w, (s) => s.stepError);
+  const dobConfig = useDobConfig(d2.EnRollStep.StudentDetails.DateofBirth);
+  const run = (action: string, body: () => Promise<void>) =>
+    void runFlow(w.source(action), () => body().catch(ignoreStale));
+  const onField = (item: FieldItem, text: string, date: string, name: string) =>
+    storeFieldValue(w, name, text, date, item);
+  const onSchool = (_item: FieldItem, text: string, _date: string, name: string) =>
+    storeSchoolValue(w, name, text);
+  const formed = (which: 'grade' | 'school', def: typeof d2.SchoolGrade) => {
+    const { IsEnable, IsMandatory } = schoolForm(which, def);
+    return { ...def, IsEnable, IsMandatory };
+  };
+
+  return (
+    <section className="enrol-step" id="StudentDetails" aria-labelledby={`${ids}-title`}>
+      <StepHeading hint={t(TRIAL_STEP2_VIEW_TEXTS.hint)}>
+        <span id={`${ids}-title`}>{t(TRIAL_STEP2_VIEW_TEXTS.title)}</span>
+      </StepHeading>
+
+      <dl className="trial-student" aria-label={t(TRIAL_STEP2_VIEW_TEXTS.student)}>
+        <dt>{t(TRIAL_STEP2_VIEW_TEXTS.studentId)}</dt>
+        <dd id="StudentIdInput">{student?.STUDENT_VEXA_ID || '–'}</dd>
+        <dt>{t(TRIAL_STEP2_VIEW_TEXTS.enrolled)}</dt>
+        <dd id="InputEnrolledSubjects">
+          {d1.EnrolledSubject.map((s) => s.Subject).join(', ') || t(TRIAL_STEP2_VIEW_TEXTS.none)}
+        </dd>
+      </dl>
+
+      <button type="button" className="enrol-link" onClick={startNewTrial}>
+        {t(TRIAL_STEP2_VIEW_TEXTS.newTrial)}
+      </button>
+
+      <AddSubjectRequestForEO
+        CenterId={d1.Center.Id}
+        CountryId={d1.Country.Id}
+        IsSelectSubjected={v.IsSelectSubjected}
+        IsClickProceedStep1={v.IsClickProceedStep1}
+        PopulateSubject={d1.PopulateSubject}
+        AddSubject={(id, label) =>
+          runFlow(w.source('AddSubjectRequestSaveSubject'), () => addSubject(w, id, label).catch(ignoreStale))
+        }
+      />
+      {v.IsClickProceedStep1 && !v.IsSelectSubjected && (
+        <p className="validation-message" role="alert">
+          {t(PICKER_TEXTS.error)}
+        </p>
+      )}
+      <ChosenSubjects wizard={w} onRemove={(i) => run('DeleteSubject', () => deleteSubject(w, i))} />
+
+      <ServerFields defs={d2.StudentDetail} onReturn={onField} />
+      <div className="enrol-grid">
+        <div className="enrol-field">
+          <FieldCaption text={t(dobLabel(d1.Country.Text))} mandatory id={`${ids}-dob`} />
+          <CustomDatePicker
+            InitialDate={dobConfig.InitialDate}
+            DateFormat={d2.DateFormat || 'dd/MM/yyyy'}
+            OptionalConfigs={dobConfig}
+            IsMandatory
+            IsEnable={w.variant.dateOfBirth === 'editable'}
+            PromptText={t(DETAILS_VIEW_TEXTS.select)}
+            ReturnDateTime={(_id, picked) => chooseDateOfBirth(w, picked)}
+          />
+        </div>
+        <GenderSelect
+          value={d2.EnRollStep.StudentDetails.Gender}
+          genders={genders.map((g) => ({ id: g.ID, name: g.NAME }))}
+          validity={VALID}
+          onChange={(value) => chooseGender(w, value)}
+        />
+      </div>
+      <SchoolFields
+        d2={{
+          ...d2,
+          SchoolGrade: formed('grade', d2.SchoolGrade),
+          NameofSchool: formed('school', d2.NameofSchool),
+        }}
+        gradeFirst={d2.IsGradeFirst}
+        onReturn={onSchool}
+      />
+      <AddressFields
+        countryText={d1.Country.Text}
+        countryId="CountryText2"
+        d2={d2}
+        provinces={provinces.map((p) => ({ id: p.STATE.ID, name: p.STATE.NAME }))}
+        cities={cities.map((c) => ({ id: c.CITY.ID, name: c.CITY.NAME }))}
+        showProvince={!v.Step2EnableDropdown.Province}
+        onProvince={(o) => run('Step2_Input_ProvinceOnChanged', () => chooseProvince(w, o))}
+        onCity={(o) => chooseCity(w, o)}
+        onField={onField}
+      />
+
+      <StepError message={stepError} />
+      <StepActions
+        busy={busy}
+        onBack={() => void w.chain('BackOnClickAllStep', () => back(w, 2), { overlay: false })}
+        onProceed={() => void w.chain('Step2_ProceedOnClick', () => proceedStep2(w))}
+      />
+    </section>
+  );
+}

@@ -1,0 +1,161 @@
+import { EnrollmentSubmitToPending } from '../../core/moduleOperations';
+import { aggregateAt, dataActionAt, operation, serverActionAt } from '../../core/requests';
+import {
+  CITYRecordList,
+  CENTERIdentifierTextTextBooleanRecord,
+  CENTERIdentifierTextTextRecordList,
+  COUNTRYIdentifierTextTextRecord,
+  COUNTRYRecordList,
+  GuardianDetailsList,
+  PARENT_LOGINGUARDIANUserRecordList,
+  STATERecordList,
+  STUDENT_ENROLLMENT_GUARDIANList,
+  STUDENTRecordList,
+  SUBJECTIdentifierText1RecordList,
+  SUBJECTIdentifierText2RecordList,
+  SUBJECTIdentifierText5RecordList,
+  Text1RecordList,
+  TextBooleanCONTACT_TYPEIdentifierRecordList,
+  UserCENTERINSTRUCTORRecordList,
+} from '../../model/MyZeltoMobile';
+import { bool, fields, long, text, type RecordOf } from '../../model/runtime';
+import { EnRollStep2Rec } from '../../model/Student_BL';
+import { DoLogout } from '../../shell/operations';
+import * as W from '../shared/wizardSites';
+
+// Every request of the trial wizard, at the block's own path. An operation another wizard sends under the
+// same name takes the same inputs and outputs (the back end offers one operation per name). Fetches carry
+// the client variables and name what their query reads: the draft, the chosen student, the draft's centre
+// and country, the province chosen at step 2.
+
+export const TRIAL_PATH = 'api/MyZeltoMobile/MainFlow/RequestExistingNewTrial/';
+
+const draft = { StudentEnrollmentId: long };
+const student = { StudentId: long };
+
+// ---- Fetches
+
+export const GetStudent = aggregateAt(TRIAL_PATH, 'GetStudent', STUDENTRecordList, student, {
+  choice: 'The input: `StudentId`, the chosen student the trial is for (client variable `Student_Id`).',
+});
+export const GetCountries = aggregateAt(TRIAL_PATH, 'GetCountries', COUNTRYRecordList);
+export const GetParentEmailByUSERID = aggregateAt(
+  TRIAL_PATH,
+  'GetParentEmailByUSERID',
+  PARENT_LOGINGUARDIANUserRecordList,
+);
+
+export const GetDefaultsStep1Outputs = fields({
+  Country: COUNTRYIdentifierTextTextRecord,
+  Center: CENTERIdentifierTextTextBooleanRecord,
+  CenterDropdown: CENTERIdentifierTextTextRecordList,
+  IsSGP: bool,
+  IsZc: bool,
+  SubjectLists: SUBJECTIdentifierText2RecordList,
+  AddressId: long,
+  EnrolledSubject: SUBJECTIdentifierText5RecordList,
+  EnableIsZc: bool,
+  StudentBirthday: text,
+  PopulateSubject: text,
+  IsdefaultZc: bool,
+});
+export type GetDefaultsStep1Outputs = RecordOf<typeof GetDefaultsStep1Outputs>;
+export const GetDefaultsStep1 = dataActionAt(
+  TRIAL_PATH,
+  'GetDefaultsStep1',
+  GetDefaultsStep1Outputs,
+  { ...draft, ...student },
+  {
+    choice:
+      'The inputs: the draft being continued (0 for none yet) and the student the trial is for; the reply proposes that student’s centre and country.',
+  },
+);
+
+export const GetInstructors = aggregateAt(TRIAL_PATH, 'GetInstructors', UserCENTERINSTRUCTORRecordList, {
+  CenterId: long,
+});
+
+export const GetFunctionConfigurationStep1 = dataActionAt(
+  TRIAL_PATH,
+  'GetFunctionConfigurationStep1',
+  W.GetFunctionConfigurationStep1Outputs,
+  { CenterId: long, CountryId: long },
+);
+
+export const GetSubjectOutputs = fields({ Subject_List: SUBJECTIdentifierText1RecordList });
+export type GetSubjectOutputs = RecordOf<typeof GetSubjectOutputs>;
+export const GetSubject = dataActionAt(TRIAL_PATH, 'GetSubject', GetSubjectOutputs, draft);
+
+// The trial's reply names the student's details and address `EnRollStep2`.
+const { EnRollStep: _details, ...STEP2_OUTPUTS } = W.STUDENT_DETAILS_OUTPUTS;
+export const GetDefaultsStep2Outputs = fields({ ...STEP2_OUTPUTS, EnRollStep2: EnRollStep2Rec });
+export const GetDefaultsStep2 = dataActionAt(TRIAL_PATH, 'GetDefaultsStep2', GetDefaultsStep2Outputs, {
+  ...draft,
+  ...student,
+  CountryId: long,
+});
+
+export const GetGender = dataActionAt(TRIAL_PATH, 'GetGender', W.GetGenderOutputs, { CountryId: long });
+export const GetStateDropdown = aggregateAt(TRIAL_PATH, 'GetStateDropdown', STATERecordList, {
+  CountryId: long,
+});
+export const GetCitiesDropdown = aggregateAt(TRIAL_PATH, 'GetCitiesDropdown', CITYRecordList, {
+  StateId: long,
+});
+
+export const GetDefaultsStep3Outputs = fields({
+  GuardianDetails: GuardianDetailsList,
+  Contacttype: TextBooleanCONTACT_TYPEIdentifierRecordList,
+});
+export type GetDefaultsStep3Outputs = RecordOf<typeof GetDefaultsStep3Outputs>;
+export const GetDefaultsStep3 = dataActionAt(TRIAL_PATH, 'GetDefaultsStep3', GetDefaultsStep3Outputs, {
+  ...draft,
+  ...student,
+});
+
+export const GetDefaultsStep4 = dataActionAt(
+  TRIAL_PATH,
+  'GetDefaultsStep4',
+  W.GetDefaultsStep4Outputs,
+  draft,
+);
+
+export const GetConsent3 = dataActionAt(TRIAL_PATH, 'GetConsent3', W.GetConsent3Outputs, {
+  ...draft,
+  CenterId: long,
+  CountryId: long,
+  IsZc: bool,
+});
+
+// ---- Server actions
+
+export const DoLogoutAtTrial = serverActionAt(TRIAL_PATH, DoLogout);
+export const COUEnRollStudent_Step1 = serverActionAt(TRIAL_PATH, W.step1Save('COUEnRollStudent_Step1'));
+export const COUEnRollStudent_Step2 = serverActionAt(TRIAL_PATH, W.COUEnRollStudent_Step2);
+export const OrderNameFromUINamePattern = serverActionAt(TRIAL_PATH, W.OrderNameFromUINamePattern);
+export const COUConsent = serverActionAt(TRIAL_PATH, W.COUConsent);
+export const DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt = serverActionAt(
+  TRIAL_PATH,
+  W.DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt,
+);
+export const EnrollmentSubmitToPendingAtTrial = serverActionAt(TRIAL_PATH, EnrollmentSubmitToPending);
+
+export const String_Join = serverActionAt(
+  TRIAL_PATH,
+  operation('String_Join', { List: Text1RecordList, Separator: text }, { Text: text }),
+);
+
+export const CheckingforTrailstudentGuardianavailable = serverActionAt(
+  TRIAL_PATH,
+  operation(
+    'CheckingforTrailstudentGuardianavailable',
+    { StudentEnrollmentID: long, Guardian_local: STUDENT_ENROLLMENT_GUARDIANList },
+    {},
+  ),
+);
+
+/** The requests the shared review step sends, at this block's path. */
+export const TrialReviewSites = {
+  DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt,
+  EnrollmentSubmitToPending: EnrollmentSubmitToPendingAtTrial,
+};

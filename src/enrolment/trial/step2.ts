@@ -1,0 +1,197 @@
+import { saveSubjectSelection } from '../../core/actions/enrolmentSubjects';
+import { sendAction } from '../../core/requests';
+import type { ListDynamicInputRec } from '../../model/Student_BL';
+import { t } from '../../platform/i18n';
+import type { FieldItem } from '../blocks/DydamicInputAddStudent';
+import { checkSession } from '../engine/session';
+import { ChainEnded, RefusedSave } from '../engine/wizard';
+import {
+  withCity,
+  withDateOfBirth,
+  withFieldValue,
+  withGender,
+  withProvince,
+  withSchoolValue,
+} from '../shared/studentDetails';
+import * as Ops from './operations';
+import type { TrialWizard } from './wizard';
+
+export const TRIAL_STEP2_TEXTS = { generic: 'An error has occurred, please try again.' } as const;
+
+// ---- Rules
+
+/**
+ * The school fields as the step shows them, by the field and whether the back end lets it be changed:
+ * the grade, when it may be changed, is never required; a field that may not be changed shows disabled.
+ */
+export function schoolForm(
+  which: 'grade' | 'school',
+  def: ListDynamicInputRec,
+): { form: 1 | 2 | 3 | 4; IsEnable: boolean; IsMandatory: boolean } {
+  if (which === 'grade')
+    return def.IsEnable
+      ? { form: 1, IsEnable: true, IsMandatory: false }
+      : { form: 4, IsEnable: false, IsMandatory: def.IsMandatory };
+  return def.IsEnable
+    ? { form: 3, IsEnable: true, IsMandatory: def.IsMandatory }
+    : { form: 2, IsEnable: false, IsMandatory: def.IsMandatory };
+}
+
+/** The chosen subjects' identifiers in the order chosen, as `String_Join` is asked to join them. */
+export const joinRequest = (subjects: readonly { SubjectId: bigint }[]) =>
+  subjects.map((s) => ({ Text: { Value: String(s.SubjectId) } }));
+
+// ---- Actions
+
+/**
+ * After every `GetDefaultsStep2`: the address takes the draft's country, then the genders, the provinces
+ * and the cities of a province already chosen; the student's stored birthday is kept for the step.
+ */
+export async function afterDefaultsStep2(w: TrialWizard): Promise<void> {
+  const countryId = w.data('GetDefaultsStep1').Country.Id;
+  w.edit('GetDefaultsStep2', (d2) => ({
+    ...d2,
+    EnRollStep: {
+      ...d2.EnRollStep,
+      StudentDetailsAddress: { ...d2.EnRollStep.StudentDetailsAddress, Country_Id: countryId },
+    },
+  }));
+  await w.refresh('GetGender');
+  await w.refresh('GetStateDropdown');
+  const birthday = w.data('GetStudent').List[0]?.STUDENT.BIRTHDAY;
+  w.setVars((v) => ({
+    Step2EnableDropdown: { Province: w.data('GetStateDropdown').List.length === 0 },
+    StudentBirthdate: birthday ?? v.StudentBirthdate,
+  }));
+  if (w.data('GetDefaultsStep2').EnRollStep.StudentDetailsAddress.STATE_Id !== 0n)
+    await w.refresh('GetCitiesDropdown');
+}
+
+// A newer join of the chosen subjects makes an older one's answer stale.
+const joins = new WeakMap<TrialWizard, number>();
+
+/**
+ * `String_Join`: the identifiers of the subjects the student studies now and of those chosen, "|"-joined,
+ * become the picker's exclusion text, so that neither is offered for the trial.
+ */
+async function joinChosen(w: TrialWizard): Promise<void> {
+  const mine = (joins.get(w) ?? 0) + 1;
+  joins.set(w, mine);
+  const studied = w.data('GetDefaultsStep1').EnrolledSubject.map((s) => ({ SubjectId: s.Id }));
+  const { Text } = await sendAction(
+    Ops.String_Join,
+    { List: joinRequest([...studied, ...w.vars.PopulateSubjectListsTemp]), Separator: '|' },
+    { context: w.ctx },
+  );
+  if (joins.get(w) !== mine || !w.ctx.alive()) throw new ChainEnded();
+  w.edit('GetDefaultsStep1', (d) => ({ ...d, PopulateSubject: Text }));
+}
+
+/** `AddSubjectRequestSaveSubject`: one subject from the single picker; one already chosen is not added twice. */
+export async function addSubject(w: TrialWizard, SubjectId: bigint, Label: string): Promise<void> {
+  if (SubjectId === 0n || w.vars.SubjectList.some((s) => s.SubjectId === SubjectId)) return;
+  w.setVars((v) => ({
+    IsClickProceedStep1: false,
+    SubjectList: [...v.SubjectList, { SubjectId, Subjects: Label }],
+    PopulateSubjectListsTemp: [...v.PopulateSubjectListsTemp, { SubjectId, Subject: Label }],
+  }));
+  await joinChosen(w);
+}
+
+/** `DeleteSubject`: the row tapped goes at once (by its place at the tap), then the exclusion text follows. */
+export async function deleteSubject(w: TrialWizard, position: number): Promise<void> {
+  const row = w.vars.SubjectList[position];
+  if (!row) return;
+  w.setVars((v) => {
+    const temp = [...v.PopulateSubjectListsTemp];
+    const at = temp.findIndex((s) => s.SubjectId === row.SubjectId);
+    if (at >= 0) temp.splice(at, 1);
+    return {
+      IsClickProceedStep1: false,
+      SubjectList: v.SubjectList.filter((_, i) => i !== position),
+      PopulateSubjectListsTemp: temp,
+    };
+  });
+  await joinChosen(w);
+}
+
+export const storeFieldValue = (w: TrialWizard, name: string, text: string, date: string, item: FieldItem) =>
+  w.edit('GetDefaultsStep2', (d2) => withFieldValue(d2, name, text, date, item));
+export const storeSchoolValue = (w: TrialWizard, name: string, text: string) =>
+  w.edit('GetDefaultsStep2', (d2) => withSchoolValue(d2, name, text));
+export const chooseCity = (w: TrialWizard, option: { Value: string; Text: string } | undefined) =>
+  w.edit('GetDefaultsStep2', (d2) => withCity(d2, option));
+export const chooseGender = (w: TrialWizard, value: string) =>
+  w.edit('GetDefaultsStep2', (d2) => withGender(d2, value));
+
+/** `Step2_Input_ProvinceOnChanged`: another province takes the city away; the cities are fetched again. */
+export async function chooseProvince(w: TrialWizard, option: { Value: string; Text: string } | undefined) {
+  w.edit('GetDefaultsStep2', (d2) => withProvince(d2, option));
+  await w.refresh('GetCitiesDropdown');
+}
+
+/** `Step2_DatePickerOnSelected_DateofBirth`: the date alone, never shifted by the phone's time zone. */
+export function chooseDateOfBirth(w: TrialWizard, picked: string): void {
+  w.edit('GetDefaultsStep2', (d2) => withDateOfBirth(d2, picked));
+  w.setVars({ Dob: w.data('GetDefaultsStep2').EnRollStep.StudentDetails.DateofBirth });
+}
+
+/**
+ * `Step2_ProceedOnClick`: without a subject the picker shows its error and nothing is sent. Otherwise the
+ * guardians' step shows at once while the save runs under the overlay; a failed or refused save brings
+ * step 2 back with what was entered.
+ */
+export async function proceedStep2(w: TrialWizard): Promise<void> {
+  await checkSession(w);
+  w.fields.collect('Step2');
+  if (w.vars.SubjectList.length === 0) {
+    w.setVars({ IsSelectSubjected: false, IsClickProceedStep1: true });
+    return;
+  }
+  w.setVars({ IsSelectSubjected: true });
+  await w.enter(3, () => saveStep2(w));
+}
+
+/**
+ * `Step2_AfterProceedPass`, one request at a time: the guardians (when none are held yet), the student's
+ * details, each chosen subject with the trial's "T", the removal of subjects no longer chosen. The saved
+ * subjects are read again afterwards, so a later Proceed removes what this one saved and is no longer
+ * chosen.
+ */
+export async function saveStep2(w: TrialWizard): Promise<void> {
+  if (w.data('GetDefaultsStep3').GuardianDetails.length === 0) await w.refresh('GetDefaultsStep3');
+  const d2 = w.data('GetDefaultsStep2');
+  const id = w.vars.StudentEnrollmentId;
+  const reply = await sendAction(
+    Ops.COUEnRollStudent_Step2,
+    {
+      StudentEnroll: {
+        StudentEnrollmentId: id,
+        StudentDetails: d2.EnRollStep.StudentDetails,
+        Fields: [...d2.StudentDetail, d2.SchoolGrade, d2.NameofSchool],
+      },
+      Address: { StudentDetailsAddress: d2.EnRollStep.StudentDetailsAddress, Fields: d2.Address },
+    },
+    { context: w.ctx },
+  );
+  if (!reply.IsSuccess) throw new RefusedSave(reply.ErrorMessage || t(TRIAL_STEP2_TEXTS.generic));
+  const d1 = w.data('GetDefaultsStep1');
+  await saveSubjectSelection(
+    {
+      wizard: 'RequestExistingNewTrial',
+      studentEnrollId: id,
+      getST1: { CountryId: d1.Country.Id, Code: w.variant.subjectCode(w.vars.EnrollTypeId) },
+      held: w.data('GetSubject').Subject_List,
+      selection: w.vars.SubjectList,
+    },
+    w.ctx,
+  );
+  await w.refresh('GetSubject');
+  const upper = (list: readonly ListDynamicInputRec[]) =>
+    list.map((f) => ({ ...f, Value1: f.Value1.toUpperCase() }));
+  w.edit('GetDefaultsStep2', (d) => ({
+    ...d,
+    StudentDetail: upper(d.StudentDetail),
+    Address: upper(d.Address),
+  }));
+}

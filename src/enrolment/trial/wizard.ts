@@ -1,0 +1,307 @@
+import { subjectSaveCode } from '../../core/actions/enrolmentSubjects';
+import type { SubjectItem } from '../../core/actions/enrolmentChecks';
+import { getClientVariable } from '../../core/clientVariables';
+import { fetchAggregate, fetchData, type CallContext } from '../../core/requests';
+import type {
+  CITYRecordList,
+  COUNTRYRecordList,
+  GENDERList,
+  STATERecordList,
+  STUDENTRecordList,
+  StructureSurveysList,
+  UserCENTERINSTRUCTORRecordList,
+} from '../../model/MyZeltoMobile';
+import type { PDFImageRec } from '../../model/PlatformKit/kit';
+import type { ItemOf, RecordOf } from '../../model/runtime';
+import { NULL_DATE } from '../../model/runtime';
+import { GuardianDetailsRec } from '../../model/Student_BL';
+import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
+import { t } from '../../platform/i18n';
+import { navigateTo } from '../../platform/navigation';
+import { ChainEnded, RefusedSave, Wizard } from '../engine/wizard';
+import type { ConsentPagesState } from '../shared/consentStep';
+import { LIST_ROWS } from '../shared/steps/enrolmentWizard';
+import type { ReviewVariant } from '../shared/steps/step5and6';
+import * as W from '../shared/wizardSites';
+import * as Ops from './operations';
+
+export const TRIAL_TEXTS = {
+  notStarted: 'The trial request could not be started. Please try again.',
+  leave: 'Back to the student',
+} as const;
+
+type Rows<L> = ItemOf<L>[];
+type Aggregate<L> = { List: Rows<L>; Count: number };
+
+export const trialVariant: ReviewVariant = {
+  block: 'RequestExistingNewTrial',
+  basePath: Ops.TRIAL_PATH,
+  logout: Ops.DoLogoutAtTrial,
+  gate: 'IS_ENABLED_REG_NEW_STD',
+  firstStep: 1,
+  cancelTarget: '/MyZeltoMobile/Main',
+  draftSource: 'input',
+  startFetches: ['GetStudent', 'GetCountries', 'GetParentEmailByUSERID'],
+  parameterRefresh: [],
+  subjectCode: (enrollTypeId) => subjectSaveCode('RequestExistingNewTrial', enrollTypeId),
+  isTrial: () => true,
+  // The trial is for the chosen student: the save names it, and the back end checks it is the parent's.
+  saveStudentId: (_enrollTypeId, chosen) => chosen,
+  centreChoice: 'readOnly',
+  rechosenLeaveDeleteList: false,
+  // The student's date of birth is on record: shown, not changed by a trial request.
+  dateOfBirth: 'fixed',
+  submitRefusalPopup: false,
+  sites: Ops.TrialReviewSites,
+  reviewOfTrial: true,
+  cancelChecksSession: true,
+};
+
+/** The block's own variables (the Parts' names), beside its inputs' copies. */
+export interface TrialVars {
+  StudentEnrollmentId: bigint;
+  EnrollTypeId: number;
+  SubjectList: SubjectItem[];
+  DeleteSubjectList: SubjectItem[];
+  PopulateSubjectListsTemp: { SubjectId: bigint; Subject: string }[];
+  IsSelectSubjected: boolean;
+  IsClickProceedStep1: boolean;
+  Dob: string;
+  StudentBirthdate: string;
+  Step2EnableDropdown: { Province: boolean };
+  InstructorName: string;
+  /** Why the draft could not be started (the automatic first step failed); empty while it stands. */
+  StartProblem: string;
+  IsShowGuardianList: boolean;
+  GuardianDetailsDisplay: GuardianDetailsRec;
+  GuardianDetailsEmpty: GuardianDetailsRec;
+  Img: PDFImageRec[];
+  ImgZc: PDFImageRec[];
+  IsShowZc: boolean;
+  ConsentPages: ConsentPagesState;
+  Loc_StructureSurveys: Rows<typeof StructureSurveysList>;
+  OpenpopupcancelEnrollment: boolean;
+  PopUpInValid: boolean;
+}
+
+/** The result holders of the block's fourteen fetches. */
+export interface TrialResults {
+  GetStudent: Aggregate<typeof STUDENTRecordList>;
+  GetCountries: Aggregate<typeof COUNTRYRecordList>;
+  GetParentEmailByUSERID: { List: unknown[]; Count: number };
+  GetDefaultsStep1: Ops.GetDefaultsStep1Outputs;
+  GetInstructors: Aggregate<typeof UserCENTERINSTRUCTORRecordList>;
+  GetFunctionConfigurationStep1: { IS_ENABLED_REG_ZC_ACCESS: boolean };
+  GetSubject: Ops.GetSubjectOutputs;
+  /** The step-2 defaults, their details and address under the name the shared step reads (`EnRollStep`). */
+  GetDefaultsStep2: W.GetDefaultsStep2Outputs;
+  GetGender: { Genders: Rows<typeof GENDERList> };
+  GetStateDropdown: Aggregate<typeof STATERecordList>;
+  GetCitiesDropdown: Aggregate<typeof CITYRecordList>;
+  GetDefaultsStep3: Ops.GetDefaultsStep3Outputs;
+  GetDefaultsStep4: RecordOf<typeof Ops.GetDefaultsStep4.outputs>;
+  GetConsent3: RecordOf<typeof Ops.GetConsent3.outputs>;
+}
+
+export type TrialWizard = Wizard<TrialVars, TrialResults, ReviewVariant>;
+
+export interface TrialInputs {
+  StudentEnrollmentId: bigint;
+  EnrollTypeId: number;
+}
+
+const emptyList = () => ({ List: [], Count: 0 });
+
+export const initialVars = (inputs: TrialInputs): TrialVars => ({
+  ...inputs,
+  SubjectList: [],
+  DeleteSubjectList: [],
+  PopulateSubjectListsTemp: [],
+  IsSelectSubjected: false,
+  IsClickProceedStep1: false,
+  Dob: NULL_DATE,
+  StudentBirthdate: NULL_DATE,
+  Step2EnableDropdown: { Province: false },
+  InstructorName: '',
+  StartProblem: '',
+  IsShowGuardianList: false,
+  GuardianDetailsDisplay: GuardianDetailsRec.create(),
+  GuardianDetailsEmpty: GuardianDetailsRec.create(),
+  Img: [],
+  ImgZc: [],
+  IsShowZc: false,
+  ConsentPages: 'none',
+  Loc_StructureSurveys: [],
+  OpenpopupcancelEnrollment: false,
+  PopUpInValid: false,
+});
+
+const initialResults = (): TrialResults => ({
+  GetStudent: emptyList(),
+  GetCountries: emptyList(),
+  GetParentEmailByUSERID: emptyList(),
+  GetDefaultsStep1: Ops.GetDefaultsStep1Outputs.create(),
+  GetInstructors: emptyList(),
+  GetFunctionConfigurationStep1: { IS_ENABLED_REG_ZC_ACCESS: false },
+  GetSubject: Ops.GetSubjectOutputs.create(),
+  GetDefaultsStep2: W.GetDefaultsStep2Outputs.create(),
+  GetGender: { Genders: [] },
+  GetStateDropdown: emptyList(),
+  GetCitiesDropdown: emptyList(),
+  GetDefaultsStep3: Ops.GetDefaultsStep3Outputs.create(),
+  GetDefaultsStep4: Ops.GetDefaultsStep4.outputs.create(),
+  GetConsent3: Ops.GetConsent3.outputs.create(),
+});
+
+/** The centre and country of the draft, as the step-1 defaults hold them. */
+export const draftCentre = (w: TrialWizard) => {
+  const d = w.data('GetDefaultsStep1');
+  return { CenterId: d.Center.Id, CountryId: d.Country.Id };
+};
+
+/** After-fetch actions, set by the step modules (each step owns its own). */
+export type AfterFetches = Partial<Record<keyof TrialResults, () => Promise<void>>>;
+
+/** The wizard with its fetches; each body names the values its query reads. */
+export function createTrialWizard(
+  ctx: CallContext,
+  inputs: TrialInputs,
+  after: (w: TrialWizard) => AfterFetches,
+): TrialWizard {
+  const w: TrialWizard = new Wizard(trialVariant, ctx, initialVars(inputs), initialResults());
+  // An existing student's trial opens on its second step; its first is saved by itself.
+  if (inputs.EnrollTypeId === ENROLL_TYPE.ExistingStudentTrial) w.store.setState({ step: 2 });
+  const a = after(w);
+  const opts = (inputs: Record<string, unknown>, extra: object = {}) => ({ context: ctx, inputs, ...extra });
+  const draft = () => ({ StudentEnrollmentId: w.vars.StudentEnrollmentId });
+  const student = () => ({ StudentId: getClientVariable('Student_Id') });
+  const address = () => w.data('GetDefaultsStep2').EnRollStep.StudentDetailsAddress;
+  const addressCountry = () => address().Country_Id;
+  const stateId = () => address().STATE_Id;
+  w.defineFetches({
+    GetStudent: {
+      initial: emptyList,
+      request: () => fetchAggregate(Ops.GetStudent, opts(student())),
+    },
+    GetCountries: { initial: emptyList, request: () => fetchAggregate(Ops.GetCountries, { context: ctx }) },
+    GetParentEmailByUSERID: {
+      initial: emptyList,
+      request: () => fetchAggregate(Ops.GetParentEmailByUSERID, { context: ctx }),
+    },
+    GetDefaultsStep1: {
+      initial: Ops.GetDefaultsStep1Outputs.create,
+      request: () => fetchData(Ops.GetDefaultsStep1, opts({ ...draft(), ...student() })),
+      afterFetch: a.GetDefaultsStep1,
+    },
+    GetInstructors: {
+      initial: emptyList,
+      request: () =>
+        fetchAggregate(Ops.GetInstructors, opts({ CenterId: draftCentre(w).CenterId }, { maxRecords: 1 })),
+      afterFetch: a.GetInstructors,
+    },
+    GetFunctionConfigurationStep1: {
+      initial: () => ({ IS_ENABLED_REG_ZC_ACCESS: false }),
+      request: () => fetchData(Ops.GetFunctionConfigurationStep1, opts(draftCentre(w))),
+    },
+    GetSubject: {
+      initial: Ops.GetSubjectOutputs.create,
+      request: () => fetchData(Ops.GetSubject, opts(draft())),
+      reads: () => String(w.vars.StudentEnrollmentId),
+    },
+    GetDefaultsStep2: {
+      initial: W.GetDefaultsStep2Outputs.create,
+      request: async () => {
+        const { EnRollStep2, ...rest } = await fetchData(
+          Ops.GetDefaultsStep2,
+          opts({ ...draft(), ...student(), CountryId: draftCentre(w).CountryId }),
+        );
+        return { ...rest, EnRollStep: EnRollStep2 };
+      },
+      reads: () => String(w.vars.StudentEnrollmentId),
+      afterFetch: a.GetDefaultsStep2,
+    },
+    GetGender: {
+      initial: () => ({ Genders: [] }),
+      request: () => fetchData(Ops.GetGender, opts({ CountryId: addressCountry() })),
+    },
+    GetStateDropdown: {
+      initial: emptyList,
+      request: () =>
+        fetchAggregate(
+          Ops.GetStateDropdown,
+          opts({ CountryId: addressCountry() }, { maxRecords: LIST_ROWS }),
+        ),
+    },
+    GetCitiesDropdown: {
+      initial: emptyList,
+      request: () =>
+        fetchAggregate(Ops.GetCitiesDropdown, opts({ StateId: stateId() }, { maxRecords: LIST_ROWS })),
+      reads: () => String(stateId()),
+    },
+    GetDefaultsStep3: {
+      initial: Ops.GetDefaultsStep3Outputs.create,
+      request: () => fetchData(Ops.GetDefaultsStep3, opts({ ...draft(), ...student() })),
+      reads: () => String(w.vars.StudentEnrollmentId),
+      afterFetch: a.GetDefaultsStep3,
+    },
+    GetDefaultsStep4: {
+      initial: Ops.GetDefaultsStep4.outputs.create,
+      request: () => fetchData(Ops.GetDefaultsStep4, opts(draft())),
+      afterFetch: a.GetDefaultsStep4,
+    },
+    GetConsent3: {
+      initial: Ops.GetConsent3.outputs.create,
+      request: () =>
+        fetchData(
+          Ops.GetConsent3,
+          opts({ ...draft(), ...draftCentre(w), IsZc: w.data('GetDefaultsStep1').IsZc }),
+        ),
+      reads: () => String(w.vars.StudentEnrollmentId),
+      afterFetch: a.GetConsent3,
+    },
+  });
+  return w;
+}
+
+/**
+ * `OnInitialize` and the start fetches: with new-student registration switched off the block leaves for
+ * `Main` and asks nothing. Otherwise the student, the countries and the parent's login go out together,
+ * and the step-1 defaults once the student has arrived; their after-fetch (the automatic first step of an
+ * existing student's trial among it) runs under the loading overlay.
+ */
+export function startTrialWizard(w: TrialWizard): Promise<void> {
+  const gate = w.variant.gate;
+  if (gate && !getClientVariable(gate)) {
+    navigateTo('/MyZeltoMobile/Main');
+    return Promise.resolve();
+  }
+  return w.chain('OnInitialize', async () => {
+    w.setVars({ StartProblem: '' });
+    w.start('GetCountries');
+    w.start('GetParentEmailByUSERID');
+    try {
+      await w.refresh('GetStudent');
+      await w.refresh('GetDefaultsStep1');
+    } catch (e) {
+      // Without its defaults (or its draft) the step could save nothing: it says so, with a retry.
+      if (!(e instanceof ChainEnded))
+        w.setVars({ StartProblem: e instanceof RefusedSave ? e.message : t(TRIAL_TEXTS.notStarted) });
+      throw e;
+    }
+  });
+}
+
+/** Leaving the wizard from its first step shown: the student's home (the draft stays for later). */
+export const leaveTrial = () => navigateTo('/MyZeltoMobile/Main');
+
+/** `BackOnClickAllStep`: one step back; from the first step shown the parent leaves the wizard. */
+export async function back(w: TrialWizard, fromStep: number): Promise<void> {
+  const first = w.vars.EnrollTypeId === ENROLL_TYPE.ExistingStudentTrial ? 2 : 1;
+  if (fromStep <= first) leaveTrial();
+  else await w.moveTo(fromStep - 1);
+}
+
+/** Ends quietly what a newer request of the same data made stale. */
+export const ignoreStale = (e: unknown) => {
+  if (!(e instanceof ChainEnded)) throw e;
+};
