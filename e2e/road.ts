@@ -442,82 +442,6 @@ export const ROAD: ScreenState[] = [
     },
   },
   {
-    name: 'Trial request, step 2 of a resumed draft',
-    account: PARENT,
-    keep: 'Subjects and student details',
-    async open(page, app) {
-      await app.dev('trialDraft', { email: PARENT });
-      await go(page, '/MyZeltoMobile/ParentDashboard', 'Edit e-Enrollment Form');
-      await page.getByRole('button', { name: 'Edit e-Enrollment Form' }).click();
-      await page.getByRole('heading', { level: 2, name: 'Subjects and student details' }).waitFor();
-      await page.locator('input[name="Input_Subjects"]').waitFor();
-    },
-    async whileOffline(page) {
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
-    },
-  },
-  {
-    name: 'Trial request, guardians',
-    account: PARENT,
-    keep: 'The guardians the centre holds for the student. To change them, please contact the centre.',
-    async open(page) {
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
-      await page.locator('.GuardianDetailsListCon').first().waitFor();
-    },
-    async whileOffline(page) {
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
-    },
-  },
-  {
-    name: 'Trial request, a guardian’s details',
-    account: PARENT,
-    keep: 'Guardian details',
-    async open(page) {
-      await page.locator('.GuardianDetailsListCon button').first().click();
-      await page.getByRole('heading', { name: 'Guardian details' }).waitFor();
-    },
-  },
-  {
-    name: 'Trial request, consent',
-    account: PARENT,
-    keep: 'I have read and accept the consent above.',
-    async open(page) {
-      await page.getByRole('button', { name: 'Cancel', exact: true }).click();
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
-      await page.getByRole('checkbox', { name: 'I have read and accept the consent above.' }).waitFor();
-    },
-  },
-  {
-    name: 'Trial request, portal terms',
-    account: PARENT,
-    keep: 'ZELTO CONNECT Terms and Conditions',
-    open: toPortalTerms,
-    async whileOffline(page) {
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
-    },
-  },
-  {
-    name: 'Trial request, review',
-    account: PARENT,
-    keep: 'Check the trial request before you send it to the centre.',
-    async open(page) {
-      await toSurveys(page);
-      await toReview(page);
-    },
-    async whileOffline(page) {
-      await page.getByRole('button', { name: 'Submit', exact: true }).click();
-    },
-  },
-  {
-    name: 'Trial request, cancel confirmation',
-    account: PARENT,
-    keep: 'Cancel this trial request?',
-    async open(page) {
-      await page.getByRole('button', { name: 'Cancel', exact: true }).click();
-      await page.getByRole('button', { name: 'Keep Request' }).waitFor();
-    },
-  },
-  {
     name: 'FormList',
     account: PARENT,
     keep: 'Forms',
@@ -592,6 +516,82 @@ export const ROAD: ScreenState[] = [
     },
     async whileOffline(page) {
       await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+    },
+  },
+  {
+    name: 'Trial request, step 2 of a resumed draft',
+    account: PARENT,
+    keep: 'Subjects and student details',
+    async open(page, app) {
+      await app.dev('trialDraft', { email: PARENT });
+      await go(page, '/MyZeltoMobile/ParentDashboard', 'Edit e-Enrollment Form');
+      await page.getByRole('button', { name: 'Edit e-Enrollment Form' }).click();
+      await page.getByRole('heading', { level: 2, name: 'Subjects and student details' }).waitFor();
+      await page.locator('input[name="Input_Subjects"]').waitFor();
+    },
+    async whileOffline(page) {
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+    },
+  },
+  {
+    name: 'Trial request, guardians',
+    account: PARENT,
+    keep: 'The guardians the centre holds for the student. To change them, please contact the centre.',
+    async open(page) {
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+      await page.locator('.GuardianDetailsListCon').first().waitFor();
+    },
+    async whileOffline(page) {
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+    },
+  },
+  {
+    name: 'Trial request, a guardian’s details',
+    account: PARENT,
+    keep: 'Guardian details',
+    async open(page) {
+      await page.locator('.GuardianDetailsListCon button').first().click();
+      await page.getByRole('heading', { name: 'Guardian details' }).waitFor();
+    },
+  },
+  {
+    name: 'Trial request, consent',
+    account: PARENT,
+    keep: 'I have read and accept the consent above.',
+    async open(page) {
+      await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+      await page.getByRole('checkbox', { name: 'I have read and accept the consent above.' }).waitFor();
+    },
+  },
+  {
+    name: 'Trial request, portal terms',
+    account: PARENT,
+    keep: 'ZELTO CONNECT Terms and Conditions',
+    open: toPortalTerms,
+    async whileOffline(page) {
+      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+    },
+  },
+  {
+    name: 'Trial request, review',
+    account: PARENT,
+    keep: 'Check the trial request before you send it to the centre.',
+    async open(page) {
+      await toSurveys(page);
+      await toReview(page);
+    },
+    async whileOffline(page) {
+      await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    },
+  },
+  {
+    name: 'Trial request, cancel confirmation',
+    account: PARENT,
+    keep: 'Cancel this trial request?',
+    async open(page) {
+      await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await page.getByRole('button', { name: 'Keep Request' }).waitFor();
     },
   },
 ];
