@@ -95,9 +95,10 @@ export function collectTexts(root = ROOT): Collected {
 
   for (const file of program.getSourceFiles()) {
     if (!files.includes(resolve(file.fileName))) continue;
-    // The translating functions of the file: `t` and whatever a `useT()` result is named.
+    // The translating functions of the file: `t` (under any imported name) and whatever a `useT()` result is named.
     const names = new Set(['t']);
     const findNames = (node: ts.Node): void => {
+      if (ts.isImportSpecifier(node) && (node.propertyName ?? node.name).text === 't') names.add(node.name.text);
       if (
         ts.isVariableDeclaration(node) &&
         ts.isIdentifier(node.name) &&

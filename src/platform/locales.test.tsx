@@ -61,6 +61,8 @@ describe('the locale sets', () => {
 
   it('hold an entry for every text the app shows', () => {
     const { texts, unresolved } = appTexts();
+    // Also the texts of `t` imported under another name (`import { t as translate }`).
+    expect(texts).toContain('This field is required.');
     const gaps = Object.entries(SETS).flatMap(([file, set]) => {
       const missing = texts.filter((text) => !(text in set));
       return missing.length === 0
