@@ -177,4 +177,26 @@ describe('enrolling a student who is already on record', () => {
     await card(page, 'Mia Tan').getByRole('button', { name: 'Visit Student Dashboard' }).waitFor();
     expect(errors).toEqual([]);
   });
+
+  it('opens a change of centre from the side menu in the new-student wizard, under its own title', async () => {
+    const { page, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
+    await signInDirectly(context, app, PEOPLE.parentOne);
+    await page.goto('/MyZeltoMobile/ParentDashboard');
+    await page.getByRole('button', { name: 'Visit Student Dashboard' }).click();
+    await page.getByRole('button', { name: 'Level Audio' }).waitFor();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('button', { name: 'Change Centre' }).click();
+    await page.getByRole('heading', { level: 1, name: 'Change Centre' }).waitFor();
+    await step(page, 'Centre and subjects');
+    // An empty choice shows its prompt.
+    await page.locator('.lazy-dropdown-search__field', { hasText: 'Select' }).first().waitFor();
+    await page.locator('.lazy-dropdown-search__field').first().click();
+    await page.getByRole('option', { name: 'Penang Centre' }).click();
+    await page.getByRole('button', { name: /Choose subjects/ }).click();
+    await page.getByRole('option', { name: 'Maths' }).click();
+    await page.keyboard.press('Escape');
+    await proceed(page);
+    await step(page, 'Student details');
+    expect(errors).toEqual([]);
+  });
 });

@@ -23,6 +23,7 @@ export const HOST_TEXTS = {
   title: 'New Student Enrolment',
   steps: ['Centre', 'Student', 'Guardians', 'Consent', 'Surveys', 'Review'],
   becomeTitle: 'Become ZELTO Student',
+  changeCentreTitle: 'Change Centre',
   newSubjectTitle: 'Enrol in a New Subject',
   linkTitle: 'Add an Existing Student',
   linkSteps: ['Find', 'Details', 'Consent'],
@@ -71,6 +72,7 @@ function AddStudentVisit() {
   const [SuccessType, setSuccessType] = useState(0);
   // The wizard is chosen once per visit: clearing `EnrollType` on submit must not swap it meanwhile.
   const [choice] = useState<WizardChoice>(() => wizardFor(getClientVariable('EnrollType')));
+  const [changesCentre] = useState(() => getClientVariable('EnrollType') === ENROLL_TYPE.RequestChangeCenter);
   const title = useRef<HTMLDivElement>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -154,7 +156,11 @@ function AddStudentVisit() {
     </div>
   );
 
-  const header = headerOf(choice);
+  // A change of centre goes through the new-student wizard, under its own title.
+  const header =
+    choice === 'NewStudent' && changesCentre
+      ? { title: HOST_TEXTS.changeCentreTitle, steps: HOST_TEXTS.steps }
+      : headerOf(choice);
   const [s1, s2, s3, s4, s5, s6] = (header?.steps ?? []).map((s) => t(s));
   return (
     <LayoutTopMenu

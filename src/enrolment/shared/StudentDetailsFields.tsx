@@ -262,6 +262,7 @@ export function CentreChoice(p: CentreChoiceProps) {
       </span>
       <div aria-labelledby={`${ids}-centre`} role="group">
         <LazyDropdownSearchCustom
+          key={listKey(p.choices, p.centre.Id)}
           SearchResultValues={p.choices.map((c) => ({
             Value: String(c.Value),
             Text: c.Label,
