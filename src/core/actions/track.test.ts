@@ -9,7 +9,7 @@ import {
   putLocalAudio,
 } from '../localAudioTable';
 import { fakeServer } from './testing';
-import { ClearAudioUnused, DownloadTrack, STORAGE_FULL, TRACK_NOT_FOUND } from './track';
+import { ClearAudioUnused, DownloadTrack, STORAGE_FAILED, STORAGE_FULL, TRACK_NOT_FOUND } from './track';
 
 const track = {
   AUDIO_ID: '501',
@@ -67,6 +67,15 @@ describe('DownloadTrack', () => {
       new DOMException('full', 'QuotaExceededError'),
     );
     expect(await download()).toEqual({ IsDone: false, ErrorMSG: STORAGE_FULL, IsErrorStorage: true });
+    expect(await listLocalAudioRows()).toEqual([]);
+  });
+
+  it('reports a store that fails for another reason as not done, and not as a full device', async () => {
+    fakeServer({ GetAudioDetailById: () => ({ AudioRecord: track }) });
+    vi.spyOn(localAudioDb.LOCAL_AUDIO_FILE, 'put').mockRejectedValue(
+      new DOMException('closed', 'InvalidStateError'),
+    );
+    expect(await download()).toEqual({ IsDone: false, ErrorMSG: STORAGE_FAILED, IsErrorStorage: false });
     expect(await listLocalAudioRows()).toEqual([]);
   });
 

@@ -67,7 +67,8 @@ export const DownloadTrack = defineClientAction(
       return {
         IsDone: false,
         ErrorMSG: t(isStorageFull(e) ? STORAGE_FULL : STORAGE_FAILED),
-        IsErrorStorage: true,
+        // Only a full device: any other refusal of the store is no reason to remove downloads.
+        IsErrorStorage: isStorageFull(e),
       };
     }
     return { IsDone: true, ErrorMSG: '', IsErrorStorage: false };
