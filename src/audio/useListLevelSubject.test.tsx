@@ -45,6 +45,25 @@ describe('the level list', () => {
   });
 });
 
+describe('a double tap on a level', () => {
+  it('changes to it once', async () => {
+    const view = await mountList();
+    sent.length = 0;
+    const B = WorksheetLevelRec.create({ Worksheet_Id: 302n, Worksheet_Text: 'B' });
+    await act(() =>
+      Promise.all([
+        view.result.current.actions.LevelOnChange(B),
+        view.result.current.actions.LevelOnChange(B),
+      ]),
+    );
+    expect(sent.filter((n) => n === 'ActionCheckSession')).toHaveLength(1);
+    expect(view.result.current.state.SelectWorkSheet).toBe(302n);
+    // Once there, the level can be asked for again (to refresh it).
+    await act(() => view.result.current.actions.LevelOnChange(B));
+    expect(sent.filter((n) => n === 'ActionCheckSession')).toHaveLength(2);
+  });
+});
+
 describe('leaving the list', () => {
   it('holds the parent back during a download until they choose to leave', async () => {
     const gate = deferred<unknown>();

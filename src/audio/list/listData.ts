@@ -385,7 +385,18 @@ export function listData(b: Block) {
       }
     });
 
-  const LevelOnChange = (worksheetlevel: WorksheetLevelRec) => changeLevel(worksheetlevel, ++changeGen);
+  // The level a change is on its way to: a second tap on its button asks nothing more.
+  let changing: { level: bigint; change: number } | undefined;
+  const LevelOnChange = async (worksheetlevel: WorksheetLevelRec) => {
+    if (changing?.level === worksheetlevel.Worksheet_Id) return;
+    const change = ++changeGen;
+    changing = { level: worksheetlevel.Worksheet_Id, change };
+    try {
+      await changeLevel(worksheetlevel, change);
+    } finally {
+      if (changing?.change === change) changing = undefined;
+    }
+  };
 
   const SubjectOnChange = async (subjectId: bigint) => {
     const s = b.get();
