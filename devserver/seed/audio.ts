@@ -89,22 +89,25 @@ export const AUDIO_IDS = {
 } as const;
 
 // MPEG-1 Layer III, 128 kbit/s, 44.1 kHz, mono: a header and zeroed side information play as silence.
+// A frame holds 417.96 bytes on average: as an encoder does, some frames carry one byte of padding, so
+// that a player's estimate of the length from the bit rate is the length the frames really play.
 const FRAME_HEADER = [0xff, 0xfb, 0x90, 0xc4];
-const FRAME_BYTES = 417;
+const PADDED = 0x02;
+const FRAME_BYTES = (144 * 128_000) / 44_100;
 const FRAME_SECONDS = 1152 / 44100;
 
-function silentFrame(): Buffer {
-  const frame = Buffer.alloc(FRAME_BYTES);
-  Buffer.from(FRAME_HEADER).copy(frame);
-  return frame;
-}
+const framesFor = (seconds: number) => Math.max(1, Math.round(seconds / FRAME_SECONDS));
 
 /** An MP3 stream of about `seconds` seconds of silence. */
 export function silentMp3(seconds: number): Buffer {
-  const frames = Math.max(1, Math.round(seconds / FRAME_SECONDS));
-  const one = silentFrame();
-  const out = Buffer.alloc(frames * FRAME_BYTES);
-  for (let i = 0; i < frames; i++) one.copy(out, i * FRAME_BYTES);
+  const frames = framesFor(seconds);
+  const out = Buffer.alloc(Math.floor(frames * FRAME_BYTES));
+  for (let i = 0, at = 0; i < frames; i++) {
+    const next = Math.floor((i + 1) * FRAME_BYTES);
+    Buffer.from(FRAME_HEADER).copy(out, at);
+    if (next - at > Math.floor(FRAME_BYTES)) out[at + 2] = FRAME_HEADER[2]! | PADDED;
+    at = next;
+  }
   return out;
 }
 
@@ -120,8 +123,7 @@ export function trackBytes(track: AudioTrackRow): Buffer {
 }
 
 /** How long the track's file really plays (a whole number of frames), in seconds. */
-export const playedSeconds = (track: AudioTrackRow) =>
-  (trackBytes(track).length / FRAME_BYTES) * FRAME_SECONDS;
+export const playedSeconds = (track: AudioTrackRow) => framesFor(track.SECONDS) * FRAME_SECONDS;
 
 /** m:ss of a length in seconds, rounded to the nearest second as the player rounds. */
 export function durationText(seconds: number): string {
