@@ -1,5 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useFeedback } from '../platform/feedback';
 import { AudioPlayer_Application } from './AudioPlayer_Application';
 
 // jsdom's media element does not play: the test moves its clock and says whether it runs.
@@ -96,6 +97,31 @@ describe('the player', () => {
     view.unmount();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:track');
     expect(audio.getAttribute('src')).toBeNull();
+  });
+
+  it.each([
+    ['bytes the element cannot decode', 'error', 'This track could not be played.'],
+    ['a play the element refuses', 'refused', undefined],
+  ])('shows %s as paused, never as playing', async (_case, how, message) => {
+    useFeedback.setState({ current: undefined });
+    const PlayPause = vi.fn();
+    const view = render(
+      <AudioPlayer_Application Binary={new Blob([new Uint8Array([1])])} IsAutoPlay PlayPause={PlayPause} />,
+    );
+    const audio = view.container.querySelector('audio')!;
+    fakeMedia(audio);
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    if (how === 'error') {
+      Object.defineProperty(audio, 'error', { get: () => ({ code: 4 }) });
+      fireEvent.error(audio);
+    } else {
+      audio.play = vi.fn(() => Promise.reject(new DOMException('no', 'NotAllowedError')));
+      fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    }
+    await screen.findByRole('button', { name: 'Play' });
+    await waitFor(() => expect(PlayPause).toHaveBeenLastCalledWith(false));
+    expect(useFeedback.getState().current?.text).toBe(message);
   });
 
   it('mutes to 0 and unmutes to full volume', async () => {

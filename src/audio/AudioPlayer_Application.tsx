@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { runFlow } from '../core/flow';
+import { showMessage } from '../platform/feedback';
 import { useT } from '../platform/i18n';
 import { LoadSong, PlayorPauseSong, timeText, unloadSong } from './playerActions';
 import { Icon } from './icons';
@@ -35,6 +36,8 @@ export interface AudioPlayerProps {
   NextMusic?: () => void | Promise<void>;
   LoadComplete?: () => void | Promise<void>;
 }
+
+export const PLAYER_TEXTS = { cannotPlay: 'This track could not be played.' } as const;
 
 const LISTENED_SECONDS = 20;
 const SLIDER_MAX = 100;
@@ -83,10 +86,23 @@ export function AudioPlayer_Application(props: AudioPlayerProps) {
   const ReturnPlayPause = () => run('ReturnPlayPause', () => events.current.PlayPause?.(isPlaying.current));
   const showPlaying = (playing: boolean) => setView((v) => ({ ...v, playing }));
 
+  // A play the element refuses is shown and told as a pause: the control never shows "playing" over silence.
+  const playRefused = () => {
+    if (!alive.current || !isPlaying.current) return;
+    isPlaying.current = false;
+    showPlaying(false);
+    void ReturnPlayPause();
+  };
+  const audioError = () => {
+    if (!loadedId.current || !audioRef.current?.error) return;
+    playRefused();
+    showMessage(t(PLAYER_TEXTS.cannotPlay), 'error');
+  };
+
   const PlayPauseOnClick = async () => {
     const audio = audioRef.current;
     if (!audio || !loadedId.current) return;
-    isPlaying.current = PlayorPauseSong(audio, !isPlaying.current).IsPlaying;
+    isPlaying.current = PlayorPauseSong(audio, !isPlaying.current, playRefused).IsPlaying;
     showPlaying(isPlaying.current);
     await ReturnPlayPause();
   };
@@ -112,13 +128,15 @@ export function AudioPlayer_Application(props: AudioPlayerProps) {
       }
       return;
     }
-    const { IsPlaying } = LoadSong(audio, binary, Boolean(events.current.IsAutoPlay));
+    const { IsPlaying } = LoadSong(audio, binary, Boolean(events.current.IsAutoPlay), playRefused);
     ResetCounting();
     heard.current.last = 0;
     isPlaying.current = IsPlaying;
     loadedId.current = events.current.NewEncryptAudioId || '-';
     setView((v) => ({ ...v, playing: IsPlaying, elapsed: 0, duration: NaN, ratio: 0 }));
     void run('LoadComplete', () => events.current.LoadComplete?.());
+    // Each new track only; the handlers read refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props.Binary]);
 
   useEffect(() => {
@@ -173,7 +191,7 @@ export function AudioPlayer_Application(props: AudioPlayerProps) {
     audio.currentTime = position;
     heard.current.last = position;
     if (position === 0) ResetCounting();
-    if (isPlaying.current) PlayorPauseSong(audio, true);
+    if (isPlaying.current) PlayorPauseSong(audio, true, playRefused);
   };
 
   const setProgress = (e: MouseEvent<HTMLDivElement>) => {
@@ -267,6 +285,7 @@ export function AudioPlayer_Application(props: AudioPlayerProps) {
           onLoadedMetadata={LoaddisplayDuration}
           onTimeUpdate={updateProgress}
           onEnded={() => void run('audioEnded', audioEnded)}
+          onError={audioError}
         />
         <div className="player-info">
           <span className="player-level">{props.TextLevel}</span>

@@ -13,34 +13,45 @@ export function unloadSong(audio: HTMLAudioElement): void {
   audio.load();
 }
 
+/** The element did not play when asked (`NotAllowedError`: no gesture yet; `NotSupportedError`: its bytes). */
+export type PlayRefused = (reason: string) => void;
+
 /** Sets the element's source to the track and asks it to play when `IsAutoPlay`; IsPlaying tells whether it asked. */
 export function LoadSong(
   audio: HTMLAudioElement,
   AudioContent: Blob,
   IsAutoPlay: boolean,
+  onRefused?: PlayRefused,
 ): { IsPlaying: boolean } {
   const old = addresses.get(audio);
   if (old) URL.revokeObjectURL(old);
   const url = URL.createObjectURL(AudioContent);
   addresses.set(audio, url);
   audio.src = url;
-  if (IsAutoPlay) requestPlay(audio);
+  if (IsAutoPlay) requestPlay(audio, onRefused);
   return { IsPlaying: IsAutoPlay };
 }
 
 /** Play or pause; the answer is what was asked, not what the element managed. */
-export function PlayorPauseSong(audio: HTMLAudioElement, IsPlay: boolean): { IsPlaying: boolean } {
-  if (IsPlay) requestPlay(audio);
+export function PlayorPauseSong(
+  audio: HTMLAudioElement,
+  IsPlay: boolean,
+  onRefused?: PlayRefused,
+): { IsPlaying: boolean } {
+  if (IsPlay) requestPlay(audio, onRefused);
   else audio.pause();
   return { IsPlaying: IsPlay };
 }
 
-function requestPlay(audio: HTMLAudioElement): void {
+function requestPlay(audio: HTMLAudioElement, onRefused?: PlayRefused): void {
   const p = audio.play() as Promise<void> | undefined;
-  // A refused play (no gesture yet, bytes it cannot decode) leaves the control showing "playing"; the log says why.
-  p?.catch((e: unknown) =>
-    console.warn(`[AudioPlayer_Application] play refused: ${(e as Error)?.name ?? e}`),
-  );
+  p?.catch((e: unknown) => {
+    const reason = (e as Error)?.name ?? String(e);
+    // A play cut short by a pause or by the next track is no refusal.
+    if (reason === 'AbortError') return;
+    console.warn(`[AudioPlayer_Application] play refused: ${reason}`);
+    onRefused?.(reason);
+  });
 }
 
 /**
