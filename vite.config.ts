@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Connect, type Plugin } from 'vite';
@@ -31,9 +32,20 @@ export default defineConfig(({ mode }) => ({
       metadataUrl: `${(loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_URL ?? '').replace(/\/+$/, '')}/api/ModuleMetadata`,
     }),
   ],
+  resolve: {
+    alias: [
+      {
+        find: /^use-sync-external-store\/shim(\/index\.js)?$/,
+        replacement: fileURLToPath(new URL('./tools/vite/useSyncExternalStore.ts', import.meta.url)),
+      },
+    ],
+  },
   base: '/',
   build: {
     target: 'es2020',
+    // The start page's preloads are plain modulepreload links; a browser without them loads each chunk
+    // when it is imported, so the first screen carries no polyfill.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     // The build's file graph, read by the bench for the first screen's size.
     manifest: true,

@@ -2,26 +2,23 @@ import './widgets/theme.css';
 import './model/staticTables';
 import './core/clientVariables';
 import { startApp } from './app/startup';
-import { installShell } from './shell';
-import { installSystemEvents } from './core/systemEvents';
-import { registerOfflineWorker } from './platform/offlineWorker';
-// The menus' new-level, add-student and switch-student blocks (each loads with its own chunk when opened).
-import './dashboard/registerBlocks';
-// The user menu's language list.
-import './forms/registerBlocks';
-import { ConnectionHandler, LoggerInit, SetTimeoutIntervalList } from './widgets/CommonWidget_CW/actions';
-import { VIEWER_FILE, VIEWER_PATH } from './documents/viewer/contract';
+import { setFlowExceptionHandler } from './core/flow';
+import { onNavigationLoop } from './platform/navigation';
+import { VIEWER_FILE, VIEWER_PATH } from './documents/viewer/address';
+
+// The shell, its failure handling and the page-wide services load as their own chunk once the first screen
+// is drawn; a failure or a loop of screens before that waits for them.
+const late = () => import('./app/lateStart');
+setFlowExceptionHandler(async (error, source) => (await late()).routeFlowException(error, source));
+onNavigationLoop(() => void late().then((m) => m.endLoopingSession()));
 
 // A host that answers unknown addresses with this start page (a native shell's scheme) does so for the
 // document viewer's address too: the viewer page is the file beside it.
 if (location.pathname === VIEWER_PATH) location.replace(`${VIEWER_FILE}${location.search}`);
 else {
-  // Page-wide services, each installed once: failures logged, the offline notice, the timer registry.
-  void LoggerInit();
-  void ConnectionHandler();
-  void SetTimeoutIntervalList();
-  installShell();
-  installSystemEvents();
   void startApp(document.getElementById('app')!);
-  registerOfflineWorker();
+  // Once the page and the first screens' code are in, so that it takes nothing from them on a slow network.
+  const startLate = () => void late().then((m) => m.startLate());
+  if (document.readyState === 'complete') startLate();
+  else window.addEventListener('load', startLate, { once: true });
 }

@@ -7,7 +7,15 @@ interface ScreenModule {
   default: ComponentType;
   startEarly?: () => void;
 }
-const modules = import.meta.glob<ScreenModule>(['../*/screens/*.tsx', '!../*/screens/*.test.tsx']);
+const modules = import.meta.glob<ScreenModule>([
+  '../*/screens/*.tsx',
+  '!../*/screens/*.test.tsx',
+  '!../login/screens/Splash.tsx',
+]);
+// The start screen comes with the app's own code, in the same few requests: a slow network pays for each
+// request it waits on, however small.
+const startScreen = import.meta.glob<ScreenModule>('../login/screens/Splash.tsx', { eager: true });
+for (const [path, module] of Object.entries(startScreen)) modules[path] = () => Promise.resolve(module);
 // Screens for developers (test screens, trial routes) sit in `devScreens/` and exist in development builds
 // only: a production build has neither their routes nor their code.
 const devModules = import.meta.env.DEV

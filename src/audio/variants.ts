@@ -3,7 +3,7 @@ import type { CDAudioMobileAppRec } from '../model/Common_CW';
 import { splitToken } from '../platform/cipher';
 import { showMessage } from '../platform/feedback';
 import { log } from '../platform/log';
-import { assignToFlow } from '../shell/flowExceptionHandler';
+import { assignToFlow } from '../shell/flows';
 import type { DeviceFacts, FullSizeScript, ListVariant } from './list/block';
 import { mainList } from './list/mainList';
 import type { FooterLayout } from './list/state';

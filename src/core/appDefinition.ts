@@ -2,7 +2,7 @@ import { settings } from '../platform/settings';
 import { FORMATS } from '../platform/formats';
 
 /** The application definition, read at start-up. */
-export const appDefinition = Object.freeze({
+export const appDefinition = /* @__PURE__ */ Object.freeze({
   environmentKey: settings.environmentKey,
   environmentName: settings.environmentName,
   applicationKey: settings.applicationKey,

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 import { persist, type PersistStorage } from 'zustand/middleware';
-import { bool, email, int, long, struct, text, type RecordOf } from '../model/runtime';
+import { bool, email, int, long, struct, text, type RecordOf } from '../model/runtime/basic';
 import { log } from '../platform/log';
 import { provideClientVariables } from './requests';
 

@@ -11,8 +11,7 @@ import {
 } from '../model/MyZeltoMobile';
 import { operation } from './requests';
 
-/** Where the home module's own server actions live: "api/MyZeltoMobile/Action<Name>". */
-export const MODULE_PATH = 'api/MyZeltoMobile/';
+export { MODULE_PATH } from './requests';
 
 // The home module's 29 server actions, alphabetically. Screens that declare a copy of one reuse the
 // descriptor (same name, inputs, outputs and token) at their own path.

@@ -1,5 +1,5 @@
-import type { Infer, ItemOf, ListType, RecordOf, RecordType, Shape } from '../model/runtime';
-import { fields } from '../model/runtime';
+import type { Infer, ItemOf, ListType, RecordOf, RecordType, Shape } from '../model/runtime/basic';
+import { fields } from '../model/runtime/basic';
 import { AbandonedError } from '../platform/exceptions';
 import { postEnvelope } from '../platform/transport';
 import { versionToken } from './versionToken';
@@ -25,6 +25,9 @@ export const MODULE_TIMEOUTS: Record<string, number> = {
   LazyDropdownSearch: 10,
   AdvancedDropdownSearch: 10,
 };
+
+/** Where the home module's own server actions live: "api/MyZeltoMobile/Action<Name>". */
+export const MODULE_PATH = 'api/MyZeltoMobile/';
 
 export const getDefaultTimeout = (module = 'MyZeltoMobile') => MODULE_TIMEOUTS[module] ?? 180;
 
@@ -121,8 +124,7 @@ export async function callDataAction<O extends Shape>(
 ): Promise<Infer<O>> {
   const path = `${screenPath.replace(/\/?$/, '/')}DataAction${name}`;
   const body: Record<string, unknown> = { versionToken: fetchToken(path), inputs: opts.inputs ?? {} };
-  if (sendsClientVariables(path) && clientVariablesProvider)
-    body.clientVariables = clientVariablesProvider();
+  if (sendsClientVariables(path) && clientVariablesProvider) body.clientVariables = clientVariablesProvider();
   const reply = await send(path, body, opts);
   return outputs.read(reply, '') as Infer<O>;
 }
@@ -141,8 +143,7 @@ export async function callAggregate<R extends RecordType>(
     maxRecords: opts.maxRecords ?? 0,
     startIndex: opts.startIndex ?? 0,
   };
-  if (sendsClientVariables(path) && clientVariablesProvider)
-    body.clientVariables = clientVariablesProvider();
+  if (sendsClientVariables(path) && clientVariablesProvider) body.clientVariables = clientVariablesProvider();
   const reply = await send(path, body, opts);
   const List = rowList.read(reply.List, 'List') as RecordOf<R>[];
   const count = reply.Count;

@@ -1,5 +1,5 @@
 import { deferred } from '../shell/deferredBlock';
-import { assignToFlow } from '../shell/flowExceptionHandler';
+import { assignToFlow } from '../shell/flows';
 import { provideShellBlocks } from '../shell/shellBlocks';
 
 // The menus (which cannot import feature folders) show these blocks, each with its own chunk.

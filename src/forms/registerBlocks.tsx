@@ -1,5 +1,5 @@
 import { deferred } from '../shell/deferredBlock';
-import { assignToFlow } from '../shell/flowExceptionHandler';
+import { assignToFlow } from '../shell/flows';
 import { provideShellBlocks } from '../shell/shellBlocks';
 
 // The user menu's language popup shows this block; it loads with its own chunk when first opened.

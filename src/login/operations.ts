@@ -1,4 +1,4 @@
-import { binary, bool, dateTime, email, fields, int, long, phone, text } from '../model/runtime';
+import { bool, dateTime, email, fields, int, long, phone, text } from '../model/runtime';
 import {
   COUNTRYRecordList,
   LOGIN_SESSION_OTPRecordList,
@@ -14,11 +14,13 @@ import { aggregateAt, dataActionAt, operation, serverActionAt, serverActionsAt }
 // Requests of the login screens; their rows are the data model's. The development back end answers the
 // same descriptors.
 
+// The start screen's own, in a module of their own so that the first screen's code carries no more.
+export * from './splashSites';
+
 export const LOGIN_PATH = 'api/MyZeltoMobile/Common/Login/';
 export const LOGIN_EMAIL_PATH = 'api/MyZeltoMobile/Common/LoginEmail/';
 export const LOGIN_OTP_PATH = 'api/MyZeltoMobile/Common/LoginOTP/';
 export const OTP_PATH = 'api/MyZeltoMobile/Common/OTP/';
-export const SPLASH_BACKGROUND_PATH = 'api/MyZeltoMobile/Common/FetchSplashBackground/';
 
 export const SessionOutputs = fields({ LoginSessionId: long, CurrentUserId: int, LoginEmail: email });
 
@@ -44,15 +46,6 @@ export const CheckParentAndStudentRole = operation(
 export const GetUserDetails = operation('GetUserDetails', { UserId: int }, { User: UserList });
 
 export const LoggedCountOutputs = fields({ LoggedCount: int });
-
-export const SplashOutputs = fields({ BinaryData: binary });
-
-export const SPLASH_PATH = 'api/MyZeltoMobile/Common/Splash/';
-export const GetSessionAndAutoLogin = operation(
-  'GetSessionAndAutoLogin',
-  { UUID: text },
-  { LoginSessionId: long, UserId: int, Email: email },
-);
 
 export const PARENT_REGISTRATION_PATH = 'api/MyZeltoMobile/Components/Parentregistration/';
 export const POPUP_OTP_PATH = 'api/MyZeltoMobile/Components/PopupOTP/';
@@ -91,10 +84,6 @@ export const LoginCreateSessionNotOTP = operation(
 );
 
 export const LoginSites = { GetSession: dataActionAt(LOGIN_PATH, 'GetSession', SessionOutputs) };
-export const SplashSites = serverActionsAt(SPLASH_PATH, { GetSessionAndAutoLogin });
-export const SplashBackgroundSites = {
-  DataAction1: dataActionAt(SPLASH_BACKGROUND_PATH, 'DataAction1', SplashOutputs),
-};
 export const LoginEmailSites = serverActionsAt(LOGIN_EMAIL_PATH, { LoginCreateSESSIONSentOTP, AddLinkTag });
 
 /** The code step's requests; the stand-alone code screen sends its own copies under its own path. */

@@ -1,5 +1,5 @@
-import { setModuleMetadata, validateStaticEntities, type ModuleMetadata } from '../model/runtime';
-import { ConfigurationError } from '../model/runtime';
+import { setModuleMetadata, validateStaticEntities, type ModuleMetadata } from '../model/runtime/basic';
+import { ConfigurationError } from '../model/runtime/basic';
 import { endpoint } from './transport';
 import { log } from './log';
 

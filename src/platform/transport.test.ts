@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decimal, fields, long, text } from '../model/runtime';
-import { parseReplyJson, postEnvelope } from './transport';
+import { parseReplyJson } from './replyJson';
+import { postEnvelope } from './transport';
 
 const BIG = '12345678901234567890';
 

@@ -7,7 +7,6 @@ import {
   TIMED_OUT,
   UserException,
 } from './exceptions';
-import { isInteger, isSafeNumber, parse as parseLossless } from 'lossless-json';
 import { sessionToken } from './sessionToken';
 import { settings } from './settings';
 
@@ -39,49 +38,15 @@ function toException(e: ReplyException) {
   }
 }
 
-// 2^53 has 16 digits: a number literal with fewer digits is always read exactly by JSON.parse. Outside
-// strings a number follows ":", "[", "," or the start, so a text without that pattern needs no closer look.
-// Spelled out, the sixteen digits let the regular expression engine skip ahead: a 1 MB reply without them
-// is ruled out in a fraction of a millisecond (\d{16} scans it ten times slower).
+// 2^53 has 16 digits: a reply without a run of 16 digits is read exactly by JSON.parse. Spelled out, the
+// digits let the regular expression engine skip ahead: a 1 MB reply is ruled out in a fraction of a
+// millisecond (\d{16} scans it ten times slower).
 const SIXTEEN_DIGITS = /\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d/;
-const LONG_VALUE = /(?:^|[:[,])\s*-?\d{16}/;
 
-/** Whether a run of 16 digits stands outside every JSON string of the text (inside them, digits are text). */
-function hasLongNumberLiteral(text: string): boolean {
-  if (!SIXTEEN_DIGITS.test(text) || !LONG_VALUE.test(text)) return false;
-  let at = 0;
-  for (;;) {
-    const open = text.indexOf('"', at);
-    if (SIXTEEN_DIGITS.test(open < 0 ? text.slice(at) : text.slice(at, open))) return true;
-    if (open < 0) return false;
-    let close = open;
-    do close = text.indexOf('"', close + 1);
-    while (close > 0 && isEscaped(text, close));
-    if (close < 0) return false;
-    at = close + 1;
-  }
-}
-
-function isEscaped(text: string, quote: number): boolean {
-  let backslashes = 0;
-  while (text.charCodeAt(quote - 1 - backslashes) === 92) backslashes++;
-  return backslashes % 2 === 1;
-}
-
-const exactNumber = (literal: string): number | bigint =>
-  isInteger(literal) && !isSafeNumber(literal) ? BigInt(literal) : Number(literal);
-
-/**
- * Parses a reply's JSON. Whole numbers beyond 2^53 come back as bigint instead of being rounded; the plain
- * parser does the work whenever the text holds no such number, so ordinary replies cost no more to read.
- * Throws SyntaxError for text that is not JSON.
- */
-export function parseReplyJson(text: string): unknown {
-  if (!hasLongNumberLiteral(text)) return JSON.parse(text);
-  return parseLossless(text, null, {
-    parseNumber: exactNumber,
-    onDuplicateKey: ({ newValue }) => newValue,
-  });
+/** A reply's JSON; the exact reader of long numbers (and its library) loads with the first reply that may need it. */
+async function parseReply(text: string): Promise<unknown> {
+  if (!SIXTEEN_DIGITS.test(text)) return JSON.parse(text);
+  return (await import('./replyJson')).parseReplyJson(text);
 }
 
 // Reads the body chunk by chunk so a large reply (a track) can show how far it has come.
@@ -155,7 +120,7 @@ export async function postEnvelope(
   if (!response.ok) throw new CommunicationException(`${REQUEST_FAILED} with status ${response.status}`);
   let reply: unknown;
   try {
-    reply = parseReplyJson(text);
+    reply = await parseReply(text);
   } catch {
     throw new CommunicationException(`${REQUEST_FAILED}: the server's answer is not JSON`);
   }

@@ -5,7 +5,7 @@ import { cx } from '../widgets/kit/classes';
 import { setPageIcon, setupLanguage, setupLayout, teardownLayout } from '../widgets/kit/page';
 import { OfflineDataSyncEvents } from './OfflineDataSyncEvents';
 import { PullToRefresh } from './PullToRefresh';
-import { assignToFlow } from './flowExceptionHandler';
+import { assignToFlow } from './flows';
 import './shell.css';
 
 export interface LayoutEvents {

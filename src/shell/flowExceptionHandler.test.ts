@@ -13,11 +13,11 @@ import { SESSION_REPLACED } from './texts';
 import {
   DISCONNECTED_MESSAGE,
   REQUEST_REFUSED,
-  assignToFlow,
   commonFlowExceptionHandler,
   openableAddress,
   routeFlowException,
 } from './flowExceptionHandler';
+import { assignToFlow } from './flows';
 
 const logLines = (sent: SentRequest[]) =>
   sent.filter((r) => r.name === 'LogMessage').map((r) => r.inputs.Message);

@@ -12,6 +12,7 @@ import { currentAddress, navigateTo } from '../platform/navigation';
 import { endReplacedSession, sessionHasEnded } from './endSession';
 import { LogMessage } from './logMessage';
 import { signedInUserId } from './signedIn';
+import { flowOfSource, type PassThroughFlow } from './flows';
 
 export const DISCONNECTED_MESSAGE =
   'Disconnected from server. Please check your internet connection and reconnect.';
@@ -140,17 +141,6 @@ export async function commonFlowExceptionHandler(error: unknown): Promise<void> 
   showMessage(failureText(error), 'error');
 }
 
-/** The flows whose controllers only pass failures on, with a trace line of their name. */
-export const PASS_THROUGH_FLOWS = [
-  'Components',
-  'Layouts',
-  'Emails',
-  'EmailsNew',
-  'Audio_Back_Up',
-  'MainFlow',
-] as const;
-export type PassThroughFlow = (typeof PASS_THROUGH_FLOWS)[number];
-
 /** The controller of a pass-through flow: one trace line, then the common handler with the same failure. */
 export function passThroughController(flow: PassThroughFlow): (error: unknown) => Promise<void> {
   return async (error) => {
@@ -159,15 +149,8 @@ export function passThroughController(flow: PassThroughFlow): (error: unknown) =
   };
 }
 
-// Blocks and screens name their flow here; the source of a failure starts with the block's name.
-const flowOfBlock = new Map<string, PassThroughFlow>();
-
-export function assignToFlow(flow: PassThroughFlow, names: readonly string[]): void {
-  for (const n of names) flowOfBlock.set(n, flow);
-}
-
 /** Routes a failure from its source ("LayoutRoot.OnReady") through its flow's controller. */
 export async function routeFlowException(error: unknown, source: string): Promise<void> {
-  const flow = flowOfBlock.get(source.split('.')[0] ?? '');
+  const flow = flowOfSource(source);
   await (flow ? passThroughController(flow)(error) : commonFlowExceptionHandler(error));
 }

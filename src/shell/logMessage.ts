@@ -1,6 +1,12 @@
-import { sendAction } from '../core/requests';
+import { MODULE_PATH, operation, sendAction, serverActionAt } from '../core/requests';
+import { text } from '../model/runtime/basic';
 import { log } from '../platform/log';
-import { LogMessageSite } from './operations';
+
+/** One line in the back end's general log. */
+export const LogMessageOperation = operation('LogMessage', { Message: text, ModuleName: text }, {});
+export const LogMessageSite = serverActionAt(MODULE_PATH, LogMessageOperation, {
+  choice: 'The path: the log action is sent as a home-module server action.',
+});
 
 /** Writes one line to the back end's general log. A line that cannot be sent is only noted on the device. */
 export async function LogMessage(message: string, moduleName = 'MyZeltoMobile'): Promise<void> {

@@ -1,4 +1,3 @@
-import { MODULE_PATH } from '../core/moduleOperations';
 import { aggregateAt, dataActionAt, operation, serverActionAt, serverActionsAt } from '../core/requests';
 import { bool, fields, int, list, long, text } from '../model/runtime';
 
@@ -15,8 +14,6 @@ export const SingleDraftStudent = operation(
   {},
   { IsSuccess: bool, ErrorMassage: text },
 );
-/** One line in the back end's general log. */
-export const LogMessage = operation('LogMessage', { Message: text, ModuleName: text }, {});
 
 export const CheckSessionOutputs = fields({ IsExpire: bool });
 
@@ -47,9 +44,8 @@ export const GetUserNameFromServerOutputs = fields({ UserName: text });
 export const logoutAt = (basePath: string) => serverActionAt(basePath, DoLogout);
 export type LogoutSite = ReturnType<typeof logoutAt>;
 
-export const LogMessageSite = serverActionAt(MODULE_PATH, LogMessage, {
-  choice: 'The path: the log action is sent as a home-module server action.',
-});
+// The log line's site sits beside its sender, which the first screen needs.
+export { LogMessageOperation as LogMessage, LogMessageSite } from './logMessage';
 
 export const TopMenuSites = {
   DoLogout: logoutAt(TOP_MENU_PATH),

@@ -1,7 +1,6 @@
 import { log } from '../../platform/log';
 import { defineClientAction } from '../controller';
 import { sendAction, NO_CONTEXT, type CallContext } from '../requests';
-import { ModuleSites } from '../operations';
 
 export interface OfflineSyncConfiguration {
   SyncOnOnline: boolean;
@@ -29,6 +28,8 @@ export const OfflineDataSync = defineClientAction(
     inputs: { SyncUnit: string } = { SyncUnit: '' },
     ctx: CallContext = NO_CONTEXT,
   ): Promise<Record<string, never>> => {
+    // The module's sites come with the request: every page layout holds this block, the first screen too.
+    const { ModuleSites } = await import('../operations');
     await sendAction(ModuleSites.ServerDataSync, { SyncUnit: inputs.SyncUnit }, { context: ctx });
     return {};
   },

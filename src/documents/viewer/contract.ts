@@ -1,10 +1,7 @@
 // What the viewer block and the viewer page agree on: the page's address, the configuration the block
 // leaves on the app's window, and what the page's window offers once it is ready.
 
-/** Where the app serves its own viewer page (every host maps this address to viewer.html). */
-export const VIEWER_PATH = '/Lumivista/web/viewer';
-/** The built file behind that address. */
-export const VIEWER_FILE = '/Lumivista/web/viewer.html';
+export { VIEWER_FILE, VIEWER_PATH } from './address';
 
 export const TOOLBAR_FLAGS = [
   'showToolbar',

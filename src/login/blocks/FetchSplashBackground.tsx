@@ -1,7 +1,7 @@
 import { sendEarly, takeEarly } from '../../core/earlyRequests';
 import { useCallContext, useDataFetch } from '../../core/lifecycle';
 import { fetchData } from '../../core/requests';
-import { SplashBackgroundSites, SplashOutputs } from '../operations';
+import { SplashBackgroundSites, SplashOutputs } from '../splashSites';
 
 export interface FetchSplashBackgroundProps {
   /** Raised once, after a successful fetch, with the picture's bytes. */

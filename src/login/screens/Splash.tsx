@@ -15,7 +15,7 @@ import { FetchSplashBackground, fetchSplashBackgroundEarly } from '../blocks/Fet
 import { ensureDeviceId } from '../deviceId';
 import logo from '../img/logo.svg';
 import { imageType } from '../../platform/imageType';
-import { SplashSites } from '../operations';
+import { SplashSites } from '../splashSites';
 import '../login.css';
 
 /** Runs `run` once the app has finished loading: its document parsed and its start-up done. */

@@ -1,4 +1,4 @@
-import { STATIC_ATTRS, staticEntity, staticRec, text } from '../runtime';
+import { STATIC_ATTRS, staticEntity, staticRec, text } from '../runtime/basic';
 
 export const PLATFORMRec = staticRec({ ...STATIC_ATTRS });
 export const FORM_APPLICABLERec = staticRec({ ...STATIC_ATTRS });

@@ -1,4 +1,4 @@
-import { int, m, STATIC_ATTRS, staticEntity, staticRec } from '../runtime';
+import { int, m, STATIC_ATTRS, staticEntity, staticRec } from '../runtime/basic';
 
 export const ANSWERBOOK_APPLICABLERec = staticRec({ ...STATIC_ATTRS });
 export const LEVEL_TYPERec = staticRec({ Id: m(int) });

@@ -1,4 +1,4 @@
-import { int, m, STATIC_ATTRS, staticEntity, staticRec } from '../runtime';
+import { int, m, STATIC_ATTRS, staticEntity, staticRec } from '../runtime/basic';
 
 export const STUDENT_STATUSRec = staticRec({ ...STATIC_ATTRS });
 export const ENROLL_STATUSRec = staticRec({ Id: m(int) });

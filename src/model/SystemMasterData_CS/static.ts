@@ -1,4 +1,4 @@
-import { bool, int, m, STATIC_ATTRS, staticEntity, staticRec, text } from '../runtime';
+import { bool, int, m, STATIC_ATTRS, staticEntity, staticRec, text } from '../runtime/basic';
 
 export const MESSAGE_TYPERec = staticRec({ ...STATIC_ATTRS });
 export const WIDGETRec = staticRec({ ...STATIC_ATTRS });

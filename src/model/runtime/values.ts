@@ -1,4 +1,3 @@
-import Big from 'big.js';
 import { ProtocolError } from './errors';
 
 /**
@@ -15,9 +14,10 @@ export interface ValueType<T> {
 
 export type ValueOf<V> = V extends ValueType<infer T> ? T : never;
 
-const describe = (v: unknown) => (typeof v === 'string' ? JSON.stringify(v).slice(0, 40) : typeof v);
+export const describe = (v: unknown) => (typeof v === 'string' ? JSON.stringify(v).slice(0, 40) : typeof v);
 
-function scalar<T>(
+/** A value type of one plain value (every type but records, lists and handles). */
+export function scalar<T>(
   kind: string,
   def: T,
   read: (json: unknown, path: string) => T,
@@ -77,36 +77,6 @@ export const bool: ValueType<boolean> = scalar('Boolean', false, (json, path) =>
   if (json === 'true' || json === 'false') return json === 'true';
   throw new ProtocolError(path, `expected true or false, got ${describe(json)}`);
 });
-
-/** Exact decimal: a normalised decimal text ("2.5", "-3", "0"); arithmetic goes through big.js. */
-export type Decimal = string & { readonly __decimal: unique symbol };
-
-export function dec(value: string | number | bigint | Decimal): Decimal {
-  const b = new Big(typeof value === 'bigint' ? value.toString() : value);
-  const s = b.toFixed();
-  return (s === '-0' ? '0' : s) as Decimal;
-}
-export const decCompare = (a: Decimal, b: Decimal): -1 | 0 | 1 => new Big(a).cmp(new Big(b));
-export const decEquals = (a: Decimal, b: Decimal) => decCompare(a, b) === 0;
-export const decAdd = (a: Decimal, b: Decimal) => dec(new Big(a).plus(new Big(b)).toFixed());
-/** Rounds half away from zero to `places` decimals, as a Decimal(p, places) column stores it. */
-export const decRound = (a: Decimal, places: number) =>
-  dec(new Big(a).round(places, Big.roundHalfUp).toFixed());
-
-export const decimal: ValueType<Decimal> = scalar(
-  'Decimal',
-  '0' as Decimal,
-  (json, path) => {
-    if (
-      (typeof json === 'string' && /^-?\d+(\.\d+)?$/.test(json.trim())) ||
-      (typeof json === 'number' && Number.isFinite(json)) ||
-      typeof json === 'bigint'
-    )
-      return dec(typeof json === 'string' ? json.trim() : json);
-    throw new ProtocolError(path, `expected a decimal number, got ${describe(json)}`);
-  },
-  (v) => v as string,
-);
 
 /** Date "yyyy-MM-dd", Time "HH:mm:ss", Date Time ISO 8601 in UTC. One null value: 1900-01-01. */
 export const NULL_DATE = '1900-01-01';

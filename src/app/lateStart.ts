@@ -1,0 +1,25 @@
+import { installShell } from '../shell';
+import { installSystemEvents } from '../core/systemEvents';
+import { registerOfflineWorker } from '../platform/offlineWorker';
+// The menus' new-level, add-student and switch-student blocks (each loads with its own chunk when opened).
+import '../dashboard/registerBlocks';
+// The user menu's language list.
+import '../forms/registerBlocks';
+import { ConnectionHandler, LoggerInit, SetTimeoutIntervalList } from '../widgets/CommonWidget_CW/actions';
+
+export { routeFlowException } from '../shell/flowExceptionHandler';
+export { endLoopingSession } from '../shell';
+
+/**
+ * What the app installs once its first screen is drawn, as a chunk of its own: the page-wide services
+ * (failures logged, the offline notice, the timer registry), the shell's failure handling, the system
+ * events and the offline worker.
+ */
+export function startLate(): void {
+  void LoggerInit();
+  void ConnectionHandler();
+  void SetTimeoutIntervalList();
+  installShell();
+  installSystemEvents();
+  registerOfflineWorker();
+}
