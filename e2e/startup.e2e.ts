@@ -45,7 +45,7 @@ describe('start-up', () => {
       .toContain('There was an error processing your request.');
   });
 
-  it('paints the splash within 100 ms of the start page arriving on a slow phone, and asks for the metadata once, beside the scripts', async () => {
+  it('paints the splash within 100 ms of the start page arriving on a slow phone, and asks for the metadata once and the login code, beside the scripts', async () => {
     mkdirSync(SCREENSHOTS, { recursive: true });
     const { context, page, errors } = await app.newPage({
       viewport: { width: 390, height: 844 },
@@ -84,6 +84,9 @@ describe('start-up', () => {
     const entry = timings.find((r) => /^\/assets\/main-.*\.js$/.test(r.path))!;
     expect(metadata).toHaveLength(1);
     expect(metadata[0]!.start).toBeLessThan(entry.end);
+    // The login's code is asked for beside the entry's, not once the start screen hands over.
+    const login = timings.find((r) => /^\/assets\/Login-.*\.js$/.test(r.path))!;
+    expect(login.start).toBeLessThan(entry.end);
     expect(await page.locator('#start-splash').count()).toBe(0);
     expect(errors).toEqual([]);
   });

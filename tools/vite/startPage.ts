@@ -66,7 +66,7 @@ export function startPage(options: { metadataUrl: string }): Plugin {
             filesOf(ctx.bundle!, entry, source, base),
           ]),
         );
-        const choose = `requestAnimationFrame(function(){setTimeout(function(){var f=${JSON.stringify(files)};var p=location.pathname.split('/').pop();var s=false;try{s=!!localStorage.getItem(${JSON.stringify(SESSION_TOKEN_KEY)})}catch(e){}var n=p===''||p==='Splash'?f.Splash.length:0;var l=n?f.Splash.concat(s?f.Main:f.Login):f[p]||[];l.forEach(function(h,i){if(l.indexOf(h)<i)return;var e=document.createElement('link');if(i>=n&&n)e.fetchPriority='low';if(/\\.css$/.test(h)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=h;document.head.appendChild(e)})})});`;
+        const choose = `requestAnimationFrame(function(){setTimeout(function(){var f=${JSON.stringify(files)};var p=location.pathname.split('/').pop();var s=false;try{s=!!localStorage.getItem(${JSON.stringify(SESSION_TOKEN_KEY)})}catch(e){}var a=p===''||p==='Splash';var n=a?f.Splash.length:0;var l=a?f.Splash.concat(s?f.Main:f.Login):f[p]||[];l.forEach(function(h,i){if(l.indexOf(h)<i)return;var e=document.createElement('link');if(a&&i>=n)e.fetchPriority='low';if(/\\.css$/.test(h)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=h;document.head.appendChild(e)})})});`;
         const styles: string[] = [];
         const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
           const href = /href="([^"]+)"/.exec(tag)?.[1];
