@@ -7,6 +7,8 @@ import { moduleMetadata } from './metadata';
 import { startDevServer } from './server';
 
 export interface DevServerForTests {
+  /** The back end's address (once the file's tests have started). */
+  readonly url: string;
   /** Calls a test control ("/__dev/<name>"). */
   dev<T = Record<string, unknown>>(name: string, body?: Record<string, unknown>): Promise<T>;
   /** Signs `email` in on this process's request client; answers the session's device id. */
@@ -37,6 +39,9 @@ export function devServerForTests(): DevServerForTests {
     sessionToken.clear();
   });
   return {
+    get url() {
+      return server.url;
+    },
     dev,
     async signIn(email) {
       const { token, clientVariables } = await dev<{

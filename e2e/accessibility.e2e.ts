@@ -1,9 +1,9 @@
 // axe-core on every screen state of the road (e2e/road.ts) at phone size: no serious or critical
 // violation. A screen joins by its entry in the road's table.
 import axe from 'axe-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { roadByAccount, walkRoad, walkTimeout } from './road';
-import { startTestApp, type TestApp } from './support';
+import { testAppForFile } from './testApp';
 
 declare global {
   interface Window {
@@ -11,14 +11,7 @@ declare global {
   }
 }
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-  await app.dev('reset');
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = testAppForFile({ reset: 'once' });
 
 interface Found {
   id: string;

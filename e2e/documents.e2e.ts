@@ -1,25 +1,15 @@
-import { mkdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { signInWithStudent } from './login';
-import { SCREENSHOTS, startTestApp, type TestApp } from './support';
+import { SCREENSHOTS } from './support';
+import { testAppForFile } from './testApp';
 
 const PARENT = 'parent1@example.com';
 const MIA = { id: '5001', centre: '11' };
 const PHONE = { width: 390, height: 844 };
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-  mkdirSync(SCREENSHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.dev('reset');
-});
+const app = testAppForFile();
 
 async function openPage() {
   const opened = await app.newPage({ viewport: PHONE });

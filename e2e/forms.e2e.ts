@@ -1,8 +1,9 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { signInDirectly } from './login';
-import { SCREENSHOTS, startTestApp, type TestApp } from './support';
+import { SCREENSHOTS } from './support';
+import { testAppForFile } from './testApp';
 
 // The demo forms live at this address; the test answers it, so nothing leaves the machine.
 const FORMS_SITE = 'https://forms.zelto.example';
@@ -24,14 +25,7 @@ const LANGUAGE_NAMES: Record<string, string> = {
   zh: '中文',
 };
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-  mkdirSync(SCREENSHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = testAppForFile({ reset: 'never' });
 
 async function onStudentHome() {
   const opened = await app.newPage({ viewport: { width: 390, height: 844 } });

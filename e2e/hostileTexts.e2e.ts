@@ -1,11 +1,11 @@
 // Every text the back end sends on the road (e2e/road.ts) is replaced by hostile ones: markup and script,
 // event handlers, javascript: and data: addresses, CSS, very long words and right-to-left marks. No script
 // may run and no screen may grow wider than the phone. A screen joins by its entry in the road's table.
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { roadByAccount, walkRoad, walkTimeout } from './road';
-import { SCREENSHOTS, startTestApp, type TestApp } from './support';
+import { SCREENSHOTS } from './support';
+import { testAppForFile } from './testApp';
 
 const RAN = 'window.__ran=(window.__ran||0)+1';
 
@@ -53,15 +53,7 @@ async function withHostileTexts(page: Page) {
   });
 }
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-  await app.dev('reset');
-  mkdirSync(SCREENSHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = testAppForFile({ reset: 'once' });
 
 describe.concurrent.each(roadByAccount())('hostile back-end texts, signed in as %s', (account, states) => {
   it(

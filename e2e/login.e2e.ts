@@ -1,26 +1,16 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext } from 'playwright-core';
 import type { Page } from 'playwright-core';
-import { SCREENSHOTS, startTestApp, type TestApp } from './support';
+import { SCREENSHOTS } from './support';
+import { testAppForFile } from './testApp';
 import { latestCode, mailCount, requestCode, signInDirectly, signInThroughUi } from './login';
 import { CheckParentAndStudentRole } from '../src/login/operations';
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
 const PARENT = 'parent1@example.com';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-  mkdirSync(SCREENSHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = testAppForFile();
 const open: BrowserContext[] = [];
-beforeEach(async () => {
-  await app.dev('reset');
-});
 afterEach(async () => {
   for (const c of open.splice(0)) await c.close();
 });

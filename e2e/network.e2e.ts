@@ -2,9 +2,9 @@
 // does there meanwhile: a message says so, nothing typed or shown is lost, and no loading overlay or
 // notice of the outage stays up. A screen joins by its entry in the road's table.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { roadByAccount, walkRoad, walkTimeout } from './road';
-import { startTestApp, type TestApp } from './support';
+import { testAppForFile } from './testApp';
 
 const DISCONNECTED = 'Disconnected from server. Please check your internet connection and reconnect.';
 
@@ -23,14 +23,7 @@ const overlays = (page: Page) =>
       .map((e) => e.outerHTML.slice(0, 80)),
   );
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-  await app.dev('reset');
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = testAppForFile({ reset: 'once' });
 
 describe.concurrent.each(roadByAccount())('the network off and on, signed in as %s', (account, states) => {
   it(

@@ -38,7 +38,35 @@ async function userMenu(page: Page) {
   await page.getByRole('menu').getByRole('menuitem', { name: 'Log out' }).waitFor();
 }
 
+/** The user menu's Add Student chooser. */
+async function addStudentChooser(page: Page) {
+  await page.getByRole('button', { name: 'User menu' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Add Student' }).click();
+  return page.getByRole('dialog', { name: 'Add Student' });
+}
+
+const openMain = (page: Page) => go(page, '/MyZeltoMobile/Main', 'Level Audio');
+
+/** Main's side menu, open. */
+function sideMenu(page: Page) {
+  return page.getByRole('dialog', { name: 'MAIN MENU' });
+}
+
+/** From Main, the side menu's entry of that name. */
+async function fromSideMenu(page: Page, entry: string) {
+  await openMain(page);
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await sideMenu(page).getByRole('button', { name: entry }).click();
+}
+
+/** The dashboard's draft opened again (one the test control has just made). */
+async function resumeDraft(page: Page) {
+  await go(page, '/MyZeltoMobile/ParentDashboard', 'Edit e-Enrollment Form');
+  await page.getByRole('button', { name: 'Edit e-Enrollment Form' }).click();
+}
+
 const proceed = (page: Page) => page.getByRole('button', { name: 'Proceed', exact: true }).click();
+const submit = (page: Page) => page.getByRole('button', { name: 'Submit', exact: true }).click();
 const CONSENT_CHECK = 'I have read and accept the consent above.';
 
 /** On a wizard's consent step: the consent accepted, then the portal terms shown with "I Accept" ticked. */
@@ -47,6 +75,12 @@ async function toPortalTerms(page: Page) {
   await proceed(page);
   await page.getByRole('checkbox', { name: 'I Accept' }).check();
 }
+
+/** On to a wizard's next step, shown by its heading. */
+const toStep = (heading: string) => async (page: Page) => {
+  await proceed(page);
+  await page.getByRole('heading', { level: 2, name: heading }).waitFor();
+};
 
 /** On to a wizard's surveys, shown once they can be left. */
 async function toSurveys(page: Page) {
@@ -61,6 +95,17 @@ async function toReview(page: Page) {
   await page.getByRole('heading', { level: 2, name: 'Review' }).waitFor();
   await page.locator('.review:not([aria-busy])').waitFor();
 }
+
+/** The contact screen with its frame, signed in or out. */
+const contactUs = (name: string, account: string | undefined): ScreenState => ({
+  name,
+  account,
+  keep: 'Contact Us',
+  async open(page) {
+    await go(page, '/MyZeltoMobile/ContactUs', 'Contact Us');
+    await page.locator('iframe').waitFor();
+  },
+});
 
 export const ROAD: ScreenState[] = [
   {
@@ -102,15 +147,7 @@ export const ROAD: ScreenState[] = [
         "You don't have permissions to view the required screen.",
       ),
   },
-  {
-    name: 'ContactUs, signed out',
-    account: undefined,
-    keep: 'Contact Us',
-    async open(page) {
-      await go(page, '/MyZeltoMobile/ContactUs', 'Contact Us');
-      await page.locator('iframe').waitFor();
-    },
-  },
+  contactUs('ContactUs, signed out', undefined),
   {
     name: 'ParentDashboard, a card in every state',
     account: CARDS,
@@ -125,10 +162,8 @@ export const ROAD: ScreenState[] = [
     account: CARDS,
     keep: 'New Student',
     async open(page) {
-      await page.getByRole('button', { name: 'User menu' }).click();
-      await page.getByRole('menu').getByRole('menuitem', { name: 'Add Student' }).click();
-      await page
-        .getByRole('dialog', { name: 'Add Student' })
+      const chooser = await addStudentChooser(page);
+      await chooser
         .getByText(/New Student/)
         .first()
         .waitFor();
@@ -141,25 +176,18 @@ export const ROAD: ScreenState[] = [
     async open(page) {
       await go(page, '/MyZeltoMobile/ParentDashboard', 'Become ZELTO Student');
       await page.getByRole('button', { name: 'Become ZELTO Student' }).first().click();
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+      await proceed(page);
       await page.getByRole('heading', { level: 2, name: 'Centre and subjects' }).waitFor();
       await page.locator('input[name="Input_Subjects"]').first().waitFor();
     },
-    async whileOffline(page) {
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
-    },
+    whileOffline: proceed,
   },
   {
     name: 'Existing-student wizard, step 2 with the date of birth on record',
     account: CARDS,
     keep: 'Student details',
-    async open(page) {
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
-      await page.getByRole('heading', { level: 2, name: 'Student details' }).waitFor();
-    },
-    async whileOffline(page) {
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
-    },
+    open: toStep('Student details'),
+    whileOffline: proceed,
   },
   {
     name: 'ParentDashboard',
@@ -189,10 +217,7 @@ export const ROAD: ScreenState[] = [
     keep: 'MAIN MENU',
     async open(page) {
       await page.getByRole('button', { name: 'Menu', exact: true }).click();
-      await page
-        .getByRole('dialog', { name: 'MAIN MENU' })
-        .getByRole('button', { name: 'Answer Books' })
-        .waitFor();
+      await sideMenu(page).getByRole('button', { name: 'Answer Books' }).waitFor();
     },
   },
   {
@@ -200,7 +225,7 @@ export const ROAD: ScreenState[] = [
     account: PARENT,
     keep: 'Switch student',
     async open(page) {
-      await go(page, '/MyZeltoMobile/Main', 'Level Audio');
+      await openMain(page);
       await page.getByRole('button', { name: 'Switch student' }).click();
       await page.getByRole('dialog', { name: 'Switch student' }).getByRole('listitem').first().waitFor();
     },
@@ -210,7 +235,7 @@ export const ROAD: ScreenState[] = [
     account: PARENT,
     keep: 'Download all',
     async open(page) {
-      await go(page, '/MyZeltoMobile/Main', 'Level Audio');
+      await openMain(page);
       await page.getByRole('button', { name: 'Level Audio' }).click();
       await page.getByText('Download all').first().waitFor();
     },
@@ -233,7 +258,7 @@ export const ROAD: ScreenState[] = [
     account: PARENT,
     keep: 'Answer Books',
     async open(page) {
-      await go(page, '/MyZeltoMobile/Main', 'Level Audio');
+      await openMain(page);
       await page.getByRole('button', { name: 'Answer Books' }).click();
       await page.locator('.answer-book-row').first().waitFor();
     },
@@ -290,18 +315,11 @@ export const ROAD: ScreenState[] = [
     account: PARENT,
     keep: 'Guardian details',
     async open(page) {
-      await go(page, '/MyZeltoMobile/Main', 'Level Audio');
-      await page.getByRole('button', { name: 'Menu', exact: true }).click();
-      await page
-        .getByRole('dialog', { name: 'MAIN MENU' })
-        .getByRole('button', { name: 'Request Parent Portal Access' })
-        .click();
+      await fromSideMenu(page, 'Request Parent Portal Access');
       await page.getByRole('heading', { level: 2, name: 'Guardian details' }).waitFor();
       await page.getByLabel('First Name').waitFor();
     },
-    async whileOffline(page) {
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
-    },
+    whileOffline: proceed,
   },
   {
     name: 'AddStudent, portal access terms',
@@ -312,12 +330,12 @@ export const ROAD: ScreenState[] = [
       await page.getByLabel('First Name').fill('Mei Ling');
       await page.getByLabel('Last Name').fill('Tan');
       await page.getByRole('textbox', { name: 'Phone Number' }).fill('127770002');
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+      await proceed(page);
       await page.getByRole('checkbox', { name: 'I Accept' }).and(page.locator(':enabled')).waitFor();
     },
     async whileOffline(page) {
       await page.getByRole('checkbox', { name: 'I Accept' }).check();
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+      await proceed(page);
     },
   },
   {
@@ -326,21 +344,20 @@ export const ROAD: ScreenState[] = [
     keep: 'Back to Dashboard',
     async open(page) {
       await page.getByRole('checkbox', { name: 'I Accept' }).check();
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+      await proceed(page);
       await page.getByRole('heading', { name: 'Portal access requested' }).waitFor();
     },
   },
   {
     name: 'AddStudent, consent of a resumed draft',
     account: PEOPLE.parentNone,
-    keep: 'I have read and accept the consent above.',
+    keep: CONSENT_CHECK,
     async open(page, app) {
       await app.dev('draftUpToConsent', { email: PEOPLE.parentNone, portal: true });
-      await go(page, '/MyZeltoMobile/ParentDashboard', 'Edit e-Enrollment Form');
-      await page.getByRole('button', { name: 'Edit e-Enrollment Form' }).click();
+      await resumeDraft(page);
       await page.getByRole('heading', { level: 2, name: 'Guardians' }).waitFor();
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
-      await page.getByRole('checkbox', { name: 'I have read and accept the consent above.' }).waitFor();
+      await proceed(page);
+      await page.getByRole('checkbox', { name: CONSENT_CHECK }).waitFor();
     },
   },
   {
@@ -348,34 +365,28 @@ export const ROAD: ScreenState[] = [
     account: PEOPLE.parentNone,
     keep: 'ZELTO CONNECT Terms and Conditions',
     open: toPortalTerms,
-    async whileOffline(page) {
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
-    },
+    whileOffline: proceed,
   },
   {
     name: 'AddStudent, surveys',
     account: PEOPLE.parentNone,
     keep: 'Tell us a little about your family. Every question is optional.',
     open: toSurveys,
-    async whileOffline(page) {
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
-    },
+    whileOffline: proceed,
   },
   {
     name: 'AddStudent, review',
     account: PEOPLE.parentNone,
     keep: 'Student Details',
     open: toReview,
-    async whileOffline(page) {
-      await page.getByRole('button', { name: 'Submit', exact: true }).click();
-    },
+    whileOffline: submit,
   },
   {
     name: 'AddStudent, request submitted',
     account: PEOPLE.parentNone,
     keep: 'Back to Dashboard',
     async open(page) {
-      await page.getByRole('button', { name: 'Submit', exact: true }).click();
+      await submit(page);
       await page.getByRole('heading', { name: 'Request submitted' }).waitFor();
     },
   },
@@ -385,17 +396,11 @@ export const ROAD: ScreenState[] = [
     keep: 'Centre and subjects',
     async open(page) {
       await go(page, '/MyZeltoMobile/ParentDashboard', 'My Students');
-      await page.getByRole('button', { name: 'User menu' }).click();
-      await page.getByRole('menu').getByRole('menuitem', { name: 'Add Student' }).click();
-      await page
-        .getByRole('dialog', { name: 'Add Student' })
-        .getByRole('button', { name: /New Student/ })
-        .click();
+      const chooser = await addStudentChooser(page);
+      await chooser.getByRole('button', { name: /New Student/ }).click();
       await page.getByRole('heading', { name: 'Centre and subjects' }).waitFor();
     },
-    async whileOffline(page) {
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
-    },
+    whileOffline: proceed,
   },
   {
     name: 'New-student wizard, step 2',
@@ -408,12 +413,10 @@ export const ROAD: ScreenState[] = [
       await page.getByRole('button', { name: /Choose subjects/ }).click();
       await page.locator('.subject-picker-option').first().click();
       await page.keyboard.press('Escape');
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+      await proceed(page);
       await page.getByRole('heading', { name: 'Student details' }).waitFor();
     },
-    async whileOffline(page) {
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
-    },
+    whileOffline: proceed,
   },
   {
     name: 'New-student wizard, step 3 of a resumed draft',
@@ -421,13 +424,10 @@ export const ROAD: ScreenState[] = [
     keep: 'Add another guardian',
     async open(page, app) {
       await app.dev('draftUpToConsent', { email: PEOPLE.parentPending });
-      await go(page, '/MyZeltoMobile/ParentDashboard', 'Edit e-Enrollment Form');
-      await page.getByRole('button', { name: 'Edit e-Enrollment Form' }).click();
+      await resumeDraft(page);
       await page.getByRole('heading', { name: 'Guardians' }).waitFor();
     },
-    async whileOffline(page) {
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
-    },
+    whileOffline: proceed,
   },
   {
     name: 'New-student wizard, guardian form',
@@ -467,32 +467,17 @@ export const ROAD: ScreenState[] = [
         .waitFor();
     },
   },
-  {
-    name: 'ContactUs',
-    account: PARENT,
-    keep: 'Contact Us',
-    async open(page) {
-      await go(page, '/MyZeltoMobile/ContactUs', 'Contact Us');
-      await page.locator('iframe').waitFor();
-    },
-  },
+  contactUs('ContactUs', PARENT),
   {
     name: 'Existing-student wizard, a new subject from the side menu',
     account: PARENT,
     keep: 'Subjects on record',
     async open(page) {
-      await go(page, '/MyZeltoMobile/Main', 'Level Audio');
-      await page.getByRole('button', { name: 'Menu', exact: true }).click();
-      await page
-        .getByRole('dialog', { name: 'MAIN MENU' })
-        .getByRole('button', { name: 'Enrol in a New Subject' })
-        .click();
+      await fromSideMenu(page, 'Enrol in a New Subject');
       await page.getByText('Subjects on record').waitFor();
       await page.getByRole('button', { name: 'Add', exact: true }).waitFor();
     },
-    async whileOffline(page) {
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
-    },
+    whileOffline: proceed,
   },
   {
     name: 'Link wizard, step 1',
@@ -502,21 +487,14 @@ export const ROAD: ScreenState[] = [
       await startLink(page);
       await typePair(page, LINKABLE.active);
     },
-    async whileOffline(page) {
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
-    },
+    whileOffline: proceed,
   },
   {
     name: 'Link wizard, step 2',
     account: PARENT,
     keep: 'Student details',
-    async open(page) {
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
-      await page.getByRole('heading', { level: 2, name: 'Student details' }).waitFor();
-    },
-    async whileOffline(page) {
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
-    },
+    open: toStep('Student details'),
+    whileOffline: proceed,
   },
   {
     name: 'Trial request, step 2 of a resumed draft',
@@ -524,26 +502,21 @@ export const ROAD: ScreenState[] = [
     keep: 'Subjects and student details',
     async open(page, app) {
       await app.dev('trialDraft', { email: PARENT });
-      await go(page, '/MyZeltoMobile/ParentDashboard', 'Edit e-Enrollment Form');
-      await page.getByRole('button', { name: 'Edit e-Enrollment Form' }).click();
+      await resumeDraft(page);
       await page.getByRole('heading', { level: 2, name: 'Subjects and student details' }).waitFor();
       await page.locator('input[name="Input_Subjects"]').waitFor();
     },
-    async whileOffline(page) {
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
-    },
+    whileOffline: proceed,
   },
   {
     name: 'Trial request, guardians',
     account: PARENT,
     keep: 'The guardians the centre holds for the student. To change them, please contact the centre.',
     async open(page) {
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+      await proceed(page);
       await page.locator('.GuardianDetailsListCon').first().waitFor();
     },
-    async whileOffline(page) {
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
-    },
+    whileOffline: proceed,
   },
   {
     name: 'Trial request, a guardian’s details',
@@ -557,11 +530,11 @@ export const ROAD: ScreenState[] = [
   {
     name: 'Trial request, consent',
     account: PARENT,
-    keep: 'I have read and accept the consent above.',
+    keep: CONSENT_CHECK,
     async open(page) {
       await page.getByRole('button', { name: 'Cancel', exact: true }).click();
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
-      await page.getByRole('checkbox', { name: 'I have read and accept the consent above.' }).waitFor();
+      await proceed(page);
+      await page.getByRole('checkbox', { name: CONSENT_CHECK }).waitFor();
     },
   },
   {
@@ -569,9 +542,7 @@ export const ROAD: ScreenState[] = [
     account: PARENT,
     keep: 'ZELTO CONNECT Terms and Conditions',
     open: toPortalTerms,
-    async whileOffline(page) {
-      await page.getByRole('button', { name: 'Proceed', exact: true }).click();
-    },
+    whileOffline: proceed,
   },
   {
     name: 'Trial request, review',
@@ -581,9 +552,7 @@ export const ROAD: ScreenState[] = [
       await toSurveys(page);
       await toReview(page);
     },
-    async whileOffline(page) {
-      await page.getByRole('button', { name: 'Submit', exact: true }).click();
-    },
+    whileOffline: submit,
   },
   {
     name: 'Trial request, cancel confirmation',

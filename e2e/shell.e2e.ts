@@ -1,25 +1,15 @@
-import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { signInDirectly } from './login';
-import { SCREENSHOTS, startTestApp, type TestApp } from './support';
+import { SCREENSHOTS } from './support';
+import { testAppForFile } from './testApp';
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
 const PARENT = 'parent4@example.com';
 const DISCONNECTED = 'Disconnected from server. Please check your internet connection and reconnect.';
 const REPLACED = 'New login session detected. Your current session has been terminated.';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-  mkdirSync(SCREENSHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.dev('reset');
-});
+const app = testAppForFile();
 
 async function signedInOnDashboard(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const opened = await app.newPage(PHONE);

@@ -1,21 +1,13 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { SCREENSHOTS, startTestApp, type TestApp } from './support';
+import { SCREENSHOTS } from './support';
+import { testAppForFile } from './testApp';
 import { latestCode, mailCount, signInThroughUi } from './login';
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
 const NEW_PARENT = 'lena.park@example.com';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-  await app.dev('reset');
-  mkdirSync(SCREENSHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = testAppForFile({ reset: 'once' });
 
 async function enterCode(page: Page, code: string) {
   const boxes = page.getByRole('dialog').getByRole('textbox', { name: /digit/i });

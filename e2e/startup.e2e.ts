@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
-import { SCREENSHOTS, startTestApp, type TestApp } from './support';
+import { SCREENSHOTS } from './support';
+import { testAppForFile } from './testApp';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = testAppForFile({ reset: 'never' });
 
 describe('start-up', () => {
   it('draws the default screen without a console error', async () => {

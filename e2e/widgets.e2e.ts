@@ -1,16 +1,9 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SCREENSHOTS, startTestApp, type TestApp } from './support';
+import { describe, expect, it } from 'vitest';
+import { SCREENSHOTS, type TestApp } from './support';
+import { testAppForFile } from './testApp';
 
-let app: TestApp;
-beforeAll(async () => {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  app = await startTestApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = testAppForFile({ reset: 'never' });
 
 const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SCREENSHOTS}/widgets-${name}.png` });

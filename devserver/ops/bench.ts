@@ -1,15 +1,7 @@
 import { devControl } from '../registry';
 import { STATIC_IDS } from '../metadata';
-import {
-  CENTER_IDS,
-  COUNTRY_IDS,
-  guardians,
-  parentLogins,
-  studentEnrollments,
-  studentGuardians,
-  students,
-  users,
-} from '../seed/people';
+import { addEnrolledStudent } from '../seed/dashboard';
+import { addParent, CENTER_IDS, COUNTRY_IDS, users } from '../seed/people';
 import {
   AUDIO_IDS,
   audioCdTracks,
@@ -33,56 +25,18 @@ devControl('benchSeed', () => {
   const uid = existing?.ID ?? 190n;
   const firstStudent = 5901n;
   if (!existing) {
-    users().insert({
-      ID: uid,
-      Name: 'Bench Parent',
-      Username: BENCH_PARENT,
-      Email: BENCH_PARENT,
-      Role: 'Parent',
-      IsActive: true,
-    });
-    const g = guardians().insert({
-      ID: uid + 1000n,
-      USER_ID: Number(uid),
-      FIRST_NM: 'Bench',
-      LAST_NM: 'Parent',
-      DISPLAY_NAME: 'Bench Parent',
-      EMAIL: BENCH_PARENT,
-      PHONE_NO: '60123459999',
-      COUNTRY_ID: COUNTRY_IDS.Malaysia,
-    });
-    const pl = parentLogins().insert({
-      ID: uid + 2000n,
-      USER_ID: Number(uid),
-      GUARDIAN_ID: g.ID,
-      COUNTRY_ID: COUNTRY_IDS.Malaysia,
-      IS_ACTIVE: true,
-    });
-    for (let i = 0; i < BENCH_STUDENTS; i++) {
-      const s = students().insert({
+    const family = addParent(uid, 'Bench', 'Parent', BENCH_PARENT, COUNTRY_IDS.Malaysia, '60123459999');
+    for (let i = 0; i < BENCH_STUDENTS; i++)
+      addEnrolledStudent(family, {
         ID: firstStudent + BigInt(i),
-        USER_ID: 0,
-        STUDENT_VEXA_ID: `ZB${String(i).padStart(6, '0')}`,
-        STUDENT_FIRST_NM: `Student ${i + 1}`,
-        STUDENT_LAST_NM: 'Bench',
-        STUDENT_ADDITIONAL1_NM: '',
-        BIRTHDAY: '2015-06-01',
-        CENTER_ID: CENTER_IDS.KualaLumpur,
-        COUNTRY_ID: COUNTRY_IDS.Malaysia,
-        STUDENT_STATUS_ID: STATIC_IDS.Student_CS.STUDENT_STATUS.Active,
+        vexaId: `ZB${String(i).padStart(6, '0')}`,
+        first: `Student ${i + 1}`,
+        last: 'Bench',
+        center: CENTER_IDS.KualaLumpur,
+        status: STATIC_IDS.Student_CS.STUDENT_STATUS.Active,
+        type: STATIC_IDS.SystemMasterData_CS.ENROLL_TYPE.NewStudent,
+        enrollStatus: STATIC_IDS.Student_CS.ENROLL_STATUS.Approved,
       });
-      studentGuardians().insert({ STUDENT_ID: s.ID, GUARDIAN_ID: g.ID });
-      studentEnrollments().insert({
-        PARENT_LOGIN_ID: pl.ID,
-        STUDENT_ID: s.ID,
-        CENTER_ID: CENTER_IDS.KualaLumpur,
-        ENROLL_TYPE_ID: STATIC_IDS.SystemMasterData_CS.ENROLL_TYPE.NewStudent,
-        ENROLL_STATUS_ID: STATIC_IDS.Student_CS.ENROLL_STATUS.Approved,
-        STUDENT_FIRST_NM: s.STUDENT_FIRST_NM,
-        STUDENT_LAST_NM: 'Bench',
-        CREATED_AT: '2026-10-12T09:00:00.000Z',
-      });
-    }
     // One level of 200 short tracks for the first student.
     const level = audioLevels().insert({
       SUBJECT_ID: AUDIO_IDS.math,

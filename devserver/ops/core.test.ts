@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { devServerForTests } from '../testing';
 import { outbox } from '../outbox';
 import { settings } from '../../src/platform/settings';
-import { sessionToken } from '../../src/platform/sessionToken';
-import { setModuleMetadata, dec } from '../../src/model/runtime';
-import { moduleMetadata } from '../metadata';
+import { dec } from '../../src/model/runtime';
 import { setClientVariables } from '../../src/core/clientVariables';
 import { deleteAllLocalAudio, listLocalAudioRows } from '../../src/core/localAudioTable';
 import {
@@ -27,41 +25,13 @@ import { audioIdKeyText } from '../seed/audio';
 import { enrollmentSubjects, levelAudios, SUBJECT_IDS } from '../seed/core';
 import { CENTER_IDS, PEOPLE, studentEnrollments, students } from '../seed/people';
 
-let server: Awaited<ReturnType<typeof startDevServer>>;
-
-const dev = async (name: string, body: Record<string, unknown> = {}) =>
-  (await (
-    await fetch(`${server.url}/__dev/${name}`, { method: 'POST', body: JSON.stringify(body) })
-  ).json()) as Record<string, unknown>;
-
-async function signIn(email: string) {
-  const { token, clientVariables } = (await dev('signin', { email })) as {
-    token: string;
-    clientVariables: { UUID: string; LoginSessionId: string };
-  };
-  sessionToken.set(token);
-  setClientVariables({ UUID: clientVariables.UUID, Student_Id: 0n });
-  return { uuid: clientVariables.UUID, lsid: BigInt(clientVariables.LoginSessionId) };
-}
+const { signIn } = devServerForTests();
 
 const studentNamed = (first: string) => students().find((s) => s.STUDENT_FIRST_NM === first)!;
 const enrolmentOf = (first: string) =>
   studentEnrollments().find((e) => e.STUDENT_ID === studentNamed(first).ID)!;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-  settings.backendBaseUrl = server.url;
-  setModuleMetadata(moduleMetadata());
-});
-afterAll(async () => {
-  sessionToken.clear();
-  await server.close();
-});
-beforeEach(async () => {
-  await dev('reset');
-  sessionToken.clear();
-  await deleteAllLocalAudio();
-});
+beforeEach(() => deleteAllLocalAudio());
 
 describe('session of this device', () => {
   it('is stamped on resume, and answers nothing for another device id', async () => {

@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer } from '../server';
-import { settings } from '../../src/platform/settings';
-import { sessionToken } from '../../src/platform/sessionToken';
-import { setModuleMetadata } from '../../src/model/runtime';
+import { describe, expect, it } from 'vitest';
+import { devServerForTests } from '../testing';
 import { setClientVariables } from '../../src/core/clientVariables';
 import { callDataAction, callServerAction, type Operation } from '../../src/core/requests';
 import * as D from '../../src/dashboard/operations';
-import { moduleMetadata } from '../metadata';
 import { CENTER_IDS, PEOPLE, studentEnrollments, students } from '../seed/people';
 import { CheckEnableOutputs, SIDE_MENU_PATH } from '../../src/shell/operations';
 import { DASHBOARD_PEOPLE, levelRequests } from '../seed/dashboard';
@@ -14,38 +10,12 @@ import { POPUP_OTP_PATH, ValidateOTPRegis } from '../../src/login/operations';
 import { outbox } from '../outbox';
 import { findUserByEmail, users } from '../seed/people';
 
-let server: Awaited<ReturnType<typeof startDevServer>>;
-
-const dev = async (name: string, body: Record<string, unknown> = {}) =>
-  (await (
-    await fetch(`${server.url}/__dev/${name}`, { method: 'POST', body: JSON.stringify(body) })
-  ).json()) as {
-    token: string;
-  };
-
-async function signIn(email: string) {
-  sessionToken.set((await dev('signin', { email })).token);
-  setClientVariables({ Student_Id: 0n });
-}
+const { signIn } = devServerForTests();
 const studentNamed = (first: string) => students().find((s) => s.STUDENT_FIRST_NM === first)!;
 const rows = () => callDataAction(D.DASHBOARD_PATH, 'GetParentLogins', D.GetParentLoginsOutputs);
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const action = (op: Operation<any, any>, inputs: Record<string, unknown>) =>
   callServerAction(D.STUDENT_CARD_PATH, op, inputs);
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-  settings.backendBaseUrl = server.url;
-  setModuleMetadata(moduleMetadata());
-});
-afterAll(async () => {
-  sessionToken.clear();
-  await server.close();
-});
-beforeEach(async () => {
-  await dev('reset');
-  sessionToken.clear();
-});
 
 describe('the dashboard’s rows', () => {
   it.each([

@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { devServerForTests } from '../testing';
 import { PEOPLE } from '../seed/people';
 import { CheckSession, SentOtpMail, ValidateOTP } from '../../src/core/moduleOperations';
 import { LoginCreateSESSIONSentOTP } from '../../src/login/operations';
 
 // Sign-in over HTTP, as the app and the end-to-end tests speak it: identity from the token alone.
-let server: Awaited<ReturnType<typeof startDevServer>>;
+const server = devServerForTests();
 
 interface Reply {
   outputs?: Record<string, unknown>;
@@ -36,16 +36,6 @@ const checkSession = async ({ token, uuid }: { token: string; uuid: string }) =>
   ).outputs?.IsExpire;
 const userName = async ({ token }: { token: string }) =>
   post('api/MyZeltoMobile/Common/UserInfo/DataActionGetUserNameFromServer', token, { clientVariables: {} });
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
-});
 
 describe('the sign-in test control', () => {
   it.each([

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { devServerForTests } from '../testing';
 import { PEOPLE, students } from '../seed/people';
 import { DoLogout } from '../../src/shell/operations';
 
 // The shell's operations spoken over HTTP, as the app speaks them: identity from the token alone.
-let server: Awaited<ReturnType<typeof startDevServer>>;
+const server = devServerForTests();
 
 async function post(path: string, token: string, body: Record<string, unknown> = {}) {
   const res = await fetch(`${server.url}/${path}`, {
@@ -26,16 +26,6 @@ const signIn = async (email: string) =>
 const isExpired = async (token: string) =>
   (await post('api/MyZeltoMobile/Common/TopMenu/DataActionCheckSession', token, { clientVariables: {} })).json
     .outputs?.IsExpire;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
-});
 
 describe('single session', () => {
   it('reports the older session as replaced once the same account signs in elsewhere', async () => {

@@ -1,14 +1,14 @@
 import { STATIC_IDS } from '../metadata';
 import { defineSeed, table, type Row } from '../store';
 import {
+  addParent,
   CENTER_IDS,
   COUNTRY_IDS,
-  guardians,
-  parentLogins,
   studentEnrollments,
   studentGuardians,
   students,
-  users,
+  type GuardianRow,
+  type ParentLoginRow,
 } from './people';
 
 // Demo rows the dashboard's cards show beyond the people seed: subject tiles with levels, and one more
@@ -45,67 +45,75 @@ export const DASHBOARD_PEOPLE = {
   parentCards: 'parent.cards@example.com',
 } as const;
 
+/** A student of a family, with its enrolment, as the dashboard's and the bench's extra students are. */
+export function addEnrolledStudent(
+  family: { guardian: GuardianRow; parentLogin: ParentLoginRow },
+  s: {
+    ID: bigint;
+    enrolmentId?: bigint;
+    vexaId: string;
+    first: string;
+    last: string;
+    center: bigint;
+    status: number;
+    type: number;
+    enrollStatus: number;
+  },
+) {
+  const student = students().insert({
+    ID: s.ID,
+    USER_ID: 0,
+    STUDENT_VEXA_ID: s.vexaId,
+    STUDENT_FIRST_NM: s.first,
+    STUDENT_LAST_NM: s.last,
+    STUDENT_ADDITIONAL1_NM: '',
+    BIRTHDAY: '2015-06-01',
+    CENTER_ID: s.center,
+    COUNTRY_ID: COUNTRY_IDS.Malaysia,
+    STUDENT_STATUS_ID: s.status,
+  });
+  studentGuardians().insert({ STUDENT_ID: student.ID, GUARDIAN_ID: family.guardian.ID });
+  studentEnrollments().insert({
+    ID: s.enrolmentId,
+    PARENT_LOGIN_ID: family.parentLogin.ID,
+    STUDENT_ID: student.ID,
+    CENTER_ID: s.center,
+    ENROLL_TYPE_ID: s.type,
+    ENROLL_STATUS_ID: s.enrollStatus,
+    STUDENT_FIRST_NM: s.first,
+    STUDENT_LAST_NM: s.last,
+    CREATED_AT: '2026-10-12T09:00:00.000Z',
+  });
+  return student;
+}
+
 const STATUS = STATIC_IDS.Student_CS.STUDENT_STATUS;
 const ENROLL = STATIC_IDS.Student_CS.ENROLL_STATUS;
 const TYPE = STATIC_IDS.SystemMasterData_CS.ENROLL_TYPE;
 
 function seedDashboard(): void {
-  const uid = 105n;
-  users().insert({
-    ID: uid,
-    Name: 'Lina Chong',
-    Username: DASHBOARD_PEOPLE.parentCards,
-    Email: DASHBOARD_PEOPLE.parentCards,
-    Role: 'Parent',
-    IsActive: true,
-  });
-  const g = guardians().insert({
-    ID: uid + 1000n,
-    USER_ID: Number(uid),
-    FIRST_NM: 'Lina',
-    LAST_NM: 'Chong',
-    DISPLAY_NAME: 'Lina Chong',
-    EMAIL: DASHBOARD_PEOPLE.parentCards,
-    PHONE_NO: '60123450005',
-    COUNTRY_ID: COUNTRY_IDS.Malaysia,
-  });
-  const pl = parentLogins().insert({
-    ID: uid + 2000n,
-    USER_ID: Number(uid),
-    GUARDIAN_ID: g.ID,
-    COUNTRY_ID: COUNTRY_IDS.Malaysia,
-    IS_ACTIVE: true,
-  });
-
+  const family = addParent(
+    105n,
+    'Lina',
+    'Chong',
+    DASHBOARD_PEOPLE.parentCards,
+    COUNTRY_IDS.Malaysia,
+    '60123450005',
+  );
   let nextStudent = 5101n;
   let nextEnrolment = 7101n;
-  const child = (first: string, center: bigint, status: number, type: number, enrollStatus: number) => {
-    const s = students().insert({
+  const child = (first: string, center: bigint, status: number, type: number, enrollStatus: number) =>
+    addEnrolledStudent(family, {
       ID: nextStudent,
-      USER_ID: 0,
-      STUDENT_VEXA_ID: `ZS${String(nextStudent++).padStart(6, '0')}`,
-      STUDENT_FIRST_NM: first,
-      STUDENT_LAST_NM: 'Chong',
-      STUDENT_ADDITIONAL1_NM: '',
-      BIRTHDAY: '2015-06-01',
-      CENTER_ID: center,
-      COUNTRY_ID: COUNTRY_IDS.Malaysia,
-      STUDENT_STATUS_ID: status,
+      enrolmentId: nextEnrolment++,
+      vexaId: `ZS${String(nextStudent++).padStart(6, '0')}`,
+      first,
+      last: 'Chong',
+      center,
+      status,
+      type,
+      enrollStatus,
     });
-    studentGuardians().insert({ STUDENT_ID: s.ID, GUARDIAN_ID: g.ID });
-    studentEnrollments().insert({
-      ID: nextEnrolment++,
-      PARENT_LOGIN_ID: pl.ID,
-      STUDENT_ID: s.ID,
-      CENTER_ID: center,
-      ENROLL_TYPE_ID: type,
-      ENROLL_STATUS_ID: enrollStatus,
-      STUDENT_FIRST_NM: first,
-      STUDENT_LAST_NM: 'Chong',
-      CREATED_AT: '2026-10-12T09:00:00.000Z',
-    });
-    return s;
-  };
   child('Ethan', CENTER_IDS.KualaLumpur, STATUS.TrialExpired, TYPE.NewStudentTrial, ENROLL.Approved);
   child('Grace', CENTER_IDS.Penang, STATUS.Discontinued, TYPE.NewStudent, ENROLL.Approved);
   child('Jun', CENTER_IDS.KualaLumpur, STATUS.Active, TYPE.NewStudent, ENROLL.Approved);

@@ -130,6 +130,43 @@ const STATUS = STATIC_IDS.Student_CS.STUDENT_STATUS;
 const ENROLL = STATIC_IDS.Student_CS.ENROLL_STATUS;
 const TYPE = STATIC_IDS.SystemMasterData_CS.ENROLL_TYPE;
 
+/** A parent's account, guardian record and parent login; the two records' ids follow from the user's. */
+export function addParent(
+  uid: bigint,
+  first: string,
+  last: string,
+  email: string,
+  country: bigint,
+  phone: string,
+) {
+  users().insert({
+    ID: uid,
+    Name: `${first} ${last}`,
+    Username: email,
+    Email: email,
+    Role: 'Parent',
+    IsActive: true,
+  });
+  const guardian = guardians().insert({
+    ID: uid + 1000n,
+    USER_ID: Number(uid),
+    FIRST_NM: first,
+    LAST_NM: last,
+    DISPLAY_NAME: `${first} ${last}`,
+    EMAIL: email,
+    PHONE_NO: phone,
+    COUNTRY_ID: country,
+  });
+  const parentLogin = parentLogins().insert({
+    ID: uid + 2000n,
+    USER_ID: Number(uid),
+    GUARDIAN_ID: guardian.ID,
+    COUNTRY_ID: country,
+    IS_ACTIVE: true,
+  });
+  return { guardian, parentLogin };
+}
+
 function seedPeople(): void {
   countries().insert({
     ID: COUNTRY_IDS.Malaysia,
@@ -165,34 +202,7 @@ function seedPeople(): void {
   const account = (ID: bigint, Name: string, Email: string, Role: Role) =>
     users().insert({ ID, Name, Username: Email, Email, Role, IsActive: true });
 
-  const parent = (
-    uid: bigint,
-    first: string,
-    last: string,
-    email: string,
-    country: bigint,
-    phone: string,
-  ) => {
-    account(uid, `${first} ${last}`, email, 'Parent');
-    const g = guardians().insert({
-      ID: uid + 1000n,
-      USER_ID: Number(uid),
-      FIRST_NM: first,
-      LAST_NM: last,
-      DISPLAY_NAME: `${first} ${last}`,
-      EMAIL: email,
-      PHONE_NO: phone,
-      COUNTRY_ID: country,
-    });
-    const pl = parentLogins().insert({
-      ID: uid + 2000n,
-      USER_ID: Number(uid),
-      GUARDIAN_ID: g.ID,
-      COUNTRY_ID: country,
-      IS_ACTIVE: true,
-    });
-    return { guardian: g, parentLogin: pl };
-  };
+  const parent = addParent;
 
   let nextStudent = 5001n;
   const child = (

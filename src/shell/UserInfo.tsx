@@ -1,6 +1,6 @@
 import './texts';
 import * as Popover from '@radix-ui/react-popover';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { SetCurrentLanguage } from '../core/actions/device';
 import { getClientVariable, setClientVariable, useClientVariable } from '../core/clientVariables';
 import { runFlow } from '../core/flow';
@@ -91,43 +91,57 @@ export function UserInfo() {
           </Popover.Content>
         </Popover.Portal>
       </Popover.Root>
-      <Popup
+      <MenuPopup
         open={IsOpenPopupAddStudent}
-        className="shell-popup popup-add-student"
-        titleClassName="shell-popup-title"
+        kind="add-student"
         title={t('Add Student')}
+        onClose={CloseAllPopups}
       >
-        {AddStudentContent ? (
-          <AddStudentContent Close={CloseAllPopups} />
-        ) : (
-          <CloseButton onClose={CloseAllPopups} />
-        )}
-      </Popup>
-      <Popup
+        {AddStudentContent && <AddStudentContent Close={CloseAllPopups} />}
+      </MenuPopup>
+      <MenuPopup
         open={IsOpenPopupSwitchStudent}
-        className="shell-popup popup-switch-student"
-        titleClassName="shell-popup-title"
+        kind="switch-student"
         title={t('Switch Student')}
+        onClose={CloseAllPopups}
       >
-        {SwitchStudentContent ? (
-          <SwitchStudentContent Close={CloseAllPopups} />
-        ) : (
-          <CloseButton onClose={CloseAllPopups} />
-        )}
-      </Popup>
-      <Popup
+        {SwitchStudentContent && <SwitchStudentContent Close={CloseAllPopups} />}
+      </MenuPopup>
+      <MenuPopup
         open={IsOpenPopupSwichLang}
-        className="shell-popup popup-switch-language"
-        titleClassName="shell-popup-title"
+        kind="switch-language"
         title={t('Switch Language')}
+        onClose={CloseAllPopups}
       >
-        {SwitchLanguage ? (
-          <SwitchLanguage Return={OnSelect_LanguageToSwitch} Close={CloseAllPopups} />
-        ) : (
-          <CloseButton onClose={CloseAllPopups} />
-        )}
-      </Popup>
+        {SwitchLanguage && <SwitchLanguage Return={OnSelect_LanguageToSwitch} Close={CloseAllPopups} />}
+      </MenuPopup>
     </div>
+  );
+}
+
+/** One of the user menu's popups: its block, or a Close button while the block is not there. */
+function MenuPopup({
+  open,
+  kind,
+  title,
+  onClose,
+  children,
+}: {
+  open: boolean;
+  kind: string;
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Popup
+      open={open}
+      className={`shell-popup popup-${kind}`}
+      titleClassName="shell-popup-title"
+      title={title}
+    >
+      {children || <CloseButton onClose={onClose} />}
+    </Popup>
   );
 }
 

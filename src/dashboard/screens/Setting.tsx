@@ -187,32 +187,20 @@ function SettingVisit() {
                   void EditNameOnClick(true);
                 }}
               >
-                <label className="settings-field">
-                  <span>{t('Edit First Name')}</span>
-                  <input
-                    id="Input_FirstName2"
-                    className="form-control"
-                    required
-                    maxLength={30}
-                    value={EditFirstName}
-                    aria-invalid={nameErrors.first !== '' || undefined}
-                    onChange={(e) => setEditFirstName(e.target.value)}
-                  />
-                  {nameErrors.first !== '' && <span className="settings-error">{nameErrors.first}</span>}
-                </label>
-                <label className="settings-field">
-                  <span>{t('Edit Last Name')}</span>
-                  <input
-                    id="Input_LastName2"
-                    className="form-control"
-                    required
-                    maxLength={30}
-                    value={EditLastName}
-                    aria-invalid={nameErrors.last !== '' || undefined}
-                    onChange={(e) => setEditLastName(e.target.value)}
-                  />
-                  {nameErrors.last !== '' && <span className="settings-error">{nameErrors.last}</span>}
-                </label>
+                <NameField
+                  id="Input_FirstName2"
+                  label={t('Edit First Name')}
+                  value={EditFirstName}
+                  error={nameErrors.first}
+                  onChange={setEditFirstName}
+                />
+                <NameField
+                  id="Input_LastName2"
+                  label={t('Edit Last Name')}
+                  value={EditLastName}
+                  error={nameErrors.last}
+                  onChange={setEditLastName}
+                />
                 <div className="settings-buttons">
                   <button type="button" className="btn" onClick={() => void EditNameOnClick(false)}>
                     {t('Cancel')}
@@ -322,5 +310,30 @@ function SettingVisit() {
         </div>
       }
     />
+  );
+}
+
+/** A name of the profile's edit form, with the app's own message under it. */
+function NameField(p: {
+  id: string;
+  label: string;
+  value: string;
+  error: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <label className="settings-field">
+      <span>{p.label}</span>
+      <input
+        id={p.id}
+        className="form-control"
+        required
+        maxLength={30}
+        value={p.value}
+        aria-invalid={p.error !== '' || undefined}
+        onChange={(e) => p.onChange(e.target.value)}
+      />
+      {p.error !== '' && <span className="settings-error">{p.error}</span>}
+    </label>
   );
 }

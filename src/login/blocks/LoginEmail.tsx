@@ -17,6 +17,7 @@ import { LoginDataRec } from '../../model/CommonWidget_CW';
 import { TextBooleanRecord } from '../../model/MyZeltoMobile';
 import { LoginEmailSites } from '../operations';
 import './blocks.css';
+import { SubmitButton } from './SubmitButton';
 
 export const DISCONNECTED = 'Disconnected from server. Please check your internet connection and reconnect.';
 
@@ -206,15 +207,7 @@ export function LoginEmail({ RedirectToOTP }: LoginEmailProps) {
       <p id="b2-Timer" className="login-lock-timer" aria-live="polite">
         {timerText}
       </p>
-      <button
-        type="submit"
-        className="btn btn-primary login-button"
-        disabled={loading}
-        aria-busy={loading || undefined}
-      >
-        {loading && <span className="btn-spinner" aria-hidden="true" />}
-        {t('Send OTP to Email')}
-      </button>
+      <SubmitButton busy={loading}>{t('Send OTP to Email')}</SubmitButton>
       <p className="login-signup">
         {t("Don't have an account?")}{' '}
         <a

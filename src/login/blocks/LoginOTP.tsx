@@ -21,6 +21,7 @@ import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { OtpInput } from './OtpInput';
 import { useCodeCountdown } from './useCodeCountdown';
 import './blocks.css';
+import { SubmitButton } from './SubmitButton';
 
 export const ROLE_REFUSED = 'Only Parent and Student can access this site.';
 
@@ -250,15 +251,7 @@ export function LoginOTP({ Back, standalone = false }: LoginOTPProps) {
           )}
         </p>
       )}
-      <button
-        type="submit"
-        className="btn btn-primary login-button"
-        disabled={checking}
-        aria-busy={checking || undefined}
-      >
-        {checking && <span className="btn-spinner" aria-hidden="true" />}
-        {t('Proceed')}
-      </button>
+      <SubmitButton busy={checking}>{t('Proceed')}</SubmitButton>
       <div className="login-resend">
         {ResendReady ? (
           <button

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type InputHTMLAttributes } from 'react';
 import { EmailFormat, GetDevice } from '../../core/actions/device';
 import { setClientVariables } from '../../core/clientVariables';
 import { useAction, useCallContext, useDataFetch } from '../../core/lifecycle';
@@ -13,6 +13,7 @@ import { ensureDeviceId } from '../deviceId';
 import { PopupOTP } from './PopupOTP';
 import { PopupStatusError, PopupStatusVerify } from './PopupStatus';
 import './blocks.css';
+import { SubmitButton } from './SubmitButton';
 
 const RE_ENABLE_MS = 60_000;
 const FAILED = 'An error has occurred, please try again.';
@@ -209,6 +210,29 @@ export function Parentregistration() {
       </span>
     ) : null;
   const described = (f: Field) => (errors[f] ? `Parentregistration-${f}-error` : undefined);
+  const textField = (
+    f: Field,
+    id: string,
+    label: string,
+    value: string,
+    set: (v: string) => void,
+    props: InputHTMLAttributes<HTMLInputElement>,
+  ) => (
+    <div className="register-field">
+      <label htmlFor={id} className="mandatory">
+        {label}
+      </label>
+      <input
+        id={id}
+        className={fieldClass(f)}
+        {...props}
+        value={value}
+        aria-describedby={described(f)}
+        onChange={(e) => edit(f, set, e.target.value)}
+      />
+      {errorOf(f)}
+    </div>
+  );
 
   return (
     <form
@@ -220,57 +244,24 @@ export function Parentregistration() {
       }}
     >
       <div className="register-columns">
-        <div className="register-field">
-          <label htmlFor="Input_FirstName" className="mandatory">
-            {t('First Name')}
-          </label>
-          <input
-            id="Input_FirstName"
-            className={fieldClass('Firstname')}
-            maxLength={30}
-            required
-            autoComplete="given-name"
-            value={Firstname}
-            aria-describedby={described('Firstname')}
-            onChange={(e) => edit('Firstname', setFirstname, e.target.value)}
-          />
-          {errorOf('Firstname')}
-        </div>
-        <div className="register-field">
-          <label htmlFor="Input_LastName" className="mandatory">
-            {t('Last Name')}
-          </label>
-          <input
-            id="Input_LastName"
-            className={fieldClass('Lastname')}
-            maxLength={30}
-            required
-            autoComplete="family-name"
-            value={Lastname}
-            aria-describedby={described('Lastname')}
-            onChange={(e) => edit('Lastname', setLastname, e.target.value)}
-          />
-          {errorOf('Lastname')}
-        </div>
+        {textField('Firstname', 'Input_FirstName', t('First Name'), Firstname, setFirstname, {
+          maxLength: 30,
+          required: true,
+          autoComplete: 'given-name',
+        })}
+        {textField('Lastname', 'Input_LastName', t('Last Name'), Lastname, setLastname, {
+          maxLength: 30,
+          required: true,
+          autoComplete: 'family-name',
+        })}
       </div>
-      <div className="register-field">
-        <label htmlFor="Input_Email" className="mandatory">
-          {t('Email')}
-        </label>
-        <input
-          id="Input_Email"
-          className={fieldClass('Email')}
-          type="email"
-          inputMode="email"
-          autoComplete="email"
-          maxLength={200}
-          placeholder={t('Enter email address')}
-          value={Email}
-          aria-describedby={described('Email')}
-          onChange={(e) => edit('Email', setEmail, e.target.value)}
-        />
-        {errorOf('Email')}
-      </div>
+      {textField('Email', 'Input_Email', t('Email'), Email, setEmail, {
+        type: 'email',
+        inputMode: 'email',
+        autoComplete: 'email',
+        maxLength: 200,
+        placeholder: t('Enter email address'),
+      })}
       <div className="register-field">
         <label htmlFor="DropdownCountry" className="mandatory">
           {t('Country')}
@@ -351,15 +342,9 @@ export function Parentregistration() {
         </div>
         {errorOf('CountryPhoneNumber') ?? errorOf('PhoneNumber')}
       </div>
-      <button
-        type="submit"
-        className="btn btn-primary login-button"
-        disabled={!sendOTPButton || sending}
-        aria-busy={sending || undefined}
-      >
-        {sending && <span className="btn-spinner" aria-hidden="true" />}
+      <SubmitButton busy={sending} disabled={!sendOTPButton}>
         {t('Send OTP')}
-      </button>
+      </SubmitButton>
       {OTPpopup && (
         <PopupOTP
           RefCode={sent.Ref}

@@ -12,6 +12,7 @@ import type {
 } from '../../model/CommonWidget_CW';
 import type { ItemOf } from '../../model/runtime';
 import { removeAccents } from './RemoveAccents';
+import '../kit/dropdown.css';
 import './advancedDropdownSearch.css';
 
 export interface AdvancedDropdownSearchPopupProps {

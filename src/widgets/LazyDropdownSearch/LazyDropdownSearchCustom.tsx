@@ -5,6 +5,7 @@ import { useT } from '../../platform/i18n';
 import { cx } from '../kit/classes';
 import { FocusOnElement, ScrollToElement } from './actions';
 import { EventSwallowingOnClickContainer } from './EventSwallowingOnClickContainer';
+import '../kit/dropdown.css';
 import './lazyDropdownSearch.css';
 
 export interface LazyDropdownSearchCustomProps {

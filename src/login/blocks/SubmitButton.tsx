@@ -1,0 +1,22 @@
+/** A sign-in form's main button: busy while its request is under way, with a spinner. */
+export function SubmitButton({
+  busy,
+  disabled = false,
+  children,
+}: {
+  busy: boolean;
+  disabled?: boolean;
+  children: string;
+}) {
+  return (
+    <button
+      type="submit"
+      className="btn btn-primary login-button"
+      disabled={disabled || busy}
+      aria-busy={busy || undefined}
+    >
+      {busy && <span className="btn-spinner" aria-hidden="true" />}
+      {children}
+    </button>
+  );
+}
