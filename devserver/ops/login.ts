@@ -17,14 +17,13 @@ import { defineSeed } from '../store';
 import { sendMail } from '../outbox';
 import { EMAIL_FORMAT } from '../../src/core/emailFormat';
 import {
+  addParent,
   centers,
   countries,
   enrollmentsOfUser,
   findUserByEmail,
   guardianOfUser,
   guardianRecord,
-  guardians,
-  parentLogins,
   parentLoginOf,
   studentsOfUser,
   userId,
@@ -525,30 +524,9 @@ serve(Login.ParentCreate, (inputs, ctx) => {
   if (!NAME_PATTERN.test(first) || !NAME_PATTERN.test(last) || !countries().get(inputs.Country))
     return { IsSuccess: false };
   const uid = nextUser++;
-  users().insert({
-    ID: uid,
-    Name: `${first} ${last}`,
-    Username: email,
-    Email: email,
-    Role: 'Parent',
-    IsActive: true,
-  });
   const code = countries().get(inputs.CountryIDPhonenumber)?.PHONE_CODE;
-  const guardian = guardians().insert({
-    USER_ID: Number(uid),
-    FIRST_NM: first,
-    LAST_NM: last,
-    DISPLAY_NAME: `${first} ${last}`,
-    EMAIL: email,
-    PHONE_NO: `${code ?? ''}${inputs.PhoneNumber.replace(/\D/g, '')}`,
-    COUNTRY_ID: inputs.Country,
-  });
-  parentLogins().insert({
-    USER_ID: Number(uid),
-    GUARDIAN_ID: guardian.ID,
-    COUNTRY_ID: inputs.Country,
-    IS_ACTIVE: true,
-  });
+  const phone = `${code ?? ''}${inputs.PhoneNumber.replace(/\D/g, '')}`;
+  addParent(uid, first, last, email, inputs.Country, phone, false);
   reg.createdUserId = Number(uid);
   return { IsSuccess: true };
 });

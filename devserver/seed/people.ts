@@ -130,7 +130,10 @@ const STATUS = STATIC_IDS.Student_CS.STUDENT_STATUS;
 const ENROLL = STATIC_IDS.Student_CS.ENROLL_STATUS;
 const TYPE = STATIC_IDS.SystemMasterData_CS.ENROLL_TYPE;
 
-/** A parent's account, guardian record and parent login; the two records' ids follow from the user's. */
+/**
+ * A parent's account, guardian record and parent login. The seeds' records take ids that follow from the
+ * user's; a sign-up's take the tables' next ones.
+ */
 export function addParent(
   uid: bigint,
   first: string,
@@ -138,6 +141,7 @@ export function addParent(
   email: string,
   country: bigint,
   phone: string,
+  derivedIds = true,
 ) {
   users().insert({
     ID: uid,
@@ -148,7 +152,7 @@ export function addParent(
     IsActive: true,
   });
   const guardian = guardians().insert({
-    ID: uid + 1000n,
+    ID: derivedIds ? uid + 1000n : undefined,
     USER_ID: Number(uid),
     FIRST_NM: first,
     LAST_NM: last,
@@ -158,7 +162,7 @@ export function addParent(
     COUNTRY_ID: country,
   });
   const parentLogin = parentLogins().insert({
-    ID: uid + 2000n,
+    ID: derivedIds ? uid + 2000n : undefined,
     USER_ID: Number(uid),
     GUARDIAN_ID: guardian.ID,
     COUNTRY_ID: country,
