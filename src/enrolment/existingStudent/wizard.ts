@@ -2,6 +2,7 @@ import { getClientVariable } from '../../core/clientVariables';
 import { fetchAggregate, fetchData, type CallContext } from '../../core/requests';
 import type { STUDENT_ENROLLMENT_SUBJECTCLASS_SUBJECTSUBJECTCLASSRecordList } from '../../model/MyZeltoMobile';
 import type { ItemOf } from '../../model/runtime';
+import { emptyList } from '../engine/values';
 import { Wizard } from '../engine/wizard';
 import {
   chosenCentre,
@@ -52,8 +53,6 @@ export interface AfterFetches extends SharedAfterFetches {
   GetDefaultsStep1?: () => Promise<void>;
   GetSubject?: () => Promise<void>;
 }
-
-const emptyList = () => ({ List: [], Count: 0 });
 
 /**
  * The wizard with its fourteen fetches. It has no input for the draft: the draft is taken from the client

@@ -2,30 +2,17 @@ import { useId } from 'react';
 import { runFlow } from '../../core/flow';
 import { useT } from '../../platform/i18n';
 import { CustomDatePicker } from '../../widgets/Common_CW/datepicker/CustomDatePicker';
-import type { FieldItem } from '../blocks/DydamicInputAddStudent';
 import { useWizardState } from '../engine/react';
 import { StepActions, StepError, StepHeading, type StepPanelProps } from '../engine/StepControls';
 import { ChainEnded } from '../engine/wizard';
 import {
-  AddressFields,
   CentreChoice,
-  GenderSelect,
   InstructorField,
   PortalCheck,
-  SchoolFields,
-  ServerFields,
   useDobConfig,
+  StudentDetailsForm,
 } from '../shared/StudentDetailsFields';
-import {
-  chooseCentre,
-  chooseCity,
-  chooseGender,
-  chooseProvince,
-  proceedStep2,
-  setPortal,
-  storeFieldValue,
-  storeSchoolValue,
-} from './step2';
+import { chooseCentre, proceedStep2, setPortal } from './step2';
 import { back, resumesSuspended, type LinkWizard } from './wizard';
 
 export const LINK_STEP2_TEXTS = {
@@ -66,10 +53,6 @@ export function LinkStep2Panel({ wizard: w }: StepPanelProps<LinkWizard>) {
   const dobConfig = useDobConfig(v.InputDob);
   const run = (action: string, body: () => Promise<void>) =>
     void runFlow(w.source(action), () => body().catch(ignoreStale));
-  const onField = (item: FieldItem, text: string, date: string, name: string) =>
-    storeFieldValue(w, name, text, date, item);
-  const onSchool = (_item: FieldItem, text: string, _date: string, name: string) =>
-    storeSchoolValue(w, name, text);
 
   return (
     <section className="enrol-step" id="StudentDetails" aria-labelledby={`${ids}-title`}>
@@ -124,42 +107,30 @@ export function LinkStep2Panel({ wizard: w }: StepPanelProps<LinkWizard>) {
         />
       )}
 
-      <ServerFields defs={d2.StudentDetail} onReturn={onField} />
-
-      <div className="enrol-grid">
-        <div className="enrol-field">
-          <span className="enrol-label" id={`${ids}-dob`}>
-            {t(LINK_STEP2_TEXTS.dob)}
-          </span>
-          <div role="group" aria-labelledby={`${ids}-dob`}>
-            <CustomDatePicker
-              InitialDate={dobConfig.InitialDate}
-              DateFormat={d2.DateFormat || 'dd/MM/yyyy'}
-              OptionalConfigs={dobConfig}
-              IsEnable={false}
-            />
-          </div>
-        </div>
-        <GenderSelect
-          value={d2.EnRollStep.StudentDetails.Gender}
-          genders={genders.map((g) => ({ id: g.ID, name: g.NAME }))}
-          validity={v.DropdownGender}
-          onChange={(value) => chooseGender(w, value)}
-        />
-      </div>
-
-      <SchoolFields d2={d2} gradeFirst={d2.IsGradeFirst} onReturn={onSchool} />
-
-      <AddressFields
-        countryText={d2.Country.Text}
-        countryId="CountryText2"
+      <StudentDetailsForm
+        wizard={w}
         d2={d2}
+        countryText={d2.Country.Text}
+        genders={genders.map((g) => ({ id: g.ID, name: g.NAME }))}
+        genderValidity={v.DropdownGender}
         provinces={provinces.map((p) => ({ id: p.Id, name: p.NAME }))}
         cities={cities.map((c) => ({ id: c.Id, name: c.NAME }))}
         showProvince={provinces.length > 0}
-        onProvince={(o) => run('Step2_Input_ProvinceOnChanged', () => chooseProvince(w, o))}
-        onCity={(o) => chooseCity(w, o)}
-        onField={onField}
+        dateOfBirth={
+          <div className="enrol-field">
+            <span className="enrol-label" id={`${ids}-dob`}>
+              {t(LINK_STEP2_TEXTS.dob)}
+            </span>
+            <div role="group" aria-labelledby={`${ids}-dob`}>
+              <CustomDatePicker
+                InitialDate={dobConfig.InitialDate}
+                DateFormat={d2.DateFormat || 'dd/MM/yyyy'}
+                OptionalConfigs={dobConfig}
+                IsEnable={false}
+              />
+            </div>
+          </div>
+        }
       />
 
       <StepError message={stepError} />

@@ -15,11 +15,10 @@ import {
   STUDENTSTUDENT_ENROLLMENTRecordList,
   SUBJECTList,
   TextLongIntegerRecordList,
-  UserCENTERINSTRUCTORRecordList,
 } from '../../model/MyZeltoMobile';
 import { bool, date, fields, int, long, text, type RecordOf } from '../../model/runtime';
 import { StudentDetailsAddressRec } from '../../model/Student_BL';
-import { DoLogout } from '../../shell/operations';
+import { CheckSessionOutputs, DoLogout } from '../../shell/operations';
 import * as Shared from '../shared/wizardSites';
 
 // Every request of the link wizard, at the block's own path. Its fetches carry the client variables and
@@ -32,7 +31,7 @@ const draft = { StudentEnrollmentId: long };
 
 // ---- Fetches at start
 
-export const CheckSessionOutputs = fields({ IsExpire: bool });
+export { CheckSessionOutputs };
 export const CheckSession = dataActionAt(LINK_PATH, 'CheckSession', CheckSessionOutputs, undefined, {
   choice: "The query: the session behind the request's token, for the client variable `UUID`.",
 });
@@ -117,7 +116,7 @@ export const GetDefaultsStep2 = dataActionAt(
   },
 );
 
-export const GetGender = dataActionAt(LINK_PATH, 'GetGender', Shared.GetGenderOutputs, { CountryId: long });
+export const GetGender = Shared.siteAt.GetGender(LINK_PATH);
 
 export const GetSubjectOutputs = fields({ ListSubject: SUBJECTList });
 export const GetSubject = dataActionAt(LINK_PATH, 'GetSubject', GetSubjectOutputs, {
@@ -125,9 +124,7 @@ export const GetSubject = dataActionAt(LINK_PATH, 'GetSubject', GetSubjectOutput
   CenterId: long,
 });
 
-export const GetInstructors = aggregateAt(LINK_PATH, 'GetInstructors', UserCENTERINSTRUCTORRecordList, {
-  CenterId: long,
-});
+export const GetInstructors = Shared.siteAt.GetCentreInstructors(LINK_PATH);
 export const GetStateDropdown = aggregateAt(LINK_PATH, 'GetStateDropdown', TextLongIntegerRecordList, {
   CountryId: long,
 });
@@ -135,22 +132,12 @@ export const GetCitiesDropdown = aggregateAt(LINK_PATH, 'GetCitiesDropdown', Tex
   StateId: long,
 });
 
-export const GetFunctionConfigurationStep1Outputs = fields({ IS_ENABLED_REG_ZC_ACCESS: bool });
-export const GetFunctionConfigurationStep1 = dataActionAt(
-  LINK_PATH,
-  'GetFunctionConfigurationStep1',
-  GetFunctionConfigurationStep1Outputs,
-  { CenterId: long, CountryId: long },
-);
+export const { GetFunctionConfigurationStep1Outputs } = Shared;
+export const GetFunctionConfigurationStep1 = Shared.siteAt.GetFunctionConfigurationStep1(LINK_PATH);
 
 // ---- Step 3
 
-export const GetConsent3 = dataActionAt(LINK_PATH, 'GetConsent3', Shared.GetConsent3Outputs, {
-  ...draft,
-  CenterId: long,
-  CountryId: long,
-  IsZc: bool,
-});
+export const GetConsent3 = Shared.siteAt.GetConsent3(LINK_PATH);
 
 // ---- Declared for the back end's contract; no step of the wizard fetches them.
 

@@ -6,7 +6,7 @@ import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import { AppException } from '../../platform/exceptions';
 import { t } from '../../platform/i18n';
 import { logoutIfReplaced } from '../engine/session';
-import { datePart } from '../engine/values';
+import { datePart, VALID } from '../engine/values';
 import * as Ops from './operations';
 import { parentCountry, type LinkWizard } from './wizard';
 
@@ -16,7 +16,6 @@ export const LOOKUP_TEXTS = {
   required: 'Required',
 } as const;
 
-const VALID: InputValidRec = { Valid: true, ValidationMessage: '' };
 const INVALID: InputValidRec = { Valid: false, ValidationMessage: '' };
 
 /** `CheckSessionOnAfterFetch`: a session another login replaced is logged out, and the chain ends. */

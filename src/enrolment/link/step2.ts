@@ -2,26 +2,22 @@ import { setClientVariables } from '../../core/clientVariables';
 import { sendAction } from '../../core/requests';
 import { isNullDate } from '../../model/runtime';
 import { t } from '../../platform/i18n';
-import type { FieldItem } from '../blocks/DydamicInputAddStudent';
 import { logMissingEnrolType } from '../engine/log';
 import { idFromText } from '../engine/values';
 import { RefusedSave } from '../engine/wizard';
 import { instructorName } from '../shared/instructor';
-import {
-  patternInputs,
-  step2Checks,
-  step2SaveInputs,
-  withCity,
-  withDateOfBirth,
-  withFieldValue,
-  withGender,
-  withProvince,
-  withSchoolValue,
-  type ChosenOption,
-} from '../shared/studentDetails';
+import { patternInputs, step2Checks, step2SaveInputs, withDateOfBirth } from '../shared/studentDetails';
 import * as Ops from './operations';
 import { checkLinkSession } from './step1';
 import { foundStudent, linkPortal, resumesSuspended, type LinkWizard } from './wizard';
+
+export {
+  chooseCity,
+  chooseGender,
+  chooseProvince,
+  storeFieldValue,
+  storeSchoolValue,
+} from '../shared/studentDetailsActions';
 
 export const STEP2_TEXTS = { generic: 'An error has occurred, please try again.' } as const;
 
@@ -77,34 +73,6 @@ export async function chooseCentre(
 
 export const setPortal = (w: LinkWizard, IsZc: boolean) =>
   w.edit('GetDefaultsStep2', (d) => (d.EnableIsZc ? { ...d, IsZc } : d));
-
-export const storeFieldValue = (
-  w: LinkWizard,
-  fieldName: string,
-  text: string,
-  date: string,
-  item: FieldItem,
-) => w.edit('GetDefaultsStep2', (d) => withFieldValue(d, fieldName, text, date, item));
-
-/** `DydamicInputAddStudentReturn_SchoolName_Grade`. */
-export const storeSchoolValue = (w: LinkWizard, fieldName: string, text: string) =>
-  w.edit('GetDefaultsStep2', (d) => withSchoolValue(d, fieldName, text));
-
-/** A chosen gender; the choice takes the field's error away until the step is checked again. */
-export function chooseGender(w: LinkWizard, value: string) {
-  w.edit('GetDefaultsStep2', (d) => withGender(d, value));
-  w.setVars({ DropdownGender: { Valid: true, ValidationMessage: '' } });
-}
-
-/** `Step2_Input_ProvinceOnChanged`: another province takes the city away; the cities are fetched again. */
-export async function chooseProvince(w: LinkWizard, option: ChosenOption | undefined) {
-  w.edit('GetDefaultsStep2', (d) => withProvince(d, option));
-  await w.refresh('GetCitiesDropdown');
-}
-
-/** `Step2_Input_CityOnChanged`. */
-export const chooseCity = (w: LinkWizard, option: ChosenOption | undefined) =>
-  w.edit('GetDefaultsStep2', (d) => withCity(d, option));
 
 /**
  * `ProceedOnClickStep2`: every field hands over its value and every check runs at once; a step that passed

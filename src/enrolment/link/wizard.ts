@@ -11,17 +11,15 @@ import type {
   TextLongIntegerRecordList,
   UserCENTERINSTRUCTORRecordList,
 } from '../../model/MyZeltoMobile';
-import { NULL_DATE, type ItemOf, type RecordOf } from '../../model/runtime';
+import { NULL_DATE, type RecordOf } from '../../model/runtime';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
-import { navigateTo } from '../../platform/navigation';
+import { gateOpen, stepBack } from '../engine/roads';
+import { emptyList, VALID, type Aggregate } from '../engine/values';
 import { Wizard } from '../engine/wizard';
 import type { ConsentStepVars } from '../shared/consentStep';
 import * as Shared from '../shared/wizardSites';
 import * as Ops from './operations';
 import { linkVariant } from './variant';
-
-type Rows<L> = ItemOf<L>[];
-type Aggregate<L> = { List: Rows<L>; Count: number };
 
 /** The block's inputs, as its host gives them. */
 export interface LinkInputs {
@@ -68,9 +66,6 @@ export interface LinkResults {
 }
 
 export type LinkWizard = Wizard<LinkVars, LinkResults>;
-
-const VALID: InputValidRec = { Valid: true, ValidationMessage: '' };
-const emptyList = () => ({ List: [], Count: 0 });
 
 export function initialVars(inputs: LinkInputs): LinkVars {
   return {
@@ -278,11 +273,7 @@ export function createLinkWizard(
  * fetches go out together.
  */
 export function startLinkWizard(w: LinkWizard): void {
-  const gate = w.variant.gate;
-  if (gate && !getClientVariable(gate)) {
-    navigateTo('/MyZeltoMobile/Main');
-    return;
-  }
+  if (!gateOpen(w)) return;
   w.setVars({ FromDraft: getClientVariable('StudentEnrollment_Id') !== 0n });
   for (const name of w.variant.startFetches as (keyof LinkResults)[]) w.start(name);
 }
@@ -312,10 +303,6 @@ export async function takeNewInputs(w: LinkWizard, inputs: LinkInputs): Promise<
  * the consent page; otherwise the wizard goes one step back.
  */
 export async function back(w: LinkWizard, leaveTerms: () => boolean): Promise<void> {
-  if (w.step <= 1) {
-    navigateTo(w.variant.cancelTarget);
-    return;
-  }
   if (w.step === 3 && leaveTerms()) return;
-  await w.moveTo(w.step - 1);
+  await stepBack(w, w.step);
 }

@@ -1,20 +1,18 @@
 import { UI_Name } from '../../core/moduleOperations';
-import { aggregateAt, dataActionAt, operation, serverActionAt } from '../../core/requests';
+import { dataActionAt, operation, serverActionAt } from '../../core/requests';
 import {
   BinaryDataIntegerRecordList,
   CENTERIdentifierTextBooleanRecord,
   COUNTRYIdentifierTextTextTextRecord,
   COUNTRYIdentifierTextTextTextTextTextTextDateEmailIntegerRecord,
-  COUNTRYRecordList,
-  PARENT_LOGINGUARDIANUserRecordList,
   STUDENT_ENROLLMENT_GUARDIANTextTextTextPhoneNumberRecordList,
   SUBJECTList,
-  UserCENTERINSTRUCTORRecordList,
 } from '../../model/MyZeltoMobile';
 import { binary, bool, decimal, fields, long, type RecordOf } from '../../model/runtime';
 import { STUDENT_ENROLLMENTRec } from '../../model/Student_CS';
 import { DoLogout } from '../../shell/operations';
 import * as Wizards from '../newStudent/operations';
+import { siteAt } from '../shared/wizardSites';
 
 // Every request of the portal-access request, at the block's own path. An operation another wizard sends
 // under the same name takes the same inputs and outputs. Its fetches carry the client variables (the
@@ -49,19 +47,11 @@ export const GetStudentDetails = dataActionAt(
   },
 );
 
-export const GetCountries = aggregateAt(PORTAL_PATH, 'GetCountries', COUNTRYRecordList);
-export const GetParentEmailByUSERID = aggregateAt(
-  PORTAL_PATH,
-  'GetParentEmailByUSERID',
-  PARENT_LOGINGUARDIANUserRecordList,
-);
-export const GetInstructors = aggregateAt(
-  PORTAL_PATH,
-  'GetInstructors',
-  UserCENTERINSTRUCTORRecordList,
-  { CenterId: long },
-  { choice: 'The input: `CenterId`, the centre `GetStudentDetails` answered (`CenterID`).' },
-);
+export const GetCountries = siteAt.GetCountries(PORTAL_PATH);
+export const GetParentEmailByUSERID = siteAt.GetParentEmailByUSERID(PORTAL_PATH);
+export const GetInstructors = siteAt.GetCentreInstructors(PORTAL_PATH, {
+  choice: 'The input: `CenterId`, the centre `GetStudentDetails` answered (`CenterID`).',
+});
 
 export const GetConsentDataOutputs = fields({
   Binary: binary,

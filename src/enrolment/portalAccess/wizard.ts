@@ -6,15 +6,12 @@ import {
   type PARENT_LOGINGUARDIANUserRecordList,
   type UserCENTERINSTRUCTORRecordList,
 } from '../../model/MyZeltoMobile';
-import type { ItemOf } from '../../model/runtime';
-import { navigateTo } from '../../platform/navigation';
+import { stepBack } from '../engine/roads';
+import { emptyList, type Aggregate } from '../engine/values';
 import type { WizardVariant } from '../engine/variant';
 import { Wizard } from '../engine/wizard';
 import type { ConsentStepVars } from '../shared/consentStep';
 import * as Ops from './operations';
-
-type Rows<L> = ItemOf<L>[];
-type Aggregate<L> = { List: Rows<L>; Count: number };
 
 export const portalVariant: WizardVariant = {
   block: 'RequestZCAccess',
@@ -54,7 +51,6 @@ export interface PortalResults {
 
 export type PortalWizard = Wizard<PortalVars, PortalResults>;
 
-const emptyList = () => ({ List: [], Count: 0 });
 // Before its reply the details read as the Part's defaults: last name first, no guardian.
 const noDetails = () => Ops.GetStudentDetailsOutputs.create({ UIDisplayParentLastName: true });
 
@@ -143,10 +139,4 @@ export function startPortalWizard(w: PortalWizard): void {
 }
 
 /** `BackOnClick`: from step 1 the parent leaves for the student's home; from step 2 back to step 1. */
-export async function back(w: PortalWizard, step: number): Promise<void> {
-  if (step <= 1) {
-    navigateTo(w.variant.cancelTarget);
-    return;
-  }
-  await w.moveTo(step - 1);
-}
+export const back = (w: PortalWizard, step: number) => stepBack(w, step);

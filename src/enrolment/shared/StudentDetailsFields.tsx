@@ -1,4 +1,5 @@
 import { useId, useMemo, type ReactNode } from 'react';
+import { runFlow } from '../../core/flow';
 import type { InputValidRec } from '../../model/Common_CW';
 import { DatePickerOptionalConfigsRec } from '../../model/PlatformKit';
 import { isNullDate, NULL_DATE_TIME } from '../../model/runtime';
@@ -7,7 +8,16 @@ import { useT } from '../../platform/i18n';
 import { LazyDropdownSearchCustom } from '../../widgets/LazyDropdownSearch/LazyDropdownSearchCustom';
 import { DydamicInputAddStudent, type FieldItem } from '../blocks/DydamicInputAddStudent';
 import { idFromText } from '../engine/values';
+import { ChainEnded } from '../engine/wizard';
 import { dobBounds, type StudentDetailsData } from './studentDetails';
+import {
+  chooseCity,
+  chooseGender,
+  chooseProvince,
+  storeFieldValue,
+  storeSchoolValue,
+  type DetailsWizard,
+} from './studentDetailsActions';
 
 // The parts of the student-details step that every enrolment wizard shows alike.
 
@@ -316,5 +326,66 @@ export function PortalCheck(p: {
       />
       <span>{p.label}</span>
     </label>
+  );
+}
+
+/** What the details form needs of its wizard: the handlers' needs and where its flows start. */
+export type DetailsFormWizard<D extends StudentDetailsData> = DetailsWizard<D> & {
+  source(action: string): string;
+};
+
+/**
+ * The student-details part of a step, as every wizard shows it: the server-defined fields, the date of
+ * birth (each wizard's own) beside the gender, the school, and the address. The values go into the
+ * wizard's `GetDefaultsStep2` through the shared handlers.
+ */
+export function StudentDetailsForm<D extends StudentDetailsData & { IsGradeFirst: boolean }>(p: {
+  wizard: DetailsFormWizard<D>;
+  d2: D;
+  /** The school fields as shown, where the wizard shows them otherwise than defined. */
+  school?: StudentDetailsData;
+  countryText: string;
+  dateOfBirth: ReactNode;
+  genders: readonly Choice[];
+  genderValidity: InputValidRec;
+  provinces: readonly Choice[];
+  cities: readonly Choice[];
+  showProvince: boolean;
+}) {
+  const w = p.wizard;
+  const onField: FieldReturn = (item, text, date, name) => storeFieldValue(w, name, text, date, item);
+  const onSchool: FieldReturn = (_item, text, _date, name) => storeSchoolValue(w, name, text);
+  return (
+    <>
+      <ServerFields defs={p.d2.StudentDetail} onReturn={onField} />
+      <div className="enrol-grid">
+        {p.dateOfBirth}
+        <GenderSelect
+          value={p.d2.EnRollStep.StudentDetails.Gender}
+          genders={p.genders}
+          validity={p.genderValidity}
+          onChange={(value) => chooseGender(w, value)}
+        />
+      </div>
+      <SchoolFields d2={p.school ?? p.d2} gradeFirst={p.d2.IsGradeFirst} onReturn={onSchool} />
+      <AddressFields
+        countryText={p.countryText}
+        countryId="CountryText2"
+        d2={p.d2}
+        provinces={p.provinces}
+        cities={p.cities}
+        showProvince={p.showProvince}
+        onProvince={(o) =>
+          void runFlow(w.source('Step2_Input_ProvinceOnChanged'), () =>
+            chooseProvince(w, o).catch((e: unknown) => {
+              // A newer province's cities made this answer stale.
+              if (!(e instanceof ChainEnded)) throw e;
+            }),
+          )
+        }
+        onCity={(o) => chooseCity(w, o)}
+        onField={onField}
+      />
+    </>
   );
 }

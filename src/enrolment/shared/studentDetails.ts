@@ -3,7 +3,7 @@ import { isNullDate } from '../../model/runtime';
 import type { EnRollStep2Rec, ListDynamicInputRec } from '../../model/Student_BL';
 import { t } from '../../platform/i18n';
 import { fieldKind, isListKind, type FieldItem } from '../blocks/DydamicInputAddStudent';
-import { datePart, idFromText } from '../engine/values';
+import { datePart, idFromText, VALID } from '../engine/values';
 import { isField, STUDENT_FIELD_NAMES } from './fieldNames';
 
 // The student-details step every enrolment wizard shows: the server-defined fields, the school's name and
@@ -175,8 +175,6 @@ export interface Step2Verdict<T extends StudentDetailsData> {
   duplicate: boolean;
   allPass: boolean;
 }
-
-const VALID: InputValidRec = { Valid: true, ValidationMessage: '' };
 
 /**
  * Every check of the step at once, so one press shows every error: each server-defined field (required,

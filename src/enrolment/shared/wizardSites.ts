@@ -1,5 +1,5 @@
 import { EnrollmentSubmitToPending } from '../../core/moduleOperations';
-import { aggregateAt, dataActionAt, operation, serverActionAt } from '../../core/requests';
+import { aggregateAt, dataActionAt, operation, serverActionAt, type SiteNote } from '../../core/requests';
 import { binary, bool, fields, int, long, text, type RecordOf } from '../../model/runtime';
 import {
   CITYRecordList,
@@ -16,6 +16,7 @@ import {
   STUDENT_ENROLLMENT_GUARDIANList,
   Text3RecordList,
   TextBooleanCONTACT_TYPEIdentifierRecordList,
+  UserCENTERINSTRUCTORRecordList,
 } from '../../model/MyZeltoMobile';
 import {
   EnRollStep2Rec,
@@ -176,32 +177,47 @@ export const DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt = operation(
   { IsEmpty: bool },
 );
 
+/** The fetches several wizards declare alike, each at its own path: one operation per name. */
+export const siteAt = {
+  GetParentEmailByUSERID: (path: string) =>
+    aggregateAt(path, 'GetParentEmailByUSERID', PARENT_LOGINGUARDIANUserRecordList),
+  GetCountries: (path: string) => aggregateAt(path, 'GetCountries', COUNTRYRecordList),
+  /** The centre's instructor with the user's names (the six-step wizards' reply has the instructor alone). */
+  GetCentreInstructors: (path: string, note?: SiteNote) =>
+    aggregateAt(path, 'GetInstructors', UserCENTERINSTRUCTORRecordList, { CenterId: long }, note),
+  GetFunctionConfigurationStep1: (path: string) =>
+    dataActionAt(path, 'GetFunctionConfigurationStep1', GetFunctionConfigurationStep1Outputs, centre),
+  GetGender: (path: string) => dataActionAt(path, 'GetGender', GetGenderOutputs, { CountryId: long }),
+  GetStateDropdown: (path: string) =>
+    aggregateAt(path, 'GetStateDropdown', STATERecordList, { CountryId: long }),
+  GetCitiesDropdown: (path: string) =>
+    aggregateAt(path, 'GetCitiesDropdown', CITYRecordList, { StateId: long }),
+  GetConsent3: (path: string) =>
+    dataActionAt(path, 'GetConsent3', GetConsent3Outputs, { ...draft, ...centre, IsZc: bool }),
+  GetDefaultsStep4: (path: string) => dataActionAt(path, 'GetDefaultsStep4', GetDefaultsStep4Outputs, draft),
+};
+
 /** The requests of steps 1 to 6 that both wizards send, under one wizard's path. */
 export function wizardSitesAt(path: string) {
   return {
-    GetParentEmailByUSERID: aggregateAt(path, 'GetParentEmailByUSERID', PARENT_LOGINGUARDIANUserRecordList),
-    GetCountries: aggregateAt(path, 'GetCountries', COUNTRYRecordList),
+    GetParentEmailByUSERID: siteAt.GetParentEmailByUSERID(path),
+    GetCountries: siteAt.GetCountries(path),
     GetInstructors: aggregateAt(path, 'GetInstructors', INSTRUCTORRecordList, { CenterId: long }),
-    GetFunctionConfigurationStep1: dataActionAt(
-      path,
-      'GetFunctionConfigurationStep1',
-      GetFunctionConfigurationStep1Outputs,
-      centre,
-    ),
+    GetFunctionConfigurationStep1: siteAt.GetFunctionConfigurationStep1(path),
     GetDefaultsStep2: dataActionAt(path, 'GetDefaultsStep2', GetDefaultsStep2Outputs, {
       ...draft,
       CountryId: long,
       AddressId: long,
     }),
-    GetGender: dataActionAt(path, 'GetGender', GetGenderOutputs, { CountryId: long }),
-    GetStateDropdown: aggregateAt(path, 'GetStateDropdown', STATERecordList, { CountryId: long }),
-    GetCitiesDropdown: aggregateAt(path, 'GetCitiesDropdown', CITYRecordList, { StateId: long }),
+    GetGender: siteAt.GetGender(path),
+    GetStateDropdown: siteAt.GetStateDropdown(path),
+    GetCitiesDropdown: siteAt.GetCitiesDropdown(path),
     GetDefaultsStep3: dataActionAt(path, 'GetDefaultsStep3', GetDefaultsStep3Outputs, {
       ...draft,
       CountryId: long,
     }),
-    GetConsent3: dataActionAt(path, 'GetConsent3', GetConsent3Outputs, { ...draft, ...centre, IsZc: bool }),
-    GetDefaultsStep4: dataActionAt(path, 'GetDefaultsStep4', GetDefaultsStep4Outputs, draft),
+    GetConsent3: siteAt.GetConsent3(path),
+    GetDefaultsStep4: siteAt.GetDefaultsStep4(path),
     DoLogout: serverActionAt(path, DoLogout),
     OrderNameFromUINamePattern: serverActionAt(path, OrderNameFromUINamePattern),
     CheckStep2: serverActionAt(path, CheckStep2),

@@ -4,33 +4,18 @@ import { useT } from '../../platform/i18n';
 import { CustomDatePicker } from '../../widgets/Common_CW/datepicker/CustomDatePicker';
 import { PICKER_TEXTS } from '../blocks/AddSubjectRequest';
 import { AddSubjectRequestForEO } from '../blocks/AddSubjectRequestForEO';
-import type { FieldItem } from '../blocks/DydamicInputAddStudent';
 import { useWizardState } from '../engine/react';
 import { StepActions, StepError, StepHeading, type StepPanelProps } from '../engine/StepControls';
 import { ChosenSubjects } from '../shared/steps/Step1Parts';
 import { dobLabel } from '../shared/steps/step2';
 import {
-  AddressFields,
   DETAILS_VIEW_TEXTS,
   FieldCaption,
-  GenderSelect,
-  SchoolFields,
-  ServerFields,
   useDobConfig,
+  StudentDetailsForm,
 } from '../shared/StudentDetailsFields';
 import { startNewTrial } from './step1';
-import {
-  addSubject,
-  chooseCity,
-  chooseDateOfBirth,
-  chooseGender,
-  chooseProvince,
-  deleteSubject,
-  proceedStep2,
-  schoolForm,
-  storeFieldValue,
-  storeSchoolValue,
-} from './step2';
+import { addSubject, chooseDateOfBirth, deleteSubject, proceedStep2, schoolForm } from './step2';
 import { back, ignoreStale, type TrialWizard } from './wizard';
 
 export const TRIAL_STEP2_VIEW_TEXTS = {
@@ -42,8 +27,6 @@ export const TRIAL_STEP2_VIEW_TEXTS = {
   none: 'None',
   newTrial: 'Request a trial for a new student instead',
 } as const;
-
-const VALID = { Valid: true, ValidationMessage: '' };
 
 /** Step 2: the trial's subjects, then the student's details as the back end defines them. */
 export function Step2Panel({ wizard: w }: StepPanelProps<TrialWizard>) {
@@ -61,10 +44,6 @@ export function Step2Panel({ wizard: w }: StepPanelProps<TrialWizard>) {
   const dobConfig = useDobConfig(d2.EnRollStep.StudentDetails.DateofBirth);
   const run = (action: string, body: () => Promise<void>) =>
     void runFlow(w.source(action), () => body().catch(ignoreStale));
-  const onField = (item: FieldItem, text: string, date: string, name: string) =>
-    storeFieldValue(w, name, text, date, item);
-  const onSchool = (_item: FieldItem, text: string, _date: string, name: string) =>
-    storeSchoolValue(w, name, text);
   const formed = (which: 'grade' | 'school', def: typeof d2.SchoolGrade) => {
     const { IsEnable, IsMandatory } = schoolForm(which, def);
     return { ...def, IsEnable, IsMandatory };
@@ -106,46 +85,34 @@ export function Step2Panel({ wizard: w }: StepPanelProps<TrialWizard>) {
       )}
       <ChosenSubjects wizard={w} onRemove={(i) => run('DeleteSubject', () => deleteSubject(w, i))} />
 
-      <ServerFields defs={d2.StudentDetail} onReturn={onField} />
-      <div className="enrol-grid">
-        <div className="enrol-field">
-          <FieldCaption text={t(dobLabel(d1.Country.Text))} mandatory id={`${ids}-dob`} />
-          <CustomDatePicker
-            InitialDate={dobConfig.InitialDate}
-            DateFormat={d2.DateFormat || 'dd/MM/yyyy'}
-            OptionalConfigs={dobConfig}
-            IsMandatory
-            IsEnable={w.variant.dateOfBirth === 'editable'}
-            PromptText={t(DETAILS_VIEW_TEXTS.select)}
-            ReturnDateTime={(_id, picked) => chooseDateOfBirth(w, picked)}
-          />
-        </div>
-        <GenderSelect
-          value={d2.EnRollStep.StudentDetails.Gender}
-          genders={genders.map((g) => ({ id: g.ID, name: g.NAME }))}
-          validity={VALID}
-          onChange={(value) => chooseGender(w, value)}
-        />
-      </div>
-      <SchoolFields
-        d2={{
+      <StudentDetailsForm
+        wizard={w}
+        d2={d2}
+        school={{
           ...d2,
           SchoolGrade: formed('grade', d2.SchoolGrade),
           NameofSchool: formed('school', d2.NameofSchool),
         }}
-        gradeFirst={d2.IsGradeFirst}
-        onReturn={onSchool}
-      />
-      <AddressFields
         countryText={d1.Country.Text}
-        countryId="CountryText2"
-        d2={d2}
+        genders={genders.map((g) => ({ id: g.ID, name: g.NAME }))}
+        genderValidity={v.DropdownGender}
         provinces={provinces.map((p) => ({ id: p.STATE.ID, name: p.STATE.NAME }))}
         cities={cities.map((c) => ({ id: c.CITY.ID, name: c.CITY.NAME }))}
         showProvince={!v.Step2EnableDropdown.Province}
-        onProvince={(o) => run('Step2_Input_ProvinceOnChanged', () => chooseProvince(w, o))}
-        onCity={(o) => chooseCity(w, o)}
-        onField={onField}
+        dateOfBirth={
+          <div className="enrol-field">
+            <FieldCaption text={t(dobLabel(d1.Country.Text))} mandatory id={`${ids}-dob`} />
+            <CustomDatePicker
+              InitialDate={dobConfig.InitialDate}
+              DateFormat={d2.DateFormat || 'dd/MM/yyyy'}
+              OptionalConfigs={dobConfig}
+              IsMandatory
+              IsEnable={w.variant.dateOfBirth === 'editable'}
+              PromptText={t(DETAILS_VIEW_TEXTS.select)}
+              ReturnDateTime={(_id, picked) => chooseDateOfBirth(w, picked)}
+            />
+          </div>
+        }
       />
 
       <StepError message={stepError} />

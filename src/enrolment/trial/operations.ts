@@ -1,14 +1,10 @@
 import { EnrollmentSubmitToPending } from '../../core/moduleOperations';
 import { aggregateAt, dataActionAt, operation, serverActionAt } from '../../core/requests';
 import {
-  CITYRecordList,
   CENTERIdentifierTextTextBooleanRecord,
   CENTERIdentifierTextTextRecordList,
   COUNTRYIdentifierTextTextRecord,
-  COUNTRYRecordList,
   GuardianDetailsList,
-  PARENT_LOGINGUARDIANUserRecordList,
-  STATERecordList,
   STUDENT_ENROLLMENT_GUARDIANList,
   STUDENTRecordList,
   SUBJECTIdentifierText1RecordList,
@@ -16,7 +12,6 @@ import {
   SUBJECTIdentifierText5RecordList,
   Text1RecordList,
   TextBooleanCONTACT_TYPEIdentifierRecordList,
-  UserCENTERINSTRUCTORRecordList,
 } from '../../model/MyZeltoMobile';
 import { bool, fields, long, text, type RecordOf } from '../../model/runtime';
 import { EnRollStep2Rec } from '../../model/Student_BL';
@@ -38,12 +33,8 @@ const student = { StudentId: long };
 export const GetStudent = aggregateAt(TRIAL_PATH, 'GetStudent', STUDENTRecordList, student, {
   choice: 'The input: `StudentId`, the chosen student the trial is for (client variable `Student_Id`).',
 });
-export const GetCountries = aggregateAt(TRIAL_PATH, 'GetCountries', COUNTRYRecordList);
-export const GetParentEmailByUSERID = aggregateAt(
-  TRIAL_PATH,
-  'GetParentEmailByUSERID',
-  PARENT_LOGINGUARDIANUserRecordList,
-);
+export const GetCountries = W.siteAt.GetCountries(TRIAL_PATH);
+export const GetParentEmailByUSERID = W.siteAt.GetParentEmailByUSERID(TRIAL_PATH);
 
 export const GetDefaultsStep1Outputs = fields({
   Country: COUNTRYIdentifierTextTextRecord,
@@ -71,16 +62,8 @@ export const GetDefaultsStep1 = dataActionAt(
   },
 );
 
-export const GetInstructors = aggregateAt(TRIAL_PATH, 'GetInstructors', UserCENTERINSTRUCTORRecordList, {
-  CenterId: long,
-});
-
-export const GetFunctionConfigurationStep1 = dataActionAt(
-  TRIAL_PATH,
-  'GetFunctionConfigurationStep1',
-  W.GetFunctionConfigurationStep1Outputs,
-  { CenterId: long, CountryId: long },
-);
+export const GetInstructors = W.siteAt.GetCentreInstructors(TRIAL_PATH);
+export const GetFunctionConfigurationStep1 = W.siteAt.GetFunctionConfigurationStep1(TRIAL_PATH);
 
 export const GetSubjectOutputs = fields({ Subject_List: SUBJECTIdentifierText1RecordList });
 export type GetSubjectOutputs = RecordOf<typeof GetSubjectOutputs>;
@@ -95,13 +78,9 @@ export const GetDefaultsStep2 = dataActionAt(TRIAL_PATH, 'GetDefaultsStep2', Get
   CountryId: long,
 });
 
-export const GetGender = dataActionAt(TRIAL_PATH, 'GetGender', W.GetGenderOutputs, { CountryId: long });
-export const GetStateDropdown = aggregateAt(TRIAL_PATH, 'GetStateDropdown', STATERecordList, {
-  CountryId: long,
-});
-export const GetCitiesDropdown = aggregateAt(TRIAL_PATH, 'GetCitiesDropdown', CITYRecordList, {
-  StateId: long,
-});
+export const GetGender = W.siteAt.GetGender(TRIAL_PATH);
+export const GetStateDropdown = W.siteAt.GetStateDropdown(TRIAL_PATH);
+export const GetCitiesDropdown = W.siteAt.GetCitiesDropdown(TRIAL_PATH);
 
 export const GetDefaultsStep3Outputs = fields({
   GuardianDetails: GuardianDetailsList,
@@ -113,19 +92,8 @@ export const GetDefaultsStep3 = dataActionAt(TRIAL_PATH, 'GetDefaultsStep3', Get
   ...student,
 });
 
-export const GetDefaultsStep4 = dataActionAt(
-  TRIAL_PATH,
-  'GetDefaultsStep4',
-  W.GetDefaultsStep4Outputs,
-  draft,
-);
-
-export const GetConsent3 = dataActionAt(TRIAL_PATH, 'GetConsent3', W.GetConsent3Outputs, {
-  ...draft,
-  CenterId: long,
-  CountryId: long,
-  IsZc: bool,
-});
+export const GetDefaultsStep4 = W.siteAt.GetDefaultsStep4(TRIAL_PATH);
+export const GetConsent3 = W.siteAt.GetConsent3(TRIAL_PATH);
 
 // ---- Server actions
 

@@ -2,19 +2,19 @@ import { saveSubjectSelection } from '../../core/actions/enrolmentSubjects';
 import { sendAction } from '../../core/requests';
 import type { ListDynamicInputRec } from '../../model/Student_BL';
 import { t } from '../../platform/i18n';
-import type { FieldItem } from '../blocks/DydamicInputAddStudent';
 import { checkSession } from '../engine/session';
 import { ChainEnded, RefusedSave } from '../engine/wizard';
-import {
-  withCity,
-  withDateOfBirth,
-  withFieldValue,
-  withGender,
-  withProvince,
-  withSchoolValue,
-} from '../shared/studentDetails';
+import { withDateOfBirth } from '../shared/studentDetails';
 import * as Ops from './operations';
 import type { TrialWizard } from './wizard';
+
+export {
+  chooseCity,
+  chooseGender,
+  chooseProvince,
+  storeFieldValue,
+  storeSchoolValue,
+} from '../shared/studentDetailsActions';
 
 export const TRIAL_STEP2_TEXTS = { generic: 'An error has occurred, please try again.' } as const;
 
@@ -113,21 +113,6 @@ export async function deleteSubject(w: TrialWizard, position: number): Promise<v
     };
   });
   await joinChosen(w);
-}
-
-export const storeFieldValue = (w: TrialWizard, name: string, text: string, date: string, item: FieldItem) =>
-  w.edit('GetDefaultsStep2', (d2) => withFieldValue(d2, name, text, date, item));
-export const storeSchoolValue = (w: TrialWizard, name: string, text: string) =>
-  w.edit('GetDefaultsStep2', (d2) => withSchoolValue(d2, name, text));
-export const chooseCity = (w: TrialWizard, option: { Value: string; Text: string } | undefined) =>
-  w.edit('GetDefaultsStep2', (d2) => withCity(d2, option));
-export const chooseGender = (w: TrialWizard, value: string) =>
-  w.edit('GetDefaultsStep2', (d2) => withGender(d2, value));
-
-/** `Step2_Input_ProvinceOnChanged`: another province takes the city away; the cities are fetched again. */
-export async function chooseProvince(w: TrialWizard, option: { Value: string; Text: string } | undefined) {
-  w.edit('GetDefaultsStep2', (d2) => withProvince(d2, option));
-  await w.refresh('GetCitiesDropdown');
 }
 
 /** `Step2_DatePickerOnSelected_DateofBirth`: the date alone, never shifted by the phone's time zone. */

@@ -11,13 +11,16 @@ import type {
   StructureSurveysList,
   UserCENTERINSTRUCTORRecordList,
 } from '../../model/MyZeltoMobile';
+import type { InputValidRec } from '../../model/Common_CW';
 import type { PDFImageRec } from '../../model/PlatformKit/kit';
-import type { ItemOf, RecordOf } from '../../model/runtime';
+import type { RecordOf } from '../../model/runtime';
 import { NULL_DATE } from '../../model/runtime';
 import { GuardianDetailsRec } from '../../model/Student_BL';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import { t } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
+import { gateOpen, stepBack } from '../engine/roads';
+import { emptyList, VALID, type Aggregate, type Rows } from '../engine/values';
 import { ChainEnded, RefusedSave, Wizard } from '../engine/wizard';
 import type { ConsentPagesState } from '../shared/consentStep';
 import { LIST_ROWS } from '../shared/steps/enrolmentWizard';
@@ -29,9 +32,6 @@ export const TRIAL_TEXTS = {
   notStarted: 'The trial request could not be started. Please try again.',
   leave: 'Back to the student',
 } as const;
-
-type Rows<L> = ItemOf<L>[];
-type Aggregate<L> = { List: Rows<L>; Count: number };
 
 export const trialVariant: ReviewVariant = {
   block: 'RequestExistingNewTrial',
@@ -69,6 +69,8 @@ export interface TrialVars {
   Dob: string;
   StudentBirthdate: string;
   Step2EnableDropdown: { Province: boolean };
+  /** The step runs no checks of its own: the gender is never marked. */
+  DropdownGender: InputValidRec;
   InstructorName: string;
   /** Why the draft could not be started (the automatic first step failed); empty while it stands. */
   StartProblem: string;
@@ -110,8 +112,6 @@ export interface TrialInputs {
   EnrollTypeId: number;
 }
 
-const emptyList = () => ({ List: [], Count: 0 });
-
 export const initialVars = (inputs: TrialInputs): TrialVars => ({
   ...inputs,
   SubjectList: [],
@@ -122,6 +122,7 @@ export const initialVars = (inputs: TrialInputs): TrialVars => ({
   Dob: NULL_DATE,
   StudentBirthdate: NULL_DATE,
   Step2EnableDropdown: { Province: false },
+  DropdownGender: VALID,
   InstructorName: '',
   StartProblem: '',
   IsShowGuardianList: false,
@@ -270,11 +271,7 @@ export function createTrialWizard(
  * existing student's trial among it) runs under the loading overlay.
  */
 export function startTrialWizard(w: TrialWizard): Promise<void> {
-  const gate = w.variant.gate;
-  if (gate && !getClientVariable(gate)) {
-    navigateTo('/MyZeltoMobile/Main');
-    return Promise.resolve();
-  }
+  if (!gateOpen(w)) return Promise.resolve();
   return w.chain('OnInitialize', async () => {
     w.setVars({ StartProblem: '' });
     w.start('GetCountries');
@@ -292,14 +289,11 @@ export function startTrialWizard(w: TrialWizard): Promise<void> {
 }
 
 /** Leaving the wizard from its first step shown: the student's home (the draft stays for later). */
-export const leaveTrial = () => navigateTo('/MyZeltoMobile/Main');
+export const leaveTrial = () => navigateTo(trialVariant.cancelTarget);
 
 /** `BackOnClickAllStep`: one step back; from the first step shown the parent leaves the wizard. */
-export async function back(w: TrialWizard, fromStep: number): Promise<void> {
-  const first = w.vars.EnrollTypeId === ENROLL_TYPE.ExistingStudentTrial ? 2 : 1;
-  if (fromStep <= first) leaveTrial();
-  else await w.moveTo(fromStep - 1);
-}
+export const back = (w: TrialWizard, fromStep: number) =>
+  stepBack(w, fromStep, w.vars.EnrollTypeId === ENROLL_TYPE.ExistingStudentTrial ? 2 : 1);
 
 /** Ends quietly what a newer request of the same data made stale. */
 export const ignoreStale = (e: unknown) => {

@@ -1,30 +1,10 @@
 import { useId } from 'react';
-import { runFlow } from '../../../core/flow';
 import { useT } from '../../../platform/i18n';
 import { CustomDatePicker } from '../../../widgets/Common_CW/datepicker/CustomDatePicker';
-import type { FieldItem } from '../../blocks/DydamicInputAddStudent';
 import { useWizardState } from '../../engine/react';
 import { StepActions, StepError, StepHeading, type StepPanelProps } from '../../engine/StepControls';
-import { ChainEnded } from '../../engine/wizard';
-import {
-  AddressFields,
-  DETAILS_VIEW_TEXTS,
-  FieldCaption,
-  GenderSelect,
-  SchoolFields,
-  ServerFields,
-  useDobConfig,
-} from '../StudentDetailsFields';
-import {
-  chooseCity,
-  chooseDateOfBirth,
-  chooseGender,
-  chooseProvince,
-  dobLabel,
-  proceedStep2,
-  storeFieldValue,
-  storeSchoolValue,
-} from './step2';
+import { DETAILS_VIEW_TEXTS, FieldCaption, useDobConfig, StudentDetailsForm } from '../StudentDetailsFields';
+import { chooseDateOfBirth, dobLabel, proceedStep2 } from './step2';
 import { back, type EnrolmentWizard } from './enrolmentWizard';
 
 export const STEP2_VIEW_TEXTS = {
@@ -46,16 +26,7 @@ export function Step2Panel({ wizard: w }: StepPanelProps<EnrolmentWizard>) {
   const stepError = useWizardState(w, (s) => s.stepError);
   const sd = d2.EnRollStep.StudentDetails;
 
-  const onField = (item: FieldItem, text: string, date: string, name: string) =>
-    storeFieldValue(w, name, text, date, item);
-  const onSchool = (_item: FieldItem, text: string, _date: string, name: string) =>
-    storeSchoolValue(w, name, text);
-
   const dobConfig = useDobConfig(sd.DateofBirth);
-
-  const ignoreStale = (e: unknown) => {
-    if (!(e instanceof ChainEnded)) throw e;
-  };
 
   return (
     <section className="enrol-step" id="StudentDetails" aria-labelledby={`${ids}-title`}>
@@ -63,45 +34,33 @@ export function Step2Panel({ wizard: w }: StepPanelProps<EnrolmentWizard>) {
         <span id={`${ids}-title`}>{t(STEP2_VIEW_TEXTS.title)}</span>
       </StepHeading>
 
-      <ServerFields defs={d2.StudentDetail} onReturn={onField} />
-
-      <div className="enrol-grid">
-        <div className="enrol-field">
-          <FieldCaption text={t(dobLabel(d1.Country.Text))} mandatory id={`${ids}-dob`} />
-          <CustomDatePicker
-            InitialDate={dobConfig.InitialDate}
-            DateFormat={d2.DateFormat || 'dd/MM/yyyy'}
-            InputValidation={v.Input_DateofBirth}
-            OptionalConfigs={dobConfig}
-            IsMandatory
-            IsEnable={w.variant.dateOfBirth === 'editable'}
-            PromptText={t(DETAILS_VIEW_TEXTS.select)}
-            ReturnDateTime={(_id, picked) => chooseDateOfBirth(w, picked)}
-          />
-          {v.IsShow_iPhone_Message && <span className="enrol-step-hint">{v.iPhone_Validation_Message}</span>}
-        </div>
-        <GenderSelect
-          value={sd.Gender}
-          genders={genders.map((g) => ({ id: g.ID, name: g.NAME }))}
-          validity={v.DropdownGender}
-          onChange={(value) => chooseGender(w, value)}
-        />
-      </div>
-
-      <SchoolFields d2={d2} gradeFirst={d2.IsGradeFirst} onReturn={onSchool} />
-
-      <AddressFields
-        countryText={d1.Country.Text}
-        countryId="CountryText2"
+      <StudentDetailsForm
+        wizard={w}
         d2={d2}
+        countryText={d1.Country.Text}
+        genders={genders.map((g) => ({ id: g.ID, name: g.NAME }))}
+        genderValidity={v.DropdownGender}
         provinces={provinces.map((p) => ({ id: p.STATE.ID, name: p.STATE.NAME }))}
         cities={cities.map((c) => ({ id: c.CITY.ID, name: c.CITY.NAME }))}
         showProvince={!v.Step2EnableDropdown.Province}
-        onProvince={(o) =>
-          runFlow(w.source('Step2_Input_ProvinceOnChanged'), () => chooseProvince(w, o).catch(ignoreStale))
+        dateOfBirth={
+          <div className="enrol-field">
+            <FieldCaption text={t(dobLabel(d1.Country.Text))} mandatory id={`${ids}-dob`} />
+            <CustomDatePicker
+              InitialDate={dobConfig.InitialDate}
+              DateFormat={d2.DateFormat || 'dd/MM/yyyy'}
+              InputValidation={v.Input_DateofBirth}
+              OptionalConfigs={dobConfig}
+              IsMandatory
+              IsEnable={w.variant.dateOfBirth === 'editable'}
+              PromptText={t(DETAILS_VIEW_TEXTS.select)}
+              ReturnDateTime={(_id, picked) => chooseDateOfBirth(w, picked)}
+            />
+            {v.IsShow_iPhone_Message && (
+              <span className="enrol-step-hint">{v.iPhone_Validation_Message}</span>
+            )}
+          </div>
         }
-        onCity={(o) => chooseCity(w, o)}
-        onField={onField}
       />
 
       <StepError message={stepError} />

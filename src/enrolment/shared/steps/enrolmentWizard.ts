@@ -12,10 +12,11 @@ import type {
   STUDENT_ENROLLMENT_GUARDIANList,
   StructureSurveysList,
 } from '../../../model/MyZeltoMobile';
-import { isNullDate, type ItemOf, type RecordOf } from '../../../model/runtime';
+import { isNullDate, type RecordOf } from '../../../model/runtime';
 import type { EnRollStep2Rec } from '../../../model/Student_BL';
 import { GuardianDetailsRec } from '../../../model/Student_BL';
-import { navigateTo } from '../../../platform/navigation';
+import { gateOpen, stepBack } from '../../engine/roads';
+import { emptyList, VALID, type Aggregate, type Rows } from '../../engine/values';
 import type { EnrolmentVariant } from '../../engine/variant';
 import type { FetchDefs, Wizard } from '../../engine/wizard';
 import type { ConsentPagesState } from '../consentStep';
@@ -24,9 +25,6 @@ import * as S from '../wizardSites';
 // What the two six-step enrolment wizards (new student, existing student) hold alike: the variables and
 // result holders their shared steps read, the fetches they define alike, start, change of inputs, going
 // back and resuming a draft. Each wizard adds its own step 1 (its replies have shapes of their own).
-
-type Rows<L> = ItemOf<L>[];
-type Aggregate<L> = { List: Rows<L>; Count: number };
 
 /** The variables the shared steps read and write (the Parts' names), the host's inputs' copies among them. */
 export interface EnrolmentVars {
@@ -103,9 +101,6 @@ export interface EnrolmentInputs {
   AddressId: bigint;
   EnrollTypeId: number;
 }
-
-const VALID: InputValidRec = { Valid: true, ValidationMessage: '' };
-const emptyList = () => ({ List: [], Count: 0 });
 
 export function enrolmentVars(inputs: EnrolmentInputs): EnrolmentVars {
   return {
@@ -262,11 +257,7 @@ export function sharedFetches(w: EnrolmentWizard, a: SharedAfterFetches): FetchD
  * (`resume`), under the loading overlay.
  */
 export function startWizard(w: EnrolmentWizard, resume: () => Promise<void>): void {
-  const gate = w.variant.gate;
-  if (gate && !getClientVariable(gate)) {
-    navigateTo('/MyZeltoMobile/Main');
-    return;
-  }
+  if (!gateOpen(w)) return;
   if (w.variant.draftSource === 'clientVariable')
     w.setVars({ StudentEnrollmentId: getClientVariable('StudentEnrollment_Id') });
   const [first, ...others] = w.variant.startFetches as (keyof EnrolmentResults)[];
@@ -290,13 +281,7 @@ export async function refreshForNewInputs(
 }
 
 /** `BackOnClickAllStep`: one step back; on step 1 the parent leaves the wizard. */
-export async function back(w: EnrolmentWizard, fromStep: number): Promise<void> {
-  if (fromStep <= 1) {
-    navigateTo(w.variant.cancelTarget);
-    return;
-  }
-  await w.moveTo(fromStep - 1);
-}
+export const back = (w: EnrolmentWizard, fromStep: number) => stepBack(w, fromStep);
 
 /** Whether step 2 was saved on the draft: its required date of birth and gender are on record. */
 export const step2Saved = (d2: S.GetDefaultsStep2Outputs): boolean =>

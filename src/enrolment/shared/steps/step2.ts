@@ -1,23 +1,18 @@
 import { sendAction } from '../../../core/requests';
 import { isNullDate } from '../../../model/runtime';
 import { t } from '../../../platform/i18n';
-import type { FieldItem } from '../../blocks/DydamicInputAddStudent';
 import { checkSession } from '../../engine/session';
 import { RefusedSave } from '../../engine/wizard';
-import {
-  patternInputs,
-  step2Checks,
-  step2SaveInputs,
-  withCity,
-  withDateOfBirth,
-  withFieldValue,
-  withGender,
-  withProvince,
-  withSchoolValue,
-  type ChosenOption,
-} from '../studentDetails';
+import { patternInputs, step2Checks, step2SaveInputs, withDateOfBirth } from '../studentDetails';
 import type { EnrolmentWizard } from './enrolmentWizard';
 
+export {
+  chooseCity,
+  chooseGender,
+  chooseProvince,
+  storeFieldValue,
+  storeSchoolValue,
+} from '../studentDetailsActions';
 export {
   dobBounds,
   isSchoolNameField,
@@ -56,29 +51,6 @@ export async function afterDefaultsStep2(w: EnrolmentWizard): Promise<void> {
     await w.refresh('GetCitiesDropdown');
 }
 
-/** `Step2_DydamicInputAddStudentReturn`: one field's value into the step's data, by its name. */
-export const storeFieldValue = (
-  w: EnrolmentWizard,
-  fieldName: string,
-  text: string,
-  date: string,
-  item: FieldItem,
-) => w.edit('GetDefaultsStep2', (d2) => withFieldValue(d2, fieldName, text, date, item));
-
-/** `Step2_DydamicInputAddStudentReturnSchool`: the school's name or grade, by the field's name. */
-export const storeSchoolValue = (w: EnrolmentWizard, fieldName: string, text: string) =>
-  w.edit('GetDefaultsStep2', (d2) => withSchoolValue(d2, fieldName, text));
-
-/** `Step2_Input_ProvinceOnChanged`: another province takes the city away; the cities are fetched again. */
-export async function chooseProvince(w: EnrolmentWizard, option: ChosenOption | undefined) {
-  w.edit('GetDefaultsStep2', (d2) => withProvince(d2, option));
-  await w.refresh('GetCitiesDropdown');
-}
-
-/** `Step2_Input_CityOnChanged`. */
-export const chooseCity = (w: EnrolmentWizard, option: ChosenOption | undefined) =>
-  w.edit('GetDefaultsStep2', (d2) => withCity(d2, option));
-
 /** `Step2_DatePickerOnSelected_DateofBirth`: the date part, never shifted by the phone's time zone. */
 export function chooseDateOfBirth(w: EnrolmentWizard, picked: string, userAgent = navigator.userAgent) {
   // The date on record stays as the back end sent it, whatever the picker reports.
@@ -90,12 +62,6 @@ export function chooseDateOfBirth(w: EnrolmentWizard, picked: string, userAgent 
     IsShow_iPhone_Message: ios,
     iPhone_Validation_Message: ios ? t(STEP2_TEXTS.iosHint) : '',
   });
-}
-
-/** A chosen gender; the choice takes the field's error away until the step is checked again. */
-export function chooseGender(w: EnrolmentWizard, value: string) {
-  w.edit('GetDefaultsStep2', (d2) => withGender(d2, value));
-  w.setVars({ DropdownGender: { Valid: true, ValidationMessage: '' } });
 }
 
 /**
