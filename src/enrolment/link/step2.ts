@@ -11,14 +11,6 @@ import * as Ops from './operations';
 import { checkLinkSession } from './step1';
 import { foundStudent, linkPortal, resumesSuspended, type LinkWizard } from './wizard';
 
-export {
-  chooseCity,
-  chooseGender,
-  chooseProvince,
-  storeFieldValue,
-  storeSchoolValue,
-} from '../shared/studentDetailsActions';
-
 export const STEP2_TEXTS = { generic: 'An error has occurred, please try again.' } as const;
 
 /**

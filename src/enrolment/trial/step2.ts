@@ -8,14 +8,6 @@ import { withDateOfBirth } from '../shared/studentDetails';
 import * as Ops from './operations';
 import type { TrialWizard } from './wizard';
 
-export {
-  chooseCity,
-  chooseGender,
-  chooseProvince,
-  storeFieldValue,
-  storeSchoolValue,
-} from '../shared/studentDetailsActions';
-
 export const TRIAL_STEP2_TEXTS = { generic: 'An error has occurred, please try again.' } as const;
 
 // ---- Rules

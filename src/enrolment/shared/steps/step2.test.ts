@@ -5,15 +5,13 @@ import { setModuleMetadata } from '../../../model/runtime';
 import { moduleMetadata } from '../../../../devserver/metadata';
 import { names } from '../../testing';
 import { GetDefaultsStep2Outputs } from '../wizardSites';
+import { chooseProvince, storeFieldValue, storeSchoolValue } from '../studentDetailsActions';
 import {
-  chooseProvince,
   dobBounds,
   dobLabel,
   isIOSUserAgent,
   proceedStep2,
   step2Checks,
-  storeFieldValue,
-  storeSchoolValue,
   withValue,
   yearsBefore,
 } from './step2';

@@ -7,13 +7,6 @@ import { patternInputs, step2Checks, step2SaveInputs, withDateOfBirth } from '..
 import type { EnrolmentWizard } from './enrolmentWizard';
 
 export {
-  chooseCity,
-  chooseGender,
-  chooseProvince,
-  storeFieldValue,
-  storeSchoolValue,
-} from '../studentDetailsActions';
-export {
   dobBounds,
   isSchoolNameField,
   step2Checks,
