@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { runFlow } from '../../core/flow';
 import { useT } from '../../platform/i18n';
 import { CustomDatePicker } from '../../widgets/Common_CW/datepicker/CustomDatePicker';
+import { DOB_FORMAT } from '../shared/studentDetails';
 import { useWizardState } from '../engine/react';
 import { StepActions, StepHeading, type StepPanelProps } from '../engine/StepControls';
 import { FieldCaption, useDobConfig } from '../shared/StudentDetailsFields';
@@ -61,7 +62,7 @@ export function LinkStep1Panel({ wizard: w }: StepPanelProps<LinkWizard>) {
           <div role="group" aria-labelledby={`${ids}-dob`}>
             <CustomDatePicker
               InitialDate={dobConfig.InitialDate}
-              DateFormat="dd/MM/yyyy"
+              DateFormat={DOB_FORMAT}
               InputValidation={v.Input_DateofBirth}
               OptionalConfigs={dobConfig}
               IsMandatory

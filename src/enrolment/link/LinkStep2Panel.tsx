@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { runFlow } from '../../core/flow';
 import { useT } from '../../platform/i18n';
 import { CustomDatePicker } from '../../widgets/Common_CW/datepicker/CustomDatePicker';
+import { DOB_FORMAT } from '../shared/studentDetails';
 import { useWizardState } from '../engine/react';
 import { StepActions, StepError, StepHeading, type StepPanelProps } from '../engine/StepControls';
 import { ChainEnded } from '../engine/wizard';
@@ -124,7 +125,7 @@ export function LinkStep2Panel({ wizard: w }: StepPanelProps<LinkWizard>) {
             <div role="group" aria-labelledby={`${ids}-dob`}>
               <CustomDatePicker
                 InitialDate={dobConfig.InitialDate}
-                DateFormat={d2.DateFormat || 'dd/MM/yyyy'}
+                DateFormat={d2.DateFormat || DOB_FORMAT}
                 OptionalConfigs={dobConfig}
                 IsEnable={false}
               />

@@ -115,7 +115,7 @@ describe('EnrollNewStudentReView', () => {
       'Student Name: Lim Mei',
       'Nickname: Mimi',
       'Gender: Female',
-      'Date of Birth: 2016-05-04',
+      'Date of Birth: 04/05/2016',
       'School: SK Bangsar',
     ]);
     // Address values exactly as stored, dates included.

@@ -1,7 +1,9 @@
 import type { ListDynamicInputRec } from '../../model/Student_BL';
 import { isNullDate } from '../../model/runtime';
+import { formatDateTime } from '../../widgets/Common_CW/datepicker/dateFormat';
 import { isField, STUDENT_FIELD_NAMES } from './fieldNames';
 import type { ReviewStep1Outputs, ReviewStep2Outputs, ReviewStep3Outputs } from './operations';
+import { DOB_FORMAT } from './studentDetails';
 
 /** One label/value row of the review (`TextTextRecord`). */
 export interface ReviewRow {
@@ -44,7 +46,9 @@ export function studentRows(step2: ReviewStep2Outputs, t: T): ReviewRow[] {
     if (!isNameField(f)) rows.push({ Text: f.FeildLabel, Value: f.Value1 });
   if (step2.Gender) rows.push({ Text: t('Gender'), Value: step2.Gender });
   const dob = step2.EnRollStep.StudentDetails.DateofBirth;
-  if (!isNullDate(dob)) rows.push({ Text: t('Date of Birth'), Value: dob });
+  // Shown as the details step shows it, not as the wire's "yyyy-MM-dd".
+  if (!isNullDate(dob))
+    rows.push({ Text: t('Date of Birth'), Value: formatDateTime(dob, step2.DateFormat || DOB_FORMAT) });
   for (const f of byDisplayOrder(step2.School)) rows.push({ Text: f.FeildLabel, Value: f.Value1 });
   return rows;
 }

@@ -15,6 +15,9 @@ export const DETAILS_TEXTS = {
   special: 'This field cannot contain any of the special characters',
 } as const;
 
+/** How a date of birth shows where the back end names no format of its own. */
+export const DOB_FORMAT = 'dd/MM/yyyy';
+
 /** What the student-details rules read and write of a wizard's step data. */
 export interface StudentDetailsData {
   EnRollStep: EnRollStep2Rec;

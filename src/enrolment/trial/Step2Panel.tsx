@@ -4,6 +4,7 @@ import { useT } from '../../platform/i18n';
 import { CustomDatePicker } from '../../widgets/Common_CW/datepicker/CustomDatePicker';
 import { PICKER_TEXTS } from '../blocks/AddSubjectRequest';
 import { AddSubjectRequestForEO } from '../blocks/AddSubjectRequestForEO';
+import { DOB_FORMAT } from '../shared/studentDetails';
 import { useWizardState } from '../engine/react';
 import { StepActions, StepError, StepHeading, type StepPanelProps } from '../engine/StepControls';
 import { ChosenSubjects } from '../shared/steps/Step1Parts';
@@ -104,7 +105,7 @@ export function Step2Panel({ wizard: w }: StepPanelProps<TrialWizard>) {
             <FieldCaption text={t(dobLabel(d1.Country.Text))} mandatory id={`${ids}-dob`} />
             <CustomDatePicker
               InitialDate={dobConfig.InitialDate}
-              DateFormat={d2.DateFormat || 'dd/MM/yyyy'}
+              DateFormat={d2.DateFormat || DOB_FORMAT}
               OptionalConfigs={dobConfig}
               IsMandatory
               IsEnable={w.variant.dateOfBirth === 'editable'}

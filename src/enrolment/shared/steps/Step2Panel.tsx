@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { useT } from '../../../platform/i18n';
 import { CustomDatePicker } from '../../../widgets/Common_CW/datepicker/CustomDatePicker';
+import { DOB_FORMAT } from '../studentDetails';
 import { useWizardState } from '../../engine/react';
 import { StepActions, StepError, StepHeading, type StepPanelProps } from '../../engine/StepControls';
 import { DETAILS_VIEW_TEXTS, FieldCaption, useDobConfig, StudentDetailsForm } from '../StudentDetailsFields';
@@ -48,7 +49,7 @@ export function Step2Panel({ wizard: w }: StepPanelProps<EnrolmentWizard>) {
             <FieldCaption text={t(dobLabel(d1.Country.Text))} mandatory id={`${ids}-dob`} />
             <CustomDatePicker
               InitialDate={dobConfig.InitialDate}
-              DateFormat={d2.DateFormat || 'dd/MM/yyyy'}
+              DateFormat={d2.DateFormat || DOB_FORMAT}
               InputValidation={v.Input_DateofBirth}
               OptionalConfigs={dobConfig}
               IsMandatory
