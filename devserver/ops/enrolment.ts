@@ -461,14 +461,19 @@ serve(Ops.COUEnRollStudent_Step2.op, (inputs, ctx) => {
     : {};
   const fields: DraftRow['FIELDS'] = {};
   const saved = draftOf(e).FIELDS;
+  // A trial of a student on record asks for the grade without requiring it (its form says so).
+  const optional = e.ENROLL_TYPE_ID === TYPE.ExistingStudentTrial ? SCHOOL_GRADE.FeildName : undefined;
+  const missing: string[] = [];
   for (const d of defs) {
     // A field the save does not name keeps what the draft holds.
     const f = given.get(d.FeildName) ?? saved[d.FeildName];
     const Value1 = (known[d.FeildName] ?? f?.Value1 ?? '').trim().slice(0, d.TextLength);
-    if (d.IsMandatory && Value1 === '')
-      return { IsSuccess: false, ErrorMessage: `${d.FeildLabel} is required.` };
+    if (d.IsMandatory && d.FeildName !== optional && Value1 === '') missing.push(d.FeildLabel);
     fields[d.FeildName] = { Value1, Value2: f?.Value2 ?? '', Value3: f?.Value3 ?? '' };
   }
+  // Every missing field in one answer, so that one press shows all that is left to fill in.
+  if (missing.length)
+    return { IsSuccess: false, ErrorMessage: missing.map((label) => `${label} is required.`).join(' ') };
   if (!plausibleBirthday(details.DateofBirth))
     return { IsSuccess: false, ErrorMessage: 'The date of birth must be between 1 and 100 years ago.' };
   if (!GENDERS.some((g) => g.ID === details.Gender))

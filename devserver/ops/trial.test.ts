@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fetchData, sendAction } from '../../src/core/requests';
 import * as Ops from '../../src/enrolment/trial/operations';
 import { buildConsentRecords } from '../../src/enrolment/shared/consent';
+import { step2SaveInputs, withGender, withValue } from '../../src/enrolment/shared/studentDetails';
 import { ENROLL_TYPE } from '../../src/model/SystemMasterData_CS';
 import { devServerForTests } from '../testing';
 import { enrolmentConsents } from '../seed/consent';
@@ -10,6 +11,7 @@ import { CENTER_IDS, COUNTRY_IDS, PEOPLE, guardianOfUser, findUserByEmail, stude
 
 const { dev, signIn } = devServerForTests();
 
+const NO_ITEM = { Label: '', Value: 0n, CountryNumber: 0 };
 const mia = () => students().find((s) => s.STUDENT_FIRST_NM === 'Mia')!;
 const kanya = () => students().find((s) => s.STUDENT_FIRST_NM === 'Kanya')!;
 
@@ -61,6 +63,27 @@ describe('a trial of an existing student on the development back end', () => {
     });
     expect(d2.StudentDetail.slice(0, 2).map((f) => f.Value1)).toEqual(['Mia', 'Tan']);
     expect(d2.EnRollStep2.StudentDetails.DateofBirth).toBe('2016-03-14');
+  });
+
+  it('asks no grade of a trial and names every missing field in one answer', async () => {
+    await signIn(PEOPLE.parentOne);
+    const id = (await startTrial()).StudentEnrollmentId;
+    const reply = await fetchData(Ops.GetDefaultsStep2, {
+      inputs: { StudentEnrollmentId: id, StudentId: mia().ID, CountryId: COUNTRY_IDS.Malaysia },
+    });
+    const d2 = withGender({ ...reply, EnRollStep: reply.EnRollStep2 }, '1');
+    const save = (details: typeof d2) => sendAction(Ops.COUEnRollStudent_Step2, step2SaveInputs(details, id));
+    expect(await save(d2)).toMatchObject({
+      IsSuccess: false,
+      ErrorMessage: 'Address is required. Postcode is required.',
+    });
+    const filled = {
+      ...d2,
+      Address: d2.Address.map((f) =>
+        withValue(f, f.FeildName === 'mzaPostcode' ? '50450' : '3 Jalan Ampang', '', NO_ITEM),
+      ),
+    };
+    expect(await save(filled)).toMatchObject({ IsSuccess: true });
   });
 
   it('refuses a student, centre, draft or guardian that is not the parent’s', async () => {
