@@ -3,7 +3,7 @@ import { useAction, useCallContext, useDataFetch, useLifecycle } from '../../cor
 import { fetchData } from '../../core/requests';
 import { useT } from '../../platform/i18n';
 import { cx } from '../../widgets/kit/classes';
-import { LazyDropdownSearchCustom } from '../../widgets/LazyDropdownSearch/LazyDropdownSearchCustom';
+import { ChoiceDropdown } from './ChoiceDropdown';
 import { idFromText } from '../engine/values';
 import { PICKER_TEXTS } from './AddSubjectRequest';
 import { SinglePickerGetSubject, SinglePickerGetSubjectOutputs } from './operations';
@@ -113,16 +113,13 @@ export function AddSubjectRequestForEO(props: AddSubjectRequestForEOProps) {
       {flag.IsShowDropdown ? (
         <div className="single-subject-picker-row">
           <div className="single-subject-picker-list" role="group" aria-labelledby={`${ids}-label`}>
-            <LazyDropdownSearchCustom
+            <ChoiceDropdown
               key={drawn}
               SearchResultValues={items}
               SelectedItem={{ Value: temp.Value, Text: temp.Label, SearchKeyword: temp.Label }}
               IsValid={!flag.IsError}
               ExtendedClass={flag.IsError ? 'error_DropdownSearch' : ''}
               PromptText={t(SINGLE_PICKER_TEXTS.prompt)}
-              SearchPrompt={t('Search...')}
-              EmptyText={t('No match Found')}
-              IsAutoFilter
               // `SubjectDropdownOnChanged`: the chosen option, or none.
               OnItemSelected={(item) => setTemp({ Value: item.Value, Label: item.Text })}
             />

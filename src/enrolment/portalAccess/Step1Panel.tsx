@@ -1,12 +1,12 @@
 import { useId } from 'react';
 import { runFlow } from '../../core/flow';
 import { useT } from '../../platform/i18n';
-import { LazyDropdownSearchCustom } from '../../widgets/LazyDropdownSearch/LazyDropdownSearchCustom';
 import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { useWizardState } from '../engine/react';
 import { StepActions, StepError, StepHeading, type StepPanelProps } from '../engine/StepControls';
 import { ChainEnded } from '../engine/wizard';
 import { PhoneNumberField } from '../shared/PhoneNumberField';
+import { ChoiceDropdown } from '../blocks/ChoiceDropdown';
 import { chooseDialCode, editGuardian, guardianOptions, pickGuardian, proceedStep1 } from './step1';
 import { back, currentGuardian, type NameField, type PortalWizard } from './wizard';
 
@@ -154,16 +154,12 @@ export function Step1Panel({ wizard: w }: StepPanelProps<PortalWizard>) {
             </p>
           ) : (
             <div aria-labelledby={`${ids}-guardian`} role="group">
-              <LazyDropdownSearchCustom
+              <ChoiceDropdown
                 SearchResultValues={options}
                 SelectedItem={selected ?? { Value: '', Text: '', SearchKeyword: '' }}
                 IsValid={!v.NoGuardian}
                 ErrorMessage={t(STEP1_VIEW_TEXTS.chooseGuardian)}
                 ExtendedClass={v.NoGuardian ? 'error_DropdownSearch' : ''}
-                PromptText={t('Select')}
-                SearchPrompt={t('Search...')}
-                EmptyText={t('No match Found')}
-                IsAutoFilter
                 OnItemSelected={(item) => pickGuardian(w, [{ Value: item.Value }])}
               />
             </div>

@@ -1,3 +1,5 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { pageImages } from '../shared/steps/testWizard';
@@ -11,12 +13,14 @@ import {
   STEP1_TEXTS,
 } from './step1';
 import { acceptTerms, afterConsentData, STEP2_TEXTS, submitEnabled, submitRequest } from './step2';
+import { Step1Panel } from './Step1Panel';
 import { back, createPortalWizard, startPortalWizard, type PortalWizard } from './wizard';
 
 const pdf = vi.hoisted(() => ({ pdfToImages: vi.fn() }));
 vi.mock('../../platform/pdfImages', () => pdf);
 
 afterEach(() => {
+  cleanup();
   vi.unstubAllGlobals();
   pdf.pdfToImages.mockReset();
 });
@@ -156,6 +160,18 @@ describe('the portal-access request, step 1', () => {
     expect(w.vars).toMatchObject(vars);
     expect([w.step, w.state.isLoading, w.events.onProgress]).toEqual([1, false, w.events.onProgress]);
     expect(w.events.onProgress).not.toHaveBeenCalled();
+  });
+
+  it('shows the prompt, not the no-match text, in a guardian picker the parent has cleared', async () => {
+    const { w } = await portal();
+    const { container } = render(createElement(Step1Panel, { wizard: w }));
+    const field = () => container.querySelector('.lazy-dropdown-search__field')!.textContent;
+    expect(field()).toBe('Aaron Tan');
+    act(() => pickGuardian(w, []));
+    expect(field()).toBe('Select');
+    await act(() => proceed(w));
+    expect(field()).toBe('Select');
+    expect(container.textContent).toContain('Choose the guardian.');
   });
 
   it('opens step 2 only once the terms are drawn, and tells the host after', async () => {

@@ -5,10 +5,10 @@ import { DatePickerOptionalConfigsRec } from '../../model/PlatformKit';
 import { isNullDate, NULL_DATE_TIME } from '../../model/runtime';
 import type { ListDynamicInputRec } from '../../model/Student_BL';
 import { useT } from '../../platform/i18n';
-import { LazyDropdownSearchCustom } from '../../widgets/LazyDropdownSearch/LazyDropdownSearchCustom';
 import { DydamicInputAddStudent, type FieldItem } from '../blocks/DydamicInputAddStudent';
 import { idFromText } from '../engine/values';
 import { ChainEnded } from '../engine/wizard';
+import { ChoiceDropdown } from '../blocks/ChoiceDropdown';
 import { dobBounds, type StudentDetailsData } from './studentDetails';
 import {
   chooseCity,
@@ -177,7 +177,6 @@ const selected = (list: readonly Item[], id: bigint) =>
  * provinces), then the address's server-defined fields.
  */
 /** What redraws a list field: its items, and whether something is chosen. */
-const listKey = (items: readonly unknown[], chosen: bigint) => `${items.length}/${chosen === 0n ? '-' : 'x'}`;
 
 export function AddressFields(p: {
   countryText: string;
@@ -210,16 +209,10 @@ export function AddressFields(p: {
               {t(DETAILS_VIEW_TEXTS.province)}
             </span>
             <div role="group" aria-labelledby={`${ids}-province`}>
-              <LazyDropdownSearchCustom
-                // Drawn anew while nothing is chosen, so an empty choice shows the prompt, not the
-                // no-match text the block gives a choice its host cleared.
-                key={listKey(provinceItems, address.STATE_Id)}
+              <ChoiceDropdown
                 SearchResultValues={provinceItems}
                 SelectedItem={selected(provinceItems, address.STATE_Id)}
                 PromptText={t(DETAILS_VIEW_TEXTS.select)}
-                SearchPrompt={t('Search...')}
-                EmptyText={t('No match Found')}
-                IsAutoFilter
                 OnItemSelected={p.onProvince}
               />
             </div>
@@ -229,15 +222,11 @@ export function AddressFields(p: {
               {t(DETAILS_VIEW_TEXTS.city)}
             </span>
             <div role="group" aria-labelledby={`${ids}-city`}>
-              <LazyDropdownSearchCustom
-                key={listKey(cityItems, address.City_Id)}
+              <ChoiceDropdown
                 SearchResultValues={cityItems}
                 SelectedItem={selected(cityItems, address.City_Id)}
                 Enabled={address.STATE_Id !== 0n}
                 PromptText={t(DETAILS_VIEW_TEXTS.select)}
-                SearchPrompt={t('Search...')}
-                EmptyText={t('No match Found')}
-                IsAutoFilter
                 OnItemSelected={p.onCity}
               />
             </div>
@@ -263,7 +252,6 @@ export interface CentreChoiceProps {
 
 /** The centre, chosen from a searchable list of the centres offered. */
 export function CentreChoice(p: CentreChoiceProps) {
-  const t = useT();
   const ids = useId();
   return (
     <div className="enrol-field">
@@ -271,8 +259,7 @@ export function CentreChoice(p: CentreChoiceProps) {
         {p.label}
       </span>
       <div aria-labelledby={`${ids}-centre`} role="group">
-        <LazyDropdownSearchCustom
-          key={listKey(p.choices, p.centre.Id)}
+        <ChoiceDropdown
           SearchResultValues={p.choices.map((c) => ({
             Value: String(c.Value),
             Text: c.Label,
@@ -286,10 +273,6 @@ export function CentreChoice(p: CentreChoiceProps) {
           IsValid={!p.centre.IsError}
           ErrorMessage={p.errorText}
           ExtendedClass={p.centre.IsError ? 'error_DropdownSearch' : ''}
-          PromptText={t('Select')}
-          SearchPrompt={t('Search...')}
-          EmptyText={t('No match Found')}
-          IsAutoFilter
           OnItemSelected={p.onChoose}
         />
       </div>

@@ -1,0 +1,28 @@
+import { useT } from '../../platform/i18n';
+import {
+  LazyDropdownSearchCustom,
+  type LazyDropdownSearchCustomProps,
+} from '../../widgets/LazyDropdownSearch/LazyDropdownSearchCustom';
+
+/**
+ * The enrolment's searchable dropdown of one choice. While nothing is chosen, any change of its list or
+ * state draws it afresh, so that it shows the prompt ("Select"), never the no-match text the dropdown gives
+ * a choice its host has cleared.
+ */
+export function ChoiceDropdown(p: LazyDropdownSearchCustomProps) {
+  const t = useT();
+  const chosen = (p.SelectedItem?.Value ?? '') !== '';
+  const key = chosen
+    ? 'chosen'
+    : [p.IsValid ?? true, p.Enabled ?? true, ...(p.SearchResultValues ?? []).map((i) => i.Value)].join('|');
+  return (
+    <LazyDropdownSearchCustom
+      key={key}
+      PromptText={t('Select')}
+      SearchPrompt={t('Search...')}
+      EmptyText={t('No match Found')}
+      IsAutoFilter
+      {...p}
+    />
+  );
+}
