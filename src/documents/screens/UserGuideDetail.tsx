@@ -7,6 +7,7 @@ import { navigateTo } from '../../platform/navigation';
 import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
 import { TitleBarForUserGuideDetail } from '../../widgets/Common_CW/Common_MCW/TitleBarForUserGuideDetail';
 import { LoadingPopup } from '../../widgets/Common_CW/LoadingPopup';
+import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { guideTitle, guideUpdated } from '../../widgets/Common_CW/UserGuideMain';
 import { ConvertZipToBase64 } from '../moduleServices';
 import { GetUserGuideFileByUSERGUIDEID } from '../operations';
@@ -68,6 +69,11 @@ export default function UserGuideDetail() {
     },
   );
   const guide = file.data.List[0]?.USER_GUIDE;
+  const retry = () => {
+    setFailed(false);
+    setIsLoading(true);
+    void file.refresh();
+  };
 
   return (
     <LayoutTopMenu
@@ -80,9 +86,7 @@ export default function UserGuideDetail() {
           />
           <div className="user-guide-document">
             {failed ? (
-              <div className="documents-failed" role="alert">
-                <p>{t(GUIDE_FAILED)}</p>
-              </div>
+              <RetryNotice text={t(GUIDE_FAILED)} onRetry={retry} />
             ) : (
               <LumivisBase64 Base64={BinaryBase64} />
             )}

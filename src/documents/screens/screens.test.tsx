@@ -95,6 +95,32 @@ describe('the user guide screens', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeEnabled();
   });
 
+  it('asks for the file again on Try again, and opens it once it comes', async () => {
+    history.replaceState(null, '', '/MyZeltoMobile/UserGuideDetail?UserGuideId=42');
+    let calls = 0;
+    serve({
+      QueryGetUserGuideFileByUSERGUIDEID: () =>
+        ++calls === 1
+          ? 'offline'
+          : {
+              List: [
+                {
+                  USER_GUIDE_FILE: { USER_GUIDE_ID: '42', USER_GUIDE_BIN_FILE: 'UEsDBA==' },
+                  USER_GUIDE: { ID: '42', TITLE: 'Getting started' },
+                },
+              ],
+              Count: 1,
+            },
+      ActionConvertZipToBase64: () => ({ TextBase64: 'JVBERi0=' }),
+    });
+    render(<UserGuideDetail />);
+    (await screen.findByRole('button', { name: 'Try again' })).click();
+    await screen.findByRole('heading', { name: 'Getting started' });
+    expect(screen.queryByText(GUIDE_FAILED)).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(calls).toBe(2);
+  });
+
   it('converts exactly the bytes the back end gave for the guide of the address', async () => {
     history.replaceState(null, '', '/MyZeltoMobile/UserGuideDetail?UserGuideId=42');
     serve({
