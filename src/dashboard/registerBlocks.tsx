@@ -7,9 +7,11 @@ provideShellBlocks({
   PopupRequestNewLevel: deferred(() =>
     import('./blocks/PopupRequestNewLevel').then((m) => ({ default: m.PopupRequestNewLevel })),
   ),
+  // The chooser, not its empty-state twin: a parent without students must be able to close the popup
+  // rather than only log out.
   AddStudentContent: deferred(() =>
-    import('./blocks/EmptyStudenBlockNew').then((m) => ({
-      default: ({ Close }: { Close: () => void }) => <m.EmptyStudenBlockNew ShowButton Close={Close} />,
+    import('./blocks/AddStudentBlock').then((m) => ({
+      default: ({ Close }: { Close: () => void }) => <m.AddStudentBlock ShowButton Close={Close} />,
     })),
   ),
   SwitchStudentContent: deferred(() =>

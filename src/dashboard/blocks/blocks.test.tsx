@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STATIC_IDS } from '../../../devserver/metadata';
@@ -9,6 +9,8 @@ import { fakeBackEnd } from '../testing';
 import { AddStudentBlock } from './AddStudentBlock';
 import { EmptyStudenBlockNew } from './EmptyStudenBlockNew';
 import { PopupRequestNewLevel } from './PopupRequestNewLevel';
+import { UserInfo } from '../../shell/UserInfo';
+import '../registerBlocks';
 
 const T = STATIC_IDS.SystemMasterData_CS.ENROLL_TYPE;
 
@@ -27,6 +29,23 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
+});
+
+describe('the user menu’s Add Student popup', () => {
+  it('closes with Close for a parent who has no student yet, and stays signed in', async () => {
+    setClientVariables({ IsEmptyStudent: true, CurrentUserId: 7 });
+    sessionToken.set('tok');
+    const sent = fakeBackEnd({ DataActionCheckAddStudentAllowed: () => ({ IsTrial: true, IsAddNewStudent: true }) });
+    render(<UserInfo />);
+    await userEvent.click(screen.getByRole('button', { name: 'User menu' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Add Student' }));
+    const popup = await screen.findByRole('dialog', { name: 'Add Student' });
+    expect(within(popup).queryByRole('button', { name: 'Log out' })).toBeNull();
+    await userEvent.click(await within(popup).findByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Add Student' })).toBeNull());
+    expect(sessionToken.get()).toBe('tok');
+    expect(sent.some((s) => s.op.includes('Logout'))).toBe(false);
+  });
 });
 
 describe('the add-student choosers', () => {
