@@ -54,6 +54,17 @@ describe('the answer books screen', () => {
   });
 });
 
+/** Guide 42's file as the back end gives it. */
+const GUIDE_FILE = {
+  List: [
+    {
+      USER_GUIDE_FILE: { USER_GUIDE_ID: '42', USER_GUIDE_BIN_FILE: 'UEsDBA==' },
+      USER_GUIDE: { ID: '42', TITLE: 'Getting started' },
+    },
+  ],
+  Count: 1,
+};
+
 describe('the user guide screens', () => {
   it('lists the guides of the country the back end gives, at most 50', async () => {
     history.replaceState(null, '', '/MyZeltoMobile/UserGuide');
@@ -99,18 +110,7 @@ describe('the user guide screens', () => {
     history.replaceState(null, '', '/MyZeltoMobile/UserGuideDetail?UserGuideId=42');
     let calls = 0;
     serve({
-      QueryGetUserGuideFileByUSERGUIDEID: () =>
-        ++calls === 1
-          ? 'offline'
-          : {
-              List: [
-                {
-                  USER_GUIDE_FILE: { USER_GUIDE_ID: '42', USER_GUIDE_BIN_FILE: 'UEsDBA==' },
-                  USER_GUIDE: { ID: '42', TITLE: 'Getting started' },
-                },
-              ],
-              Count: 1,
-            },
+      QueryGetUserGuideFileByUSERGUIDEID: () => (++calls === 1 ? 'offline' : GUIDE_FILE),
       ActionConvertZipToBase64: () => ({ TextBase64: 'JVBERi0=' }),
     });
     render(<UserGuideDetail />);
@@ -124,15 +124,7 @@ describe('the user guide screens', () => {
   it('converts exactly the bytes the back end gave for the guide of the address', async () => {
     history.replaceState(null, '', '/MyZeltoMobile/UserGuideDetail?UserGuideId=42');
     serve({
-      QueryGetUserGuideFileByUSERGUIDEID: () => ({
-        List: [
-          {
-            USER_GUIDE_FILE: { USER_GUIDE_ID: '42', USER_GUIDE_BIN_FILE: 'UEsDBA==' },
-            USER_GUIDE: { ID: '42', TITLE: 'Getting started' },
-          },
-        ],
-        Count: 1,
-      }),
+      QueryGetUserGuideFileByUSERGUIDEID: () => GUIDE_FILE,
       ActionConvertZipToBase64: () => ({ TextBase64: 'JVBERi0=' }),
     });
     render(<UserGuideDetail />);
