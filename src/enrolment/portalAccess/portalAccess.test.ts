@@ -109,6 +109,25 @@ describe('the portal-access request, step 1', () => {
     expect([shown(w), w.vars.InstructorName]).toEqual(['Aaron Tan', 'Aina Yusof']);
   });
 
+  it('names an instructor with a nickname by it, as every wizard does, without asking for a name order', async () => {
+    const { w, sent } = await portal({
+      QueryGetInstructors: () => ({
+        List: [
+          {
+            INSTRUCTOR: {
+              INSTRUCTOR_FIRST_NM: 'Aina',
+              INSTRUCTOR_LAST_NM: 'Yusof',
+              INSTRUCTOR_NICK_NM: 'Teacher Aina',
+            },
+          },
+        ],
+        Count: 1,
+      }),
+    });
+    expect(w.vars.InstructorName).toBe('Teacher Aina');
+    expect(names(sent)).not.toContain('OrderNameFromUINamePattern');
+  });
+
   it('shows and edits the names of the guardian picked; a cleared picker leaves none picked', async () => {
     const { w, sent } = await portal();
     pickGuardian(w, [{ Value: '1202' }]);

@@ -4,6 +4,7 @@ import type { DropdownOptionRec } from '../../model/PlatformKit/kit';
 import { t } from '../../platform/i18n';
 import { checkSession } from '../engine/session';
 import { idFromText } from '../engine/values';
+import { instructorName } from '../shared/instructor';
 import * as Ops from './operations';
 import { currentGuardian, type GuardianRow, type NameField, type PortalWizard } from './wizard';
 
@@ -81,20 +82,16 @@ export async function afterStudentDetails(w: PortalWizard): Promise<void> {
   if (w.data('GetStudentDetails').CenterID !== 0n) await w.refresh('GetInstructors');
 }
 
-/** `Step1_GetInstructorsOnAfterFetch`: the first instructor's names in the country's name order. */
+/**
+ * `Step1_GetInstructorsOnAfterFetch`: the first instructor as every wizard shows one, its nickname as stored,
+ * else its names in the country's name order.
+ */
 export async function afterInstructors(w: PortalWizard): Promise<void> {
   const row = w.data('GetInstructors').List[0]?.INSTRUCTOR;
-  const { Text } = await sendAction(
-    Ops.PortalSites.OrderNameFromUINamePattern,
-    {
-      Country: w.data('GetStudentDetails').Country.Id,
-      FirstName: row?.INSTRUCTOR_FIRST_NM ?? '',
-      LastName: row?.INSTRUCTOR_LAST_NM ?? '',
-      AdditionalName: '',
-    },
-    { context: w.ctx },
-  );
-  w.setVars({ InstructorName: Text });
+  const country = w.data('GetStudentDetails').Country.Id;
+  w.setVars({
+    InstructorName: await instructorName(row, country, Ops.PortalSites.OrderNameFromUINamePattern, w.ctx),
+  });
 }
 
 const names = (row: GuardianRow | undefined) => ({
