@@ -77,6 +77,22 @@ describe('the enrolment host', () => {
   });
 
   it.each([
+    ['a new student', 'NewStudent', 'New Student Enrolment'],
+    ['a new student’s trial', 'NewStudentTrial', 'Trial Request'],
+    ['a change of centre', 'RequestChangeCenter', 'Change Centre'],
+  ] as const)('titles the new-student wizard for %s by its request', async (_c, type, title) => {
+    fakeBackEnd({});
+    setClientVariables({
+      EnrollType: ENROLL_TYPE[type],
+      StudentEnrollment_Id: 0n,
+      IS_ENABLED_REG_NEW_STD: true,
+    });
+    render(<AddStudent />);
+    expect(await screen.findByRole('heading', { level: 2, name: 'Centre and subjects' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
+  });
+
+  it.each([
     ['a student to link', 'ExistingStudent'],
     ['a suspended student to resume', 'RequestResumeSuspended'],
   ] as const)('opens the link wizard for %s, under a header of its three steps', async (_c, type) => {

@@ -53,6 +53,13 @@ const urlEnrollType = () => {
   return /^\d{1,9}$/.test(raw) ? Number(raw) : 0;
 };
 
+/** A change of centre and a new student's trial go through the new-student wizard, under titles of their own. */
+function newStudentTitle(enrollType: number): string | undefined {
+  if (enrollType === ENROLL_TYPE.RequestChangeCenter) return HOST_TEXTS.changeCentreTitle;
+  if (enrollType === ENROLL_TYPE.NewStudentTrial) return HOST_TEXTS.trialTitle;
+  return undefined;
+}
+
 /** The delay before the page scrolls to the wizard's title after a step change. */
 export const SCROLL_DELAY_MS = 500;
 
@@ -72,7 +79,7 @@ function AddStudentVisit() {
   const [SuccessType, setSuccessType] = useState(0);
   // The wizard is chosen once per visit: clearing `EnrollType` on submit must not swap it meanwhile.
   const [choice] = useState<WizardChoice>(() => wizardFor(getClientVariable('EnrollType')));
-  const [changesCentre] = useState(() => getClientVariable('EnrollType') === ENROLL_TYPE.RequestChangeCenter);
+  const [ownTitle] = useState(() => newStudentTitle(getClientVariable('EnrollType')));
   const title = useRef<HTMLDivElement>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -156,11 +163,8 @@ function AddStudentVisit() {
     </div>
   );
 
-  // A change of centre goes through the new-student wizard, under its own title.
   const header =
-    choice === 'NewStudent' && changesCentre
-      ? { title: HOST_TEXTS.changeCentreTitle, steps: HOST_TEXTS.steps }
-      : headerOf(choice);
+    choice === 'NewStudent' && ownTitle ? { title: ownTitle, steps: HOST_TEXTS.steps } : headerOf(choice);
   const [s1, s2, s3, s4, s5, s6] = (header?.steps ?? []).map((s) => t(s));
   return (
     <LayoutTopMenu
