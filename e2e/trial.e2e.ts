@@ -189,7 +189,7 @@ describe('a trial for a new student', () => {
     await settled(page);
     await page.getByRole('button', { name: 'Request a trial for a new student instead' }).click();
     await step(page, 'Centre and subjects');
-    await page.getByRole('heading', { level: 1, name: 'New Student Enrolment' }).waitFor();
+    await page.getByRole('heading', { level: 1, name: 'Trial Request' }).waitFor();
     await page.locator('.lazy-dropdown-search__field').first().click();
     await page.getByRole('option', { name: 'Penang Centre' }).click();
     await page.getByRole('button', { name: /Choose subjects/ }).click();

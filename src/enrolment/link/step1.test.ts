@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import { gate, names } from '../testing';
-import { lookUpStudent } from './step1';
+import { chooseDateOfBirth, lookUpStudent, typeStudentId } from './step1';
 import { foundAndEligible, PAIR, testLink } from './testWizard';
 import { startLinkWizard } from './wizard';
 
 afterEach(() => vi.unstubAllGlobals());
 
-const typed = (w: ReturnType<typeof testLink>['w'], id = PAIR.id, dob = PAIR.dob) =>
-  w.setVars({ StudentId: id, InputDob: dob });
+type LinkW = ReturnType<typeof testLink>['w'];
+const typed = (w: LinkW, id = PAIR.id, dob = PAIR.dob) => w.setVars({ StudentId: id, InputDob: dob });
 
 describe('the link wizard at start', () => {
   it('with the registration of existing students off goes to Main and asks nothing', () => {
@@ -155,6 +155,36 @@ describe('step 1 lookup', () => {
       w.vars.StudentIdInput.Valid,
       w.vars.Input_DateofBirth.Valid,
     ]).toEqual([2, false, true, true]);
+  });
+
+  it.each([
+    ['another identifier typed', (w: LinkW) => typeStudentId(w, 'ZS100209')],
+    ['another date picked', (w: LinkW) => chooseDateOfBirth(w, '2015-04-13T00:00:00')],
+  ])('%s takes the last lookup’s refusal and both marks away', async (_c, change) => {
+    const { w } = testLink({
+      ...foundAndEligible,
+      QueryGetStudentsBySTUDENTVEXAID: () => ({ List: [], Count: 0 }),
+    });
+    typed(w);
+    await w.chain('Step1_ProceedOnClick', () => lookUpStudent(w));
+    expect(w.vars.IsStudentEmpty).toBe(true);
+    change(w);
+    expect([
+      w.vars.IsStudentEmpty,
+      w.vars.ErrormsgStudent,
+      w.vars.StudentIdInput.Valid,
+      w.vars.Input_DateofBirth.Valid,
+    ]).toEqual([false, '', true, true]);
+  });
+
+  it('takes a field’s "Required" away once it is filled in, and leaves the other’s', async () => {
+    const { w } = testLink(foundAndEligible);
+    await w.chain('Step1_ProceedOnClick', () => lookUpStudent(w));
+    typeStudentId(w, PAIR.id);
+    expect([w.vars.StudentIdInput.ValidationMessage, w.vars.Input_DateofBirth.ValidationMessage]).toEqual([
+      '',
+      'Required',
+    ]);
   });
 
   it('asks for both inputs before any request', async () => {

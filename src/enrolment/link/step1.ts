@@ -42,10 +42,21 @@ export async function afterResumeStudent(w: LinkWizard): Promise<void> {
   w.setVars({ Dob: r.DobStudent, StudentId: r.StudentVexId, FromDraft: true, InputDob: r.DobStudent });
 }
 
-/** `DatePickerOnSelected`: the picked day, never shifted by the phone's time zone. */
-export const chooseDateOfBirth = (w: LinkWizard, picked: string) => w.setVars({ InputDob: datePart(picked) });
+/**
+ * A changed identifier or date takes its field's error away, and the last lookup's refusal, which was
+ * about the pair, until Proceed asks again.
+ */
+const afterChange = (w: LinkWizard) =>
+  w.vars.IsStudentEmpty
+    ? { IsStudentEmpty: false, ErrormsgStudent: '', Input_DateofBirth: VALID, StudentIdInput: VALID }
+    : {};
 
-export const typeStudentId = (w: LinkWizard, StudentId: string) => w.setVars({ StudentId });
+/** `DatePickerOnSelected`: the picked day, never shifted by the phone's time zone. */
+export const chooseDateOfBirth = (w: LinkWizard, picked: string) =>
+  w.setVars({ ...afterChange(w), InputDob: datePart(picked), Input_DateofBirth: VALID });
+
+export const typeStudentId = (w: LinkWizard, StudentId: string) =>
+  w.setVars({ ...afterChange(w), StudentId, StudentIdInput: VALID });
 
 /** A lookup that found no student (or none that may be linked): both inputs marked, the text shown. */
 function refuse(w: LinkWizard, text: string): void {
