@@ -144,6 +144,11 @@ describe('answer books', () => {
     for (let i = 0; i < 9; i++) await frame.locator('#next').click();
     await frame.locator('.page[data-page-number="10"] .textLayer span').first().waitFor();
     expect(await frame.locator('#pageNumberLabel').textContent()).toBe('10 / 50');
+    // The page turned to starts at the top of the document's area, not under the toolbar.
+    const pageTop = (await frame.locator('.page[data-page-number="10"]').boundingBox())!.y;
+    const areaTop = (await frame.locator('#viewerContainer').boundingBox())!.y;
+    expect(pageTop - areaTop).toBeGreaterThanOrEqual(0);
+    expect(pageTop - areaTop).toBeLessThan(20);
     expect(await userSelectOf(frame, 10)).toBe('none');
     expect(await trySelecting(page, frame, 10)).toBe('');
     await page.screenshot({ path: `${SCREENSHOTS}/answer-book-page-10.png` });
