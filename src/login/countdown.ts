@@ -26,9 +26,14 @@ export function secondsUntil(iso: string, nowMs: number): number {
   return Number.isFinite(at) ? Math.trunc((at - nowMs) / 1000) : -1;
 }
 
-/** The code step's tries text for the back end's count of wrong codes; five tries in all. */
-export function triesText(loggedCount: number): string | undefined {
-  return loggedCount >= 2 && loggedCount <= 4 ? `${5 - loggedCount} tries left ` : undefined;
+// Five tries in all; the text is a translation key, so each count is written out.
+const TRIES_LEFT = { 2: '3 tries left ', 3: '2 tries left ', 4: '1 tries left ' } as const;
+
+/** The code step's tries text (untranslated) for the back end's count of wrong codes. */
+export function triesText(loggedCount: number): (typeof TRIES_LEFT)[keyof typeof TRIES_LEFT] | undefined {
+  return Object.hasOwn(TRIES_LEFT, loggedCount)
+    ? TRIES_LEFT[loggedCount as keyof typeof TRIES_LEFT]
+    : undefined;
 }
 
 /** The login screen turns exactly "en-US" into "en"; any other locale stays as it is. */

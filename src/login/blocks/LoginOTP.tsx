@@ -94,7 +94,7 @@ export function LoginOTP({ Back, standalone = false }: LoginOTPProps) {
         const text = triesText(LoggedCount);
         if (text === undefined) return;
         setIsError(true);
-        setErrorText(text);
+        setErrorText(t(text));
       },
     },
   );
