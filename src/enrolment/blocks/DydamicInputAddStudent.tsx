@@ -5,7 +5,7 @@ import { NULL_DATE, NULL_DATE_TIME, isNullDate } from '../../model/runtime';
 import { WIDGET } from '../../model/SystemMasterData_CS';
 import { useT } from '../../platform/i18n';
 import { CustomDatePicker } from '../../widgets/Common_CW/datepicker/CustomDatePicker';
-import { LazyDropdownSearchCustom } from '../../widgets/LazyDropdownSearch/LazyDropdownSearchCustom';
+import { ChoiceDropdown } from './ChoiceDropdown';
 import { cx } from '../../widgets/kit/classes';
 import { useRegisteredField } from '../engine/react';
 import { datePart, idFromText } from '../engine/values';
@@ -153,7 +153,7 @@ export function DydamicInputAddStudent(props: DydamicInputAddStudentProps) {
       break;
     case 'search':
       input = (
-        <LazyDropdownSearchCustom
+        <ChoiceDropdown
           SearchResultValues={choices.map((c) => ({
             Value: String(c.Value),
             Text: c.Label,
