@@ -1,23 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DASHBOARD_PEOPLE } from '../devserver/seed/dashboard';
 import { PEOPLE } from '../devserver/seed/people';
 import { signInDirectly } from './login';
-import { SCREENSHOTS, startTestApp, type TestApp } from './support';
+import { testAppForFile } from './testApp';
 import { PHONE, proceed, shoot, step, TABLET } from './wizard';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-  mkdirSync(SCREENSHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.dev('reset');
-});
+const app = testAppForFile();
 
 const card = (page: Page, name: string) => page.locator('article.student-card', { hasText: name });
 

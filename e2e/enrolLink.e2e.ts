@@ -1,24 +1,13 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LINKABLE } from '../devserver/seed/enrolLink';
 import { PEOPLE } from '../devserver/seed/people';
 import { startLink, typePair } from './linkSteps';
 import { signInDirectly } from './login';
 import { PHONE, proceed, shoot, step, TABLET } from './wizard';
-import { SCREENSHOTS, startTestApp, type TestApp } from './support';
+import { testAppForFile } from './testApp';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-  mkdirSync(SCREENSHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.dev('reset');
-});
+const app = testAppForFile();
 
 const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click();
 

@@ -1,24 +1,14 @@
-import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CENTER_IDS, PEOPLE } from '../devserver/seed/people';
 import { centreQrText } from '../devserver/seed/enrolment';
 import { fakeCameraArgs, qrCodeVideo } from './fakeCamera';
 import { signInDirectly } from './login';
 import { PHONE, proceed, shoot, step, TABLET } from './wizard';
-import { findChromium, SCREENSHOTS, startTestApp, type TestApp } from './support';
+import { findChromium } from './support';
+import { testAppForFile } from './testApp';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-  mkdirSync(SCREENSHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.dev('reset');
-});
+const app = testAppForFile();
 
 /** The dashboard's road into the wizard: Add Student, then New Student. */
 async function startNewStudent(page: Page) {

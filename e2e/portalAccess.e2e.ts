@@ -1,31 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PEOPLE } from '../devserver/seed/people';
 import { signInDirectly } from './login';
-import { SCREENSHOTS, startTestApp, type TestApp } from './support';
+import { testAppForFile } from './testApp';
+import { PHONE, shoot, step, TABLET } from './wizard';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-  mkdirSync(SCREENSHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.dev('reset');
-});
+const app = testAppForFile();
 
-const PHONE = { width: 390, height: 844 };
-const TABLET = { width: 820, height: 1180 };
-
-async function shoot(page: Page, name: string) {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SCREENSHOTS}/${name}.png`, fullPage: true });
-}
-
-const step = (page: Page, title: string) => page.getByRole('heading', { level: 2, name: title }).waitFor();
 const proceed = (page: Page) => page.getByRole('button', { name: 'Proceed', exact: true });
 const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
 const TITLE = 'Guardian details';

@@ -1,31 +1,13 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CENTER_IDS, PEOPLE } from '../devserver/seed/people';
 import { signInDirectly } from './login';
-import { SCREENSHOTS, startTestApp, type TestApp } from './support';
+import { testAppForFile } from './testApp';
+import { PHONE as PHONE_SIZE, proceed, shoot, step } from './wizard';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-  mkdirSync(SCREENSHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.dev('reset');
-});
+const app = testAppForFile();
 
-const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true };
-
-async function shoot(page: Page, name: string) {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SCREENSHOTS}/${name}.png`, fullPage: true });
-}
-
-const step = (page: Page, title: string) => page.getByRole('heading', { level: 2, name: title }).waitFor();
-const proceed = (page: Page) => page.getByRole('button', { name: 'Proceed', exact: true }).click();
+const PHONE = { viewport: PHONE_SIZE, hasTouch: true };
 const proceedButton = (page: Page) => page.getByRole('button', { name: 'Proceed', exact: true });
 /** Step 2 has its data and the wizard's overlay is down: its start has ended. */
 async function settled(page: Page) {
