@@ -2,6 +2,7 @@ import { cleanup, render, screen, waitFor, within } from '@testing-library/react
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFlowExceptionHandler } from '../core/flow';
+import { changeLocale } from '../platform/i18n';
 import { stubServer } from '../shell/testServer';
 import { Formmain } from './Formmain';
 
@@ -25,9 +26,10 @@ const category = (name: string) =>
   screen.getByRole('region', { name }).closest('.FormcontentBox') as HTMLElement;
 
 beforeEach(() => setFlowExceptionHandler(() => undefined));
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   vi.unstubAllGlobals();
+  await changeLocale('en-AU');
 });
 
 describe('the form catalogue', () => {
@@ -97,6 +99,13 @@ describe('the form catalogue', () => {
     await userEvent.type(search, 'nothing like it');
     expect(screen.getByRole('status')).toHaveTextContent('No forms match your search.');
     expect(sent).toHaveLength(1);
+  });
+
+  it('offers its search box in the parent’s language', async () => {
+    await changeLocale('th');
+    catalogueServer();
+    render(<Formmain StudentId={5001n} FORM_APPLICABLE={21} CenterId={11n} />);
+    expect(screen.getByRole('searchbox')).toHaveAttribute('placeholder', 'ค้นหา');
   });
 
   it('after a failed fetch says so and loads on a second try', async () => {

@@ -95,7 +95,7 @@ export function Formmain({ StudentId, FORM_APPLICABLE, CenterId, ReturnFormId, O
             id="Formmain-search"
             type="search"
             maxLength={100}
-            placeholder="Search"
+            placeholder={t('Search')}
             value={SearchTextVar}
             onChange={(e) => setSearchTextVar(e.target.value)}
           />

@@ -47,6 +47,7 @@ export function Parentregistration() {
   const [errors, setErrors] = useState<Errors>({});
   const [sent, setSent] = useState({ Ref: '', Expire: '' });
   const reEnable = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const codeBox = useRef<HTMLDivElement>(null);
   const signedIn = useRef(false);
 
   const GetCountries = useDataFetch(
@@ -63,6 +64,23 @@ export function Parentregistration() {
   useEffect(() => cancelReEnable, []);
 
   const ToggleOTPButton = () => setSendOTPButton((b) => !b);
+
+  // The calling codes' list lies over the form's button: a tap elsewhere or Escape closes it.
+  useEffect(() => {
+    if (!codeMenu) return;
+    const outside = (e: PointerEvent) => {
+      if (!codeBox.current?.contains(e.target as Node)) setCodeMenu(false);
+    };
+    const escape = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') setCodeMenu(false);
+    };
+    document.addEventListener('pointerdown', outside);
+    document.addEventListener('keydown', escape);
+    return () => {
+      document.removeEventListener('pointerdown', outside);
+      document.removeEventListener('keydown', escape);
+    };
+  }, [codeMenu]);
 
   const DropdownCountryOnChange = (CountryId: bigint) => {
     setCountry(CountryId);
@@ -289,7 +307,7 @@ export function Parentregistration() {
           {t('Phone Number')}
         </label>
         <div className="register-phone">
-          <div className="calling-code">
+          <div className="calling-code" ref={codeBox}>
             <span id="Parentregistration-calling-code-label" className="sr-only">
               {t('Calling code')}
             </span>
