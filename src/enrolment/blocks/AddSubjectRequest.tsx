@@ -6,6 +6,7 @@ import { runFlow } from '../../core/flow';
 import { useT } from '../../platform/i18n';
 import { cx } from '../../widgets/kit/classes';
 import { PickerGetSubject, PickerGetSubjectOutputs } from './operations';
+import '../../widgets/kit/dropdown.css';
 import './blocks.css';
 
 export interface SubjectOption {
@@ -124,6 +125,8 @@ export function AddSubjectRequest(props: AddSubjectRequestProps) {
               {selected.length > 0
                 ? t(PICKER_TEXTS.chosen, { count: selected.length })
                 : t(PICKER_TEXTS.choose)}
+              {/* The chevron of the searchable dropdowns beside it. */}
+              <span className="lazy-dropdown-search__chevron" aria-hidden="true" />
             </button>
           </Popover.Trigger>
           <Popover.Portal>
