@@ -88,6 +88,12 @@ describe('forms, contact and language', () => {
     expect(await frame.getByLabel('E-mail').inputValue()).toBe('parent1@example.com');
     expect(await page.locator('iframe').getAttribute('referrerpolicy')).toBe('no-referrer');
     await page.screenshot({ path: `${SCREENSHOTS}/forms-contact.png` });
+    // Sending the form moves the frame to its reply; Back still leaves the screen.
+    await frame.getByLabel('Message').fill('When is the next class?');
+    await frame.getByRole('button', { name: 'Send' }).click();
+    await frame.getByText('Your message has been sent.', { exact: false }).waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForURL('**/MyZeltoMobile/Main');
     expect(errors).toEqual([]);
   });
 

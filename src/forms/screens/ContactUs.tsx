@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { getClientVariable } from '../../core/clientVariables';
 import { TextTextTextEmailRecord } from '../../model/RuviziDuzada_ZAV';
 import { useT } from '../../platform/i18n';
@@ -20,8 +20,12 @@ const prefill = () =>
     Email: getClientVariable('LoginEmail'),
   });
 
-function back() {
-  if (history.length > 1) history.back();
+/**
+ * Back to the screen before this one. The frame's own pages (the form sent, say) join the tab's history, so
+ * Back steps over them as well, counted from the history's length when the screen opened.
+ */
+function back(entryLength: number) {
+  if (entryLength > 1) history.go(-1 - Math.max(0, history.length - entryLength));
   else navigateTo(signedInUserId() !== 0 ? '/MyZeltoMobile/Main' : '/MyZeltoMobile/Login');
 }
 
@@ -29,6 +33,7 @@ function back() {
 export default function ContactUs() {
   const t = useT();
   const visit = useReentryKey('ContactUs');
+  const [entryLength] = useState(() => history.length);
   useEffect(() => {
     document.title = 'ContactUs';
   }, []);
@@ -36,7 +41,7 @@ export default function ContactUs() {
   const signedIn = signedInUserId() !== 0;
   const content = (
     <div className="contact-screen forms-page" key={visit}>
-      <TitleBar Title={t('Contact Us')} Back={back} />
+      <TitleBar Title={t('Contact Us')} Back={() => back(entryLength)} />
       <ContactUsForm IsMZM PrefillData={signedIn ? prefill() : TextTextTextEmailRecord.create()} />
     </div>
   );
