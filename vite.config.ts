@@ -3,6 +3,8 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Connect, type Plugin } from 'vite';
 import { offlineWorkerFiles } from './tools/vite/offlineWorker.ts';
+import { precompress } from './tools/vite/precompress.ts';
+import { startChunks } from './tools/vite/startChunks.ts';
 import { startPage } from './tools/vite/startPage.ts';
 
 // The dev server proxies the back end's operations to the development back end.
@@ -28,6 +30,8 @@ export default defineConfig(({ mode }) => ({
     react(),
     offlineWorkerFiles(),
     viewerPage,
+    startChunks(),
+    precompress(),
     startPage({
       metadataUrl: `${(loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_URL ?? '').replace(/\/+$/, '')}/api/ModuleMetadata`,
     }),

@@ -291,6 +291,13 @@ function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string
     res.end();
     return;
   }
+  // The build writes a hashed text file's best brotli form beside it; other files are compressed on the fly.
+  const brotli = `${target}.br`;
+  if (immutable && /\bbr\b/.test(String(req.headers['accept-encoding'] ?? '')) && existsSync(brotli)) {
+    res.writeHead(200, { ...headers, 'Content-Encoding': 'br', Vary: 'Accept-Encoding' });
+    res.end(readFileSync(brotli));
+    return;
+  }
   res.writeHead(200, headers);
   res.end(readFileSync(target));
 }

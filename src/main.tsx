@@ -1,24 +1,15 @@
 import './widgets/theme.css';
-import './model/staticTables';
-import './core/clientVariables';
-import { startApp } from './app/startup';
-import { setFlowExceptionHandler } from './core/flow';
-import { onNavigationLoop } from './platform/navigation';
 import { VIEWER_FILE, VIEWER_PATH } from './documents/viewer/address';
-
-// The shell, its failure handling and the page-wide services load as their own chunk once the first screen
-// is drawn; a failure or a loop of screens before that waits for them.
-const late = () => import('./app/lateStart');
-setFlowExceptionHandler(async (error, source) => (await late()).routeFlowException(error, source));
-onNavigationLoop(() => void late().then((m) => m.endLoopingSession()));
+import { sendSplashRequestsEarly } from './login/splashRequests';
+import { screenOfPath } from './platform/navigation';
+import { DEFAULT_SCREEN } from './app/defaultScreen';
 
 // A host that answers unknown addresses with this start page (a native shell's scheme) does so for the
 // document viewer's address too: the viewer page is the file beside it.
 if (location.pathname === VIEWER_PATH) location.replace(`${VIEWER_FILE}${location.search}`);
 else {
-  void startApp(document.getElementById('app')!);
-  // Once the page and the first screens' code are in, so that it takes nothing from them on a slow network.
-  const startLate = () => void late().then((m) => m.startLate());
-  if (document.readyState === 'complete') startLate();
-  else window.addEventListener('load', startLate, { once: true });
+  // This entry is small and holds no React DOM: the start screen's requests leave while the app's code
+  // is still on its way (the start page asks for it beside this).
+  if ((screenOfPath(location.pathname) || DEFAULT_SCREEN) === DEFAULT_SCREEN) sendSplashRequestsEarly();
+  void import('./app/appMain');
 }

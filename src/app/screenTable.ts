@@ -1,11 +1,9 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
 // Every screen is a file `src/<feature>/screens/<ScreenName>.tsx` with a default export, loaded as its own
-// chunk when first shown, so the first screen ships little code. A screen may export `startEarly`, which
-// runs as soon as its code is loaded at start-up (its first requests leave before it is drawn).
+// chunk when first shown, so the first screen ships little code.
 interface ScreenModule {
   default: ComponentType;
-  startEarly?: () => void;
 }
 const modules = import.meta.glob<ScreenModule>([
   '../*/screens/*.tsx',
@@ -32,21 +30,19 @@ for (const [path, load] of Object.entries({ ...modules, ...devModules })) {
   table.set(name, lazy(load));
 }
 
-export const DEFAULT_SCREEN = 'Splash';
+export { DEFAULT_SCREEN } from './defaultScreen';
 
 /** The screen's component: the loaded one when its code is in, so that it draws without suspending. */
 export function screenComponent(name: string): ComponentType | undefined {
   return loaded.get(name) ?? table.get(name);
 }
 
-/** Loads a screen's code ahead of its first showing and runs its early start; a failure waits for the router. */
+/** Loads a screen's code ahead of its first showing; a failure waits for the router. */
 export async function preloadScreen(name: string): Promise<void> {
   const load = loaders.get(name);
   if (!load || loaded.has(name)) return;
   try {
-    const module = await load();
-    loaded.set(name, module.default);
-    module.startEarly?.();
+    loaded.set(name, (await load()).default);
   } catch {
     /* the router's own load shows the failure */
   }

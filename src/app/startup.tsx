@@ -16,7 +16,7 @@ export interface StartupSteps {
 
 export const defaultSteps: StartupSteps = {
   async initialise() {
-    // The first screen's code (and its early requests) load beside the metadata, not after it; from the
+    // The first screen's code loads beside the metadata, not after it; from the
     // start screen the road goes on to the login, or to the student home when the device holds a session.
     const first = screenOfPath(window.location.pathname) || DEFAULT_SCREEN;
     const firstScreen = preloadScreen(first);

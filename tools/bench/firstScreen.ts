@@ -64,11 +64,14 @@ async function workerReady(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-/** Gzip size of the scripts the first screen needs: the entry's static graph and the start screen's. */
-export function firstScreenScripts(dist: string, screens: string[]): { files: string[]; bytes: number } {
+/**
+ * Gzip size of the scripts the first screen needs: the entry's static graph (from the build manifest) and
+ * the app's code behind it, as the start page lists it for its preloads.
+ */
+export function firstScreenScripts(dist: string): { files: string[]; bytes: number } {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<
     string,
-    { file: string; imports?: string[]; isEntry?: boolean }
+    { file: string; imports?: string[] }
   >;
   const seen = new Set<string>();
   const walk = (key: string) => {
@@ -77,8 +80,12 @@ export function firstScreenScripts(dist: string, screens: string[]): { files: st
     for (const k of manifest[key].imports ?? []) walk(k);
   };
   walk('index.html');
-  for (const s of screens) walk(s);
-  const files = [...seen].map((k) => manifest[k]!.file).filter((f) => f.endsWith('.js'));
+  const listed = /"App":(\[[^\]]*\])/.exec(readFileSync(join(dist, 'index.html'), 'utf8'))?.[1];
+  if (!listed) throw new Error('the start page lists no app code to preload');
+  const app = (JSON.parse(listed) as string[]).map((f) => f.replace(/^\//, ''));
+  const files = [...new Set([...[...seen].map((k) => manifest[k]!.file), ...app])].filter((f) =>
+    f.endsWith('.js'),
+  );
   return { files, bytes: files.reduce((n, f) => n + gzipSync(readFileSync(join(dist, f))).length, 0) };
 }
 
@@ -119,7 +126,7 @@ export async function benchFirstScreen(
   process.stdout.write('\n');
   const m = (xs: Times[], k: keyof Times) => median(xs.map((x) => x[k]));
   const floorPaint = m(floor, 'paint');
-  const first = firstScreenScripts(dist, ['src/login/screens/Splash.tsx']);
+  const first = firstScreenScripts(dist);
   return [
     { label: 'floor page: first paint', value: floorPaint, unit: 'ms' },
     { label: 'cold start: first paint', value: m(cold, 'paint'), unit: 'ms', floor: floorPaint, goal: 1.5 },

@@ -4,9 +4,9 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
 // Kept as the app keeps it (src/platform/sessionToken.ts).
 const SESSION_TOKEN_KEY = 'MyZeltoMobile.sessionToken';
 
-/** The screens of a start: the start screen, then the login or, with a session, the student home. */
-const FIRST_SCREENS = {
-  Splash: 'src/login/screens/Splash.tsx',
+/** The app's code past the small entry (the start screen among it), then the screens after the start screen. */
+const FIRST_FILES = {
+  App: 'src/app/appMain.ts',
   Login: 'src/login/screens/Login.tsx',
   Main: 'src/dashboard/screens/Main.tsx',
 };
@@ -23,7 +23,7 @@ function closure(bundle: OutputBundle, chunk: OutputChunk, into = new Set<string
 
 function filesOf(bundle: OutputBundle, entry: Set<string>, source: string, base: string): string[] {
   const chunk = Object.values(bundle).find(
-    (c): c is OutputChunk => c.type === 'chunk' && Boolean(c.facadeModuleId?.endsWith(`/${source}`)),
+    (c): c is OutputChunk => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith(`/${source}`)),
   );
   if (!chunk) return [];
   const files: string[] = [];
@@ -61,12 +61,12 @@ export function startPage(options: { metadataUrl: string }): Plugin {
         const base = '/';
         const entry = closure(ctx.bundle, ctx.chunk);
         const files = Object.fromEntries(
-          Object.entries(FIRST_SCREENS).map(([name, source]) => [
+          Object.entries(FIRST_FILES).map(([name, source]) => [
             name,
             filesOf(ctx.bundle!, entry, source, base),
           ]),
         );
-        const choose = `requestAnimationFrame(function(){setTimeout(function(){var f=${JSON.stringify(files)};var p=location.pathname.split('/').pop();var s=false;try{s=!!localStorage.getItem(${JSON.stringify(SESSION_TOKEN_KEY)})}catch(e){}var a=p===''||p==='Splash';var n=a?f.Splash.length:0;var l=a?f.Splash.concat(s?f.Main:f.Login):f[p]||[];l.forEach(function(h,i){if(l.indexOf(h)<i)return;var e=document.createElement('link');if(a&&i>=n)e.fetchPriority='low';if(/\\.css$/.test(h)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=h;document.head.appendChild(e)})})});`;
+        const choose = `requestAnimationFrame(function(){setTimeout(function(){var f=${JSON.stringify(files)};var p=location.pathname.split('/').pop();var s=false;try{s=!!localStorage.getItem(${JSON.stringify(SESSION_TOKEN_KEY)})}catch(e){}var a=p===''||p==='Splash';var l=f.App.concat(a?[]:f[p]||[]);var n=l.length;if(a)l=l.concat(s?f.Main:f.Login);l.forEach(function(h,i){if(l.indexOf(h)<i)return;var e=document.createElement('link');if(i>=n)e.fetchPriority='low';if(/\\.css$/.test(h)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=h;document.head.appendChild(e)})})});`;
         const styles: string[] = [];
         const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
           const href = /href="([^"]+)"/.exec(tag)?.[1];

@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { runFlow } from '../../core/flow';
 import { useCallContext } from '../../core/lifecycle';
-import { sendAction } from '../../core/requests';
 import { LayoutBlank } from '../../shell/LayoutBlank';
 import { LogMessage } from '../../shell/logMessage';
 import { signedInUserId } from '../../shell/signedIn';
@@ -10,12 +9,10 @@ import { AppException } from '../../platform/exceptions';
 import { log } from '../../platform/log';
 import { navigateTo } from '../../platform/navigation';
 import { adoptStartSpinner } from '../../platform/startSplash';
-import { sendEarly, takeEarly } from '../../core/earlyRequests';
-import { FetchSplashBackground, fetchSplashBackgroundEarly } from '../blocks/FetchSplashBackground';
-import { ensureDeviceId } from '../deviceId';
+import { FetchSplashBackground } from '../blocks/FetchSplashBackground';
+import { takeSession } from '../splashRequests';
 import logo from '../img/logo.svg';
 import { imageType } from '../../platform/imageType';
-import { SplashSites } from '../splashSites';
 import '../login.css';
 
 /** Runs `run` once the app has finished loading: its document parsed and its start-up done. */
@@ -26,16 +23,6 @@ function onLoadComplete(run: () => void): () => void {
   }
   document.addEventListener('DOMContentLoaded', run, { once: true });
   return () => document.removeEventListener('DOMContentLoaded', run);
-}
-
-const AUTO_LOGIN = 'Splash.GetSessionAndAutoLogin';
-const askSession = async () =>
-  sendAction(SplashSites.GetSessionAndAutoLogin, { UUID: await ensureDeviceId() });
-
-/** The start-up runs this as soon as the screen's code is in: both of its requests leave at once. */
-export function startEarly(): void {
-  sendEarly(AUTO_LOGIN, askSession);
-  fetchSplashBackgroundEarly();
 }
 
 /**
@@ -88,7 +75,7 @@ export default function Splash() {
       onLoadComplete(() => {
         void runFlow('Splash.OnLoadComplete', async () => {
           try {
-            const reply = await takeEarly(AUTO_LOGIN, askSession);
+            const reply = await takeSession();
             if (!ctx.alive()) return;
             setClientVariables({
               LoginSessionId: reply.LoginSessionId,

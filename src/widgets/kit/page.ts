@@ -16,11 +16,25 @@ function applyDeviceClass(): void {
 }
 
 let layouts = 0;
+let frame = 0;
+
+// Reading the width lays the page out: while a screen mounts, that would lay out half-built content once
+// more. In the next frame, before anything is painted, the page is laid out anyway.
+function applyDeviceClassSoon(): void {
+  if (frame) return;
+  const next = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : setTimeout;
+  frame = Number(
+    next(() => {
+      frame = 0;
+      applyDeviceClass();
+    }),
+  );
+}
 
 /** Marks the page with its device class and keeps it current while a layout is shown. */
 export function setupLayout(): void {
   if (layouts++ === 0) window.addEventListener('resize', applyDeviceClass);
-  applyDeviceClass();
+  applyDeviceClassSoon();
 }
 
 export function teardownLayout(): void {
