@@ -50,3 +50,27 @@ describe('a request', () => {
     expect(await postEnvelope('api/X/ActionY', {}, 1000)).toEqual({ Id: 9007199254740993n });
   });
 });
+
+describe('many requests at once', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('start across several tasks, in the order they came, each with its own answer', async () => {
+    const sent: string[] = [];
+    vi.stubGlobal('fetch', (url: string) => {
+      // A slow phone's cost of starting a request.
+      const until = performance.now() + 2;
+      while (performance.now() < until);
+      sent.push(url);
+      return Promise.resolve(new Response(JSON.stringify({ outputs: { Path: url } })));
+    });
+    const replies = Array.from({ length: 30 }, (_, i) => postEnvelope(`api/X/Action${i}`, {}, 1000));
+    const inFirstTask = sent.length;
+    expect(inFirstTask).toBeGreaterThan(1);
+    expect(inFirstTask).toBeLessThan(30);
+    const answers = await Promise.all(replies);
+    expect(answers.map((a) => a.Path)).toEqual(sent);
+    expect(sent).toEqual(
+      Array.from({ length: 30 }, (_, i) => expect.stringMatching(new RegExp(`/Action${i}$`))),
+    );
+  });
+});

@@ -76,6 +76,60 @@ async function readWithProgress(
   return new TextDecoder().decode(all);
 }
 
+// A screen that starts many requests at once (the dashboard's cards, two each) would start them all in one
+// task: on a slow phone each costs the browser about a millisecond. Past the first few requests and 8 ms of
+// starting them in a task, the next ones wait for a later task, in the order they came, so that the page
+// can draw in between.
+const SLICE_MS = 8;
+const SLICE_FREE = 8;
+const waiting: (() => void)[] = [];
+let sliceStart = 0;
+let started = 0;
+/** A slice is open in the current task: the message that closes it is on its way. */
+let open = false;
+let boundary: MessagePort | undefined;
+
+function nextTask(): void {
+  if (!boundary) {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = nextSlice;
+    // Node (the unit tests) would otherwise stay up for the open port.
+    for (const port of [channel.port1, channel.port2]) (port as { unref?: () => void }).unref?.();
+    boundary = channel.port2;
+  }
+  boundary.postMessage(0);
+}
+
+const sliceLeft = () => started < SLICE_FREE || performance.now() - sliceStart < SLICE_MS;
+
+function openSlice(): void {
+  open = true;
+  started = 0;
+  sliceStart = performance.now();
+  nextTask();
+}
+
+function nextSlice(): void {
+  open = false;
+  if (waiting.length === 0) return;
+  openSlice();
+  do {
+    started++;
+    waiting.shift()!();
+  } while (waiting.length > 0 && sliceLeft());
+}
+
+function inTurn<T>(start: () => Promise<T>): Promise<T> {
+  if (waiting.length === 0) {
+    if (!open) openSlice();
+    if (sliceLeft()) {
+      started++;
+      return start();
+    }
+  }
+  return new Promise<T>((resolve, reject) => waiting.push(() => void start().then(resolve, reject)));
+}
+
 /**
  * One POST of our JSON envelope. Resolves with the reply's `outputs` object; rejects with the exception
  * kinds of the protocol (communication, security, user, role, server).
@@ -98,13 +152,15 @@ export async function postEnvelope(
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     const token = sessionToken.get();
     if (token) headers[SESSION_HEADER] = token;
-    response = await fetch(endpoint(path), {
-      method: 'POST',
-      headers,
-      body: JSON.stringify(body),
-      signal: controller.signal,
-      credentials: 'same-origin',
-    });
+    response = await inTurn(() =>
+      fetch(endpoint(path), {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(body),
+        signal: controller.signal,
+        credentials: 'same-origin',
+      }),
+    );
     text = onProgress ? await readWithProgress(response, onProgress) : await response.text();
   } catch {
     throw new CommunicationException(timedOut ? TIMED_OUT : `${REQUEST_FAILED}: no answer from the server`);

@@ -9,32 +9,25 @@ export type DeviceClass = 'phone' | 'tablet' | 'desktop';
 export const deviceClassOf = (width: number): DeviceClass =>
   width <= PHONE_MAX ? 'phone' : width <= TABLET_MAX ? 'tablet' : 'desktop';
 
+// Asked of the media queries, not of `innerWidth`: reading the width while a screen mounts would lay out its
+// half-built content once more, and the media queries are the style sheets' own bounds.
+const widerThan = (px: number) =>
+  typeof window.matchMedia === 'function'
+    ? !window.matchMedia(`(max-width: ${px}px)`).matches
+    : window.innerWidth > px;
+
 function applyDeviceClass(): void {
-  const cls = deviceClassOf(window.innerWidth);
+  const cls: DeviceClass = !widerThan(PHONE_MAX) ? 'phone' : !widerThan(TABLET_MAX) ? 'tablet' : 'desktop';
   const body = document.body.classList;
   for (const c of ['phone', 'tablet', 'desktop'] as const) body.toggle(c, c === cls);
 }
 
 let layouts = 0;
-let frame = 0;
-
-// Reading the width lays the page out: while a screen mounts, that would lay out half-built content once
-// more. In the next frame, before anything is painted, the page is laid out anyway.
-function applyDeviceClassSoon(): void {
-  if (frame) return;
-  const next = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : setTimeout;
-  frame = Number(
-    next(() => {
-      frame = 0;
-      applyDeviceClass();
-    }),
-  );
-}
 
 /** Marks the page with its device class and keeps it current while a layout is shown. */
 export function setupLayout(): void {
   if (layouts++ === 0) window.addEventListener('resize', applyDeviceClass);
-  applyDeviceClassSoon();
+  applyDeviceClass();
 }
 
 export function teardownLayout(): void {
