@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { loadEnv, type Connect, type Plugin } from 'vite';
 import { offlineWorkerFiles } from './tools/vite/offlineWorker.ts';
 import { precompress } from './tools/vite/precompress.ts';
+import { preloadsNeeded } from './tools/vite/preloadsNeeded.ts';
 import { startChunks } from './tools/vite/startChunks.ts';
 import { startPage } from './tools/vite/startPage.ts';
 
@@ -25,12 +26,15 @@ const viewerPage: Plugin = {
     ctx.server ? html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, '') : html,
 };
 
+const preloads = preloadsNeeded();
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     offlineWorkerFiles(),
     viewerPage,
     startChunks(),
+    preloads.plugin,
     precompress(),
     startPage({
       metadataUrl: `${(loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_URL ?? '').replace(/\/+$/, '')}/api/ModuleMetadata`,
@@ -49,7 +53,7 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     // The start page's preloads are plain modulepreload links; a browser without them loads each chunk
     // when it is imported, so the first screen carries no polyfill.
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },
     sourcemap: false,
     // The build's file graph, read by the bench for the first screen's size.
     manifest: true,

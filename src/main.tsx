@@ -11,5 +11,5 @@ else {
   // This entry is small and holds no React DOM: the start screen's requests leave while the app's code
   // is still on its way (the start page asks for it beside this).
   if ((screenOfPath(location.pathname) || DEFAULT_SCREEN) === DEFAULT_SCREEN) sendSplashRequestsEarly();
-  void import('./app/appMain');
+  void import('./app/appMain').then((app) => app.runApp());
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decimal, fields, long, text } from '../model/runtime';
 import { parseReplyJson } from './replyJson';
 import { postEnvelope } from './transport';
+import { bytesToBase64 } from '../model/runtime/values';
 
 const BIG = '12345678901234567890';
 
@@ -72,5 +73,47 @@ describe('many requests at once', () => {
     expect(sent).toEqual(
       Array.from({ length: 30 }, (_, i) => expect.stringMatching(new RegExp(`/Action${i}$`))),
     );
+  });
+});
+
+describe('a reply read with its progress', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  // A track's reply, sent in chunks of `size` bytes.
+  const answer = (json: string, size: number) => {
+    const bytes = new TextEncoder().encode(json);
+    return new Response(
+      new ReadableStream({
+        start(c) {
+          for (let at = 0; at < bytes.length; at += size) c.enqueue(bytes.slice(at, at + size));
+          c.close();
+        },
+      }),
+      { headers: { 'Content-Length': String(bytes.length) } },
+    );
+  };
+  const track = new Uint8Array(100_000).map((_, i) => (i * 7919) % 251);
+  const b64 = bytesToBase64(track);
+
+  it.each([
+    ['whole', `"${b64}"`, 'bytes'],
+    ['with a slash escaped', `"${b64.slice(0, 90_000)}\\/${b64.slice(90_001)}"`, 'text'],
+    ['with white space inside', `"${b64.slice(0, 90_000)} ${b64.slice(90_000)}"`, 'text'],
+    ['with padding before its end', `"${b64.slice(0, 90_000)}AA==${b64.slice(90_000)}"`, 'text'],
+    ['cut short', `"${b64.slice(0, -1)}"`, 'text'],
+  ])('gives a long Base64 text %s what the whole reply says', async (_case, file, as) => {
+    const json = `{"outputs":{"AudioRecord":{"AUDIO_ID":"12","AUDIO_FILE":${file},"AUDIO_TRACK_NAME":"Tëst \\"1\\""},"n":[1,"x"]}}`;
+    const whole = (JSON.parse(json) as { outputs: { AudioRecord: Record<string, unknown> } }).outputs;
+    for (const size of [997, 65_537]) {
+      vi.stubGlobal('fetch', () => Promise.resolve(answer(json, size)));
+      const outputs = await postEnvelope('api/X/ActionY', {}, 1000, () => undefined);
+      const record = outputs.AudioRecord as Record<string, unknown>;
+      expect({ ...outputs, AudioRecord: { ...record, AUDIO_FILE: undefined } }).toEqual({
+        ...whole,
+        AudioRecord: { ...whole.AudioRecord, AUDIO_FILE: undefined },
+      });
+      if (as === 'bytes') expect(record.AUDIO_FILE).toEqual(track);
+      else expect(record.AUDIO_FILE).toBe(whole.AudioRecord.AUDIO_FILE);
+    }
   });
 });

@@ -49,23 +49,29 @@ async function parseReply(text: string): Promise<unknown> {
   return (await import('./replyJson')).parseReplyJson(text);
 }
 
-// Reads the body chunk by chunk so a large reply (a track) can show how far it has come.
+// Reads the body chunk by chunk so a large reply (a track) can show how far it has come; its long Base64
+// texts come as bytes, which `restore` puts back into the parsed reply.
 async function readWithProgress(
   response: Response,
   onProgress: (loaded: number, total: number) => void,
-): Promise<string> {
+): Promise<{ text: string; restore?: (reply: unknown) => unknown }> {
   const total = Number(response.headers.get('Content-Length')) || 0;
-  if (!response.body) return response.text();
+  if (!response.body) return { text: await response.text() };
+  const { replyStream, withBytes } = await import('./replyStream');
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];
+  const stream = replyStream();
   let loaded = 0;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
     loaded += value.byteLength;
     chunks.push(value);
+    stream.push(value);
     onProgress(loaded, total);
   }
+  const streamed = stream.end();
+  if (streamed) return { text: streamed.text, restore: (reply) => withBytes(reply, streamed.bytes) };
   // One text made once from all the bytes: pieces of text joined later would be a second copy.
   const all = new Uint8Array(loaded);
   let at = 0;
@@ -73,7 +79,7 @@ async function readWithProgress(
     all.set(c, at);
     at += c.byteLength;
   }
-  return new TextDecoder().decode(all);
+  return { text: new TextDecoder().decode(all) };
 }
 
 // A screen that starts many requests at once (the dashboard's cards, two each) would start them all in one
@@ -148,6 +154,7 @@ export async function postEnvelope(
   }, timeoutMs);
   let response: Response;
   let text: string;
+  let restore: ((reply: unknown) => unknown) | undefined;
   try {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     const token = sessionToken.get();
@@ -161,7 +168,8 @@ export async function postEnvelope(
         credentials: 'same-origin',
       }),
     );
-    text = onProgress ? await readWithProgress(response, onProgress) : await response.text();
+    if (onProgress) ({ text, restore } = await readWithProgress(response, onProgress));
+    else text = await response.text();
   } catch {
     throw new CommunicationException(timedOut ? TIMED_OUT : `${REQUEST_FAILED}: no answer from the server`);
   } finally {
@@ -177,6 +185,7 @@ export async function postEnvelope(
   let reply: unknown;
   try {
     reply = await parseReply(text);
+    if (restore) reply = restore(reply);
   } catch {
     throw new CommunicationException(`${REQUEST_FAILED}: the server's answer is not JSON`);
   }
