@@ -58,6 +58,26 @@ describe('value types on the wire', () => {
     expect(type.read(JSON.parse(JSON.stringify(wire)), 'x')).toEqual(value);
   });
 
+  it.each(['', '-', '+5', '0x10', '0b1', '1e3', '12a3', '1 2', '1_000', '99999999999999999999'])(
+    'a Long Integer from "%s" is a protocol error',
+    (wire) => expect(() => long.read(wire, 'Out')).toThrow(ProtocolError),
+  );
+
+  it('reads a Long Integer from its text, with a sign, leading zeros or white space around it', () => {
+    const texts = ['0', '-0', '7', '-5', '00012', ' 12', '12 ', '900000000001', '-922337203685477580'];
+    expect(texts.map((t) => long.read(t, 'x'))).toEqual([
+      0n,
+      0n,
+      7n,
+      -5n,
+      12n,
+      12n,
+      12n,
+      900000000001n,
+      -922337203685477580n,
+    ]);
+  });
+
   it('keeps bytes through Base64', () => {
     const bytes = new Uint8Array([0, 1, 250, 255, 43]);
     expect(binary.read(binary.write(bytes), 'b')).toEqual(bytes);

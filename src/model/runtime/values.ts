@@ -16,17 +16,24 @@ export type ValueOf<V> = V extends ValueType<infer T> ? T : never;
 
 export const describe = (v: unknown) => (typeof v === 'string' ? JSON.stringify(v).slice(0, 40) : typeof v);
 
-/** A value type of one plain value (every type but records, lists and handles). */
+/**
+ * A value type of one plain value (every type but records, lists and handles). `plain` tells a JSON value
+ * that is the value itself, read in one step: most attributes of a long reply are.
+ */
 export function scalar<T>(
   kind: string,
   def: T,
   read: (json: unknown, path: string) => T,
   write?: (v: T) => unknown,
+  plain?: (json: unknown) => json is T,
 ) {
   return {
     kind,
     create: () => def,
-    read: (json: unknown, path: string) => (json === undefined || json === null ? def : read(json, path)),
+    read: plain
+      ? (json: unknown, path: string) =>
+          plain(json) ? json : json === undefined || json === null ? def : read(json, path)
+      : (json: unknown, path: string) => (json === undefined || json === null ? def : read(json, path)),
     write: write ?? ((v: T) => v),
     copy: (v: T) => v,
   } satisfies ValueType<T>;
@@ -37,23 +44,59 @@ const readString = (kind: string) => (json: unknown, path: string) => {
   throw new ProtocolError(path, `expected ${kind} text, got ${describe(json)}`);
 };
 
-export const text: ValueType<string> = scalar('Text', '', readString('Text'));
-export const email: ValueType<string> = scalar('Email', '', readString('Email'));
-export const phone: ValueType<string> = scalar('PhoneNumber', '', readString('PhoneNumber'));
+const isText = (json: unknown): json is string => typeof json === 'string';
+
+export const text: ValueType<string> = scalar('Text', '', readString('Text'), undefined, isText);
+export const email: ValueType<string> = scalar('Email', '', readString('Email'), undefined, isText);
+export const phone: ValueType<string> = scalar(
+  'PhoneNumber',
+  '',
+  readString('PhoneNumber'),
+  undefined,
+  isText,
+);
 
 const INT_MIN = -2147483648;
 const INT_MAX = 2147483647;
 
-/** 32-bit Integer. Readers accept a JSON number or a text of digits. */
-export const int: ValueType<number> = scalar('Integer', 0, (json, path) => {
-  const n = typeof json === 'string' && /^-?\d+$/.test(json.trim()) ? Number(json) : json;
-  if (typeof n === 'number' && Number.isInteger(n) && n >= INT_MIN && n <= INT_MAX) return n;
-  throw new ProtocolError(path, `expected a 32-bit whole number, got ${describe(json)}`);
-});
+const isInt = (n: unknown): n is number =>
+  typeof n === 'number' && Number.isInteger(n) && n >= INT_MIN && n <= INT_MAX;
 
-const SHORT_LONG = /^-?\d{1,18}$/;
+/** 32-bit Integer. Readers accept a JSON number or a text of digits. */
+export const int: ValueType<number> = scalar(
+  'Integer',
+  0,
+  (json, path) => {
+    const n = typeof json === 'string' && /^-?\d+$/.test(json.trim()) ? Number(json) : json;
+    if (isInt(n)) return n;
+    throw new ProtocolError(path, `expected a 32-bit whole number, got ${describe(json)}`);
+  },
+  undefined,
+  isInt,
+);
+
 const LONG_MIN = -(2n ** 63n);
 const LONG_MAX = 2n ** 63n - 1n;
+
+const isDigit = (c: number) => c >= 48 && c <= 57;
+
+/**
+ * A text of up to 18 digits (always within 64 bits), the common case, read without a pattern: BigInt
+ * refuses any other character itself, and a sign, a radix prefix or white space shows in the first two
+ * characters or the last. Undefined for anything else.
+ */
+function shortLong(s: string): bigint | undefined {
+  const n = s.length;
+  const first = s.charCodeAt(0);
+  if (n === 0 || n > 18 || !isDigit(s.charCodeAt(n - 1))) return undefined;
+  if (!isDigit(first) && !(first === 45 && n > 1)) return undefined;
+  if (n > 1 && !isDigit(s.charCodeAt(1))) return undefined;
+  try {
+    return BigInt(s);
+  } catch {
+    return undefined;
+  }
+}
 
 /** 64-bit Long Integer as bigint; decimal text on the wire (a safe JSON number is accepted too). */
 export const long: ValueType<bigint> = scalar(
@@ -62,7 +105,8 @@ export const long: ValueType<bigint> = scalar(
   (json, path) => {
     let v: bigint | undefined;
     // Up to 18 digits is always within 64 bits: the common case needs no range check.
-    if (typeof json === 'string' && SHORT_LONG.test(json)) return BigInt(json);
+    const short = typeof json === 'string' ? shortLong(json) : undefined;
+    if (short !== undefined) return short;
     if (typeof json === 'string' && /^-?\d+$/.test(json.trim())) v = BigInt(json.trim());
     else if (typeof json === 'number' && Number.isSafeInteger(json)) v = BigInt(json);
     else if (typeof json === 'bigint') v = json;
@@ -72,11 +116,16 @@ export const long: ValueType<bigint> = scalar(
   (v) => v.toString(),
 );
 
-export const bool: ValueType<boolean> = scalar('Boolean', false, (json, path) => {
-  if (typeof json === 'boolean') return json;
-  if (json === 'true' || json === 'false') return json === 'true';
-  throw new ProtocolError(path, `expected true or false, got ${describe(json)}`);
-});
+export const bool: ValueType<boolean> = scalar(
+  'Boolean',
+  false,
+  (json, path) => {
+    if (json === 'true' || json === 'false') return json === 'true';
+    throw new ProtocolError(path, `expected true or false, got ${describe(json)}`);
+  },
+  undefined,
+  (json): json is boolean => typeof json === 'boolean',
+);
 
 /** Date "yyyy-MM-dd", Time "HH:mm:ss", Date Time ISO 8601 in UTC. One null value: 1900-01-01. */
 export const NULL_DATE = '1900-01-01';
