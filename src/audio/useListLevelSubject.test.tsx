@@ -180,6 +180,18 @@ describe('downloads', () => {
     });
   });
 
+  it.each([
+    ['the back end’s reason for a refusal', { kind: 'user', message: 'This track is not available now.' }],
+    ['the app’s text for any other failure', { kind: 'server', message: 'boom' }],
+  ])('say %s', async (_name, exception) => {
+    handlers.ActionGetAudioDetailById = () => ({ exception });
+    const view = await mountList();
+    await act(() => view.result.current.actions.DownloadAudio('enc-12', 0, 1, 3011n, 12n));
+    expect(useFeedback.getState().current?.text).toBe(
+      exception.kind === 'user' ? exception.message : 'The track could not be downloaded. Please try again.',
+    );
+  });
+
   it('open the storage popup when the phone is full, and leave the track not stored', async () => {
     vi.spyOn(localAudioDb.LOCAL_AUDIO_FILE, 'put').mockRejectedValue(
       new DOMException('full', 'QuotaExceededError'),

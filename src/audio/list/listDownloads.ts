@@ -1,6 +1,6 @@
 import { deleteLocalAudio } from '../../core/localAudioTable';
 import type { CDAudioMobileAppRec } from '../../model/Common_CW';
-import { AppException, isAbandoned } from '../../platform/exceptions';
+import { AppException, isAbandoned, UserException } from '../../platform/exceptions';
 import { showMessage } from '../../platform/feedback';
 import { t } from '../../platform/i18n';
 import { isOnline } from '../../platform/network';
@@ -133,7 +133,8 @@ export function listDownloads(b: Block, setStatusEverywhere: (audioId: bigint, s
       if (isAbandoned(e)) throw e;
       logHandled(b, 'DownloadAudio', e);
       if (e instanceof AppException && e.kind === 'communication' && !isOnline()) b.actions.Popup(true);
-      else showMessage(t(DOWNLOAD_TEXTS.downloadFailed), 'error');
+      // The back end's own reason reaches the parent; anything else gets the app's text.
+      else showMessage(e instanceof UserException ? e.message : t(DOWNLOAD_TEXTS.downloadFailed), 'error');
     }
   };
 
