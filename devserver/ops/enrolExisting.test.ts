@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setClientVariables } from '../../src/core/clientVariables';
-import { fetchData, sendAction } from '../../src/core/requests';
+import { fetchAggregate, fetchData, sendAction } from '../../src/core/requests';
 import { SinglePickerGetSubject } from '../../src/enrolment/blocks/operations';
 import { ExistingStudentSites as Sites } from '../../src/enrolment/existingStudent/operations';
 import { ENROLL_TYPE } from '../../src/model/SystemMasterData_CS';
@@ -121,6 +121,35 @@ describe('the existing-student wizard’s back end', () => {
       IsSuccess: false,
       ErrorMessage: expect.stringMatching(message),
     });
+  });
+
+  it('lets a parent continue the returned request of a child who studies abroad, from the child’s record', async () => {
+    // Pete studies in Kuala Lumpur; his parent signs in from Thailand.
+    await signIn(PEOPLE.parentFour);
+    const pete = studentNamed('Pete');
+    const request = enrolmentOf('Pete');
+    const centre = { CenterId: CENTER_IDS.KualaLumpur };
+    const instructors = await fetchAggregate(Sites.GetInstructors, { inputs: centre, maxRecords: 1 });
+    expect(instructors.List[0]?.INSTRUCTOR.INSTRUCTOR_NICK_NM).toBe('Teacher Aina');
+    const saved = await save({ StudentId: pete.ID, StudentEnrollmentIdInput: request.ID });
+    expect(saved).toMatchObject({ IsSuccess: true, StudentEnrollmentId: request.ID });
+    const d2 = await fetchData(Sites.GetDefaultsStep2, {
+      inputs: { StudentEnrollmentId: request.ID, CountryId: COUNTRY_IDS.Malaysia },
+    });
+    expect(d2.EnRollStep.StudentDetails.DateofBirth).toBe(pete.BIRTHDAY);
+    expect(d2.StudentDetail.find((f) => f.FeildName === 'mzastudentFirstName')?.Value1).toBe('Pete');
+    const provinces = await fetchAggregate(Sites.GetStateDropdown, {
+      inputs: { CountryId: COUNTRY_IDS.Malaysia },
+      maxRecords: 50,
+    });
+    expect(provinces.List.length).toBeGreaterThan(0);
+    // A country where none of the parent's children studies stays closed.
+    await expect(
+      fetchAggregate(Sites.GetStateDropdown, {
+        inputs: { CountryId: COUNTRY_IDS.Indonesia },
+        maxRecords: 50,
+      }),
+    ).rejects.toMatchObject({ kind: 'security' });
   });
 
   it('answers for the parent’s own students only', async () => {

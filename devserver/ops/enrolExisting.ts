@@ -183,8 +183,6 @@ serve(Sites.Step1Save.op, (inputs, ctx) => {
   const student = ownStudent(s, inputs.StudentId);
   if (!student) return refuse('Choose the student first.');
   const type = inputs.EnrollmentType;
-  const why = refusal(student, type);
-  if (why) return refuse(why);
   if (inputs.CountryID !== student.COUNTRY_ID) throw notYours();
   if (offeredCentre(s, inputs.CenterId) !== student.CENTER_ID)
     return refuse(
@@ -192,10 +190,14 @@ serve(Sites.Step1Save.op, (inputs, ctx) => {
     );
   const isZc = inputs.IsZcConnect && zcSwitch(student.COUNTRY_ID);
   const named = requestDraft(enrolmentOf(s, inputs.StudentEnrollmentIdInput, student));
+  // A request made already (one the centre returned for changes among them) is continued as it is; the
+  // student's state decides only whether a new one may be made.
   if (named && named.ENROLL_TYPE_ID === type) {
     drafts().update(named.ID, { IS_ZC: isZc });
     return { IsSuccess: true, ErrorMessage: '', StudentEnrollmentId: named.ID };
   }
+  const why = refusal(student, type);
+  if (why) return refuse(why);
   const waiting = enrollmentsOfUser(s.userId).some(
     (e) => e.STUDENT_ID === student.ID && e.ENROLL_TYPE_ID === type && e.ENROLL_STATUS_ID === ENROLL.Pending,
   );

@@ -30,6 +30,8 @@ import {
   STUDENT_FIELDS,
   centreOffers,
   cities,
+  countriesOfParent,
+  countryOfEnrolment,
   countryOfParent,
   draftOf,
   drafts,
@@ -366,9 +368,10 @@ export function enrolStep(draft: DraftRow | undefined, countryId: bigint) {
 }
 
 dataAction(Ops.GetDefaultsStep2, (inputs, s) => {
-  const countryId = countryOfParent(s);
-  if (inputs.CountryId !== 0n && inputs.CountryId !== countryId) throw notYours();
   const e = namedEnrolment(s, inputs.StudentEnrollmentId);
+  // A request for a student who studies abroad is in the country of the student's centre.
+  const countryId = e ? countryOfEnrolment(e) : countryOfParent(s);
+  if (inputs.CountryId !== 0n && inputs.CountryId !== countryId) throw notYours();
   const draft = e ? draftOf(e) : undefined;
   return {
     EnRollStep: enrolStep(draft, countryId),
@@ -385,7 +388,7 @@ dataAction(Ops.GetDefaultsStep2, (inputs, s) => {
 dataAction(Ops.GetGender, () => ({ Genders: GENDERS.map((g) => ({ ID: g.ID, NAME: g.NAME })) }));
 
 aggregate(Ops.GetStateDropdown, (inputs, s) => {
-  if (inputs.CountryId !== countryOfParent(s)) throw notYours();
+  if (!countriesOfParent(s).has(inputs.CountryId)) throw notYours();
   return states()
     .where((x) => x.COUNTRY_ID === inputs.CountryId)
     .map((x) => ({ STATE: { ID: x.ID, NAME: x.NAME } }));
@@ -393,7 +396,7 @@ aggregate(Ops.GetStateDropdown, (inputs, s) => {
 
 aggregate(Ops.GetCitiesDropdown, (inputs, s) => {
   const state = states().get(inputs.StateId);
-  if (inputs.StateId !== 0n && (!state || state.COUNTRY_ID !== countryOfParent(s))) throw notYours();
+  if (inputs.StateId !== 0n && (!state || !countriesOfParent(s).has(state.COUNTRY_ID))) throw notYours();
   return cities()
     .where((x) => x.STATE_ID === inputs.StateId)
     .map((x) => ({ CITY: { ID: x.ID, NAME: x.NAME } }));
@@ -479,7 +482,7 @@ serve(Ops.COUEnRollStudent_Step2.op, (inputs, ctx) => {
   if (!GENDERS.some((g) => g.ID === details.Gender))
     return { IsSuccess: false, ErrorMessage: 'Choose a gender.' };
   const address = inputs.Address.StudentDetailsAddress;
-  const countryId = countryOfParent(s);
+  const countryId = countryOfEnrolment(e);
   const state = address.STATE_Id === 0n ? undefined : states().get(address.STATE_Id);
   if (address.STATE_Id !== 0n && state?.COUNTRY_ID !== countryId) throw notYours();
   const city = address.City_Id === 0n ? undefined : cities().get(address.City_Id);

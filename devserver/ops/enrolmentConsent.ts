@@ -26,6 +26,7 @@ import {
   FIELD_NAMES,
   GENDERS,
   GUARDIAN_TYPES,
+  countryOfEnrolment,
   draftOf,
   drafts,
   editable,
@@ -73,14 +74,9 @@ const TYPE = STATIC_IDS.SystemMasterData_CS.ENROLL_TYPE;
 const NOT_EDITABLE = 'This enrolment has been sent to the centre and can no longer be changed.';
 const refused = (message: string) => new DevError('user', message, 'Refused');
 
-/** The country an enrolment belongs to: the country of its centre. */
-function countryOf(e: StudentEnrollmentRow): bigint {
-  return centers().get(e.CENTER_ID)?.COUNTRY_ID ?? draftOf(e).COUNTRY_ID;
-}
-
 /** A country the client names for an enrolment must be the enrolment's own; 0 names none. */
 export function checkCountry(e: StudentEnrollmentRow, countryId: bigint): bigint {
-  const own = countryOf(e);
+  const own = countryOfEnrolment(e);
   if (countryId !== 0n && countryId !== own) throw notYours();
   return own;
 }
@@ -92,7 +88,7 @@ const recordedConsents = (enrolId: bigint) =>
 /** Whether every consent of the enrolment's country is recorded, and the portal terms when it asks for them. */
 function consentComplete(e: StudentEnrollmentRow): boolean {
   const recorded = new Map(recordedConsents(e.ID).map((r) => [r.CONSENT_ID, r]));
-  const all = consentsOf(countryOf(e));
+  const all = consentsOf(countryOfEnrolment(e));
   return (
     all.length > 0 &&
     all.every((c) => {
@@ -105,7 +101,7 @@ function consentComplete(e: StudentEnrollmentRow): boolean {
 // ---- Step 4: consent
 
 export function consentReply(e: StudentEnrollmentRow) {
-  const country = countryOf(e);
+  const country = countryOfEnrolment(e);
   const draft = draftOf(e);
   const withPortal = draft.IS_ZC;
   const doc = consentDocOf(country);
@@ -168,7 +164,7 @@ serve(Ops.COUConsent.op, (inputs, ctx) => {
   for (const r of inputs.EnrollConsent) {
     const e = ownEnrolment(s, r.STUDENT_ENROLL_ID);
     if (!editable(e)) throw refused(NOT_EDITABLE);
-    const country = countryOf(e);
+    const country = countryOfEnrolment(e);
     if (!consentsOf(country).some((c) => c.ID === r.CONSENT_ID)) throw notYours();
     if (r.CONSENT_DOC_ID !== consentDocOf(country)?.ID) throw refused('The consent document has changed.');
     const withPortal = draftOf(e).IS_ZC;
@@ -232,7 +228,7 @@ const OTHER_ANSWER_LENGTH = 500;
 serve(Shared.ProceedSurvey.op, (inputs, ctx) => {
   const e = ownEnrolment(requireSession(ctx), inputs.StudentEnrollmentId);
   if (!editable(e)) return { IsSuccesss: false };
-  const country = countryOf(e);
+  const country = countryOfEnrolment(e);
   const mine = new Set(
     surveys()
       .where((x) => x.COUNTRY_ID === country)
@@ -276,7 +272,7 @@ const instructorName = (centreId: bigint) => {
 
 dataAction(Shared.GetReviewStep1, (inputs, s) => {
   const e = ownEnrolment(s, inputs.StudentEnrollmentId);
-  const country = countries().get(countryOf(e));
+  const country = countries().get(countryOfEnrolment(e));
   const centre = centers().get(e.CENTER_ID);
   return {
     Country: {
@@ -300,7 +296,7 @@ dataAction(Shared.GetReviewStep2, (inputs, s) => {
   const e = ownEnrolment(s, inputs.StudentEnrollmentId);
   const draft = draftOf(e);
   return {
-    EnRollStep: enrolStep(draft, countryOf(e)),
+    EnRollStep: enrolStep(draft, countryOfEnrolment(e)),
     StudentDetail: ordered(STUDENT_FIELDS, draft),
     Address: ordered(ADDRESS_FIELDS, draft),
     DateFormat: 'dd/MM/yyyy',
@@ -320,7 +316,7 @@ dataAction(Shared.GetReviewStep3, (inputs, s) => {
 });
 
 aggregate(Shared.GetUiNamePatternsByCOUNTRYID, (inputs, s) => {
-  const mine = new Set(enrollmentsOfUser(s.userId).map(countryOf));
+  const mine = new Set(enrollmentsOfUser(s.userId).map(countryOfEnrolment));
   if (!mine.has(inputs.CountryId)) throw notYours();
   return namePatterns()
     .where((p) => p.COUNTRY_ID === inputs.CountryId)

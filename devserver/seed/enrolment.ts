@@ -12,6 +12,8 @@ import {
   guardianOfUser,
   parentLoginOf,
   studentEnrollments,
+  students,
+  studentsOfUser,
   type StudentEnrollmentRow,
   type StudentRow,
 } from './people';
@@ -187,11 +189,21 @@ export function countryOfParent(session: Pick<Session, 'userId'>): bigint {
   return pl.COUNTRY_ID;
 }
 
-/** A centre the parent may choose: one of their country's. 0 names none. */
+/** The countries a parent's requests may be in: the parent's own, and those where their students study. */
+export function countriesOfParent(session: Pick<Session, 'userId'>): Set<bigint> {
+  return new Set([countryOfParent(session), ...studentsOfUser(session.userId).map((st) => st.COUNTRY_ID)]);
+}
+
+/** The country an enrolment belongs to: the country of its centre. */
+export function countryOfEnrolment(e: StudentEnrollmentRow): bigint {
+  return centers().get(e.CENTER_ID)?.COUNTRY_ID ?? draftOf(e).COUNTRY_ID;
+}
+
+/** A centre the parent may name: one of their countries'. 0 names none. */
 export function offeredCentre(session: Pick<Session, 'userId'>, centreId: bigint): bigint {
   if (centreId === 0n) return 0n;
   const c = centers().get(centreId);
-  if (!c || c.COUNTRY_ID !== countryOfParent(session)) throw notYours();
+  if (!c || !countriesOfParent(session).has(c.COUNTRY_ID)) throw notYours();
   return c.ID;
 }
 
@@ -212,10 +224,24 @@ export const blankDraft = (ID: bigint, COUNTRY_ID: bigint): DraftRow => ({
 
 /** The saved parts of an enrolment, created empty on first use. */
 export function draftOf(e: StudentEnrollmentRow): DraftRow {
-  return (
-    drafts().get(e.ID) ?? drafts().insert(blankDraft(e.ID, centers().get(e.CENTER_ID)?.COUNTRY_ID ?? 0n))
-  );
+  const held = drafts().get(e.ID);
+  if (held) return held;
+  const blank = blankDraft(e.ID, centers().get(e.CENTER_ID)?.COUNTRY_ID ?? 0n);
+  // A request for a student on record starts from the student's record: names and date of birth.
+  const student = e.STUDENT_ID === 0n ? undefined : students().get(e.STUDENT_ID);
+  return drafts().insert(student ? { ...blank, ...fromRecord(student) } : blank);
 }
+
+const value = (Value1: string) => ({ Value1, Value2: '', Value3: '' });
+const fromRecord = (student: StudentRow): Partial<DraftRow> => ({
+  COUNTRY_ID: student.COUNTRY_ID,
+  DATE_OF_BIRTH: student.BIRTHDAY,
+  FIELDS: {
+    [FIELD_NAMES.firstName]: value(student.STUDENT_FIRST_NM),
+    [FIELD_NAMES.lastName]: value(student.STUDENT_LAST_NM),
+    [FIELD_NAMES.additional]: value(student.STUDENT_ADDITIONAL1_NM),
+  },
+});
 
 /** The subjects the student studies: those of its approved enrolments that were not a trial's. */
 export function subjectsOnRecord(student: StudentRow) {
@@ -253,18 +279,8 @@ export function newRequest(
     STUDENT_LAST_NM: student.STUDENT_LAST_NM,
     CREATED_AT: new Date().toISOString(),
   });
-  const value = (Value1: string) => ({ Value1, Value2: '', Value3: '' });
   draftOf(e);
-  drafts().update(e.ID, {
-    IS_ZC: isZc,
-    COUNTRY_ID: student.COUNTRY_ID,
-    DATE_OF_BIRTH: student.BIRTHDAY,
-    FIELDS: {
-      [FIELD_NAMES.firstName]: value(student.STUDENT_FIRST_NM),
-      [FIELD_NAMES.lastName]: value(student.STUDENT_LAST_NM),
-      [FIELD_NAMES.additional]: value(student.STUDENT_ADDITIONAL1_NM),
-    },
-  });
+  drafts().update(e.ID, { IS_ZC: isZc });
   return e;
 }
 
