@@ -41,23 +41,24 @@ import { LINK_TYPES } from '../seed/enrolLink';
 // guardian and track identifier the client sends is checked against the signed-in parent, and the
 // user names and addresses a client may send are never trusted.
 
-const notYours = () => new DevError('security', 'You have no access to this record.', 'NotYours');
+export const notYours = () => new DevError('security', 'You have no access to this record.', 'NotYours');
 
-function ownStudent(session: Session, studentId: bigint): StudentRow {
+/** One of the caller's own students, or a security failure. */
+export function ownStudent(session: Session, studentId: bigint): StudentRow {
   const s = studentsOfUser(session.userId).find((x) => x.ID === studentId);
   if (!s) throw notYours();
   return s;
 }
 
-function ownEnrolment(session: Session, enrolId: bigint): StudentEnrollmentRow {
+/** One of the caller's own enrolments, or a security failure. */
+export function ownEnrolment(session: Session, enrolId: bigint): StudentEnrollmentRow {
   const e = enrollmentsOfUser(session.userId).find((x) => x.ID === enrolId);
   if (!e) throw notYours();
   return e;
 }
 
-/** The number a client variable holds in wire form (0 when absent); anything else is a bad request. */
-function idVariable(ctx: OpContext, name: string): bigint {
-  const raw = ctx.clientVariables[name];
+/** An identifier in wire form (0 when absent); anything else is a bad request. */
+export function idInput(raw: unknown, name: string): bigint {
   if (raw === undefined || raw === null || raw === '') return 0n;
   if (
     (typeof raw === 'string' && /^\d+$/.test(raw)) ||
@@ -66,6 +67,9 @@ function idVariable(ctx: OpContext, name: string): bigint {
     return BigInt(raw);
   throw new DevError('server', `${name} is not an identifier`, 'BadInput');
 }
+
+/** The number a client variable holds. */
+const idVariable = (ctx: OpContext, name: string): bigint => idInput(ctx.clientVariables[name], name);
 
 /**
  * The identifiers among the client variables must be the caller's own: user, login session, chosen

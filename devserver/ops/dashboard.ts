@@ -1,7 +1,7 @@
 import * as D from '../../src/dashboard/operations';
 import { STATIC_IDS } from '../metadata';
 import { DevError, requireSession, serve, type OpContext } from '../registry';
-import { signedInFetch } from './core';
+import { idInput, notYours, ownEnrolment, ownStudent, signedInFetch } from './core';
 import { hasProvedAddress, isEmailAddress, spendProvedAddress } from './login';
 import type { Session } from '../sessions';
 import {
@@ -36,29 +36,6 @@ const STATUS_LABEL: Record<number, string> = {
   [STATUS.Discontinued]: 'Discontinued',
   [STATUS.Suspended]: 'Suspended',
 };
-
-const notYours = () => new DevError('security', 'You have no access to this record.', 'NotYours');
-
-function idInput(value: unknown, name: string): bigint {
-  if (value === undefined || value === null || value === '') return 0n;
-  if (
-    (typeof value === 'string' && /^\d+$/.test(value)) ||
-    (typeof value === 'number' && Number.isSafeInteger(value))
-  )
-    return BigInt(value);
-  throw new DevError('server', `${name} is not an identifier`, 'BadInput');
-}
-
-function ownStudent(s: Session, id: bigint): StudentRow {
-  const st = studentsOfUser(s.userId).find((x) => x.ID === id);
-  if (!st) throw notYours();
-  return st;
-}
-function ownEnrolment(s: Session, id: bigint): StudentEnrollmentRow {
-  const e = enrollmentsOfUser(s.userId).find((x) => x.ID === id);
-  if (!e) throw notYours();
-  return e;
-}
 
 /** The subjects a trial asks for, while the centre has not yet approved it. */
 const trialTiles = (e: StudentEnrollmentRow | undefined) =>
