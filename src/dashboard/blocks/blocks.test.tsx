@@ -31,11 +31,22 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** The new-level request popup, open; answers its Back handler. */
+function openNewLevelRequest() {
+  const BackButton = vi.fn();
+  render(
+    <PopupRequestNewLevel IsPopupRequestNewLevel CentreName="Kuala Lumpur Centre" BackButton={BackButton} />,
+  );
+  return BackButton;
+}
+
 describe('the user menu’s Add Student popup', () => {
   it('closes with Close for a parent who has no student yet, and stays signed in', async () => {
     setClientVariables({ IsEmptyStudent: true, CurrentUserId: 7 });
     sessionToken.set('tok');
-    const sent = fakeBackEnd({ DataActionCheckAddStudentAllowed: () => ({ IsTrial: true, IsAddNewStudent: true }) });
+    const sent = fakeBackEnd({
+      DataActionCheckAddStudentAllowed: () => ({ IsTrial: true, IsAddNewStudent: true }),
+    });
     render(<UserInfo />);
     await userEvent.click(screen.getByRole('button', { name: 'User menu' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Add Student' }));
@@ -103,14 +114,7 @@ describe('the new-level request', () => {
   ])('when %s, says so and stays open for another try', async (_case, reply) => {
     const sent = fakeBackEnd({ ActionRequestNewLevel: () => reply });
     setClientVariables({ Student_Id: 5001n, Centre_Id: 11n });
-    const BackButton = vi.fn();
-    render(
-      <PopupRequestNewLevel
-        IsPopupRequestNewLevel
-        CentreName="Kuala Lumpur Centre"
-        BackButton={BackButton}
-      />,
-    );
+    const BackButton = openNewLevelRequest();
     await userEvent.click(screen.getByRole('button', { name: 'Proceed' }));
     await waitFor(() =>
       expect(useFeedback.getState().current?.text).toBe('An error has occurred, please try again.'),
@@ -125,14 +129,7 @@ describe('the new-level request', () => {
 
   it('closes the request once, then confirms and opens the student’s home', async () => {
     fakeBackEnd({ ActionRequestNewLevel: () => ({ IsSuccess: true }) });
-    const BackButton = vi.fn();
-    render(
-      <PopupRequestNewLevel
-        IsPopupRequestNewLevel
-        CentreName="Kuala Lumpur Centre"
-        BackButton={BackButton}
-      />,
-    );
+    const BackButton = openNewLevelRequest();
     await userEvent.click(screen.getByRole('button', { name: 'Proceed' }));
     await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
     expect(BackButton).toHaveBeenCalledTimes(1);
