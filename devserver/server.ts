@@ -66,13 +66,23 @@ async function loadOperations(): Promise<void> {
 const LONG_TEXT = 1 << 20;
 const BASE64_TEXT = /^[A-Za-z0-9+/]*={0,2}$/;
 const MARK = `\u0000${randomUUID()}:`;
+// A track's text is the same string on every download: checked once (the check takes longer than the
+// sending), the last few kept.
+const checkedTexts = new Set<string>();
+function isBase64Text(v: string): boolean {
+  if (checkedTexts.has(v)) return true;
+  if (!BASE64_TEXT.test(v)) return false;
+  if (checkedTexts.size >= 8) checkedTexts.delete(checkedTexts.values().next().value!);
+  checkedTexts.add(v);
+  return true;
+}
 
 /** The reply's JSON as pieces: JSON text, then (at every odd place) a long Base64 text to put in quotes. */
 export function jsonPieces(body: unknown): string[] {
   const long: string[] = [];
   const text = JSON.stringify(body, (_k, v: unknown) => {
     if (typeof v === 'bigint') return v.toString();
-    if (typeof v === 'string' && v.length >= LONG_TEXT && BASE64_TEXT.test(v))
+    if (typeof v === 'string' && v.length >= LONG_TEXT && isBase64Text(v))
       return `${MARK}${long.push(v) - 1}`;
     return v;
   });

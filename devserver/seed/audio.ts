@@ -115,10 +115,20 @@ export const LARGE_TRACK_BYTES = 20_000_000;
 export const secondsForBytes = (bytes: number) => Math.round((bytes / FRAME_BYTES) * FRAME_SECONDS);
 
 const bytesCache = new Map<bigint, Buffer>();
-/** The track's file, made once per back-end run. */
+/**
+ * The track's file, made once per back-end run. Its Base64 text (what every download sends) is made once
+ * too, the first time it is asked for (`toBase64`, as a browser's bytes have it).
+ */
 export function trackBytes(track: AudioTrackRow): Buffer {
   let b = bytesCache.get(track.ID);
-  if (!b) bytesCache.set(track.ID, (b = silentMp3(track.SECONDS)));
+  if (!b) {
+    const bytes = silentMp3(track.SECONDS);
+    let text: string | undefined;
+    bytesCache.set(
+      track.ID,
+      (b = Object.assign(bytes, { toBase64: () => (text ??= bytes.toString('base64')) })),
+    );
+  }
   return b;
 }
 
