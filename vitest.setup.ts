@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { beforeEach } from 'vitest';
+import { afterAll, beforeEach } from 'vitest';
 
 // Each test starts as if the parent had just tapped: navigations of earlier tests form no loop with its own.
 beforeEach(() => {
@@ -12,3 +12,9 @@ if (typeof window !== 'undefined') {
   const { configure } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: 5000 });
 }
+
+// The dropdowns focus and scroll 200 ms after a tap; let those run before the page is taken down, or a busy
+// machine tears the page down first and the late timer fails the whole run.
+afterAll(async () => {
+  if (typeof window !== 'undefined') await new Promise((done) => setTimeout(done, 250));
+});

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { setClientVariables } from '../src/core/clientVariables';
 import { setModuleMetadata } from '../src/model/runtime';
 import { sessionToken } from '../src/platform/sessionToken';
@@ -53,4 +53,13 @@ export function devServerForTests(): DevServerForTests {
       return { uuid: clientVariables.UUID, lsid: BigInt(clientVariables.LoginSessionId) };
     },
   };
+}
+
+/**
+ * Expects every request to be refused as a security failure. The requests are settled together: one
+ * refused before a loop of awaits reached it would count as an unhandled rejection.
+ */
+export async function expectAllRefused(requests: Promise<unknown>[]): Promise<void> {
+  for (const r of await Promise.allSettled(requests))
+    expect(r).toMatchObject({ status: 'rejected', reason: { kind: 'security' } });
 }

@@ -6,7 +6,7 @@ import { GuardianDetailsRec } from '../../src/model/Student_BL';
 import { ENROLL_TYPE } from '../../src/model/SystemMasterData_CS';
 import { PickerGetSubject } from '../../src/enrolment/blocks/operations';
 import { GetStudentEnrollmentByID } from '../../src/enrolment/operations';
-import { devServerForTests } from '../testing';
+import { devServerForTests, expectAllRefused } from '../testing';
 import { CENTER_IDS, COUNTRY_IDS, PEOPLE, studentEnrollments } from '../seed/people';
 import { SUBJECT_CHINESE } from '../seed/enrolment';
 
@@ -175,7 +175,7 @@ describe('the drafts of the new-student wizard', () => {
         StudentId: 0n,
       }),
     ];
-    for (const r of refused) await expect(r).rejects.toMatchObject({ kind: 'security' });
+    await expectAllRefused(refused);
   });
 
   it('refuse a guardian without a mobile number, and changes to a draft already sent', async () => {

@@ -4,7 +4,7 @@ import * as Ops from '../../src/enrolment/trial/operations';
 import { buildConsentRecords } from '../../src/enrolment/shared/consent';
 import { step2SaveInputs, withGender, withValue } from '../../src/enrolment/shared/studentDetails';
 import { ENROLL_TYPE } from '../../src/model/SystemMasterData_CS';
-import { devServerForTests } from '../testing';
+import { devServerForTests, expectAllRefused } from '../testing';
 import { enrolmentConsents } from '../seed/consent';
 import { enrolmentGuardianRows } from '../seed/enrolment';
 import { CENTER_IDS, COUNTRY_IDS, PEOPLE, guardianOfUser, findUserByEmail, students } from '../seed/people';
@@ -101,14 +101,14 @@ describe('a trial of an existing student on the development back end', () => {
         Guardian_local: [guardianLink(id, strangers)],
       }),
     ];
-    for (const r of refused) await expect(r).rejects.toMatchObject({ kind: 'security' });
+    await expectAllRefused(refused);
 
     await signIn(PEOPLE.parentFour);
     const otherParent = [
       startTrial({ StudentEnrollmentIdInput: id, StudentId: kanya().ID }),
       fetchData(Ops.GetSubject, { inputs: { StudentEnrollmentId: id } }),
     ];
-    for (const r of otherParent) await expect(r).rejects.toMatchObject({ kind: 'security' });
+    await expectAllRefused(otherParent);
   });
 
   it('attaches the student’s guardians once, however often they are sent', async () => {
