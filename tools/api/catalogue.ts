@@ -326,7 +326,7 @@ function markdown(
   );
   line();
   line(
-    "The envelope, status codes, time-outs, identity rules and what the app does with each failure are in `docs/backend-protocol.md`. Every request carries `versionToken` and `inputs` (every input listed, always sent); data actions and aggregates of `MyZeltoMobile` screens also send `clientVariables`; aggregates send `maxRecords` (0: no limit) and `startIndex`. Outputs are read by name: a missing or `null` output takes its default, an unknown one is ignored. **App's choice** marks what the app chose where its specification leaves a field, an output or a path open: a back end must answer it as written here.",
+    "The envelope, status codes, time-outs, identity rules and what the app does with each failure are in `docs/backend-protocol.md`. Every request carries `versionToken` and `inputs` (every input listed, always sent); data actions and aggregates of `MyZeltoMobile` screens also send `clientVariables`; aggregates send `maxRecords` (0: no limit) and `startIndex`. Outputs are read by name: a missing or `null` output takes its default, an unknown one is ignored. **App's choice** marks what the app chose where its design leaves a field, an output or a path open: a back end must answer it as written here.",
   );
   line();
   line('## Value encodings');
