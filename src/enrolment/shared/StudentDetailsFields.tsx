@@ -9,7 +9,8 @@ import { DydamicInputAddStudent, type FieldItem } from '../blocks/DydamicInputAd
 import { idFromText } from '../engine/values';
 import { ChainEnded } from '../engine/wizard';
 import { ChoiceDropdown } from '../blocks/ChoiceDropdown';
-import { dobBounds, type StudentDetailsData } from './studentDetails';
+import { CustomDatePicker } from '../../widgets/Common_CW/datepicker/CustomDatePicker';
+import { dobBounds, DOB_FORMAT, type StudentDetailsData } from './studentDetails';
 import {
   chooseCity,
   chooseGender,
@@ -55,6 +56,39 @@ export function FieldCaption({ text, mandatory, id }: { text: string; mandatory?
         </span>
       )}
     </span>
+  );
+}
+
+/** The wizards' date-of-birth field, editable or showing the date on record. */
+export function DateOfBirthField(p: {
+  label: string;
+  /** The date as the back end keeps it (yyyy-MM-dd). */
+  dateOfBirth: string;
+  /** The back end's display format; dd/MM/yyyy when it names none. */
+  dateFormat: string;
+  editable: boolean;
+  validation?: InputValidRec;
+  hint?: string;
+  onPick: (picked: string) => void | Promise<void>;
+}) {
+  const t = useT();
+  const id = useId();
+  const dobConfig = useDobConfig(p.dateOfBirth);
+  return (
+    <div className="enrol-field">
+      <FieldCaption text={p.label} mandatory id={`${id}-dob`} />
+      <CustomDatePicker
+        InitialDate={dobConfig.InitialDate}
+        DateFormat={p.dateFormat || DOB_FORMAT}
+        InputValidation={p.validation}
+        OptionalConfigs={dobConfig}
+        IsMandatory
+        IsEnable={p.editable}
+        PromptText={t(DETAILS_VIEW_TEXTS.select)}
+        ReturnDateTime={(_id, picked) => p.onPick(picked)}
+      />
+      {p.hint && <span className="enrol-step-hint">{p.hint}</span>}
+    </div>
   );
 }
 

@@ -1,20 +1,13 @@
 import { useId } from 'react';
 import { runFlow } from '../../core/flow';
 import { useT } from '../../platform/i18n';
-import { CustomDatePicker } from '../../widgets/Common_CW/datepicker/CustomDatePicker';
 import { PICKER_TEXTS } from '../blocks/AddSubjectRequest';
 import { AddSubjectRequestForEO } from '../blocks/AddSubjectRequestForEO';
-import { DOB_FORMAT } from '../shared/studentDetails';
 import { useWizardState } from '../engine/react';
 import { StepActions, StepError, StepHeading, type StepPanelProps } from '../engine/StepControls';
 import { ChosenSubjects } from '../shared/steps/Step1Parts';
 import { dobLabel } from '../shared/steps/step2';
-import {
-  DETAILS_VIEW_TEXTS,
-  FieldCaption,
-  useDobConfig,
-  StudentDetailsForm,
-} from '../shared/StudentDetailsFields';
+import { DateOfBirthField, StudentDetailsForm } from '../shared/StudentDetailsFields';
 import { startNewTrial } from './step1';
 import { addSubject, chooseDateOfBirth, deleteSubject, proceedStep2, schoolForm } from './step2';
 import { back, ignoreStale, type TrialWizard } from './wizard';
@@ -42,7 +35,6 @@ export function Step2Panel({ wizard: w }: StepPanelProps<TrialWizard>) {
   const v = useWizardState(w, (s) => s.vars);
   const busy = useWizardState(w, (s) => s.busy);
   const stepError = useWizardState(w, (s) => s.stepError);
-  const dobConfig = useDobConfig(d2.EnRollStep.StudentDetails.DateofBirth);
   const run = (action: string, body: () => Promise<void>) =>
     void runFlow(w.source(action), () => body().catch(ignoreStale));
   const formed = (which: 'grade' | 'school', def: typeof d2.SchoolGrade) => {
@@ -101,18 +93,13 @@ export function Step2Panel({ wizard: w }: StepPanelProps<TrialWizard>) {
         cities={cities.map((c) => ({ id: c.CITY.ID, name: c.CITY.NAME }))}
         showProvince={!v.Step2EnableDropdown.Province}
         dateOfBirth={
-          <div className="enrol-field">
-            <FieldCaption text={t(dobLabel(d1.Country.Text))} mandatory id={`${ids}-dob`} />
-            <CustomDatePicker
-              InitialDate={dobConfig.InitialDate}
-              DateFormat={d2.DateFormat || DOB_FORMAT}
-              OptionalConfigs={dobConfig}
-              IsMandatory
-              IsEnable={w.variant.dateOfBirth === 'editable'}
-              PromptText={t(DETAILS_VIEW_TEXTS.select)}
-              ReturnDateTime={(_id, picked) => chooseDateOfBirth(w, picked)}
-            />
-          </div>
+          <DateOfBirthField
+            label={t(dobLabel(d1.Country.Text))}
+            dateOfBirth={d2.EnRollStep.StudentDetails.DateofBirth}
+            dateFormat={d2.DateFormat}
+            editable={w.variant.dateOfBirth === 'editable'}
+            onPick={(picked) => chooseDateOfBirth(w, picked)}
+          />
         }
       />
 

@@ -1,10 +1,8 @@
 import { useId } from 'react';
 import { useT } from '../../../platform/i18n';
-import { CustomDatePicker } from '../../../widgets/Common_CW/datepicker/CustomDatePicker';
-import { DOB_FORMAT } from '../studentDetails';
 import { useWizardState } from '../../engine/react';
 import { StepActions, StepError, StepHeading, type StepPanelProps } from '../../engine/StepControls';
-import { DETAILS_VIEW_TEXTS, FieldCaption, useDobConfig, StudentDetailsForm } from '../StudentDetailsFields';
+import { DateOfBirthField, StudentDetailsForm } from '../StudentDetailsFields';
 import { chooseDateOfBirth, dobLabel, proceedStep2 } from './step2';
 import { back, type EnrolmentWizard } from './enrolmentWizard';
 
@@ -25,9 +23,6 @@ export function Step2Panel({ wizard: w }: StepPanelProps<EnrolmentWizard>) {
   const v = useWizardState(w, (s) => s.vars);
   const busy = useWizardState(w, (s) => s.busy);
   const stepError = useWizardState(w, (s) => s.stepError);
-  const sd = d2.EnRollStep.StudentDetails;
-
-  const dobConfig = useDobConfig(sd.DateofBirth);
 
   return (
     <section className="enrol-step" id="StudentDetails" aria-labelledby={`${ids}-title`}>
@@ -45,22 +40,15 @@ export function Step2Panel({ wizard: w }: StepPanelProps<EnrolmentWizard>) {
         cities={cities.map((c) => ({ id: c.CITY.ID, name: c.CITY.NAME }))}
         showProvince={!v.Step2EnableDropdown.Province}
         dateOfBirth={
-          <div className="enrol-field">
-            <FieldCaption text={t(dobLabel(d1.Country.Text))} mandatory id={`${ids}-dob`} />
-            <CustomDatePicker
-              InitialDate={dobConfig.InitialDate}
-              DateFormat={d2.DateFormat || DOB_FORMAT}
-              InputValidation={v.Input_DateofBirth}
-              OptionalConfigs={dobConfig}
-              IsMandatory
-              IsEnable={w.variant.dateOfBirth === 'editable'}
-              PromptText={t(DETAILS_VIEW_TEXTS.select)}
-              ReturnDateTime={(_id, picked) => chooseDateOfBirth(w, picked)}
-            />
-            {v.IsShow_iPhone_Message && (
-              <span className="enrol-step-hint">{v.iPhone_Validation_Message}</span>
-            )}
-          </div>
+          <DateOfBirthField
+            label={t(dobLabel(d1.Country.Text))}
+            dateOfBirth={d2.EnRollStep.StudentDetails.DateofBirth}
+            dateFormat={d2.DateFormat}
+            editable={w.variant.dateOfBirth === 'editable'}
+            validation={v.Input_DateofBirth}
+            hint={v.IsShow_iPhone_Message ? v.iPhone_Validation_Message : undefined}
+            onPick={(picked) => chooseDateOfBirth(w, picked)}
+          />
         }
       />
 
