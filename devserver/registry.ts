@@ -15,6 +15,9 @@ export class DevError extends Error {
   }
 }
 
+/** The refusal of a record that is not the caller's. */
+export const notYours = () => new DevError('security', 'You have no access to this record.', 'NotYours');
+
 export interface OpContext {
   path: string;
   inputs: Record<string, unknown>;

@@ -12,6 +12,7 @@ import {
   serve,
   type Handler,
   type OpContext,
+  notYours,
 } from '../registry';
 import type { Session } from '../sessions';
 import { defineSeed, table, type Row } from '../store';
@@ -23,9 +24,9 @@ import {
   studentEnrollments,
   studentGuardians,
   studentsOfUser,
+  ownEnrolment,
+  ownStudent,
   type GuardianRow,
-  type StudentEnrollmentRow,
-  type StudentRow,
 } from '../seed/people';
 import {
   countryConfigurations,
@@ -40,22 +41,6 @@ import { LINK_TYPES } from '../seed/enrolLink';
 // The application core's operations. Identity is the session's alone: every student, enrolment,
 // guardian and track identifier the client sends is checked against the signed-in parent, and the
 // user names and addresses a client may send are never trusted.
-
-export const notYours = () => new DevError('security', 'You have no access to this record.', 'NotYours');
-
-/** One of the caller's own students, or a security failure. */
-export function ownStudent(session: Session, studentId: bigint): StudentRow {
-  const s = studentsOfUser(session.userId).find((x) => x.ID === studentId);
-  if (!s) throw notYours();
-  return s;
-}
-
-/** One of the caller's own enrolments, or a security failure. */
-export function ownEnrolment(session: Session, enrolId: bigint): StudentEnrollmentRow {
-  const e = enrollmentsOfUser(session.userId).find((x) => x.ID === enrolId);
-  if (!e) throw notYours();
-  return e;
-}
 
 /** An identifier in wire form (0 when absent); anything else is a bad request. */
 export function idInput(raw: unknown, name: string): bigint {

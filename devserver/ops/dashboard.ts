@@ -1,7 +1,7 @@
 import * as D from '../../src/dashboard/operations';
 import { STATIC_IDS } from '../metadata';
-import { DevError, requireSession, serve, type OpContext } from '../registry';
-import { idInput, notYours, ownEnrolment, ownStudent, signedInFetch } from './core';
+import { DevError, requireSession, serve, type OpContext, notYours } from '../registry';
+import { idInput, signedInFetch } from './core';
 import { hasProvedAddress, isEmailAddress, spendProvedAddress } from './login';
 import type { Session } from '../sessions';
 import {
@@ -18,6 +18,8 @@ import {
   users,
   type StudentEnrollmentRow,
   type StudentRow,
+  ownEnrolment,
+  ownStudent,
 } from '../seed/people';
 import { countryConfigurations } from '../seed/core';
 import { cardSubjects, levelRequests } from '../seed/dashboard';

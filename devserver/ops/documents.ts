@@ -1,5 +1,13 @@
 import { unzipSync } from 'fflate';
-import { DevError, devControl, requireSession, screenFetch, serve, type OpContext } from '../registry';
+import {
+  DevError,
+  devControl,
+  requireSession,
+  screenFetch,
+  serve,
+  type OpContext,
+  notYours,
+} from '../registry';
 import { signedInFetch } from './core';
 import type { Session } from '../sessions';
 import { ownStudents } from '../seed/audio';
@@ -31,8 +39,6 @@ import { bytesToBase64 } from '../../src/model/runtime';
 // Answer books and user guides. Who asks is the session's user alone: the student, centre, country,
 // subjects, book and guide the app names are checked against that user before anything is answered.
 // Watermarks are written here with the session's own address; the app never sends a document up.
-
-const notYours = () => new DevError('security', 'You have no access to this record.', 'NotYours');
 
 /** The search text the app allows, and no longer. */
 const MAX_SEARCH = 100;

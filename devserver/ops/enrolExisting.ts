@@ -2,7 +2,7 @@ import { SinglePickerGetSubject } from '../../src/enrolment/blocks/operations';
 import { ExistingStudentSites as Sites } from '../../src/enrolment/existingStudent/operations';
 import { NewStudentSites } from '../../src/enrolment/newStudent/operations';
 import { STATIC_IDS } from '../metadata';
-import { DevError, findHandler, requireSession, screenFetch, serve } from '../registry';
+import { DevError, findHandler, requireSession, screenFetch, serve, notYours } from '../registry';
 import type { Session } from '../sessions';
 import { subjects } from '../seed/core';
 import {
@@ -13,15 +13,14 @@ import {
   studentsOfUser,
   type StudentEnrollmentRow,
   type StudentRow,
+  ownEnrolment,
 } from '../seed/people';
 import {
   centreOffers,
   draftOf,
   drafts,
   editable,
-  notYours,
   offeredCentre,
-  ownEnrolment,
   newRequest,
   subjectsOnRecord,
 } from '../seed/enrolment';

@@ -1,7 +1,7 @@
 import * as Ops from '../../src/enrolment/link/operations';
 import { NULL_DATE } from '../../src/model/runtime';
 import { STATIC_IDS } from '../metadata';
-import { DevError, devControl, requireSession, screenFetch, serve } from '../registry';
+import { DevError, devControl, requireSession, screenFetch, serve, notYours } from '../registry';
 import type { Session } from '../sessions';
 import { defineSeed } from '../store';
 import { enrollmentSubjects, subjects } from '../seed/core';
@@ -16,9 +16,7 @@ import {
   countryOfParent,
   draftOf,
   instructors,
-  notYours,
   offeredCentre,
-  ownEnrolment,
   blankDraft,
   states,
   type DraftRow,
@@ -45,6 +43,7 @@ import {
   studentsOfUser,
   type StudentEnrollmentRow,
   type StudentRow,
+  ownEnrolment,
 } from '../seed/people';
 import {
   aggregate,
@@ -129,7 +128,9 @@ screenFetch(Ops.CheckSession.path, (ctx) => {
 aggregate(Ops.GetParentlogin, (_inputs, s) => {
   const pl = parentLoginOf(s.userId);
   const g = guardianOfUser(s.userId);
-  return pl && g ? [{ PARENT_LOGIN: { ID: pl.ID, COUNTRY_ID: pl.COUNTRY_ID }, GUARDIAN: guardianRecord(g.ID) }] : [];
+  return pl && g
+    ? [{ PARENT_LOGIN: { ID: pl.ID, COUNTRY_ID: pl.COUNTRY_ID }, GUARDIAN: guardianRecord(g.ID) }]
+    : [];
 });
 
 aggregate(Ops.GetStudentwithParentLogin, (_inputs, s) => {

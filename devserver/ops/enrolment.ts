@@ -4,7 +4,7 @@ import * as Ops from '../../src/enrolment/newStudent/operations';
 import { PickerGetSubject } from '../../src/enrolment/blocks/operations';
 import { GetStudentEnrollmentByID } from '../../src/enrolment/operations';
 import { STATIC_IDS } from '../metadata';
-import { requireSession, serve, type OpContext } from '../registry';
+import { requireSession, serve, type OpContext, notYours } from '../registry';
 import type { Session } from '../sessions';
 import { signedInFetch } from './core';
 import { countryConfigurations, enrollmentSubjects, subjects } from '../seed/core';
@@ -18,6 +18,7 @@ import {
   studentsOfUser,
   users,
   type StudentEnrollmentRow,
+  ownEnrolment,
 } from '../seed/people';
 import {
   ADDRESS_FIELDS,
@@ -39,9 +40,7 @@ import {
   enrolmentGuardianRows,
   newRequest,
   instructors,
-  notYours,
   offeredCentre,
-  ownEnrolment,
   states,
   subjectsOnRecord,
   type DraftRow,

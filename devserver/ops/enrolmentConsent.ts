@@ -5,7 +5,7 @@ import * as Trial from '../../src/enrolment/trial/operations';
 import { NULL_DATE_TIME } from '../../src/model/runtime';
 import { STATIC_IDS } from '../metadata';
 import { sendMail } from '../outbox';
-import { DevError, devControl, requireSession, serve, type OpContext } from '../registry';
+import { DevError, devControl, requireSession, serve, type OpContext, notYours } from '../registry';
 import type { Session } from '../sessions';
 import { enrollmentSubjects, SUBJECT_IDS } from '../seed/core';
 import { addRequestedTiles } from '../seed/dashboard';
@@ -19,6 +19,7 @@ import {
   studentEnrollments,
   studentsOfUser,
   type StudentEnrollmentRow,
+  ownEnrolment,
 } from '../seed/people';
 import {
   ADDRESS_FIELDS,
@@ -32,8 +33,6 @@ import {
   editable,
   enrolmentGuardianRows,
   instructors,
-  notYours,
-  ownEnrolment,
   SCHOOL_GRADE,
   SCHOOL_NAME,
   STUDENT_FIELDS,

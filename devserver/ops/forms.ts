@@ -1,5 +1,5 @@
 import { STATIC_IDS } from '../metadata';
-import { DevError, devPage, requireSession, screenFetch, type OpContext } from '../registry';
+import { devPage, notYours, requireSession, screenFetch, type OpContext } from '../registry';
 import type { Session } from '../sessions';
 import { countryConfigurations } from '../seed/core';
 import { forms, languages, type FormRow } from '../seed/forms';
@@ -13,7 +13,6 @@ import { signedInFetch } from './core';
 // is answered only when it is offered to that student's centre, in this app, in a country that allows forms.
 
 const MZA = STATIC_IDS.Content_CS.FORM_APPLICABLE.MZA;
-const notYours = () => new DevError('security', 'You have no access to this record.', 'NotYours');
 
 const formsAllowed = (student: StudentRow) =>
   Boolean(countryConfigurations().get(student.COUNTRY_ID)?.SWITCHES.IS_ALLOWED_STD_FORM);

@@ -3,11 +3,19 @@ import { NewStudentSites } from '../../src/enrolment/newStudent/operations';
 import { dec, NULL_DATE_TIME } from '../../src/model/runtime';
 import { STATIC_IDS } from '../metadata';
 import { sendMail } from '../outbox';
-import { devControl, findHandler, requireSession, screenFetch, serve, type OpContext } from '../registry';
+import {
+  devControl,
+  findHandler,
+  requireSession,
+  screenFetch,
+  serve,
+  type OpContext,
+  notYours,
+} from '../registry';
 import type { Session } from '../sessions';
 import { enrollmentSubjects, subjects } from '../seed/core';
 import { consentDocOf, enrolmentConsents, PORTAL_TERMS_DOC_ID, portalTermsDocument } from '../seed/consent';
-import { instructors, notYours } from '../seed/enrolment';
+import { instructors } from '../seed/enrolment';
 import {
   centers,
   countries,

@@ -1,5 +1,13 @@
 import { STATIC_IDS } from '../metadata';
-import { DevError, devControl, requireSession, screenFetch, serve, type OpContext } from '../registry';
+import {
+  DevError,
+  devControl,
+  requireSession,
+  screenFetch,
+  serve,
+  type OpContext,
+  notYours,
+} from '../registry';
 import type { Session } from '../sessions';
 import { defineSeed } from '../store';
 import { countryConfigurations } from '../seed/core';
@@ -59,7 +67,7 @@ function chosenStudent(ctx: OpContext, s: Session): StudentRow | undefined {
   }
   if (id === 0n) return undefined;
   const student = studentsOfUser(s.userId).find((x) => x.ID === id);
-  if (!student) throw new DevError('security', 'You have no access to this record.', 'NotYours');
+  if (!student) throw notYours();
   return student;
 }
 

@@ -1,7 +1,7 @@
 import * as Ops from '../../src/enrolment/trial/operations';
 import { UserCENTERINSTRUCTORRecord } from '../../src/model/MyZeltoMobile';
 import { STATIC_IDS } from '../metadata';
-import { DevError, devControl, requireSession, serve } from '../registry';
+import { DevError, devControl, requireSession, serve, notYours } from '../registry';
 import type { Session } from '../sessions';
 import { countryConfigurations, enrollmentSubjects, subjects } from '../seed/core';
 import {
@@ -16,6 +16,8 @@ import {
   type GuardianRow,
   type StudentEnrollmentRow,
   type StudentRow,
+  ownEnrolment,
+  ownStudent,
 } from '../seed/people';
 import {
   ADDRESS_FIELDS,
@@ -34,8 +36,6 @@ import {
   editable,
   enrolmentGuardianRows,
   instructors,
-  notYours,
-  ownEnrolment,
   states,
 } from '../seed/enrolment';
 import {
@@ -56,13 +56,6 @@ import {
 const TYPE = STATIC_IDS.SystemMasterData_CS.ENROLL_TYPE;
 const ENROLL = STATIC_IDS.Student_CS.ENROLL_STATUS;
 const NOT_EDITABLE = 'This request has been sent to the centre and can no longer be changed.';
-
-/** The parent's student a fetch names (client variable `Student_Id`, sent as its input). */
-function ownStudent(s: Session, id: bigint): StudentRow {
-  const student = studentsOfUser(s.userId).find((x) => x.ID === id);
-  if (!student) throw notYours();
-  return student;
-}
 
 /** The parent's trial draft of that student; 0 names none yet. */
 function trialOf(s: Session, enrolId: bigint, student: StudentRow) {

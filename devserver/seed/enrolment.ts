@@ -1,6 +1,6 @@
 import { FIELD_NAMES as WIZARD_FIELD_NAMES } from '../../src/enrolment/shared/wizardSites';
 import { STATIC_IDS } from '../metadata';
-import { DevError } from '../registry';
+import { notYours } from '../registry';
 import type { Session } from '../sessions';
 import { defineSeed, table, type Row } from '../store';
 import { SUBJECT_IDS, enrollmentSubjects, subjects } from './core';
@@ -8,7 +8,6 @@ import {
   CENTER_IDS,
   COUNTRY_IDS,
   centers,
-  enrollmentsOfUser,
   guardianOfUser,
   parentLoginOf,
   studentEnrollments,
@@ -168,15 +167,6 @@ export const SUBJECT_CHINESE = 3n;
 
 const DRAFT = STATIC_IDS.Student_CS.ENROLL_STATUS.Draft;
 const RETURNED = STATIC_IDS.Student_CS.ENROLL_STATUS.Returned;
-
-export const notYours = () => new DevError('security', 'You have no access to this record.', 'NotYours');
-
-/** The caller's own enrolment, or a security failure. */
-export function ownEnrolment(session: Pick<Session, 'userId'>, id: bigint): StudentEnrollmentRow {
-  const e = enrollmentsOfUser(session.userId).find((x) => x.ID === id);
-  if (!e) throw notYours();
-  return e;
-}
 
 /** Whether the wizard may still change the enrolment: a draft, or one the centre returned. */
 export const editable = (e: StudentEnrollmentRow) =>

@@ -1,3 +1,5 @@
+import { notYours } from '../registry';
+import type { Session } from '../sessions';
 import { defineSeed, table, type Row } from '../store';
 import { STATIC_IDS } from '../metadata';
 
@@ -297,3 +299,17 @@ function seedPeople(): void {
 }
 
 defineSeed('people', seedPeople);
+
+/** One of the parent's own students, or a security failure. */
+export function ownStudent(session: Pick<Session, 'userId'>, studentId: bigint): StudentRow {
+  const s = studentsOfUser(session.userId).find((x) => x.ID === studentId);
+  if (!s) throw notYours();
+  return s;
+}
+
+/** One of the parent's own enrolments, or a security failure. */
+export function ownEnrolment(session: Pick<Session, 'userId'>, enrolId: bigint): StudentEnrollmentRow {
+  const e = enrollmentsOfUser(session.userId).find((x) => x.ID === enrolId);
+  if (!e) throw notYours();
+  return e;
+}

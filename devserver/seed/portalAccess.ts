@@ -1,12 +1,11 @@
 import type { COUConsent, COUPrefillGuardian } from '../../src/enrolment/newStudent/operations';
 import { NULL_DATE_TIME, type RecordOf } from '../../src/model/runtime';
 import { STATIC_IDS } from '../metadata';
-import { DevError } from '../registry';
+import { DevError, notYours } from '../registry';
 import type { Session } from '../sessions';
 import { defineSeed, table, type Row } from '../store';
 import { enrolmentConsents, PORTAL_TERMS_DOC_ID } from './consent';
 import { countryConfigurations } from './core';
-import { notYours } from './enrolment';
 import {
   COUNTRY_IDS,
   enrollmentsOfUser,
