@@ -23,7 +23,19 @@ const newDraft = (centre: bigint = CENTER_IDS.KualaLumpur, country: bigint = COU
     StudentId: 0n,
   });
 
-const field = (FeildName: string, Value1: string) => ({ FeildName, Value1 });
+const field = (FeildName: string, Value1: string) => ({
+  FeildName,
+  Value1,
+  FeildLabel: '',
+  WidgetType: 0,
+  IsEnable: true,
+  IsMandatory: false,
+  TextLength: 0,
+  Value2: '',
+  Value3: '',
+  DisplayOrder: 0,
+  Error: '',
+});
 async function saveStep2(id: bigint, over: { dob?: string; first?: string } = {}) {
   return sendAction(Ops.COUEnRollStudent_Step2, {
     StudentEnroll: {
@@ -38,33 +50,11 @@ async function saveStep2(id: bigint, over: { dob?: string; first?: string } = {}
         field('mzastudentFirstName', over.first ?? 'Aisyah'),
         field('mzastudentLastName', 'Rahman'),
         field('mzastudentSchoolGrade', 'Year 2'),
-      ].map((f) => ({
-        ...f,
-        FeildLabel: '',
-        WidgetType: 0,
-        IsEnable: true,
-        IsMandatory: false,
-        TextLength: 0,
-        Value2: '',
-        Value3: '',
-        DisplayOrder: 0,
-        Error: '',
-      })),
+      ],
     },
     Address: {
       StudentDetailsAddress: { Country_Id: 1n, STATE_Id: 401n, STATE: '', City_Id: 502n, City: '' },
-      Fields: [field('mzaAddressLine', '12 Jalan Damai'), field('mzaPostcode', '50450')].map((f) => ({
-        ...f,
-        FeildLabel: '',
-        WidgetType: 0,
-        IsEnable: true,
-        IsMandatory: false,
-        TextLength: 0,
-        Value2: '',
-        Value3: '',
-        DisplayOrder: 0,
-        Error: '',
-      })),
+      Fields: [field('mzaAddressLine', '12 Jalan Damai'), field('mzaPostcode', '50450')],
     },
   });
 }
