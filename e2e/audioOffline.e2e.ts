@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { currentTime, download, row, signedInWithStudent } from './audio';
-import { SCREENSHOTS, startTestApp, type TestApp } from './support';
+import { offlinePage, SCREENSHOTS, startTestApp, type TestApp } from './support';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -26,8 +26,7 @@ describe('level audio without a network', () => {
     await download(row(page, 'Counting to ten'));
     await page.close();
 
-    await context.setOffline(true);
-    const offline = await context.newPage();
+    const offline = await offlinePage(context);
     await offline.goto('/');
     await offline.waitForURL(/\/MyZeltoMobile\/Audio/, { timeout: 20_000 });
     await expect.poll(() => offline.getByRole('status').first().innerText()).toContain('You are offline');

@@ -106,3 +106,16 @@ export async function startTestApp(
 
 /** Where tests keep screenshots for people to look at. */
 export const SCREENSHOTS = 'test-results/screenshots';
+
+/**
+ * A new page of a context that is offline from its first load. Some Chromium builds forget the emulated
+ * offline state at each navigation, so `navigator.onLine` is pinned too.
+ */
+export async function offlinePage(context: BrowserContext): Promise<Page> {
+  await context.setOffline(true);
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+  });
+  return page;
+}
