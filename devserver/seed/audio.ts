@@ -1,6 +1,5 @@
-import { randomBytes } from 'node:crypto';
 import { defineSeed, table, type Row } from '../store';
-import { levelAudios } from './core';
+import { levelAudios, trackToken } from './core';
 import type { Session } from '../sessions';
 import { COUNTRY_IDS, students, studentsOfUser, users, type StudentRow } from './people';
 
@@ -170,7 +169,7 @@ function seedAudio(): void {
 
   let trackId = 9001n;
   const track = (NAME: string, SECONDS: number, ID = trackId++) =>
-    audioTracks().insert({ ID, NAME, SECONDS, ENCRYPT_ID: randomBytes(12).toString('base64url') });
+    audioTracks().insert({ ID, NAME, SECONDS, ENCRYPT_ID: trackToken(ID) });
   let cdId = 8001n;
   const cd = (
     LEVEL_ID: bigint,

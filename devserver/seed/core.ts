@@ -1,10 +1,15 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import { defineSeed, table, type Row } from '../store';
 import { STATIC_IDS } from '../metadata';
 import { COUNTRY_IDS, studentEnrollments, students } from './people';
 
 // Demo data behind the application core's operations: subjects of enrolments, level-audio tracks with
 // their bytes, and each country's feature switches.
+
+// A track's token cannot be guessed from its identifier, yet a reset gives each track the token it had.
+const TRACK_TOKEN_KEY = randomBytes(32);
+export const trackToken = (id: bigint) =>
+  createHmac('sha256', TRACK_TOKEN_KEY).update(String(id)).digest().subarray(0, 12).toString('base64url');
 
 export interface SubjectRow extends Row {
   NAME: string;
@@ -109,8 +114,8 @@ function seedCore(): void {
     levels.forEach((level, i) => {
       for (let track = 1; track <= 2; track++)
         levelAudios().insert({
-          ID: id++,
-          ENCRYPTED_ID: randomBytes(12).toString('base64url'),
+          ID: id,
+          ENCRYPTED_ID: trackToken(id++),
           SUBJECT_ID: subject,
           LEVEL_ID: level,
           LEVEL_RANK: i + 1,
