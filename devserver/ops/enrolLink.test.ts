@@ -19,6 +19,7 @@ import {
   studentGuardians,
   students,
 } from '../seed/people';
+import { allSessions } from '../sessions';
 import { TOO_MANY_LOOKUPS } from './enrolLink';
 
 // The enrolment types are static entities: the table cases below read them when the file loads.
@@ -66,16 +67,43 @@ describe('the link lookup', () => {
     expect(await lookUp('ZS999999', LINKABLE.active.dob)).toEqual({ List: [], Count: 0 });
   });
 
-  it('refuses every lookup of the session after five that found nobody, the right pair too', async () => {
+  const locked = (p: Promise<unknown>) =>
+    expect(p).rejects.toMatchObject({ kind: 'user', message: TOO_MANY_LOOKUPS });
+  /** Signs another account in on the device of the last sign-in, as a second parent on one phone would. */
+  async function signInOnSameDevice(email: string, uuid: string) {
+    const { lsid } = await signIn(email);
+    allSessions().find((x) => x.loginSessionId === lsid)!.deviceUUID = uuid;
+  }
+
+  const guess = async (n: number) => {
+    for (let i = 0; i < n; i++) await lookUp(LINKABLE.active.id, `2015-04-0${i + 1}`);
+  };
+  const right = () => lookUp(LINKABLE.active.id, LINKABLE.active.dob);
+
+  it('locks the account after five that found nobody, whatever sign-ins they were made in', async () => {
     await signIn(PEOPLE.parentNone);
-    for (let i = 0; i < 5; i++) await lookUp(LINKABLE.active.id, `2015-04-0${i + 1}`);
-    await expect(lookUp(LINKABLE.active.id, LINKABLE.active.dob)).rejects.toMatchObject({
-      kind: 'user',
-      message: TOO_MANY_LOOKUPS,
-    });
-    // Another session of the same parent starts its own count.
+    await guess(4);
     await signIn(PEOPLE.parentNone);
-    expect((await lookUp(LINKABLE.active.id, LINKABLE.active.dob)).List).toHaveLength(1);
+    await guess(1);
+    await locked(right());
+    await signIn(PEOPLE.parentNone);
+    await locked(right());
+    // Another account on another device is answered.
+    await signIn(PEOPLE.parentOne);
+    expect((await right()).List).toHaveLength(1);
+  });
+
+  it('locks the device after five that found nobody, whatever accounts made them', async () => {
+    const { uuid } = await signIn(PEOPLE.parentNone);
+    await guess(3);
+    await signInOnSameDevice(PEOPLE.parentOne, uuid);
+    await guess(2);
+    await locked(right());
+    await signInOnSameDevice(PEOPLE.parentNone, uuid);
+    await locked(right());
+    // Neither account is locked on another device.
+    await signIn(PEOPLE.parentOne);
+    expect((await right()).List).toHaveLength(1);
   });
 
   it.each([
@@ -105,6 +133,55 @@ describe('the link lookup', () => {
       fetchData(Ops.GetSubject, { inputs: { StudentId: 5203n, CenterId: CENTER_IDS.KualaLumpur } }),
     );
     await refused(save(5201n));
+  });
+});
+
+describe('another family’s child, found by the right identifier and date of birth', () => {
+  const ryan = LINKABLE.otherFamily;
+  const RYAN = 5203n;
+  const asks: [string, () => Promise<unknown>, 'refused' | unknown][] = [
+    [
+      'IsAllSubject_Suspended',
+      () => sendAction(Ops.IsAllSubject_Suspended, { StudentId: ryan.id }),
+      {
+        HasAllSubject_suspended: false,
+      },
+    ],
+    ['GetStudentCenterCheckST1', () => eligible(ryan.id, ryan.dob), { List: [], Count: 0 }],
+    [
+      'GetStudentCenterCheckST1 of a resumption',
+      () => eligible(ryan.id, ryan.dob, ENROLL_TYPE.RequestResumeSuspended),
+      { List: [], Count: 0 },
+    ],
+    [
+      'GetStudentsGuardian',
+      () => fetchAggregate(Ops.GetStudentsGuardian, { inputs: { StudentId: RYAN } }),
+      'refused',
+    ],
+    [
+      'GetDefaultsStep2',
+      () =>
+        fetchData(Ops.GetDefaultsStep2, {
+          inputs: { StudentEnrollmentId: 0n, StudentId: RYAN, EnrollTypeId: ENROLL_TYPE.ExistingStudent },
+        }),
+      'refused',
+    ],
+    [
+      'GetSubject',
+      () => fetchData(Ops.GetSubject, { inputs: { StudentId: RYAN, CenterId: CENTER_IDS.KualaLumpur } }),
+      'refused',
+    ],
+    ['COUEnRollStudent_Step1ForExisting', () => save(RYAN, { dob: ryan.dob }), 'refused'],
+  ];
+
+  it.each(asks)('is answered nothing by %s', async (_op, ask, answer) => {
+    await signIn(PEOPLE.parentNone);
+    // The lookup says only that the pair matches (the app then tells the parent the child is not eligible).
+    expect((await lookUp(ryan.id, ryan.dob)).List).toEqual([
+      { STUDENT: { ID: RYAN, STUDENT_VEXA_ID: '', BIRTHDAY: '1900-01-01' } },
+    ]);
+    if (answer === 'refused') await refused(ask());
+    else expect(await ask()).toEqual(answer);
   });
 });
 

@@ -60,45 +60,81 @@ import { checkCountry, consentReply } from './enrolmentConsent';
 
 // The link wizard: a parent links a student who already studies at a centre. The lookup matches the
 // identifier and the date of birth together and answers the student's ID alone; lookups that match
-// nothing are counted per session and refused after a few. The students a session found this way (or the
-// parent's own, to resume them) are the only ones the other requests of the link may name, and the save
-// checks the pair again. Nothing about another family's student is answered.
+// nothing are counted per account and per device, whatever sign-in they were made in, and refused after a
+// few. The students a session found this way (or the parent's own, to resume them) are the only ones the
+// other requests of the link may name, and the save checks the pair again. Nothing about another family's
+// student is answered.
 
 const TYPE = STATIC_IDS.SystemMasterData_CS.ENROLL_TYPE;
 const ENROLL = STATIC_IDS.Student_CS.ENROLL_STATUS;
 
-/** Lookups that found nobody, per session, before the session is refused further lookups for a while. */
+/** Lookups that found nobody, per account and per device, before their lookups are refused for a while. */
 export const LOOKUP_LIMIT = { tries: 5, lockSeconds: 900 };
 export const TOO_MANY_LOOKUPS = 'Too many students were not found. Please try again in 15 minutes.';
 
-interface LookupState {
+interface LookupCount {
   failures: number;
   lockedUntil: number;
-  /** The students this session found by identifier and date of birth, by identifier in capitals. */
-  found: Map<string, bigint>;
 }
-const lookups = new Map<string, LookupState>();
-defineSeed('enrolLink-sessions', () => lookups.clear());
+/** Failed lookups by "account:<user>" and "device:<device id>": a new sign-in does not start them again. */
+const failedLookups = new Map<string, LookupCount>();
+/** The students each session found by identifier and date of birth, by identifier in capitals. */
+const foundBySession = new Map<string, Map<string, bigint>>();
+function clearLookups(): void {
+  failedLookups.clear();
+  foundBySession.clear();
+}
+defineSeed('enrolLink-sessions', clearLookups);
 
-function lookupsOf(s: Session): LookupState {
-  let state = lookups.get(s.token);
-  if (!state) lookups.set(s.token, (state = { failures: 0, lockedUntil: 0, found: new Map() }));
-  return state;
+const countKeys = (s: Session) => [`account:${s.userId}`, `device:${s.deviceUUID}`];
+function countOf(key: string): LookupCount {
+  let count = failedLookups.get(key);
+  if (!count) failedLookups.set(key, (count = { failures: 0, lockedUntil: 0 }));
+  return count;
+}
+
+/** Refuses the lookup while the account or the device is locked. */
+function checkLookupAllowed(s: Session): void {
+  if (countKeys(s).some((key) => countOf(key).lockedUntil > Date.now()))
+    throw new DevError('user', TOO_MANY_LOOKUPS, 'TooManyLookups');
+}
+
+/** One more lookup that found nobody, for the account and for the device; the fifth locks either. */
+function countFailedLookup(s: Session): void {
+  for (const key of countKeys(s)) {
+    const count = countOf(key);
+    count.failures += 1;
+    if (count.failures >= LOOKUP_LIMIT.tries) {
+      count.failures = 0;
+      count.lockedUntil = Date.now() + LOOKUP_LIMIT.lockSeconds * 1000;
+    }
+  }
+}
+
+function foundOf(s: Session): Map<string, bigint> {
+  let found = foundBySession.get(s.token);
+  if (!found) foundBySession.set(s.token, (found = new Map()));
+  return found;
 }
 
 /** The student this session found under `identifier`, if any. */
 const foundBy = (s: Session, identifier: string) => {
-  const id = lookupsOf(s).found.get(identifier.trim().toUpperCase());
+  const id = foundOf(s).get(identifier.trim().toUpperCase());
   return id === undefined ? undefined : students().get(id);
 };
 
+/** Whether the parent may link or resume the student: a student another family has is neither. */
+const eligible = (s: Session, st: StudentRow) =>
+  [...LINK_TYPES].some((type) => linkRefusal(s, st, type) === '');
+
 /**
- * A student the link's requests may name: one this session found by identifier and date of birth, the
- * parent's own, or the student of one of the parent's link enrolments. Anyone else is not the caller's.
+ * A student the link's requests may name: one this session found by identifier and date of birth whom the
+ * parent may link or resume, the parent's own, or the student of one of the parent's link enrolments.
+ * Anyone else is not the caller's: a correct pair of another family's child answers nothing more.
  */
 function reachableStudent(s: Session, studentId: bigint): StudentRow {
   const st = students().get(studentId);
-  const found = st && [...lookupsOf(s).found.values()].includes(st.ID);
+  const found = st && [...foundOf(s).values()].includes(st.ID) && eligible(s, st);
   const ofLink = enrollmentsOfUser(s.userId).some(
     (e) => LINK_TYPES.has(e.ENROLL_TYPE_ID) && e.STUDENT_ID === studentId,
   );
@@ -169,18 +205,13 @@ dataAction(Ops.ResumeStudent, (_inputs, s, ctx) => {
 // ---- Step 1
 
 aggregate(Ops.GetStudentsBySTUDENTVEXAID, (inputs, s) => {
-  const state = lookupsOf(s);
-  if (state.lockedUntil > Date.now()) throw new DevError('user', TOO_MANY_LOOKUPS, 'TooManyLookups');
+  checkLookupAllowed(s);
   const st = studentByPair(inputs.StudentId, inputs.DateOfBirth);
   if (!st) {
-    state.failures += 1;
-    if (state.failures >= LOOKUP_LIMIT.tries) {
-      state.failures = 0;
-      state.lockedUntil = Date.now() + LOOKUP_LIMIT.lockSeconds * 1000;
-    }
+    countFailedLookup(s);
     return [];
   }
-  state.found.set(inputs.StudentId.trim().toUpperCase(), st.ID);
+  foundOf(s).set(inputs.StudentId.trim().toUpperCase(), st.ID);
   return [{ STUDENT: { ID: st.ID, STUDENT_VEXA_ID: '', BIRTHDAY: NULL_DATE } }];
 });
 
@@ -463,8 +494,8 @@ serve(Ops.COUEnRollStudent_Step1ForExisting.op, (inputs, ctx) => {
 
 // ---- Test controls
 
-// The lookups of every session start again (the lock included).
+// The lookups of every account and device start again (the locks included).
 devControl('resetLookups', () => {
-  lookups.clear();
+  clearLookups();
   return {};
 });
