@@ -55,11 +55,11 @@ function requestPlay(audio: HTMLAudioElement, onRefused?: PlayRefused): void {
 }
 
 /**
- * Minutes without a bound, then seconds on two digits, rounded to the nearest second as the list's
- * durations are: 65.4 gives 1:05, 5.99 gives 0:06.
+ * Whole minutes without a bound, then whole seconds on two digits, both taken down: 9.9 gives 0:09,
+ * 65.4 gives 1:05, 3725 gives 62:05 (a clock never shows a second that has not yet passed).
  */
 export function timeText(seconds: number): string {
-  const t = Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds) : 0;
+  const t = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
   const min = Math.floor(t / 60);
   const sec = t % 60;
   return `${min}:${sec < 10 ? '0' : ''}${sec}`;

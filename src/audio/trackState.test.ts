@@ -97,13 +97,13 @@ describe('sizes and labels', () => {
 
   it.each([
     [0, '0:00'],
-    [9.9, '0:10'],
-    [4.99, '0:05'],
-    [5.99, '0:06'],
+    [9.9, '0:09'],
+    [4.99, '0:04'],
+    [59.999, '0:59'],
     [65.4, '1:05'],
     [600, '10:00'],
     [3725, '62:05'],
-  ])('%f seconds read %s, to the nearest second as the list shows durations', (seconds, text) => {
+  ])('%f seconds read %s, whole minutes and seconds taken down', (seconds, text) => {
     expect(timeText(seconds)).toBe(text);
   });
 });
