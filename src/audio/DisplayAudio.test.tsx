@@ -33,6 +33,7 @@ beforeEach(async () => {
       if (unreachable) throw new TypeError('Failed to fetch');
       if (!(name in replies)) throw new Error(`unexpected request ${name}`);
       const reply = replies[name] as object;
+      if (reply === 'status 500') return new Response('', { status: 500 });
       return new Response(JSON.stringify('exception' in reply ? reply : { outputs: reply }), { status: 200 });
     }),
   );
@@ -73,6 +74,23 @@ describe('the audio screen', () => {
     expect(sent.indexOf('ActionGetParentRankNo')).toBeLessThan(sent.indexOf('ActionString_Join'));
     expect(view.getByRole('button', { name: 'Mathematics' })).toHaveClass('Tab_barTitleisactive');
     expect(location.pathname).toBe('/MyZeltoMobile/Audio');
+  });
+});
+
+describe('the audio screen whose check fails', () => {
+  it.each([
+    ['a server error', { exception: { kind: 'server', message: 'boom' } }],
+    ['a faulty answer', 'status 500'],
+  ])('says so with the list’s message and asks again on Try again (%s)', async (_case, failure) => {
+    replies.DataActionMainDataAudio = { SubjectTitleButtonLevel: [SUBJECT], SelectWorkSheet: '301' };
+    replies.ActionCheckAudioCanUse = failure;
+    const view = render(<Audio />);
+    const retry = await view.findByRole('button', { name: 'Try again' });
+    expect(view.getByRole('alert')).toHaveTextContent('The level audio could not be loaded.');
+    replies.ActionCheckAudioCanUse = { CanUseAudio: true };
+    fireEvent.click(retry);
+    await waitFor(() => expect(view.getByRole('button', { name: 'Mathematics' })).toBeInTheDocument());
+    expect(sent.filter((n) => n === 'ActionCheckAudioCanUse')).toHaveLength(2);
   });
 });
 

@@ -17,7 +17,11 @@ export const REQUEST_FAILED = 'Request failed';
 export const TIMED_OUT = 'The server took too long to respond.';
 
 export class CommunicationException extends AppException {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** No answer came at all (no network, or the time-out), as opposed to a faulty one (a 5xx, not JSON). */
+    readonly noAnswer = false,
+  ) {
     super('communication', message, 'CommunicationException');
   }
 }

@@ -171,7 +171,10 @@ export async function postEnvelope(
     if (onProgress) ({ text, restore } = await readWithProgress(response, onProgress));
     else text = await response.text();
   } catch {
-    throw new CommunicationException(timedOut ? TIMED_OUT : `${REQUEST_FAILED}: no answer from the server`);
+    throw new CommunicationException(
+      timedOut ? TIMED_OUT : `${REQUEST_FAILED}: no answer from the server`,
+      true,
+    );
   } finally {
     clearTimeout(timer);
   }
