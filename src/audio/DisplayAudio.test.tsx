@@ -32,8 +32,8 @@ beforeEach(async () => {
       sent.push(name);
       if (unreachable) throw new TypeError('Failed to fetch');
       if (!(name in replies)) throw new Error(`unexpected request ${name}`);
+      if (replies[name] === 'status 500') return new Response('', { status: 500 });
       const reply = replies[name] as object;
-      if (reply === 'status 500') return new Response('', { status: 500 });
       return new Response(JSON.stringify('exception' in reply ? reply : { outputs: reply }), { status: 200 });
     }),
   );

@@ -34,7 +34,7 @@ describe('the contact form', () => {
       settings.contactFormUrl = setting;
       render(<ContactUsForm IsMZM PrefillData={prefill} />);
       expect(screen.getByRole('alert')).toHaveTextContent(
-        'The contact form cannot be shown: its address is not a secure (https) address.',
+        'This link cannot be opened: it is not a web address.',
       );
       expect(frame()).toBeNull();
     },

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useLifecycle } from '../core/lifecycle';
 import { TextTextTextEmailRecord } from '../model/RuviziDuzada_ZAV';
+import { NOT_A_WEB_ADDRESS } from '../platform/browser';
 import { isPhone } from '../platform/device';
 import { useT } from '../platform/i18n';
 import { isOnline } from '../platform/network';
@@ -14,9 +15,6 @@ export interface ContactUsFormProps {
   PrefillData?: TextTextTextEmailRecord;
   IsMZM?: boolean;
 }
-
-export const CONTACT_FORM_REFUSED =
-  'The contact form cannot be shown: its address is not a secure (https) address.';
 
 /** The centre's contact form page in a frame, filled in beforehand with the parent's details. */
 export function ContactUsForm({
@@ -48,7 +46,7 @@ export function ContactUsForm({
   if (refused)
     return (
       <p className="contact-message" role="alert">
-        {t(CONTACT_FORM_REFUSED)}
+        {t(NOT_A_WEB_ADDRESS)}
       </p>
     );
   return (

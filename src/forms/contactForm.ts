@@ -1,6 +1,5 @@
 import type { TextTextTextEmailRecord } from '../model/RuviziDuzada_ZAV';
-
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+import { webAddress } from '../platform/browser';
 
 export interface ContactFrame {
   src: string;
@@ -9,8 +8,8 @@ export interface ContactFrame {
 }
 
 /**
- * The contact form page for the frame: the setting's address (resolved against the back end's base), only
- * over https (or http on this device), with the prefill fields that hold a value as query parameters.
+ * The contact form page for the frame: the setting's address (resolved against the back end's base) when it
+ * is a web address the app may open, with the prefill fields that hold a value as query parameters.
  * Undefined when the setting is no such address.
  */
 export function contactFrame(
@@ -19,14 +18,8 @@ export function contactFrame(
   prefill: TextTextTextEmailRecord,
   appOrigin: string,
 ): ContactFrame | undefined {
-  let url: URL;
-  try {
-    url = new URL(setting, base);
-  } catch {
-    return undefined;
-  }
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
-  if (!secure || url.username || url.password) return undefined;
+  const url = webAddress(setting, base, appOrigin);
+  if (!url) return undefined;
   for (const [name, value] of Object.entries(prefill))
     if (value.trim() !== '') url.searchParams.set(name, value);
   // A page of the app's own origin with scripts and its origin could lift its own sandbox.

@@ -29,8 +29,21 @@ describe('the browsers', () => {
     ['/MyZeltoMobile/Main', false],
     ['forms.example.org/a', false],
     ['vbscript:msgbox', false],
+    ['http://forms.example.org/a', false],
+    ['http://127.0.0.1.example.org/', false],
+    ['https://user:secret@forms.example.org/', false],
   ])('treat %j as a web address: %s', (text, ok) => {
     expect(webAddress(text) !== undefined).toBe(ok);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8787/', 'http://127.0.0.1:8787/dev-pages/form', true],
+    ['http://localhost:5173/', 'http://[::1]:8787/x', true],
+    ['https://app.example.org/', 'http://127.0.0.1:8787/x', false],
+    ['http://app.example.org/', 'http://localhost/x', false],
+    ['https://app.example.org/', 'https://forms.example.org/x', true],
+  ])('from a page at %s, treat %s as a web address: %s', (here, text, ok) => {
+    expect(webAddress(text, undefined, here) !== undefined).toBe(ok);
   });
 
   it.each([

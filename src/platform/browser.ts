@@ -11,14 +11,29 @@ export interface BrowserResult {
 export const NOT_A_WEB_ADDRESS = 'This link cannot be opened: it is not a web address.';
 export const BROWSER_FAILED = 'The link could not be opened. Please try again.';
 
-/** An address a browser may be given: absolute, http or https. Anything else (javascript:, data:, intent:, file:, relative) is none. */
-export function webAddress(text: string): URL | undefined {
+const THIS_DEVICE = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+const onThisDevice = (url: URL) => THIS_DEVICE.test(url.hostname);
+
+/**
+ * The one rule for every address the app opens or frames (forms, contact, a login page, a back end's
+ * link): `https:`, or plain `http:` to this device while the app itself runs from this device over http
+ * (development); never with a user name or password in it. Anything else (javascript:, data:, intent:,
+ * file:, plain http elsewhere) is no web address. A relative address is resolved against `base` when one
+ * is given; `here` is the page the app runs in.
+ */
+export function webAddress(text: string, base?: string, here: string = location.href): URL | undefined {
+  let url: URL;
+  let page: URL;
   try {
-    const url = new URL(text);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url : undefined;
+    url = base === undefined ? new URL(text) : new URL(text, base);
+    page = new URL(here);
   } catch {
     return undefined;
   }
+  if (url.username || url.password) return undefined;
+  if (url.protocol === 'https:') return url;
+  const development = page.protocol === 'http:' && onThisDevice(page);
+  return url.protocol === 'http:' && development && onThisDevice(url) ? url : undefined;
 }
 
 async function open(text: string, native: (url: string) => Promise<boolean>): Promise<BrowserResult> {

@@ -88,6 +88,19 @@ describe('security failures', () => {
     expect(getClientVariable('LastURL')).toBe(lastUrl);
   });
 
+  it.each(['javascript:alert(1)', 'http://evil.example/login', 'data:text/html,x'])(
+    'refuse the login page %j in so many words',
+    async (url) => {
+      signIn(false);
+      fakeServer({ LogMessage: () => ({}), User_GetLoginUrl: () => ({ Url: url }) });
+      await commonFlowExceptionHandler(new SecurityException('M'));
+      expect(shown()).toMatchObject({
+        text: 'This link cannot be opened: it is not a web address.',
+        kind: 'error',
+      });
+    },
+  );
+
   it('fall back to the login screen when the login page address cannot be had', async () => {
     signIn(false);
     fakeServer({

@@ -4,6 +4,7 @@ import { Messagetimeduration5Sec } from '../core/actions/device';
 import { sendAction } from '../core/requests';
 import { ModuleSites } from '../core/operations';
 import { Messagetimeduration5Sec as CommonCwMessagetimeduration5Sec } from '../widgets/Common_CW/actions';
+import { NOT_A_WEB_ADDRESS, webAddress } from '../platform/browser';
 import { AppException, REQUEST_FAILED } from '../platform/exceptions';
 import { showMessage } from '../platform/feedback';
 import { t } from '../platform/i18n';
@@ -39,19 +40,13 @@ export function failureText(error: unknown): string {
 }
 
 /**
- * An address the app may open: one of its own (opened inside the app) or an https page. Anything else
- * (javascript:, data:, plain http elsewhere) is no address at all.
+ * An address the app may open: one of its own (opened inside the app) or a web address by the app's one
+ * rule (`webAddress`). Anything else (javascript:, data:, plain http elsewhere) is no address at all.
  */
 export function openableAddress(url: string): { inApp: string } | { external: string } | undefined {
-  let u: URL;
-  try {
-    u = new URL(url, location.href);
-  } catch {
-    return undefined;
-  }
-  if (u.origin === location.origin) return { inApp: `${u.pathname}${u.search}${u.hash}` };
-  if (u.protocol === 'https:') return { external: u.href };
-  return undefined;
+  const u = webAddress(url, location.href);
+  if (u?.origin === location.origin) return { inApp: `${u.pathname}${u.search}${u.hash}` };
+  return u ? { external: u.href } : undefined;
 }
 
 /**
@@ -109,6 +104,8 @@ async function onSecurity(error: unknown): Promise<void> {
   setClientVariable('LastURL', here);
   await LogMessage(`${message} 3`);
   openOrSay(LOGIN_ADDRESS, error);
+  // An address the app may not open is refused in so many words, as every such link is.
+  if (url) showMessage(t(NOT_A_WEB_ADDRESS), 'error');
 }
 
 async function onCommunication(message: string): Promise<void> {
