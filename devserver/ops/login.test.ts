@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { devServerForTests } from '../testing';
 import { PEOPLE } from '../seed/people';
 import { CheckSession, SentOtpMail, ValidateOTP } from '../../src/core/moduleOperations';
-import { LoginCreateSESSIONSentOTP } from '../../src/login/operations';
+import {
+  CheckParentAndStudentRole,
+  LoginCreateSESSIONSentOTP,
+  LoginCreateSessionNotOTP,
+  ParentCreate,
+  SentOtpMailRegis,
+  ValidateOTPRegis,
+} from '../../src/login/operations';
 
 // Sign-in over HTTP, as the app and the end-to-end tests speak it: identity from the token alone.
 const server = devServerForTests();
@@ -68,13 +75,16 @@ describe('one-time codes', () => {
     const reply = (await res.json()) as Reply;
     return { token: res.headers.get('X-Session-Token') ?? '', reply, ms: performance.now() - started };
   }
+  async function validateWithToken(token: string, code: string) {
+    const res = await fetch(`${server.url}/api/MyZeltoMobile/ActionValidateOTP`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Session-Token': token },
+      body: JSON.stringify({ versionToken: ValidateOTP.token, inputs: { OTP: code } }),
+    });
+    return { reply: (await res.json()) as Reply, token: res.headers.get('X-Session-Token') ?? token };
+  }
   const validate = async (token: string, code: string) =>
-    (
-      await post('api/MyZeltoMobile/ActionValidateOTP', token, {
-        versionToken: ValidateOTP.token,
-        inputs: { OTP: code },
-      })
-    ).outputs;
+    (await validateWithToken(token, code)).reply.outputs;
   const resend = (token: string) =>
     post('api/MyZeltoMobile/ActionSentOtpMail', token, { versionToken: SentOtpMail.token });
   const lastCode = async (email: string) => {
@@ -133,11 +143,105 @@ describe('one-time codes', () => {
   });
 
   it('accept one code per sign-in', async () => {
-    const { token } = await emailStep(PEOPLE.parentOne);
+    const { token: old } = await emailStep(PEOPLE.parentOne);
     const first = await lastCode(PEOPLE.parentOne);
-    expect((await validate(token, first))?.OTPValid).toBe(true);
+    const { token } = await validateWithToken(old, first);
     expect((await resend(token)).exception).toMatchObject({ name: 'LoginComplete' });
     expect((await validate(token, wrong(first)))?.OTPValid).toBe(false);
     expect((await validate(token, first))?.OTPValid).toBe(true);
+  });
+
+  it('end the e-mail step’s token when the code is accepted, and sign in only the new one', async () => {
+    const role = (token: string) =>
+      post('api/MyZeltoMobile/Common/LoginOTP/ActionCheckParentAndStudentRole', token, {
+        versionToken: CheckParentAndStudentRole.token,
+      });
+    const { token: old } = await emailStep(PEOPLE.parentOne);
+    const code = await lastCode(PEOPLE.parentOne);
+    const accepted = await validateWithToken(old, code);
+    expect(accepted.reply.outputs?.OTPValid).toBe(true);
+    expect(accepted.token).not.toBe(old);
+    // Asked again with the old token (the reply was lost): the same answer and the same new token.
+    expect(await validateWithToken(old, code)).toMatchObject({ token: accepted.token });
+    expect((await validateWithToken(old, wrong(code))).reply.exception?.kind).toBe('security');
+    expect((await role(old)).exception?.kind).toBe('security');
+    expect((await role(accepted.token)).outputs?.IsAllowed).toBe(true);
+    expect((await validateWithToken(old, code)).reply.exception?.kind).toBe('security');
+    expect((await userName({ token: accepted.token })).outputs?.UserName).toBeTruthy();
+    expect((await userName({ token: old })).exception?.kind).toBe('security');
+  });
+});
+
+// Sign-up codes prove an address before an account is made: the same rules as sign-in's codes.
+describe('sign-up codes', () => {
+  const PATH = 'api/MyZeltoMobile/Components/Parentregistration/';
+  async function call(name: string, token: string, versionToken: string, inputs: Record<string, unknown>) {
+    const res = await fetch(`${server.url}/${PATH}Action${name}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(token ? { 'X-Session-Token': token } : {}) },
+      body: JSON.stringify({ versionToken, inputs }),
+    });
+    return { reply: (await res.json()) as Reply, token: res.headers.get('X-Session-Token') ?? token };
+  }
+  const sendCode = (email: string, token = '') =>
+    call('SentOtpMailRegis', token, SentOtpMailRegis.token, { Email: email });
+  const codeOf = async (email: string) => {
+    const mails = (await (await fetch(`${server.url}/__dev/outbox`)).json()) as {
+      to: string;
+      body: string;
+    }[];
+    return /\b(\d{6})\b/.exec(mails.filter((m) => m.to === email).at(-1)?.body ?? '')?.[1] ?? '';
+  };
+  const check = async (token: string, email: string, code: string) => {
+    const ref = /reference (\w+)/.exec(
+      ((await (await fetch(`${server.url}/__dev/outbox`)).json()) as { to: string; body: string }[])
+        .filter((m) => m.to === email)
+        .at(-1)?.body ?? '',
+    )?.[1];
+    return (
+      await call('ValidateOTPRegis', token, ValidateOTPRegis.token, { OTP: code, Ref: ref, Email: email })
+    ).reply.outputs?.OTPValid;
+  };
+  const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+  it('count wrong codes per address across codes, and lock the address at the fifth', async () => {
+    const email = 'new.parent@example.com';
+    const first = await sendCode(email);
+    for (let i = 0; i < 3; i += 1)
+      expect(await check(first.token, email, wrong(await codeOf(email)))).toBe(false);
+    const second = await sendCode(email, first.token);
+    const code = await codeOf(email);
+    expect(await check(second.token, email, wrong(code))).toBe(false);
+    expect(await check(second.token, email, wrong(code))).toBe(false);
+    expect(await check(second.token, email, code)).toBe(false);
+    expect((await sendCode(email)).reply.exception).toMatchObject({ kind: 'user', name: 'SignUpLocked' });
+  });
+
+  it('are counted per address, not in one bucket that every new visitor shares', async () => {
+    for (let i = 0; i < 8; i += 1)
+      expect((await sendCode(`visitor${i}@example.com`)).reply.outputs?.Ref).toBeTruthy();
+    for (let i = 0; i < 3; i += 1) await sendCode('one.address@example.com');
+    expect((await sendCode('one.address@example.com')).reply.exception).toMatchObject({
+      name: 'TooManyCodes',
+    });
+  });
+
+  it('sign the new account in on a new session, ending the one that asked for the code', async () => {
+    const email = 'fresh.parent@example.com';
+    const { token } = await sendCode(email);
+    expect(await check(token, email, await codeOf(email))).toBe(true);
+    const created = await call('ParentCreate', token, ParentCreate.token, {
+      Email: email,
+      Country: '1',
+      FirstName: 'Fresh',
+      LastName: 'Parent',
+      PhoneNumber: '123456',
+      CountryIDPhonenumber: '1',
+    });
+    expect(created.reply.outputs?.IsSuccess).toBe(true);
+    const signedIn = await call('LoginCreateSessionNotOTP', token, LoginCreateSessionNotOTP.token, {});
+    expect(signedIn.token).not.toBe(token);
+    expect((await userName({ token: signedIn.token })).outputs?.UserName).toBeTruthy();
+    expect((await userName({ token })).exception?.kind).toBe('security');
   });
 });

@@ -72,6 +72,8 @@ interface Lock {
 }
 
 const pendingBySession = new Map<string, Pending>();
+/** The session that took over when a login's code was accepted, by the token it replaced. */
+const renewedFrom = new Map<string, Session>();
 const locks = new Map<string, Lock>();
 /** Wrong codes per address since its last lock or accepted code, whatever sign-in they were typed in. */
 const wrongByAddress = new Map<string, number>();
@@ -82,6 +84,7 @@ let nextOtp = 50001n;
 
 defineSeed('login-state', () => {
   pendingBySession.clear();
+  renewedFrom.clear();
   locks.clear();
   wrongByAddress.clear();
   codesSent.clear();
@@ -92,14 +95,13 @@ const wrongCodes = (email: string) => wrongByAddress.get(email) ?? 0;
 
 /**
  * Counts one more code for the address and the device, or refuses it when either has had its share of the
- * window. Known and unknown addresses count alike.
+ * window. Known and unknown addresses count alike; a request that names no device counts for its address
+ * only (never against one bucket that every such request would share).
  */
 function takeCodeAllowance(email: string, device: string): void {
   const since = now() - settings.codeWindowSec * 1000;
-  const keys: [string, number][] = [
-    [`address:${email}`, settings.codesPerAddress],
-    [`device:${device}`, settings.codesPerDevice],
-  ];
+  const keys: [string, number][] = [[`address:${email}`, settings.codesPerAddress]];
+  if (device) keys.push([`device:${device}`, settings.codesPerDevice]);
   const recent = keys.map(([key]) => (codesSent.get(key) ?? []).filter((at) => at > since));
   if (keys.some(([, limit], i) => recent[i]!.length >= limit))
     throw new DevError(
@@ -210,7 +212,33 @@ serve(Login.AddLinkTag, () => ({}));
 // Checks the login's current code. The client's IsExpire may only force expiry.
 serve(Ops.ValidateOTP, (inputs, ctx) => ({ IsValid: true, ...checkCode(inputs, ctx) }));
 
+/**
+ * An accepted code makes a new session: the token the e-mail step gave (which may have been planted or
+ * seen) ends, and the reply carries the new one. The same code asked again with the old token (its reply
+ * was lost) is answered alike, with the new token, until the sign-in completes.
+ */
+function renewSession(ctx: OpContext, session: Session, pending: Pending): void {
+  const { userId, loginSessionId, deviceUUID } = session;
+  const next = openSession({ userId, loginSessionId, deviceUUID, verified: false });
+  session.ended = true;
+  pendingBySession.delete(session.token);
+  pendingBySession.set(next.token, pending);
+  renewedFrom.set(session.token, next);
+  ctx.setSession(next);
+}
+
+function repeatedAfterRenewal(inputs: { OTP: string }, ctx: OpContext) {
+  const next = ctx.session ? renewedFrom.get(ctx.session.token) : undefined;
+  const accepted =
+    next && !next.ended && !next.verified ? pendingBySession.get(next.token)?.accepted : undefined;
+  if (!next || accepted === undefined || !sameCode(inputs.OTP.trim(), accepted)) return undefined;
+  ctx.setSession(next);
+  return { OTPValid: true, Attemp: 0 };
+}
+
 function checkCode(inputs: { OTP: string; IsExpire: boolean }, ctx: OpContext) {
+  const repeated = repeatedAfterRenewal(inputs, ctx);
+  if (repeated) return repeated;
   const { session, pending } = pendingOf(ctx);
   const { email } = pending;
   const refused = { OTPValid: false, Attemp: wrongCodes(email) };
@@ -232,6 +260,7 @@ function checkCode(inputs: { OTP: string; IsExpire: boolean }, ctx: OpContext) {
     pending.accepted = otp.code;
     pending.otp = undefined;
     wrongByAddress.delete(email);
+    renewSession(ctx, session, pending);
     return { OTPValid: true, Attemp: 0 };
   }
   const wrong = wrongCodes(email) + 1;
@@ -437,12 +466,32 @@ interface Registration {
   code: string;
   ref: string;
   expiresAt: number;
-  wrong: number;
   verified: boolean;
   createdUserId: number;
 }
 const registrations = new Map<string, Registration>();
-defineSeed('registration-state', () => registrations.clear());
+/** Wrong sign-up codes per address, whatever code they were typed for, and the lock they lead to. */
+const wrongRegisByAddress = new Map<string, number>();
+const regisLocks = new Map<string, number>();
+defineSeed('registration-state', () => {
+  registrations.clear();
+  wrongRegisByAddress.clear();
+  regisLocks.clear();
+});
+
+function regisLocked(email: string): boolean {
+  const until = regisLocks.get(email);
+  if (until !== undefined && until <= now()) regisLocks.delete(email);
+  return regisLocks.has(email);
+}
+
+/** One more wrong sign-up code for the address; the fifth locks the address's sign-up codes. */
+function countWrongRegis(email: string): void {
+  const wrong = (wrongRegisByAddress.get(email) ?? 0) + 1;
+  if (wrong < settings.maxTries) return void wrongRegisByAddress.set(email, wrong);
+  wrongRegisByAddress.delete(email);
+  regisLocks.set(email, now() + settings.lockSec * 1000);
+}
 
 const EMAIL_PATTERN = EMAIL_FORMAT;
 const NAME_PATTERN = /^[\p{L}][\p{L}\p{M} .'-]{0,29}$/u;
@@ -475,6 +524,8 @@ serve(Login.SentOtpMailRegis, (inputs, ctx) => {
   const email = inputs.Email.trim().toLowerCase();
   if (!EMAIL_PATTERN.test(email))
     throw new DevError('user', 'Please enter a valid email address.', 'InvalidEmailAddressException');
+  if (regisLocked(email))
+    throw new DevError('user', 'Too many wrong codes. Please try again later.', 'SignUpLocked');
   let session = ctx.session && !ctx.session.ended ? ctx.session : undefined;
   takeCodeAllowance(email, session?.deviceUUID ?? '');
   if (!session) {
@@ -486,7 +537,6 @@ serve(Login.SentOtpMailRegis, (inputs, ctx) => {
     code: newCode(),
     ref: newRef(),
     expiresAt: now() + settings.otpLifetimeSec * 1000,
-    wrong: 0,
     verified: false,
     createdUserId: 0,
   };
@@ -502,13 +552,13 @@ serve(Login.SentOtpMailRegis, (inputs, ctx) => {
 
 serve(Login.ValidateOTPRegis, (inputs, ctx) => {
   const reg = registrationOf(ctx);
-  if (!reg || reg.verified || reg.expiresAt <= now() || reg.wrong >= settings.maxTries)
-    return { OTPValid: false };
+  if (!reg || reg.verified || reg.expiresAt <= now() || regisLocked(reg.email)) return { OTPValid: false };
   if (inputs.Ref !== reg.ref || inputs.Email.trim().toLowerCase() !== reg.email) return { OTPValid: false };
   if (!sameCode(inputs.OTP.trim(), reg.code)) {
-    reg.wrong += 1;
+    countWrongRegis(reg.email);
     return { OTPValid: false };
   }
+  wrongRegisByAddress.delete(reg.email);
   reg.verified = true;
   return { OTPValid: true };
 });
@@ -531,14 +581,22 @@ serve(Login.ParentCreate, (inputs, ctx) => {
   return { IsSuccess: true };
 });
 
+// The new account signs in on a new session: the token that asked for the sign-up's code ends here.
 serve(Login.LoginCreateSessionNotOTP, (_inputs, ctx) => {
   const reg = registrationOf(ctx);
   const session = ctx.session;
   if (!reg || !reg.createdUserId || !session)
     throw new DevError('security', 'No new account to sign in.', 'NotVerified');
-  session.userId = reg.createdUserId;
-  session.loginSessionId = nextLoginSession++;
-  session.verified = true;
+  session.ended = true;
+  registrations.delete(session.token);
+  ctx.setSession(
+    openSession({
+      userId: reg.createdUserId,
+      loginSessionId: nextLoginSession++,
+      deviceUUID: session.deviceUUID,
+      verified: true,
+    }),
+  );
   return {};
 });
 
