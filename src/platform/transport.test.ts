@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decimal, fields, long, text } from '../model/runtime';
 import { parseReplyJson } from './replyJson';
 import { postEnvelope } from './transport';
+import { sessionToken } from './sessionToken';
 import { bytesToBase64 } from '../model/runtime/values';
 
 const BIG = '12345678901234567890';
@@ -49,6 +50,25 @@ describe('a request', () => {
   it('gets an unquoted Long Integer above 2^53 whole', async () => {
     vi.stubGlobal('fetch', () => Promise.resolve(new Response('{"outputs": {"Id": 9007199254740993}}')));
     expect(await postEnvelope('api/X/ActionY', {}, 1000)).toEqual({ Id: 9007199254740993n });
+  });
+});
+
+describe('the session token', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is the one the latest reply gave, sent on the next request; an empty one ends it', async () => {
+    const sent: (string | null)[] = [];
+    const given = ['first', 'renewed', ''];
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+      sent.push(new Headers(init.headers).get('X-Session-Token'));
+      const token = given.shift();
+      const headers = token === undefined ? undefined : { 'X-Session-Token': token };
+      return Promise.resolve(new Response('{"outputs": {}}', { headers }));
+    });
+    sessionToken.clear();
+    for (let i = 0; i < 4; i += 1) await postEnvelope('api/X/ActionY', {}, 1000);
+    expect(sent).toEqual([null, 'first', 'renewed', null]);
+    expect(sessionToken.get()).toBe('');
   });
 });
 
