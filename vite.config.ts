@@ -61,9 +61,9 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       input: {
         main: 'index.html',
-        widgets: 'test-pages/widgets.html',
-        floor: 'test-pages/floor.html',
         viewer: 'Lumivista/web/viewer.html',
+        // The test pages (the widget library, the bench's floor) only in the test build: `--mode test`.
+        ...(mode === 'test' && { widgets: 'test-pages/widgets.html', floor: 'test-pages/floor.html' }),
       },
       // Type declarations are calls; marking the builders pure lets unused types drop out of each chunk.
       treeshake: {

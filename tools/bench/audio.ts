@@ -1,5 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { phoneContext } from './browser';
+import type { Browser, CDPSession } from 'playwright-core';
+import { phoneContext, settle, slowDown } from './browser';
 import { signedIn, type Dev } from './session';
 import { median, type Figure } from './stats';
 
@@ -47,6 +47,39 @@ const plainInPage = (id: string) =>
     return { ms: performance.now() - start, size: bytes.byteLength };
   })();
 
+interface HeapUsage {
+  usedSize: number;
+  backingStorageSize?: number;
+}
+
+/** Peak memory above the page's own while `during` runs: JS heap plus array buffers, sampled every 25 ms. */
+async function peakMemory(
+  cdp: CDPSession,
+  during: () => Promise<number>,
+): Promise<{ ms: number; peak: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const used = async () => {
+    const u = (await cdp.send('Runtime.getHeapUsage')) as HeapUsage;
+    return u.usedSize + (u.backingStorageSize ?? 0);
+  };
+  const baseline = await used();
+  let peak = baseline;
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) {
+      peak = Math.max(peak, await used().catch(() => 0));
+      await new Promise((r) => setTimeout(r, 25));
+    }
+  })();
+  try {
+    const ms = await during();
+    return { ms, peak: peak - baseline };
+  } finally {
+    sampling = false;
+    await sampler;
+  }
+}
+
 export async function benchAudio(
   browser: Browser,
   baseUrl: string,
@@ -55,7 +88,8 @@ export async function benchAudio(
 ): Promise<Figure[]> {
   const app: number[] = [];
   const plain: number[] = [];
-  const heap: number[] = [];
+  const memory: number[] = [];
+  const plainMemory: number[] = [];
   let size = 0;
   for (let i = 0; i < runs; i++) {
     const context = await phoneContext(browser, baseUrl);
@@ -64,27 +98,22 @@ export async function benchAudio(
     await page.goto('/MyZeltoMobile/Audio');
     await page.getByRole('button', { name: LARGE_TRACK.level, exact: true }).click();
     await page.locator('.track-row', { hasText: LARGE_TRACK.name }).first().waitFor({ timeout: 30_000 });
+    // The download and its floor run on the slow phone's CPU, as every other figure.
+    const cdp = await slowDown(context, page, false);
+    await settle(page);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const used = async () => ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
-    const baseline = await used();
-    let peak = baseline;
-    let sampling = true;
-    const sampler = (async () => {
-      while (sampling) {
-        peak = Math.max(peak, await used().catch(() => 0));
-        await new Promise((r) => setTimeout(r, 25));
-      }
-    })();
-    app.push(await page.evaluate(downloadInPage, LARGE_TRACK.name));
-    sampling = false;
-    await sampler;
-    heap.push(peak - baseline);
-
-    const floor = await page.evaluate(plainInPage, LARGE_TRACK.id);
+    const download = await peakMemory(cdp, () => page.evaluate(downloadInPage, LARGE_TRACK.name));
+    app.push(download.ms);
+    memory.push(download.peak);
+    let bytes = 0;
+    const floor = await peakMemory(cdp, async () => {
+      const f = await page.evaluate(plainInPage, LARGE_TRACK.id);
+      bytes = f.size;
+      return f.ms;
+    });
     plain.push(floor.ms);
-    size = floor.size;
+    plainMemory.push(floor.peak);
+    size = bytes;
     await context.close();
     process.stdout.write('.');
   }
@@ -98,11 +127,11 @@ export async function benchAudio(
       goal: 1.5,
     },
     {
-      label: 'audio: peak JS heap over the track size',
-      value: median(heap) / size,
+      label: 'audio: peak memory (JS heap + array buffers) over the track',
+      value: median(memory) / size,
       unit: '×',
-      atMost: 3,
-      note: `${(median(heap) / 1e6).toFixed(1)} MB above the page's own heap`,
+      atMost: 1.5,
+      note: `${(median(memory) / 1e6).toFixed(1)} MB above the page; the floor's ${(median(plainMemory) / 1e6).toFixed(1)} MB`,
     },
   ];
 }

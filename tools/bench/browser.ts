@@ -73,11 +73,14 @@ export async function longestTask(
   return longest;
 }
 
-/** Waits until nothing new has happened on the page for `quietMs` (no request, no DOM change). */
-export async function settle(page: Page, quietMs = 800, timeoutMs = 20_000): Promise<void> {
-  await page.evaluate(
+/**
+ * Waits until nothing new has happened on the page for `quietMs` (no request, no DOM change); answers the
+ * page's time (`performance.now()`) of the last change.
+ */
+export async function settle(page: Page, quietMs = 800, timeoutMs = 30_000): Promise<number> {
+  return page.evaluate(
     ({ quietMs, timeoutMs }) =>
-      new Promise<void>((resolve) => {
+      new Promise<number>((resolve) => {
         let last = performance.now();
         const touch = () => (last = performance.now());
         const mo = new MutationObserver(touch);
@@ -90,7 +93,7 @@ export async function settle(page: Page, quietMs = 800, timeoutMs = 20_000): Pro
           if (now - last >= quietMs || now - start > timeoutMs) {
             mo.disconnect();
             po.disconnect();
-            resolve();
+            resolve(last);
           } else setTimeout(tick, 100);
         };
         tick();

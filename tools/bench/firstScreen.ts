@@ -3,25 +3,51 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { phoneContext, slowDown } from './browser';
+import { signedIn, type Dev } from './session';
 import { median, type Figure } from './stats';
 
 interface Times {
   paint: number;
   email: number;
-  /** Gzip bytes of JavaScript fetched until the e-mail step was there. */
+  /** The e-mail field takes a tap and keys: no cover over it any more. */
+  typeable: number;
+  /** Bytes of JavaScript fetched until the e-mail step was there (as sent: brotli). */
   jsBytes: number;
+  /** The scripts fetched until then, as addresses of the site. */
+  scripts: string[];
 }
 
-// Notes the moment an e-mail input is in the page (the login's e-mail step, or the floor's form).
+// Notes the moment an e-mail input is in the page (the login's e-mail step, or the floor's form), and the
+// moment a tap at its middle reaches it (nothing covers it) while it takes input.
+/** A demo parent with students: a signed-in start lands on the dashboard. */
+const SIGNED_IN_PARENT = 'parent1@example.com';
+
 const markEmail = () => {
-  const w = window as unknown as { __emailAt?: number };
-  const check = () => {
-    if (w.__emailAt === undefined && document.querySelector('input[type="email"]'))
-      w.__emailAt = performance.now();
+  const w = window as unknown as {
+    __emailAt?: number;
+    __typeableAt?: number;
+    __emailWatch?: MutationObserver;
   };
-  const w2 = w as { __emailWatch?: MutationObserver };
-  w2.__emailWatch = new MutationObserver(check);
-  w2.__emailWatch.observe(document, { childList: true, subtree: true });
+  const input = () => document.querySelector<HTMLInputElement>('input[type="email"]');
+  const typeable = () => {
+    const el = input();
+    if (el && !el.disabled && !el.readOnly) {
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === el) {
+        w.__typeableAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(typeable);
+  };
+  const check = () => {
+    if (w.__emailAt === undefined && input()) {
+      w.__emailAt = performance.now();
+      typeable();
+    }
+  };
+  w.__emailWatch = new MutationObserver(check);
+  w.__emailWatch.observe(document, { childList: true, subtree: true });
   document.addEventListener('DOMContentLoaded', check);
 };
 
@@ -29,22 +55,53 @@ async function open(page: Page, url: string): Promise<Times> {
   await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
   await page.waitForFunction(
     () =>
-      (window as unknown as { __emailAt?: number }).__emailAt !== undefined &&
+      (window as unknown as { __typeableAt?: number }).__typeableAt !== undefined &&
       performance.getEntriesByName('first-contentful-paint').length > 0,
     null,
     { timeout: 60_000, polling: 100 },
   );
   return page.evaluate(() => {
-    const email = (window as unknown as { __emailAt: number }).__emailAt;
+    const w = window as unknown as { __emailAt: number; __typeableAt: number };
+    const email = w.__emailAt;
     const js = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
       (e) => /\.js(\?|$)/.test(e.name) && e.responseEnd <= email,
     );
     return {
       paint: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
       email,
+      typeable: w.__typeableAt,
       jsBytes: js.reduce((n, e) => n + e.encodedBodySize, 0),
+      scripts: js.map((e) => new URL(e.name).pathname),
     };
   });
+}
+
+/** Gzip size of the built files behind these addresses. */
+function gzipOf(dist: string, scripts: string[]): { files: number; bytes: number } {
+  const files = [...new Set(scripts)].filter((f) => f.startsWith('/assets/'));
+  return {
+    files: files.length,
+    bytes: files.reduce((n, f) => n + gzipSync(readFileSync(join(dist, f))).length, 0),
+  };
+}
+
+/** The scripts a signed-in start needs until the dashboard shows its first card. */
+async function signedInStart(browser: Browser, baseUrl: string, dev: Dev): Promise<string[]> {
+  const context = await phoneContext(browser, baseUrl);
+  await signedIn(context, dev, SIGNED_IN_PARENT);
+  const page = await context.newPage();
+  await slowDown(context, page);
+  await page.goto('/', { waitUntil: 'commit', timeout: 60_000 });
+  await page.getByRole('article').first().waitFor({ timeout: 60_000 });
+  const scripts = await page.evaluate(
+    ({ until }) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => /\.js(\?|$)/.test(e.name) && e.responseEnd <= until)
+        .map((e) => new URL(e.name).pathname),
+    { until: await page.evaluate(() => performance.now()) },
+  );
+  await context.close();
+  return scripts;
 }
 
 async function fresh(browser: Browser, baseUrl: string): Promise<{ context: BrowserContext; page: Page }> {
@@ -64,35 +121,11 @@ async function workerReady(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-/**
- * Gzip size of the scripts the first screen needs: the entry's static graph (from the build manifest) and
- * the app's code behind it, as the start page lists it for its preloads.
- */
-export function firstScreenScripts(dist: string): { files: string[]; bytes: number } {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<
-    string,
-    { file: string; imports?: string[] }
-  >;
-  const seen = new Set<string>();
-  const walk = (key: string) => {
-    if (seen.has(key) || !manifest[key]) return;
-    seen.add(key);
-    for (const k of manifest[key].imports ?? []) walk(k);
-  };
-  walk('index.html');
-  const listed = /"App":(\[[^\]]*\])/.exec(readFileSync(join(dist, 'index.html'), 'utf8'))?.[1];
-  if (!listed) throw new Error('the start page lists no app code to preload');
-  const app = (JSON.parse(listed) as string[]).map((f) => f.replace(/^\//, ''));
-  const files = [...new Set([...[...seen].map((k) => manifest[k]!.file), ...app])].filter((f) =>
-    f.endsWith('.js'),
-  );
-  return { files, bytes: files.reduce((n, f) => n + gzipSync(readFileSync(join(dist, f))).length, 0) };
-}
-
 export async function benchFirstScreen(
   browser: Browser,
   baseUrl: string,
   dist: string,
+  dev: Dev,
   runs: number,
 ): Promise<Figure[]> {
   const floor: Times[] = [];
@@ -124,9 +157,13 @@ export async function benchFirstScreen(
     process.stdout.write('.');
   }
   process.stdout.write('\n');
-  const m = (xs: Times[], k: keyof Times) => median(xs.map((x) => x[k]));
+  const m = (xs: Times[], k: Exclude<keyof Times, 'scripts'>) => median(xs.map((x) => x[k]));
   const floorPaint = m(floor, 'paint');
-  const first = firstScreenScripts(dist);
+  const first = gzipOf(
+    dist,
+    cold.flatMap((c) => c.scripts),
+  );
+  const dashboard = gzipOf(dist, await signedInStart(browser, baseUrl, dev));
   return [
     { label: 'floor page: first paint', value: floorPaint, unit: 'ms' },
     { label: 'cold start: first paint', value: m(cold, 'paint'), unit: 'ms', floor: floorPaint, goal: 1.5 },
@@ -136,6 +173,13 @@ export async function benchFirstScreen(
       unit: 'ms',
       floor: floorPaint,
       goal: 3,
+    },
+    {
+      label: 'cold start: e-mail field takes keys',
+      value: m(cold, 'typeable'),
+      unit: 'ms',
+      floor: floorPaint,
+      note: 'after the login cover',
     },
     { label: 'warm start: first paint', value: m(warm, 'paint'), unit: 'ms', floor: floorPaint, goal: 1.5 },
     {
@@ -152,11 +196,17 @@ export async function benchFirstScreen(
       floor: floorPaint,
     },
     {
-      label: 'first-screen JavaScript (gzip)',
+      label: 'first-screen JavaScript until the e-mail step (gzip)',
       value: first.bytes / 1000,
       unit: 'KB',
       atMost: 90,
-      note: `${first.files.length} files`,
+      note: `${first.files} files`,
+    },
+    {
+      label: 'signed-in start JavaScript until the dashboard (gzip)',
+      value: dashboard.bytes / 1000,
+      unit: 'KB',
+      note: `${dashboard.files} files`,
     },
     {
       label: 'JavaScript fetched until the e-mail step (cold)',

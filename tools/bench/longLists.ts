@@ -1,13 +1,30 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { phoneContext, longestTask, settle, slowDown } from './browser';
 import { signedIn, type Dev } from './session';
 import { median, type Figure } from './stats';
 
+interface BenchSizes {
+  students: number;
+  books: number;
+  forms: number;
+  centres: number;
+  tracks: number;
+}
+
 interface BenchSeed {
   email: string;
+  newParentEmail: string;
   studentId: string;
   centreId: string;
+  sizes: BenchSizes;
 }
+
+/** Today's demo data and up to ten times it, as a parent may meet it. */
+export const LIST_SIZES: Record<string, BenchSizes> = {
+  small: { books: 50, centres: 100, forms: 50, students: 10, tracks: 200 },
+  medium: { books: 500, centres: 2_000, forms: 200, students: 50, tracks: 1_000 },
+  large: { books: 2_000, centres: 10_000, forms: 500, students: 200, tracks: 5_000 },
+};
 
 /** An address change inside the app, as its own links make it. */
 const goInApp = (page: Page, path: string) =>
@@ -16,78 +33,190 @@ const goInApp = (page: Page, path: string) =>
     dispatchEvent(new PopStateEvent('popstate'));
   }, path);
 
+interface Measured {
+  /** The longest main-thread task, ms. */
+  longest: number;
+  /** From the start of the step until nothing more changed in the page (requests, DOM), ms. */
+  settled: number;
+}
+
+/** One step of a parent under a trace: its longest task and the time until the page is quiet again. */
+async function step(browser: Browser, page: Page, act: () => Promise<unknown>): Promise<Measured> {
+  let settled = 0;
+  const longest = await longestTask(browser, page, async () => {
+    const start = await page.evaluate(() => performance.now());
+    await act();
+    settled = (await settle(page)) - start;
+  });
+  return { longest, settled };
+}
+
+/** A signed-in phone on a screen that shares no code with the lists: each list then comes on first visit. */
+async function onNeutralScreen(
+  browser: Browser,
+  baseUrl: string,
+  dev: Dev,
+  seed: BenchSeed,
+  withStudent = true,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser, baseUrl);
+  if (withStudent) await signedIn(context, dev, seed.email, { id: seed.studentId, centre: seed.centreId });
+  else await signedIn(context, dev, seed.newParentEmail);
+  const page = await context.newPage();
+  await slowDown(context, page, false);
+  await page.goto('/MyZeltoMobile/Setting');
+  await page.locator('main, [role="main"], body').first().waitFor();
+  await settle(page);
+  return { context, page };
+}
+
+type Scenario = (
+  browser: Browser,
+  baseUrl: string,
+  dev: Dev,
+  seed: BenchSeed,
+) => Promise<Record<string, Measured>>;
+
+const answerBooks: Scenario = async (browser, baseUrl, dev, seed) => {
+  const { context, page } = await onNeutralScreen(browser, baseUrl, dev, seed);
+  const drawing = await step(browser, page, async () => {
+    await goInApp(page, '/MyZeltoMobile/AnswerBooks');
+    await page.locator('.answer-book-row').first().waitFor({ timeout: 60_000 });
+  });
+  const searching = await step(browser, page, () =>
+    page.locator('#Input_Search').pressSequentially('Book 1', { delay: 120 }),
+  );
+  await context.close();
+  return { drawing, searching };
+};
+
+const forms: Scenario = async (browser, baseUrl, dev, seed) => {
+  const { context, page } = await onNeutralScreen(browser, baseUrl, dev, seed);
+  const drawing = await step(browser, page, async () => {
+    await goInApp(page, '/MyZeltoMobile/FormList');
+    await page.locator('.FormDetail').first().waitFor({ timeout: 60_000 });
+  });
+  const searching = await step(browser, page, () =>
+    page.locator('#Formmain-search').pressSequentially('Form 4', { delay: 120 }),
+  );
+  await context.close();
+  return { drawing, searching };
+};
+
+const dashboard: Scenario = async (browser, baseUrl, dev, seed) => {
+  const { context, page } = await onNeutralScreen(browser, baseUrl, dev, seed);
+  const drawing = await step(browser, page, async () => {
+    await goInApp(page, '/MyZeltoMobile/ParentDashboard');
+    await page.getByRole('article').first().waitFor({ timeout: 60_000 });
+  });
+  await context.close();
+  return { drawing };
+};
+
+const centreDropdown: Scenario = async (browser, baseUrl, dev, seed) => {
+  const { context, page } = await onNeutralScreen(browser, baseUrl, dev, seed, false);
+  await goInApp(page, '/MyZeltoMobile/ParentDashboard');
+  await page.getByRole('button', { name: 'Add Student' }).click({ timeout: 60_000 });
+  await page
+    .getByRole('dialog', { name: 'Add Student' })
+    .getByRole('button', { name: /New Student/ })
+    .click();
+  const field = page.locator('.lazy-dropdown-search__field').first();
+  await field.waitFor({ timeout: 60_000 });
+  await settle(page);
+  const opening = await step(browser, page, async () => {
+    await field.click();
+    await page.getByRole('option').first().waitFor({ timeout: 60_000 });
+  });
+  const search = page.locator('.lazy-dropdown-search__input').first();
+  const searching = await step(browser, page, async () => {
+    await search.pressSequentially('Centre 9', { delay: 120 });
+    // The block acts on the text 400 ms after the last key.
+    await page.waitForTimeout(450);
+  });
+  const choosing = await step(browser, page, async () => {
+    await page.getByRole('option').first().click();
+    await page.locator('.lazy-dropdown-search__selected').first().waitFor();
+  });
+  await context.close();
+  return { opening, searching, choosing };
+};
+
+const level: Scenario = async (browser, baseUrl, dev, seed) => {
+  const { context, page } = await onNeutralScreen(browser, baseUrl, dev, seed);
+  const drawing = await step(browser, page, async () => {
+    await goInApp(page, '/MyZeltoMobile/Audio');
+    await page.locator('.track-row').first().waitFor({ state: 'attached', timeout: 60_000 });
+  });
+  await page.locator('.search-link').click();
+  await page.locator('.search-input').waitFor();
+  const searching = await step(browser, page, () =>
+    page.locator('.search-input').pressSequentially('Track 7.1', { delay: 120 }),
+  );
+  await context.close();
+  return { drawing, searching };
+};
+
+interface ListScenario {
+  run: Scenario;
+  label: (s: BenchSizes) => string;
+}
+
+const SCENARIOS: Record<string, ListScenario> = {
+  books: { run: answerBooks, label: (s) => `answer books, ${s.books} books` },
+  centres: { run: centreDropdown, label: (s) => `centre dropdown, ${s.centres} centres` },
+  forms: { run: forms, label: (s) => `forms, ${s.forms} forms` },
+  students: { run: dashboard, label: (s) => `dashboard, ${s.students} students` },
+  tracks: { run: level, label: (s) => `level, ${s.tracks} tracks` },
+};
+
+/**
+ * The long lists at each size, at 4× CPU, each met on its first visit (its code not yet loaded): the
+ * longest task of every step a parent takes (drawing, opening, searching, choosing) and the time until
+ * the page is quiet again.
+ */
 export async function benchLongLists(
   browser: Browser,
   baseUrl: string,
   dev: Dev,
   runs: number,
+  sizes: string[] = Object.keys(LIST_SIZES),
 ): Promise<Figure[]> {
-  const seed = await dev<BenchSeed>('benchSeed');
-  const dashboard: number[] = [];
-  const audio: number[] = [];
-  const search: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await phoneContext(browser, baseUrl);
-    await signedIn(context, dev, seed.email, { id: seed.studentId, centre: seed.centreId });
-    const page = await context.newPage();
-    await slowDown(context, page, false);
-    const cards = page.getByRole('article');
-    // The level is drawn when its ten CDs are (a long level draws the rows of its open CD only).
-    const level = async () => {
-      await page.locator('.cd-item').nth(9).waitFor({ state: 'attached', timeout: 60_000 });
-      await page.locator('.track-row').first().waitFor({ state: 'attached', timeout: 60_000 });
-    };
-
-    // Each screen is shown once first, so that the figure is the list's own work, not its code loading.
-    // The audio list comes first: the dashboard clears the chosen student.
-    await page.goto('/MyZeltoMobile/Audio');
-    await level();
-    await goInApp(page, '/MyZeltoMobile/Setting');
-    await settle(page);
-    audio.push(
-      await longestTask(browser, page, async () => {
-        await goInApp(page, '/MyZeltoMobile/Audio');
-        await level();
-        await settle(page);
-      }),
-    );
-    await page.locator('.search-link').click();
-    await page.locator('.search-input').waitFor();
-    search.push(
-      await longestTask(browser, page, async () => {
-        await page.locator('.search-input').pressSequentially('Track 7.1', { delay: 120 });
-        await settle(page);
-      }),
-    );
-
-    await goInApp(page, '/MyZeltoMobile/ParentDashboard');
-    await cards.nth(9).waitFor({ timeout: 60_000 });
-    await goInApp(page, '/MyZeltoMobile/Setting');
-    await settle(page);
-    dashboard.push(
-      await longestTask(browser, page, async () => {
-        await goInApp(page, '/MyZeltoMobile/ParentDashboard');
-        await cards.nth(9).waitFor({ timeout: 60_000 });
-        await settle(page);
-      }),
-    );
-    await context.close();
-    process.stdout.write('.');
+  const figures: Figure[] = [];
+  const settledDashboard: Record<string, number> = {};
+  for (const size of sizes) {
+    const wanted = LIST_SIZES[size];
+    if (!wanted) throw new Error(`unknown list size "${size}" (${Object.keys(LIST_SIZES).join(', ')})`);
+    await dev('reset');
+    const seed = await dev<BenchSeed>('benchSeed', wanted);
+    for (const scenario of Object.values(SCENARIOS)) {
+      const results: Record<string, Measured>[] = [];
+      for (let i = 0; i < runs; i++) {
+        results.push(await scenario.run(browser, baseUrl, dev, seed));
+        process.stdout.write('.');
+      }
+      for (const name of Object.keys(results[0]!)) {
+        const settled = median(results.map((r) => r[name]!.settled));
+        figures.push({
+          label: `lists: ${scenario.label(seed.sizes)}: ${name}`,
+          value: median(results.map((r) => r[name]!.longest)),
+          unit: 'ms',
+          atMost: 50,
+          note: `longest task; settled in ${Math.round(settled)} ms`,
+        });
+        if (scenario.run === dashboard) settledDashboard[seed.sizes.students] = settled;
+      }
+    }
   }
   process.stdout.write('\n');
-  return [
-    {
-      label: 'long lists: dashboard of 10 students, longest task',
-      value: median(dashboard),
+  // The cards in view are asked for first: the first screenful settles as with few students.
+  const few = settledDashboard[LIST_SIZES.small!.students];
+  for (const [students, settled] of Object.entries(settledDashboard))
+    figures.push({
+      label: `lists: dashboard, ${students} students: settled`,
+      value: settled,
       unit: 'ms',
-      atMost: 50,
-    },
-    { label: 'long lists: level of 200 tracks, longest task', value: median(audio), unit: 'ms', atMost: 50 },
-    {
-      label: 'long lists: searching the 200 tracks, longest task',
-      value: median(search),
-      unit: 'ms',
-      atMost: 50,
-    },
-  ];
+      floor: few,
+    });
+  return figures;
 }

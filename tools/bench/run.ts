@@ -13,13 +13,18 @@ import { devClient } from './session';
 import { line, type Figure } from './stats';
 
 const args = process.argv.slice(2);
-const runs = Math.max(5, Number(args[args.indexOf('--runs') + 1]) || 5);
+const runs = Math.max(1, Number(args[args.indexOf('--runs') + 1]) || 5);
 const only = args.includes('--only') ? args[args.indexOf('--only') + 1]!.split(',') : undefined;
+const sizes = args.includes('--sizes') ? args[args.indexOf('--sizes') + 1]!.split(',') : undefined;
 const wants = (name: string) => !only || only.includes(name);
 const root = resolve(import.meta.dirname, '../..');
 
 if (!args.includes('--no-build'))
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  // The test build: the production build with the test pages (the floor page among them).
+  execFileSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
 
 const server = await startDevServer({ port: 0, quiet: true });
 const browser = await launchChromium();
@@ -29,10 +34,10 @@ const figures: Figure[] = [];
 try {
   await dev('reset');
   if (wants('first'))
-    figures.push(...(await benchFirstScreen(browser, server.url, join(root, 'dist'), runs)));
+    figures.push(...(await benchFirstScreen(browser, server.url, join(root, 'dist'), dev, runs)));
   if (wants('decoding')) figures.push(...(await benchDecoding(Math.max(runs, 25))));
   if (wants('audio')) figures.push(...(await benchAudio(browser, server.url, dev, runs)));
-  if (wants('lists')) figures.push(...(await benchLongLists(browser, server.url, dev, runs)));
+  if (wants('lists')) figures.push(...(await benchLongLists(browser, server.url, dev, runs, sizes)));
 } finally {
   await browser.close();
   await server.close();
@@ -42,6 +47,6 @@ const cpu = cpus();
 console.log(`
 My Zelto bench: medians of ${runs} runs (reply decoding: ${Math.max(runs, 25)})
 Machine: ${cpu.length} × ${cpu[0]?.model ?? 'unknown CPU'}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB, ${osType()} ${release()}, Node ${process.version}, Chromium ${chromiumVersion}
-First screen: 390×844 phone, CPU 4× slower, ${150} ms latency, 1.6 Mbit/s down; floor: a static page with one e-mail form
+Every browser figure: 390×844 phone, CPU 4× slower; the first screen also 150 ms latency, 1.6 Mbit/s down; its floor: a static page with one e-mail form
 `);
 for (const f of figures) console.log(line(f));

@@ -37,6 +37,8 @@ export async function signedIn(
         Student_Id: student.id,
         Centre_Id: student.centre,
         IS_ALLOWED_STD_AUDIO: true,
+        IS_ALLOWED_STD_ANSWERBOOK: true,
+        IS_ALLOWED_STD_FORM: true,
       });
       localStorage.setItem(key, JSON.stringify(raw));
     },

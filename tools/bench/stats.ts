@@ -22,7 +22,7 @@ const fmt = (n: number, unit: string) =>
 
 /** One printed line: the value, its ratio to the floor, and whether the goal holds. */
 export function line(f: Figure): string {
-  const parts = [f.label.padEnd(52), fmt(f.value, f.unit).padStart(10)];
+  const parts = [f.label.padEnd(60), fmt(f.value, f.unit).padStart(10)];
   let ok: boolean | undefined;
   if (f.floor !== undefined) {
     const ratio = f.value / f.floor;
