@@ -21,8 +21,10 @@ export async function signInDirectly(
   context: BrowserContext,
   app: TestApp,
   email: string,
+  /** The account's other sessions stay open (many devices at once). */
+  keepOthers = false,
 ): Promise<DirectSignIn> {
-  const signin = await app.dev<DirectSignIn>('signin', { email });
+  const signin = await app.dev<DirectSignIn>('signin', { email, keepOthers });
   if (!signin?.token) throw new Error(`signInDirectly: the back end did not sign in ${email}`);
   await context.addInitScript(
     ({ tokenKey, cvKey, deviceKey, mark, token, clientVariables }) => {

@@ -643,7 +643,7 @@ export function signedInClientVariables(session: Session, uuid: string): Record<
 }
 
 // Test and demo control: a verified session for an account, as if its code had been accepted (so it
-// also ends the account's other sessions).
+// also ends the account's other sessions, unless `keepOthers`: tests that run many devices at once).
 devControl('signin', (body) => {
   const user = typeof body.email === 'string' ? findUserByEmail(body.email) : undefined;
   if (!user) throw new Error('signin: no account with that e-mail address');
@@ -654,7 +654,7 @@ devControl('signin', (body) => {
     deviceUUID: uuid,
     verified: true,
   });
-  endOtherSessions(session);
+  if (body.keepOthers !== true) endOtherSessions(session);
   return { token: session.token, clientVariables: signedInClientVariables(session, uuid) };
 });
 

@@ -4,14 +4,29 @@ import { t } from '../platform/i18n';
 import { log } from '../platform/log';
 import { removeStartSplash } from '../platform/startSplash';
 
-/** The platform's error screen: the standard text and a reload button, never the exception's stack. */
-export function ErrorScreen({ message = STANDARD_ERROR_TEXTS.defaultMessage }: { message?: string }) {
+/** In place of the screen the app stopped on (a loop of requests or screens, `src/platform/runaway.ts`). */
+export const STOPPED_MESSAGE =
+  'Something went wrong while talking to the server, so the app stopped trying. Please try again.';
+
+type ErrorText = typeof STANDARD_ERROR_TEXTS.defaultMessage | typeof STOPPED_MESSAGE;
+
+/**
+ * The platform's error screen: the standard text and a reload button (or `retry`'s "Try again"), never the
+ * exception's stack.
+ */
+export function ErrorScreen({
+  message = STANDARD_ERROR_TEXTS.defaultMessage,
+  retry,
+}: {
+  message?: ErrorText;
+  retry?: () => void;
+}) {
   useEffect(removeStartSplash, []);
   return (
     <main className="app-error" role="alert">
       <p>{t(message)}</p>
-      <button type="button" className="btn btn-primary" onClick={() => location.reload()}>
-        {t(STANDARD_ERROR_TEXTS.reloadLabel)}
+      <button type="button" className="btn btn-primary" onClick={() => (retry ? retry() : location.reload())}>
+        {t(retry ? 'Try again' : STANDARD_ERROR_TEXTS.reloadLabel)}
       </button>
     </main>
   );

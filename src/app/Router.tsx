@@ -1,9 +1,12 @@
-import { Suspense, useEffect, useLayoutEffect, type ComponentType } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { Router as Wouter, useLocation } from 'wouter';
+import { closeMessage } from '../platform/feedback';
 import { screenOfPath } from '../platform/navigation';
+import { goOn, isStopped, onStopChange } from '../platform/runaway';
 import { useT } from '../platform/i18n';
 import { removeStartSplash } from '../platform/startSplash';
 import { STANDARD_ERROR_TEXTS } from '../core/appDefinition';
+import { ErrorScreen, STOPPED_MESSAGE } from './ErrorScreen';
 import { DEFAULT_SCREEN, screenComponent } from './screenTable';
 import { StartPlaceholder } from './StartPlaceholder';
 
@@ -42,10 +45,13 @@ function CurrentScreen() {
   );
 }
 
+/** In place of the screen the app stopped on (a loop of requests or screens): why, and a way on. */
+function Stopped() {
+  useEffect(closeMessage, []);
+  return <ErrorScreen message={STOPPED_MESSAGE} retry={goOn} />;
+}
+
 export function AppRouter() {
-  return (
-    <Wouter>
-      <CurrentScreen />
-    </Wouter>
-  );
+  const stopped = useSyncExternalStore(onStopChange, isStopped);
+  return <Wouter>{stopped ? <Stopped /> : <CurrentScreen />}</Wouter>;
 }

@@ -165,6 +165,8 @@ describe('replies of every request site', () => {
     const cases = fc.constantFrom(...sites).chain((site) => replyFor(site).map((reply) => ({ site, reply })));
     await fc.assert(
       fc.asyncProperty(cases, async ({ site, reply }) => {
+        // Each case is a request of its own: the same one 3000 times is no loop of the app's.
+        window.dispatchEvent(new Event('pointerdown'));
         vi.stubGlobal('fetch', () => Promise.resolve(new Response(reply.text, { status: reply.status })));
         const outcome = await send(site).then(
           () => 'outputs',

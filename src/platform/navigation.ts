@@ -1,4 +1,5 @@
 import { navigate as browserNavigate } from 'wouter/use-browser-location';
+import { mayChangeScreen } from './runaway';
 
 export const SCREEN_PREFIX = '/MyZeltoMobile/';
 
@@ -52,6 +53,7 @@ export function navigateTo(
   replace = false,
 ): void {
   const url = target.startsWith('/') ? target : screenUrl(target, params);
+  if (!mayChangeScreen()) return;
   if (isLoop(new URL(url, location.href).pathname)) {
     loopHandler?.();
     return;

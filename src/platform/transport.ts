@@ -1,4 +1,5 @@
 import {
+  AbandonedError,
   CommunicationException,
   REQUEST_FAILED,
   RoleException,
@@ -7,6 +8,7 @@ import {
   TIMED_OUT,
   UserException,
 } from './exceptions';
+import { maySend, requestKey } from './runaway';
 import { sessionToken } from './sessionToken';
 import { settings } from './settings';
 
@@ -146,6 +148,9 @@ export async function postEnvelope(
   timeoutMs: number,
   onProgress?: (loaded: number, total: number) => void,
 ): Promise<Record<string, unknown>> {
+  const payload = JSON.stringify(body);
+  // Past the bound of requests nobody asked for, the app has stopped: the request is not sent.
+  if (!maySend(requestKey(path, payload))) throw new AbandonedError();
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -163,7 +168,7 @@ export async function postEnvelope(
       fetch(endpoint(path), {
         method: 'POST',
         headers,
-        body: JSON.stringify(body),
+        body: payload,
         signal: controller.signal,
         credentials: 'same-origin',
       }),

@@ -165,6 +165,21 @@ describe('communication failures', () => {
   });
 });
 
+describe('the back end’s log', () => {
+  it('takes a failure that repeats by itself once, and again after the parent acts', async () => {
+    signIn(true);
+    const sent = fakeServer({ LogMessage: () => ({}), CheckSession: () => ({ IsExpire: false }) });
+    for (let round = 0; round < 3; round++)
+      await commonFlowExceptionHandler(new SecurityException('No access'));
+    await commonFlowExceptionHandler(new CommunicationException('Bad gateway'));
+    await commonFlowExceptionHandler(new CommunicationException('Bad gateway'));
+    expect(logLines(sent)).toEqual(['No access', 'No access 1', 'Communication ExceptionBad gateway']);
+    window.dispatchEvent(new Event('pointerdown'));
+    await commonFlowExceptionHandler(new CommunicationException('Bad gateway'));
+    expect(logLines(sent)).toHaveLength(4);
+  });
+});
+
 describe('other failures', () => {
   it.each([
     [

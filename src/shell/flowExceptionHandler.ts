@@ -10,6 +10,7 @@ import { showMessage } from '../platform/feedback';
 import { t } from '../platform/i18n';
 import { log } from '../platform/log';
 import { currentAddress, navigateTo } from '../platform/navigation';
+import { mayChangeScreen } from '../platform/runaway';
 import { endReplacedSession, sessionHasEnded } from './endSession';
 import { LogMessage } from './logMessage';
 import { signedInUserId } from './signedIn';
@@ -98,7 +99,7 @@ async function onSecurity(error: unknown): Promise<void> {
   if (target) {
     await LogMessage(`${message} 2`);
     if ('inApp' in target) openOrSay(target.inApp, error);
-    else location.assign(target.external);
+    else if (mayChangeScreen(true)) location.assign(target.external);
     return;
   }
   setClientVariable('LastURL', here);
