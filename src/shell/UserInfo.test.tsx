@@ -75,7 +75,7 @@ describe('the language popup', () => {
       ),
     }),
   );
-  afterEach(() => provideShellBlocks({ SwitchLanguage: undefined }));
+  afterEach(() => provideShellBlocks({ SwitchLanguage: undefined, SwitchStudentContent: undefined }));
 
   const openPopup = async () => {
     await userEvent.click(screen.getByRole('button', { name: 'User menu' }));
@@ -90,6 +90,32 @@ describe('the language popup', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Switch Language' })).toBeNull());
     expect(currentLocale()).toBe('vi');
     expect(getClientVariable('CurrentLocale')).toBe('vi');
+  });
+
+  it.each([
+    ['Switch Language', 'Tiếng Việt'],
+    ['Switch Student', 'Done'],
+  ])('%s closes the user menu, and the menu stays closed when the popup ends', async (entry, finish) => {
+    // As in an engine where a tap does not move the focus: the menu cannot rely on losing it to close.
+    vi.spyOn(HTMLElement.prototype, 'focus').mockImplementation(() => undefined);
+    server('Pat');
+    provideShellBlocks({
+      SwitchStudentContent: ({ Close }) => (
+        <button type="button" onClick={Close}>
+          Done
+        </button>
+      ),
+    });
+    render(<UserInfo />);
+    await userEvent.click(screen.getByRole('button', { name: 'User menu' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: entry }));
+    const popup = await screen.findByRole('dialog', { name: entry });
+    // The popup hides the rest of the page from the accessibility tree: the menu must be gone, not hidden.
+    const menu = () => screen.queryByRole('menu', { hidden: true });
+    await waitFor(() => expect(menu()).toBeNull());
+    await userEvent.click(within(popup).getByRole('button', { name: finish }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(menu()).toBeNull();
   });
 
   it('a code outside the six is refused with a message, and the popup stays open', async () => {

@@ -45,6 +45,12 @@ export function UserInfo() {
     },
   });
 
+  // An entry that opens a popup closes the menu first: where a tap does not move the focus (Firefox), the
+  // menu would otherwise stay open behind the popup, and after it.
+  const fromMenu = (openPopup: (open: boolean) => void) => () => {
+    setIsOpenMenu(false);
+    openPopup(true);
+  };
   const CloseAllPopups = () => {
     setIsOpenPopupAddStudent(false);
     setIsOpenPopupSwitchStudent(false);
@@ -81,12 +87,9 @@ export function UserInfo() {
               UserName={shownName}
               CanAddStudent={canAddStudent}
               CountStudent={countStudent.data.Count}
-              AddStudent={() => {
-                setIsOpenMenu(false);
-                setIsOpenPopupAddStudent(true);
-              }}
-              SwitchStudent={() => setIsOpenPopupSwitchStudent(true)}
-              SwitchLanguage={() => setIsOpenPopupSwichLang(true)}
+              AddStudent={fromMenu(setIsOpenPopupAddStudent)}
+              SwitchStudent={fromMenu(setIsOpenPopupSwitchStudent)}
+              SwitchLanguage={fromMenu(setIsOpenPopupSwichLang)}
             />
           </Popover.Content>
         </Popover.Portal>

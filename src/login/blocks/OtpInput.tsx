@@ -25,6 +25,9 @@ export function OtpInput({
 }: OtpInputProps) {
   const t = useT();
   const [boxes, setBoxes] = useState<string[]>(() => Array<string>(LENGTH).fill(''));
+  // The boxes as the latest key left them: several keys can arrive before the next render (quick typing in
+  // WebKit), so each change starts from here, never from the rendered `boxes`.
+  const current = useRef(boxes);
   const refs = useRef<(HTMLInputElement | null)[]>([]);
   const onCodeRef = useRef(onCode);
   onCodeRef.current = onCode;
@@ -35,20 +38,19 @@ export function OtpInput({
       first.current = false;
       return;
     }
-    setBoxes(Array<string>(LENGTH).fill(''));
-    onCodeRef.current('');
-    refs.current[0]?.focus();
+    update(Array<string>(LENGTH).fill(''), 0);
   }, [resetCount]);
 
-  const update = (next: string[], focus?: number) => {
+  function update(next: string[], focus?: number) {
+    current.current = next;
     setBoxes(next);
     onCodeRef.current(next.join(''));
     if (focus !== undefined) refs.current[Math.min(focus, LENGTH - 1)]?.focus();
-  };
+  }
 
   // Several digits at once (a paste, or the keyboard's code suggestion) fill from `from` on.
   const spread = (from: number, digits: string) => {
-    const next = [...boxes];
+    const next = [...current.current];
     let i = from;
     for (const d of digits.slice(0, LENGTH - from)) next[i++] = d;
     update(next, i);
@@ -57,15 +59,15 @@ export function OtpInput({
   const onChange = (index: number, raw: string) => {
     const digits = digitsOf(raw);
     if (digits.length > 1) return spread(digits.length >= LENGTH ? 0 : index, digits);
-    const next = [...boxes];
+    const next = [...current.current];
     next[index] = digits;
     update(next, digits ? index + 1 : undefined);
   };
 
   const onKeyDown = (index: number, e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === 'Backspace' && !boxes[index] && index > 0) {
+    if (e.key === 'Backspace' && !current.current[index] && index > 0) {
       e.preventDefault();
-      const next = [...boxes];
+      const next = [...current.current];
       next[index - 1] = '';
       update(next, index - 1);
     } else if (e.key === 'ArrowLeft' && index > 0) refs.current[index - 1]?.focus();
