@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { loadEnv, type Connect, type Plugin } from 'vite';
 import { offlineWorkerFiles } from './tools/vite/offlineWorker.ts';
 import { precompress } from './tools/vite/precompress.ts';
@@ -50,7 +51,8 @@ export default defineConfig(({ mode }) => ({
   },
   base: '/',
   build: {
-    target: 'es2020',
+    // The engines the app supports are declared once, as package.json's "browserslist" (README says which).
+    target: browserslistToEsbuild(),
     // The start page's preloads are plain modulepreload links; a browser without them loads each chunk
     // when it is imported, so the first screen carries no polyfill.
     modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },

@@ -4,6 +4,7 @@ import { log } from './log';
 export function registerOfflineWorker(): void {
   if (import.meta.env.DEV || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const register = () =>
+    // eslint-disable-next-line compat/compat -- only where the engine has one (the test above)
     void navigator.serviceWorker
       .register('/sw.js')
       .catch((e: unknown) => log.warn(`Offline worker not registered: ${(e as Error).message}`, 'Startup'));

@@ -1,16 +1,18 @@
 import type * as Pdfjs from 'pdfjs-dist';
 
 // The PDF library and its worker are loaded on first use, so no screen pays for them until a document
-// is shown. One copy serves the consent pages, the answer books and the user guides.
+// is shown. One copy serves the consent pages, the answer books and the user guides. It is the library's
+// build for older engines (its default build calls APIs the oldest supported iPhones lack), after the few
+// polyfills that build still needs there.
 let loading: Promise<typeof Pdfjs> | undefined;
 
 export function loadPdfjs(): Promise<typeof Pdfjs> {
-  loading ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
-    ([pdfjs, worker]) => {
+  loading ??= import('./pdfjsPolyfills')
+    .then(() => Promise.all([import('pdfjs-dist/legacy/build/pdf.mjs'), import('./pdfWorker?worker&url')]))
+    .then(([pdfjs, worker]) => {
       pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
       return pdfjs;
-    },
-  );
+    });
   loading.catch(() => (loading = undefined));
   return loading;
 }
