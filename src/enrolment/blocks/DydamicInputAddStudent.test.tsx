@@ -94,6 +94,27 @@ describe('a server-defined field', () => {
     expect(input).not.toBeRequired();
   });
 
+  it.each(['Dropdown', 'DropdownSearch', 'DropdownButton'] as const)(
+    'of the %s kind without choices shows the value it came with, read-only and not required',
+    (kind) => {
+      show({ TypeInput: WIDGET[kind], DefaultDropdown: { Label: 'Malay', Value: 5n, CountryNumber: 0 } });
+      const input = screen.getByLabelText(/First Name/);
+      expect(input).toHaveValue('Malay');
+      expect(input).toHaveAttribute('readonly');
+      expect(input).not.toBeRequired();
+      expect(screen.queryByText('*')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['dd/MM/yyyy', '09/04/2016'],
+    ['d MMM yyyy', '9 Apr 2016'],
+    [undefined, '2016-04-09'],
+  ])('of the date kind shows its date in the format %s', (DateFormat, shown) => {
+    show({ TypeInput: WIDGET.DatePicker, DefaultDate: '2016-04-09', DateFormat });
+    expect(screen.getByDisplayValue(shown)).toBeInTheDocument();
+  });
+
   it('drops every "N/A" from its choices', () => {
     const na = { Label: 'N/A', Value: 1n, CountryNumber: 0 };
     expect(fieldChoices([na, { ...na, Label: 'Yes' }, na]).map((c) => c.Label)).toEqual(['Yes']);

@@ -23,6 +23,8 @@ export interface DydamicInputAddStudentProps {
   DefaultText: string;
   /** A Date ("yyyy-MM-dd"); the null date is none. */
   DefaultDate: string;
+  /** How a date field shows its date (the step's `DateFormat`); the picker's own format otherwise. */
+  DateFormat?: string;
   DefaultDropdown: FieldItem;
   ErrorText: string;
   IsRealTime: boolean;
@@ -55,6 +57,13 @@ export const isListKind = (k: FieldKind) => k === 'search' || k === 'menu' || k 
 
 /** The field's choices; "N/A" is not one. */
 export const fieldChoices = (list: readonly FieldItem[]) => list.filter((o) => o.Label !== 'N/A');
+
+/**
+ * A list kind without choices (no operation gives a server-defined field any): it shows the value it
+ * came with, read-only, and never holds the step up as required.
+ */
+export const hasNoChoices = (typeInput: number, list: readonly FieldItem[] = []) =>
+  isListKind(fieldKind(typeInput)) && fieldChoices(list).length === 0;
 
 const PHONE_DIGITS = 12;
 const TEXT_LIMIT = 50;
@@ -93,6 +102,7 @@ export function DydamicInputAddStudent(props: DydamicInputAddStudentProps) {
   const inputId = `${id}-input`;
   const errorId = `${id}-error`;
   const choices = fieldChoices(props.DropdownOrCheckBoxList ?? []);
+  const noChoices = hasNoChoices(props.TypeInput, choices);
   const limit = props.MaxText > 0 ? props.MaxText : TEXT_LIMIT;
   const described = invalid ? errorId : undefined;
 
@@ -134,7 +144,10 @@ export function DydamicInputAddStudent(props: DydamicInputAddStudentProps) {
   );
 
   let input;
-  switch (kind) {
+  switch (noChoices ? 'shown' : kind) {
+    case 'shown':
+      input = <input id={inputId} className="form-control" value={item.Label} readOnly />;
+      break;
     case 'phone':
       input = (
         <input
@@ -183,6 +196,7 @@ export function DydamicInputAddStudent(props: DydamicInputAddStudentProps) {
       input = (
         <CustomDatePicker
           InitialDate={isNullDate(date) ? NULL_DATE_TIME : `${date}T00:00:00.000Z`}
+          DateFormat={props.DateFormat}
           IsEnable={props.IsEnable}
           IsMandatory={props.IsMandatory}
           InputValidation={{ Valid: !invalid, ValidationMessage: props.ErrorText }}
@@ -201,7 +215,7 @@ export function DydamicInputAddStudent(props: DydamicInputAddStudentProps) {
     <div className="dynamic-field enrol-field" ref={root}>
       <label className="enrol-label" htmlFor={inputId}>
         {props.Label}
-        {props.IsMandatory && (
+        {props.IsMandatory && !noChoices && (
           <span className="mandatory" aria-hidden="true">
             *
           </span>

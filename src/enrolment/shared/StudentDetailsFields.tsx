@@ -106,7 +106,16 @@ const dateOf = (f: ListDynamicInputRec) =>
   /^\d{4}-\d{2}-\d{2}/.test(f.Value1) ? f.Value1.slice(0, 10) : '1900-01-01';
 
 /** One server-defined field, mapped from its definition as every list of the step does it. */
-export function ServerField({ def, onReturn }: { def: ListDynamicInputRec; onReturn: FieldReturn }) {
+export function ServerField({
+  def,
+  onReturn,
+  dateFormat = '',
+}: {
+  def: ListDynamicInputRec;
+  onReturn: FieldReturn;
+  /** The step's `DateFormat`: a date field shows its date as the date of birth does. */
+  dateFormat?: string;
+}) {
   return (
     <DydamicInputAddStudent
       TypeInput={def.WidgetType}
@@ -117,6 +126,7 @@ export function ServerField({ def, onReturn }: { def: ListDynamicInputRec; onRet
       IsDisplayFill
       DefaultText={def.Value1}
       DefaultDate={dateOf(def)}
+      DateFormat={dateFormat || DOB_FORMAT}
       DefaultDropdown={itemOf(def)}
       ErrorText={def.Error}
       IsRealTime
@@ -131,14 +141,16 @@ export function ServerField({ def, onReturn }: { def: ListDynamicInputRec; onRet
 export function ServerFields({
   defs,
   onReturn,
+  dateFormat,
 }: {
   defs: readonly ListDynamicInputRec[];
   onReturn: FieldReturn;
+  dateFormat?: string;
 }) {
   return (
     <div className="enrol-grid">
       {defs.map((f) => (
-        <ServerField key={f.FeildName} def={f} onReturn={onReturn} />
+        <ServerField key={f.FeildName} def={f} onReturn={onReturn} dateFormat={dateFormat} />
       ))}
     </div>
   );
@@ -223,6 +235,7 @@ export function AddressFields(p: {
   onProvince: (option: Item | undefined) => void;
   onCity: (option: Item | undefined) => void;
   onField: FieldReturn;
+  dateFormat?: string;
 }) {
   const t = useT();
   const ids = useId();
@@ -267,7 +280,7 @@ export function AddressFields(p: {
           </div>
         </div>
       )}
-      <ServerFields defs={p.d2.Address} onReturn={p.onField} />
+      <ServerFields defs={p.d2.Address} onReturn={p.onField} dateFormat={p.dateFormat} />
     </>
   );
 }
@@ -356,7 +369,9 @@ export type DetailsFormWizard<D extends StudentDetailsData> = DetailsWizard<D> &
  * birth (each wizard's own) beside the gender, the school, and the address. The values go into the
  * wizard's `GetDefaultsStep2` through the shared handlers.
  */
-export function StudentDetailsForm<D extends StudentDetailsData & { IsGradeFirst: boolean }>(p: {
+export function StudentDetailsForm<
+  D extends StudentDetailsData & { IsGradeFirst: boolean; DateFormat?: string },
+>(p: {
   wizard: DetailsFormWizard<D>;
   d2: D;
   /** The school fields as shown, where the wizard shows them otherwise than defined. */
@@ -374,7 +389,7 @@ export function StudentDetailsForm<D extends StudentDetailsData & { IsGradeFirst
   const onSchool: FieldReturn = (_item, text, _date, name) => storeSchoolValue(w, name, text);
   return (
     <>
-      <ServerFields defs={p.d2.StudentDetail} onReturn={onField} />
+      <ServerFields defs={p.d2.StudentDetail} onReturn={onField} dateFormat={p.d2.DateFormat} />
       <div className="enrol-grid">
         {p.dateOfBirth}
         <GenderSelect
@@ -402,6 +417,7 @@ export function StudentDetailsForm<D extends StudentDetailsData & { IsGradeFirst
         }
         onCity={(o) => chooseCity(w, o)}
         onField={onField}
+        dateFormat={p.d2.DateFormat}
       />
     </>
   );

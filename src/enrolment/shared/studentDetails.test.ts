@@ -3,7 +3,7 @@ import { setModuleMetadata } from '../../model/runtime';
 import { EnRollStep2Rec, ListDynamicInputRec } from '../../model/Student_BL';
 import { WIDGET } from '../../model/SystemMasterData_CS';
 import { moduleMetadata } from '../../../devserver/metadata';
-import { withFieldValue, withSchoolValue } from './studentDetails';
+import { step2Checks, withFieldValue, withSchoolValue } from './studentDetails';
 
 setModuleMetadata(moduleMetadata());
 
@@ -29,5 +29,27 @@ describe('a field marked in error', () => {
   it('of the school loses its mark when the grade is typed, the other school field keeps its own', () => {
     const after = withSchoolValue(d2(), 'mzastudentSchoolGrade', 'Year 4');
     expect([after.SchoolGrade.Error, after.NameofSchool.Error]).toEqual(['', 'Required']);
+  });
+});
+
+describe('the step check of a required server-defined field', () => {
+  const allFine = {
+    FirstNameOnPattern: true,
+    LastNameOnPattern: true,
+    AdditionalOnPattern: true,
+    SchoolOnPattern: true,
+    SchoolYearOnPattern: true,
+    IsDuplicating: false,
+  };
+  // No operation gives such a field choices: the parent could never fill it in.
+  it.each([
+    ['a text left empty', 'Required', WIDGET.Text],
+    ['a dropdown', '', WIDGET.Dropdown],
+    ['a searchable dropdown', '', WIDGET.DropdownSearch],
+    ['a dropdown button', '', WIDGET.DropdownButton],
+  ])('marks %s with "%s"', (_c, error, WidgetType) => {
+    const required = ListDynamicInputRec.create({ FeildName: 'mzaRace', WidgetType, IsMandatory: true });
+    const { d2: checked } = step2Checks({ ...d2(), StudentDetail: [required] }, allFine);
+    expect(checked.StudentDetail[0]!.Error).toBe(error);
   });
 });

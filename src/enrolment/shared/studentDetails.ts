@@ -2,7 +2,7 @@ import type { InputValidRec } from '../../model/Common_CW';
 import { isNullDate } from '../../model/runtime';
 import type { EnRollStep2Rec, ListDynamicInputRec } from '../../model/Student_BL';
 import { t } from '../../platform/i18n';
-import { fieldKind, isListKind, type FieldItem } from '../blocks/DydamicInputAddStudent';
+import { fieldKind, hasNoChoices, isListKind, type FieldItem } from '../blocks/DydamicInputAddStudent';
 import { datePart, idFromText, VALID } from '../engine/values';
 import { isField, STUDENT_FIELD_NAMES } from './fieldNames';
 
@@ -194,7 +194,11 @@ export function step2Checks<T extends StudentDetailsData>(d2: T, answer: Pattern
   };
   const check = (f: ListDynamicInputRec, pattern = patterns[f.FeildName] ?? true): ListDynamicInputRec => ({
     ...f,
-    Error: !pattern ? special : f.IsMandatory && f.Value1.trim() === '' ? required : '',
+    Error: !pattern
+      ? special
+      : f.IsMandatory && f.Value1.trim() === '' && !hasNoChoices(f.WidgetType)
+        ? required
+        : '',
   });
   const checked: T = {
     ...d2,
