@@ -7,7 +7,23 @@ import {
   sendsClientVariables,
   type RequestSite,
 } from '../../src/core/requests';
-import { ENCODINGS, SchemaWriter, typeLabel, type Schema } from './schemas';
+import {
+  describesItself,
+  inputFieldsOf,
+  meaningGaps,
+  meaningKey,
+  recordAbout,
+  type Meanings,
+  type OperationMeaning,
+} from './meaning';
+import {
+  ENCODINGS,
+  SchemaWriter,
+  typeLabel,
+  type FieldNotes,
+  type RecordNotes,
+  type Schema,
+} from './schemas';
 
 export interface CatalogueSource {
   /** The sites of each folder of src/ that declares requests, by folder ("login", "widgets/Common_CW"). */
@@ -15,11 +31,15 @@ export interface CatalogueSource {
   staticEntities: readonly { module: string; entity: string; records: readonly string[] }[];
   clientVariables: { readonly fields: readonly Field[] };
   version: string;
+  /** What each field means (tools/api/meanings/). */
+  meanings: Meanings;
 }
 
 export interface Catalogue {
   openapi: Schema;
   markdown: string;
+  /** Fields the meanings leave without a text, one line each (`npm test` wants none). */
+  gaps: string[];
 }
 
 export const METADATA_PATH = 'api/ModuleMetadata';
@@ -53,8 +73,7 @@ const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 const timeoutOf = (site: RequestSite) => site.timeoutSeconds ?? getDefaultTimeout(moduleOfPath(site.path));
 const nameOf = (site: RequestSite) => (site.kind === 'serverAction' ? site.op.name : site.name);
 const tokenOf = (site: RequestSite) => (site.kind === 'serverAction' ? site.op.token : fetchToken(site.path));
-const inputFields = (site: RequestSite) =>
-  (site.kind === 'serverAction' ? site.op.inputs : site.inputs).fields;
+const inputFields = inputFieldsOf;
 const opRef = (name: string) => ({ $ref: `#/components/schemas/${name}` });
 
 /** Sorts an object's keys, so that the output does not depend on the order of declaration. */
@@ -62,8 +81,39 @@ function sorted<T>(entries: Iterable<[string, T]>): Record<string, T> {
   return Object.fromEntries([...entries].sort(([a], [b]) => byText(a, b)));
 }
 
+const APP_CHOICE = "App's choice";
+const COUNT_TEXT = 'All rows, not only those answered; the app takes the length of List otherwise.';
+
+/** An input's text: its meaning, or the app's reason for sending it, marked as the app's choice. */
+const inputNote = (m: OperationMeaning, key: string) =>
+  m.inputs?.[key] ?? (m.added?.[key] === undefined ? undefined : `**${APP_CHOICE}**: ${m.added[key]}`);
+
+function inputNotes(m: OperationMeaning): FieldNotes {
+  const notes: Record<string, Schema> = {};
+  for (const [key, text] of Object.entries(m.inputs ?? {})) notes[key] = { description: text };
+  for (const [key, text] of Object.entries(m.added ?? {}))
+    notes[key] = { description: `${APP_CHOICE}: ${text}`, 'x-app-choice': true };
+  return notes;
+}
+const outputNotes = (m: OperationMeaning): FieldNotes =>
+  Object.fromEntries(Object.entries(m.outputs ?? {}).map(([key, text]) => [key, { description: text }]));
+
+const recordNotes =
+  (meanings: Meanings): RecordNotes =>
+  (name, type) => {
+    const about = recordAbout(type, meanings, name);
+    const kind = `${type.kind} ${type.typeName} of ${type.module}`;
+    const fields: Record<string, Schema> = {};
+    for (const f of type.fields) {
+      const text = meanings.records[name]?.fields?.[f.key] ?? describesItself(type, f);
+      if (text) fields[f.key] = { description: text };
+    }
+    return { description: about ? `${about} (${kind})` : kind, fields };
+  };
+
 export function buildCatalogue(source: CatalogueSource): Catalogue {
-  const writer = new SchemaWriter();
+  const meaningOf = (site: RequestSite) => source.meanings.operations[meaningKey(site)] ?? {};
+  const writer = new SchemaWriter(recordNotes(source.meanings));
   const folderOf = new Map<string, string>();
   const all: RequestSite[] = [];
   for (const { folder, sites } of source.folders)
@@ -80,8 +130,9 @@ export function buildCatalogue(source: CatalogueSource): Catalogue {
   const actionSchemas = new Map<string, { inputs: Schema; outputs: Schema; first: string }>();
   for (const site of all) {
     if (site.kind !== 'serverAction') continue;
-    const inputs = writer.exact(site.op.inputs.fields);
-    const outputs = writer.loose(site.op.outputs.fields);
+    const m = meaningOf(site);
+    const inputs = writer.exact(site.op.inputs.fields, inputNotes(m));
+    const outputs = writer.loose(site.op.outputs.fields, outputNotes(m));
     const known = actionSchemas.get(site.op.name);
     if (!known) actionSchemas.set(site.op.name, { inputs, outputs, first: site.path });
     else if (JSON.stringify([known.inputs, known.outputs]) !== JSON.stringify([inputs, outputs]))
@@ -92,7 +143,7 @@ export function buildCatalogue(source: CatalogueSource): Catalogue {
 
   const paths: [string, Schema][] = all.map((site) => [
     `/${site.path}`,
-    { post: pathItem(site, writer, folderOf.get(site.path)!) },
+    { post: pathItem(site, writer, folderOf.get(site.path)!, meaningOf(site)) },
   ]);
   paths.push([`/${METADATA_PATH}`, { get: metadataItem(source) }]);
 
@@ -118,9 +169,9 @@ export function buildCatalogue(source: CatalogueSource): Catalogue {
     info: {
       title: 'My Zelto back-end operations',
       version: source.version,
-      description:
-        'Every request the app sends, generated from its request sites (`npm run api`). The envelope, status codes, time-outs, identity rules and failures are in docs/backend-protocol.md.',
+      description: INFO,
     },
+    'x-cors': CORS,
     servers: [
       {
         url: '{base}',
@@ -152,11 +203,35 @@ export function buildCatalogue(source: CatalogueSource): Catalogue {
       },
       responses: {
         SecurityFailure: { description: 'A security failure: the app treats 401 and 403 alike.' },
+        CommunicationFailure: {
+          description:
+            'Any other status (another 4xx, any 5xx): a communication failure, "Request failed with status N". The app shows "Disconnected from server. Please check your internet connection and reconnect." for 5 seconds and repeats nothing on its own.',
+          content: { '*/*': { schema: {} } },
+        },
       },
     },
   };
-  return { openapi, markdown: markdown(source, all, folderOf, writer) };
+  const records = new Map([...writer.records].map(([name, { type }]) => [name, type]));
+  return {
+    openapi,
+    markdown: markdown(source, all, folderOf, writer),
+    gaps: meaningGaps(all, folderOf, records, source.meanings),
+  };
 }
+
+const INFO = [
+  'Every request the app sends, generated from its request sites (`npm run api`). docs/backend-protocol.md says the same in prose, with the identity rules a back end must keep.',
+  'Replies. A 200 (any 2xx) whose body is JSON holding `outputs` (an object) or `exception` is the answer; an `exception` wins over `outputs`. 401 and 403 are security failures. Any other status (another 4xx, any 5xx), no answer at all (network down, connection refused), a body that is not JSON, and JSON with neither `outputs` nor `exception` are communication failures: the app fails the request with a message that contains "Request failed" ("Request failed with status 503", "Request failed: no answer from the server", "Request failed: the server\'s answer is not JSON") and shows "Disconnected from server. Please check your internet connection and reconnect."; no request is repeated on its own.',
+  'Time-outs. Each operation gives its time-out in seconds as `x-timeout-seconds` (the declaring module\'s, or the request\'s own). A request with no complete reply by then fails with "The server took too long to respond." (a communication failure), and a reply that comes later is ignored.',
+  "CORS. A back end on another origin than the app answers the preflight (OPTIONS) of every path allowing the methods POST (GET for api/ModuleMetadata) and the request headers Content-Type and X-Session-Token, and sends Access-Control-Allow-Origin with every reply and Access-Control-Expose-Headers: X-Session-Token, so that the app can read a new session token; `x-cors` lists the same. On the app's own origin none of this is needed.",
+].join('\n\n');
+
+const CORS: Schema = {
+  description: 'What a back end on another origin than the app must allow and expose.',
+  allowMethods: ['POST', 'GET'],
+  allowHeaders: ['Content-Type', 'X-Session-Token'],
+  exposeHeaders: ['X-Session-Token'],
+};
 
 const EXCEPTION_REPLY: Schema = {
   type: 'object',
@@ -182,7 +257,7 @@ const STATIC_IDENTIFIER: Schema = {
     'The identifier of a static-entity record: a text of digits, a whole number from 1 to 2147483647, distinct within its entity.',
 };
 
-function pathItem(site: RequestSite, writer: SchemaWriter, folder: string): Schema {
+function pathItem(site: RequestSite, writer: SchemaWriter, folder: string, m: OperationMeaning): Schema {
   const body: Schema = {
     type: 'object',
     required: ['versionToken', 'inputs'],
@@ -191,7 +266,7 @@ function pathItem(site: RequestSite, writer: SchemaWriter, folder: string): Sche
       inputs:
         site.kind === 'serverAction'
           ? opRef(`ServerAction.${site.op.name}.Inputs`)
-          : writer.exact(site.inputs.fields),
+          : writer.exact(site.inputs.fields, inputNotes(m)),
     } as Record<string, Schema>,
     additionalProperties: false,
   };
@@ -218,20 +293,18 @@ function pathItem(site: RequestSite, writer: SchemaWriter, folder: string): Sche
     site.kind === 'serverAction'
       ? opRef(`ServerAction.${site.op.name}.Outputs`)
       : site.kind === 'dataAction'
-        ? writer.loose(site.outputs.fields)
+        ? writer.loose(site.outputs.fields, outputNotes(m))
         : {
             type: 'object',
             properties: {
-              List: writer.of(site.rows),
-              Count: {
-                ...opRef('Integer'),
-                description: 'All rows, not only those answered; the app takes the length of List otherwise.',
-              },
+              List: { ...writer.of(site.rows), ...outputNotes(m).List },
+              Count: { ...opRef('Integer'), description: COUNT_TEXT },
             },
           };
   const item: Schema = {
     operationId: site.path.replace(/^api\//, '').replaceAll('/', '.'),
     summary: `${KIND_LABEL[site.kind]} ${nameOf(site)}`,
+    ...(m.about ? { description: m.about } : {}),
     tags: [folder],
     'x-kind': site.kind,
     'x-module': moduleOfPath(site.path),
@@ -239,7 +312,8 @@ function pathItem(site: RequestSite, writer: SchemaWriter, folder: string): Sche
     requestBody: { required: true, content: { 'application/json': { schema: body } } },
     responses: {
       '200': {
-        description: 'The outputs, or an exception.',
+        description:
+          'The outputs, or an exception. A body that is not JSON, or JSON with neither, is a communication failure.',
         headers: { 'X-Session-Token': { $ref: '#/components/headers/X-Session-Token' } },
         content: {
           'application/json': {
@@ -255,6 +329,7 @@ function pathItem(site: RequestSite, writer: SchemaWriter, folder: string): Sche
       },
       '401': { $ref: '#/components/responses/SecurityFailure' },
       '403': { $ref: '#/components/responses/SecurityFailure' },
+      default: { $ref: '#/components/responses/CommunicationFailure' },
     },
   };
   if (site.choice) item['x-app-choice'] = site.choice;
@@ -302,6 +377,7 @@ function metadataItem(source: CatalogueSource): Schema {
     security: [{}],
     responses: {
       '200': { description: 'The static-entity identifiers', content: { 'application/json': { schema } } },
+      default: { $ref: '#/components/responses/CommunicationFailure' },
     },
   };
 }
@@ -318,6 +394,21 @@ function markdown(
   const line = (s = '') => out.push(s);
   const fieldList = (fields: readonly Field[]) =>
     fields.length ? fields.map((f) => `\`${f.key}\` ${typeLabel(f.type)}`).join(', ') : 'none';
+  /** A group of fields, one line each with its meaning, under a heading line (or "none" beside it). */
+  const fieldLines = (
+    heading: string,
+    fields: readonly { key: string; type: Field['type'] }[],
+    note: (key: string) => string | undefined,
+    indent = '  ',
+  ) => {
+    if (!fields.length) return line(`${indent}- ${heading}: none`);
+    line(`${indent}- ${heading}:`);
+    for (const f of fields) {
+      const text = note(f.key);
+      line(`${indent}  - \`${f.key}\` ${typeLabel(f.type)}${text ? `: ${text}` : ''}`);
+    }
+  };
+  const meaningOf = (site: RequestSite) => source.meanings.operations[meaningKey(site)] ?? {};
 
   line('# Back-end operations');
   line();
@@ -378,8 +469,10 @@ function markdown(
         const op = at[0]!.op;
         line(`- [ ] **\`${name}\`** (${[...new Set(at.map(timeoutOf))].join(' / ')} s)`);
         line(`  - at: ${at.map((s) => `\`${s.path}\``).join(', ')}`);
-        line(`  - inputs: ${fieldList(op.inputs.fields)}`);
-        line(`  - outputs: ${fieldList(op.outputs.fields)}`);
+        const m = meaningOf(at[0]!);
+        if (m.about) line(`  - ${m.about}`);
+        fieldLines('inputs', op.inputs.fields, (k) => inputNote(m, k));
+        fieldLines('outputs', op.outputs.fields, (k) => m.outputs?.[k]);
         for (const choice of new Set(at.map((s) => s.choice).filter(Boolean)))
           line(`  - **App's choice**: ${choice}`);
       }
@@ -391,9 +484,19 @@ function markdown(
       line();
       for (const site of fetches) {
         line(`- [ ] **\`${site.path}\`** (${KIND_LABEL[site.kind]}, ${timeoutOf(site)} s)`);
-        line(`  - inputs: ${fieldList(inputFields(site))}`);
-        if (site.kind === 'dataAction') line(`  - outputs: ${fieldList(site.outputs.fields)}`);
-        else line(`  - outputs: \`List\` ${typeLabel(site.rows)}, \`Count\` Integer`);
+        const m = meaningOf(site);
+        if (m.about) line(`  - ${m.about}`);
+        fieldLines('inputs', inputFields(site), (k) => inputNote(m, k));
+        if (site.kind === 'dataAction') fieldLines('outputs', site.outputs.fields, (k) => m.outputs?.[k]);
+        else
+          fieldLines(
+            'outputs',
+            [
+              { key: 'List', type: site.rows },
+              { key: 'Count', type: { kind: 'Integer' } as Field['type'] },
+            ],
+            (k) => (k === 'List' ? m.outputs?.List : COUNT_TEXT),
+          );
         if (site.choice) line(`  - **App's choice**: ${site.choice}`);
       }
       line();
@@ -404,10 +507,14 @@ function markdown(
   line();
   line('Members a record does not list are kept when the app sends the record back.');
   line();
-  for (const [name, { type }] of [...writer.records].sort(([a], [b]) => byText(a, b))) {
+  for (const [name, { type, schema }] of [...writer.records].sort(([a], [b]) => byText(a, b))) {
     line(`### \`${name}\``);
     line();
-    line(`${type.kind}: ${fieldList(type.fields)}`);
+    const about = recordAbout(type, source.meanings, name);
+    line(about ? `${about} (${type.kind})` : type.kind);
+    line();
+    const notes = ((schema.anyOf as Schema[])[0]!.properties ?? {}) as Record<string, Schema>;
+    fieldLines('attributes', type.fields, (k) => notes[k]?.description as string | undefined, '');
     line();
   }
   return `${out.join('\n').trimEnd()}\n`;

@@ -10,6 +10,7 @@ import { bool, fields, int, list, long, struct, text } from '../../src/model/run
 import { buildCatalogue, type Catalogue, type CatalogueSource } from './catalogue';
 import { catalogueFiles, REGENERATE, replyChecker, staleFiles, unansweredPaths } from './contract';
 import { loadSource, ROOT } from './load';
+import type { Meanings } from './meaning';
 
 const read = (name: string) => {
   try {
@@ -37,6 +38,10 @@ describe('the operation catalogue in docs/api', () => {
     expect(result.valid, String(JSON.stringify(result.errors)).slice(0, 2000)).toBe(true);
   });
 
+  it('says what every field means, and marks every input the app adds', () => {
+    expect(generated.gaps, 'write the missing texts in the files named').toEqual([]);
+  });
+
   it('lists only operations the development back end answers', () => {
     expect(unansweredPaths(generated.openapi, (p) => findHandler(p) !== undefined)).toEqual([]);
   });
@@ -46,7 +51,26 @@ describe('the operation catalogue in docs/api', () => {
 const Echo = (inputName: string) =>
   operation('TestContractEcho', { [inputName]: text, Big: long }, { Done: bool });
 const Row = struct({ Id: long, Name: text });
-const source = (inputName: string, extra: RequestSite[] = []): CatalogueSource => ({
+/** What the fixture's fields mean: `Id` of the aggregate is an input the app adds. */
+const MEANINGS: Meanings = {
+  operations: {
+    TestContractEcho: {
+      inputs: { Mode: 'How to echo.', Big: 'A large number.' },
+      outputs: { Done: 'Whether it echoed.' },
+    },
+    'api/MyZeltoMobile/Common/Login/DataActionGetSession': { outputs: { Count: 'How many.' } },
+    'api/MyZeltoMobile/Common/Login/QueryRows': {
+      added: { Id: 'The row wanted, so that the back end need not read the screen.' },
+      outputs: { List: 'The rows.' },
+    },
+  },
+  records: {},
+};
+const source = (
+  inputName: string,
+  extra: RequestSite[] = [],
+  meanings: Meanings = MEANINGS,
+): CatalogueSource => ({
   folders: [
     {
       folder: 'login',
@@ -81,6 +105,7 @@ const source = (inputName: string, extra: RequestSite[] = []): CatalogueSource =
   staticEntities: [{ module: 'Student_CS', entity: 'ENROLL_STATUS', records: ['Draft'] }],
   clientVariables: struct({ UUID: text }),
   version: '0.0.0',
+  meanings,
 });
 
 describe('the contract checks', () => {
@@ -168,5 +193,50 @@ describe('the contract checks', () => {
     expect(() => buildCatalogue(source('Mode', [other]))).toThrow(
       /TestContractEcho has other inputs or outputs/,
     );
+  });
+});
+
+describe('the meanings check', () => {
+  type Editable = Record<string, Record<string, Record<string, string> | undefined>>;
+  const without = (change: (m: Editable) => void): Meanings => {
+    const operations = structuredClone(MEANINGS.operations) as Editable;
+    change(operations);
+    return { operations, records: {} };
+  };
+  const where = 'tools/api/meanings/login.ts';
+
+  it.each([
+    ['nothing when every field has its text', MEANINGS, []],
+    [
+      'an output without a description',
+      without((m) => delete m.TestContractEcho!.outputs!.Done),
+      [`${where}: TestContractEcho: the output Done has no description`],
+    ],
+    [
+      'an input the app adds that is not marked as its choice',
+      without((m) => delete m['api/MyZeltoMobile/Common/Login/QueryRows']!.added),
+      [
+        `${where}: api/MyZeltoMobile/Common/Login/QueryRows: the input Id has no description (in "inputs", or in "added" as the app's choice)`,
+      ],
+    ],
+    [
+      'a text for an input that is gone',
+      without((m) => (m.TestContractEcho!.inputs!.Kind = 'Renamed.')),
+      [`${where}: TestContractEcho: "inputs" names Kind, which the operation does not have`],
+    ],
+  ])('names %s', (_case, meanings, gaps) => {
+    expect(buildCatalogue(source('Mode', [], meanings)).gaps).toEqual(gaps);
+  });
+
+  it("writes each text beside its field, the app's choice marked", () => {
+    const { openapi, markdown } = buildCatalogue(source('Mode'));
+    const rows = (openapi.paths as Record<string, Record<string, Record<string, unknown>>>)[
+      '/api/MyZeltoMobile/Common/Login/QueryRows'
+    ]!.post!;
+    const inputs = JSON.stringify(rows.requestBody);
+    expect(inputs).toContain(`"description":"App's choice: The row wanted`);
+    expect(inputs).toContain('"x-app-choice":true');
+    expect(markdown).toContain("- `Id` LongInteger: **App's choice**: The row wanted");
+    expect(markdown).toContain('- `Done` Boolean: Whether it echoed.');
   });
 });

@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { CatalogueSource } from './catalogue';
+import { mergeMeanings, type MeaningsFile } from './meaning';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -62,5 +63,20 @@ export async function loadSource(root = ROOT): Promise<CatalogueSource> {
     staticEntities: declaredStaticEntities(),
     clientVariables: ClientVariables,
     version,
+    meanings: await loadMeanings(),
   };
+}
+
+/** Every file of tools/api/meanings/, merged. */
+async function loadMeanings() {
+  const dir = join(ROOT, 'tools/api/meanings');
+  const names = readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .sort();
+  const files: { name: string; file: MeaningsFile }[] = [];
+  for (const name of names) {
+    const file = (await import(pathToFileURL(join(dir, name)).href)) as MeaningsFile;
+    files.push({ name: `tools/api/meanings/${name}`, file });
+  }
+  return mergeMeanings(files);
 }

@@ -85,12 +85,25 @@ const isRecord = (t: ValueType<unknown>): t is RecordType =>
 /** A named record type as the catalogue calls it: its module and its name. */
 export const recordName = (t: RecordType) => (t.typeName ? `${t.module}.${t.typeName}` : '');
 
+/** What the catalogue says of one field beside its type: its meaning, and whether it is the app's choice. */
+export type FieldNotes = Readonly<Record<string, Schema>>;
+
+/** What the writer says of a named record type: its description and its attributes' notes. */
+export type RecordNotes = (name: string, type: RecordType) => { description: string; fields: FieldNotes };
+
+const plainRecord: RecordNotes = (_name, type) => ({
+  description: `${type.kind} ${type.typeName} of ${type.module}`,
+  fields: {},
+});
+
 /**
  * Turns value types into schemas. Named record types become components (collected in `records`, each once);
  * anonymous ones are written in place.
  */
 export class SchemaWriter {
   readonly records = new Map<string, { type: RecordType; schema: Schema }>();
+
+  constructor(private readonly notesOf: RecordNotes = plainRecord) {}
 
   of(type: ValueType<unknown>): Schema {
     if (isList(type)) return { anyOf: [{ type: 'array', items: this.of(type.item) }, NULLABLE] };
@@ -100,10 +113,8 @@ export class SchemaWriter {
       if (!this.records.has(name)) {
         const entry = { type, schema: {} as Schema };
         this.records.set(name, entry);
-        entry.schema = {
-          ...this.record(type),
-          description: `${type.kind} ${type.typeName} of ${type.module}`,
-        };
+        const notes = this.notesOf(name, type);
+        entry.schema = { ...this.record(type, notes.fields), description: notes.description };
       }
       return ref(name);
     }
@@ -112,27 +123,27 @@ export class SchemaWriter {
   }
 
   /** A record's attributes by serialized key; members the record does not declare are allowed (kept). */
-  record(type: RecordType): Schema {
-    return { anyOf: [{ type: 'object', properties: this.fields(type.fields) }, NULLABLE] };
+  record(type: RecordType, notes: FieldNotes = {}): Schema {
+    return { anyOf: [{ type: 'object', properties: this.fields(type.fields, notes) }, NULLABLE] };
   }
 
   /** The object of an operation's inputs or outputs: every declared key, no others. */
-  exact(fields: readonly Field[]): Schema {
+  exact(fields: readonly Field[], notes: FieldNotes = {}): Schema {
     return {
       type: 'object',
-      properties: this.fields(fields),
+      properties: this.fields(fields, notes),
       required: fields.map((f) => f.key),
       additionalProperties: false,
     };
   }
 
   /** An operation's outputs: any of the declared keys (a missing or null one takes its default), others ignored. */
-  loose(fields: readonly Field[]): Schema {
-    return { type: 'object', properties: this.fields(fields) };
+  loose(fields: readonly Field[], notes: FieldNotes = {}): Schema {
+    return { type: 'object', properties: this.fields(fields, notes) };
   }
 
-  private fields(fields: readonly Field[]): Schema {
-    return Object.fromEntries(fields.map((f) => [f.key, this.of(f.type)]));
+  private fields(fields: readonly Field[], notes: FieldNotes): Schema {
+    return Object.fromEntries(fields.map((f) => [f.key, { ...this.of(f.type), ...notes[f.key] }]));
   }
 }
 

@@ -1,0 +1,2 @@
+import type { MeaningsFile } from '../meaning';
+export const records: MeaningsFile['records'] = {};
