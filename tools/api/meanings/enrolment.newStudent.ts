@@ -90,21 +90,6 @@ export const operations: MeaningsFile['operations'] = {
       ErrorMessage: ERROR_MESSAGE,
     },
   },
-  CheckPattenNameAndEmailGuardian: {
-    about:
-      "Checks a guardian's names and e-mail address against the back end's rules before the guardian is saved.",
-    inputs: {
-      FirstName: "The guardian's first name as typed.",
-      LastName: "The guardian's last name as typed.",
-      Email: "The guardian's e-mail address as typed.",
-    },
-    outputs: {
-      FirstNameOnPattern: ON_PATTERN('the first name'),
-      LastNameOnPattern: ON_PATTERN('the last name'),
-      EmailOnPattern:
-        "True when the e-mail address passes the back end's rules; false marks the field with the app's e-mail message.",
-    },
-  },
   CheckStep2: {
     about:
       "Checks the student's names and school against the back end's character rules and whether the back end already knows this student; the step is saved only when everything passes.",

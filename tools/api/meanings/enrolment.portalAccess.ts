@@ -15,16 +15,6 @@ export const operations: MeaningsFile['operations'] = {
     },
     outputs: { Id: 'The stored request; 0 is a refusal ("An error has occurred, please try again.").' },
   },
-  UI_Name: {
-    about: "Puts a student's name parts in the country's order (declared; no step sends it).",
-    inputs: {
-      CountryId: 'The country whose name pattern applies.',
-      Name: 'The given name.',
-      Lastname: 'The family name.',
-      Additional1Name: 'Any additional name.',
-    },
-    outputs: { StudentName: "The name parts joined in the country's order." },
-  },
   [`${AT}DataActionGetConsentData`]: {
     about: 'The portal terms to accept on step 2, for the enrolment of the request.',
     added: {
