@@ -143,7 +143,8 @@ export const operations: MeaningsFile['operations'] = {
       CurrentEmail: 'The address it replaces.',
     },
     outputs: {
-      IsSuccess: 'True when the address was replaced: the success popup shows; false shows the generic error message.',
+      IsSuccess:
+        'True when the address was replaced: the success popup shows; false shows the generic error message.',
     },
   },
   CheckfirstandlastName: {

@@ -19,15 +19,6 @@ export const operations: MeaningsFile['operations'] = {
         "One row per guardian of step 3's list: `GUARDIAN_ID` the guardian, `GUARDIAN_TYPE_ID` its kind, `IS_EMERGENCY_CONTRACT` its emergency flag; the times are the device's.",
     },
   },
-  String_Join: {
-    about:
-      "Joins texts with a separator: the trial wizard joins subject identifiers into the single-subject picker's exclusion text.",
-    inputs: {
-      List: 'The texts to join, in order (each `Text.Value`): subject identifiers in decimal.',
-      Separator: 'The separator: "|".',
-    },
-    outputs: { Text: 'The texts joined ("12|7"); it becomes `PopulateSubject` of the step-1 defaults.' },
-  },
   [`${AT}DataActionGetConsent3`]: {
     about: "The consent step's document and acceptance flags for the trial enrolment.",
     added: {
