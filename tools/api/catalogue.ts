@@ -84,15 +84,19 @@ function sorted<T>(entries: Iterable<[string, T]>): Record<string, T> {
 const APP_CHOICE = "App's choice";
 const COUNT_TEXT = 'All rows, not only those answered; the app takes the length of List otherwise.';
 
+/** A text as a sentence: the added inputs' reasons are written as clauses. */
+const sentence = (text: string) => (/[.!?"')]$/.test(text) ? text : `${text}.`);
+
 /** An input's text: its meaning, or the app's reason for sending it, marked as the app's choice. */
 const inputNote = (m: OperationMeaning, key: string) =>
-  m.inputs?.[key] ?? (m.added?.[key] === undefined ? undefined : `**${APP_CHOICE}**: ${m.added[key]}`);
+  m.inputs?.[key] ??
+  (m.added?.[key] === undefined ? undefined : `**${APP_CHOICE}**: ${sentence(m.added[key])}`);
 
 function inputNotes(m: OperationMeaning): FieldNotes {
   const notes: Record<string, Schema> = {};
   for (const [key, text] of Object.entries(m.inputs ?? {})) notes[key] = { description: text };
   for (const [key, text] of Object.entries(m.added ?? {}))
-    notes[key] = { description: `${APP_CHOICE}: ${text}`, 'x-app-choice': true };
+    notes[key] = { description: `${APP_CHOICE}: ${sentence(text)}`, 'x-app-choice': true };
   return notes;
 }
 const outputNotes = (m: OperationMeaning): FieldNotes =>
@@ -417,7 +421,7 @@ function markdown(
   );
   line();
   line(
-    "The envelope, status codes, time-outs, identity rules and what the app does with each failure are in `docs/backend-protocol.md`. Every request carries `versionToken` and `inputs` (every input listed, always sent); data actions and aggregates of `MyZeltoMobile` screens also send `clientVariables`; aggregates send `maxRecords` (0: no limit) and `startIndex`. Outputs are read by name: a missing or `null` output takes its default, an unknown one is ignored. **App's choice** marks what the app chose where its design leaves a field, an output or a path open: a back end must answer it as written here.",
+    "The envelope, status codes, time-outs, identity rules and what the app does with each failure are in `docs/backend-protocol.md`. Every request carries `versionToken` and `inputs` (every input listed, always sent); data actions and aggregates of `MyZeltoMobile` screens also send `clientVariables`; aggregates send `maxRecords` (0: no limit) and `startIndex`. Outputs are read by name: a missing or `null` output takes its default, an unknown one is ignored. **App's choice** marks what the app chose where its design leaves a field, an output or a path open, and every input the app sends beyond those its design declares (mostly a value a screen's fetch depends on, which the design has the back end read from the screen's state): a back end must answer it as written here. Each input, output and record attribute says what it means; the texts live in `tools/api/meanings/`, keyed by operation and field, and `npm test` fails while a field has none.",
   );
   line();
   line('## Value encodings');

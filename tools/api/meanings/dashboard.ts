@@ -165,7 +165,7 @@ export const operations: MeaningsFile['operations'] = {
   },
   SentOtpMailRegis: {
     about:
-      'Mails a one-time code to an address the parent wants to use (sign-up, or a new address on the settings screen); codes per address and per device are limited as at sign-in.',
+      'Mails a one-time code to an address the parent wants to use (sign-up, or a new address on the settings screen); codes are limited per address as at sign-in (it names no device).',
     inputs: { Email: 'The address to prove.' },
     outputs: {
       Ref: 'The reference of the code, shown beside the code boxes.',

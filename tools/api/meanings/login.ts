@@ -1,7 +1,7 @@
 // Sign-in with an e-mailed one-time code, and the parent's sign-up. docs/backend-protocol.md ("Sign-in")
 // gives the order of the steps and when the session token is issued and renewed.
 import type { MeaningsFile } from '../meaning';
-import { NOT_READ, ON_PATTERN } from '../meaningTexts';
+import { ON_PATTERN } from '../meaningTexts';
 
 const CODE_RECORDS =
   'The pending code\'s record of the sign-in under way (at most one row): the app counts down to its `OTP_EXPIRIED_AT`, 3 s early, then offers "Resend OTP". Answered only for the session\'s own sign-in.';
