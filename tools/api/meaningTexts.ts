@@ -28,3 +28,105 @@ export const ON_PATTERN = (what: string) =>
   `True when ${what} passes the back end's character rules; false marks the field with "This field cannot contain any of the special characters".`;
 
 export const NOT_READ = 'The app does not read it';
+
+/** The consent step's document and flags: every wizard's `GetConsent3` answers these. */
+export const CONSENT_OUTPUTS = {
+  Binary:
+    'One PDF: the consent pages first and, with portal access, the portal-terms pages after them; the app shows each page as an image.',
+  Consent: 'The consent texts, shown one per row above the pages.',
+  Age: `The student's age in years, from the draft's date of birth. ${NOT_READ}.`,
+  ListConsent: 'The consents to record, each recorded by its `ID` when the parent accepts (`COUConsent`).',
+  IsAccept:
+    'The single acceptance (when `IsNeedParent` is false): the start state of the "I accept" box, true when the parent accepted before.',
+  IsAcceptStudent: "The student's acceptance (when `IsNeedParent` is true): the start state of its box.",
+  IsAcceptParent: "The parent's acceptance (when `IsNeedParent` is true): the start state of its box.",
+  VersionConsent: `The version of the consent document. ${NOT_READ}.`,
+  IsNeedParent:
+    'True when the student and the parent must accept separately (both boxes); false asks for one acceptance (`IsAccept`).',
+  ZcIsAccept: 'The acceptance of the portal terms: the start state of their "I Accept" box.',
+  TotalpageConsent:
+    'How many pages of `Binary` are the consent document; with portal access the pages after them are the portal terms.',
+  DocConsentId: 'The consent document, sent back in every consent record (`CONSENT_DOC_ID`).',
+  ZCDocConsentId: 'The portal-terms document, sent back in every consent record (`CONSENT_DOC_ZC_ID`).',
+};
+
+/** The student-details step's fields: every wizard's `GetDefaultsStep2` answers these. */
+export const DETAILS_OUTPUTS = {
+  StudentDetail:
+    'The server-defined student fields, in the order shown, each with its value; the names are the fields `mzastudentFirstName`, `mzastudentLastName`, `mzastudentAdditionalName`.',
+  Address: 'The server-defined address fields, in the order shown, each with its value.',
+  DateFormat:
+    'The pattern in which the date of birth and every date field show their date (tokens in docs/backend-protocol.md); empty shows "dd/MM/yyyy".',
+  IsOrderNameBeginFirst:
+    'True: names are entered and shown given name first (the guardian form too); false: family name first.',
+  SchoolGrade: 'The school-grade field, with the value on the draft.',
+  NameofSchool: "The school's-name field (`mzastudentSchoolName`), with the value on the draft.",
+  IsGradeFirst: "True: the grade field stands before the school's name; false: after it.",
+};
+
+const listOf = (what: string) => ({ outputs: { List: what } });
+
+/** The country list and the parent's login, which the wizards with a guardians step fetch at start. */
+export const startFetches = (at: string) => ({
+  [`${at}QueryGetCountries`]: listOf(
+    'Every country with its name and dialling code: the phone rows\' country menus ("Malaysia (+60)").',
+  ),
+  [`${at}QueryGetParentEmailByUSERID`]: listOf(
+    `The session's parent login with its guardian and user records (e-mail address). ${NOT_READ}.`,
+  ),
+});
+
+/**
+ * The fetches every wizard sends alike at its own path: the instructor, the provinces and cities, the
+ * genders, the portal switch and the consent document.
+ */
+export function wizardFetches(
+  at: string,
+  country = COUNTRY_ADDED,
+  centre = CENTRE_ADDED,
+  draft = DRAFT_ADDED,
+) {
+  return {
+    [`${at}QueryGetInstructors`]: {
+      added: { CenterId: centre },
+      ...listOf(
+        "The chosen centre's instructor (one row is asked for): step 1 shows the nickname, else the names in the country's order.",
+      ),
+    },
+    [`${at}QueryGetStateDropdown`]: {
+      added: { CountryId: country },
+      ...listOf(
+        'The provinces of the country (at most 500 are asked for); none hides the province and city pickers.',
+      ),
+    },
+    [`${at}QueryGetCitiesDropdown`]: {
+      added: { StateId: added('The province chosen on step 2, whose cities are wanted') },
+      ...listOf('The cities of the province (at most 500 are asked for), offered by the city picker.'),
+    },
+    [`${at}DataActionGetGender`]: {
+      added: { CountryId: country },
+      outputs: { Genders: 'The genders the step offers (identifier and name); one must be chosen.' },
+    },
+    [`${at}DataActionGetFunctionConfigurationStep1`]: {
+      about: "Whether the parents' portal may be requested with the enrolment at the chosen centre.",
+      added: { CenterId: centre, CountryId: country },
+      outputs: {
+        IS_ENABLED_REG_ZC_ACCESS:
+          'True: the "ZELTO CONNECT Access" box is offered. The back end derives it from the centre\'s country.',
+      },
+    },
+    [`${at}DataActionGetConsent3`]: {
+      about:
+        "The consent step's document and acceptance flags for the draft: the consent pages, and with portal access the portal terms after them in the same PDF.",
+      added: {
+        StudentEnrollmentId: draft,
+        CenterId: centre,
+        CountryId: country,
+        IsZc: added(
+          "Whether the draft includes portal access (as the parent left it on the centre's step), which decides whether the terms' pages follow",
+        ),
+      },
+      outputs: CONSENT_OUTPUTS,
+    },
+  };
+}

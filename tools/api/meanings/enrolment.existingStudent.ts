@@ -12,6 +12,9 @@ import {
   NOT_READ,
   SAVED_ENROLMENT,
   added,
+  DETAILS_OUTPUTS,
+  wizardFetches,
+  startFetches,
 } from '../meaningTexts';
 
 const AT = 'api/MyZeltoMobile/MainFlow/EnrollStudent/';
@@ -20,6 +23,8 @@ const STUDENT_ADDED = added(
 );
 
 export const operations: MeaningsFile['operations'] = {
+  ...startFetches(AT),
+  ...wizardFetches(AT),
   COUEnRollStudent_Step1ForEO: {
     about:
       "The step-1 save of an existing student's request: the draft the request works on (the one named when it is an editable request of the student, else a new draft filled from the student's record), at the student's centre. It refuses a centre that is not the student's, a conversion of a student who had no trial, new subjects for a student who is not active, and a request of a kind already waiting for the centre.",
@@ -34,31 +39,6 @@ export const operations: MeaningsFile['operations'] = {
       StudentId: "The student (client variable `Student_Id`): one of the session's parent's own.",
     },
     outputs: { IsSuccess: IS_SUCCESS, ErrorMessage: ERROR_MESSAGE, StudentEnrollmentId: SAVED_ENROLMENT },
-  },
-  [`${AT}DataActionGetConsent3`]: {
-    about: "The consent step's document and acceptance flags for the draft (as the new-student wizard's).",
-    added: {
-      StudentEnrollmentId: DRAFT_ADDED,
-      CenterId: CENTRE_ADDED,
-      CountryId: COUNTRY_ADDED,
-      IsZc: added('Whether the draft includes portal access (`IsZc` of the step-1 defaults)'),
-    },
-    outputs: {
-      Binary: 'One PDF: the consent pages first and, with portal access, the portal-terms pages after them.',
-      Consent: 'The consent texts, shown one per row.',
-      Age: `The student's age in years. ${NOT_READ}.`,
-      ListConsent: 'The consents to record, each by its `ID` (`COUConsent`).',
-      IsAccept: 'The single acceptance (when `IsNeedParent` is false): the start state of its box.',
-      IsAcceptStudent: "The student's acceptance (when `IsNeedParent` is true): the start state of its box.",
-      IsAcceptParent: "The parent's acceptance (when `IsNeedParent` is true): the start state of its box.",
-      VersionConsent: `The version of the consent document. ${NOT_READ}.`,
-      IsNeedParent: 'True when the student and the parent must accept separately.',
-      ZcIsAccept: 'The acceptance of the portal terms: the start state of their box.',
-      TotalpageConsent:
-        'How many pages of `Binary` are the consent document; the pages after them are the portal terms.',
-      DocConsentId: 'The consent document, sent back in every consent record.',
-      ZCDocConsentId: 'The portal-terms document, sent back in every consent record.',
-    },
   },
   [`${AT}DataActionGetDefaultsStep1`]: {
     about:
@@ -95,16 +75,9 @@ export const operations: MeaningsFile['operations'] = {
       ),
     },
     outputs: {
+      ...DETAILS_OUTPUTS,
       EnRollStep:
         "The draft's student details (school, date of birth, gender) and address, which the step edits and saves.",
-      StudentDetail: 'The server-defined student fields with their values, in the order shown.',
-      Address: 'The server-defined address fields with their values, in the order shown.',
-      DateFormat:
-        'The pattern in which dates are shown (tokens in docs/backend-protocol.md); empty shows "dd/MM/yyyy".',
-      IsOrderNameBeginFirst: 'True: names are entered and shown given name first; false: family name first.',
-      SchoolGrade: 'The school-grade field, with the value on the draft.',
-      NameofSchool: "The school's-name field, with the value on the draft.",
-      IsGradeFirst: "True: the grade field stands before the school's name.",
     },
   },
   [`${AT}DataActionGetDefaultsStep3`]: {
@@ -128,14 +101,6 @@ export const operations: MeaningsFile['operations'] = {
       HasRun: `Whether the draft has any consent recorded yet. ${NOT_READ}.`,
     },
   },
-  [`${AT}DataActionGetFunctionConfigurationStep1`]: {
-    added: { CenterId: CENTRE_ADDED, CountryId: COUNTRY_ADDED },
-    outputs: { IS_ENABLED_REG_ZC_ACCESS: 'True: step 1 offers the "ZELTO CONNECT Access" box.' },
-  },
-  [`${AT}DataActionGetGender`]: {
-    added: { CountryId: COUNTRY_ADDED },
-    outputs: { Genders: 'The genders offered; one must be chosen.' },
-  },
   [`${AT}DataActionGetSubject`]: {
     about: 'The subjects of the draft, as saved and as step 1 starts.',
     added: {
@@ -149,28 +114,6 @@ export const operations: MeaningsFile['operations'] = {
       Subject_List: 'The subjects saved on the draft: the save deletes those no longer chosen.',
       ExistingSubjectPending:
         "The subjects step 1 starts with as chosen (after each fetch they replace the choice): a resumed request's own, or for a conversion the trial's subjects that the centre offers; otherwise none.",
-    },
-  },
-  [`${AT}QueryGetCitiesDropdown`]: {
-    added: { StateId: added('The province chosen on step 2') },
-    outputs: { List: 'The cities of the province (at most 500 are asked for).' },
-  },
-  [`${AT}QueryGetCountries`]: {
-    outputs: { List: "Every country with its name and dialling code: the phone rows' country menus." },
-  },
-  [`${AT}QueryGetInstructors`]: {
-    added: { CenterId: CENTRE_ADDED },
-    outputs: {
-      List: "The centre's instructor (one row): step 1 shows the nickname, else the names in the country's order.",
-    },
-  },
-  [`${AT}QueryGetParentEmailByUSERID`]: {
-    outputs: { List: `The session's parent login with its guardian and user records. ${NOT_READ}.` },
-  },
-  [`${AT}QueryGetStateDropdown`]: {
-    added: { CountryId: COUNTRY_ADDED },
-    outputs: {
-      List: "The provinces of the student's country (at most 500); none hides the province and city pickers.",
     },
   },
   [`${AT}QueryGetSubjectEnroll`]: {

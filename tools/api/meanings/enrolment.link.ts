@@ -4,7 +4,16 @@
 // `IsAllSubject_Suspended` and `GetStudentCenterCheckST1`; the student's `STUDENT.ID` (Long Integer)
 // everywhere else.
 import type { MeaningsFile } from '../meaning';
-import { COUNTRY_ADDED, ERROR_MESSAGE, IS_SUCCESS, NOT_READ, SAVED_ENROLMENT, added } from '../meaningTexts';
+import {
+  COUNTRY_ADDED,
+  ERROR_MESSAGE,
+  IS_SUCCESS,
+  NOT_READ,
+  SAVED_ENROLMENT,
+  added,
+  DETAILS_OUTPUTS,
+  wizardFetches,
+} from '../meaningTexts';
 
 const AT = 'api/MyZeltoMobile/MainFlow/AddExistingStudentNew/';
 
@@ -18,6 +27,7 @@ const LINK_DRAFT = added(
 const CENTRE = added("The centre chosen on step 2 (one of the student's centres)");
 
 export const operations: MeaningsFile['operations'] = {
+  ...wizardFetches(AT, COUNTRY_ADDED, CENTRE, LINK_DRAFT),
   COUEnRollStudent_Step1ForExisting: {
     about:
       "The link's save: creates or updates the link enrolment for the found student at one of the student's centres, with the school and the address; the student's subjects there become the enrolment's. It refuses (`IsSuccess` false) a date of birth that is not the student's, a centre where the student has no class, and a student the parent may not link.",
@@ -79,31 +89,6 @@ export const operations: MeaningsFile['operations'] = {
         'True when another login replaced this session (answered for the session behind the token, when the client variable `UUID` is its device): the wizard logs out with "New login session detected. ...".',
     },
   },
-  [`${AT}DataActionGetConsent3`]: {
-    about: "Step 3's consent document and acceptance flags for the link enrolment.",
-    added: {
-      StudentEnrollmentId: LINK_DRAFT,
-      CenterId: CENTRE,
-      CountryId: COUNTRY_ADDED,
-      IsZc: added('Whether the link includes portal access'),
-    },
-    outputs: {
-      Binary: 'One PDF: the consent pages first and, with portal access, the portal-terms pages after them.',
-      Consent: 'The consent texts, shown one per row.',
-      Age: `The student's age in years. ${NOT_READ}.`,
-      ListConsent: 'The consents to record, each by its `ID` (`COUConsent`).',
-      IsAccept: 'The single acceptance (when `IsNeedParent` is false): the start state of its box.',
-      IsAcceptStudent: "The student's acceptance (when `IsNeedParent` is true).",
-      IsAcceptParent: "The parent's acceptance (when `IsNeedParent` is true).",
-      VersionConsent: `The version of the consent document. ${NOT_READ}.`,
-      IsNeedParent: 'True when the student and the parent must accept separately.',
-      ZcIsAccept: 'The acceptance of the portal terms: the start state of their "I Accept" box.',
-      TotalpageConsent:
-        'How many pages of `Binary` are the consent; the pages after them are the portal terms.',
-      DocConsentId: 'The consent document, sent back in every consent record.',
-      ZCDocConsentId: 'The portal-terms document, sent back in every consent record.',
-    },
-  },
   [`${AT}DataActionGetDefaultsStep2`]: {
     about:
       "Step 2 for the found student: the centre's record of the student (names shown, not editable), the student's centres and the link enrolment's values.",
@@ -113,15 +98,9 @@ export const operations: MeaningsFile['operations'] = {
       EnrollTypeId: added('`ExistingStudent` or `RequestResumeSuspended`, as step 1 decided'),
     },
     outputs: {
+      ...DETAILS_OUTPUTS,
       StudentDetail:
         "The server-defined student fields with the centre's values; the names (`mzastudentFirstName`, `mzastudentLastName`, `mzastudentAdditionalName`) come with `IsEnable` false, since the link keeps the student's own names.",
-      Address: 'The server-defined address fields with their values.',
-      DateFormat:
-        'The pattern the date of birth is shown in (tokens in docs/backend-protocol.md); empty shows "dd/MM/yyyy".',
-      IsOrderNameBeginFirst: 'True: names are shown given name first; false: family name first.',
-      SchoolGrade: 'The school-grade field, with the value on the link enrolment.',
-      NameofSchool: "The school's-name field, with the value on the link enrolment.",
-      IsGradeFirst: "True: the grade field stands before the school's name.",
       Country:
         "The parent's country: `Id` goes with the save and orders the instructor's name; `Text` is its name.",
       Center:
@@ -142,17 +121,6 @@ export const operations: MeaningsFile['operations'] = {
         'True when portal access is part of the link by default: step 3 then shows no separate terms page.',
     },
   },
-  [`${AT}DataActionGetFunctionConfigurationStep1`]: {
-    added: { CenterId: CENTRE, CountryId: COUNTRY_ADDED },
-    outputs: {
-      IS_ENABLED_REG_ZC_ACCESS:
-        'True: portal access may be asked for at the chosen centre (the box is enabled).',
-    },
-  },
-  [`${AT}DataActionGetGender`]: {
-    added: { CountryId: COUNTRY_ADDED },
-    outputs: { Genders: 'The genders offered; one must be chosen.' },
-  },
   [`${AT}DataActionGetSubject`]: {
     about:
       "The found student's subjects at the chosen centre, shown read-only: a link takes the student's classes as they are.",
@@ -168,19 +136,9 @@ export const operations: MeaningsFile['operations'] = {
       IsResume: 'True when step 1 is to be filled in with the two others; false leaves step 1 empty.',
     },
   },
-  [`${AT}QueryGetCitiesDropdown`]: {
-    added: { StateId: added('The province chosen on step 2') },
-    outputs: { List: 'The cities of the province (at most 500), each a name and an identifier.' },
-  },
   [`${AT}QueryGetEnrollmentStatus`]: {
     outputs: {
       List: `The classes of the parent's own students with their enrolments. ${NOT_READ}: no step fetches it.`,
-    },
-  },
-  [`${AT}QueryGetInstructors`]: {
-    added: { CenterId: CENTRE },
-    outputs: {
-      List: "The chosen centre's instructor (one row): the nickname, else the names in the country's order.",
     },
   },
   [`${AT}QueryGetParentLogins_ByUSERID`]: {
@@ -190,10 +148,6 @@ export const operations: MeaningsFile['operations'] = {
     outputs: {
       List: "The session's parent login with its guardian: its `COUNTRY_ID` is the parent's country, sent with the monthly calendar.",
     },
-  },
-  [`${AT}QueryGetStateDropdown`]: {
-    added: { CountryId: COUNTRY_ADDED },
-    outputs: { List: "The provinces of the parent's country (at most 500), each a name and an identifier." },
   },
   [`${AT}QueryGetStudentCenterCheckST1`]: {
     about:

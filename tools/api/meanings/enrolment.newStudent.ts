@@ -13,11 +13,16 @@ import {
   ON_PATTERN,
   SAVED_ENROLMENT,
   added,
+  DETAILS_OUTPUTS,
+  wizardFetches,
+  startFetches,
 } from '../meaningTexts';
 
 const AT = 'api/MyZeltoMobile/MainFlow/EnrollNewStudentNew/';
 
 export const operations: MeaningsFile['operations'] = {
+  ...startFetches(AT),
+  ...wizardFetches(AT),
   COUConsent: {
     about:
       "Records the parent's acceptance of the enrolment's consents (step 4), one record per consent; a second save replaces the first. With a record whose `CONSENT_ID` is null it records the acceptance of the portal terms.",
@@ -166,38 +171,6 @@ export const operations: MeaningsFile['operations'] = {
       Text: "The name parts joined in the country's order, as shown (the instructor's name on step 1).",
     },
   },
-  [`${AT}DataActionGetConsent3`]: {
-    about:
-      "The consent step's document and acceptance flags for the draft: the consent pages, and with portal access the portal terms after them in the same PDF.",
-    added: {
-      StudentEnrollmentId: DRAFT_ADDED,
-      CenterId: CENTRE_ADDED,
-      CountryId: COUNTRY_ADDED,
-      IsZc: added(
-        "Whether the draft includes portal access (`IsZc` of the step-1 defaults as the parent left it), which decides whether the terms' pages follow",
-      ),
-    },
-    outputs: {
-      Binary:
-        'One PDF: the consent pages first and, with portal access, the portal-terms pages after them; the app shows each page as an image.',
-      Consent: 'The consent texts, shown one per row above the pages.',
-      Age: `The student's age in years, from the draft's date of birth. ${NOT_READ}.`,
-      ListConsent:
-        'The consents to record, each recorded by its `ID` when the parent accepts (`COUConsent`).',
-      IsAccept:
-        'The single acceptance (when `IsNeedParent` is false): the start state of the "I accept" box, true when the parent accepted before.',
-      IsAcceptStudent: "The student's acceptance (when `IsNeedParent` is true): the start state of its box.",
-      IsAcceptParent: "The parent's acceptance (when `IsNeedParent` is true): the start state of its box.",
-      VersionConsent: `The version of the consent document. ${NOT_READ}.`,
-      IsNeedParent:
-        'True when the student and the parent must accept separately (both boxes); false asks for one acceptance (`IsAccept`).',
-      ZcIsAccept: 'The acceptance of the portal terms: the start state of their "I Accept" box.',
-      TotalpageConsent:
-        'How many pages of `Binary` are the consent document; with portal access the pages after them are the portal terms.',
-      DocConsentId: 'The consent document, sent back in every consent record (`CONSENT_DOC_ID`).',
-      ZCDocConsentId: 'The portal-terms document, sent back in every consent record (`CONSENT_DOC_ZC_ID`).',
-    },
-  },
   [`${AT}DataActionGetDefaultsStep1`]: {
     about: "Step 1's values: the draft's centre, country and portal choice, and the centres on offer.",
     added: {
@@ -234,18 +207,9 @@ export const operations: MeaningsFile['operations'] = {
       ),
     },
     outputs: {
+      ...DETAILS_OUTPUTS,
       EnRollStep:
         "The draft's student details (school name and grade, date of birth, gender) and address (province and city, with their names), which the step edits and saves.",
-      StudentDetail:
-        'The server-defined student fields, in the order shown, each with its value; the names are the fields `mzastudentFirstName`, `mzastudentLastName`, `mzastudentAdditionalName`.',
-      Address: 'The server-defined address fields, in the order shown, each with its value.',
-      DateFormat:
-        'The pattern in which the date of birth and every date field show their date (tokens in docs/backend-protocol.md); empty shows "dd/MM/yyyy".',
-      IsOrderNameBeginFirst:
-        'True: names are entered and shown given name first (the guardian form too); false: family name first.',
-      SchoolGrade: 'The school-grade field, with the value on the draft.',
-      NameofSchool: "The school's-name field (`mzastudentSchoolName`), with the value on the draft.",
-      IsGradeFirst: "True: the grade field stands before the school's name; false: after it.",
     },
   },
   [`${AT}DataActionGetDefaultsStep3`]: {
@@ -272,18 +236,6 @@ export const operations: MeaningsFile['operations'] = {
       HasRun: `Whether the draft has any consent recorded yet (as the development back end answers). ${NOT_READ}.`,
     },
   },
-  [`${AT}DataActionGetFunctionConfigurationStep1`]: {
-    about: "Whether the parents' portal may be requested with the enrolment at the chosen centre.",
-    added: { CenterId: CENTRE_ADDED, CountryId: COUNTRY_ADDED },
-    outputs: {
-      IS_ENABLED_REG_ZC_ACCESS:
-        'True: step 1 offers the "ZELTO CONNECT Access" box. The back end derives it from the centre\'s country.',
-    },
-  },
-  [`${AT}DataActionGetGender`]: {
-    added: { CountryId: COUNTRY_ADDED },
-    outputs: { Genders: 'The genders the step offers (identifier and name); one must be chosen.' },
-  },
   [`${AT}DataActionGetSubject`]: {
     about: 'The subjects of the draft at the chosen centre, as saved and as the picker starts.',
     added: {
@@ -297,32 +249,6 @@ export const operations: MeaningsFile['operations'] = {
         'The subjects saved on the draft: at the step-1 save the app deletes those no longer chosen and writes only the new ones.',
       Existing_SubjectList:
         "The selection the picker starts from (after each fetch it becomes the chosen subjects): the draft's subjects that the chosen centre offers.",
-    },
-  },
-  [`${AT}QueryGetCitiesDropdown`]: {
-    added: { StateId: added('The province chosen on step 2, whose cities are wanted') },
-    outputs: { List: 'The cities of the province (at most 500 are asked for), offered by the city picker.' },
-  },
-  [`${AT}QueryGetCountries`]: {
-    outputs: {
-      List: 'Every country with its name and dialling code: the phone rows\' country menus ("Malaysia (+60)").',
-    },
-  },
-  [`${AT}QueryGetInstructors`]: {
-    added: { CenterId: CENTRE_ADDED },
-    outputs: {
-      List: "The chosen centre's instructor (one row is asked for): step 1 shows the nickname, else the names in the country's order.",
-    },
-  },
-  [`${AT}QueryGetParentEmailByUSERID`]: {
-    outputs: {
-      List: `The session's parent login with its guardian and user records (e-mail address). ${NOT_READ}.`,
-    },
-  },
-  [`${AT}QueryGetStateDropdown`]: {
-    added: { CountryId: COUNTRY_ADDED },
-    outputs: {
-      List: "The provinces of the enrolment's country (at most 500 are asked for); none hides the province and city pickers.",
     },
   },
 };

@@ -1,7 +1,15 @@
 // The trial-request wizard (`RequestExistingNewTrial`): a trial for a student who studies at a centre
 // already (`ExistingStudentTrial`). Its other requests are the new-student wizard's, at its own path.
 import type { MeaningsFile } from '../meaning';
-import { CENTRE_ADDED, COUNTRY_ADDED, DRAFT_ADDED, NOT_READ, added } from '../meaningTexts';
+import {
+  COUNTRY_ADDED,
+  DRAFT_ADDED,
+  NOT_READ,
+  added,
+  DETAILS_OUTPUTS,
+  wizardFetches,
+  startFetches,
+} from '../meaningTexts';
 
 const AT = 'api/MyZeltoMobile/MainFlow/RequestExistingNewTrial/';
 const STUDENT = added(
@@ -9,6 +17,8 @@ const STUDENT = added(
 );
 
 export const operations: MeaningsFile['operations'] = {
+  ...startFetches(AT),
+  ...wizardFetches(AT),
   CheckingforTrailstudentGuardianavailable: {
     about:
       "Attaches the guardians shown on step 3 to the trial enrolment; it replaces what an earlier call attached. Only guardians of the trial's student may be named (any other is a security exception).",
@@ -17,31 +27,6 @@ export const operations: MeaningsFile['operations'] = {
         "The trial enrolment (the client variable `StudentEnrollment_Id`), the parent's own draft.",
       Guardian_local:
         "One row per guardian of step 3's list: `GUARDIAN_ID` the guardian, `GUARDIAN_TYPE_ID` its kind, `IS_EMERGENCY_CONTRACT` its emergency flag; the times are the device's.",
-    },
-  },
-  [`${AT}DataActionGetConsent3`]: {
-    about: "The consent step's document and acceptance flags for the trial enrolment.",
-    added: {
-      StudentEnrollmentId: DRAFT_ADDED,
-      CenterId: CENTRE_ADDED,
-      CountryId: COUNTRY_ADDED,
-      IsZc: added('Whether the trial includes portal access (`IsZc` of the step-1 defaults)'),
-    },
-    outputs: {
-      Binary: 'One PDF: the consent pages first and, with portal access, the portal-terms pages after them.',
-      Consent: 'The consent texts, shown one per row.',
-      Age: `The student's age in years. ${NOT_READ}.`,
-      ListConsent: 'The consents to record, each by its `ID` (`COUConsent`).',
-      IsAccept: 'The single acceptance (when `IsNeedParent` is false): the start state of its box.',
-      IsAcceptStudent: "The student's acceptance (when `IsNeedParent` is true).",
-      IsAcceptParent: "The parent's acceptance (when `IsNeedParent` is true).",
-      VersionConsent: `The version of the consent document. ${NOT_READ}.`,
-      IsNeedParent: 'True when the student and the parent must accept separately.',
-      ZcIsAccept: 'The acceptance of the portal terms: the start state of their box.',
-      TotalpageConsent:
-        'How many pages of `Binary` are the consent; the pages after them are the portal terms.',
-      DocConsentId: 'The consent document, sent back in every consent record.',
-      ZCDocConsentId: 'The portal-terms document, sent back in every consent record.',
     },
   },
   [`${AT}DataActionGetDefaultsStep1`]: {
@@ -70,14 +55,7 @@ export const operations: MeaningsFile['operations'] = {
     about: "Step 2's fields for the trial (a trial asks no school grade).",
     added: { StudentEnrollmentId: DRAFT_ADDED, StudentId: STUDENT, CountryId: COUNTRY_ADDED },
     outputs: {
-      StudentDetail: 'The server-defined student fields with their values, in the order shown.',
-      Address: 'The server-defined address fields with their values, in the order shown.',
-      DateFormat:
-        'The pattern in which dates are shown (tokens in docs/backend-protocol.md); empty shows "dd/MM/yyyy".',
-      IsOrderNameBeginFirst: 'True: names are entered and shown given name first; false: family name first.',
-      SchoolGrade: 'The school-grade field, with the value on the draft.',
-      NameofSchool: "The school's-name field, with the value on the draft.",
-      IsGradeFirst: "True: the grade field stands before the school's name.",
+      ...DETAILS_OUTPUTS,
       EnRollStep2:
         "The draft's student details and address (the other wizards call it `EnRollStep`): the step edits and saves them; a field the save names no value for keeps the draft's.",
     },
@@ -99,42 +77,10 @@ export const operations: MeaningsFile['operations'] = {
       HasRun: 'True when the draft has consents recorded already: the wizard does not fetch this again.',
     },
   },
-  [`${AT}DataActionGetFunctionConfigurationStep1`]: {
-    added: { CenterId: CENTRE_ADDED, CountryId: COUNTRY_ADDED },
-    outputs: {
-      IS_ENABLED_REG_ZC_ACCESS: 'True: portal access may be asked for with the trial at the centre.',
-    },
-  },
-  [`${AT}DataActionGetGender`]: {
-    added: { CountryId: COUNTRY_ADDED },
-    outputs: { Genders: 'The genders offered; one must be chosen.' },
-  },
   [`${AT}DataActionGetSubject`]: {
     added: { StudentEnrollmentId: DRAFT_ADDED },
     outputs: {
       Subject_List: 'The subjects saved on the trial draft: the step-2 save deletes those no longer chosen.',
-    },
-  },
-  [`${AT}QueryGetCitiesDropdown`]: {
-    added: { StateId: added('The province chosen on step 2') },
-    outputs: { List: 'The cities of the province (at most 500).' },
-  },
-  [`${AT}QueryGetCountries`]: {
-    outputs: { List: "Every country with its name and dialling code: the phone rows' country menus." },
-  },
-  [`${AT}QueryGetInstructors`]: {
-    added: { CenterId: CENTRE_ADDED },
-    outputs: {
-      List: "The centre's instructor (one row): the nickname, else the names in the country's order.",
-    },
-  },
-  [`${AT}QueryGetParentEmailByUSERID`]: {
-    outputs: { List: `The session's parent login with its guardian and user records. ${NOT_READ}.` },
-  },
-  [`${AT}QueryGetStateDropdown`]: {
-    added: { CountryId: COUNTRY_ADDED },
-    outputs: {
-      List: "The provinces of the student's country (at most 500); none hides the province and city pickers.",
     },
   },
   [`${AT}QueryGetStudent`]: {
