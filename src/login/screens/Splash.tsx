@@ -6,9 +6,11 @@ import { LayoutBlank } from '../../shell/LayoutBlank';
 import { LogMessage } from '../../shell/logMessage';
 import { signedInUserId } from '../../shell/signedIn';
 import { AppException } from '../../platform/exceptions';
+import { useT } from '../../platform/i18n';
 import { log } from '../../platform/log';
 import { navigateTo } from '../../platform/navigation';
 import { adoptStartSpinner } from '../../platform/startSplash';
+import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { FetchSplashBackground } from '../blocks/FetchSplashBackground';
 import { takeSession } from '../splashRequests';
 import logo from '../img/logo.svg';
@@ -36,8 +38,13 @@ function startWithoutBackEnd(e: unknown): string {
     : '/MyZeltoMobile/Login';
 }
 
+/** How long the start screen waits for the session question before it says so. */
+export const SLOW_ANSWER_MS = 15_000;
+export const SLOW_ANSWER = 'The server is taking longer than usual to answer.';
+
 /** The start screen: the background picture, then on to the student home with a live session, else to the login. */
 export default function Splash() {
+  const t = useT();
   const ctx = useCallContext('Splash');
   const [background, setBackground] = useState<string | undefined>(undefined);
   const [, setIsStartLoadEvent] = useState(false);
@@ -70,34 +77,47 @@ export default function Splash() {
     }
   };
 
-  useEffect(
-    () =>
-      onLoadComplete(() => {
-        void runFlow('Splash.OnLoadComplete', async () => {
-          try {
-            const reply = await takeSession();
-            if (!ctx.alive()) return;
-            setClientVariables({
-              LoginSessionId: reply.LoginSessionId,
-              CurrentUserId: reply.UserId,
-              LoginEmail: reply.Email,
-            });
-            navigateTo(
-              reply.LoginSessionId !== 0n && reply.UserId !== 0
-                ? '/MyZeltoMobile/Main'
-                : '/MyZeltoMobile/Login',
-              undefined,
-              true,
-            );
-          } catch (e) {
-            if (!ctx.alive()) return;
-            void LogMessage(`${(e as Error).message} Splash OnLoadComplete`);
-            navigateTo(startWithoutBackEnd(e), undefined, true);
-          }
+  // The session question may hang for its whole time-out (180 s): after a while the parent is told, and may
+  // ask again. The first answer of any question asked goes on; a failure counts only for the latest one.
+  const [slow, setSlow] = useState(false);
+  const asked = useRef(0);
+  const handedOn = useRef(false);
+  const slowTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => slowTimers.current.forEach(clearTimeout), []);
+  const OnLoadComplete = () => {
+    const mine = ++asked.current;
+    setSlow(false);
+    const timer = setTimeout(() => {
+      if (ctx.alive() && !handedOn.current && mine === asked.current) setSlow(true);
+    }, SLOW_ANSWER_MS);
+    slowTimers.current.push(timer);
+    void runFlow('Splash.OnLoadComplete', async () => {
+      try {
+        const reply = await takeSession();
+        if (!ctx.alive() || handedOn.current) return;
+        handedOn.current = true;
+        setClientVariables({
+          LoginSessionId: reply.LoginSessionId,
+          CurrentUserId: reply.UserId,
+          LoginEmail: reply.Email,
         });
-      }),
-    [ctx],
-  );
+        navigateTo(
+          reply.LoginSessionId !== 0n && reply.UserId !== 0 ? '/MyZeltoMobile/Main' : '/MyZeltoMobile/Login',
+          undefined,
+          true,
+        );
+      } catch (e) {
+        if (!ctx.alive() || handedOn.current || mine !== asked.current) return;
+        handedOn.current = true;
+        void LogMessage(`${(e as Error).message} Splash OnLoadComplete`);
+        navigateTo(startWithoutBackEnd(e), undefined, true);
+      } finally {
+        clearTimeout(timer);
+      }
+    });
+  };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- once per showing
+  useEffect(() => onLoadComplete(OnLoadComplete), [ctx]);
 
   return (
     <LayoutBlank
@@ -110,7 +130,12 @@ export default function Splash() {
           <div className="splash-content2">
             <img className="splash-logo" src={logo} alt="My Zelto" width={96} height={96} />
           </div>
-          <div className="splash-spinner" role="progressbar" aria-label="Loading" ref={spinner} />
+          <div className="splash-spinner" role="progressbar" aria-label="Loading" ref={spinner} hidden={slow} />
+          {slow && (
+            <div className="splash-slow">
+              <RetryNotice text={t(SLOW_ANSWER)} onRetry={OnLoadComplete} />
+            </div>
+          )}
           <FetchSplashBackground OnBackground={Handler_FetchSplashBackground} />
         </div>
       }

@@ -1,0 +1,47 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import Splash, { SLOW_ANSWER, SLOW_ANSWER_MS } from './screens/Splash';
+
+// The start screen against a back end whose session question hangs until the test answers it.
+let answers: ((outputs: object) => void)[];
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  history.replaceState(null, '', '/');
+  answers = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((url: string) => {
+      if (!String(url).endsWith('ActionGetSessionAndAutoLogin')) return new Promise<Response>(() => undefined);
+      return new Promise<Response>((resolve) =>
+        answers.push((outputs) => resolve(new Response(JSON.stringify({ outputs })))),
+      );
+    }),
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const settle = () => act(async () => vi.advanceTimersByTimeAsync(0));
+
+describe('the start screen', () => {
+  it('says so when the session question hangs, asks again on Try again, and goes on with the first answer', async () => {
+    render(<Splash />);
+    await settle();
+    expect(answers).toHaveLength(1);
+    await act(async () => vi.advanceTimersByTimeAsync(SLOW_ANSWER_MS - 100));
+    expect(screen.queryByText(SLOW_ANSWER)).toBeNull();
+    await act(async () => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByRole('alert')).toHaveTextContent(SLOW_ANSWER);
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect([answers.length, screen.queryByRole('alert')]).toEqual([2, null]);
+    // The first question, still under way within its own time-out, answers first.
+    await act(async () => answers[0]!({}));
+    await settle();
+    expect(location.pathname).toBe('/MyZeltoMobile/Login');
+  });
+});
