@@ -162,4 +162,16 @@ describe('Main', () => {
     ]);
     expect(getClientVariable('IsOnMainScreen')).toBe(true);
   });
+
+  it.each([
+    ['fails', () => ({ exception: { kind: 'server', message: 'down' } }), 'Jun Chong'],
+    ['answers an empty name', () => ({ MaskedText: '' }), ''],
+  ])('is busy no longer when the masking %s', async (_case, mask, shown) => {
+    history.replaceState(null, '', '/MyZeltoMobile/Main');
+    fakeBackEnd({ ActionMaskName: mask, ActionCheckSession: () => ({ IsExpire: false, LSID: '9001' }) });
+    render(<Main />);
+    const name = screen.getByRole('heading', { level: 1 });
+    await waitFor(() => expect(name).not.toHaveAttribute('aria-busy'));
+    expect(name.textContent).toBe(shown);
+  });
 });

@@ -12,7 +12,8 @@ beforeEach(() => {
   vi.stubGlobal(
     'fetch',
     vi.fn((url: string) => {
-      if (!String(url).endsWith('ActionGetSessionAndAutoLogin')) return new Promise<Response>(() => undefined);
+      if (!String(url).endsWith('ActionGetSessionAndAutoLogin'))
+        return new Promise<Response>(() => undefined);
       return new Promise<Response>((resolve) =>
         answers.push((outputs) => resolve(new Response(JSON.stringify({ outputs })))),
       );

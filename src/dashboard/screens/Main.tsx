@@ -49,7 +49,8 @@ function MainContent({ Img }: { Img: string }) {
   const ctx = useCallContext('Main');
   const [selectStudenPopUp, setSelectStudenPopUp] = useState(false);
   // The stored name stays as chosen; only what this visit shows is masked, so it is never masked twice.
-  const [maskedName, setMaskedName] = useState('');
+  // Undefined while the mask is asked for (the name is busy); a failed request shows the name as chosen.
+  const [maskedName, setMaskedName] = useState<string | undefined>(undefined);
   const canAdd = useCanAddStudent();
 
   const features = useDataFetch(
@@ -61,8 +62,13 @@ function MainContent({ Img }: { Img: string }) {
     OnReady: async () => {
       // Once per showing: the session is checked and stamped on entry, not on every redraw.
       void runFlow('Main.ResumeSession', () => ResumeSession({}, ctx));
-      const { MaskedText } = await Name({ InputText: getClientVariable('Student_Name') }, ctx);
-      setMaskedName(MaskedText);
+      const chosen = getClientVariable('Student_Name');
+      try {
+        setMaskedName((await Name({ InputText: chosen }, ctx)).MaskedText);
+      } catch (e) {
+        if (ctx.alive()) setMaskedName(chosen);
+        throw e;
+      }
     },
   });
 
@@ -75,7 +81,7 @@ function MainContent({ Img }: { Img: string }) {
           <div className="Column1">
             <section className="main-student-head">
               <p className="main-student-caption">{t('Student')}</p>
-              <h1 className="main-student-name" aria-busy={maskedName === '' || undefined}>
+              <h1 className="main-student-name" aria-busy={maskedName === undefined || undefined}>
                 {maskedName}
               </h1>
               <button

@@ -130,7 +130,13 @@ export default function Splash() {
           <div className="splash-content2">
             <img className="splash-logo" src={logo} alt="My Zelto" width={96} height={96} />
           </div>
-          <div className="splash-spinner" role="progressbar" aria-label="Loading" ref={spinner} hidden={slow} />
+          <div
+            className="splash-spinner"
+            role="progressbar"
+            aria-label="Loading"
+            ref={spinner}
+            hidden={slow}
+          />
           {slow && (
             <div className="splash-slow">
               <RetryNotice text={t(SLOW_ANSWER)} onRetry={OnLoadComplete} />
