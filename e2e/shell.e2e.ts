@@ -159,6 +159,32 @@ describe('the navigation shell on a phone', () => {
     expect((await stored(page)).token).toBe('');
   });
 
+  it('sends a parent without a chosen student from the student’s screens to the dashboard, however reached', async () => {
+    const { page } = await signedInOnDashboard();
+    const seen: string[] = [];
+    page.on('framenavigated', (f) => f === page.mainFrame() && seen.push(new URL(f.url()).pathname));
+    const asked: string[] = [];
+    page.on('request', (r) => /\/api\/.*(AnswerBook|Audio|Form)/.test(r.url()) && asked.push(r.url()));
+    const onDashboard = async () => {
+      await page.waitForURL('**/MyZeltoMobile/ParentDashboard');
+      await page.getByRole('heading', { name: 'My Students' }).waitFor();
+    };
+    for (const screen of ['AnswerBooks', 'Audio', 'FormList', 'FormDetail']) {
+      await page.goto(`/MyZeltoMobile/${screen}`);
+      await onDashboard();
+    }
+    await page.goto('/MyZeltoMobile/AnswerBooks');
+    await onDashboard();
+    await page.reload();
+    await onDashboard();
+    await page.goBack();
+    await onDashboard();
+    await page.goForward();
+    await onDashboard();
+    expect(seen.filter((p) => p.endsWith('InvalidPermissions'))).toEqual([]);
+    expect(asked).toEqual([]);
+  });
+
   it('shows the disconnection message for 5 seconds when the back end goes down', async () => {
     const { page } = await signedInOnDashboard();
     await app.dev('control', { down: true });

@@ -16,7 +16,12 @@ beforeEach(async () => {
   unreachable = false;
   history.replaceState(null, '', '/MyZeltoMobile/Audio');
   useFeedback.setState({ current: undefined });
-  useClientVariables.setState({ Student_Id: 5001n, Centre_Id: 11n, IS_ALLOWED_STD_AUDIO: true });
+  useClientVariables.setState({
+    LoginSessionId: 9001n,
+    Student_Id: 5001n,
+    Centre_Id: 11n,
+    IS_ALLOWED_STD_AUDIO: true,
+  });
   sent = [];
   replies = {
     ActionCheckAudioCanUse: { CanUseAudio: true },

@@ -41,7 +41,7 @@ beforeEach(async () => {
   settings.audioIdKeyText = TEST_KEY;
   await deleteAllLocalAudio();
   localStorage.clear();
-  useClientVariables.setState({ Student_Id: 5001n, CurrentUserId: 7 });
+  useClientVariables.setState({ LoginSessionId: 9001n, Student_Id: 5001n, CurrentUserId: 7 });
   useFeedback.setState({ current: undefined });
   history.replaceState(null, '', '/MyZeltoMobile/Audio');
   fakeBackEnd();

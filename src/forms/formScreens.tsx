@@ -5,14 +5,11 @@ import type { BrowserResult } from '../platform/browser';
 import { showMessage } from '../platform/feedback';
 import { useT } from '../platform/i18n';
 import { navigateTo } from '../platform/navigation';
-import { hasSession, useEntryGate, useReentryKey } from '../shell/screenEntry';
+import { studentEntryStep, useEntryGate, useReentryKey } from '../shell/screenEntry';
 
-/** The forms screens' gate: signed in, and forms allowed for the chosen student. */
+/** The forms screens' gate: signed in, a student chosen, and forms allowed for that student. */
 export function formsEntryStep(): boolean {
-  if (!hasSession()) {
-    navigateTo('/MyZeltoMobile/Login');
-    return false;
-  }
+  if (!studentEntryStep()) return false;
   if (!getClientVariable('IS_ALLOWED_STD_FORM')) {
     navigateTo('/MyZeltoMobile/Main');
     return false;

@@ -7,6 +7,23 @@ export const hasSession = (): boolean =>
   getClientVariable('LoginSessionId') !== 0n || getClientVariable('RegisRefCode') !== '';
 
 /**
+ * The entry step of a screen about the chosen student: without a session, the login; without a chosen
+ * student (the dashboard clears it; an address, a reload or the history may lead back here after), the
+ * dashboard, to choose one. Answers whether the screen may be shown.
+ */
+export function studentEntryStep(): boolean {
+  if (!hasSession()) {
+    navigateTo('/MyZeltoMobile/Login');
+    return false;
+  }
+  if (getClientVariable('Student_Id') === 0n) {
+    navigateTo('/MyZeltoMobile/ParentDashboard');
+    return false;
+  }
+  return true;
+}
+
+/**
  * Runs a screen's entry step before the first paint; the screen's content (and so its fetches) starts
  * only when the step returns true. A step that navigates away returns false.
  */

@@ -7,6 +7,7 @@ import { AppException, CommunicationException } from '../../platform/exceptions'
 import { useT } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
 import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
+import { studentEntryStep, useEntryGate } from '../../shell/screenEntry';
 import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { DisplayAudio } from '../DisplayAudio';
 import type { ListLevelSubjectInputs } from '../list/state';
@@ -85,7 +86,11 @@ function AudioVisit({ List }: { List?: ComponentType<ListLevelSubjectInputs> }) 
 export function AudioScreen({ List }: { List?: ComponentType<ListLevelSubjectInputs> }) {
   // A pull to refresh builds the screen anew: the gate and the subject list run again.
   const visit = useOwnNavigations();
-  return <AudioVisit key={visit} List={List} />;
+  return <AudioGate key={visit} List={List} />;
+}
+
+function AudioGate({ List }: { List?: ComponentType<ListLevelSubjectInputs> }) {
+  return useEntryGate(studentEntryStep) ? <AudioVisit List={List} /> : null;
 }
 
 /** Level audio: the student's tracks by subject, level and CD, kept on the phone to play on the way. */

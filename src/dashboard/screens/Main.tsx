@@ -15,7 +15,7 @@ import { Select_Student } from '../blocks/Select_Student';
 import mobilePicture from '../img/MyZeltoMobile.Other_Feature_Mobile.svg';
 import webPicture from '../img/MyZeltoMobile.Other_Feature_Web.svg';
 import { CheckAudioandAnswerBookOutputs, MainSites } from '../operations';
-import { hasSession, reenter, useCanAddStudent, useEntryGate, useReentryKey } from '../screenEntry';
+import { reenter, studentEntryStep, useCanAddStudent, useEntryGate, useReentryKey } from '../screenEntry';
 import '../registerBlocks';
 import '../dashboard.css';
 import { FooterContent } from '../../forms/FooterContent';
@@ -29,15 +29,8 @@ export default function Main() {
 function MainVisit() {
   const [img, setImg] = useState('');
   const passed = useEntryGate(() => {
-    if (!hasSession()) {
-      navigateTo('/MyZeltoMobile/Login');
-      return false;
-    }
+    if (!studentEntryStep()) return false;
     setImg(isPhone() ? mobilePicture : webPicture);
-    if (getClientVariable('Student_Id') === 0n) {
-      navigateTo('/MyZeltoMobile/ParentDashboard');
-      return false;
-    }
     setClientVariable('IsOnMainScreen', true);
     return true;
   });

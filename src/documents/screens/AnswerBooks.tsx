@@ -1,6 +1,6 @@
 import { getClientVariable, useClientVariable } from '../../core/clientVariables';
 import { useCallContext, useLifecycle } from '../../core/lifecycle';
-import { useReentryKey } from '../../shell/screenEntry';
+import { studentEntryStep, useEntryGate, useReentryKey } from '../../shell/screenEntry';
 import { sendAction } from '../../core/requests';
 import { navigateTo } from '../../platform/navigation';
 import { LayoutNoContentPadding } from '../../shell/LayoutNoContentPadding';
@@ -46,9 +46,13 @@ function AnswerBooksVisit() {
   );
 }
 
+function AnswerBooksGate() {
+  return useEntryGate(studentEntryStep) ? <AnswerBooksVisit /> : null;
+}
+
 /** The chosen student's answer books. */
 export default function AnswerBooks() {
   // A pull to refresh builds the screen anew: the check and the list run again.
   const visit = useReentryKey('AnswerBooks');
-  return <AnswerBooksVisit key={visit} />;
+  return <AnswerBooksGate key={visit} />;
 }

@@ -17,7 +17,12 @@ const SHELL = {
 
 let sent: Sent[];
 beforeEach(() => {
-  useClientVariables.setState({ Student_Id: 5001n, Centre_Id: 11n, IS_ALLOWED_STD_ANSWERBOOK: true });
+  useClientVariables.setState({
+    LoginSessionId: 9001n,
+    Student_Id: 5001n,
+    Centre_Id: 11n,
+    IS_ALLOWED_STD_ANSWERBOOK: true,
+  });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
