@@ -53,6 +53,35 @@ async function withHostileTexts(page: Page) {
   });
 }
 
+/**
+ * The texts that share a bidirectional run with a back-end text (each starts with a right-to-left override):
+ * a run ends at an isolated element (`unicode-bidi: isolate`, `<bdi>`) or a block, so anything else in the
+ * same run would be reordered by the text's override. Runs in the page's own context.
+ */
+function besideBackEndTexts(): string[] {
+  const bounds = (el: Element) => {
+    const style = getComputedStyle(el);
+    return (
+      ['isolate', 'isolate-override', 'plaintext'].includes(style.unicodeBidi) ||
+      !style.display.startsWith('inline')
+    );
+  };
+  const runText = (scope: Element): string =>
+    [...scope.childNodes]
+      .map((c) => (c instanceof Text ? c.data : c instanceof Element && !bounds(c) ? runText(c) : ''))
+      .join('');
+  const found: string[] = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+    if (!node.data.includes('\u202E')) continue;
+    let scope = node.parentElement;
+    while (scope && !bounds(scope)) scope = scope.parentElement;
+    const beside = scope ? runText(scope).replace(node.data, '').trim() : '';
+    if (beside) found.push(`${scope!.tagName.toLowerCase()}.${scope!.className}: ${beside.slice(0, 40)}`);
+  }
+  return [...new Set(found)];
+}
+
 const app = testAppForFile({ reset: 'once' });
 
 describe.concurrent.each(roadByAccount())('hostile back-end texts, signed in as %s', (account, states) => {
@@ -71,8 +100,11 @@ describe.concurrent.each(roadByAccount())('hostile back-end texts, signed in as 
             width: document.documentElement.scrollWidth,
             viewport: window.innerWidth,
           }));
+          const unisolated = await page.evaluate(besideBackEndTexts);
           await page.screenshot({ path: `${SCREENSHOTS}/hostile-${state.name.replace(/\W+/g, '-')}.png` });
-          return seen.ran || seen.width > seen.viewport ? seen : undefined;
+          return seen.ran || seen.width > seen.viewport || unisolated.length
+            ? { ...seen, unisolated }
+            : undefined;
         },
         async (page) => {
           await withHostileTexts(page);

@@ -166,7 +166,12 @@ export function Student(props: StudentProps) {
           {props.StudentIdShow !== '' && <p className="student-card-number">{props.StudentIdShow}</p>}
           <p className="student-card-centre">
             {props.Centre}
-            {props.Country !== '' && <span className="student-card-country"> · {props.Country}</span>}
+            {props.Country !== '' && (
+              <span className="student-card-country">
+                {' · '}
+                <bdi>{props.Country}</bdi>
+              </span>
+            )}
           </p>
         </div>
         <button

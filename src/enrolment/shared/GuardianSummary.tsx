@@ -15,7 +15,7 @@ export function GuardianSummary({ g }: { g: GuardianDetailsRec }) {
       {g.Email && <span className="enrol-card-text">{g.Email}</span>}
       {g.GuardianPhonnoDetail.filter((p) => p.Phonenumber && p.Phonenumber !== '0').map((p) => (
         <span key={String(p.CONTACT_TYPE_ID)} className="enrol-card-text">
-          {p.Contact_Type_Text}: +{p.Country_PhoneNumber} {p.Phonenumber}
+          <bdi>{p.Contact_Type_Text}</bdi>: +{p.Country_PhoneNumber} <bdi>{p.Phonenumber}</bdi>
         </span>
       ))}
       {g.EmergencyContact && <span className="enrol-badge">{t(GUARDIAN_SUMMARY_TEXTS.emergencyBadge)}</span>}
