@@ -1,17 +1,10 @@
-import {
-  memo,
-  useDeferredValue,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { WorksheetLevelRec, type CDAudioMobileAppRec } from '../model/Common_CW';
 import { useT } from '../platform/i18n';
 import { isOnline } from '../platform/network';
 import { Popup as KitPopup } from '../widgets/kit/Popup';
 import { RetryNotice } from '../widgets/kit/RetryNotice';
+import { WindowedRows } from '../widgets/kit/WindowedRows';
 import { LoadingBlock } from '../widgets/Zelto_Th/LoadingBlock';
 import { AudioPlayer_Application } from './AudioPlayer_Application';
 import { useDownloadProgress } from './downloads';
@@ -103,7 +96,7 @@ const TrackRow = memo(function TrackRow({
       ? run('ButtonOnClickTrackLockSkit', () => a.ButtonOnClickTrackLockSkit(cdIndex, track.Index))
       : run(variant.actionNames.trackChange, () => a.TrackOnChange(cdIndex, track.Index, true, levelItemId)));
   return (
-    <li
+    <div
       className={`track-row${track.IsError ? ' Track_Error' : ''}${locked ? ' track-row--locked' : ''}${track.IsPlay ? ' is-playing' : ''}${unavailable ? ' is-unavailable' : ''}`}
       data-audio-id={track.AudioId.toString()}
     >
@@ -145,15 +138,16 @@ const TrackRow = memo(function TrackRow({
           )}
         </button>
       </div>
-    </li>
+    </div>
   );
 });
 
 interface CdItemProps extends ListLinks {
   cd: CDAudioMobileAppRec;
+  /** Its tracks that the search leaves in the list. */
+  shown: Track[];
   open: boolean;
   onToggle: (levelItemId: string) => void;
-  search: string;
   busy: boolean;
   offline: boolean;
   selectedAudioId: bigint;
@@ -163,43 +157,16 @@ interface CdItemProps extends ListLinks {
   levelId: bigint;
 }
 
-// Rows are drawn a few at a time, as they come near the screen: a level of a thousand tracks draws what the
-// parent can see, and each step of drawing stays short on a slow phone.
-const ROWS_PER_CHUNK = 8;
-const ROW_HEIGHT_PX = 50;
-
-/** Its rows once it comes within 400 px of the window; until then a place of their height. */
-function RowChunk({ rows, children }: { rows: number; children: () => ReactNode }) {
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
-  const holder = useRef<HTMLLIElement>(null);
-  useEffect(() => {
-    const el = holder.current;
-    if (near || !el) return;
-    const seen = new IntersectionObserver(
-      (entries) => entries.some((e) => e.isIntersecting) && setNear(true),
-      {
-        rootMargin: '400px 0px',
-      },
-    );
-    seen.observe(el);
-    return () => seen.disconnect();
-  }, [near]);
-  if (near) return children();
-  return (
-    <li
-      ref={holder}
-      className="track-placeholder"
-      style={{ height: rows * ROW_HEIGHT_PX }}
-      aria-hidden="true"
-    />
-  );
-}
+// A track's row and a CD's box before they are measured; a CD box also keeps room below it.
+const ROW_HEIGHT_PX = 49;
+const CD_HEADER_PX = 70;
+const CD_GAP_PX = 8;
 
 const CdItem = memo(function CdItem({
   cd,
+  shown,
   open,
   onToggle,
-  search,
   busy,
   offline,
   selectedAudioId,
@@ -221,12 +188,6 @@ const CdItem = memo(function CdItem({
         ? a.DownloadOrRemoveAll(isDownload, subjectId, levelId, cd)
         : a.DownloadOrRemoveAllByTrack(isDownload, cd.LevelItem_Id),
     );
-  // A row the search leaves out is not drawn at all.
-  const shown = cd.AudioRecord.filter((track) => matchesSearch(track, search));
-  // While searching, a CD without a matching track is left out too.
-  if (search !== '' && shown.length === 0) return null;
-  const chunks: Track[][] = [];
-  for (let i = 0; i < shown.length; i += ROWS_PER_CHUNK) chunks.push(shown.slice(i, i + ROWS_PER_CHUNK));
   const row = (track: Track) => {
     const locked = track.IsLock;
     const selected = locked
@@ -234,7 +195,6 @@ const CdItem = memo(function CdItem({
       : selectedAudioId === track.AudioId && track.AudioId !== 0n;
     return (
       <TrackRow
-        key={`${track.Index}-${track.AudioId}`}
         cdIndex={cd.Index}
         levelItemId={cd.LevelItem_Id}
         track={track}
@@ -278,14 +238,16 @@ const CdItem = memo(function CdItem({
         </button>
       </h3>
       {open && (
-        <ul className="track-list cd-content" id={`cd-tracks-${cd.LevelItem_Id}`}>
-          {chunks.map((rows, i) => (
-            // A new search text starts every chunk afresh, so only what is near the screen is drawn again.
-            <RowChunk key={`${search}|${i}`} rows={rows.length}>
-              {() => rows.map(row)}
-            </RowChunk>
-          ))}
-        </ul>
+        // A row the search leaves out is not in the list at all; the others keep their places by track.
+        <WindowedRows
+          as="ul"
+          className="track-list cd-content"
+          containerProps={{ id: `cd-tracks-${cd.LevelItem_Id}` }}
+          count={shown.length}
+          estimateSize={ROW_HEIGHT_PX}
+          rowKey={(i) => `${shown[i]!.Index}-${shown[i]!.AudioId}`}
+          row={(i) => row(shown[i]!)}
+        />
       )}
     </section>
   );
@@ -336,6 +298,14 @@ export function ListLevelSubjectView({ c }: { c: ListLevelSubjectController }) {
   const online = isOnline();
   // Typing stays quick on a long level: the rows follow the search text when the phone has time.
   const search = useDeferredValue(s.SearchTextVar);
+  // While searching, a CD without a matching track is left out.
+  const listed = useMemo(
+    () =>
+      cds
+        .map((cd) => ({ cd, shown: cd.AudioRecord.filter((track) => matchesSearch(track, search)) }))
+        .filter((c) => search === '' || c.shown.length > 0),
+    [cds, search],
+  );
   // Every CD of a level starts open (a closed one hides its download controls); the parent may close some.
   const openKey = `${s.SelectWorkSheet}|${s.SubjectSelected.SUBJECTIdentifier}`;
   const [opened, setOpened] = useState<{ key: string; values: string[] }>();
@@ -499,32 +469,37 @@ export function ListLevelSubjectView({ c }: { c: ListLevelSubjectController }) {
           onRetry={() => void c.run('GetAllAudio', () => a.refreshGetAllAudio())}
         />
       ) : (
-        <div className="cd-list">
-          {cds.map((cd) => (
-            <CdItem
-              key={cd.LevelItem_Id.toString()}
-              cd={cd}
-              open={open.includes(cd.LevelItem_Id.toString())}
-              onToggle={toggleCd}
-              search={search}
-              busy={isBusyStatus(cd.DownloadStatus) || s.LEVELITEM_List.includes(cd.LevelItem_Id)}
-              offline={s.IsOffline}
-              selectedAudioId={s.SelectedAudioId}
-              selectedCd={s.SelectedCDAudioIndex}
-              selectedTrack={s.SelectedRecordAudioIndex}
-              subjectId={s.SubjectSelected.SUBJECTIdentifier}
-              levelId={s.SelectWorkSheet}
-              {...links}
-            />
-          ))}
-        </div>
+        <WindowedRows
+          className="cd-list"
+          rowClassName="cd-list-entry"
+          count={listed.length}
+          estimateSize={CD_HEADER_PX + CD_GAP_PX}
+          overscan={1}
+          rowKey={(i) => listed[i]!.cd.LevelItem_Id.toString()}
+          row={(i) => {
+            const { cd, shown } = listed[i]!;
+            return (
+              <CdItem
+                cd={cd}
+                shown={shown}
+                open={open.includes(cd.LevelItem_Id.toString())}
+                onToggle={toggleCd}
+                busy={isBusyStatus(cd.DownloadStatus) || s.LEVELITEM_List.includes(cd.LevelItem_Id)}
+                offline={s.IsOffline}
+                selectedAudioId={s.SelectedAudioId}
+                selectedCd={s.SelectedCDAudioIndex}
+                selectedTrack={s.SelectedRecordAudioIndex}
+                subjectId={s.SubjectSelected.SUBJECTIdentifier}
+                levelId={s.SelectWorkSheet}
+                {...links}
+              />
+            );
+          }}
+        />
       )}
-      {!behind &&
-        search !== '' &&
-        cds.length > 0 &&
-        !cds.some((cd) => cd.AudioRecord.some((track) => matchesSearch(track, search))) && (
-          <p className="empty-list">{t('No track matches your search.')}</p>
-        )}
+      {!behind && search !== '' && cds.length > 0 && listed.length === 0 && (
+        <p className="empty-list">{t('No track matches your search.')}</p>
+      )}
       {!behind && cds.length === 0 && (
         <p className="empty-list">
           {s.IsOffline

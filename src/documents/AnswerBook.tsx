@@ -12,6 +12,7 @@ import { LoadingBlock } from '../widgets/Common_CW/Common_MCW/LoadingBlock';
 import { Popup } from '../widgets/kit/Popup';
 import { RetryNotice } from '../widgets/kit/RetryNotice';
 import { cx } from '../widgets/kit/classes';
+import { WindowedRows } from '../widgets/kit/WindowedRows';
 import { AnswerBook_Filter, type DropdownItems, type FilterCriteria } from './AnswerBook_Filter';
 import { BookIcon, ChevronDown, ChevronRight, FilterIcon, SearchIcon } from './icons';
 import {
@@ -28,6 +29,8 @@ export const NO_FILTER_MATCH = 'There are no information matched the applied fil
 export const ADJUST_FILTER = 'Please adjust or clear the current filter.';
 export const LIST_FAILED = 'The answer books could not be loaded.';
 export const SEARCH_MAX = 100;
+/** A book's row before it is measured (one line of name). */
+const ROW_HEIGHT_PX = 53;
 
 export interface AnswerBookProps {
   CenterId: bigint;
@@ -219,9 +222,15 @@ export function AnswerBook({ CenterId, StudentId, IsFromMyTorva, BackOnClick }: 
                     </h2>
                   </Accordion.Header>
                   <Accordion.Content className="answer-book-subject__content">
-                    <ul className="answer-book-rows">
-                      {s.AnswerBook.map((book) => (
-                        <li key={String(book.ID)}>
+                    <WindowedRows
+                      as="ul"
+                      className="answer-book-rows"
+                      count={s.AnswerBook.length}
+                      estimateSize={ROW_HEIGHT_PX}
+                      rowKey={(i) => String(s.AnswerBook[i]!.ID)}
+                      row={(i) => {
+                        const book = s.AnswerBook[i]!;
+                        return (
                           <button
                             type="button"
                             className="answer-book-row"
@@ -231,9 +240,9 @@ export function AnswerBook({ CenterId, StudentId, IsFromMyTorva, BackOnClick }: 
                             <span className="answer-book-row__name">{book.NAME}</span>
                             <ChevronRight />
                           </button>
-                        </li>
-                      ))}
-                    </ul>
+                        );
+                      }}
+                    />
                   </Accordion.Content>
                 </Accordion.Item>
               ))}

@@ -4,9 +4,11 @@ import { useAction, useCallContext, useDataFetch, useLifecycle } from '../core/l
 import { fetchData } from '../core/requests';
 import { useT } from '../platform/i18n';
 import { BackIcon } from '../widgets/Common_CW/Common_MCW/BackIcon';
+import { WindowedRows } from '../widgets/kit/WindowedRows';
 import { FetchState } from './formScreens';
 import { formDate, searchForms } from './formSearch';
 import { GetDataActionForm } from './operations';
+import type { FormListRec } from '../model/Common_CW';
 import './forms.css';
 
 export interface FormmainProps {
@@ -36,6 +38,26 @@ function DocumentIcon() {
       />
     </svg>
   );
+}
+
+/** A form's row before it is measured (a title and no description). */
+const ROW_HEIGHT_PX = 53;
+
+// A form's row is known by its identifier, so a search moves rows instead of drawing them anew; a form
+// listed twice in one category takes its place in the list with it.
+const keysOf = new WeakMap<FormListRec, string[]>();
+function formKeys(category: FormListRec): string[] {
+  let keys = keysOf.get(category);
+  if (!keys) {
+    const seen = new Map<bigint, number>();
+    keys = category.FormDetailList.map((f) => {
+      const n = seen.get(f.FormId) ?? 0;
+      seen.set(f.FormId, n + 1);
+      return n === 0 ? String(f.FormId) : `${f.FormId}#${n}`;
+    });
+    keysOf.set(category, keys);
+  }
+  return keys;
 }
 
 /** The centre's forms for the chosen student, one accordion item per category, with a search box. */
@@ -129,9 +151,15 @@ export function Formmain({ StudentId, FORM_APPLICABLE, CenterId, ReturnFormId, O
               </h2>
             </Accordion.Header>
             <Accordion.Content className="SubTitle">
-              <ul className="Formmain-forms">
-                {category.FormDetailList.map((f, j) => (
-                  <li key={`${f.FormId}-${j}`}>
+              <WindowedRows
+                as="ul"
+                className="Formmain-forms"
+                count={category.FormDetailList.length}
+                estimateSize={ROW_HEIGHT_PX}
+                rowKey={(j) => formKeys(category)[j]!}
+                row={(j) => {
+                  const f = category.FormDetailList[j]!;
+                  return (
                     <button
                       type="button"
                       className="FormDetail"
@@ -146,9 +174,9 @@ export function Formmain({ StudentId, FORM_APPLICABLE, CenterId, ReturnFormId, O
                       </span>
                       <span className="TitleTime">{formDate(f.UPDATED_AT)}</span>
                     </button>
-                  </li>
-                ))}
-              </ul>
+                  );
+                }}
+              />
             </Accordion.Content>
           </Accordion.Item>
         ))}

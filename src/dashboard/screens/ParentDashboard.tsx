@@ -11,6 +11,8 @@ import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { AddStudentBlock } from '../blocks/AddStudentBlock';
 import { Student } from '../blocks/Student';
 import { GetParentLoginsOutputs, ParentDashboardSites } from '../operations';
+import { useGalleryColumns } from '../galleryColumns';
+import { WindowedRows } from '../../widgets/kit/WindowedRows';
 import { hasSession, reenter, useCanAddStudent, useEntryGate, useReentryKey } from '../screenEntry';
 import '../registerBlocks';
 import '../dashboard.css';
@@ -33,6 +35,32 @@ function ParentDashboardVisit() {
     return true;
   });
   return passed ? <DashboardContent /> : null;
+}
+
+/** A card's height (and the gap below it) before it is measured. */
+const CARD_HEIGHT_PX = 260;
+type Row = GetParentLoginsOutputs['ParentLoginsList'][number];
+const cardKey = (row: Row) => `${row.EnrollId}-${row.StudentId}`;
+
+/**
+ * The cards, a row of the gallery at a time and only those in and next to the view: a card asks for its
+ * data when it comes into the page, so the first screenful's requests go out first, in the list's order.
+ */
+function StudentGallery({ rows, onEvent1 }: { rows: Row[]; onEvent1: () => Promise<void> }) {
+  const columns = useGalleryColumns();
+  const lines = Math.ceil(rows.length / columns);
+  const line = (i: number) => rows.slice(i * columns, (i + 1) * columns);
+  return (
+    <WindowedRows
+      className="student-gallery-rows"
+      rowClassName="student-gallery"
+      count={lines}
+      estimateSize={CARD_HEIGHT_PX}
+      overscan={2}
+      rowKey={(i) => line(i).map(cardKey).join('|')}
+      row={(i) => line(i).map((row) => <Student key={cardKey(row)} {...row} Event1={onEvent1} />)}
+    />
+  );
 }
 
 function DashboardContent() {
@@ -91,11 +119,7 @@ function DashboardContent() {
               )}
             </section>
           ) : (
-            <div className="student-gallery">
-              {rows.map((row) => (
-                <Student key={`${row.EnrollId}-${row.StudentId}`} {...row} Event1={() => logins.refresh()} />
-              ))}
-            </div>
+            <StudentGallery rows={rows} onEvent1={() => logins.refresh()} />
           )}
           <Popup open={isAddstudent} className="popup-add-student" title={t('Add Student')}>
             {isAddstudent && <AddStudentBlock ShowButton Close={() => setIsAddstudent(false)} />}

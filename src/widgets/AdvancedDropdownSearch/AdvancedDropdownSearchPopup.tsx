@@ -3,6 +3,7 @@ import { runFlow } from '../../core/flow';
 import { useT } from '../../platform/i18n';
 import { Tooltip_Set_Digit } from '../Common_CW/Tooltip_Set_Digit';
 import { cx, withSuffix } from '../kit/classes';
+import { WindowedRows } from '../kit/WindowedRows';
 import { safeColor, safeSizeStyle } from '../kit/colors';
 import type {
   AdvancedDropDown_ItemList,
@@ -58,6 +59,31 @@ interface State {
   ListOfSelectedItems: string;
 }
 
+/** A row's height before it is measured (one line). */
+const ROW_HEIGHT_PX = 44;
+
+// Each item's text folded once: a search runs on every key.
+const folded = new WeakMap<AdvancedDropDown_ItemRec, string>();
+function foldedText(item: AdvancedDropDown_ItemRec): string {
+  let text = folded.get(item);
+  if (text === undefined) {
+    text = removeAccents(item.Text);
+    folded.set(item, text);
+  }
+  return text;
+}
+
+/** Rows are known by value and text (the same pair twice by its turn), so that a search moves them. */
+function rowKeys(rows: AdvancedDropDown_ItemRec[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((r) => {
+    const key = JSON.stringify([r.Value, r.Text]);
+    const n = seen.get(key) ?? 0;
+    seen.set(key, n + 1);
+    return n === 0 ? key : `${key}#${n}`;
+  });
+}
+
 const same = (a: { Value: string; Text: string }, b: { Value: string; Text: string }) =>
   a.Value === b.Value && a.Text === b.Text;
 
@@ -106,7 +132,7 @@ export function AdvancedDropdownSearchPopup(props: AdvancedDropdownSearchPopupPr
   const a = {
     SearchOnChange() {
       const needle = removeAccents(s.Search);
-      const matching = inputs.current.ItemList.filter((i) => removeAccents(i.Text).includes(needle));
+      const matching = inputs.current.ItemList.filter((i) => foldedText(i).includes(needle));
       s.SearchItemList = matching
         .slice(0, MAX_ITEMS)
         .map((i) => ({ Value: i.Value, Text: i.Text, IsSelected: i.IsSelected }));
@@ -242,6 +268,8 @@ export function AdvancedDropdownSearchPopup(props: AdvancedDropdownSearchPopupPr
   });
 
   const faceRef = useRef<HTMLButtonElement>(null);
+  const searchList = useRef<HTMLDivElement>(null);
+  const keys = rowKeys(s.SearchItemList);
   const close = () => {
     if (!s.IsOpen) return;
     // The list goes away; focus inside it returns to the face rather than to the page.
@@ -350,6 +378,7 @@ export function AdvancedDropdownSearchPopup(props: AdvancedDropdownSearchPopupPr
               </div>
             ) : (
               <div
+                ref={searchList}
                 className={withSuffix('adds-search-list', sfx)}
                 style={safeSizeStyle(props.StyleSize)}
                 role="group"
@@ -365,22 +394,30 @@ export function AdvancedDropdownSearchPopup(props: AdvancedDropdownSearchPopupPr
                     <span className={withSuffix('adds-item-all', sfx)}>{t('Select all')}</span>
                   </label>
                 )}
-                <div className={withSuffix('adds-item-list', sfx)}>
-                  {s.SearchItemList.map((row, i) => (
-                    <label className="adds-row" key={`${i}:${row.Value}:${row.Text}`}>
-                      <input
-                        type="checkbox"
-                        checked={row.IsSelected}
-                        onChange={(e) =>
-                          void runFlow(SOURCE, () => a.CheckboxOnChange(row, e.target.checked))
-                        }
-                      />
-                      <span className={withSuffix('adds-item', sfx)}>
-                        {TooltipEnable ? <Tooltip_Set_Digit Text={row.Text} Digits={Digits} /> : row.Text}
-                      </span>
-                    </label>
-                  ))}
-                </div>
+                <WindowedRows
+                  scroller={searchList}
+                  className={withSuffix('adds-item-list', sfx)}
+                  count={s.SearchItemList.length}
+                  estimateSize={ROW_HEIGHT_PX}
+                  rowKey={(i) => keys[i]!}
+                  row={(i) => {
+                    const row = s.SearchItemList[i]!;
+                    return (
+                      <label className="adds-row">
+                        <input
+                          type="checkbox"
+                          checked={row.IsSelected}
+                          onChange={(e) =>
+                            void runFlow(SOURCE, () => a.CheckboxOnChange(row, e.target.checked))
+                          }
+                        />
+                        <span className={withSuffix('adds-item', sfx)}>
+                          {TooltipEnable ? <Tooltip_Set_Digit Text={row.Text} Digits={Digits} /> : row.Text}
+                        </span>
+                      </label>
+                    );
+                  }}
+                />
               </div>
             )}
             <span className="sr-only" tabIndex={0} onFocus={close} aria-hidden="true" />

@@ -2,6 +2,7 @@ import { useAction } from '../../core/lifecycle';
 import type { USER_GUIDEList } from '../../model/Common_CW';
 import { EXTRA } from '../../model/runtime';
 import { addTranslations, useT } from '../../platform/i18n';
+import { WindowedRows } from '../kit/WindowedRows';
 import { TitleBar } from './Common_MCW/TitleBar';
 import './userGuideMain.css';
 
@@ -22,6 +23,9 @@ addTranslations({
 });
 
 type Guide = USER_GUIDEList[number];
+
+/** A guide's entry and the gap below it, before it is measured. */
+const ENTRY_HEIGHT_PX = 92;
 
 // The guide's other attributes are the back end's; they arrive beside the identifier and are shown as text.
 function guideAttribute(guide: Guide, ...names: string[]): string {
@@ -69,35 +73,39 @@ export function UserGuideMain({
         ) : UserGuides.length === 0 ? (
           <p className="user-guide-empty center-align">{t('No Result')}</p>
         ) : (
-          <ul className="user-guide-entries">
-            {UserGuides.map((guide) => {
+          <WindowedRows
+            as="ul"
+            className="user-guide-entries"
+            count={UserGuides.length}
+            estimateSize={ENTRY_HEIGHT_PX}
+            rowKey={(i) => String(UserGuides[i]!.ID)}
+            row={(i) => {
+              const guide = UserGuides[i]!;
               const title = guideTitle(guide);
               const subtitle = guideAttribute(guide, 'DESCRIPTION', 'Description', 'SUBTITLE');
               const updated = shortDate(guideUpdated(guide));
               return (
-                <li key={String(guide.ID)}>
-                  <a
-                    className="user-guide-entry"
-                    href="#"
-                    onClick={(e) => {
-                      e.preventDefault();
-                      void open(guide.ID);
-                    }}
-                  >
-                    <span className="user-guide-entry__title">{title}</span>
-                    {(subtitle || updated) && (
-                      <span className="user-guide-entry__row">
-                        <span className="user-guide-entry__subtitle user-guide-entry__cell-title">
-                          {subtitle}
-                        </span>
-                        {updated && <time className="user-guide-entry__cell-time">{updated}</time>}
+                <a
+                  className="user-guide-entry"
+                  href="#"
+                  onClick={(e) => {
+                    e.preventDefault();
+                    void open(guide.ID);
+                  }}
+                >
+                  <span className="user-guide-entry__title">{title}</span>
+                  {(subtitle || updated) && (
+                    <span className="user-guide-entry__row">
+                      <span className="user-guide-entry__subtitle user-guide-entry__cell-title">
+                        {subtitle}
                       </span>
-                    )}
-                  </a>
-                </li>
+                      {updated && <time className="user-guide-entry__cell-time">{updated}</time>}
+                    </span>
+                  )}
+                </a>
               );
-            })}
-          </ul>
+            }}
+          />
         )}
       </div>
     </div>

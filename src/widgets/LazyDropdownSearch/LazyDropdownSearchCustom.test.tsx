@@ -214,3 +214,26 @@ describe('LazyDropdownSearchCustom opening', () => {
     expect(OnFilterValueChanged).not.toHaveBeenCalled();
   });
 });
+
+describe('LazyDropdownSearchCustom with ten thousand items', () => {
+  const MANY = Array.from({ length: 10_000 }, (_, i) => item(String(i + 1), `Centre ${i + 1}`));
+
+  it('holds no rows while closed; open, a window of them that tells the whole list, the chosen one among them', async () => {
+    const { rerenderWith, OnItemSelected } = setup({ SearchResultValues: MANY });
+    expect(rowTexts()).toEqual([]);
+    await open();
+    const shown = screen.getAllByRole('option', { hidden: true });
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThan(40);
+    expect(shown[0]).toHaveAttribute('aria-setsize', '10000');
+    expect(shown[0]).toHaveAttribute('aria-posinset', '1');
+
+    // A choice far down the list: opened again, its row is there and is the active option.
+    rerenderWith({ SearchResultValues: MANY, SelectedItem: MANY[8999] });
+    fireEvent.click(field());
+    await open();
+    const active = search().getAttribute('aria-activedescendant');
+    expect(active && document.getElementById(active)).toHaveTextContent('Centre 9000');
+    expect(OnItemSelected).not.toHaveBeenCalled();
+  });
+});

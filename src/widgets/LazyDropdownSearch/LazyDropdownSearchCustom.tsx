@@ -1,8 +1,9 @@
-import { useEffect, useId, useLayoutEffect, useReducer, useRef } from 'react';
+import { useEffect, useId, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { runFlow } from '../../core/flow';
 import { DropdownItemCustomRec } from '../../model/LazyDropdownSearch';
 import { useT } from '../../platform/i18n';
 import { cx } from '../kit/classes';
+import { WindowedRows, type WindowedRowsHandle } from '../kit/WindowedRows';
 import { FocusOnElement, ScrollToElement } from './actions';
 import { EventSwallowingOnClickContainer } from './EventSwallowingOnClickContainer';
 import '../kit/dropdown.css';
@@ -49,6 +50,21 @@ const copyItem = (i: DropdownItemCustomRec) => ({
 });
 const EMPTY_LIST: DropdownItemCustomRec[] = [];
 
+/** An option's height before it is measured (one line). */
+const ROW_HEIGHT_PX = 40;
+const collator = new Intl.Collator();
+// The keywords of a list in small letters, made once per list: a search of ten thousand centres runs on
+// every pause in typing.
+const lowered = new WeakMap<DropdownItemCustomRec[], string[]>();
+function keywordsOf(values: DropdownItemCustomRec[]): string[] {
+  let keywords = lowered.get(values);
+  if (!keywords) {
+    keywords = values.map((i) => i.SearchKeyword.toLowerCase());
+    lowered.set(values, keywords);
+  }
+  return keywords;
+}
+
 function rows(
   values: DropdownItemCustomRec[],
   term: string,
@@ -57,13 +73,23 @@ function rows(
 ): DropdownItemCustomRec[] {
   // A plain case-insensitive substring test on the keyword; the term is used as typed, blanks included.
   const needle = term.toLowerCase();
-  // Not named "list": the build drops calls on that name as pure (vite.config.ts), the sort with them.
-  const rows =
-    autoFilter && term !== ''
-      ? values.filter((i) => i.SearchKeyword.toLowerCase().includes(needle))
-      : [...values];
-  if (autoSort) rows.sort((a, b) => a.Text.localeCompare(b.Text));
+  let rows: DropdownItemCustomRec[];
+  if (autoFilter && term !== '') {
+    const keywords = keywordsOf(values);
+    rows = values.filter((_, n) => keywords[n]!.includes(needle));
+  } else rows = [...values];
+  if (autoSort) rows.sort((a, b) => collator.compare(a.Text, b.Text));
   return rows;
+}
+
+/** Keys by value, so that a new search moves rows instead of drawing them anew; a repeated value is told apart by its turn. */
+function rowKeys(items: DropdownItemCustomRec[]): string[] {
+  const seen = new Map<string, number>();
+  return items.map((i) => {
+    const n = seen.get(i.Value) ?? 0;
+    seen.set(i.Value, n + 1);
+    return n === 0 ? i.Value : `${i.Value}\u0000${n}`;
+  });
 }
 
 /** A single-select dropdown with a search field, filtered by the block itself or by its host. */
@@ -194,11 +220,22 @@ export function LazyDropdownSearchCustom(props: LazyDropdownSearchCustomProps) {
   };
   const act = useRef(actions);
   act.current = actions;
+  const listBox = useRef<HTMLDivElement>(null);
+  const windowed = useRef<WindowedRowsHandle>(null);
+  // On opening, the highlighted row comes into the panel's view: the active option is one the parent sees.
+  const isOpen = s.IsDropdownOpen;
+  useEffect(() => {
+    if (!isOpen) return;
+    const at = s.ActiveItemIndex;
+    if (at > 0 && at < s.FilteredItemList.length) windowed.current?.scrollToIndex(at);
+  }, [isOpen, s]);
 
   // OnParametersChanged: the host passed a changed value of any input.
   const hostSelected = JSON.stringify(props.SelectedItem ?? emptyItem());
+  // The list is compared by value too, but written out once per list the host passes.
+  const valuesText = useMemo(() => JSON.stringify(SearchResultValues), [SearchResultValues]);
   const signature = JSON.stringify([
-    SearchResultValues,
+    valuesText,
     SearchPrompt,
     ExtendedClass,
     hostSelected,
@@ -302,6 +339,7 @@ export function LazyDropdownSearchCustom(props: LazyDropdownSearchCustomProps) {
   // An empty choice with a text (EmptyText, once the host has cleared the choice) shows that text; only a
   // choice without any text shows the prompt.
   const showsText = hasChoice || selectedText !== '';
+  const keys = useMemo(() => rowKeys(s.FilteredItemList), [s.FilteredItemList]);
 
   return (
     <div
@@ -378,6 +416,7 @@ export function LazyDropdownSearchCustom(props: LazyDropdownSearchCustomProps) {
           onChange={(e) => set({ SearchTerm: e.target.value })}
         />
         <div
+          ref={listBox}
           className="list list-group"
           role="listbox"
           id={ids.list}
@@ -388,29 +427,44 @@ export function LazyDropdownSearchCustom(props: LazyDropdownSearchCustomProps) {
               {EmptyText}
             </div>
           ) : (
-            s.FilteredItemList.map((item, i) => (
-              <EventSwallowingOnClickContainer
-                key={`${i}:${item.Value}`}
-                OnClick={() => void runFlow(SOURCE, () => act.current.TriggerOnItemSelected(item, i))}
-                OnTouchStart={() => act.current.DropdownItemTouchStart(item)}
-                OnTouchMove={() => act.current.DropdownItemTouchMove()}
-                OnTouchEnd={() => act.current.DropdownItemTouchEnd()}
-                Content={
-                  <div
-                    id={ids.row(i)}
-                    role="option"
-                    aria-selected={hasChoice && item.Value === s.SelectedItem.Value}
-                    className={cx(
-                      'lazy-dropdown-search__item',
-                      'lazy-dropdown-search__item--selectable',
-                      i === active && 'is-highlighted',
-                    )}
-                  >
-                    {item.Text}
-                  </div>
-                }
+            // Closed, the panel holds no rows; open, the rows in and near its view.
+            open && (
+              <WindowedRows
+                scroller={listBox}
+                handle={windowed}
+                count={s.FilteredItemList.length}
+                estimateSize={ROW_HEIGHT_PX}
+                keep={active >= 0 ? [active] : undefined}
+                rowKey={(i) => keys[i]!}
+                row={(i) => {
+                  const item = s.FilteredItemList[i]!;
+                  return (
+                    <EventSwallowingOnClickContainer
+                      OnClick={() => void runFlow(SOURCE, () => act.current.TriggerOnItemSelected(item, i))}
+                      OnTouchStart={() => act.current.DropdownItemTouchStart(item)}
+                      OnTouchMove={() => act.current.DropdownItemTouchMove()}
+                      OnTouchEnd={() => act.current.DropdownItemTouchEnd()}
+                      Content={
+                        <div
+                          id={ids.row(i)}
+                          role="option"
+                          aria-selected={hasChoice && item.Value === s.SelectedItem.Value}
+                          aria-setsize={s.FilteredItemList.length}
+                          aria-posinset={i + 1}
+                          className={cx(
+                            'lazy-dropdown-search__item',
+                            'lazy-dropdown-search__item--selectable',
+                            i === active && 'is-highlighted',
+                          )}
+                        >
+                          {item.Text}
+                        </div>
+                      }
+                    />
+                  );
+                }}
               />
-            ))
+            )
           )}
         </div>
       </div>
