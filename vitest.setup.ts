@@ -18,3 +18,14 @@ if (typeof window !== 'undefined') {
 afterAll(async () => {
   if (typeof window !== 'undefined') await new Promise((done) => setTimeout(done, 250));
 });
+
+// jsdom's Blob has no arrayBuffer() (every browser's has); its FileReader reads the same bytes.
+if (typeof Blob !== 'undefined' && typeof Blob.prototype.arrayBuffer !== 'function')
+  Blob.prototype.arrayBuffer = function (this: Blob) {
+    return new Promise<ArrayBuffer>((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(reader.result as ArrayBuffer);
+      reader.onerror = () => reject(reader.error);
+      reader.readAsArrayBuffer(this);
+    });
+  };

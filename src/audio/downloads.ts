@@ -9,6 +9,8 @@ const running = new Map<bigint, Promise<DownloadTrackOutputs>>();
 // Two tracks travel at a time: a CD's worth at once would hold every reply in memory together.
 const inTurn = pLimit(2);
 
+const PROGRESS_MS = 100;
+
 /** Bytes read so far per running track download (total 0 when the server gave no size). */
 export const useDownloadProgress = create<Record<string, { loaded: number; total: number }>>(() => ({}));
 
@@ -34,9 +36,10 @@ export function downloadOnce(
     alive: () => true,
     screen: ctx.screen,
     onProgress(loaded, total) {
-      // A re-render per chunk would cost more than the download on a slow phone.
-      if (loaded - last < 64 * 1024 && loaded !== total) return;
-      last = loaded;
+      // A re-render per chunk would cost more than the download on a slow phone: ten a second at most.
+      const now = performance.now();
+      if (now - last < PROGRESS_MS && loaded !== total) return;
+      last = now;
       useDownloadProgress.setState({ [key]: { loaded, total } });
     },
   };

@@ -1,4 +1,4 @@
-import { base64ToBytes } from '../model/runtime/values';
+import { base64ToBytes, bytesToBase64 } from '../model/runtime/values';
 
 // A track comes as one long Base64 text in the reply. Turned into bytes piece by piece while the rest of it
 // is still on its way, it costs no text of its whole size, no pass of the JSON reader over it, and no
@@ -14,87 +14,129 @@ const isBase64Char = (c: number) =>
 
 const ascii = new TextDecoder('latin1');
 
+// Decoded bytes gather in one buffer of a megabyte that goes to a Blob each time it is full: the page then
+// holds no more than that of a track beside the network's chunk, and the track's bytes come out of the
+// Blob once, at their full size.
+const BLOB_PART = 1024 * 1024;
+
+type SetFromBase64 = (this: Uint8Array, text: string) => { read: number; written: number };
+const nativeSetFromBase64 = () =>
+  (Uint8Array.prototype as unknown as { setFromBase64?: SetFromBase64 }).setFromBase64;
+
 /** The bytes of a Base64 text read in pieces of whole groups of four characters. */
 function base64Bytes() {
   let carry = '';
   let padded = false;
-  const pieces: Uint8Array[] = [];
-  let size = 0;
+  let buffer = new Uint8Array(BLOB_PART);
+  let filled = 0;
+  const parts: Blob[] = [];
+  const toBlob = () => {
+    if (filled === 0) return;
+    // The Blob takes a copy: the buffer is free for the next megabyte.
+    parts.push(new Blob([buffer.subarray(0, filled)]));
+    filled = 0;
+  };
+  /** Decodes into the buffer; false when the text is not Base64. */
+  const decode = (group: string, size: number): boolean => {
+    if (size > buffer.length - filled) toBlob();
+    if (size > buffer.length) buffer = new Uint8Array(size);
+    const setFromBase64 = nativeSetFromBase64();
+    try {
+      if (setFromBase64) {
+        const { written } = setFromBase64.call(buffer.subarray(filled), group);
+        // The decoder skips white space, which shows in the length.
+        if (written !== size) return false;
+      } else {
+        const bytes = base64ToBytes(group);
+        if (bytes.length !== size) return false;
+        buffer.set(bytes, filled);
+      }
+    } catch {
+      return false;
+    }
+    filled += size;
+    return true;
+  };
   return {
-    /** False when the text is not plain padded Base64. */
+    /** False (nothing of it taken) when the text is not plain padded Base64. */
     add(text: string): boolean {
       if (padded && text.length > 0) return false;
       const all = carry + text;
       const whole = all.length - (all.length % 4);
-      carry = all.slice(whole);
-      if (whole === 0) return true;
+      if (whole === 0) {
+        carry = all;
+        return true;
+      }
       const group = all.slice(0, whole);
       const padding = group.endsWith('==') ? 2 : group.endsWith('=') ? 1 : 0;
-      let bytes: Uint8Array;
-      try {
-        bytes = base64ToBytes(group);
-      } catch {
-        return false;
-      }
-      // The decoder skips white space, which shows in the length.
-      if (bytes.length !== (whole / 4) * 3 - padding) return false;
+      if (!decode(group, (whole / 4) * 3 - padding)) return false;
+      carry = all.slice(whole);
       padded = padding > 0;
-      pieces.push(bytes);
-      size += bytes.length;
       return true;
     },
-    end(): Uint8Array | undefined {
-      if (carry !== '') return undefined;
-      return joined(pieces.splice(0), size);
+    /** Base64 characters not yet decoded (fewer than four). */
+    carry: () => carry,
+    complete: () => carry === '',
+    /** Everything decoded so far, as one Blob. */
+    blob(): Blob {
+      toBlob();
+      return new Blob(parts);
     },
   };
 }
 
-function joined(parts: Uint8Array[], size = parts.reduce((n, p) => n + p.length, 0)): Uint8Array {
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
-}
+type Capture = ReturnType<typeof base64Bytes>;
+
+/** What the text of a reply is made of: its own bytes, or a long Base64 text held as bytes. */
+type Piece = Uint8Array | { base64: Blob; carry: string };
 
 /**
- * Reads a JSON reply as its chunks arrive. `end` answers the text with each long Base64 text replaced by a
- * mark, and the bytes of each; `undefined` when the reply has to be read whole.
+ * Reads a JSON reply as its chunks arrive; a chunk is read when it is pushed and not kept (the reader may
+ * fill the same memory with the next one). `end` answers the text with each long Base64 text replaced by a
+ * mark, and the bytes of each. A long text that turns out not to be plain Base64 goes back into the text as
+ * it came, so that the reply is read as any other; the network's chunks are never kept beside the bytes.
  */
 export function replyStream() {
-  const text: Uint8Array[] = [];
-  const bytes: Uint8Array[] = [];
+  const text: Piece[] = [];
+  const captured: Blob[] = [];
   let inString = false;
   let escaped = false;
   // Base64 characters since the string opened, and the pieces of it from earlier chunks.
   let run = 0;
   let runPieces: Uint8Array[] = [];
-  let capture: ReturnType<typeof base64Bytes> | undefined;
-  let failed = false;
+  let capture: Capture | undefined;
+  /** Past a long text that is not plain Base64: the rest of the reply is kept as it comes. */
+  let plain = false;
 
-  const fail = () => {
-    failed = true;
+  const giveBack = (c: Capture) => {
+    text.push({ base64: c.blob(), carry: c.carry() });
     capture = undefined;
-    text.length = 0;
-    bytes.length = 0;
+    plain = true;
   };
 
   const push = (chunk: Uint8Array): void => {
-    if (failed) return;
+    if (plain) {
+      text.push(chunk.slice());
+      return;
+    }
     let from = 0;
     let i = 0;
     while (i < chunk.length) {
       if (capture) {
         const close = chunk.indexOf(QUOTE, i);
         const end = close < 0 ? chunk.length : close;
-        if (!capture.add(ascii.decode(chunk.subarray(i, end)))) return fail();
+        if (!capture.add(ascii.decode(chunk.subarray(i, end)))) {
+          giveBack(capture);
+          text.push(chunk.slice(i));
+          return;
+        }
         if (close < 0) return;
-        const got = capture.end();
-        if (!got) return fail();
-        const mark = JSON.stringify(`${MARK}${bytes.push(got) - 1}`).slice(1, -1);
+        if (!capture.complete()) {
+          giveBack(capture);
+          text.push(chunk.slice(close));
+          return;
+        }
+        const mark = JSON.stringify(`${MARK}${captured.push(capture.blob()) - 1}`).slice(1, -1);
         text.push(new TextEncoder().encode(mark));
         capture = undefined;
         inString = false;
@@ -107,7 +149,7 @@ export function replyStream() {
         if (c === QUOTE) {
           inString = true;
           run = 0;
-          text.push(chunk.subarray(from, i + 1));
+          text.push(chunk.slice(from, i + 1));
           from = i + 1;
         }
       } else if (escaped) escaped = false;
@@ -122,16 +164,21 @@ export function replyStream() {
         if (++run >= LONG_TEXT) {
           // Long enough: what the string holds so far goes to the bytes instead of the text.
           capture = base64Bytes();
-          for (const p of [...runPieces, chunk.subarray(from, i + 1)])
-            if (!capture.add(ascii.decode(p))) return fail();
+          const head = [...runPieces, chunk.slice(from, i + 1)];
           runPieces = [];
           from = i + 1;
+          for (let n = 0; n < head.length; n++)
+            if (!capture.add(ascii.decode(head[n]))) {
+              giveBack(capture);
+              text.push(...head.slice(n), chunk.slice(from));
+              return;
+            }
         }
       } else run = -Infinity;
       i++;
     }
     if (capture) return;
-    const rest = chunk.subarray(from);
+    const rest = chunk.slice(from);
     if (inString && run > 0) runPieces.push(rest);
     else {
       text.push(...runPieces, rest);
@@ -139,12 +186,32 @@ export function replyStream() {
     }
   };
 
-  const end = (): { text: string; bytes: Uint8Array[] } | undefined => {
-    if (failed || capture || bytes.length === 0) return undefined;
-    return { text: new TextDecoder().decode(joined([...text, ...runPieces])), bytes };
+  /** The reply's text, its long Base64 texts marked, and the bytes of each. */
+  const end = async (): Promise<{ text: string; bytes: Uint8Array[] }> => {
+    if (capture) giveBack(capture);
+    const parts: Uint8Array[] = [];
+    for (const p of [...text, ...runPieces])
+      if (!('base64' in p)) parts.push(p);
+      else {
+        const bytes = new Uint8Array(await p.base64.arrayBuffer());
+        parts.push(new TextEncoder().encode(bytesToBase64(bytes) + p.carry));
+      }
+    const bytes: Uint8Array[] = [];
+    for (const b of captured) bytes.push(new Uint8Array(await b.arrayBuffer()));
+    return { text: new TextDecoder().decode(joined(parts)), bytes };
   };
 
   return { push, end };
+}
+
+function joined(parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
 }
 
 /** Puts the bytes back where the marks stand in the parsed reply. */

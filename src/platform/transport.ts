@@ -51,6 +51,36 @@ async function parseReply(text: string): Promise<unknown> {
   return (await import('./replyJson')).parseReplyJson(text);
 }
 
+const CHUNK = 256 * 1024;
+
+/**
+ * The body's chunks, read into one buffer over and over where the browser offers it (a byte stream), so a
+ * 27 MB reply leaves no trail of chunks behind for the garbage collector. Each chunk is good until the next.
+ */
+async function* chunksOf(body: ReadableStream<Uint8Array>): AsyncGenerator<Uint8Array> {
+  let byob: ReadableStreamBYOBReader | undefined;
+  try {
+    byob = body.getReader({ mode: 'byob' });
+  } catch {
+    byob = undefined;
+  }
+  if (!byob) {
+    const reader = body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      yield value;
+    }
+  }
+  let buffer = new ArrayBuffer(CHUNK);
+  for (;;) {
+    const { done, value } = await byob.read(new Uint8Array(buffer));
+    if (done || !value) return;
+    yield value;
+    buffer = value.buffer as ArrayBuffer;
+  }
+}
+
 // Reads the body chunk by chunk so a large reply (a track) can show how far it has come; its long Base64
 // texts come as bytes, which `restore` puts back into the parsed reply.
 async function readWithProgress(
@@ -60,28 +90,15 @@ async function readWithProgress(
   const total = Number(response.headers.get('Content-Length')) || 0;
   if (!response.body) return { text: await response.text() };
   const { replyStream, withBytes } = await import('./replyStream');
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
   const stream = replyStream();
   let loaded = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    loaded += value.byteLength;
-    chunks.push(value);
-    stream.push(value);
+  for await (const chunk of chunksOf(response.body)) {
+    loaded += chunk.byteLength;
+    stream.push(chunk);
     onProgress(loaded, total);
   }
-  const streamed = stream.end();
-  if (streamed) return { text: streamed.text, restore: (reply) => withBytes(reply, streamed.bytes) };
-  // One text made once from all the bytes: pieces of text joined later would be a second copy.
-  const all = new Uint8Array(loaded);
-  let at = 0;
-  for (const c of chunks.splice(0)) {
-    all.set(c, at);
-    at += c.byteLength;
-  }
-  return { text: new TextDecoder().decode(all) };
+  const { text, bytes } = await stream.end();
+  return { text, restore: bytes.length > 0 ? (reply) => withBytes(reply, bytes) : undefined };
 }
 
 // A screen that starts many requests at once (the dashboard's cards, two each) would start them all in one
