@@ -1,5 +1,8 @@
 import { log } from './log';
 
+/** The longest the worker waits for an idle moment after the page's load. */
+const IDLE_WAIT_MS = 5000;
+
 /** Outside the native shell, registers the offline worker of the built app. */
 export function registerOfflineWorker(): void {
   if (import.meta.env.DEV || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
@@ -8,7 +11,12 @@ export function registerOfflineWorker(): void {
     void navigator.serviceWorker
       .register('/sw.js')
       .catch((e: unknown) => log.warn(`Offline worker not registered: ${(e as Error).message}`, 'Startup'));
-  // Once the page has loaded, so that the worker's own downloads take nothing from the first screen's.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // Once the page has loaded and the first screen is idle, so that the worker's own downloads take nothing
+  // from the first screen's.
+  const whenIdle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(register, { timeout: IDLE_WAIT_MS })
+      : setTimeout(register, IDLE_WAIT_MS);
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }

@@ -6,6 +6,13 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
 
 type ViteChunk = OutputChunk & { viteMetadata?: { importedCss: Set<string>; importedAssets: Set<string> } };
 
+// Code that only a rare road needs (the QR scanner, the PDF reader) is kept once first used, not ahead.
+const RARE_CODE = /node_modules\/(@zxing|pdfjs-dist)\//;
+/** A chunk of library code (none of the app's own) that holds some of that rare code. */
+const isRare = (chunk: ViteChunk) =>
+  chunk.moduleIds.some((id) => RARE_CODE.test(id)) &&
+  chunk.moduleIds.every((id) => id.includes('/node_modules/'));
+
 /** Every file the start page can reach: its chunks, their style sheets and pictures, static or lazy. */
 function appFiles(bundle: OutputBundle): string[] {
   const entry = Object.values(bundle).find(
@@ -13,9 +20,11 @@ function appFiles(bundle: OutputBundle): string[] {
       c.type === 'chunk' && c.isEntry && Boolean(c.facadeModuleId?.endsWith('/index.html')),
   );
   const files = new Set<string>();
+  const seen = new Set<string>();
   const walk = (chunk: ViteChunk | undefined) => {
-    if (!chunk || files.has(chunk.fileName)) return;
-    files.add(chunk.fileName);
+    if (!chunk || files.has(chunk.fileName) || seen.has(chunk.fileName)) return;
+    seen.add(chunk.fileName);
+    if (!isRare(chunk)) files.add(chunk.fileName);
     for (const f of [
       ...(chunk.viteMetadata?.importedCss ?? []),
       ...(chunk.viteMetadata?.importedAssets ?? []),

@@ -14,6 +14,7 @@ import {
   SELECT_AUDIO_IDS,
 } from '../localConsole';
 import '../audio.css';
+import './screen1.css';
 
 const START_RECORDS = 20;
 const INCREMENT_RECORDS = 10;

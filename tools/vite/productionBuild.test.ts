@@ -1,0 +1,37 @@
+// @vitest-environment node
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import { afterAll, describe, expect, it } from 'vitest';
+
+const root = resolve(import.meta.dirname, '../..');
+const out = mkdtempSync(join(tmpdir(), 'zelto-production-'));
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+describe('a production build', () => {
+  it('carries no test pages and nothing of the development-only screens', async () => {
+    // As `npm run build` runs it (the test runner's own NODE_ENV would make a development build).
+    const before = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    await build({
+      root,
+      mode: 'production',
+      logLevel: 'silent',
+      build: { outDir: out, emptyOutDir: true },
+    }).finally(() => (process.env.NODE_ENV = before));
+    expect(readdirSync(out)).not.toContain('test-pages');
+    const assets = readdirSync(join(out, 'assets'));
+    const text = assets
+      .filter((f) => /\.(js|css)$/.test(f))
+      .map((f) => readFileSync(join(out, 'assets', f), 'utf8'))
+      .join('\n');
+    const devOnly = ['.Screen1', 'screen1-', 'AudioNewEncrypt', 'AudioBackUp', 'SELECT_AUDIO_IDS'];
+    expect(devOnly.filter((name) => text.includes(name))).toEqual([]);
+    // The offline worker keeps neither the scanner's nor the PDF reader's code ahead of their first use.
+    const worker = readFileSync(join(out, 'sw.js'), 'utf8');
+    const rare = assets.filter((f) => /^pdf(\.worker)?[-.]/.test(f));
+    expect(rare.length).toBeGreaterThan(0);
+    for (const f of rare) expect(worker).not.toContain(f);
+  }, 120_000);
+});
