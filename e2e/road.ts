@@ -154,7 +154,11 @@ export const ROAD: ScreenState[] = [
     keep: 'My Students',
     async open(page) {
       await go(page, '/MyZeltoMobile/ParentDashboard', 'My Students');
-      await page.locator('article.student-card').nth(3).waitFor();
+      // The cards are drawn as they come into view: long texts make tall cards, so scroll down to the fourth.
+      const fourth = page.locator('article.student-card').nth(3);
+      await page.locator('article.student-card').first().waitFor();
+      for (let i = 0; i < 20 && (await fourth.count()) === 0; i++) await page.mouse.wheel(0, 400);
+      await fourth.waitFor();
     },
   },
   {
