@@ -2,6 +2,8 @@ import { log } from './log';
 
 /** The longest the worker waits for an idle moment after the page's load. */
 const IDLE_WAIT_MS = 5000;
+/** Where the engine tells no idle moments: a second after the load. */
+const AFTER_LOAD_MS = 1000;
 
 /** Outside the native shell, registers the offline worker of the built app. */
 export function registerOfflineWorker(): void {
@@ -15,8 +17,9 @@ export function registerOfflineWorker(): void {
   // from the first screen's.
   const whenIdle = () =>
     typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(register, { timeout: IDLE_WAIT_MS })
-      : setTimeout(register, IDLE_WAIT_MS);
+      ? // eslint-disable-next-line compat/compat -- only where the engine has one (the test before it)
+        requestIdleCallback(register, { timeout: IDLE_WAIT_MS })
+      : setTimeout(register, AFTER_LOAD_MS);
   if (document.readyState === 'complete') whenIdle();
   else window.addEventListener('load', whenIdle, { once: true });
 }
