@@ -48,3 +48,17 @@ describe('the calling codes’ list', () => {
     expect(screen.getByRole('button', { name: /Calling code/ })).toHaveTextContent('+66');
   });
 });
+
+describe('the country list', () => {
+  it('says when it could not be loaded, and loads again on Try again', async () => {
+    let reply: () => object = () => ({ exception: { kind: 'server', message: 'down' } });
+    stubServer({ GetCountries: () => reply() });
+    render(<Parentregistration />);
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.getByRole('alert')).toHaveTextContent('The countries could not be loaded.');
+    reply = () => COUNTRIES;
+    await userEvent.click(retry);
+    await screen.findByRole('option', { name: 'Thailand' });
+    expect(screen.queryByText('The countries could not be loaded.')).toBeNull();
+  });
+});

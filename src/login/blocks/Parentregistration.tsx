@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type InputHTMLAttributes } from 'react';
 import { EmailFormat, GetDevice } from '../../core/actions/device';
 import { setClientVariables } from '../../core/clientVariables';
 import { useAction, useCallContext, useDataFetch } from '../../core/lifecycle';
+import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { fetchAggregate, sendAction } from '../../core/requests';
 import { UserException } from '../../platform/exceptions';
 import { showMessage } from '../../platform/feedback';
@@ -17,6 +18,7 @@ import { SubmitButton } from './SubmitButton';
 
 const RE_ENABLE_MS = 60_000;
 const FAILED = 'An error has occurred, please try again.';
+export const COUNTRIES_FAILED = 'The countries could not be loaded.';
 
 type Field = 'Firstname' | 'Lastname' | 'Email' | 'Country' | 'CountryPhoneNumber' | 'PhoneNumber';
 type Errors = Partial<Record<Field, string>>;
@@ -301,6 +303,9 @@ export function Parentregistration() {
           ))}
         </select>
         {errorOf('Country')}
+        {GetCountries.hasFailed && !GetCountries.isLoading && (
+          <RetryNotice text={t(COUNTRIES_FAILED)} onRetry={() => void GetCountries.refresh()} />
+        )}
       </div>
       <div className="register-field">
         <label htmlFor="Input_PhoneNumber" className="mandatory">
