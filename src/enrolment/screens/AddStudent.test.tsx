@@ -121,9 +121,25 @@ describe('the enrolment host', () => {
     ]);
   });
 
+  it.each(['EZC', 'EnrollNewSubject', 'BecomeMyZelto', 'ExistingStudentTrial'] as const)(
+    'sends the parent to the dashboard to choose a student first, for %s',
+    async (type) => {
+      const sent = fakeBackEnd({});
+      setClientVariables({ EnrollType: ENROLL_TYPE[type], LoginSessionId: 9001n, Student_Id: 0n });
+      render(<AddStudent />);
+      await vi.waitFor(() => expect(location.pathname).toBe('/MyZeltoMobile/ParentDashboard'));
+      expect(sent).toEqual([]);
+    },
+  );
+
   it('opens the portal-access request for EZC under its own title and a two-step header', async () => {
     const sent = fakeBackEnd({});
-    setClientVariables({ EnrollType: ENROLL_TYPE.EZC, StudentEnrollment_Id: 0n });
+    setClientVariables({
+      EnrollType: ENROLL_TYPE.EZC,
+      StudentEnrollment_Id: 0n,
+      LoginSessionId: 9001n,
+      Student_Id: 5001n,
+    });
     render(<AddStudent />);
     expect(
       await screen.findByRole('heading', { level: 1, name: 'Request Parent Portal Access' }),

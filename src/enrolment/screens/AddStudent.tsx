@@ -8,7 +8,7 @@ import { useT } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
 import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
 import { Wizard5Step } from '../../dashboard/blocks/Wizard5Step';
-import { useReentryKey } from '../../dashboard/screenEntry';
+import { studentEntryStep, useEntryGate, useReentryKey } from '../../dashboard/screenEntry';
 import { EnrollStudent } from '../existingStudent/EnrollStudent';
 import { AddExistingStudentNew } from '../link/AddExistingStudentNew';
 import { EnrollNewStudentNew } from '../newStudent/EnrollNewStudentNew';
@@ -66,7 +66,22 @@ export const SCROLL_DELAY_MS = 500;
 /** The enrolment host: the wizard of the client variable `EnrollType` under the progress header. */
 export default function AddStudent() {
   const visit = useReentryKey('AddStudent');
-  return <AddStudentVisit key={visit} />;
+  return <AddStudentGate key={visit} />;
+}
+
+/** The wizards about the chosen student, which without one (a reload, the history) go to the dashboard first. */
+const FOR_CHOSEN_STUDENT: readonly WizardChoice[] = [
+  'ExistingStudentTrial',
+  'RequestEZC',
+  'BecomeMyZelto',
+  'EnrollNewSubject',
+];
+
+function AddStudentGate() {
+  const passed = useEntryGate(
+    () => !FOR_CHOSEN_STUDENT.includes(wizardFor(getClientVariable('EnrollType'))) || studentEntryStep(),
+  );
+  return passed ? <AddStudentVisit /> : null;
 }
 
 function AddStudentVisit() {

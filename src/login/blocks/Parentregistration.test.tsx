@@ -51,7 +51,9 @@ describe('the calling codes’ list', () => {
 
 describe('the country list', () => {
   it('says when it could not be loaded, and loads again on Try again', async () => {
-    let reply: () => object = () => ({ exception: { kind: 'server', message: 'down' } });
+    let reply = (): typeof COUNTRIES | { exception: { kind: string; message: string } } => ({
+      exception: { kind: 'server', message: 'down' },
+    });
     stubServer({ GetCountries: () => reply() });
     render(<Parentregistration />);
     const retry = await screen.findByRole('button', { name: 'Try again' });
