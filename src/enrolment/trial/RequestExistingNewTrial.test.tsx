@@ -17,6 +17,7 @@ function openTrial(answers: Record<string, Handler>) {
   setClientVariables({
     EnrollType: ENROLL_TYPE.ExistingStudentTrial,
     StudentEnrollment_Id: 0n,
+    LoginSessionId: 9001n,
     Student_Id: 5002n,
     IS_ENABLED_REG_NEW_STD: true,
   });
