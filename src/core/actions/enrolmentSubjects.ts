@@ -88,18 +88,23 @@ export const newEnrolmentSubject = (studentEnrollId: bigint, subjectId: bigint):
     CREATED_AT: NULL_DATE_TIME,
   });
 
-export interface SubjectSelectionSave {
+export interface SubjectSelectionSave<T extends { SubjectId: bigint } = { SubjectId: bigint }> {
   wizard: SubjectWizard;
   /** The enrolment's identifier, known once its first step is saved. */
   studentEnrollId: bigint;
   /** The enrolment's country and kind letter. */
   getST1: GetST1;
   /** The subjects the enrolment holds now (the wizard's `Subject_List`). */
-  held: readonly { SubjectId: bigint }[];
+  held: readonly T[];
   /** The parent's current selection. */
-  selection: readonly { SubjectId: bigint }[];
+  selection: readonly T[];
   /** The enrolment wizards' `Output` of `CheckEnrollTypeBeforeSave`; the trial wizard saves the selection. */
   toSave?: readonly { SubjectId: bigint }[];
+  /**
+   * The subjects the enrolment holds after each request that went through, so that the next save works
+   * out its removals from what the back end holds, also when this one stopped half-way.
+   */
+  onHeld?: (held: T[]) => void;
 }
 
 /**
@@ -107,24 +112,32 @@ export interface SubjectSelectionSave {
  * chosen, and a create-or-update of each subject to save. The enrolment wizards remove first; the trial
  * wizard saves first. A failed request stops the rest; what was answered before stays.
  */
-export async function saveSubjectSelection(
-  save: SubjectSelectionSave,
+export async function saveSubjectSelection<T extends { SubjectId: bigint }>(
+  save: SubjectSelectionSave<T>,
   ctx: CallContext = NO_CONTEXT,
 ): Promise<void> {
   const chosen = new Set(save.selection.map((s) => s.SubjectId));
   const removed = save.held.filter((s) => !chosen.has(s.SubjectId)).map((s) => s.SubjectId);
   const trial = save.wizard === 'RequestExistingNewTrial';
   const toSave = (trial ? save.selection : (save.toSave ?? [])).map((s) => s.SubjectId);
+  let held = [...save.held];
   const remove = async () => {
-    for (const SubjectId of removed)
+    for (const SubjectId of removed) {
       await DeleteStudentEnrollmentSubject({ StudentEnrollId: save.studentEnrollId, SubjectId }, ctx);
+      held = held.filter((s) => s.SubjectId !== SubjectId);
+      save.onHeld?.(held);
+    }
   };
   const store = async () => {
-    for (const subjectId of toSave)
+    for (const subjectId of toSave) {
       await CreateOrUpdateStudentEnrollmentSubjects(
         { GetST1: save.getST1, Source: newEnrolmentSubject(save.studentEnrollId, subjectId) },
         ctx,
       );
+      const item = save.selection.find((s) => s.SubjectId === subjectId) ?? ({ SubjectId: subjectId } as T);
+      if (!held.some((s) => s.SubjectId === subjectId)) held = [...held, item];
+      save.onHeld?.(held);
+    }
   };
   if (trial) {
     await store();

@@ -160,6 +160,7 @@ export async function saveStep2(w: TrialWizard): Promise<void> {
       getST1: { CountryId: d1.Country.Id, Code: w.variant.subjectCode(w.vars.EnrollTypeId) },
       held: w.data('GetSubject').Subject_List,
       selection: w.vars.SubjectList,
+      onHeld: (Subject_List) => w.edit('GetSubject', (d) => ({ ...d, Subject_List })),
     },
     w.ctx,
   );

@@ -131,9 +131,11 @@ export async function proceedStep1(w: EnrolmentWizard): Promise<void> {
       wizard: w.variant.block as SubjectWizard,
       studentEnrollId: id,
       getST1: { CountryId: d1.Country.Id, Code: w.variant.subjectCode(EnrollTypeId) },
-      held: w.data('GetSubject').Subject_List,
+      // A draft the save has just created holds none of the subjects of the enrolment it came from.
+      held: id === before ? w.data('GetSubject').Subject_List : [],
       selection: w.vars.SubjectList,
       toSave: Output,
+      onHeld: (Subject_List) => w.edit('GetSubject', (d) => ({ ...d, Subject_List })),
     },
     w.ctx,
   );

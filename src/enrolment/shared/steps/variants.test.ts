@@ -5,7 +5,7 @@ import { getClientVariable, setClientVariables } from '../../../core/clientVaria
 import { ENROLL_TYPE } from '../../../model/SystemMasterData_CS';
 import { names } from '../../testing';
 import { refreshForNewInputs, resumeDraft } from './enrolmentWizard';
-import { proceedStep1 } from './step1';
+import { proceedStep1, removeSubjectRow } from './step1';
 import { chooseDateOfBirth, proceedStep2 } from './step2';
 import { confirmCancel, submitEnrolment } from './step5and6';
 import { STUDENT, step1Defaults, testWizardOf, type WizardKind } from './testWizard';
@@ -63,6 +63,26 @@ describe.each([
       7001n,
       7001n,
     ]);
+  });
+
+  it('deletes a subject removed after going Back from the draft its first save created', async () => {
+    const { w, sent } = testWizardOf(kind, step1BackEnd(kind), { EnrollTypeId: ENROLL_TYPE[type] });
+    setClientVariables({ Student_Id: student });
+    await w.refresh('GetDefaultsStep1');
+    w.setVars({
+      SubjectList: [
+        { SubjectId: 1n, Subjects: 'Maths' },
+        { SubjectId: 2n, Subjects: 'English' },
+      ],
+    });
+    await w.chain('Step1_ProceedOnClick', () => proceedStep1(w));
+    await w.moveTo(1);
+    removeSubjectRow(w, 0);
+    sent.length = 0;
+    await w.chain('Step1_ProceedOnClick', () => proceedStep1(w));
+    const deleted = sent.filter((s) => s.op === 'ActionDeleteStudentEnrollmentSubject');
+    expect(deleted.map((s) => s.inputs)).toEqual([{ StudentEnrollId: '7001', SubjectId: '1' }]);
+    expect(w.data('GetSubject').Subject_List.map((s) => s.SubjectId)).toEqual([2n]);
   });
 });
 
