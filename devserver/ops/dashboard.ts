@@ -45,6 +45,12 @@ const trialTiles = (e: StudentEnrollmentRow | undefined) =>
     ? savedSubjects(e.ID).map((x) => ({ Level: 'Trial', Subject: x.Subjects, IsActive: false }))
     : [];
 
+/** A subject the trial asks for shows once, as the trial's, even when its request has been handed over. */
+const withTrialTiles = <T extends { Subject: string }>(tiles: T[], trial: T[]) => {
+  const asked = new Set(trial.map((x) => x.Subject));
+  return [...tiles.filter((x) => !asked.has(x.Subject)), ...trial];
+};
+
 /** The caller's card rows: each student with its latest enrolment, then enrolments with no student yet. */
 function cardRows(s: Session) {
   const mine = enrollmentsOfUser(s.userId);
@@ -74,7 +80,7 @@ function cardRows(s: Session) {
       StudentIdShow: st.STUDENT_VEXA_ID,
       Name: `${st.STUDENT_FIRST_NM} ${st.STUDENT_LAST_NM}`.trim(),
       Statuslabel: STATUS_LABEL[st.STUDENT_STATUS_ID] ?? '',
-      Subject: [...subjectsOf((r) => r.STUDENT_ID === st.ID), ...trialTiles(e)],
+      Subject: withTrialTiles(subjectsOf((r) => r.STUDENT_ID === st.ID), trialTiles(e)),
       IsMM: false,
       IsTrial: st.STUDENT_STATUS_ID === STATUS.Trial || st.STUDENT_STATUS_ID === STATUS.TrialExpired,
     };
@@ -188,7 +194,14 @@ serve(D.DeleteStudentReject, (inputs, ctx) => {
   const student = ownStudent(s, inputs.Studentid);
   checkCentre(student, inputs.CentreId);
   if (inputs.IsDelTrialExpireStudent && student.STUDENT_STATUS_ID === STATUS.TrialExpired) {
-    for (const r of cardSubjects().where((x) => x.STUDENT_ID === student.ID)) cardSubjects().delete(r.ID);
+    // Only the trial's own tiles go: a request waiting for the centre keeps what it asked for.
+    const waiting = new Set(
+      enrollmentsOfUser(s.userId)
+        .filter((e) => e.STUDENT_ID === student.ID && e.ENROLL_STATUS_ID === ENROLL.Pending)
+        .flatMap((e) => savedSubjects(e.ID).map((x) => x.Subjects)),
+    );
+    for (const r of cardSubjects().where((x) => x.STUDENT_ID === student.ID && !waiting.has(x.SUBJECT)))
+      cardSubjects().delete(r.ID);
     return {};
   }
   unlink(s, student);

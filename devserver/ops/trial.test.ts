@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fetchData, sendAction } from '../../src/core/requests';
+import { ParentDashboardSites } from '../../src/dashboard/operations';
 import * as Ops from '../../src/enrolment/trial/operations';
 import { buildConsentRecords } from '../../src/enrolment/shared/consent';
 import { step2SaveInputs, withGender, withValue } from '../../src/enrolment/shared/studentDetails';
@@ -173,6 +174,12 @@ describe('a trial of an existing student on the development back end', () => {
       EnrollConsent: buildConsentRecords({ ...c, ZcIsAccept: true }, draft),
     });
     expect(await submit()).toEqual({ IsSuccess: true });
+    // The card shows each subject asked for once, as the trial's.
+    const { ParentLoginsList } = await fetchData(ParentDashboardSites.GetParentLogins);
+    const card = ParentLoginsList.find((r) => r.EnrollId === draft)!;
+    expect(card.Subject.filter((x) => x.Level === 'Trial').length).toBeGreaterThan(0);
+    const names = card.Subject.map((x) => x.Subject);
+    expect(names.length).toBe(new Set(names).size);
     const mails = await dev<{ to: string; subject: string }[]>('outbox');
     expect(mails.map((m) => [m.to, m.subject])).toEqual([
       [PEOPLE.parentOne, 'Trial request submitted'],

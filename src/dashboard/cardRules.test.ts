@@ -14,6 +14,10 @@ describe('the card’s main button', () => {
     ['trial expired, approved', S.TrialExpired, 'Trial Expired', E.Approved, 'BecomeStudent'],
     // The first matching test wins: an expired trial outranks a discontinued label.
     ['trial expired and discontinued', S.TrialExpired, 'Discontinued', E.Approved, 'BecomeStudent'],
+    // Its request once made is continued, or waits for the centre: never cleared and started again.
+    ['trial expired, its request a draft', S.TrialExpired, 'Trial Expired', E.Draft, 'EditEnrolment'],
+    ['trial expired, its request returned', S.TrialExpired, 'Trial Expired', E.Returned, 'EditEnrolment'],
+    ['trial expired, its request pending', S.TrialExpired, 'Trial Expired', E.Pending, 'None'],
     ['discontinued, approved', S.Discontinued, 'Discontinued', E.Approved, 'ReEnroll'],
     ['discontinued with a returned request', S.Discontinued, 'Discontinued', E.Returned, 'ReEnroll'],
     ['active, approved', S.Active, 'Active', E.Approved, 'VisitStudent'],

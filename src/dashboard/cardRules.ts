@@ -21,7 +21,10 @@ export interface CardStatus {
  * one thing and does another; the first matching test wins.
  */
 export function cardAction({ StudentStatus, Statuslabel, EnrollStatus }: CardStatus): CardAction {
-  if (StudentStatus === STUDENT_STATUS.TrialExpired) return 'BecomeStudent';
+  // The conversion clears the trial and starts over: once its request is under way (a draft, returned, or
+  // waiting for the centre) the card continues it or waits, never starts it again.
+  const underWay = [ENROLL_STATUS.Draft, ENROLL_STATUS.Returned, ENROLL_STATUS.Pending].includes(EnrollStatus);
+  if (StudentStatus === STUDENT_STATUS.TrialExpired && !underWay) return 'BecomeStudent';
   if (Statuslabel === 'Discontinued') return 'ReEnroll';
   if (EnrollStatus === ENROLL_STATUS.Approved) return 'VisitStudent';
   if (EnrollStatus === ENROLL_STATUS.Draft || EnrollStatus === ENROLL_STATUS.Returned) return 'EditEnrolment';
