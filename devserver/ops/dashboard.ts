@@ -80,7 +80,10 @@ function cardRows(s: Session) {
       StudentIdShow: st.STUDENT_VEXA_ID,
       Name: `${st.STUDENT_FIRST_NM} ${st.STUDENT_LAST_NM}`.trim(),
       Statuslabel: STATUS_LABEL[st.STUDENT_STATUS_ID] ?? '',
-      Subject: withTrialTiles(subjectsOf((r) => r.STUDENT_ID === st.ID), trialTiles(e)),
+      Subject: withTrialTiles(
+        subjectsOf((r) => r.STUDENT_ID === st.ID),
+        trialTiles(e),
+      ),
       IsMM: false,
       IsTrial: st.STUDENT_STATUS_ID === STATUS.Trial || st.STUDENT_STATUS_ID === STATUS.TrialExpired,
     };

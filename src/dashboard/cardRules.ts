@@ -23,7 +23,9 @@ export interface CardStatus {
 export function cardAction({ StudentStatus, Statuslabel, EnrollStatus }: CardStatus): CardAction {
   // The conversion clears the trial and starts over: once its request is under way (a draft, returned, or
   // waiting for the centre) the card continues it or waits, never starts it again.
-  const underWay = [ENROLL_STATUS.Draft, ENROLL_STATUS.Returned, ENROLL_STATUS.Pending].includes(EnrollStatus);
+  const underWay = [ENROLL_STATUS.Draft, ENROLL_STATUS.Returned, ENROLL_STATUS.Pending].includes(
+    EnrollStatus,
+  );
   if (StudentStatus === STUDENT_STATUS.TrialExpired && !underWay) return 'BecomeStudent';
   if (Statuslabel === 'Discontinued') return 'ReEnroll';
   if (EnrollStatus === ENROLL_STATUS.Approved) return 'VisitStudent';

@@ -5,10 +5,12 @@ import { setClientVariables } from '../../core/clientVariables';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import AddStudent from '../screens/AddStudent';
 import { fakeBackEnd, type Handler } from '../testing';
-import { startAnswers } from './testTrial';
+import { sessionToken } from '../../platform/sessionToken';
+import { startAnswers, trialDefaults } from './testTrial';
 
 afterEach(() => {
   cleanup();
+  sessionToken.clear();
   vi.unstubAllGlobals();
 });
 
@@ -49,5 +51,37 @@ describe('the host with an existing student’s trial', () => {
       await screen.findByRole('heading', { level: 2, name: 'Subjects and student details' }),
     ).toBeInTheDocument();
     expect(sent.filter((s) => s.op === 'ActionCOUEnRollStudent_Step1')).toHaveLength(2);
+  });
+
+  it.each([
+    ['left at once, deletes the draft its automatic first step made', false, 1],
+    ['left after the parent saved step 2, keeps the draft', true, 0],
+  ])('%s', async (_c, saveStep2, deletes) => {
+    sessionToken.set('session');
+    setClientVariables({ CurrentUserId: 102 });
+    Element.prototype.scrollIntoView = vi.fn();
+    const sent = openTrial(
+      startAnswers({
+        DataActionGetDefaultsStep1: () =>
+          trialDefaults({ SubjectLists: [{ SubjectId: '3', Subject: 'Chinese' }] }),
+        ActionCOUEnRollStudent_Step2: () => ({ IsSuccess: true }),
+        ActionDeleteStudentEnrollment_Step6AndCheckStudentIsEmpt: () => ({ IsEmpty: false }),
+      }),
+    );
+    await vi.waitFor(() => expect(sent.some((s) => s.op === 'DataActionGetSubject')).toBe(true));
+    if (saveStep2) {
+      await userEvent.click(screen.getByRole('button', { name: 'Proceed' }));
+      await vi.waitFor(() => expect(sent.some((s) => s.op === 'ActionCOUEnRollStudent_Step2')).toBe(true));
+    }
+    cleanup();
+    await vi.waitFor(() =>
+      expect(
+        sent.filter((s) => s.op === 'ActionDeleteStudentEnrollment_Step6AndCheckStudentIsEmpt'),
+      ).toHaveLength(deletes),
+    );
+    if (deletes)
+      expect(
+        sent.find((s) => s.op === 'ActionDeleteStudentEnrollment_Step6AndCheckStudentIsEmpt')!.inputs,
+      ).toEqual({ StudentEnrollmentId: '7101' });
   });
 });

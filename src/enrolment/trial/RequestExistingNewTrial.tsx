@@ -14,6 +14,7 @@ import { afterDefaultsStep3 } from './step3';
 import { afterConsent } from './step4';
 import {
   createTrialWizard,
+  discardUntouchedDraft,
   leaveTrial,
   startTrialWizard,
   TRIAL_TEXTS,
@@ -57,7 +58,10 @@ export function RequestExistingNewTrial(props: RequestExistingNewTrialProps) {
   );
   const problem = useWizardState(w, (s) => s.vars.StartProblem);
 
-  useEffect(() => void startTrialWizard(w), [w]);
+  useEffect(() => {
+    void startTrialWizard(w);
+    return () => discardUntouchedDraft(w);
+  }, [w]);
 
   return (
     <WizardFrame

@@ -68,7 +68,11 @@ export async function proceedStep1(w: TrialWizard): Promise<void> {
       );
       if (!saved.IsSuccess || saved.StudentEnrollmentId === 0n)
         throw new RefusedSave(saved.ErrorMessage || t(TRIAL_STEP1_TEXTS.generic));
-      w.setVars({ StudentEnrollmentId: saved.StudentEnrollmentId });
+      const created = saved.StudentEnrollmentId !== w.vars.StudentEnrollmentId;
+      w.setVars({
+        StudentEnrollmentId: saved.StudentEnrollmentId,
+        ...(created ? { UntouchedDraft: saved.StudentEnrollmentId } : {}),
+      });
       setClientVariables({ StudentEnrollment_Id: saved.StudentEnrollmentId });
       await w.refresh('GetDefaultsStep2');
     },

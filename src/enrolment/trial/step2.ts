@@ -152,6 +152,8 @@ export async function saveStep2(w: TrialWizard): Promise<void> {
     { context: w.ctx },
   );
   if (!reply.IsSuccess) throw new RefusedSave(reply.ErrorMessage || t(TRIAL_STEP2_TEXTS.generic));
+  // The draft holds what the parent entered now: it stays when they leave.
+  w.setVars({ UntouchedDraft: 0n });
   const d1 = w.data('GetDefaultsStep1');
   await saveSubjectSelection(
     {

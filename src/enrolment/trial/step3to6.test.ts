@@ -198,8 +198,11 @@ describe('steps 5 and 6', () => {
     const { w, sent } = await trialAt(6, {
       ActionDeleteStudentEnrollment_Step6AndCheckStudentIsEmpt: () => ({ IsEmpty }),
     });
+    // "Keep Request" checks the session and keeps the draft.
     await confirmCancel(w, true);
-    expect(sent).toEqual([]);
+    expect(names(sent)).toEqual(['CheckSession']);
+    expect(w.step).toBe(6);
+    sent.length = 0;
     await confirmCancel(w, false);
     expect(names(sent)).toEqual(['CheckSession', 'DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt']);
     expect([getClientVariable('StudentEnrollment_Id'), getClientVariable('IsEmptyStudent')]).toEqual([

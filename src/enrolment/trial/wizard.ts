@@ -1,7 +1,7 @@
 import { subjectSaveCode } from '../../core/actions/enrolmentSubjects';
 import type { SubjectItem } from '../../core/actions/enrolmentChecks';
-import { getClientVariable } from '../../core/clientVariables';
-import { fetchAggregate, fetchData, type CallContext } from '../../core/requests';
+import { getClientVariable, setClientVariables } from '../../core/clientVariables';
+import { fetchAggregate, fetchData, sendAction, type CallContext } from '../../core/requests';
 import type {
   CITYRecordList,
   COUNTRYRecordList,
@@ -18,7 +18,9 @@ import { NULL_DATE } from '../../model/runtime';
 import { GuardianDetailsRec } from '../../model/Student_BL';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import { t } from '../../platform/i18n';
+import { log } from '../../platform/log';
 import { navigateTo } from '../../platform/navigation';
+import { signedInUserId } from '../../shell/signedIn';
 import { gateOpen, stepBack } from '../engine/roads';
 import { emptyList, VALID, type Aggregate, type Rows } from '../engine/values';
 import { ChainEnded, RefusedSave, Wizard } from '../engine/wizard';
@@ -74,6 +76,8 @@ export interface TrialVars {
   InstructorName: string;
   /** Why the draft could not be started (the automatic first step failed); empty while it stands. */
   StartProblem: string;
+  /** The draft this visit's automatic first step created, until the parent saves something on it; else 0. */
+  UntouchedDraft: bigint;
   IsShowGuardianList: boolean;
   GuardianDetailsDisplay: GuardianDetailsRec;
   GuardianDetailsEmpty: GuardianDetailsRec;
@@ -125,6 +129,7 @@ export const initialVars = (inputs: TrialInputs): TrialVars => ({
   DropdownGender: VALID,
   InstructorName: '',
   StartProblem: '',
+  UntouchedDraft: 0n,
   IsShowGuardianList: false,
   GuardianDetailsDisplay: GuardianDetailsRec.create(),
   GuardianDetailsEmpty: GuardianDetailsRec.create(),
@@ -288,8 +293,25 @@ export function startTrialWizard(w: TrialWizard): Promise<void> {
   });
 }
 
-/** Leaving the wizard from its first step shown: the student's home (the draft stays for later). */
+/** Leaving the wizard from its first step shown: the student's home (a draft with the parent's entries stays). */
 export const leaveTrial = () => navigateTo(trialVariant.cancelTarget);
+
+/**
+ * When the block goes (Back, the menu, another screen): a draft that only the automatic first step made
+ * is deleted, so that opening the request and leaving at once leaves the student's card as it was. Not
+ * once the session has ended on the device: nothing is sent for it.
+ */
+export function discardUntouchedDraft(w: TrialWizard): void {
+  const id = w.vars.UntouchedDraft;
+  if (id === 0n || signedInUserId() === 0) return;
+  w.setVars({ UntouchedDraft: 0n });
+  // The block is gone: the request is the device's, no longer the screen's.
+  sendAction(Ops.DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt, { StudentEnrollmentId: id })
+    .then(() => {
+      if (getClientVariable('StudentEnrollment_Id') === id) setClientVariables({ StudentEnrollment_Id: 0n });
+    })
+    .catch((e: unknown) => log.warn(`An untouched trial draft was not deleted (${(e as Error).message})`));
+}
 
 /** `BackOnClickAllStep`: one step back; from the first step shown the parent leaves the wizard. */
 export const back = (w: TrialWizard, fromStep: number) =>

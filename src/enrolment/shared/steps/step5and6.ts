@@ -65,9 +65,11 @@ export async function confirmCancel<V extends ReviewVars, R extends object>(
   FromLeft: boolean,
 ): Promise<void> {
   patch(w, { OpenpopupcancelEnrollment: false });
-  if (FromLeft) return;
+  // A wizard that checks the session at its cancel does so whichever button was pressed.
+  if (FromLeft && !w.variant.cancelChecksSession) return;
   await w.chain('Step6_PopupDelate', async () => {
     if (w.variant.cancelChecksSession) await checkSession(w);
+    if (FromLeft) return;
     const { IsEmpty } = await sendAction(
       w.variant.sites.DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt,
       { StudentEnrollmentId: w.vars.StudentEnrollmentId },
