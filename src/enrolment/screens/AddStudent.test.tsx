@@ -1,8 +1,9 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setClientVariables } from '../../core/clientVariables';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import { fakeBackEnd } from '../testing';
+import { step1Defaults } from '../shared/steps/testWizard';
 import { wizardFor } from '../wizardChoice';
 import AddStudent from './AddStudent';
 
@@ -153,5 +154,35 @@ describe('the enrolment host', () => {
           .sort(),
       ).toEqual(['DataActionGetStudentDetails', 'QueryGetCountries', 'QueryGetParentEmailByUSERID']),
     );
+  });
+
+  it('shows the shared footer under every wizard', async () => {
+    fakeBackEnd({});
+    setClientVariables({
+      EnrollType: ENROLL_TYPE.NewStudent,
+      StudentEnrollment_Id: 0n,
+      IS_ENABLED_REG_NEW_STD: true,
+    });
+    render(<AddStudent />);
+    expect(await screen.findByRole('link', { name: 'Contact Us' })).toBeInTheDocument();
+  });
+
+  it('sends nothing more once the session has ended on the device', async () => {
+    const sent = fakeBackEnd({ DataActionGetDefaultsStep1: () => step1Defaults() });
+    setClientVariables({
+      EnrollType: ENROLL_TYPE.NewStudent,
+      StudentEnrollment_Id: 7001n,
+      CurrentUserId: 101,
+      IS_ENABLED_REG_NEW_STD: true,
+    });
+    render(<AddStudent />);
+    expect(await screen.findByRole('heading', { level: 2, name: 'Centre and subjects' })).toBeInTheDocument();
+    await vi.waitFor(() => expect(sent.some((s) => s.op === 'DataActionGetDefaultsStep1')).toBe(true));
+    await new Promise((r) => setTimeout(r, 50));
+    sent.length = 0;
+    // What ending the session does to the wizard's inputs.
+    act(() => setClientVariables({ CurrentUserId: 0, StudentEnrollment_Id: 0n, EnrollType: 0 }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sent.map((s) => s.op)).toEqual([]);
   });
 });

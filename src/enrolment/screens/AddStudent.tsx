@@ -8,6 +8,7 @@ import { useT } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
 import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
 import { Wizard5Step } from '../../dashboard/blocks/Wizard5Step';
+import { FooterContent } from '../../forms/FooterContent';
 import { studentEntryStep, useEntryGate, useReentryKey } from '../../dashboard/screenEntry';
 import { EnrollStudent } from '../existingStudent/EnrollStudent';
 import { AddExistingStudentNew } from '../link/AddExistingStudentNew';
@@ -88,6 +89,11 @@ function AddStudentVisit() {
   const t = useT();
   const ctx = useCallContext('AddStudent');
   const enrollType = useClientVariable('EnrollType');
+  // A session ended on the device (replaced, logged out) clears the variables the wizard takes as inputs:
+  // the wizard goes with it, so that it sends nothing more for a session that is gone.
+  const [startedSignedIn] = useState(() => getClientVariable('CurrentUserId') !== 0);
+  const userId = useClientVariable('CurrentUserId');
+  const sessionEnded = startedSignedIn && userId === 0;
   const enrolmentId = useClientVariable('StudentEnrollment_Id');
   const [StepInProgress, setStepInProgress] = useState(1);
   const [IsSuccessfully, setIsSuccessfully] = useState(false);
@@ -132,7 +138,7 @@ function AddStudentVisit() {
     setClientVariable('EnrollType', 0);
   };
 
-  const content = IsSuccessfully ? (
+  const content = sessionEnded ? null : IsSuccessfully ? (
     <StudentAddedSuccessfully EnrollmentType={SuccessType} />
   ) : choice === 'NewStudent' ? (
     <EnrollNewStudentNew
@@ -207,7 +213,7 @@ function AddStudentVisit() {
           {content}
         </div>
       }
-      Footer={null}
+      Footer={<FooterContent />}
     />
   );
 }
