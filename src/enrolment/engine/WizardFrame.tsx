@@ -1,10 +1,15 @@
 import type { ComponentType, ReactNode } from 'react';
 import { useT } from '../../platform/i18n';
 import { LoadingPopup } from '../../widgets/Common_CW/LoadingPopup';
+import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { FieldRegistryContext, useWizardState } from './react';
 import type { StepPanelProps } from './StepControls';
 import type { WizardVariant } from './variant';
 import type { Wizard } from './wizard';
+
+export const WIZARD_TEXTS = {
+  startFailed: 'This step could not be loaded.',
+} as const;
 
 export interface WizardFrameProps<V extends object, R extends object, X extends WizardVariant> {
   wizard: Wizard<V, R, X>;
@@ -23,11 +28,17 @@ export function WizardFrame<V extends object, R extends object, X extends Wizard
   const t = useT();
   const step = useWizardState(w, (s) => s.step);
   const isLoading = useWizardState(w, (s) => s.isLoading);
+  const startFailed = useWizardState(w, (s) => s.startFailed);
   const Panel = panels[step];
+  const failed = startFailed && (
+    <div className="enrol-step">
+      <RetryNotice text={t(WIZARD_TEXTS.startFailed)} onRetry={() => w.retryStart()} />
+    </div>
+  );
   return (
     <FieldRegistryContext.Provider value={w.fields}>
       <div className="enrol-wizard">
-        {instead ?? (Panel && <Panel wizard={w} />)}
+        {instead ?? (failed || (Panel && <Panel wizard={w} />))}
         <LoadingPopup IsLoading={isLoading} TexttoShow={t('Please wait')} />
       </div>
     </FieldRegistryContext.Provider>

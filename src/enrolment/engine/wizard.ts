@@ -46,6 +46,8 @@ export interface WizardState<V, R> {
   readonly stepError: string;
   /** A step's chain is running: its buttons do nothing until it ends. */
   readonly busy: boolean;
+  /** The wizard's start failed: its page offers to try again instead of a step that could do nothing. */
+  readonly startFailed: boolean;
   readonly vars: V;
   readonly results: { readonly [K in keyof R]: Held<R[K]> };
 }
@@ -80,6 +82,11 @@ export class Wizard<V extends object, R extends object, X extends WizardVariant 
   private readonly generations = new Map<PropertyKey, number>();
   private running = false;
   private defs: FetchDefs<R> | undefined;
+  /** What "Try again" runs after a failed start: by default the start fetches that failed, again. */
+  restart: () => void = () => {
+    for (const name of this.variant.startFetches as (keyof R)[]) if (!this.arrived(name)) this.start(name);
+  };
+  private readonly started = new Set<PropertyKey>();
 
   constructor(
     readonly variant: X,
@@ -95,6 +102,7 @@ export class Wizard<V extends object, R extends object, X extends WizardVariant 
       isLoading: false,
       stepError: '',
       busy: false,
+      startFailed: false,
       vars,
       results,
     }));
@@ -160,9 +168,33 @@ export class Wizard<V extends object, R extends object, X extends WizardVariant 
     await def.afterFetch?.();
   }
 
-  /** A fetch that goes out by itself; its failure goes to the flow handler. */
+  /** A start fetch that goes out by itself; its failure marks the start failed and goes to the flow handler. */
   start(name: keyof R): void {
-    void this.refresh(name).catch((e: unknown) => handleFlowException(e, this.source(String(name))));
+    void this.starting(async () => {
+      await this.refresh(name);
+      this.started.add(name);
+    }).catch((e: unknown) => handleFlowException(e, this.source(String(name))));
+  }
+
+  /** Whether a start fetch has arrived and its after-fetch has run. */
+  arrived(name: keyof R): boolean {
+    return this.started.has(name);
+  }
+
+  /** Runs part of the wizard's start: a failure (not a reply made stale) marks the start failed. */
+  async starting(body: () => Promise<void>): Promise<void> {
+    try {
+      await body();
+    } catch (e) {
+      if (!(e instanceof ChainEnded) && this.ctx.alive()) this.store.setState({ startFailed: true });
+      throw e;
+    }
+  }
+
+  /** "Try again" after a failed start. */
+  retryStart(): void {
+    this.store.setState({ startFailed: false });
+    this.restart();
   }
 
   /** Runs a step's chain (see the class comment). Resolves when it has ended, whichever way. */

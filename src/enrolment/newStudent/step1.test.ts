@@ -57,7 +57,7 @@ describe('chosen subjects', () => {
 const saved = (id = '7001') => ({ IsSuccess: true, ErrorMessage: '', StudentEnrollmentId: id });
 
 describe('step 1 Proceed', () => {
-  it('saves the draft, deletes the subjects no longer chosen, writes the chosen ones, prefills, then opens step 2', async () => {
+  it('saves a new draft, writes the chosen subjects, prefills, then opens step 2', async () => {
     const { w, sent } = testWizard({
       DataActionGetDefaultsStep1: () => step1Defaults(),
       ActionCheckSession: () => ({ IsExpire: false }),
@@ -88,8 +88,8 @@ describe('step 1 Proceed', () => {
     expect(names(sent)).toEqual([
       'CheckSession',
       'COUEnRollStudent_Step1',
+      // The draft the save has just created holds no subject to delete.
       'CheckEnrollTypeBeforeSave',
-      'DeleteStudentEnrollmentSubject',
       'CreateOrUpdateStudentEnrollmentSubject',
       'CreateOrUpdateStudentEnrollmentSubject',
       'COUPrefillGuardian',
@@ -106,12 +106,11 @@ describe('step 1 Proceed', () => {
       EnrollmentType: w.vars.EnrollTypeId,
       StudentId: '0',
     });
-    expect(sent[3]!.inputs).toEqual({ StudentEnrollId: '7001', SubjectId: '2' });
-    expect(sent.slice(4, 6).map((s) => (s.inputs.Source as { SUBJECT_ID: string }).SUBJECT_ID)).toEqual([
+    expect(sent.slice(3, 5).map((s) => (s.inputs.Source as { SUBJECT_ID: string }).SUBJECT_ID)).toEqual([
       '1',
       '3',
     ]);
-    expect((sent[4]!.inputs.GetST1 as { Code: string }).Code).toBe('N');
+    expect((sent[3]!.inputs.GetST1 as { Code: string }).Code).toBe('N');
     expect(w.step).toBe(2);
     expect(progress).toEqual([2]);
     expect(getClientVariable('StudentEnrollment_Id')).toBe(7001n);

@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setClientVariables } from '../../core/clientVariables';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
@@ -184,5 +185,29 @@ describe('the enrolment host', () => {
     act(() => setClientVariables({ CurrentUserId: 0, StudentEnrollment_Id: 0n, EnrollType: 0 }));
     await new Promise((r) => setTimeout(r, 50));
     expect(sent.map((s) => s.op)).toEqual([]);
+  });
+
+  it.each([
+    ['the new-student wizard', 'NewStudent', 'DataActionGetDefaultsStep1', 'Centre and subjects'],
+    ['the existing-student wizard', 'BecomeMyZelto', 'DataActionGetDefaultsStep1', 'Centre and subjects'],
+    ['the link wizard', 'ExistingStudent', 'QueryGetParentlogin', 'Find your child'],
+  ] as const)('offers to try again when the first fetch of %s fails', async (_c, type, op, heading) => {
+    let down = true;
+    const sent = fakeBackEnd({ [op]: () => (down ? 'down' : {}) });
+    setClientVariables({
+      EnrollType: ENROLL_TYPE[type],
+      StudentEnrollment_Id: 0n,
+      Student_Id: 5001n,
+      IS_ENABLED_REG_NEW_STD: true,
+      IS_ENABLED_REG_EXISTING_STD: true,
+    });
+    render(<AddStudent />);
+    expect(await screen.findByText('This step could not be loaded.')).toBeInTheDocument();
+    down = false;
+    const before = sent.length;
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('heading', { level: 2, name: heading })).toBeInTheDocument();
+    // Only what failed goes out again.
+    expect(sent.slice(before).filter((s) => s.op === op)).toHaveLength(1);
   });
 });

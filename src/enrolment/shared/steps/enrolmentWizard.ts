@@ -262,13 +262,23 @@ export function startWizard(w: EnrolmentWizard, resume: () => Promise<void>): vo
     w.setVars({ StudentEnrollmentId: getClientVariable('StudentEnrollment_Id') });
   const [first, ...others] = w.variant.startFetches as (keyof EnrolmentResults)[];
   if (!first) return;
-  if (w.vars.StudentEnrollmentId === 0n) w.start(first);
-  else
-    void w.chain('Resume', async () => {
-      await w.refresh(first);
-      await resume();
-    });
-  for (const name of others) w.start(name);
+  let resumed = w.vars.StudentEnrollmentId === 0n;
+  // The first start and "Try again" after a failed one: what has not arrived yet goes out (again).
+  const load = () => {
+    if (resumed) {
+      if (!w.arrived(first)) w.start(first);
+    } else
+      void w.chain('Resume', () =>
+        w.starting(async () => {
+          await w.refresh(first);
+          await resume();
+          resumed = true;
+        }),
+      );
+    for (const name of others) if (!w.arrived(name)) w.start(name);
+  };
+  w.restart = load;
+  load();
 }
 
 /** `OnParametersChanged`: the fetches of the variant's list again, one after the other. */
@@ -295,7 +305,7 @@ export const step2Saved = (d2: S.GetDefaultsStep2Outputs): boolean =>
  * asks for the portal terms it splits off.
  */
 export async function resumeDraft(w: EnrolmentWizard): Promise<void> {
-  if (w.status('GetSubject') === 'idle') await w.refresh('GetSubject');
+  if (w.status('GetSubject') !== 'fetched') await w.refresh('GetSubject');
   if (w.data('GetSubject').Subject_List.length === 0) return;
   setClientVariables({ IsZc: w.data('GetDefaultsStep1').IsZc });
   await w.refresh('GetDefaultsStep2');
