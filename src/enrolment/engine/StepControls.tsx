@@ -1,5 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { useT } from '../../platform/i18n';
+import { WizardLoadingContext } from './react';
 
 /**
  * What a step panel is given: the wizard, whatever its kind. A step component shows one step of it,
@@ -9,10 +10,24 @@ export interface StepPanelProps<W> {
   wizard: W;
 }
 
-/** The step's heading; it takes the focus when the step opens, so a screen reader starts there. */
+/**
+ * The step's heading; it takes the focus when the step opens, so a screen reader starts there. A step
+ * that opens under the loading overlay takes it once the overlay has gone: the overlay keeps the focus
+ * while it is up, and gives it back (to the button that started it, often gone) when it closes.
+ */
 export function StepHeading({ children, hint }: { children: ReactNode; hint?: ReactNode }) {
   const ref = useRef<HTMLHeadingElement>(null);
-  useEffect(() => ref.current?.focus({ preventScroll: true }), []);
+  const loading = useContext(WizardLoadingContext);
+  const focused = useRef(false);
+  useEffect(() => {
+    if (loading || focused.current) return;
+    // The overlay hands the focus back on the next task; this comes after it.
+    const id = setTimeout(() => {
+      focused.current = true;
+      ref.current?.focus({ preventScroll: true });
+    }, 0);
+    return () => clearTimeout(id);
+  }, [loading]);
   return (
     <div className="enrol-step-head">
       <h2 className="enrol-step-title" tabIndex={-1} ref={ref}>

@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { useT } from '../../platform/i18n';
 import { LoadingPopup } from '../../widgets/Common_CW/LoadingPopup';
 import { RetryNotice } from '../../widgets/kit/RetryNotice';
-import { FieldRegistryContext, useWizardState } from './react';
+import { FieldRegistryContext, useWizardState, WizardLoadingContext } from './react';
 import type { StepPanelProps } from './StepControls';
 import type { WizardVariant } from './variant';
 import type { Wizard } from './wizard';
@@ -37,10 +37,12 @@ export function WizardFrame<V extends object, R extends object, X extends Wizard
   );
   return (
     <FieldRegistryContext.Provider value={w.fields}>
-      <div className="enrol-wizard">
-        {instead ?? (failed || (Panel && <Panel wizard={w} />))}
-        <LoadingPopup IsLoading={isLoading} TexttoShow={t('Please wait')} />
-      </div>
+      <WizardLoadingContext.Provider value={isLoading}>
+        <div className="enrol-wizard">
+          {instead ?? (failed || (Panel && <Panel wizard={w} />))}
+          <LoadingPopup IsLoading={isLoading} TexttoShow={t('Please wait')} />
+        </div>
+      </WizardLoadingContext.Provider>
     </FieldRegistryContext.Provider>
   );
 }

@@ -5,6 +5,9 @@ import type { CallContext } from '../../core/requests';
 import type { FieldRegistry } from './fields';
 import type { Wizard, WizardEvents, WizardState } from './wizard';
 
+/** Whether the wizard around a step has its loading overlay up (false outside a wizard). */
+export const WizardLoadingContext = createContext(false);
+
 /** The registry the fields of the wizard around them register with; none outside a wizard. */
 export const FieldRegistryContext = createContext<FieldRegistry | null>(null);
 
