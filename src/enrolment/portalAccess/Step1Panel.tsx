@@ -5,6 +5,7 @@ import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { useWizardState } from '../engine/react';
 import { StepActions, StepError, StepHeading, type StepPanelProps } from '../engine/StepControls';
 import { ChainEnded } from '../engine/wizard';
+import { GUARDIAN_NAME_MAX } from '../shared/fieldNames';
 import { PhoneNumberField } from '../shared/PhoneNumberField';
 import { ChoiceDropdown } from '../blocks/ChoiceDropdown';
 import { chooseDialCode, editGuardian, guardianOptions, pickGuardian, proceedStep1 } from './step1';
@@ -91,6 +92,7 @@ export function Step1Panel({ wizard: w }: StepPanelProps<PortalWizard>) {
         className="form-control"
         id={id}
         value={row?.[key] ?? ''}
+        maxLength={GUARDIAN_NAME_MAX}
         required
         autoComplete="off"
         aria-invalid={Boolean(v.NameErrors[key]) || undefined}

@@ -166,6 +166,16 @@ describe('the portal-access request, step 1', () => {
       { Isshow: false, NameErrors: { LastName: '', FirstName: STEP1_TEXTS.pattern } },
       ['CheckPattenNameAndEmailGuardian'],
     ],
+    [
+      'a name on record longer than the field takes',
+      { last: 'T'.repeat(300) },
+      { FirstNameOnPattern: false, LastNameOnPattern: false },
+      {
+        Isshow: false,
+        NameErrors: { LastName: 'This field can have at most 30 characters.', FirstName: '' },
+      },
+      [],
+    ],
   ])('stays on step 1 with %s', async (_case, form, check, vars, requests) => {
     const { w, sent } = await portal({
       ActionCheckPattenNameAndEmailGuardian: () => ({ ...namesOk(), ...check }),

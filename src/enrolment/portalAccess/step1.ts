@@ -4,6 +4,7 @@ import type { DropdownOptionRec } from '../../model/PlatformKit/kit';
 import { t } from '../../platform/i18n';
 import { checkSession } from '../engine/session';
 import { idFromText } from '../engine/values';
+import { GUARDIAN_NAME_MAX } from '../shared/fieldNames';
 import { instructorName } from '../shared/instructor';
 import * as Ops from './operations';
 import { currentGuardian, type GuardianRow, type NameField, type PortalWizard } from './wizard';
@@ -11,6 +12,7 @@ import { currentGuardian, type GuardianRow, type NameField, type PortalWizard } 
 export const STEP1_TEXTS = {
   required: 'Required',
   pattern: 'The field Cannot allowed some characters',
+  tooLong: 'This field can have at most {{count}} characters.',
 } as const;
 
 /** The picker's options: one per guardian row, its value the guardian's identifier as decimal text. */
@@ -113,8 +115,16 @@ export async function proceedStep1(w: PortalWizard): Promise<void> {
   }
   const row = currentGuardian(w);
   const { FirstName, LastName } = names(row);
-  const required = (v: string) => (row && v.trim() === '' ? t(STEP1_TEXTS.required) : '');
-  const missing = { LastName: required(LastName), FirstName: required(FirstName) };
+  // A name on record may be longer than the field takes: that is said as it is, not as a wrong character.
+  const problem = (v: string) =>
+    !row
+      ? ''
+      : v.trim() === ''
+        ? t(STEP1_TEXTS.required)
+        : v.trim().length > GUARDIAN_NAME_MAX
+          ? t(STEP1_TEXTS.tooLong, { count: GUARDIAN_NAME_MAX })
+          : '';
+  const missing = { LastName: problem(LastName), FirstName: problem(FirstName) };
   w.setVars({ Isshow: false, NameErrors: missing, NoGuardian: !row });
   if (!row || missing.LastName || missing.FirstName) return;
   const check = await sendAction(

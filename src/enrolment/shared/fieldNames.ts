@@ -11,3 +11,6 @@ export const STUDENT_FIELD_NAMES = {
 
 /** Whether a field's name is `name`, in any letter case. */
 export const isField = (fieldName: string, name: string) => fieldName.toUpperCase() === name.toUpperCase();
+
+/** The longest guardian's first or last name the back end takes. */
+export const GUARDIAN_NAME_MAX = 30;

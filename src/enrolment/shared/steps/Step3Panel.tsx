@@ -5,6 +5,7 @@ import { useWizardState } from '../../engine/react';
 import { StepActions, StepError, StepHeading, type StepPanelProps } from '../../engine/StepControls';
 import { idFromText } from '../../engine/values';
 import { GuardianSummary, guardianName } from '../GuardianSummary';
+import { GUARDIAN_NAME_MAX } from '../fieldNames';
 import { PhoneNumberField } from '../PhoneNumberField';
 import {
   askEmergencyContact,
@@ -118,7 +119,7 @@ export function Step3Panel({ wizard: w }: StepPanelProps<EnrolmentWizard>) {
         className="form-control"
         id={id}
         value={g[key]}
-        maxLength={30}
+        maxLength={GUARDIAN_NAME_MAX}
         required
         autoComplete={key === 'FirstName' ? 'given-name' : 'family-name'}
         aria-invalid={Boolean(errors[key]) || undefined}
