@@ -5,6 +5,7 @@ import { fetchData } from '../../core/requests';
 import { runFlow } from '../../core/flow';
 import { useT } from '../../platform/i18n';
 import { cx } from '../../widgets/kit/classes';
+import { useLastAsked } from './lastAsked';
 import { PickerGetSubject, PickerGetSubjectOutputs } from './operations';
 import '../../widgets/kit/dropdown.css';
 import './blocks.css';
@@ -49,10 +50,15 @@ export function AddSubjectRequest(props: AddSubjectRequestProps) {
   const p = useRef(props);
   p.current = props;
 
+  const asked = useLastAsked(
+    (q: AddSubjectRequestProps) =>
+      `${q.CenterId}/${q.CountryId}/${q.EnrollId}/${q.EnrollOtherSubject ?? false}`,
+  );
   const offer = useDataFetch(
     `${SOURCE}.GetSubject`,
-    () =>
-      fetchData(PickerGetSubject, {
+    () => {
+      asked.asking(p.current);
+      return fetchData(PickerGetSubject, {
         context: ctx,
         inputs: {
           CenterId: p.current.CenterId,
@@ -60,7 +66,8 @@ export function AddSubjectRequest(props: AddSubjectRequestProps) {
           EnrollId: p.current.EnrollId,
           EnrollOtherSubject: p.current.EnrollOtherSubject ?? false,
         },
-      }),
+      });
+    },
     () => PickerGetSubjectOutputs.create(),
     {
       onAfterFetch: (d) =>
@@ -78,7 +85,7 @@ export function AddSubjectRequest(props: AddSubjectRequestProps) {
     {
       OnParametersChanged: async () => {
         if (p.current.IsClickProceedStep1) setFlag((f) => ({ ...f, IsError: !p.current.IsSelectSubjected }));
-        else await offer.refresh();
+        else if (asked.isNew(p.current)) await offer.refresh();
       },
     },
     [

@@ -4,6 +4,7 @@ import { fetchData } from '../../core/requests';
 import { useT } from '../../platform/i18n';
 import { cx } from '../../widgets/kit/classes';
 import { ChoiceDropdown } from './ChoiceDropdown';
+import { useLastAsked } from './lastAsked';
 import { idFromText } from '../engine/values';
 import { PICKER_TEXTS } from './AddSubjectRequest';
 import { SinglePickerGetSubject, SinglePickerGetSubjectOutputs } from './operations';
@@ -51,17 +52,22 @@ export function AddSubjectRequestForEO(props: AddSubjectRequestForEOProps) {
     setTemp(NO_SUBJECT);
     setDrawn((n) => n + 1);
   };
+  const asked = useLastAsked(
+    (q: AddSubjectRequestForEOProps) => `${q.CenterId}/${q.CountryId}/${q.PopulateSubject}`,
+  );
   const offer = useDataFetch(
     `${SOURCE}.GetSubject`,
-    () =>
-      fetchData(SinglePickerGetSubject, {
+    () => {
+      asked.asking(p.current);
+      return fetchData(SinglePickerGetSubject, {
         context: ctx,
         inputs: {
           CenterId: p.current.CenterId,
           CountryId: p.current.CountryId,
           PopulateSubject: p.current.PopulateSubject,
         },
-      }),
+      });
+    },
     () => SinglePickerGetSubjectOutputs.create(),
     {
       // Nothing to ask before the host knows its centre.
@@ -79,7 +85,7 @@ export function AddSubjectRequestForEO(props: AddSubjectRequestForEOProps) {
       OnParametersChanged: async () => {
         const now = p.current;
         if (now.IsClickProceedStep1) setFlag((f) => ({ ...f, IsError: !now.IsSelectSubjected }));
-        else if (now.CenterId !== 0n) await offer.refresh();
+        else if (now.CenterId !== 0n && asked.isNew(now)) await offer.refresh();
       },
     },
     [

@@ -210,4 +210,36 @@ describe('the enrolment host', () => {
     // Only what failed goes out again.
     expect(sent.slice(before).filter((s) => s.op === op)).toHaveLength(1);
   });
+
+  it('asks each subject picker once per question when a conversion opens', async () => {
+    const sent = fakeBackEnd({
+      DataActionGetDefaultsStep1: () =>
+        step1Defaults({
+          Center: { Id: '11', Text: 'Kuala Lumpur Centre' },
+          PopulateSubject: '1',
+          PopulateSubjectLists: [{ SubjectId: '1', Subject: 'Maths' }],
+        }),
+      DataActionGetSubject: () => ({
+        Subject_List: [],
+        ExistingSubjectPending: [{ SubjectId: '1', Subjects: 'Maths' }],
+      }),
+      QueryGetStudentEnrollmentByID: () => ({
+        List: [{ STUDENT_ENROLLMENT: { ID: '7101', STUDENT_ID: '5001' } }],
+        Count: 1,
+      }),
+    });
+    setClientVariables({
+      EnrollType: ENROLL_TYPE.BecomeMyZelto,
+      StudentEnrollment_Id: 7101n,
+      Student_Id: 5001n,
+      IS_ENABLED_REG_NEW_STD: true,
+    });
+    render(<AddStudent />);
+    expect(await screen.findByRole('heading', { level: 2, name: 'Centre and subjects' })).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 100));
+    const pickers = sent.filter((s) => /\/AddSubjectRequest(ForEO)?\//.test(s.path));
+    const questions = pickers.map((s) => `${s.path} ${JSON.stringify(s.inputs)}`);
+    expect(pickers.length).toBeGreaterThan(0);
+    expect(questions.length).toBe(new Set(questions).size);
+  });
 });
