@@ -59,7 +59,7 @@ const overlayDown = (page: Page) =>
   expect.poll(() => page.getByRole('dialog', { name: /Please wait/ }).count()).toBe(0);
 
 describe('enrolling a student who is already on record', () => {
-  it('turns an expired trial into a full enrolment from its card, and refuses a second one while it waits', async () => {
+  it('turns an expired trial into a full enrolment from its card, and leaves the request alone while it waits', async () => {
     const { page, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
     await signInDirectly(context, app, DASHBOARD_PEOPLE.parentCards);
     await page.goto('/MyZeltoMobile/ParentDashboard');
@@ -88,16 +88,36 @@ describe('enrolling a student who is already on record', () => {
     await expect.poll(() => ethan.innerText()).toMatch(/Pending[\s\S]*Maths/);
     await shoot(page, 'existing-become-card-phone');
 
-    // A second conversion while the first waits is refused on step 1, which stays usable.
+    // The request waits for the centre: the card offers nothing that would change it.
+    expect(await ethan.getByRole('button', { name: 'Become ZELTO Student' }).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('continues a conversion left after its first step from the card, deleting nothing', async () => {
+    const { page, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
+    await signInDirectly(context, app, DASHBOARD_PEOPLE.parentCards);
+    const deletes: string[] = [];
+    page.on('request', (r) => {
+      if (/\/Action(DeleteStudentReject|UpdateDeletedStudentEnrollment)$/.test(r.url()))
+        deletes.push(r.url());
+    });
+    await page.goto('/MyZeltoMobile/ParentDashboard');
+    const ethan = card(page, 'Ethan Chong');
     await ethan.getByRole('button', { name: 'Become ZELTO Student' }).click();
     await page.getByRole('button', { name: 'Proceed' }).click();
     await step(page, 'Centre and subjects');
-    await page.locator('input[name="Input_Subjects"]').first().waitFor();
+    await expect.poll(() => page.locator('input[name="Input_Subjects"]').first().inputValue()).toBe('Maths');
     await proceed(page);
-    await page.getByText(/already waiting for the centre's approval/).waitFor();
+    await step(page, 'Student details');
+    const cleared = deletes.length;
+
+    // Back on the dashboard, the card continues the request that was made.
+    await page.goto('/MyZeltoMobile/ParentDashboard');
+    await ethan.getByRole('button', { name: 'Edit e-Enrollment Form' }).click();
+    await step(page, 'Student details');
     await overlayDown(page);
-    expect(await page.getByRole('button', { name: 'Proceed', exact: true }).isEnabled()).toBe(true);
-    await shoot(page, 'existing-become-refused-phone');
+    expect(deletes.length).toBe(cleared);
+    expect(await page.getByText('Invalid Permissions').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 

@@ -119,6 +119,34 @@ describe('new-student enrolment', () => {
     expect(errors).toEqual([]);
   });
 
+  it('deletes a subject unticked after going Back, and the review shows only what is kept', async () => {
+    const { page, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
+    await signInDirectly(context, app, PEOPLE.parentNone);
+    const deletes: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/ActionDeleteStudentEnrollmentSubject')) deletes.push(r.postData() ?? '');
+    });
+    await startNewStudent(page);
+    await chooseFromList(page, 'Kuala Lumpur Centre');
+    await chooseSubjects(page, 'Maths', 'English');
+    await proceed(page);
+    await step(page, 'Student details');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await step(page, 'Centre and subjects');
+    await chooseSubjects(page, 'Maths');
+    await proceed(page);
+    await fillStudent(page);
+    await proceed(page);
+    await step(page, 'Guardians');
+    await expect.poll(() => page.locator('.GuardianDetailsListCon').count()).toBe(1);
+    await consentSurveysReview(page);
+    const subjects = page.getByRole('region', { name: 'Centre and Subjects' });
+    await expect.poll(() => subjects.innerText()).toMatch(/Subjects\s+English/);
+    expect(await subjects.innerText()).not.toMatch(/Maths/);
+    expect(deletes).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
   it('chooses the centre by its QR code through the camera', async () => {
     const video = qrCodeVideo(centreQrText(CENTER_IDS.Penang));
     const browser: Browser = await chromium.launch({

@@ -74,6 +74,32 @@ async function guardiansConsentSurveys(page: Page, saves?: () => number) {
 }
 
 describe('a trial for a student who already studies at a centre', () => {
+  it.each([
+    ['Back', (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click()],
+    [
+      'the side menu',
+      async (page: Page) => {
+        await page.getByRole('button', { name: /menu/i }).first().click();
+        await page.getByRole('button', { name: 'Audio', exact: true }).click();
+      },
+    ],
+  ])('opened and left at once by %s, leaves the student’s card as it was', async (_road, leave) => {
+    const { page, context, errors } = await app.newPage(PHONE);
+    await signInDirectly(context, app, PEOPLE.parentOne);
+    await openTrialFromMenu(page);
+    await settled(page);
+    const discarded = page.waitForResponse((r) =>
+      r.url().endsWith('/ActionDeleteStudentEnrollment_Step6AndCheckStudentIsEmpt'),
+    );
+    await leave(page);
+    await discarded;
+    await page.goto('/MyZeltoMobile/ParentDashboard');
+    const mia = page.locator('article.student-card', { hasText: 'Mia Tan' });
+    await mia.getByRole('button', { name: 'Visit Student Dashboard' }).waitFor();
+    expect(await mia.getByRole('button', { name: 'Edit e-Enrollment Form' }).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('goes from the side menu through every step to the hand-over; the dashboard shows the trial', async () => {
     const { page, context, errors } = await app.newPage(PHONE);
     await signInDirectly(context, app, PEOPLE.parentOne);

@@ -1,6 +1,8 @@
 import { setClientVariables } from '../core/clientVariables';
 import { SetFunctionConfiguration, SetRequestPermission } from '../core/actions/features';
 import type { ModuleSites } from '../core/operations';
+import { ENROLL_TYPE } from '../model/SystemMasterData_CS';
+import { StudentCardSites as Sites } from './operations';
 import { sendAction, type CallContext } from '../core/requests';
 import { UserException } from '../platform/exceptions';
 import { t } from '../platform/i18n';
@@ -56,4 +58,51 @@ export async function editEnrolment(
   if (EnrollType === 0) throw new UserException(t(GENERIC_ERROR));
   setClientVariables({ Student_Id: row.StudentId });
   openEnrolment(EnrollType, row.EnrollId);
+}
+
+/** The card's values its delete step and its conversion need. */
+export interface CardRow {
+  StudentId: bigint;
+  CenterId: bigint;
+  EnrollId: bigint;
+}
+
+/** The card's delete step: the student (or the expired trial) off the parent's list, then its enrolment. */
+export async function deleteStep(
+  row: CardRow,
+  { isMM, trial }: { isMM: boolean; trial: boolean },
+  ctx: CallContext,
+): Promise<void> {
+  if (isMM)
+    await sendAction(
+      Sites.DeleteStudentMM,
+      { Studentid: row.StudentId, CentreId: row.CenterId },
+      { context: ctx },
+    );
+  else
+    await sendAction(
+      Sites.DeleteStudentReject,
+      {
+        Studentid: row.StudentId,
+        CentreId: row.CenterId,
+        IsDelTrialExpireStudent: trial,
+        IstrialStudent: trial,
+      },
+      { context: ctx },
+    );
+  await sendAction(
+    Sites.UpdateDeletedStudentEnrollment,
+    { StudentEnrollmentId: row.EnrollId },
+    { context: ctx },
+  );
+}
+
+/**
+ * "Become ZELTO Student", once the parent agreed: the trial is cleared, then the conversion of this very
+ * student opens on the trial's enrolment. A failed delete stops here: nothing is written, the card stays.
+ */
+export async function becomeStudent(row: CardRow, isMM: boolean, ctx: CallContext): Promise<void> {
+  await deleteStep(row, { isMM, trial: true }, ctx);
+  setClientVariables({ Student_Id: row.StudentId });
+  openEnrolment(ENROLL_TYPE.BecomeMyZelto, row.EnrollId);
 }

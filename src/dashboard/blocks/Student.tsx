@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { setClientVariables } from '../../core/clientVariables';
 import { useAction, useCallContext, useDataFetch, useLifecycle } from '../../core/lifecycle';
 import { ModuleSites } from '../../core/operations';
 import { fetchAggregate, fetchData, sendAction } from '../../core/requests';
@@ -10,7 +9,14 @@ import { PopupDelete } from '../../widgets/Common_CW/PopupDelete';
 import { PopupPreceed } from '../../widgets/Common_CW/PopupPreceed';
 import { CARD_BUTTON_TEXT, cardAction, statusBadge, tileColour } from '../cardRules';
 import { DataAction1Outputs, StudentCardSites as Sites, type StudentRow } from '../operations';
-import { chooseStudent, editEnrolment, GENERIC_ERROR, openEnrolment } from '../studentFlows';
+import {
+  becomeStudent,
+  chooseStudent,
+  deleteStep,
+  editEnrolment,
+  GENERIC_ERROR,
+  openEnrolment,
+} from '../studentFlows';
 
 export interface StudentProps extends StudentRow {
   Event1?: () => void | Promise<void>;
@@ -84,22 +90,7 @@ export function Student(props: StudentProps) {
     ],
   );
 
-  /** Removes the student (or the trial) from the parent on the back end. */
-  const deleteStep = async (trial: boolean) => {
-    if (isMM)
-      await sendAction(Sites.DeleteStudentMM, { Studentid: StudentId, CentreId: CenterId }, { context: ctx });
-    else
-      await sendAction(
-        Sites.DeleteStudentReject,
-        { Studentid: StudentId, CentreId: CenterId, IsDelTrialExpireStudent: trial, IstrialStudent: trial },
-        { context: ctx },
-      );
-    await sendAction(
-      Sites.UpdateDeletedStudentEnrollment,
-      { StudentEnrollmentId: EnrollId },
-      { context: ctx },
-    );
-  };
+  const row = { StudentId, CenterId, EnrollId };
 
   const action = cardAction(props);
 
@@ -128,16 +119,12 @@ export function Student(props: StudentProps) {
 
   const [BecomeStudentProceed] = useAction('Student.BecomeStudentProceed', async () => {
     setIsTrial(true);
-    // A failed delete stops here: nothing is written and the card stays.
-    await deleteStep(true);
+    await becomeStudent(row, isMM, ctx);
     setConfirmBecome(false);
-    // The wizard that follows enrols this very student.
-    setClientVariables({ Student_Id: StudentId });
-    openEnrolment(ENROLL_TYPE.BecomeMyZelto, EnrollId);
   });
 
   const [ProceedDeleteOnClick] = useAction('Student.ProceedDeleteOnClick', async () => {
-    await deleteStep(isTrial);
+    await deleteStep(row, { isMM, trial: isTrial }, ctx);
     setPopupDelete(false);
     await Event1?.();
   });
