@@ -54,8 +54,15 @@ const withTrialTiles = <T extends { Subject: string }>(tiles: T[], trial: T[]) =
 /** The caller's card rows: each student with its latest enrolment, then enrolments with no student yet. */
 function cardRows(s: Session) {
   const mine = enrollmentsOfUser(s.userId);
+  // A trial draft with nothing of the parent's on it yet (only its automatic first step saved) is no request.
+  const untouchedTrial = (e: StudentEnrollmentRow) =>
+    e.ENROLL_TYPE_ID === TYPE.ExistingStudentTrial &&
+    e.ENROLL_STATUS_ID === ENROLL.Draft &&
+    savedSubjects(e.ID).length === 0;
   const latest = (studentId: bigint) =>
-    mine.filter((e) => e.STUDENT_ID === studentId).sort((a, b) => (a.ID < b.ID ? 1 : -1))[0];
+    mine
+      .filter((e) => e.STUDENT_ID === studentId && !untouchedTrial(e))
+      .sort((a, b) => (a.ID < b.ID ? 1 : -1))[0];
   const subjectsOf = (pred: (r: { STUDENT_ID: bigint; ENROLL_ID: bigint }) => boolean) =>
     cardSubjects()
       .where(pred)
