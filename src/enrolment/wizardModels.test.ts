@@ -87,6 +87,9 @@ beforeEach(() => {
   });
 });
 
+/** A tap of the parent's (the app bounds only what nobody asked for). */
+const tap = () => window.dispatchEvent(new Event('pointerdown'));
+
 /** Waits until no request is under way and the wizard's chains have ended. */
 async function settle(w?: { state: { busy: boolean } }) {
   for (let quiet = 0; quiet < 3;) {
@@ -113,6 +116,8 @@ function othersOf(mine: ReadonlySet<bigint>): string {
 
 /** A reading of the checks themselves, which the network faults of the moves leave alone. */
 async function checking<T>(read: () => Promise<T>): Promise<T> {
+  // Nor do they count among the requests the app sends unasked.
+  tap();
   net.checking = true;
   try {
     return await read();
@@ -251,6 +256,7 @@ async function modelRun<W extends Busy>(
       net.failNextSave = false;
       net.failNextFetch = false;
       await server.dev('reset');
+      tap();
       await server.signIn(email);
       // As the sign-in leaves it on the device: someone is signed in.
       setClientVariables({
@@ -298,6 +304,8 @@ function move<W extends Busy>(
     check: () => true,
     async run(_m, s) {
       if (!when(s)) return;
+      // Each move is the parent's own tap: what the app sends for it is theirs.
+      tap();
       await act(s);
       await checkInvariants(s);
     },
