@@ -70,6 +70,8 @@ export function AddSubjectRequest(props: AddSubjectRequestProps) {
     },
     () => PickerGetSubjectOutputs.create(),
     {
+      // Nothing to ask before the host knows its centre.
+      onDemand: props.CenterId === 0n,
       onAfterFetch: (d) =>
         setFlag((f) => ({
           ...f,
@@ -85,7 +87,7 @@ export function AddSubjectRequest(props: AddSubjectRequestProps) {
     {
       OnParametersChanged: async () => {
         if (p.current.IsClickProceedStep1) setFlag((f) => ({ ...f, IsError: !p.current.IsSelectSubjected }));
-        else if (asked.isNew(p.current)) await offer.refresh();
+        else if (p.current.CenterId !== 0n && asked.isNew(p.current)) await offer.refresh();
       },
     },
     [

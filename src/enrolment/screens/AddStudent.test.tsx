@@ -241,5 +241,7 @@ describe('the enrolment host', () => {
     const questions = pickers.map((s) => `${s.path} ${JSON.stringify(s.inputs)}`);
     expect(pickers.length).toBeGreaterThan(0);
     expect(questions.length).toBe(new Set(questions).size);
+    // Nothing is asked before the centre is known.
+    expect(pickers.filter((s) => s.inputs.CenterId === '0')).toEqual([]);
   });
 });
