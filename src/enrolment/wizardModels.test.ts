@@ -137,6 +137,19 @@ async function reviewSubjects(draft: bigint): Promise<string[]> {
     .sort();
 }
 
+/** The `j`-th subject the single-subject picker offers for the step-1 defaults, as the parent picks it. */
+async function singlePickerOffer(
+  d1: { Center: { Id: bigint }; Country: { Id: bigint }; PopulateSubject: string },
+  j: number,
+) {
+  const { SubjectListDropdown: offered } = await checking(() =>
+    fetchData(SinglePickerGetSubject, {
+      inputs: { CenterId: d1.Center.Id, CountryId: d1.Country.Id, PopulateSubject: d1.PopulateSubject },
+    }),
+  );
+  return offered[j % Math.max(1, offered.length)];
+}
+
 /** The parent's cards as the dashboard shows them. */
 async function cards() {
   return (await checking(() => fetchData(ParentDashboardSites.GetParentLogins))).ParentLoginsList;
@@ -537,17 +550,7 @@ describe('the existing-student wizard of a trial-expired student, driven from it
           `Add(${j})`,
           async (s) => {
             const w = s.w as ExistingStudentWizard;
-            const d1 = w.data('GetDefaultsStep1');
-            const offer = await checking(() =>
-              fetchData(SinglePickerGetSubject, {
-                inputs: {
-                  CenterId: d1.Center.Id,
-                  CountryId: d1.Country.Id,
-                  PopulateSubject: d1.PopulateSubject,
-                },
-              }),
-            );
-            const o = offer.SubjectListDropdown[j % Math.max(1, offer.SubjectListDropdown.length)];
+            const o = await singlePickerOffer(w.data('GetDefaultsStep1'), j);
             if (o) Existing.addSubject(w, o.Value, o.Label);
           },
           onStep(1),
@@ -667,17 +670,7 @@ describe('the trial request, driven by a parent’s random moves', () => {
           `Add(${j})`,
           async (s) => {
             const w = s.w!;
-            const d1 = w.data('GetDefaultsStep1');
-            const offer = await checking(() =>
-              fetchData(SinglePickerGetSubject, {
-                inputs: {
-                  CenterId: d1.Center.Id,
-                  CountryId: d1.Country.Id,
-                  PopulateSubject: d1.PopulateSubject,
-                },
-              }),
-            );
-            const o = offer.SubjectListDropdown[j % Math.max(1, offer.SubjectListDropdown.length)];
+            const o = await singlePickerOffer(w.data('GetDefaultsStep1'), j);
             if (o) await run(s, () => TrialStep2.addSubject(w, o.Value, o.Label));
           },
           onStep2,

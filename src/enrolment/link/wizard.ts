@@ -28,7 +28,7 @@ export interface LinkInputs {
   IsAddExistingStudent: boolean;
 }
 
-/** The block's variables (the Parts' names), beside its inputs' copies. */
+/** The block's variables (the design's names), beside its inputs' copies. */
 export interface LinkVars extends LinkInputs, ConsentStepVars {
   StudentId: string;
   InputDob: string;
