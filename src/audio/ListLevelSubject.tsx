@@ -158,8 +158,8 @@ interface CdItemProps extends ListLinks {
 }
 
 // A track's row and a CD's box before they are measured; a CD box also keeps room below it.
-const ROW_HEIGHT_PX = 49;
-const CD_HEADER_PX = 70;
+const ROW_HEIGHT_PX = 48;
+const CD_HEADER_PX = 66;
 const CD_GAP_PX = 8;
 
 const CdItem = memo(function CdItem({
@@ -473,7 +473,13 @@ export function ListLevelSubjectView({ c }: { c: ListLevelSubjectController }) {
           className="cd-list"
           rowClassName="cd-list-entry"
           count={listed.length}
-          estimateSize={CD_HEADER_PX + CD_GAP_PX}
+          estimateSize={(i) =>
+            CD_HEADER_PX +
+            CD_GAP_PX +
+            (open.includes(listed[i]!.cd.LevelItem_Id.toString())
+              ? listed[i]!.shown.length * ROW_HEIGHT_PX
+              : 0)
+          }
           overscan={1}
           rowKey={(i) => listed[i]!.cd.LevelItem_Id.toString()}
           row={(i) => {

@@ -30,7 +30,7 @@ export const ADJUST_FILTER = 'Please adjust or clear the current filter.';
 export const LIST_FAILED = 'The answer books could not be loaded.';
 export const SEARCH_MAX = 100;
 /** A book's row before it is measured (one line of name). */
-const ROW_HEIGHT_PX = 53;
+const ROW_HEIGHT_PX = 52;
 
 export interface AnswerBookProps {
   CenterId: bigint;

@@ -37,6 +37,8 @@ describe('the form catalogue', () => {
     const sent = catalogueServer();
     render(<Formmain StudentId={5001n} FORM_APPLICABLE={21} CenterId={11n} />);
     await screen.findByRole('button', { name: 'Attendance' });
+    // The rows follow the categories in a transition.
+    await within(category('Attendance')).findByRole('button', { name: 'Holiday break' });
     expect(sent).toHaveLength(1);
     expect(sent[0]!.inputs).toEqual({ StudentId: '5001', FORM_APPLICABLE: 21, CenterId: '11' });
     expect(sent[0]!.clientVariables).toBeUndefined();
@@ -65,7 +67,9 @@ describe('the form catalogue', () => {
       />,
     );
     await screen.findByRole('button', { name: 'Payments' });
-    await userEvent.click(within(category('Payments')).getByRole('button', { name: 'Absence notice' }));
+    await userEvent.click(
+      await within(category('Payments')).findByRole('button', { name: 'Absence notice' }),
+    );
     expect(ReturnFormId).toHaveBeenCalledWith(21n);
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(OnClickBack).toHaveBeenCalledTimes(1);

@@ -40,8 +40,8 @@ function DocumentIcon() {
   );
 }
 
-/** A form's row before it is measured (a title and no description). */
-const ROW_HEIGHT_PX = 53;
+/** A form's row before it is measured (most have a title and no description). */
+const ROW_HEIGHT_PX = 56;
 
 // A form's row is known by its identifier, so a search moves rows instead of drawing them anew; a form
 // listed twice in one category takes its place in the list with it.

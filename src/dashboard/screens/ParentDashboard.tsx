@@ -38,7 +38,7 @@ function ParentDashboardVisit() {
 }
 
 /** A card's height (and the gap below it) before it is measured. */
-const CARD_HEIGHT_PX = 260;
+const CARD_HEIGHT_PX = 213;
 type Row = GetParentLoginsOutputs['ParentLoginsList'][number];
 const cardKey = (row: Row) => `${row.EnrollId}-${row.StudentId}`;
 

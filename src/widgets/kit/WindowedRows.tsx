@@ -7,6 +7,7 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import {
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -32,8 +33,8 @@ export interface WindowedRowsHandle {
 
 export interface WindowedRowsProps {
   count: number;
-  /** A row's height in pixels until it is measured. */
-  estimateSize: number;
+  /** A row's height in pixels until it is measured (the same for every row, or per row). */
+  estimateSize: number | ((index: number) => number);
   rowKey: (index: number) => Key;
   row: (index: number) => ReactNode;
   /** The page scrolls (the default), or this element does. */
@@ -53,9 +54,11 @@ const OVERSCAN = 6;
 
 /** A row's height as laid out; one not laid out (no height) keeps its estimate. */
 const measured =
-  (estimate: number) =>
+  (estimate: (index: number) => number) =>
   (el: Element): number =>
-    (el as HTMLElement).offsetHeight || estimate;
+    (el as HTMLElement).offsetHeight || estimate(Number((el as HTMLElement).dataset.index));
+
+const estimator = (size: WindowedRowsProps['estimateSize']) => (typeof size === 'number' ? () => size : size);
 
 /**
  * The list's distance from the top of what scrolls (the page, or the box), followed as what stands above
@@ -76,7 +79,8 @@ function useOffset(
       const top = box
         ? el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop
         : el.getBoundingClientRect().top + window.scrollY;
-      setOffset((now) => (now !== undefined && Math.abs(now - top) < 1 ? now : top));
+      // The rows follow in a transition: React draws them in short slices, after the screen is painted.
+      startTransition(() => setOffset((now) => (now !== undefined && Math.abs(now - top) < 1 ? now : top)));
     };
     measure();
     const seen = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
@@ -125,7 +129,10 @@ function Rows({
   const RowTag = Tag === 'ul' ? 'li' : 'div';
   useImperativeHandle(props.handle, () => ({ scrollToIndex: (i) => v.scrollToIndex(i) }), [v]);
   // Not yet placed, the list still takes the room its rows will take, so the lists after it are placed right.
-  const height = v.options.enabled ? v.getTotalSize() : props.count * props.estimateSize;
+  const estimate = estimator(props.estimateSize);
+  let unplaced = 0;
+  if (!v.options.enabled) for (let i = 0; i < props.count; i++) unplaced += estimate(i);
+  const height = v.options.enabled ? v.getTotalSize() : unplaced;
   const style: CSSProperties = { position: 'relative', height };
   return (
     <Tag
@@ -167,10 +174,11 @@ function PageRows(props: WindowedRowsProps) {
   const [focused, setFocused] = useState<number>();
   const offset = useOffset(container);
   const v = useWindowVirtualizer({
+    useFlushSync: false,
     enabled: offset !== undefined,
     count: props.count,
-    estimateSize: () => props.estimateSize,
-    measureElement: measured(props.estimateSize),
+    estimateSize: estimator(props.estimateSize),
+    measureElement: measured(estimator(props.estimateSize)),
     overscan: props.overscan ?? OVERSCAN,
     scrollMargin: offset ?? 0,
     getItemKey: props.rowKey,
@@ -190,10 +198,11 @@ function ScrollerRows(props: WindowedRowsProps & { scroller: RefObject<HTMLEleme
   const { scroller } = props;
   const offset = useOffset(container, scroller);
   const v = useVirtualizer({
+    useFlushSync: false,
     enabled: offset !== undefined,
     count: props.count,
-    estimateSize: () => props.estimateSize,
-    measureElement: measured(props.estimateSize),
+    estimateSize: estimator(props.estimateSize),
+    measureElement: measured(estimator(props.estimateSize)),
     overscan: props.overscan ?? OVERSCAN,
     getScrollElement: () => scroller.current,
     observeElementRect: boxRect,
