@@ -129,14 +129,18 @@ export async function deleteAllLocalAudio(): Promise<void> {
   });
 }
 
-/** Keeps the last reply of a list fetch under its key (a plain JSON value: the record's wire form). */
+/**
+ * Keeps the last reply of a list fetch under its key (a plain JSON value: the record's wire form), as its
+ * JSON text: one string is written far quicker than thousands of objects.
+ */
 export async function keepListReply(key: string, reply: unknown): Promise<void> {
-  await localAudioDb.AUDIO_LIST_REPLY.put({ KEY: key, REPLY: reply });
+  await localAudioDb.AUDIO_LIST_REPLY.put({ KEY: key, REPLY: JSON.stringify(reply) });
 }
 
-/** The reply kept under the key, if any. */
+/** The reply kept under the key, if any (kept as its text, or by an earlier version as the value itself). */
 export async function keptListReply(key: string): Promise<unknown> {
-  return (await localAudioDb.AUDIO_LIST_REPLY.get(key))?.REPLY;
+  const kept = (await localAudioDb.AUDIO_LIST_REPLY.get(key))?.REPLY;
+  return typeof kept === 'string' ? (JSON.parse(kept) as unknown) : kept;
 }
 
 /** The bytes and name of one stored track, to play it. */

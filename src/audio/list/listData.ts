@@ -12,6 +12,7 @@ import { Text1Record } from '../../model/MyZeltoMobile';
 import { AppException } from '../../platform/exceptions';
 import { showMessage } from '../../platform/feedback';
 import { t } from '../../platform/i18n';
+import { whenIdle } from '../../platform/idle';
 import { log } from '../../platform/log';
 import { navigateTo } from '../../platform/navigation';
 import { endSessionOnDevice } from '../../shell/endSession';
@@ -53,6 +54,9 @@ export function listRequestData(s: ListLevelSubjectState, chosenIdentifier?: str
 }
 
 /** The key of a level's last list reply on the device: the student's, of that level and subject. */
+/** The longest a level's reply waits to be kept for the offline list. */
+const KEEP_WITHIN_MS = 2000;
+
 const keptReplyKey = (s: ListLevelSubjectState) =>
   `level|${getClientVariable('Student_Id')}|${s.SelectWorkSheet}|${s.SubjectSelected.SUBJECTIdentifier}`;
 
@@ -242,8 +246,13 @@ export function listData(b: Block) {
       inputs: listRequestData(asked),
     });
     if (mine !== getAudioGen || !b.alive()) return;
-    void keepListReply(keptReplyKey(asked), DataActionGetAudioOutputs.write(data)).catch((e: unknown) =>
-      log.warn(`The list could not be kept: ${(e as Error).message}`, b.source('DataActionGetAudio')),
+    // Kept for the offline list once the page is idle: a level of thousands of tracks is no small write.
+    whenIdle(
+      () =>
+        void keepListReply(keptReplyKey(asked), DataActionGetAudioOutputs.write(data)).catch((e: unknown) =>
+          log.warn(`The list could not be kept: ${(e as Error).message}`, b.source('DataActionGetAudio')),
+        ),
+      KEEP_WITHIN_MS,
     );
     // A download still on its way shows as such, whatever the back end knows of it.
     let cds = data.CDAudio;
