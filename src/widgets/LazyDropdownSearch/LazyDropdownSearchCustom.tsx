@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { runFlow } from '../../core/flow';
 import { DropdownItemCustomRec } from '../../model/LazyDropdownSearch';
 import { useT } from '../../platform/i18n';
@@ -81,6 +81,12 @@ function rows(
   if (autoSort) rows.sort((a, b) => collator.compare(a.Text, b.Text));
   return rows;
 }
+
+const sameItems = (a: DropdownItemCustomRec[], b: DropdownItemCustomRec[]) =>
+  a.length === b.length &&
+  a.every(
+    (x, n) => x.Value === b[n]!.Value && x.Text === b[n]!.Text && x.SearchKeyword === b[n]!.SearchKeyword,
+  );
 
 /** Keys by value, so that a new search moves rows instead of drawing them anew; a repeated value is told apart by its turn. */
 function rowKeys(items: DropdownItemCustomRec[]): string[] {
@@ -232,10 +238,15 @@ export function LazyDropdownSearchCustom(props: LazyDropdownSearchCustomProps) {
 
   // OnParametersChanged: the host passed a changed value of any input.
   const hostSelected = JSON.stringify(props.SelectedItem ?? emptyItem());
-  // The list is compared by value too, but written out once per list the host passes.
-  const valuesText = useMemo(() => JSON.stringify(SearchResultValues), [SearchResultValues]);
+  // The list is compared by value too, item by item: a host may pass a new list of the same items on
+  // every render, and ten thousand of them are not written out each time.
+  const lastValues = useRef({ list: SearchResultValues, version: 0 });
+  if (lastValues.current.list !== SearchResultValues) {
+    if (!sameItems(lastValues.current.list, SearchResultValues)) lastValues.current.version++;
+    lastValues.current.list = SearchResultValues;
+  }
   const signature = JSON.stringify([
-    valuesText,
+    lastValues.current.version,
     SearchPrompt,
     ExtendedClass,
     hostSelected,
@@ -340,6 +351,8 @@ export function LazyDropdownSearchCustom(props: LazyDropdownSearchCustomProps) {
   // choice without any text shows the prompt.
   const showsText = hasChoice || selectedText !== '';
   const keys = useMemo(() => rowKeys(s.FilteredItemList), [s.FilteredItemList]);
+  // One key function per list of rows, so the virtualiser measures the rows anew only when they change.
+  const rowKey = useCallback((i: number) => keys[i]!, [keys]);
 
   return (
     <div
@@ -435,7 +448,7 @@ export function LazyDropdownSearchCustom(props: LazyDropdownSearchCustomProps) {
                 count={s.FilteredItemList.length}
                 estimateSize={ROW_HEIGHT_PX}
                 keep={active >= 0 ? [active] : undefined}
-                rowKey={(i) => keys[i]!}
+                rowKey={rowKey}
                 row={(i) => {
                   const item = s.FilteredItemList[i]!;
                   return (
