@@ -1,5 +1,5 @@
 import * as Accordion from '@radix-ui/react-accordion';
-import { useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { useAction, useCallContext, useDataFetch, useLifecycle } from '../core/lifecycle';
 import { fetchData } from '../core/requests';
 import { useT } from '../platform/i18n';
@@ -89,8 +89,13 @@ export function Formmain({ StudentId, FORM_APPLICABLE, CenterId, ReturnFormId, O
     }
   });
 
-  const shown = searchForms(catalogue.data.FormList, SearchTextVar);
-  const searching = SearchTextVar.trim() !== '';
+  // The box takes each key at once; the list follows the text when the phone has time.
+  const search = useDeferredValue(SearchTextVar);
+  const shown = useMemo(
+    () => searchForms(catalogue.data.FormList, search),
+    [catalogue.data.FormList, search],
+  );
+  const searching = search.trim() !== '';
   // Items are keyed by position: two categories may share a name.
   const keys = shown.map((_c, i) => `${i}`);
   const open = searching ? keys : keys.filter((k) => !closed.includes(k));

@@ -1,6 +1,16 @@
 import type { FormListRec } from '../model/Common_CW';
 
-const fold = (s: string) => s.normalize('NFKC').toLocaleLowerCase().trim();
+// Each text folded once: a search runs over every form on each key.
+const folded = new Map<string, string>();
+const fold = (s: string) => {
+  let f = folded.get(s);
+  if (f === undefined) {
+    f = s.normalize('NFKC').toLocaleLowerCase().trim();
+    if (folded.size > 20_000) folded.clear();
+    folded.set(s, f);
+  }
+  return f;
+};
 
 /**
  * The categories and forms a search text leaves on display: a form whose title or description holds the

@@ -52,11 +52,24 @@ export interface WindowedRowsProps {
 
 const OVERSCAN = 6;
 
-/** A row's height as laid out; one not laid out (no height) keeps its estimate. */
+/**
+ * A row's height as the browser reports it after laying the page out (its resize observer), never read
+ * while React puts rows in: reading a height then would lay the page out once more for every redraw. A row
+ * not laid out (no height) keeps the size it has.
+ */
 const measured =
   (estimate: (index: number) => number) =>
-  (el: Element): number =>
-    (el as HTMLElement).offsetHeight || estimate(Number((el as HTMLElement).dataset.index));
+  <S extends Window | HTMLElement>(
+    el: Element,
+    entry: ResizeObserverEntry | undefined,
+    v: Virtualizer<S, Element>,
+  ): number => {
+    const index = Number((el as HTMLElement).dataset.index);
+    const now = v.measurementsCache[index]?.size ?? estimate(index);
+    if (!entry) return now;
+    const height = entry.borderBoxSize?.[0]?.blockSize ?? (el as HTMLElement).offsetHeight;
+    return height || now;
+  };
 
 const estimator = (size: WindowedRowsProps['estimateSize']) => (typeof size === 'number' ? () => size : size);
 
