@@ -275,6 +275,14 @@ describe('without the back end', () => {
     expect(sent).toContain('DataActionDataActionGetAudio');
   });
 
+  it('keeps nothing for the offline list once the list is gone before the phone was idle', async () => {
+    const view = await mountList();
+    view.unmount();
+    // The reply is kept when the page is idle, two seconds after the list at the latest.
+    await new Promise((done) => setTimeout(done, 2_100));
+    expect(await localAudioDb.AUDIO_LIST_REPLY.count()).toBe(0);
+  });
+
   it.each([
     ['a level whose list never reached the phone', '301', ['Stored 21', 'Stored 22']],
     ['a level without downloads', '999', []],
