@@ -1,5 +1,6 @@
 import { callDataAction } from '../../src/core/requests';
 import { DASHBOARD_PATH, GetParentLoginsOutputs, StudentRow } from '../../src/dashboard/operations';
+import { goOn } from '../../src/platform/runaway';
 import { median, type Figure } from './stats';
 
 /** A reply of about `bytes` of dashboard rows, as a back end writes it (identifiers as text, dates, names). */
@@ -54,8 +55,12 @@ export async function benchDecoding(runs: number): Promise<Figure[]> {
   // The answer is made before each timed run, as the network hands it over: making it copies the bytes,
   // which is the mock's work, not the client's.
   let answer: Response | undefined;
-  const answerNext = () =>
-    (answer = new Response(bytes, { status: 200, headers: { 'Content-Type': 'application/json' } }));
+  const answerNext = () => {
+    // Each run stands for a parent's own tap: the app's guard against a request sent again and again
+    // with no tap in between would stop the thirtieth.
+    goOn();
+    answer = new Response(bytes, { status: 200, headers: { 'Content-Type': 'application/json' } });
+  };
   const realFetch = globalThis.fetch;
   globalThis.fetch = (async () => answer!) as typeof fetch;
   try {
