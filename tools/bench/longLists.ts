@@ -77,31 +77,32 @@ type Scenario = (
   seed: BenchSeed,
 ) => Promise<Record<string, Measured>>;
 
-const answerBooks: Scenario = async (browser, baseUrl, dev, seed) => {
-  const { context, page } = await onNeutralScreen(browser, baseUrl, dev, seed);
-  const drawing = await step(browser, page, async () => {
-    await goInApp(page, '/MyZeltoMobile/AnswerBooks');
-    await page.locator('.answer-book-row').first().waitFor({ timeout: 60_000 });
-  });
-  const searching = await step(browser, page, () =>
-    page.locator('#Input_Search').pressSequentially('Book 1', { delay: 120 }),
-  );
-  await context.close();
-  return { drawing, searching };
-};
+/** A list drawn on its first visit, then searched by typing into its search box. */
+const drawnAndSearched =
+  (path: string, row: string, searchBox: string, text: string): Scenario =>
+  async (browser, baseUrl, dev, seed) => {
+    const { context, page } = await onNeutralScreen(browser, baseUrl, dev, seed);
+    const drawing = await step(browser, page, async () => {
+      await goInApp(page, path);
+      await page.locator(row).first().waitFor({ state: 'attached', timeout: 60_000 });
+    });
+    // The level's search box opens from its link.
+    if (!(await page.locator(searchBox).count())) await page.locator('.search-link').click();
+    const searching = await step(browser, page, () =>
+      page.locator(searchBox).pressSequentially(text, { delay: 120 }),
+    );
+    await context.close();
+    return { drawing, searching };
+  };
 
-const forms: Scenario = async (browser, baseUrl, dev, seed) => {
-  const { context, page } = await onNeutralScreen(browser, baseUrl, dev, seed);
-  const drawing = await step(browser, page, async () => {
-    await goInApp(page, '/MyZeltoMobile/FormList');
-    await page.locator('.FormDetail').first().waitFor({ timeout: 60_000 });
-  });
-  const searching = await step(browser, page, () =>
-    page.locator('#Formmain-search').pressSequentially('Form 4', { delay: 120 }),
-  );
-  await context.close();
-  return { drawing, searching };
-};
+const answerBooks = drawnAndSearched(
+  '/MyZeltoMobile/AnswerBooks',
+  '.answer-book-row',
+  '#Input_Search',
+  'Book 1',
+);
+const forms = drawnAndSearched('/MyZeltoMobile/FormList', '.FormDetail', '#Formmain-search', 'Form 4');
+const level = drawnAndSearched('/MyZeltoMobile/Audio', '.track-row', '.search-input', 'Track 7.1');
 
 const dashboard: Scenario = async (browser, baseUrl, dev, seed) => {
   const { context, page } = await onNeutralScreen(browser, baseUrl, dev, seed);
@@ -140,21 +141,6 @@ const centreDropdown: Scenario = async (browser, baseUrl, dev, seed) => {
   });
   await context.close();
   return { opening, searching, choosing };
-};
-
-const level: Scenario = async (browser, baseUrl, dev, seed) => {
-  const { context, page } = await onNeutralScreen(browser, baseUrl, dev, seed);
-  const drawing = await step(browser, page, async () => {
-    await goInApp(page, '/MyZeltoMobile/Audio');
-    await page.locator('.track-row').first().waitFor({ state: 'attached', timeout: 60_000 });
-  });
-  await page.locator('.search-link').click();
-  await page.locator('.search-input').waitFor();
-  const searching = await step(browser, page, () =>
-    page.locator('.search-input').pressSequentially('Track 7.1', { delay: 120 }),
-  );
-  await context.close();
-  return { drawing, searching };
 };
 
 interface ListScenario {

@@ -182,21 +182,27 @@ function Rows({
   );
 }
 
-function PageRows(props: WindowedRowsProps) {
-  const container = useRef<HTMLElement>(null);
-  const [focused, setFocused] = useState<number>();
-  const offset = useOffset(container);
-  const v = useWindowVirtualizer({
+/** What both kinds of list tell the virtualiser: their rows, where they stand, and which are kept. */
+function useRowOptions(props: WindowedRowsProps, offset: number | undefined, focused: number | undefined) {
+  const estimate = estimator(props.estimateSize);
+  return {
     useFlushSync: false,
     enabled: offset !== undefined,
     count: props.count,
-    estimateSize: estimator(props.estimateSize),
-    measureElement: measured(estimator(props.estimateSize)),
+    estimateSize: estimate,
+    measureElement: measured(estimate),
     overscan: props.overscan ?? OVERSCAN,
     scrollMargin: offset ?? 0,
     getItemKey: props.rowKey,
     rangeExtractor: useKeptRange(props.keep, focused, props.count),
-  });
+  };
+}
+
+function PageRows(props: WindowedRowsProps) {
+  const container = useRef<HTMLElement>(null);
+  const [focused, setFocused] = useState<number>();
+  const offset = useOffset(container);
+  const v = useWindowVirtualizer(useRowOptions(props, offset, focused));
   return <Rows v={v} offset={offset ?? 0} props={props} container={container} setFocused={setFocused} />;
 }
 
@@ -211,17 +217,9 @@ function ScrollerRows(props: WindowedRowsProps & { scroller: RefObject<HTMLEleme
   const { scroller } = props;
   const offset = useOffset(container, scroller);
   const v = useVirtualizer({
-    useFlushSync: false,
-    enabled: offset !== undefined,
-    count: props.count,
-    estimateSize: estimator(props.estimateSize),
-    measureElement: measured(estimator(props.estimateSize)),
-    overscan: props.overscan ?? OVERSCAN,
+    ...useRowOptions(props, offset, focused),
     getScrollElement: () => scroller.current,
     observeElementRect: boxRect,
-    scrollMargin: offset ?? 0,
-    getItemKey: props.rowKey,
-    rangeExtractor: useKeptRange(props.keep, focused, props.count),
   });
   // The scrolling box is an element around the rows: its ref is set only after their first layout.
   const [, again] = useReducer((n: number) => n + 1, 0);
