@@ -78,7 +78,7 @@ interface Mail {
 
 /** The six-digit code of the newest sign-in mail to `email`, waiting for it up to `timeoutMs`. */
 export async function latestCode(
-  app: TestApp,
+  app: Pick<TestApp, 'dev'>,
   email: string,
   after = 0,
   timeoutMs = 10_000,
@@ -94,7 +94,7 @@ export async function latestCode(
 }
 
 /** How many mails the outbox holds for `email` (to wait for the next one). */
-export async function mailCount(app: TestApp, email: string): Promise<number> {
+export async function mailCount(app: Pick<TestApp, 'dev'>, email: string): Promise<number> {
   return (await app.dev<Mail[]>('outbox')).filter((m) => m.to.toLowerCase() === email.toLowerCase()).length;
 }
 

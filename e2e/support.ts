@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { REGENERATE, replyChecker } from '../tools/api/contract';
-import { locateChromium } from '../tools/chromium/find';
+import { locateChromium } from '../tools/browsers/find';
 
 const catalogue = JSON.parse(
   readFileSync(new URL('../docs/api/openapi.json', import.meta.url), 'utf8'),
@@ -84,14 +84,7 @@ export async function startTestApp(
       page.on('pageerror', (e) => errors.push(e.message));
       return { context, page, errors };
     },
-    async dev(path, body) {
-      const res = await fetch(`${server.url}/__dev/${path}`, {
-        method: body === undefined && path === 'outbox' ? 'GET' : 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: body === undefined && path === 'outbox' ? undefined : JSON.stringify(body ?? {}),
-      });
-      return (await res.json()) as never;
-    },
+    dev: devControl(server.url),
     async close() {
       for (const c of contexts) await c.close().catch(() => undefined);
       await browser.close();
@@ -101,6 +94,18 @@ export async function startTestApp(
           `Replies of the development back end that docs/api/openapi.json does not allow (after a change to a request, run "${REGENERATE}"):\n${[...mismatches].slice(0, 20).join('\n')}`,
         );
     },
+  };
+}
+
+/** Calls a control endpoint of the development back end at `url`. */
+export function devControl(url: string): TestApp['dev'] {
+  return async (path, body) => {
+    const res = await fetch(`${url}/__dev/${path}`, {
+      method: body === undefined && path === 'outbox' ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined && path === 'outbox' ? undefined : JSON.stringify(body ?? {}),
+    });
+    return (await res.json()) as never;
   };
 }
 

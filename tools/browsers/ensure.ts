@@ -1,10 +1,13 @@
-// The first step of `npm test`: find Chromium for the end-to-end tests, or set it up where this can be done.
+// The first step of `npm test`: find the browsers the end-to-end tests drive, or install them where this can
+// be done. Quick when everything is there: it only looks.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromiumPlan, locateChromium } from './find';
+import { BROWSERS, browsersPlan } from './find';
 
-const plan = chromiumPlan({
-  chromium: locateChromium(),
+const missing = () => BROWSERS.filter((b) => !b.locate()).map((b) => b.debian);
+
+const plan = browsersPlan({
+  missing: missing(),
   root: process.getuid?.() === 0,
   debian: existsSync('/etc/debian_version') && existsSync('/usr/bin/apt-get'),
 });
@@ -19,8 +22,8 @@ if (plan.kind === 'install') {
   } catch {
     /* said below */
   }
-  if (!locateChromium()) {
-    console.error(`Chromium could not be installed. Run:\n  ${plan.command}\nthen run npm test again.`);
+  if (missing().length) {
+    console.error(`Not everything could be installed. Run:\n  ${plan.command}\nthen run npm test again.`);
     process.exit(1);
   }
 } else if (plan.kind === 'instruct') {

@@ -1,0 +1,175 @@
+import { mkdirSync } from 'node:fs';
+import { startDevServer } from '../../devserver/server';
+import { latestCode, mailCount } from '../login';
+import { devControl, SCREENSHOTS, type TestApp } from '../support';
+import { until, type EngineDriver } from './driver';
+
+// The short road that every supported engine walks: sign-in through the code step, the dashboard, the
+// student home, an answer book's first page, a downloaded track playing, and the new-student wizard's first
+// step, its second, and back. Each step waits for what a parent would see, and leaves a screenshot.
+
+export type WalkApp = Pick<TestApp, 'baseUrl' | 'dev' | 'close'>;
+
+/** The development back end serving the built app on a free port, for the walks of one file. */
+export async function startWalkApp(): Promise<WalkApp> {
+  const server = await startDevServer({ port: 0, quiet: true });
+  return { baseUrl: server.url, dev: devControl(server.url), close: () => server.close() };
+}
+
+const PARENT = 'parent1@example.com';
+const STUDENT = 'Mia Tan';
+
+/** Walks the road; answers each step's name and time (ms). */
+export async function walk(
+  driver: EngineDriver,
+  app: WalkApp,
+  shotPrefix: string,
+): Promise<{ width: number; steps: [string, number][] }> {
+  const dir = `${SCREENSHOTS}/engines`;
+  mkdirSync(dir, { recursive: true });
+  const steps: [string, number][] = [];
+  let marks = 0;
+
+  /** Marks the first shown element of `selector` whose text holds `text`; answers a selector for it. */
+  const find = async (selector: string, text = '') => {
+    const id = `w${++marks}`;
+    await until(
+      () =>
+        driver.run(
+          (sel: string, txt: string, mark: string) => {
+            // Shown, and not under anything (a busy overlay, a closing popup): what a tap there would reach,
+            // once scrolled to as a parent would.
+            const uncovered = (e: HTMLElement) => {
+              if (!e.getClientRects().length) return false;
+              e.scrollIntoView({ block: 'center' });
+              const box = e.getBoundingClientRect();
+              const top = document.elementFromPoint(
+                box.x + box.width / 2,
+                box.y + Math.min(box.height / 2, 20),
+              );
+              return box.width > 0 && !!top && (e.contains(top) || top.contains(e));
+            };
+            const shown = [...document.querySelectorAll<HTMLElement>(sel)].find(
+              (e) =>
+                `${e.textContent ?? ''} ${e.getAttribute('aria-label') ?? ''}`
+                  .replace(/\s+/g, ' ')
+                  .includes(txt) && uncovered(e),
+            );
+            shown?.setAttribute('data-walk', mark);
+            return !!shown;
+          },
+          selector,
+          text,
+          id,
+        ),
+      `${selector} "${text}"`,
+    );
+    return `[data-walk="${id}"]`;
+  };
+  // The engine's own tap may still find something over the element for a moment: it tries again.
+  const tap = async (selector: string, text = '') => {
+    const target = await find(selector, text);
+    await until(() => driver.click(target).then(() => true), `a tap on ${selector} "${text}"`, 10_000);
+  };
+  const at = (path: string) =>
+    until(() => driver.run((p: string) => location.pathname.endsWith(p), path), `the address ${path}`);
+  const step = async (name: string, road: () => Promise<void>) => {
+    const started = Date.now();
+    await road();
+    steps.push([name, Date.now() - started]);
+    await driver.screenshot(`${dir}/${shotPrefix}-${steps.length}-${name.replace(/\W+/g, '-')}.png`);
+  };
+
+  await step('sign-in e-mail', async () => {
+    await driver.open(`${app.baseUrl}/`);
+    await at('/MyZeltoMobile/Login');
+    await tap('input[placeholder="Enter email address"]');
+    await driver.typeKeys(PARENT);
+  });
+  await step('sign-in code', async () => {
+    const before = await mailCount(app, PARENT);
+    await tap('button', 'Send OTP to Email');
+    const code = await latestCode(app, PARENT, before);
+    await tap('input.otp-box');
+    // Typed without pauses: every digit must stay in its box.
+    await driver.typeKeys(code);
+    const boxes = () =>
+      driver.run(() =>
+        [...document.querySelectorAll<HTMLInputElement>('input.otp-box')].map((b) => b.value).join(''),
+      );
+    await until(async () => (await boxes()) === code, `the code ${code} in its boxes`, 5_000).catch(
+      async (e: Error) => {
+        throw new Error(`${e.message}; they hold "${await boxes()}"`);
+      },
+    );
+  });
+  await step('dashboard', async () => {
+    await tap('button', 'Proceed');
+    await at('/MyZeltoMobile/ParentDashboard');
+    await find(`article[aria-label="${STUDENT}"]`, 'Visit Student Dashboard');
+  });
+  await step('student home', async () => {
+    await tap(`article[aria-label="${STUDENT}"] .student-card-button`);
+    await at('/MyZeltoMobile/Main');
+    await find('button', 'Answer Books');
+  });
+  await step('answer book page 1', async () => {
+    await tap('button', 'Answer Books');
+    await tap('.answer-book-row', 'Level 3A Answer Book');
+    const drawn = () =>
+      driver.run(() => {
+        const frame = document.querySelector<HTMLIFrameElement>('iframe.pdf_iframe');
+        const canvas = frame?.contentDocument?.querySelector<HTMLCanvasElement>(
+          '.page[data-page-number="1"] canvas',
+        );
+        if (!frame || frame.style.visibility === 'hidden' || !canvas?.width) return false;
+        // Drawn: some pixel of the page is not white.
+        const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+        for (let i = 0; i < data.length; i += 4) if (data[i]! < 200) return true;
+        return false;
+      });
+    await until(drawn, "the answer book's first page drawn", 30_000, 500);
+  });
+  await step('track plays', async () => {
+    await driver.run(() => history.back());
+    await tap('button', 'Level Audio');
+    const track = await find('.track-row', 'Counting to ten');
+    await driver.click(`${track} .sub-download`);
+    await until(
+      () => driver.run((t: string) => !!document.querySelector(`${t} .btn-remove-download-content`), track),
+      'the track stored',
+    );
+    await driver.click(`${track} .track-main`);
+    await until(
+      () =>
+        driver.run(() => {
+          const audio = document.querySelector<HTMLAudioElement>('audio.audio_player');
+          return !!audio && !audio.paused && !audio.error && audio.currentTime > 2;
+        }),
+      'the stored track playing',
+      15_000,
+    );
+  });
+  await step('wizard step 1', async () => {
+    // From the user menu, whose entry closes it behind its popup.
+    await tap('button.user-menu-trigger');
+    await tap('[role="menuitem"]', 'Add Student');
+    await tap('[role="dialog"] button', 'New Student');
+    await find('h2', 'Centre and subjects');
+  });
+  await step('wizard step 2', async () => {
+    await tap('.lazy-dropdown-search__field');
+    await tap('[role="option"]', 'Kuala Lumpur Centre');
+    await tap('button', 'Choose subjects');
+    await tap('[role="option"]', 'Maths');
+    await driver.pressEscape();
+    await tap('button', 'Proceed');
+    await find('h2', 'Student details');
+  });
+  await step('wizard back to step 1', async () => {
+    await tap('button', 'Back');
+    await find('h2', 'Centre and subjects');
+  });
+  const width = await driver.run(() => innerWidth);
+  return { width, steps };
+}
