@@ -98,7 +98,8 @@ export function collectTexts(root = ROOT): Collected {
     // The translating functions of the file: `t` (under any imported name) and whatever a `useT()` result is named.
     const names = new Set(['t']);
     const findNames = (node: ts.Node): void => {
-      if (ts.isImportSpecifier(node) && (node.propertyName ?? node.name).text === 't') names.add(node.name.text);
+      if (ts.isImportSpecifier(node) && (node.propertyName ?? node.name).text === 't')
+        names.add(node.name.text);
       if (
         ts.isVariableDeclaration(node) &&
         ts.isIdentifier(node.name) &&

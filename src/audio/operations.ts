@@ -86,7 +86,7 @@ export const MainDataAudio = dataActionAt(DISPLAY_AUDIO_PATH, 'MainDataAudio', M
 const LIST_DATA_CHOICE =
   'The inputs: the block state the back end needs (level, subject, the joined ids, the chosen track).';
 const REPORT_CHOICE =
-  'The fields of Source: STUDENT_AUDIO has no columns in the design; these name the student, track, CD and level.';
+  "The fields of Source: STUDENT_AUDIO's columns are the app's choice; they name the student, track, CD and level.";
 
 /** The requests of one level audio list, under its own path; `trackSeconds` bounds a track's fetch. */
 function listSites(path: string, trackSeconds?: number) {

@@ -7,10 +7,10 @@ import type { RequestSite } from '../../src/core/requests';
 export interface OperationMeaning {
   /** What the operation does for the app, when its name does not say it all. */
   readonly about?: string;
-  /** The inputs the app's design declares: what each carries. */
+  /** The operation's own inputs: what each carries. */
   readonly inputs?: Readonly<Record<string, string>>;
   /**
-   * The inputs the app sends where its design declares none (the app's choice): what each carries and
+   * The inputs the app adds beyond the operation's own (the app's choice): what each carries and
    * what the back end does with it.
    */
   readonly added?: Readonly<Record<string, string>>;

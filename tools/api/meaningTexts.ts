@@ -1,8 +1,7 @@
 // Texts several operations of the catalogue share word for word (tools/api/meanings/ uses them).
 
-/** A fetch's input that the app adds: its design has the back end read the screen's state, which it cannot see. */
-export const FROM_SCREEN =
-  "the design has the back end read it from the screen's state, which a back end cannot see";
+/** A fetch's input that the app adds: a value of the screen's state, which a back end cannot see. */
+export const FROM_SCREEN = "the app sends it because a back end cannot see the screen's state";
 
 export const added = (what: string) => `${what}; ${FROM_SCREEN}`;
 

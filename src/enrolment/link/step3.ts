@@ -19,7 +19,7 @@ export const STEP3_TEXTS = {
 export const afterConsent = (w: LinkWizard): Promise<void> => drawConsentPages(w, linkPortal(w));
 
 /**
- * `Step6_SubmitOnClick`, as built here (the design leaves the submit open): with portal access the first
+ * `Step6_SubmitOnClick`, a chain of requests the app chose: with portal access the first
  * press opens the portal terms; the last press checks the session, stores the consent answers, makes the
  * student's subjects the link's, puts the parent on the link as guardian, marks it pending and hands the
  * link over to the centre, which sends the e-mail. Each success flag is checked; a refusal stops the chain

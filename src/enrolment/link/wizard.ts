@@ -28,7 +28,7 @@ export interface LinkInputs {
   IsAddExistingStudent: boolean;
 }
 
-/** The block's variables (the design's names), beside its inputs' copies. */
+/** What the block keeps while it runs: its inputs' copies and the values its steps read and write. */
 export interface LinkVars extends LinkInputs, ConsentStepVars {
   StudentId: string;
   InputDob: string;

@@ -28,7 +28,7 @@ export const portalVariant: WizardVariant = {
 export type GuardianRow = Ops.GetStudentDetailsOutputs['GuardianList'][number];
 export type NameField = 'LastName' | 'FirstName';
 
-/** The block's own variables (the design's names); `StepProgress` and `IsLoading` are the engine's. */
+/** What the block keeps while it runs; `StepProgress` and `IsLoading` are the engine's. */
 export interface PortalVars extends ConsentStepVars {
   InstructorName: string;
   GuartdianSelected: STUDENT_ENROLLMENT_GUARDIANTextBooleanRecord;
@@ -51,7 +51,7 @@ export interface PortalResults {
 
 export type PortalWizard = Wizard<PortalVars, PortalResults>;
 
-// Before its reply the details read as the design's defaults: last name first, no guardian.
+// Until the reply comes, the form shows the last name first and no guardian.
 const noDetails = () => Ops.GetStudentDetailsOutputs.create({ UIDisplayParentLastName: true });
 
 export const initialVars = (): PortalVars => ({

@@ -59,7 +59,7 @@ export const trialVariant: ReviewVariant = {
   cancelChecksSession: true,
 };
 
-/** The block's own variables (the design's names), beside its inputs' copies. */
+/** What the block keeps while it runs, beside its inputs' copies. */
 export interface TrialVars {
   StudentEnrollmentId: bigint;
   EnrollTypeId: number;

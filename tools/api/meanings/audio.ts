@@ -67,7 +67,7 @@ export const operations: MeaningsFile['operations'] = {
       "The listening report after 20 seconds of play: one record per report; a failure is ignored. Answered only for the parent's own student and a track of that student's level.",
     inputs: {
       Source:
-        "The listening record: `STUDENT_ID` the student (client variable `Student_Id`), `AUDIO_ID` the track, `LEVEL_ITEM_ID` its CD, `WORKSHEET_ID` its level, `IS_SKIT_TRACK` and `IS_LEVEL_SHOWN` (the design gives the record no columns: these are the app's choice).",
+        "The listening record: `STUDENT_ID` the student (client variable `Student_Id`), `AUDIO_ID` the track, `LEVEL_ITEM_ID` its CD, `WORKSHEET_ID` its level, `IS_SKIT_TRACK` and `IS_LEVEL_SHOWN` (these columns are the app's choice).",
     },
     outputs: { Id: `The record written. ${NOT_READ}.` },
   },

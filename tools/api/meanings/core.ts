@@ -257,9 +257,9 @@ export const operations: MeaningsFile['operations'] = {
       Mail: "The user and the lock's time, for the lock notice (`SendEmailLock`).",
       SentMailAdmin:
         'True when the app is to ask for the lock notice (`SendEmailLock`) for a lock the back end recorded.',
-      SSID: `A session text the design leaves unexplained. ${NOT_READ}.`,
+      SSID: `A session text. ${NOT_READ}.`,
       IsValid: `${NOT_READ} (true when the reply leaves it out).`,
-      Message: `A text the design leaves unexplained. ${NOT_READ}.`,
+      Message: `A message text. ${NOT_READ}.`,
     },
   },
 };

@@ -25,8 +25,7 @@ export const operations: MeaningsFile['operations'] = {
     about:
       "The single-subject picker's offer: the centre's subjects without those its host has chosen already.",
     added: {
-      CenterId:
-        "The enrolment's centre: the block's input, which the design says the request carries without naming the input",
+      CenterId: "The enrolment's centre: the block's input, under a name the app chose",
       CountryId: "The enrolment's country: the block's input, likewise",
       PopulateSubject:
         'The identifiers of the subjects that must not be offered (those chosen or held already), each in decimal, joined with "|" (empty for none): the block\'s input, likewise',

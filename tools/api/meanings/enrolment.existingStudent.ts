@@ -50,7 +50,7 @@ export const operations: MeaningsFile['operations'] = {
       Center: "The student's centre, which the save sends (`Id`); the step shows its name.",
       CenterDropdown: `Centre choices. ${NOT_READ}: the request stays at the student's centre.`,
       EnRollStep: `The draft's student part. ${NOT_READ} here.`,
-      IsSGP: `A country flag the design leaves unexplained. ${NOT_READ}.`,
+      IsSGP: `A country flag. ${NOT_READ}.`,
       ListGuardian:
         "The parent's own guardian rows, sent back with `COUPrefillGuardian` when the save creates the draft.",
       IsZc: 'Whether the request includes portal access: sent as `IsZcConnect` and kept in the client variable `IsZc`.',
@@ -85,7 +85,7 @@ export const operations: MeaningsFile['operations'] = {
     added: { StudentEnrollmentId: DRAFT_ADDED, CountryId: COUNTRY_ADDED },
     outputs: {
       GuardianDetails: 'The guardians saved on the draft; the step opens on this list when it is not empty.',
-      Email: `An e-mail address the design leaves unexplained. ${NOT_READ}.`,
+      Email: `An e-mail address. ${NOT_READ}.`,
       GetGuardianTypesDropdownBackup:
         'The guardian kinds; the form offers those no other guardian of the draft has.',
       Contacttype:

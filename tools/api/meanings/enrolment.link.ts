@@ -109,7 +109,7 @@ export const operations: MeaningsFile['operations'] = {
         "The student's centres in the parent's country that still report a class: the centre picker's choices.",
       EnRollStep:
         'The student part: the date of birth on record, the school and the address, which the step edits and saves.',
-      IsSGP: `A country flag the design leaves unexplained. ${NOT_READ}.`,
+      IsSGP: `A country flag. ${NOT_READ}.`,
       ListGuardian:
         "The parent's own guardian rows, sent back with `COUPrefillGuardian` after the save (not for a resumption).",
       IsZc: 'Whether the link includes portal access: the start state of its box.',

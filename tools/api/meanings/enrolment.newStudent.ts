@@ -185,7 +185,7 @@ export const operations: MeaningsFile['operations'] = {
       CenterDropdown:
         "The centres of the parent's country on offer, with the text the search matches; a scanned QR code picks one by its `center_id`.",
       EnRollStep: `The draft's student part. ${NOT_READ} here (step 2 has its own).`,
-      IsSGP: `A country flag the design leaves unexplained. ${NOT_READ}.`,
+      IsSGP: `A country flag. ${NOT_READ}.`,
       ListGuardian:
         "The parent's own guardian rows, sent back unchanged with `COUPrefillGuardian` when the step-1 save creates the draft.",
       IsZc: 'Whether the draft includes access to the parents\' portal: the start state of the "ZELTO CONNECT Access" box, sent as `IsZcConnect` and kept in the client variable `IsZc`.',
@@ -218,7 +218,7 @@ export const operations: MeaningsFile['operations'] = {
     added: { StudentEnrollmentId: DRAFT_ADDED, CountryId: COUNTRY_ADDED },
     outputs: {
       GuardianDetails: 'The guardians saved on the draft; the step opens on this list when it is not empty.',
-      Email: `An e-mail address the design leaves unexplained (the parent's, as the development back end answers). ${NOT_READ}.`,
+      Email: `An e-mail address (the parent's, as the development back end answers). ${NOT_READ}.`,
       GetGuardianTypesDropdownBackup:
         'The guardian kinds (father, mother ...): the form offers those no other guardian of the draft has, and shows a kind by its name.',
       Contacttype:

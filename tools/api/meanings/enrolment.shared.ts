@@ -39,7 +39,7 @@ export const operations: MeaningsFile['operations'] = {
       Country: "The draft's country; its name (`Text`) is shown and its `Id` asks for the name patterns.",
       Center: "The draft's centre; its name (`Text`) is shown.",
       EnRollStep: `The draft's student part. ${NOT_READ} here.`,
-      IsSGP: `A country flag the design leaves unexplained. ${NOT_READ}.`,
+      IsSGP: `A country flag. ${NOT_READ}.`,
       InstructorName: "The centre's instructor as shown.",
       CountryCode: `The country's code ("MY"). ${NOT_READ}.`,
       ZCAccess: 'Whether the enrolment includes portal access, as text to show ("Yes" or "No").',

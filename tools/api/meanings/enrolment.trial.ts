@@ -37,7 +37,7 @@ export const operations: MeaningsFile['operations'] = {
       Country: "The student's country: `Id` goes with the save and orders the instructor's name.",
       Center: "The student's centre (the trial's), which the save sends; the step shows its name.",
       CenterDropdown: `The centres offered (the student's own). ${NOT_READ}.`,
-      IsSGP: `A country flag the design leaves unexplained. ${NOT_READ}.`,
+      IsSGP: `A country flag. ${NOT_READ}.`,
       IsZc: 'Whether the trial includes portal access: the start state of its box, kept in the client variable `IsZc`.',
       SubjectLists: 'The subjects already on the trial draft: step 2 starts with them as chosen.',
       AddressId: `The draft's address record. ${NOT_READ}.`,

@@ -25,8 +25,7 @@ export const operations: MeaningsFile['operations'] = {
     },
   },
   AddLinkTag: {
-    about:
-      "Sent when the e-mail step appears (the design's icon link); it carries nothing the back end keeps.",
+    about: "Sent when the e-mail step appears (the page's icon link); it carries nothing the back end keeps.",
     inputs: { Rel: '"icon".', Href: 'The icon\'s address, "/MyZeltoWeb/favicon.png".', Type: '"image/png".' },
   },
   LoginCreateSESSIONSentOTP: {

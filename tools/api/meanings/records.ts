@@ -498,7 +498,7 @@ export const records: MeaningsFile['records'] = {
       Contact_Type_Text: "The kind's name, shown.",
       Country_PhoneNumber: 'The dialling code\'s digits, without "+".',
       Phonenumber: 'The number typed, without the dialling code.',
-      Country_PhoneNumber_Error: `A flag of the design. ${NOT_READ}.`,
+      Country_PhoneNumber_Error: `A flag for the dialling code. ${NOT_READ}.`,
     },
   },
   'Student_BL.ListDynamicInputRec': {

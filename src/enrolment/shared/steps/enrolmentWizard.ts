@@ -26,7 +26,7 @@ import * as S from '../wizardSites';
 // result holders their shared steps read, the fetches they define alike, start, change of inputs, going
 // back and resuming a draft. Each wizard adds its own step 1 (its replies have shapes of their own).
 
-/** The variables the shared steps read and write (the design's names), the host's inputs' copies among them. */
+/** The variables the shared steps read and write, the host's inputs' copies among them. */
 export interface EnrolmentVars {
   StudentEnrollmentId: bigint;
   AddressId: bigint;
