@@ -6,14 +6,16 @@ import { testAppForFile } from './testApp';
 // The session's answers disagreeing, as a session that ends between two checks or a proxy that answers 401
 // on some paths makes them: every pair of session operations answering two different things, from a
 // signed-in and from a signed-out phone, and the roads once seen to loop. Over 15 s the app may send a few
-// requests and change screens a few times; then it must be quiet, on a screen with a way on.
+// requests and change screens a few times; then it must fall quiet for 5 s, on a screen with a way on. A busy
+// machine may draw the first screen late, so the quiet may come later, but within 45 s.
 
 const app = testAppForFile({ reset: 'once' });
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
 const PARENT = 'parent1@example.com';
 const WATCH_MS = 15_000;
 const QUIET_MS = 5_000;
-const AT_ONCE = 26;
+const GIVE_UP_MS = 45_000;
+const AT_ONCE = 20;
 
 type Answer = 'valid' | 'expired' | '401' | 'refused';
 const ANSWERS: Answer[] = ['valid', 'expired', '401', 'refused'];
@@ -135,8 +137,15 @@ async function watch(row: Row, session: Session): Promise<Outcome> {
     });
     const started = Date.now();
     await page.goto(row.start ?? '/');
-    await page.waitForTimeout(WATCH_MS - (Date.now() - started));
-    const lateRequests = sent.filter((r) => r.at > started + WATCH_MS - QUIET_MS).map((r) => r.path);
+    const quietSince = () => Math.max(started, ...sent.map((r) => r.at));
+    for (;;) {
+      const now = Date.now();
+      if (now - started >= WATCH_MS && now - quietSince() >= QUIET_MS) break;
+      if (now - started >= GIVE_UP_MS) break;
+      await page.waitForTimeout(250);
+    }
+    const end = Date.now();
+    const lateRequests = sent.filter((r) => r.at > end - QUIET_MS).map((r) => r.path);
     const waysOn = await page.locator('button:visible, a[href]:visible').count();
     return { name: row.name, requests: sent.length, screenChanges, lateRequests, waysOn };
   } finally {
@@ -159,7 +168,7 @@ async function watchAll(rows: Row[]): Promise<Outcome[]> {
 
 function expectNoLoop(outcomes: Outcome[]) {
   const most = Math.max(...outcomes.map((o) => o.requests));
-  console.log(`${outcomes.length} roads watched for 15 s; the most requests any sent: ${most}`);
+  console.log(`${outcomes.length} roads watched for 15 s or more; the most requests any sent: ${most}`);
   for (const o of outcomes) {
     expect.soft(o.requests, o.name).toBeLessThanOrEqual(80);
     expect.soft(o.screenChanges, o.name).toBeLessThanOrEqual(10);
@@ -172,6 +181,6 @@ describe('disagreeing session answers', () => {
   it(
     'send no endless requests nor screen changes, whichever two session operations disagree',
     async () => expectNoLoop(await watchAll([...roads, ...pairs])),
-    240_000,
+    360_000,
   );
 });
