@@ -1,5 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { getClientVariable, setClientVariable, useClientVariable } from '../../core/clientVariables';
+import {
+  getClientVariable,
+  setClientVariable,
+  setClientVariables,
+  useClientVariable,
+} from '../../core/clientVariables';
 import { useAction, useCallContext } from '../../core/lifecycle';
 import { sendAction } from '../../core/requests';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
@@ -42,7 +47,9 @@ export function AddStudentChoices(props: AddStudentChoicesProps) {
       return;
     }
     setIsPopupPreceed(false);
-    // A student added from here is always a new enrolment, never a draft left from another road.
+    // A student added from here is always a new enrolment, never a draft left from another road, and
+    // another child than the one chosen on the device (the user menu offers this on a student's screens).
+    setClientVariables({ Student_Id: 0n, Student_Name: '' });
     openEnrolment(type, 0n);
   };
   const [LinkOnClick, busy] = useAction(`${props.source}.LinkOnClick`, linkOnClick);

@@ -60,14 +60,25 @@ describe('the user menu’s Add Student popup', () => {
 });
 
 describe('the add-student choosers', () => {
-  it('opens a new trial at once when there is no draft, as a new enrolment', async () => {
-    fakeBackEnd({ DataActionCheckAddStudentAllowed: () => ({ IsTrial: true, IsAddNewStudent: true }) });
-    render(<AddStudentBlock />);
-    await userEvent.click(await screen.findByRole('button', { name: 'Start New Trial' }));
-    await waitFor(() => expect(location.search).toBe(`?EnrollTypeId=${T.NewStudentTrial}`));
-    expect(getClientVariable('EnrollType')).toBe(T.NewStudentTrial);
-    expect(getClientVariable('StudentEnrollment_Id')).toBe(0n);
-  });
+  // Reached from the user menu, a student is still chosen on the device: the new child's enrolment must
+  // never start from that student's record.
+  it.each([
+    ['Start New Trial', T.NewStudentTrial],
+    ['New Student', T.NewStudent],
+  ])(
+    'opens %s at once when there is no draft, as a new enrolment of no chosen student',
+    async (name, type) => {
+      setClientVariables({ Student_Id: 5001n, Student_Name: 'Mia Tan' });
+      fakeBackEnd({ DataActionCheckAddStudentAllowed: () => ({ IsTrial: true, IsAddNewStudent: true }) });
+      render(<AddStudentBlock />);
+      await userEvent.click(await screen.findByRole('button', { name: new RegExp(name) }));
+      await waitFor(() => expect(location.search).toBe(`?EnrollTypeId=${type}`));
+      expect(getClientVariable('EnrollType')).toBe(type);
+      expect(getClientVariable('StudentEnrollment_Id')).toBe(0n);
+      expect(getClientVariable('Student_Id')).toBe(0n);
+      expect(getClientVariable('Student_Name')).toBe('');
+    },
+  );
 
   it.each([
     ['the chooser forgets the chosen type', AddStudentBlock, 0],
