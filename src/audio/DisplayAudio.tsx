@@ -29,9 +29,9 @@ export function DisplayAudio({ List = ListLevelSubject }: { List?: ComponentType
   const fromDevice = useRef(false);
   const data = useDataFetch(
     'DisplayAudio.MainDataAudio',
-    async () => {
+    async (turn) => {
       try {
-        const reply = await fetchData(MainDataAudio, { context: ctx });
+        const reply = await fetchData(MainDataAudio, { context: turn });
         fromDevice.current = false;
         void keepListReply(keptKey(), MainDataAudioOutputs.write(reply)).catch((e: unknown) =>
           log.warn(`The subjects could not be kept: ${(e as Error).message}`, 'DisplayAudio.MainDataAudio'),

@@ -1,18 +1,26 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CallContext } from './requests';
 import { runFlow } from './flow';
+import { LatestRequest } from './latestRequest';
 import { AbandonedError } from '../platform/exceptions';
 
-/** A call context that is alive from mount until unmount of the component that owns it. */
+/**
+ * A call context that is alive from mount until unmount of the component that owns it; its `gone` fires once
+ * the component is gone for good (in development React mounts each component twice, which does not count).
+ */
 export function useCallContext(screen: string): CallContext {
   const alive = useRef(true);
+  const [gone] = useState(() => new AbortController());
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
+      queueMicrotask(() => {
+        if (!alive.current) gone.abort();
+      });
     };
-  }, []);
-  return useMemo(() => ({ screen, alive: () => alive.current }), [screen]);
+  }, [gone]);
+  return useMemo(() => ({ screen, alive: () => alive.current, gone: gone.signal }), [screen, gone]);
 }
 
 export interface Lifecycle {
@@ -36,27 +44,27 @@ const big = (_k: string, v: unknown) => (typeof v === 'bigint' ? `${v}n` : v);
  * values does not count as a change. Exceptions go to the flow's exception handler.
  */
 export function useLifecycle(source: string, events: Lifecycle, inputs: readonly unknown[] = []): void {
-  const ref = useRef(events);
-  ref.current = events;
+  // Each event runs the handler of the latest render.
+  const run = useEffectEvent((event: 'OnInitialize' | 'OnReady' | 'OnParametersChanged') => {
+    const handler = events[event];
+    if (handler) void runFlow(`${source}.${event}`, async () => handler());
+  });
+  const destroy = useEffectEvent(() => events.OnDestroy?.());
   const previous = useRef<readonly unknown[] | undefined>(undefined);
 
-  useLayoutEffect(() => {
-    if (ref.current.OnInitialize)
-      void runFlow(`${source}.OnInitialize`, async () => ref.current.OnInitialize?.());
-  }, [source]);
+  useLayoutEffect(() => run('OnInitialize'), []);
 
   useEffect(() => {
-    if (ref.current.OnReady) void runFlow(`${source}.OnReady`, async () => ref.current.OnReady?.());
-    return () => ref.current.OnDestroy?.();
-  }, [source]);
+    run('OnReady');
+    return () => destroy();
+  }, []);
 
   useEffect(() => {
     const before = previous.current;
     previous.current = inputs;
     if (!before) return;
     const changed = before.length !== inputs.length || inputs.some((v, i) => !sameValue(v, before[i]));
-    if (changed && ref.current.OnParametersChanged)
-      void runFlow(`${source}.OnParametersChanged`, async () => ref.current.OnParametersChanged?.());
+    if (changed) run('OnParametersChanged');
   });
 }
 
@@ -71,8 +79,10 @@ export function useAction<A extends unknown[]>(
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
-  const ref = useRef(action);
-  ref.current = action;
+  const latest = useRef(action);
+  useLayoutEffect(() => {
+    latest.current = action;
+  });
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -87,7 +97,7 @@ export function useAction<A extends unknown[]>(
       try {
         await runFlow(source, async () => {
           if (!mounted.current) throw new AbandonedError();
-          await ref.current(...args);
+          await latest.current(...args);
         });
       } finally {
         running.current = false;
@@ -109,59 +119,62 @@ export interface DataFetch<T> {
 }
 
 /**
- * One data fetch of a screen: outputs at their defaults until the reply; a reply that arrives after a newer
- * request of the same fetch, or after the screen is gone, is dropped. Fetched at start unless `onDemand`.
+ * One data fetch of a screen: outputs at their defaults until the reply, fetched at start unless
+ * `onDemand`. `fetcher` sends its requests with the context it is given: a newer request of the same fetch
+ * aborts the one before, the screen gone aborts the one under way, and neither's reply, failure or
+ * after-fetch reaches the screen (`LatestRequest`).
  */
 export function useDataFetch<T>(
   source: string,
-  fetcher: () => Promise<T>,
+  fetcher: (turn: CallContext) => Promise<T>,
   initial: () => T,
   options: { onDemand?: boolean; onAfterFetch?: (data: T) => void | Promise<void> } = {},
 ): DataFetch<T> {
+  const { onDemand = false } = options;
   const [state, setState] = useState(() => ({
     data: initial(),
     isDataFetched: false,
-    isLoading: !options.onDemand,
+    isLoading: !onDemand,
     hasFailed: false,
   }));
-  const generation = useRef(0);
-  const mounted = useRef(true);
-  const fetcherRef = useRef(fetcher);
-  fetcherRef.current = fetcher;
-  const afterRef = useRef(options.onAfterFetch);
-  afterRef.current = options.onAfterFetch;
+  const owner = useCallContext(source);
+  const [line] = useState(() => new LatestRequest(owner));
+  const latest = useRef({ fetcher, onAfterFetch: options.onAfterFetch });
+  useLayoutEffect(() => {
+    latest.current = { fetcher, onAfterFetch: options.onAfterFetch };
+  });
+
+  const load = useCallback(
+    (turn: CallContext) =>
+      runFlow(source, async () => {
+        try {
+          let data: T;
+          try {
+            data = await latest.current.fetcher(turn);
+          } catch (e) {
+            if (turn.alive()) setState((s) => ({ ...s, hasFailed: true }));
+            throw e;
+          }
+          if (!turn.alive()) return;
+          setState({ data, isDataFetched: true, isLoading: false, hasFailed: false });
+          await latest.current.onAfterFetch?.(data);
+        } finally {
+          if (turn.alive()) setState((s) => (s.isLoading ? { ...s, isLoading: false } : s));
+        }
+      }),
+    [source],
+  );
 
   const refresh = useCallback(async () => {
-    const mine = ++generation.current;
+    const turn = line.next();
     setState((s) => ({ ...s, isLoading: true, hasFailed: false }));
-    await runFlow(source, async () => {
-      try {
-        let data: T;
-        try {
-          data = await fetcherRef.current();
-        } catch (e) {
-          if (mounted.current && mine === generation.current) setState((s) => ({ ...s, hasFailed: true }));
-          throw e;
-        }
-        if (!mounted.current || mine !== generation.current) return;
-        setState({ data, isDataFetched: true, isLoading: false, hasFailed: false });
-        await afterRef.current?.(data);
-      } finally {
-        if (mounted.current && mine === generation.current)
-          setState((s) => (s.isLoading ? { ...s, isLoading: false } : s));
-      }
-    });
-  }, [source]);
+    await load(turn);
+  }, [line, load]);
 
+  // The start fetch: its loading state is the initial one.
   useEffect(() => {
-    mounted.current = true;
-    if (!options.onDemand) void refresh();
-    return () => {
-      mounted.current = false;
-    };
-    // Fetched once per mount; later fetches go through refresh().
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!onDemand) void load(line.next());
+  }, [line, load, onDemand]);
 
   return { ...state, refresh };
 }

@@ -10,6 +10,10 @@ export interface CallContext {
   readonly screen?: string;
   /** Bytes of the reply read so far, and its full size when the server gave one (0 otherwise). */
   onProgress?(loaded: number, total: number): void;
+  /** Aborts the request under way when it fires; the caller then gets an `AbandonedError`, never a failure. */
+  readonly signal?: AbortSignal;
+  /** Fires once the screen or block is gone for good (the fetch lines it owns abort then, `LatestRequest`). */
+  readonly gone?: AbortSignal;
 }
 
 export const NO_CONTEXT: CallContext = { alive: () => true };
@@ -84,7 +88,13 @@ function readOutputs<I extends Shape, O extends Shape>(
 
 async function send(path: string, body: Record<string, unknown>, opts: RequestOptions) {
   const seconds = opts.timeoutSeconds ?? getDefaultTimeout(moduleOfPath(path));
-  const reply = await postEnvelope(path, body, seconds * 1000, opts.context?.onProgress);
+  const reply = await postEnvelope(
+    path,
+    body,
+    seconds * 1000,
+    opts.context?.onProgress,
+    opts.context?.signal,
+  );
   if (opts.context && !opts.context.alive()) throw new AbandonedError();
   return reply;
 }

@@ -75,13 +75,13 @@ export function AnswerBook({ CenterId, StudentId, IsFromMyTorva, BackOnClick }: 
 
   const bookList = useDataFetch(
     'AnswerBook.GetAnswerbooksList2',
-    () => fetchData(GetAnswerbooksList2, { inputs: screenData(), context: ctx }),
+    (turn) => fetchData(GetAnswerbooksList2, { inputs: screenData(), context: turn }),
     () => AnswerBooksListOutputs.create(),
     { onDemand: true },
   );
   const data = useDataFetch(
     'AnswerBook.GetData',
-    () => fetchData(GetData, { inputs: screenData(), context: ctx }),
+    (turn) => fetchData(GetData, { inputs: screenData(), context: turn }),
     () => GetDataOutputs.create(),
     { onAfterFetch: () => bookList.refresh() },
   );

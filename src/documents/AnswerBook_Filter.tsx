@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useCallContext, useDataFetch, useLifecycle } from '../core/lifecycle';
-import { fetchData, sendAction } from '../core/requests';
+import { fetchData, sendAction, type CallContext } from '../core/requests';
 import type {
   AdvancedDropDown_ItemList,
   DropdownItemList,
@@ -68,21 +68,21 @@ export function AnswerBook_Filter(props: AnswerBook_FilterProps) {
   const levelChoice = useRef<DropdownItems>([...props.level]);
   const changes = useRef([0, 0]);
 
-  const filterData = () => ({
+  const filterData = (context: CallContext) => ({
     inputs: { SearchInput: criteria.current, CountryId: props.CountryId, Subjecttext: props.Subjecttext },
-    context: ctx,
+    context,
   });
   const [subjects, setSubjects] = useState<AdvancedDropDown_ItemList>([]);
   const [levels, setLevels] = useState<AdvancedDropDown_ItemList>([]);
   const search = useDataFetch(
     'AnswerBook_Filter.Search',
-    () => fetchData(Search, filterData()),
+    (turn) => fetchData(Search, filterData(turn)),
     () => SearchOutputs.create(),
     { onAfterFetch: (d) => setSubjects(d.Subject2) },
   );
   const worksheets = useDataFetch(
     'AnswerBook_Filter.SearchWorkSheet',
-    () => fetchData(SearchWorkSheet, filterData()),
+    (turn) => fetchData(SearchWorkSheet, filterData(turn)),
     () => SearchWorkSheetOutputs.create(),
     { onDemand: true, onAfterFetch: (d) => setLevels(d.WorkSheet2) },
   );

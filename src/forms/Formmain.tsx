@@ -1,6 +1,6 @@
 import * as Accordion from '@radix-ui/react-accordion';
 import { useDeferredValue, useMemo, useState } from 'react';
-import { useAction, useCallContext, useDataFetch, useLifecycle } from '../core/lifecycle';
+import { useAction, useDataFetch, useLifecycle } from '../core/lifecycle';
 import { fetchData } from '../core/requests';
 import { useT } from '../platform/i18n';
 import { BackIcon } from '../widgets/Common_CW/Common_MCW/BackIcon';
@@ -63,14 +63,14 @@ function formKeys(category: FormListRec): string[] {
 /** The centre's forms for the chosen student, one accordion item per category, with a search box. */
 export function Formmain({ StudentId, FORM_APPLICABLE, CenterId, ReturnFormId, OnClickBack }: FormmainProps) {
   const t = useT();
-  const ctx = useCallContext('Formmain');
   const [SearchTextVar, setSearchTextVar] = useState('');
   const [closed, setClosed] = useState<string[]>([]);
   const [picked, setPicked] = useState<bigint | undefined>(undefined);
 
   const catalogue = useDataFetch(
     'Formmain.GetDataActionForm',
-    () => fetchData(GetDataActionForm, { inputs: { StudentId, FORM_APPLICABLE, CenterId }, context: ctx }),
+    (turn) =>
+      fetchData(GetDataActionForm, { inputs: { StudentId, FORM_APPLICABLE, CenterId }, context: turn }),
     () => GetDataActionForm.outputs.create(),
   );
   useLifecycle('Formmain', { OnParametersChanged: () => catalogue.refresh() }, [

@@ -1,4 +1,4 @@
-import { useCallContext, useDataFetch, useAction } from '../core/lifecycle';
+import { useDataFetch, useAction } from '../core/lifecycle';
 import { useClientVariable } from '../core/clientVariables';
 import { fetchData } from '../core/requests';
 import type { LanguageDataStructureRec } from '../model/RuviziDuzada_ZAV';
@@ -25,11 +25,10 @@ export function markedRow(rows: readonly LanguageDataStructureRec[], locale: str
 /** The languages the back end offers, with their flags; the one picked goes back to the host. */
 export function SwitchLanguage({ Return, Close }: SwitchLanguageProps) {
   const t = useT();
-  const ctx = useCallContext('SwitchLanguage');
   const chosen = useClientVariable('CurrentLocale');
   const languages = useDataFetch(
     'SwitchLanguage.DataAction1',
-    () => fetchData(SwitchLanguageDataAction1, { context: ctx }),
+    (turn) => fetchData(SwitchLanguageDataAction1, { context: turn }),
     () => SwitchLanguageDataAction1.outputs.create(),
   );
   const [pick] = useAction('SwitchLanguage.Return', async (l: LanguageDataStructureRec) => Return?.(l));

@@ -157,14 +157,17 @@ function inTurn<T>(start: () => Promise<T>): Promise<T> {
 
 /**
  * One POST of our JSON envelope. Resolves with the reply's `outputs` object; rejects with the exception
- * kinds of the protocol (communication, security, user, role, server).
+ * kinds of the protocol (communication, security, user, role, server). A request its caller aborts
+ * (`signal`: a newer one replaced it, or its screen is gone) rejects with an `AbandonedError`.
  */
 export async function postEnvelope(
   path: string,
   body: Record<string, unknown>,
   timeoutMs: number,
   onProgress?: (loaded: number, total: number) => void,
+  signal?: AbortSignal,
 ): Promise<Record<string, unknown>> {
+  if (signal?.aborted) throw new AbandonedError();
   const payload = JSON.stringify(body);
   // Past the bound of requests nobody asked for, the app has stopped: the request is not sent.
   if (!maySend(requestKey(path, payload))) throw new AbandonedError();
@@ -174,6 +177,8 @@ export async function postEnvelope(
     timedOut = true;
     controller.abort();
   }, timeoutMs);
+  const abort = () => controller.abort();
+  signal?.addEventListener('abort', abort);
   let response: Response;
   let text: string;
   let restore: ((reply: unknown) => unknown) | undefined;
@@ -193,12 +198,14 @@ export async function postEnvelope(
     if (onProgress) ({ text, restore } = await readWithProgress(response, onProgress));
     else text = await response.text();
   } catch {
+    if (signal?.aborted && !timedOut) throw new AbandonedError();
     throw new CommunicationException(
       timedOut ? TIMED_OUT : `${REQUEST_FAILED}: no answer from the server`,
       true,
     );
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', abort);
   }
   const newToken = response.headers.get(SESSION_HEADER);
   if (newToken !== null) {

@@ -78,14 +78,14 @@ export function SideMenu({ ActiveItem = -1, ActiveSubItem = -1 }: SideMenuProps)
 
   const checkEnable = useDataFetch(
     'SideMenu.CheckEnable',
-    () => fetchData(SideMenuSites.CheckEnable, { context: ctx }),
+    (turn) => fetchData(SideMenuSites.CheckEnable, { context: turn }),
     () => CheckEnableOutputs.create({ HasSubjectCan_Enroll: true }),
   );
   const centerName = useDataFetch(
     'SideMenu.GetCenterName',
-    () =>
+    (turn) =>
       fetchAggregate(SideMenuSites.GetCenterName, {
-        context: ctx,
+        context: turn,
         maxRecords: 1,
         startIndex: 0,
       }),

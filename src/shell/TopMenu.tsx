@@ -25,7 +25,7 @@ export function TopMenu({ IsShowHamberger = true }: TopMenuProps) {
 
   const checkSession = useDataFetch(
     'TopMenu.CheckSession',
-    () => fetchData(TopMenuSites.CheckSession, { context: ctx }),
+    (turn) => fetchData(TopMenuSites.CheckSession, { context: turn }),
     () => CheckSessionOutputs.create(),
     {
       onDemand: true,

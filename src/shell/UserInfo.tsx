@@ -5,7 +5,7 @@ import { SetCurrentLanguage } from '../core/actions/device';
 import { getClientVariable, setClientVariable, useClientVariable } from '../core/clientVariables';
 import { runFlow } from '../core/flow';
 import { useCallContext, useDataFetch, useLifecycle } from '../core/lifecycle';
-import { fetchData } from '../core/requests';
+import { fetchData, type CallContext } from '../core/requests';
 import { useT } from '../platform/i18n';
 import { Popup } from '../widgets/kit/Popup';
 import { CountStudent2Outputs, GetUserNameFromServerOutputs, UserInfoSites } from './operations';
@@ -28,10 +28,10 @@ export function UserInfo() {
 
   const countStudent = useDataFetch(
     'UserInfo.CountStudent2',
-    () => fetchData(UserInfoSites.CountStudent2, { context: ctx }),
+    (turn) => fetchData(UserInfoSites.CountStudent2, { context: turn }),
     () => CountStudent2Outputs.create(),
   );
-  const fetchUserName = () => fetchData(UserInfoSites.GetUserNameFromServer, { context: ctx });
+  const fetchUserName = (context: CallContext) => fetchData(UserInfoSites.GetUserNameFromServer, { context });
   const userName = useDataFetch('UserInfo.GetUserNameFromServer', fetchUserName, () =>
     GetUserNameFromServerOutputs.create(),
   );
@@ -40,7 +40,7 @@ export function UserInfo() {
   useLifecycle('UserInfo', {
     OnInitialize: async () => {
       if (getClientVariable('Username') !== '' || signedInUserId() === 0) return;
-      const reply = await fetchUserName();
+      const reply = await fetchUserName(ctx);
       setClientVariable('Username', reply.UserName);
     },
   });

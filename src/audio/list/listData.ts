@@ -1,7 +1,8 @@
 import { CheckSession } from '../../core/actions/session';
 import { getClientVariable } from '../../core/clientVariables';
+import { LatestRequest } from '../../core/latestRequest';
 import { keepListReply, keptListReply, listLocalAudioRows } from '../../core/localAudioTable';
-import { fetchData, sendAction } from '../../core/requests';
+import { fetchData, sendAction, type CallContext } from '../../core/requests';
 import {
   CDAudioMobileAppRec,
   WorksheetLevelRec,
@@ -125,11 +126,11 @@ function withIdentifiersOf(cds: CDAudioMobileAppRec[], from: CDAudioMobileAppRec
 /** The list and its levels: the fetch chain, the subject and level choice, the session check. */
 export function listData(b: Block) {
   const v = b.variant;
-  // Latest-wins: a reply of an older chain or an older list fetch is dropped.
-  let chainGen = 0;
-  let getAudioGen = 0;
-  // A level or subject change asked later than another; a refused change goes back only if it is the last.
-  let changeGen = 0;
+  // The list's fetch chain: a newer one aborts an older one, whose replies are dropped.
+  const chains = new LatestRequest(b.ctx);
+  // Level and subject changes: a later one aborts an earlier one's session check; a refused change goes
+  // back only if it is the last.
+  const changes = new LatestRequest(b.ctx);
 
   // Work on the list (a fetch, a level or subject change). The view covers a list that is not yet the one
   // of the subject and level marked, so that nothing of the list left behind can be played or stored.
@@ -148,14 +149,14 @@ export function listData(b: Block) {
    * A refused change puts back what it marked (`back`), unless a later change was asked meanwhile or the
    * list shown is already the new one.
    */
-  const undoRefusedChange = (change: number, back: Partial<ListLevelSubjectState>) => {
+  const undoRefusedChange = (change: CallContext, back: Partial<ListLevelSubjectState>) => {
     const s = b.get();
-    if (change === changeGen && b.alive() && s.ListFor !== listKey(s)) b.set(back);
+    if (change.alive() && b.alive() && s.ListFor !== listKey(s)) b.set(back);
   };
 
-  const stringJoin = async (values: string[]) => {
+  const stringJoin = async (values: string[], chain: CallContext) => {
     const List = values.map((value) => Text1Record.create({ Text: { Value: value } }));
-    return (await sendAction(v.sites.String_Join, { List, Separator: '|' }, { context: b.ctx })).Text;
+    return (await sendAction(v.sites.String_Join, { List, Separator: '|' }, { context: chain })).Text;
   };
 
   const setStatusEverywhere = (audioId: bigint, status: number) =>
@@ -206,7 +207,7 @@ export function listData(b: Block) {
     });
   };
 
-  const DataActionGetAudioOnAfterFetch = async (mine: number) => {
+  const DataActionGetAudioOnAfterFetch = async (chain: CallContext) => {
     // A player without a list takes the level shown, so that the track the back end proposes can apply.
     if (b.get().CDAudioPlayerBackup.length === 0 && !b.get().Player.Binary) GerWorkSheetDetail();
     const s = b.get();
@@ -230,7 +231,7 @@ export function listData(b: Block) {
     if (v.afterListReply) {
       const changed = await v.afterListReply(b.get().GetAudio.CDAudio);
       // Only the identifiers are taken over: statuses and marks may have moved while the step ran.
-      if (mine === getAudioGen && b.alive())
+      if (chain.alive() && b.alive())
         b.set((x) => ({
           GetAudio: { ...x.GetAudio, CDAudio: withIdentifiersOf(x.GetAudio.CDAudio, changed) },
         }));
@@ -238,14 +239,13 @@ export function listData(b: Block) {
     b.set({ HasLoading: false });
   };
 
-  const refreshGetAudio = async () => {
-    const mine = ++getAudioGen;
+  const refreshGetAudio = async (chain: CallContext) => {
     const asked = b.get();
     const data = await fetchData(v.sites.DataActionGetAudio, {
-      context: b.ctx,
+      context: chain,
       inputs: listRequestData(asked),
     });
-    if (mine !== getAudioGen || !b.alive()) return;
+    if (!chain.alive() || !b.alive()) return;
     // Kept for the offline list once the page is idle: a level of thousands of tracks is no small write.
     // Not once the list is gone: after a logout the table is emptied, and stays so for the next account.
     whenIdle(() => {
@@ -271,35 +271,43 @@ export function listData(b: Block) {
         (out) => b.alive() && setStatusEverywhere(id, out.IsDone ? S.Stored : S.NotStored),
         () => b.alive() && setStatusEverywhere(id, S.NotStored),
       );
-    await DataActionGetAudioOnAfterFetch(mine);
+    await DataActionGetAudioOnAfterFetch(chain);
   };
 
-  const GetAllAudioOnAfterFetch = async (mine: number) => {
+  const GetAllAudioOnAfterFetch = async (chain: CallContext) => {
     const pending = v.joinsPendingDownloads
-      ? await stringJoin(b.get().LEVELITEM_List.map((id) => id.toString()))
+      ? await stringJoin(
+          b.get().LEVELITEM_List.map((id) => id.toString()),
+          chain,
+        )
       : '';
-    if (mine !== chainGen) return;
-    const downloaded = await stringJoin(b.get().GetAllAudio.map((id) => id.toString()));
-    if (mine !== chainGen) return;
+    if (!chain.alive()) return;
+    const downloaded = await stringJoin(
+      b.get().GetAllAudio.map((id) => id.toString()),
+      chain,
+    );
+    if (!chain.alive()) return;
     b.set({ DownloadedAudioID: downloaded, Pending_Download: pending });
-    await refreshGetAudio();
+    await refreshGetAudio(chain);
   };
 
   /**
-   * The local query of the level shown, then its chain; a newer chain stops an older one. When the back
-   * end cannot be reached, the level's list kept on the device shows instead.
+   * The local query of the level shown, then its chain; a newer chain aborts an older one, which then
+   * ends without a word. When the back end cannot be reached, the level's list kept on the device shows
+   * instead.
    */
   const refreshGetAllAudio = (max?: number) =>
     onList(async () => {
-      const mine = ++chainGen;
+      const chain = chains.next();
       const s = b.get();
       const ids = await GetAllAudio(s.SelectWorkSheet, s.SubjectSelected.SUBJECTIdentifier, max);
-      if (mine !== chainGen || !b.alive()) return;
+      if (!chain.alive() || !b.alive()) return;
       b.set({ GetAllAudio: ids });
       try {
-        await GetAllAudioOnAfterFetch(mine);
+        await GetAllAudioOnAfterFetch(chain);
       } catch (e) {
-        if (!isUnreachable(e) || mine !== chainGen) throw e;
+        if (!chain.alive()) return;
+        if (!isUnreachable(e)) throw e;
         log.warn(`The list is shown from the device: ${(e as Error).message}`, b.source('GetAllAudio'));
         await showKeptList(b.get());
       }
@@ -359,17 +367,17 @@ export function listData(b: Block) {
   };
 
   /** True when the session was replaced and this device was logged out. */
-  const CheckSessionOnAfterFetch = async () => {
-    const { IsExpire } = await CheckSession({}, b.ctx);
+  const CheckSessionOnAfterFetch = async (check: CallContext = b.ctx) => {
+    const { IsExpire } = await CheckSession({}, check);
     return IsExpire ? Logout() : false;
   };
 
-  const changeLevel = (worksheetlevel: WorksheetLevelRec, change: number) =>
+  const changeLevel = (worksheetlevel: WorksheetLevelRec, change: CallContext) =>
     onList(async () => {
       const before = b.get();
       b.set({ HasLoading: true });
       try {
-        if (await CheckSessionOnAfterFetch()) return;
+        if (await CheckSessionOnAfterFetch(change)) return;
         b.set({
           SelectWorkSheet: worksheetlevel.Worksheet_Id,
           IsDefault: false,
@@ -390,15 +398,16 @@ export function listData(b: Block) {
         b.set({ SelectWorkSheet: worksheetlevel.Worksheet_Id, IsDefault: false });
         await showKeptList(b.get());
       } finally {
-        if (b.alive()) b.set({ HasLoading: false });
+        // A change a later one replaced leaves the loading state to that one.
+        if (change.alive() && b.alive()) b.set({ HasLoading: false });
       }
     });
 
   // The level a change is on its way to: a second tap on its button asks nothing more.
-  let changing: { level: bigint; change: number } | undefined;
+  let changing: { level: bigint; change: CallContext } | undefined;
   const LevelOnChange = async (worksheetlevel: WorksheetLevelRec) => {
     if (changing?.level === worksheetlevel.Worksheet_Id) return;
-    const change = ++changeGen;
+    const change = changes.next();
     changing = { level: worksheetlevel.Worksheet_Id, change };
     try {
       await changeLevel(worksheetlevel, change);
@@ -417,7 +426,7 @@ export function listData(b: Block) {
       ? item.ButtonLevelStructure.find((l) => l.Id_Worksheet === s.SelectWorkSheetPlayer.Worksheet_Id)
       : undefined;
     const level = playerLevel ?? item.ButtonLevelStructure[0];
-    const change = ++changeGen;
+    const change = changes.next();
     b.set({ SubjectSelected: subjectOf(item), HasSubjectChange: true });
     SetLevelWorkSheet(item);
     try {

@@ -1,4 +1,5 @@
-import { fetchData } from '../../core/requests';
+import { LatestRequest } from '../../core/latestRequest';
+import { fetchData, type CallContext } from '../../core/requests';
 import { ColorSelectedRec, type AudioRecordMobileAppRec } from '../../model/Common_CW';
 import { isAbandoned } from '../../platform/exceptions';
 import { isPhone } from '../../platform/device';
@@ -41,11 +42,12 @@ function isPlayersEntry(s: ListLevelSubjectState, cdIndex: number, trackIndex: n
 /** Choosing and playing tracks: the track change, next and previous, the skit lock, the full-size player. */
 export function playback(b: Block) {
   const v = b.variant;
-  // Latest-wins: the bytes of an older track choice never reach the player.
-  let trackGen = 0;
+  // The latest track choice wins: a newer one aborts the requests of the one before, whose bytes never
+  // reach the player.
+  const choices = new LatestRequest(b.ctx);
 
   /** The stored row of the chosen track, by its id or by its id as text (the text lookup takes digits only). */
-  const storedRow = async (track: AudioRecordMobileAppRec) => {
+  const storedRow = async (track: AudioRecordMobileAppRec, choice: CallContext) => {
     if (v.storedTrackKey === 'text') {
       b.set({ CurrentEncryptAudio_id: track.AudioId.toString() });
       return (await GetLocalAudioContentByAUDIOIDText(b.get().CurrentEncryptAudio_id))[0];
@@ -54,7 +56,7 @@ export function playback(b: Block) {
     if (audioId === 0n && v.sites.GetId) {
       audioId = (
         await fetchData(v.sites.GetId, {
-          context: b.ctx,
+          context: choice,
           inputs: listRequestData(b.get()),
         })
       ).Id;
@@ -63,14 +65,14 @@ export function playback(b: Block) {
   };
 
   /** A stored track plays from the device without asking the back end; any other comes from it. */
-  const loadBytes = async (track: AudioRecordMobileAppRec, identifier: string) => {
-    const row = await storedRow(track);
+  const loadBytes = async (track: AudioRecordMobileAppRec, identifier: string, choice: CallContext) => {
+    const row = await storedRow(track, choice);
     if (row && row.AUDIO_FILE.byteLength > 0)
       return { Binary: asBlob(row.AUDIO_FILE), Name: row.AUDIO_TRACK_NAME || track.Name };
     if (!isOnline() || b.get().IsOffline) throw new NotAvailableOffline();
     try {
       const reply = await fetchData(v.sites.GetAudioMusicToPath, {
-        context: b.ctx,
+        context: choice,
         inputs: listRequestData(b.get(), identifier),
       });
       if (reply.Binary.byteLength === 0) throw new Error('The track came without its audio');
@@ -140,12 +142,12 @@ export function playback(b: Block) {
       const fromList = FromClickTrackorDefaults ? s.GetAudio.CDAudio : s.CDAudioPlayerBackup;
       const track = fromList[CDAudioIndex]?.AudioRecord[AudioRecordIndex];
       if (!track) return;
-      const mine = ++trackGen;
+      const choice = choices.next();
       // A token is turned back into the track's identifier before anything is asked or played.
       const identifier = v.trackIdentifier
         ? await v.trackIdentifier(track.EncryptAudio_id)
         : track.EncryptAudio_id;
-      if (mine !== trackGen || !b.alive()) return;
+      if (!choice.alive() || !b.alive()) return;
       const now = b.get();
       const showsPlayerLevel = now.SelectWorkSheet === now.SelectWorkSheetPlayer.Worksheet_Id;
       let shown = showsPlayerLevel ? withoutPlaying(now.GetAudio.CDAudio) : now.GetAudio.CDAudio;
@@ -168,8 +170,8 @@ export function playback(b: Block) {
         Audio_Player_Level_ID: LEVEL_ITEMIdentifier,
         SelectedAudioId: track.AudioId,
       });
-      const bytes = await loadBytes(track, identifier);
-      if (mine !== trackGen || !b.alive()) return;
+      const bytes = await loadBytes(track, identifier, choice);
+      if (!choice.alive() || !b.alive()) return;
       b.set({
         Player: {
           Binary: bytes.Binary,

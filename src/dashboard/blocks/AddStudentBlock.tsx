@@ -1,5 +1,5 @@
 import { setClientVariable } from '../../core/clientVariables';
-import { useAction, useCallContext, useDataFetch } from '../../core/lifecycle';
+import { useAction, useDataFetch } from '../../core/lifecycle';
 import { fetchData } from '../../core/requests';
 import { useT } from '../../platform/i18n';
 import { PopupPreceed } from '../../widgets/Common_CW/PopupPreceed';
@@ -14,12 +14,11 @@ export interface AddStudentBlockProps {
 /** The dashboard's chooser: new student, existing student or a trial. */
 export function AddStudentBlock({ ShowButton = true, Close }: AddStudentBlockProps) {
   const t = useT();
-  const ctx = useCallContext('AddStudentBlock');
   const allowed = useDataFetch(
     'AddStudentBlock.CheckAddStudentAllowed',
-    () =>
+    (turn) =>
       fetchData(AddStudentBlockSites.CheckAddStudentAllowed, {
-        context: ctx,
+        context: turn,
       }),
     () => CheckAddStudentAllowedOutputs.create(),
   );

@@ -25,7 +25,7 @@ export function EmptyStudenBlockNew({ IsTrial = false, ShowButton = true, Close 
   useEffect(() => setIsTrial(IsTrial), [IsTrial]);
   const trail = useDataFetch(
     'EmptyStudenBlockNew.GetTrailPeriod',
-    () => fetchData(EmptyStudentBlockSites.GetTrailPeriod, { context: ctx }),
+    (turn) => fetchData(EmptyStudentBlockSites.GetTrailPeriod, { context: turn }),
     () => GetTrailPeriodOutputs.create(),
     { onAfterFetch: (d) => setIsTrial(d.IsTrail) },
   );

@@ -36,7 +36,7 @@ export function Select_Student({
 
   const logins = useDataFetch(
     'Select_Student.GetParentLogins',
-    () => fetchData(SelectStudentSites.GetParentLogins, { context: ctx }),
+    (turn) => fetchData(SelectStudentSites.GetParentLogins, { context: turn }),
     () => GetParentLoginsOutputs.create(),
   );
 

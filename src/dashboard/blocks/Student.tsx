@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useAction, useCallContext, useDataFetch, useLifecycle } from '../../core/lifecycle';
 import { ModuleSites } from '../../core/operations';
-import { fetchAggregate, fetchData, sendAction } from '../../core/requests';
+import { fetchAggregate, fetchData, sendAction, type CallContext } from '../../core/requests';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import { showMessage } from '../../platform/feedback';
 import { useT } from '../../platform/i18n';
@@ -37,27 +37,27 @@ export function Student(props: StudentProps) {
   const [isPopupPreceed, setIsPopupPreceed] = useState(false);
   const [confirmBecome, setConfirmBecome] = useState(false);
 
-  const opts = () => ({ context: ctx, inputs: { StudentId, EnrollId }, maxRecords: 1 });
+  const opts = (context: CallContext) => ({ context, inputs: { StudentId, EnrollId }, maxRecords: 1 });
   const dataAction1 = useDataFetch(
     'Student.DataAction1',
-    () => fetchData(Sites.DataAction1, opts()),
+    (turn) => fetchData(Sites.DataAction1, opts(turn)),
     () => DataAction1Outputs.create(),
     { onAfterFetch: (d) => (d.IS_Resume ? setIsMM(false) : undefined) },
   );
   const studentById = useDataFetch(
     'Student.GetStudentByID',
-    () => fetchAggregate(Sites.GetStudentByID, opts()),
+    (turn) => fetchAggregate(Sites.GetStudentByID, opts(turn)),
     () => ({ List: [], Count: 0 }),
   );
   const enrollmentById = useDataFetch(
     'Student.GetStudentEnrollmentByID',
-    () => fetchAggregate(Sites.GetStudentEnrollmentByID, opts()),
+    (turn) => fetchAggregate(Sites.GetStudentEnrollmentByID, opts(turn)),
     () => ({ List: [], Count: 0 }),
     { onDemand: true },
   );
   const enrollments = useDataFetch(
     'Student.GetStudentEnrollments',
-    () => fetchAggregate(Sites.GetStudentEnrollments, opts()),
+    (turn) => fetchAggregate(Sites.GetStudentEnrollments, opts(turn)),
     () => ({ List: [], Count: 0 }),
     { onDemand: true },
   );

@@ -48,7 +48,7 @@ function MainContent({ Img }: { Img: string }) {
 
   const features = useDataFetch(
     'Main.CheckAudioandAnswerBook',
-    () => fetchData(MainSites.CheckAudioandAnswerBook, { context: ctx }),
+    (turn) => fetchData(MainSites.CheckAudioandAnswerBook, { context: turn }),
     () => CheckAudioandAnswerBookOutputs.create(),
   );
   useLifecycle('Main', {

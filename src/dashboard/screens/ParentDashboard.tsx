@@ -71,7 +71,7 @@ function DashboardContent() {
 
   const logins = useDataFetch(
     'ParentDashboard.GetParentLogins',
-    () => fetchData(ParentDashboardSites.GetParentLogins, { context: ctx }),
+    (turn) => fetchData(ParentDashboardSites.GetParentLogins, { context: turn }),
     () => GetParentLoginsOutputs.create(),
     {
       onAfterFetch: (d) => {

@@ -48,7 +48,7 @@ function SettingVisit() {
 
   const data = useDataFetch(
     'Setting.GetData',
-    () => fetchData(SettingSites.GetData, { context: ctx }),
+    (turn) => fetchData(SettingSites.GetData, { context: turn }),
     () => GetDataOutputs.create(),
   );
   // The placeholders go when the request ends either way; without the parent's detail nothing can be edited.

@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { useCallContext, useDataFetch } from '../../core/lifecycle';
+import { useDataFetch } from '../../core/lifecycle';
 import { fetchAggregate } from '../../core/requests';
 import { useT } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
@@ -20,23 +20,22 @@ const noRows = () => ({ List: [], Count: 0 });
 /** The user guides of the parent's country. */
 export default function UserGuide() {
   const t = useT();
-  const ctx = useCallContext('UserGuide');
   const country = useRef(0n);
   const guides = useDataFetch(
     'UserGuide.GetUserGuidesByCOUNTRYID',
-    () =>
+    (turn) =>
       fetchAggregate(GetUserGuidesByCOUNTRYID, {
         inputs: { CountryId: country.current },
         maxRecords: MAX_GUIDES,
         startIndex: 0,
-        context: ctx,
+        context: turn,
       }),
     noRows,
     { onDemand: true },
   );
   const countryId = useDataFetch(
     'UserGuide.GetCountryId',
-    () => fetchAggregate(GetCountryId, { context: ctx }),
+    (turn) => fetchAggregate(GetCountryId, { context: turn }),
     noRows,
     {
       // GetCountryIdOnAfterFetch

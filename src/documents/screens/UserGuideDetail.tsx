@@ -38,12 +38,16 @@ export default function UserGuideDetail() {
 
   const file = useDataFetch(
     'UserGuideDetail.GetUserGuideFileByUSERGUIDEID',
-    async () => {
+    async (turn) => {
       try {
-        return await fetchAggregate(GetUserGuideFileByUSERGUIDEID, { inputs: { UserGuideId }, context: ctx });
+        return await fetchAggregate(GetUserGuideFileByUSERGUIDEID, {
+          inputs: { UserGuideId },
+          context: turn,
+        });
       } catch (e) {
-        // The failure still reaches the flow's handler; the loading popup comes down with it.
-        if (ctx.alive()) {
+        // The failure still reaches the flow's handler; the loading popup comes down with it. A request a
+        // newer one replaced is no failure.
+        if (turn.alive()) {
           setIsLoading(false);
           setFailed(true);
         }

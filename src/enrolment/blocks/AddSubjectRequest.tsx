@@ -1,6 +1,6 @@
 import * as Popover from '@radix-ui/react-popover';
 import { useId, useRef, useState } from 'react';
-import { useCallContext, useDataFetch, useLifecycle } from '../../core/lifecycle';
+import { useDataFetch, useLifecycle } from '../../core/lifecycle';
 import { fetchData } from '../../core/requests';
 import { runFlow } from '../../core/flow';
 import { useT } from '../../platform/i18n';
@@ -43,7 +43,6 @@ const SOURCE = 'AddSubjectRequest';
 /** Several subjects at once: a list of the subjects on offer, each ticked or not. */
 export function AddSubjectRequest(props: AddSubjectRequestProps) {
   const t = useT();
-  const ctx = useCallContext(SOURCE);
   const [flag, setFlag] = useState({ IsShowDropdown: true, IsError: false });
   const [open, setOpen] = useState(false);
   const listId = useId();
@@ -56,10 +55,10 @@ export function AddSubjectRequest(props: AddSubjectRequestProps) {
   );
   const offer = useDataFetch(
     `${SOURCE}.GetSubject`,
-    () => {
+    (turn) => {
       asked.asking(p.current);
       return fetchData(PickerGetSubject, {
-        context: ctx,
+        context: turn,
         inputs: {
           CenterId: p.current.CenterId,
           CountryId: p.current.CountryId,

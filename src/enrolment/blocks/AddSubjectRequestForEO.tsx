@@ -1,5 +1,5 @@
 import { useId, useRef, useState } from 'react';
-import { useAction, useCallContext, useDataFetch, useLifecycle } from '../../core/lifecycle';
+import { useAction, useDataFetch, useLifecycle } from '../../core/lifecycle';
 import { fetchData } from '../../core/requests';
 import { useT } from '../../platform/i18n';
 import { cx } from '../../widgets/kit/classes';
@@ -40,7 +40,6 @@ export function afterOffer(flag: { IsError: boolean; IsShowDropdown: boolean }, 
 export function AddSubjectRequestForEO(props: AddSubjectRequestForEOProps) {
   const t = useT();
   const ids = useId();
-  const ctx = useCallContext(SOURCE);
   const [flag, setFlag] = useState({ IsShowDropdown: true, IsError: false });
   const [temp, setTemp] = useState(NO_SUBJECT);
   // The list is drawn anew whenever the choice is emptied, so it shows its prompt again.
@@ -57,10 +56,10 @@ export function AddSubjectRequestForEO(props: AddSubjectRequestForEOProps) {
   );
   const offer = useDataFetch(
     `${SOURCE}.GetSubject`,
-    () => {
+    (turn) => {
       asked.asking(p.current);
       return fetchData(SinglePickerGetSubject, {
-        context: ctx,
+        context: turn,
         inputs: {
           CenterId: p.current.CenterId,
           CountryId: p.current.CountryId,

@@ -15,7 +15,11 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function wizard(request: () => Promise<number>, afterFetch?: () => Promise<void>, reads?: () => string) {
+function wizard(
+  request: (turn: CallContext) => Promise<number>,
+  afterFetch?: () => Promise<void>,
+  reads?: () => string,
+) {
   const w = new Wizard(variant, alive, { centre: 1 }, { Counter: 0 });
   w.defineFetches({ Counter: { initial: () => 0, request, afterFetch, reads } });
   return w;
@@ -50,12 +54,13 @@ describe('result holders', () => {
     expect(after).toHaveBeenCalledTimes(1);
   });
 
-  it('let the latest request win, whichever answers first, and end the older one quietly', async () => {
+  it('let the latest request win, whichever answers first, abort the older one and end it quietly', async () => {
     const replies = [deferred<number>(), deferred<number>()];
-    let i = 0;
-    const w = wizard(() => replies[i++]!.promise);
+    const turns: CallContext[] = [];
+    const w = wizard((turn) => replies[turns.push(turn) - 1]!.promise);
     const older = w.refresh('Counter');
     const newer = w.refresh('Counter');
+    expect(turns.map((t) => t.signal?.aborted)).toEqual([true, false]);
     replies[1]!.resolve(2);
     await newer;
     replies[0]!.resolve(1);

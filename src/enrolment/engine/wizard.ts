@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { handleFlowException } from '../../core/flow';
+import { LatestRequest } from '../../core/latestRequest';
 import type { CallContext } from '../../core/requests';
 import { AbandonedError } from '../../platform/exceptions';
 import { FieldRegistry } from './fields';
@@ -24,13 +25,14 @@ export class ChainEnded extends AbandonedError {}
 export class RefusedSave extends Error {}
 
 /**
- * One fetch of a wizard. `request` builds its body from the wizard's state at the moment it is sent;
- * `reads` names what the query reads of other holders, so that a reply for an older value (another centre)
- * is dropped; `afterFetch` runs once the reply is stored, and the refresh ends only when it has.
+ * One fetch of a wizard. `request` builds its body from the wizard's state at the moment it is sent, and
+ * sends it with the context it is given (a newer request of the same fetch aborts it); `reads` names what
+ * the query reads of other holders, so that a reply for an older value (another centre) is dropped;
+ * `afterFetch` runs once the reply is stored, and the refresh ends only when it has.
  */
 export interface FetchDef<T> {
   initial: () => T;
-  request: (ctx: CallContext) => Promise<T>;
+  request: (turn: CallContext) => Promise<T>;
   reads?: () => string;
   afterFetch?: () => Promise<void>;
 }
@@ -64,8 +66,9 @@ export interface WizardEvents {
  * store, so that long chains read the values of the moment, not those of the render that started them.
  *
  * - `refresh(name)` sends the fetch, stores the reply, runs its after-fetch and only then resolves. A failed
- *   request keeps the previous reply, skips the after-fetch and rejects; a reply overtaken by a newer request
- *   of the same fetch (or by a change of what it reads) is dropped and rejects with `ChainEnded`.
+ *   request keeps the previous reply, skips the after-fetch and rejects; a request overtaken by a newer one
+ *   of the same fetch is aborted (`LatestRequest`), and it or a reply overtaken by a change of what it reads
+ *   is dropped and rejects with `ChainEnded`.
  * - `chain(source, body)` runs a step's chain: one at a time (a second tap while one runs does nothing), the
  *   loading overlay up before the first request and down in `finally`, failures to the flow handler,
  *   `ChainEnded` silent, `RefusedSave` shown on the step.
@@ -79,7 +82,7 @@ export class Wizard<V extends object, R extends object, X extends WizardVariant 
   readonly fields = new FieldRegistry();
   events: WizardEvents = {};
   // Keyed loosely, so that a wizard with more fetches also serves where fewer are expected.
-  private readonly generations = new Map<PropertyKey, number>();
+  private readonly lines = new Map<PropertyKey, LatestRequest>();
   private running = false;
   private defs: FetchDefs<R> | undefined;
   /** What "Try again" runs after a failed start: by default the start fetches that failed, again. */
@@ -149,21 +152,21 @@ export class Wizard<V extends object, R extends object, X extends WizardVariant 
   async refresh(name: keyof R): Promise<void> {
     const def = this.defs?.[name];
     if (!def) throw new Error(`No fetch named ${String(name)}`);
-    const mine = (this.generations.get(name) ?? 0) + 1;
-    this.generations.set(name, mine);
+    let line = this.lines.get(name);
+    if (!line) this.lines.set(name, (line = new LatestRequest(this.ctx)));
+    const turn = line.next();
     const readsBefore = def.reads?.();
     this.setStatus(name, 'fetching');
     let data: R[typeof name];
     try {
-      data = await def.request(this.ctx);
+      data = await def.request(turn);
     } catch (e) {
-      // A failure of a request that a newer one replaced says nothing about the data shown.
-      if (this.generations.get(name) !== mine) throw new ChainEnded();
+      // A request that a newer one replaced, or whose wizard is gone, says nothing about the data shown.
+      if (!turn.alive()) throw new ChainEnded();
       this.setStatus(name, 'failed');
       throw e;
     }
-    if (!this.ctx.alive() || this.generations.get(name) !== mine || def.reads?.() !== readsBefore)
-      throw new ChainEnded();
+    if (!turn.alive() || def.reads?.() !== readsBefore) throw new ChainEnded();
     this.store.setState((s) => ({ results: { ...s.results, [name]: { data, status: 'fetched' } } }));
     await def.afterFetch?.();
   }

@@ -83,28 +83,28 @@ export function createExistingStudentWizard(
     EnrollTypeId: w.vars.EnrollTypeId,
     StudentId: getClientVariable('Student_Id'),
   });
-  const opts = (inputs: Record<string, unknown>) => ({ context: ctx, inputs });
+  const opts = (turn: CallContext, inputs: Record<string, unknown>) => ({ context: turn, inputs });
   w.defineFetches({
     ...sharedFetches(w, a),
     GetDefaultsStep1: {
       initial: Ops.ExistingGetDefaultsStep1Outputs.create,
-      request: () => fetchData(Ops.ExistingStudentSites.GetDefaultsStep1, opts(student())),
+      request: (turn) => fetchData(Ops.ExistingStudentSites.GetDefaultsStep1, opts(turn, student())),
       reads: () => String(w.vars.StudentEnrollmentId),
       afterFetch: a.GetDefaultsStep1,
     },
     GetSubject: {
       initial: Ops.ExistingGetSubjectOutputs.create,
-      request: () =>
-        fetchData(Ops.ExistingStudentSites.GetSubject, opts({ ...student(), ...chosenCentre(w) })),
+      request: (turn) =>
+        fetchData(Ops.ExistingStudentSites.GetSubject, opts(turn, { ...student(), ...chosenCentre(w) })),
       reads: () => `${w.vars.StudentEnrollmentId}/${chosenCentre(w).CenterId}`,
       afterFetch: a.GetSubject,
     },
     GetSubjectEnroll: {
       initial: emptyList,
-      request: () =>
+      request: (turn) =>
         fetchAggregate(
           Ops.ExistingStudentSites.GetSubjectEnroll,
-          opts({ StudentId: getClientVariable('Student_Id') }),
+          opts(turn, { StudentId: getClientVariable('Student_Id') }),
         ),
     },
   });

@@ -151,44 +151,50 @@ export function createLinkWizard(
 ): LinkWizard {
   const w: LinkWizard = new Wizard(linkVariant, ctx, initialVars(inputs), initialResults());
   const a = after(w);
-  const opts = (inputs: Record<string, unknown>, extra: object = {}) => ({ context: ctx, inputs, ...extra });
+  const opts = (turn: CallContext, inputs: Record<string, unknown>, extra: object = {}) => ({
+    context: turn,
+    inputs,
+    ...extra,
+  });
   const pair = () => ({ StudentId: w.vars.StudentId, DateOfBirth: w.vars.InputDob });
   const d2 = () => w.data('GetDefaultsStep2');
   const centre = () => ({ CenterId: d2().Center.Id, CountryId: d2().Country.Id });
   w.defineFetches({
     CheckSession: {
       initial: Ops.CheckSessionOutputs.create,
-      request: () => fetchData(Ops.CheckSession, { context: ctx }),
+      request: (turn) => fetchData(Ops.CheckSession, { context: turn }),
       afterFetch: a.CheckSession,
     },
     GetParentlogin: {
       initial: emptyList,
-      request: () => fetchAggregate(Ops.GetParentlogin, { context: ctx }),
+      request: (turn) => fetchAggregate(Ops.GetParentlogin, { context: turn }),
     },
     GetStudentwithParentLogin: {
       initial: emptyList,
-      request: () => fetchAggregate(Ops.GetStudentwithParentLogin, { context: ctx }),
+      request: (turn) => fetchAggregate(Ops.GetStudentwithParentLogin, { context: turn }),
     },
     GetVexFromDraft: {
       initial: emptyList,
-      request: () => fetchAggregate(Ops.GetVexFromDraft, { context: ctx }),
+      request: (turn) => fetchAggregate(Ops.GetVexFromDraft, { context: turn }),
       afterFetch: a.GetVexFromDraft,
     },
     ResumeStudent: {
       initial: Ops.ResumeStudentOutputs.create,
-      request: () => fetchData(Ops.ResumeStudent, { context: ctx }),
+      request: (turn) => fetchData(Ops.ResumeStudent, { context: turn }),
       afterFetch: a.ResumeStudent,
     },
     GetStudentsBySTUDENTVEXAID: {
       initial: emptyList,
-      request: () => fetchAggregate(Ops.GetStudentsBySTUDENTVEXAID, opts(pair(), { maxRecords: 1 })),
+      request: (turn) =>
+        fetchAggregate(Ops.GetStudentsBySTUDENTVEXAID, opts(turn, pair(), { maxRecords: 1 })),
     },
     GetStudentCenterCheckST1: {
       initial: emptyList,
-      request: () =>
+      request: (turn) =>
         fetchAggregate(
           Ops.GetStudentCenterCheckST1,
           opts(
+            turn,
             {
               ...pair(),
               LastestReportingmonth: w.vars.LastestReportingmonth,
@@ -200,15 +206,18 @@ export function createLinkWizard(
     },
     GetStudentsGuardian: {
       initial: emptyList,
-      request: () =>
-        fetchAggregate(Ops.GetStudentsGuardian, opts({ StudentId: foundStudent(w) }, { maxRecords: 1 })),
+      request: (turn) =>
+        fetchAggregate(
+          Ops.GetStudentsGuardian,
+          opts(turn, { StudentId: foundStudent(w) }, { maxRecords: 1 }),
+        ),
     },
     GetDefaultsStep2: {
       initial: Ops.GetDefaultsStep2Outputs.create,
-      request: () =>
+      request: (turn) =>
         fetchData(
           Ops.GetDefaultsStep2,
-          opts({
+          opts(turn, {
             StudentEnrollmentId: w.vars.StudentEnrollmentId,
             StudentId: foundStudent(w),
             EnrollTypeId: w.vars.EnrollTypeId,
@@ -219,46 +228,49 @@ export function createLinkWizard(
     },
     GetGender: {
       initial: Shared.GetGenderOutputs.create,
-      request: () => fetchData(Ops.GetGender, opts({ CountryId: d2().Country.Id })),
+      request: (turn) => fetchData(Ops.GetGender, opts(turn, { CountryId: d2().Country.Id })),
     },
     GetSubject: {
       initial: Ops.GetSubjectOutputs.create,
-      request: () =>
-        fetchData(Ops.GetSubject, opts({ StudentId: foundStudent(w), CenterId: w.vars.CenterId })),
+      request: (turn) =>
+        fetchData(Ops.GetSubject, opts(turn, { StudentId: foundStudent(w), CenterId: w.vars.CenterId })),
       reads: () => String(w.vars.CenterId),
     },
     GetInstructors: {
       initial: emptyList,
-      request: () =>
-        fetchAggregate(Ops.GetInstructors, opts({ CenterId: w.vars.CenterId }, { maxRecords: 1 })),
+      request: (turn) =>
+        fetchAggregate(Ops.GetInstructors, opts(turn, { CenterId: w.vars.CenterId }, { maxRecords: 1 })),
       reads: () => String(w.vars.CenterId),
       afterFetch: a.GetInstructors,
     },
     GetStateDropdown: {
       initial: emptyList,
-      request: () =>
-        fetchAggregate(Ops.GetStateDropdown, opts({ CountryId: d2().Country.Id }, { maxRecords: LIST_ROWS })),
+      request: (turn) =>
+        fetchAggregate(
+          Ops.GetStateDropdown,
+          opts(turn, { CountryId: d2().Country.Id }, { maxRecords: LIST_ROWS }),
+        ),
     },
     GetCitiesDropdown: {
       initial: emptyList,
-      request: () =>
+      request: (turn) =>
         fetchAggregate(
           Ops.GetCitiesDropdown,
-          opts({ StateId: d2().EnRollStep.StudentDetailsAddress.STATE_Id }, { maxRecords: LIST_ROWS }),
+          opts(turn, { StateId: d2().EnRollStep.StudentDetailsAddress.STATE_Id }, { maxRecords: LIST_ROWS }),
         ),
       reads: () => String(d2().EnRollStep.StudentDetailsAddress.STATE_Id),
     },
     GetFunctionConfigurationStep1: {
       initial: Ops.GetFunctionConfigurationStep1Outputs.create,
-      request: () => fetchData(Ops.GetFunctionConfigurationStep1, opts(centre())),
+      request: (turn) => fetchData(Ops.GetFunctionConfigurationStep1, opts(turn, centre())),
       reads: () => String(d2().Center.Id),
     },
     GetConsent3: {
       initial: Shared.GetConsent3Outputs.create,
-      request: () =>
+      request: (turn) =>
         fetchData(
           Ops.GetConsent3,
-          opts({ StudentEnrollmentId: w.vars.StudentEnrollmentId, ...centre(), IsZc: linkPortal(w) }),
+          opts(turn, { StudentEnrollmentId: w.vars.StudentEnrollmentId, ...centre(), IsZc: linkPortal(w) }),
         ),
       reads: () => String(w.vars.StudentEnrollmentId),
       afterFetch: a.GetConsent3,

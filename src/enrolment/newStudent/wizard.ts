@@ -54,21 +54,22 @@ export function createNewStudentWizard(
   });
   const a = after(w);
   const draft = () => ({ StudentEnrollmentId: w.vars.StudentEnrollmentId });
-  const opts = (inputs: Record<string, unknown>) => ({ context: ctx, inputs });
+  const opts = (turn: CallContext, inputs: Record<string, unknown>) => ({ context: turn, inputs });
   w.defineFetches({
     ...sharedFetches(w, a),
     GetDefaultsStep1: {
       initial: Ops.GetDefaultsStep1Outputs.create,
-      request: () => fetchData(Ops.GetDefaultsStep1, opts({ ...draft(), EnrollTypeId: w.vars.EnrollTypeId })),
+      request: (turn) =>
+        fetchData(Ops.GetDefaultsStep1, opts(turn, { ...draft(), EnrollTypeId: w.vars.EnrollTypeId })),
       reads: () => String(w.vars.StudentEnrollmentId),
       afterFetch: a.GetDefaultsStep1,
     },
     GetSubject: {
       initial: Ops.GetSubjectOutputs.create,
-      request: () =>
+      request: (turn) =>
         fetchData(
           Ops.GetSubject,
-          opts({ ...draft(), ...chosenCentre(w), EnrollTypeId: w.vars.EnrollTypeId }),
+          opts(turn, { ...draft(), ...chosenCentre(w), EnrollTypeId: w.vars.EnrollTypeId }),
         ),
       reads: () => `${w.vars.StudentEnrollmentId}/${chosenCentre(w).CenterId}`,
       afterFetch: a.GetSubject,

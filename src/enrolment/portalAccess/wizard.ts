@@ -105,26 +105,29 @@ export function createPortalWizard(ctx: CallContext, after: (w: PortalWizard) =>
   w.defineFetches({
     GetStudentDetails: {
       initial: noDetails,
-      request: () => fetchData(Ops.GetStudentDetails, { context: ctx }),
+      request: (turn) => fetchData(Ops.GetStudentDetails, { context: turn }),
       afterFetch: a.GetStudentDetails,
     },
-    GetCountries: { initial: emptyList, request: () => fetchAggregate(Ops.GetCountries, { context: ctx }) },
+    GetCountries: {
+      initial: emptyList,
+      request: (turn) => fetchAggregate(Ops.GetCountries, { context: turn }),
+    },
     GetParentEmailByUSERID: {
       initial: emptyList,
-      request: () => fetchAggregate(Ops.GetParentEmailByUSERID, { context: ctx }),
+      request: (turn) => fetchAggregate(Ops.GetParentEmailByUSERID, { context: turn }),
     },
     GetInstructors: {
       initial: emptyList,
-      request: () =>
-        fetchAggregate(Ops.GetInstructors, { context: ctx, inputs: { CenterId: centre() }, maxRecords: 1 }),
+      request: (turn) =>
+        fetchAggregate(Ops.GetInstructors, { context: turn, inputs: { CenterId: centre() }, maxRecords: 1 }),
       reads: () => String(centre()),
       afterFetch: a.GetInstructors,
     },
     GetConsentData: {
       initial: Ops.GetConsentDataOutputs.create,
-      request: () =>
+      request: (turn) =>
         fetchData(Ops.GetConsentData, {
-          context: ctx,
+          context: turn,
           inputs: { StudentEnrollmentId: requestEnrolment(w) },
         }),
       afterFetch: a.GetConsentData,

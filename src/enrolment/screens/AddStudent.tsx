@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { DisableAutoZoom } from '../../core/actions/device';
 import { getClientVariable, setClientVariable, useClientVariable } from '../../core/clientVariables';
-import { useCallContext, useDataFetch, useLifecycle } from '../../core/lifecycle';
+import { useDataFetch, useLifecycle } from '../../core/lifecycle';
 import { fetchAggregate } from '../../core/requests';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import { useT } from '../../platform/i18n';
@@ -87,7 +87,6 @@ function AddStudentGate() {
 
 function AddStudentVisit() {
   const t = useT();
-  const ctx = useCallContext('AddStudent');
   const enrollType = useClientVariable('EnrollType');
   // A session ended on the device (replaced, logged out) clears the variables the wizard takes as inputs:
   // the wizard goes with it, so that it sends nothing more for a session that is gone.
@@ -106,7 +105,7 @@ function AddStudentVisit() {
 
   const enrolment = useDataFetch(
     'AddStudent.GetStudentEnrollmentByID',
-    () => fetchAggregate(GetStudentEnrollmentByID, { context: ctx, maxRecords: 1 }),
+    (turn) => fetchAggregate(GetStudentEnrollmentByID, { context: turn, maxRecords: 1 }),
     () => ({ List: [], Count: 0 }),
   );
   const row = enrolment.data.List[0]?.STUDENT_ENROLLMENT;

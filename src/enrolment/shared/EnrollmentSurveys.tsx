@@ -27,7 +27,7 @@ export function EnrollmentSurveys({ CountryId, StudentEnrollmentId, Procees, Bac
   const [refused, setRefused] = useState(false);
   const surveys = useDataFetch(
     'EnrollmentSurveys.DataAction1',
-    () => fetchData(GetSurveys, { inputs: inputs.current, context: ctx }),
+    (turn) => fetchData(GetSurveys, { inputs: inputs.current, context: turn }),
     () => GetSurveys.outputs.create(),
     { onAfterFetch: (data) => setList(data.StructureSurveys) },
   );

@@ -178,7 +178,11 @@ export function createTrialWizard(
   // An existing student's trial opens on its second step; its first is saved by itself.
   if (inputs.EnrollTypeId === ENROLL_TYPE.ExistingStudentTrial) w.store.setState({ step: 2 });
   const a = after(w);
-  const opts = (inputs: Record<string, unknown>, extra: object = {}) => ({ context: ctx, inputs, ...extra });
+  const opts = (turn: CallContext, inputs: Record<string, unknown>, extra: object = {}) => ({
+    context: turn,
+    inputs,
+    ...extra,
+  });
   const draft = () => ({ StudentEnrollmentId: w.vars.StudentEnrollmentId });
   const student = () => ({ StudentId: getClientVariable('Student_Id') });
   const address = () => w.data('GetDefaultsStep2').EnRollStep.StudentDetailsAddress;
@@ -187,39 +191,45 @@ export function createTrialWizard(
   w.defineFetches({
     GetStudent: {
       initial: emptyList,
-      request: () => fetchAggregate(Ops.GetStudent, opts(student())),
+      request: (turn) => fetchAggregate(Ops.GetStudent, opts(turn, student())),
     },
-    GetCountries: { initial: emptyList, request: () => fetchAggregate(Ops.GetCountries, { context: ctx }) },
+    GetCountries: {
+      initial: emptyList,
+      request: (turn) => fetchAggregate(Ops.GetCountries, { context: turn }),
+    },
     GetParentEmailByUSERID: {
       initial: emptyList,
-      request: () => fetchAggregate(Ops.GetParentEmailByUSERID, { context: ctx }),
+      request: (turn) => fetchAggregate(Ops.GetParentEmailByUSERID, { context: turn }),
     },
     GetDefaultsStep1: {
       initial: Ops.GetDefaultsStep1Outputs.create,
-      request: () => fetchData(Ops.GetDefaultsStep1, opts({ ...draft(), ...student() })),
+      request: (turn) => fetchData(Ops.GetDefaultsStep1, opts(turn, { ...draft(), ...student() })),
       afterFetch: a.GetDefaultsStep1,
     },
     GetInstructors: {
       initial: emptyList,
-      request: () =>
-        fetchAggregate(Ops.GetInstructors, opts({ CenterId: draftCentre(w).CenterId }, { maxRecords: 1 })),
+      request: (turn) =>
+        fetchAggregate(
+          Ops.GetInstructors,
+          opts(turn, { CenterId: draftCentre(w).CenterId }, { maxRecords: 1 }),
+        ),
       afterFetch: a.GetInstructors,
     },
     GetFunctionConfigurationStep1: {
       initial: () => ({ IS_ENABLED_REG_ZC_ACCESS: false }),
-      request: () => fetchData(Ops.GetFunctionConfigurationStep1, opts(draftCentre(w))),
+      request: (turn) => fetchData(Ops.GetFunctionConfigurationStep1, opts(turn, draftCentre(w))),
     },
     GetSubject: {
       initial: Ops.GetSubjectOutputs.create,
-      request: () => fetchData(Ops.GetSubject, opts(draft())),
+      request: (turn) => fetchData(Ops.GetSubject, opts(turn, draft())),
       reads: () => String(w.vars.StudentEnrollmentId),
     },
     GetDefaultsStep2: {
       initial: W.GetDefaultsStep2Outputs.create,
-      request: async () => {
+      request: async (turn) => {
         const { EnRollStep2, ...rest } = await fetchData(
           Ops.GetDefaultsStep2,
-          opts({ ...draft(), ...student(), CountryId: draftCentre(w).CountryId }),
+          opts(turn, { ...draft(), ...student(), CountryId: draftCentre(w).CountryId }),
         );
         return { ...rest, EnRollStep: EnRollStep2 };
       },
@@ -228,39 +238,39 @@ export function createTrialWizard(
     },
     GetGender: {
       initial: () => ({ Genders: [] }),
-      request: () => fetchData(Ops.GetGender, opts({ CountryId: addressCountry() })),
+      request: (turn) => fetchData(Ops.GetGender, opts(turn, { CountryId: addressCountry() })),
     },
     GetStateDropdown: {
       initial: emptyList,
-      request: () =>
+      request: (turn) =>
         fetchAggregate(
           Ops.GetStateDropdown,
-          opts({ CountryId: addressCountry() }, { maxRecords: LIST_ROWS }),
+          opts(turn, { CountryId: addressCountry() }, { maxRecords: LIST_ROWS }),
         ),
     },
     GetCitiesDropdown: {
       initial: emptyList,
-      request: () =>
-        fetchAggregate(Ops.GetCitiesDropdown, opts({ StateId: stateId() }, { maxRecords: LIST_ROWS })),
+      request: (turn) =>
+        fetchAggregate(Ops.GetCitiesDropdown, opts(turn, { StateId: stateId() }, { maxRecords: LIST_ROWS })),
       reads: () => String(stateId()),
     },
     GetDefaultsStep3: {
       initial: Ops.GetDefaultsStep3Outputs.create,
-      request: () => fetchData(Ops.GetDefaultsStep3, opts({ ...draft(), ...student() })),
+      request: (turn) => fetchData(Ops.GetDefaultsStep3, opts(turn, { ...draft(), ...student() })),
       reads: () => String(w.vars.StudentEnrollmentId),
       afterFetch: a.GetDefaultsStep3,
     },
     GetDefaultsStep4: {
       initial: Ops.GetDefaultsStep4.outputs.create,
-      request: () => fetchData(Ops.GetDefaultsStep4, opts(draft())),
+      request: (turn) => fetchData(Ops.GetDefaultsStep4, opts(turn, draft())),
       afterFetch: a.GetDefaultsStep4,
     },
     GetConsent3: {
       initial: Ops.GetConsent3.outputs.create,
-      request: () =>
+      request: (turn) =>
         fetchData(
           Ops.GetConsent3,
-          opts({ ...draft(), ...draftCentre(w), IsZc: w.data('GetDefaultsStep1').IsZc }),
+          opts(turn, { ...draft(), ...draftCentre(w), IsZc: w.data('GetDefaultsStep1').IsZc }),
         ),
       reads: () => String(w.vars.StudentEnrollmentId),
       afterFetch: a.GetConsent3,

@@ -1,4 +1,4 @@
-import { useCallContext, useDataFetch } from '../../core/lifecycle';
+import { useDataFetch } from '../../core/lifecycle';
 import { fetchData } from '../../core/requests';
 import { openSystemBrowser } from '../../platform/browser';
 import { navigateTo } from '../../platform/navigation';
@@ -17,10 +17,9 @@ export default function FormDetail() {
 
 function FormDetailContent() {
   const t = useT();
-  const ctx = useCallContext('FormDetail');
   const form = useDataFetch(
     'FormDetail.DataAction1',
-    () => fetchData(FormDetailDataAction1, { context: ctx }),
+    (turn) => fetchData(FormDetailDataAction1, { context: turn }),
     () => FormDetailDataAction1.outputs.create(),
     { onAfterFetch: ({ FormDetail }) => openForm(openSystemBrowser, FormDetail.FORM_URL) },
   );

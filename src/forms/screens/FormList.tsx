@@ -1,5 +1,5 @@
 import { setClientVariable, useClientVariable } from '../../core/clientVariables';
-import { useCallContext, useDataFetch } from '../../core/lifecycle';
+import { useDataFetch } from '../../core/lifecycle';
 import { fetchData } from '../../core/requests';
 import { FORM_APPLICABLE } from '../../model/Content_CS';
 import { openInAppBrowser } from '../../platform/browser';
@@ -17,13 +17,12 @@ export default function FormList() {
 }
 
 function FormListContent() {
-  const ctx = useCallContext('FormList');
   const Student_Id = useClientVariable('Student_Id');
   const Centre_Id = useClientVariable('Centre_Id');
 
   const formDetail = useDataFetch(
     'FormList.GetFormDetail',
-    () => fetchData(GetFormDetail, { context: ctx }),
+    (turn) => fetchData(GetFormDetail, { context: turn }),
     () => GetFormDetail.outputs.create(),
     { onDemand: true, onAfterFetch: ({ FormDetail }) => openForm(openInAppBrowser, FormDetail.FORM_URL) },
   );

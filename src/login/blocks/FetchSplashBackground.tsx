@@ -1,4 +1,4 @@
-import { useCallContext, useDataFetch } from '../../core/lifecycle';
+import { useDataFetch } from '../../core/lifecycle';
 import { takeBackground } from '../splashRequests';
 import { SplashOutputs } from '../splashSites';
 
@@ -9,10 +9,9 @@ export interface FetchSplashBackgroundProps {
 
 /** Fetches the start screen's background picture; shows nothing itself. */
 export function FetchSplashBackground({ OnBackground }: FetchSplashBackgroundProps) {
-  const ctx = useCallContext('FetchSplashBackground');
   useDataFetch(
     'FetchSplashBackground.DataAction1',
-    () => takeBackground({ context: ctx }),
+    (turn) => takeBackground({ context: turn }),
     () => SplashOutputs.create(),
     { onAfterFetch: ({ BinaryData }) => OnBackground(BinaryData) },
   );

@@ -69,7 +69,7 @@ export function LoginOTP({ Back, standalone = false }: LoginOTPProps) {
 
   const codeRecord = useDataFetch(
     `${name}.GetLoginSessionOtpByID`,
-    () => fetchAggregate(sites.GetLoginSessionOtpByID, { context: ctx, maxRecords: 1 }),
+    (turn) => fetchAggregate(sites.GetLoginSessionOtpByID, { context: turn, maxRecords: 1 }),
     () => ({ List: [], Count: 0 }),
     {
       onAfterFetch: ({ List }) => {
@@ -86,7 +86,7 @@ export function LoginOTP({ Back, standalone = false }: LoginOTPProps) {
 
   const loggedCounts = useDataFetch(
     `${name}.GetLoggedCounts`,
-    () => fetchData(LoginOtpSites.GetLoggedCounts, { context: ctx }),
+    (turn) => fetchData(LoginOtpSites.GetLoggedCounts, { context: turn }),
     () => LoggedCountOutputs.create(),
     {
       onDemand: standalone,

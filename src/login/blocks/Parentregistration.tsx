@@ -54,7 +54,7 @@ export function Parentregistration() {
 
   const GetCountries = useDataFetch(
     'Parentregistration.GetCountries',
-    () => fetchAggregate(Sites.GetCountries, { context: ctx }),
+    (turn) => fetchAggregate(Sites.GetCountries, { context: turn }),
     () => ({ List: [] as COUNTRYRecordList, Count: 0 }),
   );
   const countries = GetCountries.data.List;

@@ -3,7 +3,7 @@ import { SetCurrentLanguage } from '../../core/actions/device';
 import { ClearClient } from '../../core/actions/session';
 import { setClientVariables } from '../../core/clientVariables';
 import { handleFlowException } from '../../core/flow';
-import { useCallContext, useDataFetch, useLifecycle } from '../../core/lifecycle';
+import { useDataFetch, useLifecycle } from '../../core/lifecycle';
 import { fetchData } from '../../core/requests';
 import { LayoutBlankWithFooter } from '../../widgets/Common_CW/Layouts_CW/LayoutBlankWithFooter';
 import { AppException, CommunicationException } from '../../platform/exceptions';
@@ -25,7 +25,6 @@ const COVER_FADE_MS = 3000;
 
 /** The front door: restores a live session of the device, or signs in by e-mail and one-time code. */
 export default function Login() {
-  const ctx = useCallContext('Login');
   const [IsOTPMode, setIsOTPMode] = useState(false);
   const [HasRendered, setHasRendered] = useState(false);
   const [coverGone, setCoverGone] = useState(false);
@@ -71,7 +70,7 @@ export default function Login() {
 
   useDataFetch(
     'Login.GetSession',
-    () => fetchData(LoginSites.GetSession, { context: ctx }),
+    (turn) => fetchData(LoginSites.GetSession, { context: turn }),
     () => SessionOutputs.create(),
     {
       onAfterFetch: (reply) => {

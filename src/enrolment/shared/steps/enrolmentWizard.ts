@@ -1,6 +1,12 @@
 import { getClientVariable, setClientVariables } from '../../../core/clientVariables';
 import type { SubjectItem } from '../../../core/actions/enrolmentChecks';
-import { fetchAggregate, fetchData, type Operation, type ServerActionSite } from '../../../core/requests';
+import {
+  fetchAggregate,
+  fetchData,
+  type CallContext,
+  type Operation,
+  type ServerActionSite,
+} from '../../../core/requests';
 import type { InputValidRec } from '../../../model/Common_CW';
 import type {
   CITYRecordList,
@@ -167,58 +173,65 @@ type SharedFetches = Omit<EnrolmentResults, 'GetDefaultsStep1' | 'GetSubject'>;
 /** The fetches both wizards define alike, at the wizard's own path; each body names what its query reads. */
 export function sharedFetches(w: EnrolmentWizard, a: SharedAfterFetches): FetchDefs<SharedFetches> {
   const sites = w.variant.sites;
-  const ctx = w.ctx;
   const draft = () => ({ StudentEnrollmentId: w.vars.StudentEnrollmentId });
-  const opts = (inputs: Record<string, unknown>, extra: object = {}) => ({ context: ctx, inputs, ...extra });
+  const opts = (turn: CallContext, inputs: Record<string, unknown>, extra: object = {}) => ({
+    context: turn,
+    inputs,
+    ...extra,
+  });
   return {
     GetParentEmailByUSERID: {
       initial: emptyList,
-      request: () => fetchAggregate(sites.GetParentEmailByUSERID, { context: ctx }),
+      request: (turn) => fetchAggregate(sites.GetParentEmailByUSERID, { context: turn }),
     },
     GetCountries: {
       initial: emptyList,
-      request: () => fetchAggregate(sites.GetCountries, { context: ctx }),
+      request: (turn) => fetchAggregate(sites.GetCountries, { context: turn }),
     },
     GetInstructors: {
       initial: emptyList,
-      request: () =>
-        fetchAggregate(sites.GetInstructors, opts({ CenterId: chosenCentre(w).CenterId }, { maxRecords: 1 })),
+      request: (turn) =>
+        fetchAggregate(
+          sites.GetInstructors,
+          opts(turn, { CenterId: chosenCentre(w).CenterId }, { maxRecords: 1 }),
+        ),
       reads: () => String(chosenCentre(w).CenterId),
       afterFetch: a.GetInstructors,
     },
     GetFunctionConfigurationStep1: {
       initial: S.GetFunctionConfigurationStep1Outputs.create,
-      request: () => fetchData(sites.GetFunctionConfigurationStep1, opts(chosenCentre(w))),
+      request: (turn) => fetchData(sites.GetFunctionConfigurationStep1, opts(turn, chosenCentre(w))),
       reads: () => String(chosenCentre(w).CenterId),
     },
     GetDefaultsStep2: {
       initial: S.GetDefaultsStep2Outputs.create,
-      request: () =>
+      request: (turn) =>
         fetchData(
           sites.GetDefaultsStep2,
-          opts({ ...draft(), CountryId: chosenCentre(w).CountryId, AddressId: w.vars.AddressId }),
+          opts(turn, { ...draft(), CountryId: chosenCentre(w).CountryId, AddressId: w.vars.AddressId }),
         ),
       reads: () => String(w.vars.StudentEnrollmentId),
       afterFetch: a.GetDefaultsStep2,
     },
     GetGender: {
       initial: () => ({ Genders: [] }),
-      request: () => fetchData(sites.GetGender, opts({ CountryId: chosenCentre(w).CountryId })),
+      request: (turn) => fetchData(sites.GetGender, opts(turn, { CountryId: chosenCentre(w).CountryId })),
     },
     GetStateDropdown: {
       initial: emptyList,
-      request: () =>
+      request: (turn) =>
         fetchAggregate(
           sites.GetStateDropdown,
-          opts({ CountryId: chosenCentre(w).CountryId }, { maxRecords: LIST_ROWS }),
+          opts(turn, { CountryId: chosenCentre(w).CountryId }, { maxRecords: LIST_ROWS }),
         ),
     },
     GetCitiesDropdown: {
       initial: emptyList,
-      request: () =>
+      request: (turn) =>
         fetchAggregate(
           sites.GetCitiesDropdown,
           opts(
+            turn,
             { StateId: w.data('GetDefaultsStep2').EnRollStep.StudentDetailsAddress.STATE_Id },
             { maxRecords: LIST_ROWS },
           ),
@@ -227,24 +240,24 @@ export function sharedFetches(w: EnrolmentWizard, a: SharedAfterFetches): FetchD
     },
     GetDefaultsStep3: {
       initial: S.GetDefaultsStep3Outputs.create,
-      request: () =>
-        fetchData(sites.GetDefaultsStep3, opts({ ...draft(), CountryId: chosenCentre(w).CountryId })),
+      request: (turn) =>
+        fetchData(sites.GetDefaultsStep3, opts(turn, { ...draft(), CountryId: chosenCentre(w).CountryId })),
       reads: () => String(w.vars.StudentEnrollmentId),
       afterFetch: a.GetDefaultsStep3,
     },
     GetConsent3: {
       initial: S.GetConsent3Outputs.create,
-      request: () =>
+      request: (turn) =>
         fetchData(
           sites.GetConsent3,
-          opts({ ...draft(), ...chosenCentre(w), IsZc: w.data('GetDefaultsStep1').IsZc }),
+          opts(turn, { ...draft(), ...chosenCentre(w), IsZc: w.data('GetDefaultsStep1').IsZc }),
         ),
       reads: () => String(w.vars.StudentEnrollmentId),
       afterFetch: a.GetConsent3,
     },
     GetDefaultsStep4: {
       initial: S.GetDefaultsStep4Outputs.create,
-      request: () => fetchData(sites.GetDefaultsStep4, opts(draft())),
+      request: (turn) => fetchData(sites.GetDefaultsStep4, opts(turn, draft())),
       afterFetch: a.GetDefaultsStep4,
     },
   };

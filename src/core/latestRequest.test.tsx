@@ -1,0 +1,124 @@
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { AbandonedError, CommunicationException, TIMED_OUT } from '../platform/exceptions';
+import { setFlowExceptionHandler } from './flow';
+import { LatestRequest } from './latestRequest';
+import { useDataFetch } from './lifecycle';
+import { dataActionAt, fetchData } from './requests';
+import { fields, text } from '../model/runtime';
+
+const Name = dataActionAt('api/MyZeltoMobile/LatestTest/', 'GetName', fields({ Name: text }));
+
+/** A back end that answers each request when told to, and fails it as a browser does once it is aborted. */
+function heldBackEnd() {
+  const held: { signal: AbortSignal; answer: (name: string) => void }[] = [];
+  vi.stubGlobal(
+    'fetch',
+    (_url: string, init: RequestInit) =>
+      new Promise<Response>((resolve, reject) => {
+        const signal = init.signal!;
+        signal.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+        held.push({ signal, answer: (Name) => resolve(new Response(JSON.stringify({ outputs: { Name } }))) });
+      }),
+  );
+  return held;
+}
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe('the latest request of a fetch', () => {
+  it('aborts the one before it, which rejects as abandoned; the latest is answered', async () => {
+    const held = heldBackEnd();
+    const line = new LatestRequest();
+    const first = fetchData(Name, { context: line.next() });
+    const second = line.next();
+    const answer = fetchData(Name, { context: second });
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    expect(held[0]!.signal.aborted).toBe(true);
+    await expect(first).rejects.toBeInstanceOf(AbandonedError);
+    held[1]!.answer('Mia');
+    expect(await answer).toEqual({ Name: 'Mia' });
+    expect(second.alive()).toBe(true);
+  });
+
+  it('is aborted once its owner is gone, and a line of a gone owner sends nothing', async () => {
+    const held = heldBackEnd();
+    const gone = new AbortController();
+    let alive = true;
+    const line = new LatestRequest({ alive: () => alive, gone: gone.signal });
+    const turn = line.next();
+    const reply = fetchData(Name, { context: turn });
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    alive = false;
+    gone.abort();
+    expect(held[0]!.signal.aborted).toBe(true);
+    expect(turn.alive()).toBe(false);
+    await expect(reply).rejects.toBeInstanceOf(AbandonedError);
+    await expect(fetchData(Name, { context: line.next() })).rejects.toBeInstanceOf(AbandonedError);
+    expect(held).toHaveLength(1);
+  });
+
+  it('still times out as declared', async () => {
+    heldBackEnd();
+    const error = await fetchData(Name, { context: new LatestRequest().next(), timeoutSeconds: 0.05 }).catch(
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(CommunicationException);
+    expect((error as Error).message).toBe(TIMED_OUT);
+  });
+});
+
+describe('a data fetch of a screen', () => {
+  /** A screen's fetch of the held back end, with its start request sent; failures shown are recorded. */
+  async function mountedFetch() {
+    const held = heldBackEnd();
+    const shown = vi.fn();
+    onTestFinished(setFlowExceptionHandler(shown));
+    const after = vi.fn();
+    const view = renderHook(() =>
+      useDataFetch(
+        'Test.GetName',
+        (turn) => fetchData(Name, { context: turn }),
+        () => ({ Name: '' }),
+        {
+          onAfterFetch: after,
+        },
+      ),
+    );
+    await waitFor(() => expect(held).toHaveLength(1));
+    return { held, shown, after, view };
+  }
+
+  it('keeps the latest reply, aborts the one it replaced, and shows no failure for it', async () => {
+    const { held, shown, after, view } = await mountedFetch();
+    let refreshed!: Promise<void>;
+    act(() => {
+      refreshed = view.result.current.refresh();
+    });
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(held[0]!.signal.aborted).toBe(true);
+    await act(async () => {
+      held[1]!.answer('Mia');
+      await refreshed;
+    });
+    expect(view.result.current).toMatchObject({
+      data: { Name: 'Mia' },
+      isDataFetched: true,
+      hasFailed: false,
+    });
+    expect(after.mock.calls).toEqual([[{ Name: 'Mia' }]]);
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('aborts its request once the screen is gone, and runs nothing of it', async () => {
+    const { held, shown, after, view } = await mountedFetch();
+    view.unmount();
+    await waitFor(() => expect(held[0]!.signal.aborted).toBe(true));
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(after).not.toHaveBeenCalled();
+    expect(shown).not.toHaveBeenCalled();
+  });
+});
