@@ -24,7 +24,7 @@ describe('parent sign-up', () => {
     await page.waitForURL('**/MyZeltoMobile/Register');
 
     await page.getByRole('button', { name: 'Send OTP' }).click();
-    expect(await page.locator('.field-error').count()).toBeGreaterThanOrEqual(5);
+    expect(await page.locator('.validation-message').count()).toBeGreaterThanOrEqual(5);
 
     await page.getByLabel('First Name').fill('Lena');
     await page.getByLabel('Last Name').fill('Park');

@@ -5,6 +5,7 @@ import { fetchData } from '../../core/requests';
 import { runFlow } from '../../core/flow';
 import { useT } from '../../platform/i18n';
 import { cx } from '../../widgets/kit/classes';
+import { FieldMessage } from '../../widgets/kit/Field';
 import { useLastAsked } from './lastAsked';
 import { PickerGetSubject, PickerGetSubjectOutputs } from './operations';
 import '../../widgets/kit/dropdown.css';
@@ -46,6 +47,7 @@ export function AddSubjectRequest(props: AddSubjectRequestProps) {
   const [flag, setFlag] = useState({ IsShowDropdown: true, IsError: false });
   const [open, setOpen] = useState(false);
   const listId = useId();
+  const errorId = `${listId}-error`;
   const p = useRef(props);
   p.current = props;
 
@@ -129,6 +131,7 @@ export function AddSubjectRequest(props: AddSubjectRequestProps) {
               aria-expanded={open}
               aria-controls={open ? listId : undefined}
               aria-invalid={error || undefined}
+              aria-describedby={error ? errorId : undefined}
             >
               {selected.length > 0
                 ? t(PICKER_TEXTS.chosen, { count: selected.length })
@@ -172,11 +175,7 @@ export function AddSubjectRequest(props: AddSubjectRequestProps) {
       ) : (
         <p className="subject-picker-empty">{t(PICKER_TEXTS.allChosen)}</p>
       )}
-      {error && (
-        <span className="validation-message" role="alert">
-          {t(PICKER_TEXTS.error)}
-        </span>
-      )}
+      {error && <FieldMessage id={errorId} text={t(PICKER_TEXTS.error)} alert />}
     </div>
   );
 }

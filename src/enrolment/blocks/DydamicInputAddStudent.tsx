@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { runFlow } from '../../core/flow';
 import type { DropdownOrCheckBoxListStructureRec } from '../../model/MyZeltoMobile';
 import { NULL_DATE, NULL_DATE_TIME, isNullDate } from '../../model/runtime';
@@ -7,6 +7,8 @@ import { useT } from '../../platform/i18n';
 import { CustomDatePicker } from '../../widgets/Common_CW/datepicker/CustomDatePicker';
 import { ChoiceDropdown } from './ChoiceDropdown';
 import { cx } from '../../widgets/kit/classes';
+import type { FieldControl } from '../../widgets/kit/Field';
+import { EnrolField } from '../engine/EnrolField';
 import { useRegisteredField } from '../engine/react';
 import { datePart, idFromText } from '../engine/values';
 import './blocks.css';
@@ -71,101 +73,99 @@ const NO_ITEM: FieldItem = { Label: '', Value: 0n, CountryNumber: 0 };
 
 export const FIELD_TEXTS = { unknown: 'Type your answer.', choose: 'Select' } as const;
 
-/** One field the back end defines: its caption, its input, and its error text under it. */
-export function DydamicInputAddStudent(props: DydamicInputAddStudentProps) {
-  const t = useT();
-  const id = useId();
-  const kind = fieldKind(props.TypeInput);
-  const root = useRef<HTMLDivElement>(null);
-  // The working values start from the host's and follow each new value the host gives.
+/**
+ * The field's working values: they start from the host's and follow each new value the host gives; `give`
+ * hands them to the host, and the step's collect hands over the latest.
+ */
+function useFieldValues(props: DydamicInputAddStudentProps, root: RefObject<HTMLDivElement | null>) {
   const [text, setText] = useState(props.DefaultText);
   const [date, setDate] = useState(props.DefaultDate);
   const [item, setItem] = useState(props.DefaultDropdown);
-  useEffect(() => setText(props.DefaultText), [props.DefaultText]);
-  useEffect(() => setDate(props.DefaultDate), [props.DefaultDate]);
   const { Label: dl, Value: dv, CountryNumber: dc } = props.DefaultDropdown;
-  useEffect(() => setItem({ Label: dl, Value: dv, CountryNumber: dc }), [dl, dv, dc]);
-  const current = useRef({ text, date, item });
-  current.current = { text, date, item };
+  const [given, setGiven] = useState({ text: props.DefaultText, date: props.DefaultDate, dl, dv, dc });
+  if (given.text !== props.DefaultText || given.date !== props.DefaultDate) {
+    setGiven({ ...given, text: props.DefaultText, date: props.DefaultDate });
+    if (given.text !== props.DefaultText) setText(props.DefaultText);
+    if (given.date !== props.DefaultDate) setDate(props.DefaultDate);
+  }
+  if (given.dl !== dl || given.dv !== dv || given.dc !== dc) {
+    setGiven({ ...given, dl, dv, dc });
+    setItem({ Label: dl, Value: dv, CountryNumber: dc });
+  }
 
   const give = (value: FieldItem, t2: string, d: string) =>
     void runFlow(`DydamicInputAddStudent.Return`, async () => {
       await props.Return?.(value, t2, d, props.FieldName);
     });
-  useRegisteredField(
-    props.ExtendedClass,
-    () => give(current.current.item, current.current.text, current.current.date),
-    root,
-  );
+  useRegisteredField(props.ExtendedClass, () => give(item, text, date), root);
+  return { text, setText, date, setDate, item, setItem, give };
+}
 
-  const invalid = props.ErrorText !== '';
-  const inputId = `${id}-input`;
-  const errorId = `${id}-error`;
-  const choices = fieldChoices(props.DropdownOrCheckBoxList ?? []);
-  const noChoices = hasNoChoices(props.TypeInput, choices);
-  const limit = props.MaxText > 0 ? props.MaxText : TEXT_LIMIT;
-  const described = invalid ? errorId : undefined;
-
-  const textInput = (realTime: boolean) => (
-    <input
-      id={inputId}
-      className={cx('form-control', invalid && 'not-valid')}
-      value={text}
-      disabled={!props.IsEnable}
-      required={props.IsMandatory}
-      maxLength={limit}
-      aria-invalid={invalid || undefined}
-      aria-describedby={described}
-      onChange={(e) => {
-        const v = e.target.value;
-        setText(v);
-        if (realTime && props.IsRealTime) give(current.current.item, v, current.current.date);
-      }}
-    />
-  );
-  const selectInput = () => (
-    <select
-      id={inputId}
-      className={cx('form-control', invalid && 'not-valid')}
-      value={item.Value === 0n ? '' : String(item.Value)}
-      disabled={!props.IsEnable}
-      required={props.IsMandatory}
-      aria-invalid={invalid || undefined}
-      aria-describedby={described}
-      onChange={(e) => setItem(choices.find((c) => String(c.Value) === e.target.value) ?? NO_ITEM)}
+/** One field the back end defines: its caption, its input, and its error text under it. */
+export function DydamicInputAddStudent(props: DydamicInputAddStudentProps) {
+  const t = useT();
+  const kind = fieldKind(props.TypeInput);
+  const root = useRef<HTMLDivElement>(null);
+  const values = useFieldValues(props, root);
+  const noChoices = hasNoChoices(props.TypeInput, fieldChoices(props.DropdownOrCheckBoxList ?? []));
+  return (
+    <EnrolField
+      ref={root}
+      className="dynamic-field enrol-field"
+      label={props.Label}
+      mandatory={props.IsMandatory && !noChoices}
+      // The date picker shows its own message.
+      invalid={props.ErrorText !== ''}
+      message={kind === 'date' ? '' : props.ErrorText}
     >
-      <option value="">{t(FIELD_TEXTS.choose)}</option>
-      {choices.map((c) => (
-        <option key={String(c.Value)} value={String(c.Value)}>
-          {c.Label}
-        </option>
-      ))}
-    </select>
+      {(control) => (
+        <>
+          <FieldInput props={props} kind={noChoices ? 'shown' : kind} control={control} values={values} />
+          {kind === 'unknown' && <span className="enrol-step-hint">{t(FIELD_TEXTS.unknown)}</span>}
+        </>
+      )}
+    </EnrolField>
   );
+}
 
-  let input;
-  switch (noChoices ? 'shown' : kind) {
+/** The input of the field's kind; a list kind without choices shows its value read-only. */
+function FieldInput({
+  props,
+  kind,
+  control,
+  values,
+}: {
+  props: DydamicInputAddStudentProps;
+  kind: FieldKind | 'shown';
+  control: FieldControl;
+  values: ReturnType<typeof useFieldValues>;
+}) {
+  const t = useT();
+  const { text, setText, date, setDate, item, setItem, give } = values;
+  const invalid = props.ErrorText !== '';
+  const choices = fieldChoices(props.DropdownOrCheckBoxList ?? []);
+  const limit = props.MaxText > 0 ? props.MaxText : TEXT_LIMIT;
+  const editable = {
+    ...control,
+    className: cx('form-control', invalid && 'not-valid'),
+    disabled: !props.IsEnable,
+  };
+
+  switch (kind) {
     case 'shown':
-      input = <input id={inputId} className="form-control" value={item.Label} readOnly />;
-      break;
+      return <input id={control.id} className="form-control" value={item.Label} readOnly />;
     case 'phone':
-      input = (
+      return (
         <input
-          id={inputId}
-          className={cx('form-control', invalid && 'not-valid')}
+          {...editable}
           value={text}
           inputMode="numeric"
           autoComplete="tel-national"
-          disabled={!props.IsEnable}
-          required={props.IsMandatory}
-          aria-invalid={invalid || undefined}
-          aria-describedby={described}
           onChange={(e) => setText(e.target.value.replace(/\D/g, '').slice(0, PHONE_DIGITS))}
         />
       );
-      break;
     case 'search':
-      input = (
+      return (
         <ChoiceDropdown
           SearchResultValues={choices.map((c) => ({
             Value: String(c.Value),
@@ -187,13 +187,24 @@ export function DydamicInputAddStudent(props: DydamicInputAddStudentProps) {
           }}
         />
       );
-      break;
     case 'menu':
     case 'select':
-      input = selectInput();
-      break;
+      return (
+        <select
+          {...editable}
+          value={item.Value === 0n ? '' : String(item.Value)}
+          onChange={(e) => setItem(choices.find((c) => String(c.Value) === e.target.value) ?? NO_ITEM)}
+        >
+          <option value="">{t(FIELD_TEXTS.choose)}</option>
+          {choices.map((c) => (
+            <option key={String(c.Value)} value={String(c.Value)}>
+              {c.Label}
+            </option>
+          ))}
+        </select>
+      );
     case 'date':
-      input = (
+      return (
         <CustomDatePicker
           InitialDate={isNullDate(date) ? NULL_DATE_TIME : `${date}T00:00:00.000Z`}
           DateFormat={props.DateFormat}
@@ -203,31 +214,19 @@ export function DydamicInputAddStudent(props: DydamicInputAddStudentProps) {
           ReturnDateTime={(_id, picked) => setDate(datePart(picked))}
         />
       );
-      break;
-    case 'text':
-      input = textInput(true);
-      break;
     default:
-      input = textInput(false);
+      // Only a plain text field hands each change over as it is typed.
+      return (
+        <input
+          {...editable}
+          value={text}
+          maxLength={limit}
+          onChange={(e) => {
+            const v = e.target.value;
+            setText(v);
+            if (kind === 'text' && props.IsRealTime) give(item, v, date);
+          }}
+        />
+      );
   }
-
-  return (
-    <div className="dynamic-field enrol-field" ref={root}>
-      <label className="enrol-label" htmlFor={inputId}>
-        {props.Label}
-        {props.IsMandatory && !noChoices && (
-          <span className="mandatory" aria-hidden="true">
-            *
-          </span>
-        )}
-      </label>
-      {input}
-      {kind === 'unknown' && <span className="enrol-step-hint">{t(FIELD_TEXTS.unknown)}</span>}
-      {invalid && kind !== 'date' && (
-        <span className="validation-message" id={errorId}>
-          {props.ErrorText}
-        </span>
-      )}
-    </div>
-  );
 }

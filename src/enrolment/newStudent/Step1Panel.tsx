@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import { runFlow } from '../../core/flow';
 import { useT } from '../../platform/i18n';
+import { FieldMessage } from '../../widgets/kit/Field';
 import { AddSubjectRequest } from '../blocks/AddSubjectRequest';
 import { useWizardState } from '../engine/react';
 import { StepHeading, type StepPanelProps } from '../engine/StepControls';
@@ -83,11 +84,7 @@ export function Step1Panel({ wizard: w }: StepPanelProps<NewStudentWizard>) {
             );
           }}
         />
-        {v.ScanMessage && (
-          <span className="validation-message" role="alert">
-            {v.ScanMessage}
-          </span>
-        )}
+        {v.ScanMessage && <FieldMessage text={v.ScanMessage} alert />}
       </CentreChoice>
 
       <InstructorAndPortal wizard={w} />

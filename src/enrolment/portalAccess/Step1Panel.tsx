@@ -3,6 +3,7 @@ import { runFlow } from '../../core/flow';
 import { useT } from '../../platform/i18n';
 import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { useWizardState } from '../engine/react';
+import { EnrolField } from '../engine/EnrolField';
 import { StepActions, StepError, StepHeading, type StepPanelProps } from '../engine/StepControls';
 import { ChainEnded } from '../engine/wizard';
 import { GUARDIAN_NAME_MAX } from '../shared/fieldNames';
@@ -81,25 +82,24 @@ export function Step1Panel({ wizard: w }: StepPanelProps<PortalWizard>) {
     );
 
   const nameInput = (key: NameField, id: string) => (
-    <label className="enrol-field" key={id}>
-      <span className="enrol-label">
-        {t(key === 'FirstName' ? STEP1_VIEW_TEXTS.firstName : STEP1_VIEW_TEXTS.lastName)}
-        <span className="mandatory" aria-hidden="true">
-          *
-        </span>
-      </span>
-      <input
-        className="form-control"
-        id={id}
-        value={row?.[key] ?? ''}
-        maxLength={GUARDIAN_NAME_MAX}
-        required
-        autoComplete="off"
-        aria-invalid={Boolean(v.NameErrors[key]) || undefined}
-        onChange={(e) => editGuardian(w, { [key]: e.target.value })}
-      />
-      {v.NameErrors[key] && <span className="validation-message">{v.NameErrors[key]}</span>}
-    </label>
+    <EnrolField
+      key={id}
+      id={id}
+      label={t(key === 'FirstName' ? STEP1_VIEW_TEXTS.firstName : STEP1_VIEW_TEXTS.lastName)}
+      mandatory
+      message={v.NameErrors[key]}
+    >
+      {(control) => (
+        <input
+          {...control}
+          className="form-control"
+          value={row?.[key] ?? ''}
+          maxLength={GUARDIAN_NAME_MAX}
+          autoComplete="off"
+          onChange={(e) => editGuardian(w, { [key]: e.target.value })}
+        />
+      )}
+    </EnrolField>
   );
   // One order of the names shows; the name check marks whichever inputs are shown.
   const names = d.UIDisplayParentLastName

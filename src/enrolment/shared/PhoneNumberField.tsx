@@ -1,5 +1,5 @@
-import { useId } from 'react';
 import { useT } from '../../platform/i18n';
+import { EnrolField } from '../engine/EnrolField';
 import { idFromText } from '../engine/values';
 
 export interface DialCountry {
@@ -29,50 +29,40 @@ export interface PhoneNumberFieldProps {
 /** A phone number: the dialling code chosen from the countries, then the number itself. */
 export function PhoneNumberField(p: PhoneNumberFieldProps) {
   const t = useT();
-  const id = useId();
   const code = p.countries.find((c) => c.ID === p.countryId);
   return (
-    <div className="enrol-field">
-      <span className="enrol-label" id={`${id}-label`}>
-        {p.label}
-        {p.mandatory && (
-          <span className="mandatory" aria-hidden="true">
-            *
-          </span>
-        )}
-      </span>
-      <div className="enrol-phone-row">
-        <label className="enrol-code">
-          <span className="form-control enrol-code-face" aria-hidden="true">
-            {code ? `+${code.PHONE_CODE}` : '+'}
-          </span>
-          <select
-            className="enrol-code-select phone-text-left"
-            aria-label={t('Country code')}
-            value={code ? String(code.ID) : ''}
-            onChange={(e) => p.onCountry(idFromText(e.target.value))}
-          >
-            {!code && <option value="">{t('Select')}</option>}
-            {p.countries.map((c) => (
-              <option key={String(c.ID)} value={String(c.ID)}>
-                {phoneMenuText(c)}
-              </option>
-            ))}
-          </select>
-        </label>
-        <input
-          className="form-control validate-cell-phone"
-          name={p.name ?? 'Input_phonenumber'}
-          inputMode="numeric"
-          autoComplete="tel-national"
-          aria-labelledby={`${id}-label`}
-          required={p.mandatory}
-          value={p.number}
-          aria-invalid={Boolean(p.error) || undefined}
-          onChange={(e) => p.onNumber(e.target.value.replace(/\D/g, '').slice(0, 12))}
-        />
-      </div>
-      {p.error && <span className="validation-message">{p.error}</span>}
-    </div>
+    <EnrolField label={p.label} mandatory={p.mandatory} message={p.error}>
+      {(control) => (
+        <div className="enrol-phone-row">
+          <label className="enrol-code">
+            <span className="form-control enrol-code-face" aria-hidden="true">
+              {code ? `+${code.PHONE_CODE}` : '+'}
+            </span>
+            <select
+              className="enrol-code-select phone-text-left"
+              aria-label={t('Country code')}
+              value={code ? String(code.ID) : ''}
+              onChange={(e) => p.onCountry(idFromText(e.target.value))}
+            >
+              {!code && <option value="">{t('Select')}</option>}
+              {p.countries.map((c) => (
+                <option key={String(c.ID)} value={String(c.ID)}>
+                  {phoneMenuText(c)}
+                </option>
+              ))}
+            </select>
+          </label>
+          <input
+            {...control}
+            className="form-control validate-cell-phone"
+            name={p.name ?? 'Input_phonenumber'}
+            inputMode="numeric"
+            autoComplete="tel-national"
+            value={p.number}
+            onChange={(e) => p.onNumber(e.target.value.replace(/\D/g, '').slice(0, 12))}
+          />
+        </div>
+      )}
+    </EnrolField>
   );
 }

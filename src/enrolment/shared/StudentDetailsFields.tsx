@@ -6,6 +6,7 @@ import { isNullDate, NULL_DATE_TIME } from '../../model/runtime';
 import type { ListDynamicInputRec } from '../../model/Student_BL';
 import { useT } from '../../platform/i18n';
 import { DydamicInputAddStudent, type FieldItem } from '../blocks/DydamicInputAddStudent';
+import { EnrolField } from '../engine/EnrolField';
 import { idFromText } from '../engine/values';
 import { ChainEnded } from '../engine/wizard';
 import { ChoiceDropdown } from '../blocks/ChoiceDropdown';
@@ -45,20 +46,6 @@ export function useDobConfig(dob: string) {
   );
 }
 
-/** A field's caption; a required field's carries a star (its input says it is required to screen readers). */
-export function FieldCaption({ text, mandatory, id }: { text: string; mandatory?: boolean; id?: string }) {
-  return (
-    <span className="enrol-label" id={id}>
-      {text}
-      {mandatory && (
-        <span className="mandatory" aria-hidden="true">
-          *
-        </span>
-      )}
-    </span>
-  );
-}
-
 /** The wizards' date-of-birth field, editable or showing the date on record. */
 export function DateOfBirthField(p: {
   label: string;
@@ -72,23 +59,25 @@ export function DateOfBirthField(p: {
   onPick: (picked: string) => void | Promise<void>;
 }) {
   const t = useT();
-  const id = useId();
   const dobConfig = useDobConfig(p.dateOfBirth);
   return (
-    <div className="enrol-field">
-      <FieldCaption text={p.label} mandatory id={`${id}-dob`} />
-      <CustomDatePicker
-        InitialDate={dobConfig.InitialDate}
-        DateFormat={p.dateFormat || DOB_FORMAT}
-        InputValidation={p.validation}
-        OptionalConfigs={dobConfig}
-        IsMandatory
-        IsEnable={p.editable}
-        PromptText={t(DETAILS_VIEW_TEXTS.select)}
-        ReturnDateTime={(_id, picked) => p.onPick(picked)}
-      />
-      {p.hint && <span className="enrol-step-hint">{p.hint}</span>}
-    </div>
+    <EnrolField label={p.label} mandatory group>
+      {() => (
+        <>
+          <CustomDatePicker
+            InitialDate={dobConfig.InitialDate}
+            DateFormat={p.dateFormat || DOB_FORMAT}
+            InputValidation={p.validation}
+            OptionalConfigs={dobConfig}
+            IsMandatory
+            IsEnable={p.editable}
+            PromptText={t(DETAILS_VIEW_TEXTS.select)}
+            ReturnDateTime={(_id, picked) => p.onPick(picked)}
+          />
+          {p.hint && <span className="enrol-step-hint">{p.hint}</span>}
+        </>
+      )}
+    </EnrolField>
   );
 }
 
@@ -190,25 +179,29 @@ export function GenderSelect(p: {
 }) {
   const t = useT();
   return (
-    <label className="enrol-field">
-      <FieldCaption text={t(DETAILS_VIEW_TEXTS.gender)} mandatory />
-      <select
-        className="form-control"
-        id="DropdownGender"
-        value={p.value === 0n ? '' : String(p.value)}
-        required
-        aria-invalid={!p.validity.Valid || undefined}
-        onChange={(e) => p.onChange(e.target.value)}
-      >
-        <option value="">{t(DETAILS_VIEW_TEXTS.select)}</option>
-        {p.genders.map((g) => (
-          <option key={String(g.id)} value={String(g.id)}>
-            {g.name}
-          </option>
-        ))}
-      </select>
-      {!p.validity.Valid && <span className="validation-message">{p.validity.ValidationMessage}</span>}
-    </label>
+    <EnrolField
+      id="DropdownGender"
+      label={t(DETAILS_VIEW_TEXTS.gender)}
+      mandatory
+      invalid={!p.validity.Valid}
+      message={p.validity.Valid ? '' : p.validity.ValidationMessage}
+    >
+      {(control) => (
+        <select
+          {...control}
+          className="form-control"
+          value={p.value === 0n ? '' : String(p.value)}
+          onChange={(e) => p.onChange(e.target.value)}
+        >
+          <option value="">{t(DETAILS_VIEW_TEXTS.select)}</option>
+          {p.genders.map((g) => (
+            <option key={String(g.id)} value={String(g.id)}>
+              {g.name}
+            </option>
+          ))}
+        </select>
+      )}
+    </EnrolField>
   );
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type InputHTMLAttributes } from 'react';
 import { EmailFormat, GetDevice } from '../../core/actions/device';
 import { setClientVariables } from '../../core/clientVariables';
 import { useAction, useCallContext, useDataFetch } from '../../core/lifecycle';
+import { Field as LabelledField, type FieldProps } from '../../widgets/kit/Field';
 import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { fetchAggregate, sendAction } from '../../core/requests';
 import { UserException } from '../../platform/exceptions';
@@ -22,6 +23,11 @@ export const COUNTRIES_FAILED = 'The countries could not be loaded.';
 
 type Field = 'Firstname' | 'Lastname' | 'Email' | 'Country' | 'CountryPhoneNumber' | 'PhoneNumber';
 type Errors = Partial<Record<Field, string>>;
+
+/** A field of the sign-up, in its look: every one is required, and its message is announced. */
+const FormField = (p: Omit<FieldProps, 'className' | 'mandatory' | 'alert'>) => (
+  <LabelledField className="register-field" mandatory alert {...p} />
+);
 
 /** The calling code of a country among the fetched ones, or undefined when it is not listed. */
 export function callingCodeOf(rows: Readonly<COUNTRYRecordList>, countryId: bigint): string | undefined {
@@ -223,13 +229,6 @@ export function Parentregistration() {
   };
 
   const fieldClass = (f: Field) => `form-control${errors[f] ? ' not-valid' : ''}`;
-  const errorOf = (f: Field) =>
-    errors[f] ? (
-      <span className="field-error" id={`Parentregistration-${f}-error`} role="alert">
-        {errors[f]}
-      </span>
-    ) : null;
-  const described = (f: Field) => (errors[f] ? `Parentregistration-${f}-error` : undefined);
   const textField = (
     f: Field,
     id: string,
@@ -238,20 +237,17 @@ export function Parentregistration() {
     set: (v: string) => void,
     props: InputHTMLAttributes<HTMLInputElement>,
   ) => (
-    <div className="register-field">
-      <label htmlFor={id} className="mandatory">
-        {label}
-      </label>
-      <input
-        id={id}
-        className={fieldClass(f)}
-        {...props}
-        value={value}
-        aria-describedby={described(f)}
-        onChange={(e) => edit(f, set, e.target.value)}
-      />
-      {errorOf(f)}
-    </div>
+    <FormField id={id} label={label} message={errors[f]}>
+      {(control) => (
+        <input
+          {...control}
+          className={fieldClass(f)}
+          {...props}
+          value={value}
+          onChange={(e) => edit(f, set, e.target.value)}
+        />
+      )}
+    </FormField>
   );
 
   return (
@@ -266,12 +262,10 @@ export function Parentregistration() {
       <div className="register-columns">
         {textField('Firstname', 'Input_FirstName', t('First Name'), Firstname, setFirstname, {
           maxLength: 30,
-          required: true,
           autoComplete: 'given-name',
         })}
         {textField('Lastname', 'Input_LastName', t('Last Name'), Lastname, setLastname, {
           maxLength: 30,
-          required: true,
           autoComplete: 'family-name',
         })}
       </div>
@@ -282,89 +276,95 @@ export function Parentregistration() {
         maxLength: 200,
         placeholder: t('Enter email address'),
       })}
-      <div className="register-field">
-        <label htmlFor="DropdownCountry" className="mandatory">
-          {t('Country')}
-        </label>
-        <select
-          id="DropdownCountry"
-          className={fieldClass('Country')}
-          value={String(Country)}
-          aria-describedby={described('Country')}
-          onChange={(e) =>
-            DropdownCountryOnChange(/^\d+$/.test(e.target.value) ? BigInt(e.target.value) : 0n)
-          }
-        >
-          <option value="0">{t('Select')}</option>
-          {countries.map((r) => (
-            <option key={String(r.COUNTRY.ID)} value={String(r.COUNTRY.ID)}>
-              {r.COUNTRY.NAME}
-            </option>
-          ))}
-        </select>
-        {errorOf('Country')}
-        {GetCountries.hasFailed && !GetCountries.isLoading && (
-          <RetryNotice text={t(COUNTRIES_FAILED)} onRetry={() => void GetCountries.refresh()} />
+      <FormField
+        id="DropdownCountry"
+        label={t('Country')}
+        message={errors.Country}
+        after={
+          GetCountries.hasFailed &&
+          !GetCountries.isLoading && (
+            <RetryNotice text={t(COUNTRIES_FAILED)} onRetry={() => void GetCountries.refresh()} />
+          )
+        }
+      >
+        {(control) => (
+          <select
+            {...control}
+            className={fieldClass('Country')}
+            value={String(Country)}
+            onChange={(e) =>
+              DropdownCountryOnChange(/^\d+$/.test(e.target.value) ? BigInt(e.target.value) : 0n)
+            }
+          >
+            <option value="0">{t('Select')}</option>
+            {countries.map((r) => (
+              <option key={String(r.COUNTRY.ID)} value={String(r.COUNTRY.ID)}>
+                {r.COUNTRY.NAME}
+              </option>
+            ))}
+          </select>
         )}
-      </div>
-      <div className="register-field">
-        <label htmlFor="Input_PhoneNumber" className="mandatory">
-          {t('Phone Number')}
-        </label>
-        <div className="register-phone">
-          <div className="calling-code" ref={codeBox}>
-            <span id="Parentregistration-calling-code-label" className="sr-only">
-              {t('Calling code')}
-            </span>
-            <button
-              type="button"
-              className={`form-control calling-code-button${errors.CountryPhoneNumber ? ' not-valid' : ''}${CountryPhoneNumber ? '' : ' is-prompt'}`}
-              aria-haspopup="listbox"
-              aria-expanded={codeMenu}
-              aria-labelledby="Parentregistration-calling-code-label Parentregistration-calling-code-value"
-              onClick={() => setCodeMenu((o) => !o)}
-            >
-              <span id="Parentregistration-calling-code-value">
-                {CountryPhoneNumber ? `+${CountryPhoneNumber}` : t('Select')}
+      </FormField>
+      <FormField
+        id="Input_PhoneNumber"
+        label={t('Phone Number')}
+        invalid={Boolean(errors.PhoneNumber)}
+        message={errors.CountryPhoneNumber ?? errors.PhoneNumber}
+      >
+        {(control) => (
+          <div className="register-phone">
+            <div className="calling-code" ref={codeBox}>
+              <span id="Parentregistration-calling-code-label" className="sr-only">
+                {t('Calling code')}
               </span>
-            </button>
-            {codeMenu && (
-              <ul className="calling-code-menu" role="listbox" aria-label={t('Calling code')}>
-                {countries.map((r) => (
-                  <li
-                    key={String(r.COUNTRY.ID)}
-                    role="option"
-                    aria-selected={CountryIDPhonenumber === r.COUNTRY.ID}
-                    tabIndex={0}
-                    onClick={() => CountryNumber(r.COUNTRY.ID)}
-                    onKeyDown={(e) => {
-                      if (e.key === 'Enter' || e.key === ' ') {
-                        e.preventDefault();
-                        CountryNumber(r.COUNTRY.ID);
-                      }
-                    }}
-                  >
-                    {`${r.COUNTRY.NAME} (+${r.COUNTRY.PHONE_CODE})`}
-                  </li>
-                ))}
-              </ul>
-            )}
+              <button
+                type="button"
+                className={`form-control calling-code-button${errors.CountryPhoneNumber ? ' not-valid' : ''}${CountryPhoneNumber ? '' : ' is-prompt'}`}
+                aria-haspopup="listbox"
+                aria-expanded={codeMenu}
+                aria-labelledby="Parentregistration-calling-code-label Parentregistration-calling-code-value"
+                onClick={() => setCodeMenu((o) => !o)}
+              >
+                <span id="Parentregistration-calling-code-value">
+                  {CountryPhoneNumber ? `+${CountryPhoneNumber}` : t('Select')}
+                </span>
+              </button>
+              {codeMenu && (
+                <ul className="calling-code-menu" role="listbox" aria-label={t('Calling code')}>
+                  {countries.map((r) => (
+                    <li
+                      key={String(r.COUNTRY.ID)}
+                      role="option"
+                      aria-selected={CountryIDPhonenumber === r.COUNTRY.ID}
+                      tabIndex={0}
+                      onClick={() => CountryNumber(r.COUNTRY.ID)}
+                      onKeyDown={(e) => {
+                        if (e.key === 'Enter' || e.key === ' ') {
+                          e.preventDefault();
+                          CountryNumber(r.COUNTRY.ID);
+                        }
+                      }}
+                    >
+                      {`${r.COUNTRY.NAME} (+${r.COUNTRY.PHONE_CODE})`}
+                    </li>
+                  ))}
+                </ul>
+              )}
+            </div>
+            <input
+              {...control}
+              className={fieldClass('PhoneNumber')}
+              type="tel"
+              inputMode="numeric"
+              autoComplete="tel-national"
+              maxLength={15}
+              placeholder="123456789"
+              value={PhoneNumber}
+              onChange={(e) => edit('PhoneNumber', setPhoneNumber, e.target.value.replace(/\D/g, ''))}
+            />
           </div>
-          <input
-            id="Input_PhoneNumber"
-            className={fieldClass('PhoneNumber')}
-            type="tel"
-            inputMode="numeric"
-            autoComplete="tel-national"
-            maxLength={15}
-            placeholder="123456789"
-            value={PhoneNumber}
-            aria-describedby={described('PhoneNumber')}
-            onChange={(e) => edit('PhoneNumber', setPhoneNumber, e.target.value.replace(/\D/g, ''))}
-          />
-        </div>
-        {errorOf('CountryPhoneNumber') ?? errorOf('PhoneNumber')}
-      </div>
+        )}
+      </FormField>
       <SubmitButton busy={sending} disabled={!sendOTPButton}>
         {t('Send OTP')}
       </SubmitButton>

@@ -3,6 +3,7 @@ import { runFlow } from '../../core/flow';
 import { DropdownItemCustomRec } from '../../model/LazyDropdownSearch';
 import { useT } from '../../platform/i18n';
 import { cx } from '../kit/classes';
+import { FieldMessage } from '../kit/Field';
 import { WindowedRows, type WindowedRowsHandle } from '../kit/WindowedRows';
 import { FocusOnElement, ScrollToElement } from './actions';
 import { EventSwallowingOnClickContainer } from './EventSwallowingOnClickContainer';
@@ -407,11 +408,7 @@ export function LazyDropdownSearchCustom(props: LazyDropdownSearchCustomProps) {
           </button>
         )}
       </div>
-      {!IsValid && ErrorMessage !== '' && (
-        <span className="validation-message" id={ids.error}>
-          {ErrorMessage}
-        </span>
-      )}
+      {!IsValid && ErrorMessage !== '' && <FieldMessage id={ids.error} text={ErrorMessage} />}
       <div id={ids.wrapper} className={cx('lazy-dropdown-search__list--dropdown', open && 'is-active')}>
         <input
           id={ids.input}

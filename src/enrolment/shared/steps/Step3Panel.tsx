@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { useT } from '../../../platform/i18n';
 import { PopupNoti } from '../../../widgets/Common_CW/PopupNoti';
 import { useWizardState } from '../../engine/react';
+import { EnrolField } from '../../engine/EnrolField';
 import { StepActions, StepError, StepHeading, type StepPanelProps } from '../../engine/StepControls';
 import { idFromText } from '../../engine/values';
 import { GuardianSummary, guardianName } from '../GuardianSummary';
@@ -108,25 +109,18 @@ export function Step3Panel({ wizard: w }: StepPanelProps<EnrolmentWizard>) {
 
   const types = freeGuardianTypes(d3.GetGuardianTypesDropdownBackup, d3.GuardianDetails, g);
   const nameInput = (key: 'FirstName' | 'LastName', label: string, id: string) => (
-    <label className="enrol-field" key={key}>
-      <span className="enrol-label">
-        {label}
-        <span className="mandatory" aria-hidden="true">
-          *
-        </span>
-      </span>
-      <input
-        className="form-control"
-        id={id}
-        value={g[key]}
-        maxLength={GUARDIAN_NAME_MAX}
-        required
-        autoComplete={key === 'FirstName' ? 'given-name' : 'family-name'}
-        aria-invalid={Boolean(errors[key]) || undefined}
-        onChange={(e) => editGuardian(w, { [key]: e.target.value })}
-      />
-      {errors[key] && <span className="validation-message">{errors[key]}</span>}
-    </label>
+    <EnrolField mandatory key={key} id={id} label={label} message={errors[key]}>
+      {(control) => (
+        <input
+          {...control}
+          className="form-control"
+          value={g[key]}
+          maxLength={GUARDIAN_NAME_MAX}
+          autoComplete={key === 'FirstName' ? 'given-name' : 'family-name'}
+          onChange={(e) => editGuardian(w, { [key]: e.target.value })}
+        />
+      )}
+    </EnrolField>
   );
   const names = firstNameFirst
     ? [
@@ -143,50 +137,36 @@ export function Step3Panel({ wizard: w }: StepPanelProps<EnrolmentWizard>) {
       {heading}
       <form className="enrol-step" id="Form2" noValidate onSubmit={(e) => e.preventDefault()}>
         <h3 className="enrol-section-title">{t(STEP3_VIEW_TEXTS.formTitle)}</h3>
-        <label className="enrol-field">
-          <span className="enrol-label">
-            {t(STEP3_VIEW_TEXTS.kind)}
-            <span className="mandatory" aria-hidden="true">
-              *
-            </span>
-          </span>
-          <select
-            className="form-control"
-            id="Dropdown2"
-            value={g.GuardianType === 0n ? '' : String(g.GuardianType)}
-            required
-            aria-invalid={Boolean(errors.GuardianType) || undefined}
-            onChange={(e) => chooseGuardianType(w, idFromText(e.target.value))}
-          >
-            <option value="">{t(STEP3_VIEW_TEXTS.select)}</option>
-            {types.map((x) => (
-              <option key={String(x.ID)} value={String(x.ID)}>
-                {x.NAME}
-              </option>
-            ))}
-          </select>
-          {errors.GuardianType && <span className="validation-message">{errors.GuardianType}</span>}
-        </label>
+        <EnrolField mandatory id="Dropdown2" label={t(STEP3_VIEW_TEXTS.kind)} message={errors.GuardianType}>
+          {(control) => (
+            <select
+              {...control}
+              className="form-control"
+              value={g.GuardianType === 0n ? '' : String(g.GuardianType)}
+              onChange={(e) => chooseGuardianType(w, idFromText(e.target.value))}
+            >
+              <option value="">{t(STEP3_VIEW_TEXTS.select)}</option>
+              {types.map((x) => (
+                <option key={String(x.ID)} value={String(x.ID)}>
+                  {x.NAME}
+                </option>
+              ))}
+            </select>
+          )}
+        </EnrolField>
         <div className="enrol-grid">{names}</div>
-        <label className="enrol-field">
-          <span className="enrol-label">
-            {t(STEP3_VIEW_TEXTS.email)}
-            <span className="mandatory" aria-hidden="true">
-              *
-            </span>
-          </span>
-          <input
-            className="form-control"
-            id="Input_Email"
-            type="email"
-            autoComplete="email"
-            value={g.Email}
-            required
-            aria-invalid={Boolean(errors.Email) || undefined}
-            onChange={(e) => editGuardian(w, { Email: e.target.value })}
-          />
-          {errors.Email && <span className="validation-message">{errors.Email}</span>}
-        </label>
+        <EnrolField mandatory id="Input_Email" label={t(STEP3_VIEW_TEXTS.email)} message={errors.Email}>
+          {(control) => (
+            <input
+              {...control}
+              className="form-control"
+              type="email"
+              autoComplete="email"
+              value={g.Email}
+              onChange={(e) => editGuardian(w, { Email: e.target.value })}
+            />
+          )}
+        </EnrolField>
         {g.GuardianPhonnoDetail.map((p, i) => (
           <PhoneNumberField
             key={String(p.CONTACT_TYPE_ID)}

@@ -7,6 +7,7 @@ import { DatePickerOptionalConfigsRec } from '../../../model/PlatformKit';
 import { isNullDate, NULL_DATE_TIME } from '../../../model/runtime';
 import { addTranslations, useT } from '../../../platform/i18n';
 import { cx } from '../../kit/classes';
+import { FieldMessage } from '../../kit/Field';
 import { datePickers, normaliseCalendarSettings, replyJson } from '../../kit/pickerRegistry';
 import {
   dateTimeFromLocal,
@@ -225,11 +226,7 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
           aria-describedby={!valid && message ? errorId : undefined}
         />
       </div>
-      {!valid && message !== '' && (
-        <span className="validation-message" id={errorId}>
-          {message}
-        </span>
-      )}
+      {!valid && message !== '' && <FieldMessage id={errorId} text={message} />}
     </div>
   );
 }
