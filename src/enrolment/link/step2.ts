@@ -5,7 +5,7 @@ import { t } from '../../platform/i18n';
 import { logMissingEnrolType } from '../engine/log';
 import { idFromText } from '../engine/values';
 import { RefusedSave } from '../engine/wizard';
-import { instructorName } from '../shared/instructor';
+import { showInstructor } from '../shared/instructor';
 import { patternInputs, step2Checks, step2SaveInputs, withDateOfBirth } from '../shared/studentDetails';
 import * as Ops from './operations';
 import { checkLinkSession } from './step1';
@@ -30,13 +30,8 @@ export async function afterDefaultsStep2(w: LinkWizard): Promise<void> {
 }
 
 /** `Step1_GetInstructorsOnAfterFetch`. */
-export async function afterInstructors(w: LinkWizard): Promise<void> {
-  const row = w.data('GetInstructors').List[0]?.INSTRUCTOR;
-  const country = w.data('GetDefaultsStep2').Country.Id;
-  w.setVars({
-    InstructorName: await instructorName(row, country, Ops.LinkActions.OrderNameFromUINamePattern, w.ctx),
-  });
-}
+export const afterInstructors = (w: LinkWizard): Promise<void> =>
+  showInstructor(w, w.data('GetDefaultsStep2').Country.Id, Ops.LinkActions.OrderNameFromUINamePattern);
 
 /**
  * `Step1_DropdownSearchOnChanged_Center`: another centre of the student's; the portal tick is cleared and

@@ -1,11 +1,9 @@
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { EnrollGuardian, Enroll, PendingGuardian } from '../../core/actions/guardians';
 import { Update_ExistingStudent_Subject } from '../../core/actions/enrolmentSubjects';
-import { sendAction } from '../../core/requests';
 import { t } from '../../platform/i18n';
 import { RefusedSave } from '../engine/wizard';
-import { buildConsentRecords } from '../shared/consent';
-import { drawConsentPages, leaveTerms, pressConsentProceed } from '../shared/consentStep';
+import { drawConsentPages, leaveTerms, pressConsentProceed, saveConsent } from '../shared/consentStep';
 import * as Ops from './operations';
 import { checkLinkSession } from './step1';
 import { back, foundStudent, linkPortal, type LinkWizard } from './wizard';
@@ -33,11 +31,7 @@ export function proceedStep3(w: LinkWizard): Promise<void> {
 export async function submitLink(w: LinkWizard): Promise<void> {
   await checkLinkSession(w);
   const id = w.vars.StudentEnrollmentId;
-  await sendAction(
-    Ops.LinkActions.COUConsent,
-    { EnrollConsent: buildConsentRecords(w.data('GetConsent3'), id) },
-    { context: w.ctx },
-  );
+  await saveConsent(w, Ops.LinkActions.COUConsent);
   await Update_ExistingStudent_Subject({ STUDENTId: foundStudent(w) }, w.ctx);
   const guardian = await EnrollGuardian({ StudentEnrollmentId: id }, w.ctx);
   if (!guardian.IsSuccess) throw new RefusedSave(guardian.ErrorMessage || t(STEP3_TEXTS.generic));

@@ -5,7 +5,7 @@ import { t } from '../../platform/i18n';
 import { checkSession } from '../engine/session';
 import { idFromText } from '../engine/values';
 import { GUARDIAN_NAME_MAX } from '../shared/fieldNames';
-import { instructorName } from '../shared/instructor';
+import { showInstructor } from '../shared/instructor';
 import * as Ops from './operations';
 import { currentGuardian, type GuardianRow, type NameField, type PortalWizard } from './wizard';
 
@@ -88,13 +88,8 @@ export async function afterStudentDetails(w: PortalWizard): Promise<void> {
  * `Step1_GetInstructorsOnAfterFetch`: the first instructor as every wizard shows one, its nickname as stored,
  * else its names in the country's name order.
  */
-export async function afterInstructors(w: PortalWizard): Promise<void> {
-  const row = w.data('GetInstructors').List[0]?.INSTRUCTOR;
-  const country = w.data('GetStudentDetails').Country.Id;
-  w.setVars({
-    InstructorName: await instructorName(row, country, Ops.PortalSites.OrderNameFromUINamePattern, w.ctx),
-  });
-}
+export const afterInstructors = (w: PortalWizard): Promise<void> =>
+  showInstructor(w, w.data('GetStudentDetails').Country.Id, Ops.PortalSites.OrderNameFromUINamePattern);
 
 const names = (row: GuardianRow | undefined) => ({
   FirstName: row?.FirstName ?? '',

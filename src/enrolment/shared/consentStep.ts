@@ -1,9 +1,11 @@
 import { getClientVariable } from '../../core/clientVariables';
+import { sendAction, type Operation, type ServerActionSite } from '../../core/requests';
 import type { PDFImageRec } from '../../model/PlatformKit/kit';
 import { pdfToImages } from '../../platform/pdfImages';
 import type { WizardVariant } from '../engine/variant';
 import type { Wizard } from '../engine/wizard';
-import { canLeaveConsentStep, splitConsentPages } from './consent';
+import { buildConsentRecords, canLeaveConsentStep, splitConsentPages, type ConsentReply } from './consent';
+import type * as Shared from './wizardSites';
 
 /**
  * Where the consent document's page images stand: not asked for yet, being drawn, shown, failed to draw,
@@ -147,4 +149,20 @@ export function leaveTerms<V extends ConsentStepVars, R extends ConsentStepResul
   if (!w.vars.IsShowZc) return false;
   w.setVars({ IsShowZc: false } as Partial<V>);
   return true;
+}
+
+type ConsentSite =
+  typeof Shared.COUConsent extends Operation<infer I, infer O> ? ServerActionSite<I, O> : never;
+
+/** `COUConsent`: one record per consent of the wizard's `GetConsent3`, all in one request. */
+export async function saveConsent(
+  w: {
+    data(name: 'GetConsent3'): ConsentReply;
+    vars: { StudentEnrollmentId: bigint };
+    ctx: Wizard<object, object>['ctx'];
+  },
+  site: ConsentSite,
+): Promise<void> {
+  const records = buildConsentRecords(w.data('GetConsent3'), w.vars.StudentEnrollmentId);
+  await sendAction(site, { EnrollConsent: records }, { context: w.ctx });
 }

@@ -27,3 +27,23 @@ export async function instructorName(
   );
   return Text;
 }
+
+/** What showing the instructor needs of a wizard: its `GetInstructors` reply and where the name goes. */
+export interface InstructorWizard {
+  data(name: 'GetInstructors'): { List: readonly { INSTRUCTOR: INSTRUCTORRec }[] };
+  setVars(patch: { InstructorName: string }): void;
+  ctx: CallContext;
+}
+
+/**
+ * `Step1_GetInstructorsOnAfterFetch`, as every wizard has it: the centre's first instructor by the name it is
+ * shown by, in the order of names of the wizard's country.
+ */
+export async function showInstructor(
+  w: InstructorWizard,
+  countryId: bigint,
+  site: OrderNameSite,
+): Promise<void> {
+  const row = w.data('GetInstructors').List[0]?.INSTRUCTOR;
+  w.setVars({ InstructorName: await instructorName(row, countryId, site, w.ctx) });
+}

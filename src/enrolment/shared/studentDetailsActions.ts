@@ -1,11 +1,13 @@
 import type { InputValidRec } from '../../model/Common_CW';
 import type { FieldItem } from '../blocks/DydamicInputAddStudent';
 import { VALID } from '../engine/values';
+import type { EnrolmentVariant } from '../engine/variant';
 import {
   withCity,
   withFieldValue,
   withGender,
   withProvince,
+  withDateOfBirth,
   withSchoolValue,
   type ChosenOption,
   type StudentDetailsData,
@@ -28,6 +30,20 @@ export const storeFieldValue = <D extends StudentDetailsData>(
   date: string,
   item: FieldItem,
 ) => w.edit('GetDefaultsStep2', (d2) => withFieldValue(d2, fieldName, text, date, item));
+
+/**
+ * `Step2_DatePickerOnSelected_DateofBirth`: the picked day into the step's data, never shifted by the phone's
+ * time zone. A wizard whose date of birth is on record keeps it as the back end sent it, whatever the picker
+ * reports; the answer says whether the date was taken.
+ */
+export function storeDateOfBirth<D extends StudentDetailsData>(
+  w: DetailsWizard<D> & { variant: Pick<EnrolmentVariant, 'dateOfBirth'> },
+  picked: string,
+): boolean {
+  if (w.variant.dateOfBirth === 'fixed') return false;
+  w.edit('GetDefaultsStep2', (d2) => withDateOfBirth(d2, picked));
+  return true;
+}
 
 /** `Step2_DydamicInputAddStudentReturnSchool`: the school's name or grade, by the field's name. */
 export const storeSchoolValue = <D extends StudentDetailsData>(

@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { runFlow } from '../../core/flow';
 import { useT } from '../../platform/i18n';
+import { FieldMessage } from '../../widgets/kit/Field';
 import { PICKER_TEXTS } from '../blocks/AddSubjectRequest';
 import { AddSubjectRequestForEO } from '../blocks/AddSubjectRequestForEO';
 import { useWizardState } from '../engine/react';
@@ -9,7 +10,8 @@ import { ChosenSubjects } from '../shared/steps/Step1Parts';
 import { dobLabel } from '../shared/steps/step2';
 import { DateOfBirthField, StudentDetailsForm } from '../shared/StudentDetailsFields';
 import { startNewTrial } from './step1';
-import { addSubject, chooseDateOfBirth, deleteSubject, proceedStep2, schoolForm } from './step2';
+import { storeDateOfBirth } from '../shared/studentDetailsActions';
+import { addSubject, deleteSubject, proceedStep2, schoolForm } from './step2';
 import { back, ignoreStale, type TrialWizard } from './wizard';
 
 export const TRIAL_STEP2_VIEW_TEXTS = {
@@ -71,11 +73,7 @@ export function Step2Panel({ wizard: w }: StepPanelProps<TrialWizard>) {
           runFlow(w.source('AddSubjectRequestSaveSubject'), () => addSubject(w, id, label).catch(ignoreStale))
         }
       />
-      {v.IsClickProceedStep1 && !v.IsSelectSubjected && (
-        <p className="validation-message" role="alert">
-          {t(PICKER_TEXTS.error)}
-        </p>
-      )}
+      {v.IsClickProceedStep1 && !v.IsSelectSubjected && <FieldMessage text={t(PICKER_TEXTS.error)} alert />}
       <ChosenSubjects wizard={w} onRemove={(i) => run('DeleteSubject', () => deleteSubject(w, i))} />
 
       <StudentDetailsForm
@@ -98,7 +96,7 @@ export function Step2Panel({ wizard: w }: StepPanelProps<TrialWizard>) {
             dateOfBirth={d2.EnRollStep.StudentDetails.DateofBirth}
             dateFormat={d2.DateFormat}
             editable={w.variant.dateOfBirth === 'editable'}
-            onPick={(picked) => chooseDateOfBirth(w, picked)}
+            onPick={(picked) => void storeDateOfBirth(w, picked)}
           />
         }
       />

@@ -5,7 +5,7 @@ import { t } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
 import { checkSession } from '../engine/session';
 import { RefusedSave } from '../engine/wizard';
-import { instructorName } from '../shared/instructor';
+import { showInstructor } from '../shared/instructor';
 import * as Ops from './operations';
 import type { TrialWizard } from './wizard';
 
@@ -34,11 +34,8 @@ export async function afterDefaultsStep1(w: TrialWizard): Promise<void> {
 }
 
 /** After every `GetInstructors`: the name the instructor is shown by. */
-export async function afterInstructors(w: TrialWizard): Promise<void> {
-  const row = w.data('GetInstructors').List[0]?.INSTRUCTOR;
-  const country = w.data('GetDefaultsStep1').Country.Id;
-  w.setVars({ InstructorName: await instructorName(row, country, Ops.OrderNameFromUINamePattern, w.ctx) });
-}
+export const afterInstructors = (w: TrialWizard): Promise<void> =>
+  showInstructor(w, w.data('GetDefaultsStep1').Country.Id, Ops.OrderNameFromUINamePattern);
 
 /**
  * `Step1_ProceedOnClick` (and the automatic first step): the draft trial is created or updated, its

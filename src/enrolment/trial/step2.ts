@@ -4,7 +4,6 @@ import type { ListDynamicInputRec } from '../../model/Student_BL';
 import { t } from '../../platform/i18n';
 import { checkSession } from '../engine/session';
 import { ChainEnded, RefusedSave } from '../engine/wizard';
-import { withDateOfBirth } from '../shared/studentDetails';
 import * as Ops from './operations';
 import type { TrialWizard } from './wizard';
 
@@ -105,12 +104,6 @@ export async function deleteSubject(w: TrialWizard, position: number): Promise<v
     };
   });
   await joinChosen(w);
-}
-
-/** `Step2_DatePickerOnSelected_DateofBirth`: the date alone, never shifted by the phone's time zone. */
-export function chooseDateOfBirth(w: TrialWizard, picked: string): void {
-  w.edit('GetDefaultsStep2', (d2) => withDateOfBirth(d2, picked));
-  w.setVars({ Dob: w.data('GetDefaultsStep2').EnRollStep.StudentDetails.DateofBirth });
 }
 
 /**

@@ -1,8 +1,6 @@
 import { getClientVariable } from '../../core/clientVariables';
-import { sendAction } from '../../core/requests';
 import { checkSession } from '../engine/session';
-import { buildConsentRecords } from '../shared/consent';
-import { consentProceedEnabled, drawConsentPages, leaveTerms } from '../shared/consentStep';
+import { consentProceedEnabled, drawConsentPages, leaveTerms, saveConsent } from '../shared/consentStep';
 import * as Ops from './operations';
 import type { TrialWizard } from './wizard';
 
@@ -14,12 +12,6 @@ export const termsToAccept = (w: TrialWizard) =>
 export const afterConsent = (w: TrialWizard): Promise<void> =>
   drawConsentPages(w, w.data('GetDefaultsStep1').IsZc);
 
-/** `COUConsent`: one record per consent, all in one request. */
-async function saveConsent(w: TrialWizard): Promise<void> {
-  const records = buildConsentRecords(w.data('GetConsent3'), w.vars.StudentEnrollmentId);
-  await sendAction(Ops.COUConsent, { EnrollConsent: records }, { context: w.ctx });
-}
-
 /**
  * `Step4_ProceedOnClick`: each press stores the consent once. With portal terms to accept, the first press
  * then shows them; the next, enabled once "I Accept" is ticked, stores the records with the terms accepted
@@ -28,7 +20,7 @@ async function saveConsent(w: TrialWizard): Promise<void> {
 export async function proceedStep4(w: TrialWizard): Promise<void> {
   await checkSession(w);
   if (!consentProceedEnabled(w)) return;
-  await saveConsent(w);
+  await saveConsent(w, Ops.COUConsent);
   if (termsToAccept(w) && !w.vars.IsShowZc) {
     w.setVars({ IsShowZc: true });
     return;

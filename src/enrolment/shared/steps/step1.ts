@@ -6,7 +6,7 @@ import { t } from '../../../platform/i18n';
 import { LogMessage } from '../../../shell/logMessage';
 import { logMissingEnrolType } from '../../engine/log';
 import { checkSession } from '../../engine/session';
-import { instructorName } from '../instructor';
+import { showInstructor } from '../instructor';
 import { idFromText } from '../../engine/values';
 import { RefusedSave } from '../../engine/wizard';
 import type { EnrolmentWizard } from './enrolmentWizard';
@@ -53,13 +53,8 @@ export async function afterDefaultsStep1(w: EnrolmentWizard): Promise<void> {
 }
 
 /** After every `GetInstructors`: the nickname as stored, else first and last name in the country's order. */
-export async function afterInstructors(w: EnrolmentWizard): Promise<void> {
-  const row = w.data('GetInstructors').List[0]?.INSTRUCTOR;
-  const country = w.data('GetDefaultsStep1').Country.Id;
-  w.setVars({
-    InstructorName: await instructorName(row, country, w.variant.sites.OrderNameFromUINamePattern, w.ctx),
-  });
-}
+export const afterInstructors = (w: EnrolmentWizard): Promise<void> =>
+  showInstructor(w, w.data('GetDefaultsStep1').Country.Id, w.variant.sites.OrderNameFromUINamePattern);
 
 /** `AddSubjectRequestSaveSubject`: the picker's whole selection replaces the chosen subjects. */
 export function saveSubjectChoice(w: EnrolmentWizard, options: readonly { Value: string; Label: string }[]) {

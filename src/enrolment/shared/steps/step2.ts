@@ -3,7 +3,8 @@ import { isNullDate } from '../../../model/runtime';
 import { t } from '../../../platform/i18n';
 import { checkSession } from '../../engine/session';
 import { RefusedSave } from '../../engine/wizard';
-import { patternInputs, step2Checks, step2SaveInputs, withDateOfBirth } from '../studentDetails';
+import { patternInputs, step2Checks, step2SaveInputs } from '../studentDetails';
+import { storeDateOfBirth } from '../studentDetailsActions';
 import type { EnrolmentWizard } from './enrolmentWizard';
 
 export {
@@ -44,11 +45,9 @@ export async function afterDefaultsStep2(w: EnrolmentWizard): Promise<void> {
     await w.refresh('GetCitiesDropdown');
 }
 
-/** `Step2_DatePickerOnSelected_DateofBirth`: the date part, never shifted by the phone's time zone. */
+/** A picked date of birth takes its field's error away; on an iPhone a hint shows under it. */
 export function chooseDateOfBirth(w: EnrolmentWizard, picked: string, userAgent = navigator.userAgent) {
-  // The date on record stays as the back end sent it, whatever the picker reports.
-  if (w.variant.dateOfBirth === 'fixed') return;
-  w.edit('GetDefaultsStep2', (d2) => withDateOfBirth(d2, picked));
+  if (!storeDateOfBirth(w, picked)) return;
   const ios = isIOSUserAgent(userAgent);
   w.setVars({
     Input_DateofBirth: { Valid: true, ValidationMessage: '' },

@@ -1,6 +1,4 @@
-import { sendAction } from '../../../core/requests';
-import { buildConsentRecords } from '../consent';
-import { drawConsentPages, leaveTerms, pressConsentProceed } from '../consentStep';
+import { drawConsentPages, leaveTerms, pressConsentProceed, saveConsent } from '../consentStep';
 import type { EnrolmentWizard } from './enrolmentWizard';
 
 export type { ConsentPagesState } from '../consentStep';
@@ -24,12 +22,6 @@ export const enterConsentStep = (w: EnrolmentWizard): Promise<void> =>
 
 export { consentProceedEnabled, setAcceptance } from '../consentStep';
 
-/** `COUConsent`: one record per consent, all in one request. */
-export async function saveConsent(w: EnrolmentWizard): Promise<void> {
-  const records = buildConsentRecords(w.data('GetConsent3'), w.vars.StudentEnrollmentId);
-  await sendAction(w.variant.sites.COUConsent, { EnrollConsent: records }, { context: w.ctx });
-}
-
 /**
  * `Step4_ProceedOnClick`. With portal access the first press opens the terms (nothing is saved yet, so the
  * records carry the terms' acceptance); otherwise the consent is saved once and the wizard moves on.
@@ -37,7 +29,7 @@ export async function saveConsent(w: EnrolmentWizard): Promise<void> {
 export function proceedStep4(w: EnrolmentWizard): Promise<void> {
   if (pressConsentProceed(w) !== 'leave') return Promise.resolve();
   return w.chain('Step4_ProceedOnClick', async () => {
-    await saveConsent(w);
+    await saveConsent(w, w.variant.sites.COUConsent);
     await w.moveTo(5);
   });
 }
