@@ -1,13 +1,15 @@
 import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useClientVariables } from '../core/clientVariables';
 import { deleteAllLocalAudio, keptListReply } from '../core/localAudioTable';
+import { fakeBackEnd, type Reply, type Sent } from '../platform/fakeBackEnd';
 import { useFeedback } from '../platform/feedback';
 import Audio from './screens/Audio';
 
 // The audio screen's gate and the host's handling of the subject list, against a stubbed back end.
-let replies: Record<string, unknown>;
-let sent: string[];
+let replies: Record<string, Reply | 'status 500'>;
+let sent: Sent[];
+const ops = () => sent.map((s) => s.op);
 // No network at all: every request fails as a fetch without an answer.
 let unreachable = false;
 
@@ -22,7 +24,6 @@ beforeEach(async () => {
     Centre_Id: 11n,
     IS_ALLOWED_STD_AUDIO: true,
   });
-  sent = [];
   replies = {
     ActionCheckAudioCanUse: { CanUseAudio: true },
     DataActionMainDataAudio: { SubjectTitleButtonLevel: [], SelectWorkSheet: '0' },
@@ -30,18 +31,15 @@ beforeEach(async () => {
     ActionString_Join: { Text: '' },
     DataActionDataActionGetAudio: { CDAudio: [], CDAudioIndex: -1, AudioRecordIndex: -1 },
   };
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string) => {
-      const name = String(url).split('/').pop()!;
-      sent.push(name);
-      if (unreachable) throw new TypeError('Failed to fetch');
-      if (!(name in replies)) throw new Error(`unexpected request ${name}`);
-      if (replies[name] === 'status 500') return new Response('', { status: 500 });
-      const reply = replies[name] as object;
-      return new Response(JSON.stringify('exception' in reply ? reply : { outputs: reply }), { status: 200 });
-    }),
-  );
+  const answer = (op: string) => (): Reply => {
+    const reply = replies[op]!;
+    if (unreachable) return 'offline';
+    return reply === 'status 500' ? new Response('', { status: 500 }) : reply;
+  };
+  // The layout's menus ask for their own lists: those answer empty.
+  sent = fakeBackEnd(Object.fromEntries(Object.keys(replies).map((op) => [op, answer(op)])), {
+    emptyReadsUnder: 'api/MyZeltoMobile/Common/',
+  });
 });
 afterEach(cleanup);
 
@@ -68,22 +66,22 @@ describe('the audio screen', () => {
       text: 'There are no audio assigned to you at the moment ',
       kind: 'error',
     });
-    expect(sent).not.toContain('ActionGetParentRankNo');
+    expect(ops()).not.toContain('ActionGetParentRankNo');
   });
 
   it('prunes once, then shows the list of the level to open', async () => {
     replies.DataActionMainDataAudio = { SubjectTitleButtonLevel: [SUBJECT], SelectWorkSheet: '301' };
     const view = render(<Audio />);
-    await waitFor(() => expect(sent).toContain('DataActionDataActionGetAudio'));
-    expect(sent.filter((n) => n === 'ActionGetParentRankNo')).toHaveLength(1);
-    expect(sent.indexOf('ActionGetParentRankNo')).toBeLessThan(sent.indexOf('ActionString_Join'));
+    await waitFor(() => expect(ops()).toContain('DataActionDataActionGetAudio'));
+    expect(ops().filter((n) => n === 'ActionGetParentRankNo')).toHaveLength(1);
+    expect(ops().indexOf('ActionGetParentRankNo')).toBeLessThan(ops().indexOf('ActionString_Join'));
     expect(view.getByRole('button', { name: 'Mathematics' })).toHaveClass('Tab_barTitleisactive');
     expect(location.pathname).toBe('/MyZeltoMobile/Audio');
   });
 });
 
 describe('the audio screen whose check fails', () => {
-  it.each([
+  it.each<[string, Reply | 'status 500']>([
     ['a server error', { exception: { kind: 'server', message: 'boom' } }],
     ['a faulty answer', 'status 500'],
   ])('says so with the list’s message and asks again on Try again (%s)', async (_case, failure) => {
@@ -95,7 +93,7 @@ describe('the audio screen whose check fails', () => {
     replies.ActionCheckAudioCanUse = { CanUseAudio: true };
     fireEvent.click(retry);
     await waitFor(() => expect(view.getByRole('button', { name: 'Mathematics' })).toBeInTheDocument());
-    expect(sent.filter((n) => n === 'ActionCheckAudioCanUse')).toHaveLength(2);
+    expect(ops().filter((n) => n === 'ActionCheckAudioCanUse')).toHaveLength(2);
   });
 });
 
@@ -118,14 +116,14 @@ describe('the audio screen without its subject list', () => {
   it('shows the subjects kept on the phone when the back end cannot be reached, pruning nothing', async () => {
     replies.DataActionMainDataAudio = { SubjectTitleButtonLevel: [SUBJECT], SelectWorkSheet: '301' };
     const online = render(<Audio />);
-    await waitFor(() => expect(sent).toContain('DataActionDataActionGetAudio'));
+    await waitFor(() => expect(ops()).toContain('DataActionDataActionGetAudio'));
     await waitFor(async () => expect(await keptListReply('main|5001')).toBeDefined());
     online.unmount();
     unreachable = true;
     sent.length = 0;
     const view = render(<Audio />);
     await waitFor(() => expect(view.getByRole('button', { name: 'Mathematics' })).toBeInTheDocument());
-    expect(sent).not.toContain('ActionGetParentRankNo');
+    expect(ops()).not.toContain('ActionGetParentRankNo');
     expect(location.pathname).toBe('/MyZeltoMobile/Audio');
   });
 });

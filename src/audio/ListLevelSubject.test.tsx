@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListLevelSubject } from './ListLevelSubject';
-import { deferred, fakeBackEnd, freshList, handlers, sent, SUBJECTS } from './listTesting';
+import { listBackEnd, freshList, handlers, sent, SUBJECTS } from './listTesting';
+import { deferred, type Reply } from '../platform/fakeBackEnd';
 
 // The list as the parent sees it, over the small back end of the list tests.
 
@@ -28,7 +29,7 @@ describe('the list while it loads or is refused', () => {
     mount();
     await screen.findByText('The tracks of this level could not be loaded.');
     expect(spinner()).toBeNull();
-    fakeBackEnd();
+    listBackEnd();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect((await screen.findAllByRole('button', { name: 'Track 12' })).length).toBeGreaterThan(0);
   });
@@ -36,7 +37,7 @@ describe('the list while it loads or is refused', () => {
   it('covers the level left behind while the next one loads, and keeps it when the next is refused', async () => {
     mount();
     await screen.findAllByRole('button', { name: 'Track 12' });
-    const reply = deferred<unknown>();
+    const reply = deferred<Reply>();
     handlers.DataActionDataActionGetAudio = () => reply.promise;
     fireEvent.click(levelButton('B'));
     await waitFor(() => expect(spinner()).not.toBeNull());

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { deleteAllLocalAudio } from '../core/localAudioTable';
 import { dec } from '../model/runtime';
 import { downloadOnce, isDownloadRunning, useDownloadProgress } from './downloads';
 import { GetLocalAudioContentByAUDIOID } from './localQueries';
+import { fakeBackEnd } from '../platform/fakeBackEnd';
 
 // A reply of about 320 kB sent in three pieces, with its length, as the back end sends a track.
 function chunkedReply() {
@@ -30,10 +31,7 @@ beforeEach(async () => {
 
 describe('a track download', () => {
   it('reports how far the reply has come, stores the track and forgets it when done', async () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => chunkedReply()),
-    );
+    fakeBackEnd({ ActionGetAudioDetailById: () => chunkedReply() });
     const seen: { loaded: number; total: number }[] = [];
     const stop = useDownloadProgress.subscribe((s) => {
       if (s['77']) seen.push(s['77']);

@@ -1,8 +1,9 @@
 import { renderHook, waitFor } from '@testing-library/react';
-import { expect, vi } from 'vitest';
+import { expect } from 'vitest';
 import { useClientVariables } from '../core/clientVariables';
 import { deleteAllLocalAudio } from '../core/localAudioTable';
 import { SubjectTitleRec } from '../model/Common_CW';
+import { fakeBackEnd, type Handlers, type Sent } from '../platform/fakeBackEnd';
 import { useFeedback } from '../platform/feedback';
 import type { ListVariant } from './list/block';
 import { useListLevelSubject } from './useListLevelSubject';
@@ -63,14 +64,11 @@ export const levelReply = (levelId: string, stored: Set<string>) => ({
   ],
 });
 
-/** A handler's answer that stands for no network at all. */
-export const UNREACHABLE = Symbol('unreachable');
-type Handler = (inputs: Record<string, unknown>) => unknown;
-export const handlers: Record<string, Handler> = {};
+export const handlers: Handlers = {};
+/** The requests sent, in order. */
+export let sent: Sent[] = [];
 /** The last piece of each request's address, in order. */
-export const sent: string[] = [];
-/** Each request's full address, in order. */
-export const sentPaths: string[] = [];
+export const ops = () => sent.map((s) => s.op);
 
 export const joinValues = (inputs: Record<string, unknown>) => ({
   Text: (inputs.List as { Text: { Value: string } }[])
@@ -85,10 +83,8 @@ export const trackFile = (inputs: Record<string, unknown>) => ({
   },
 });
 
-/** Stubs fetch with the small back end, its handlers set back to the defaults. */
-export function fakeBackEnd(): void {
-  sent.length = 0;
-  sentPaths.length = 0;
+/** The small back end, its handlers set back to the defaults; a test may change them on the way. */
+export function listBackEnd(): void {
   for (const k of Object.keys(handlers)) delete handlers[k];
   Object.assign(handlers, {
     ActionString_Join: joinValues,
@@ -100,24 +96,7 @@ export function fakeBackEnd(): void {
     ActionUpdateStudentAudio: () => ({ Id: '1' }),
     ActionDoLogout: () => ({}),
   });
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const name = String(url).split('/').pop()!;
-      const body = JSON.parse(String(init.body)) as { inputs: Record<string, unknown> };
-      sent.push(name);
-      sentPaths.push(String(url));
-      const handler = handlers[name];
-      if (!handler) throw new Error(`unexpected request ${name}`);
-      const out = await handler(body.inputs);
-      if (out === UNREACHABLE) throw new TypeError('Failed to fetch');
-      const envelope = out && typeof out === 'object' && 'exception' in out ? out : { outputs: out ?? {} };
-      return new Response(JSON.stringify(envelope), {
-        status: 200,
-        headers: { 'Content-Type': 'application/json' },
-      });
-    }),
-  );
+  sent = fakeBackEnd(handlers);
 }
 
 /** An empty table, Mia chosen, no message shown and the small back end, for each test. */
@@ -125,13 +104,7 @@ export async function freshList(): Promise<void> {
   await deleteAllLocalAudio();
   useClientVariables.setState({ Student_Id: 5001n, CurrentUserId: 7 });
   useFeedback.setState({ current: undefined });
-  fakeBackEnd();
-}
-
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+  listBackEnd();
 }
 
 /** A list of level A, mounted and fetched. */

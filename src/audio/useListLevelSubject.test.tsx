@@ -4,18 +4,18 @@ import { localAudioDb } from '../core/localAudioTable';
 import { WorksheetLevelRec } from '../model/Common_CW';
 import { useFeedback } from '../platform/feedback';
 import {
-  deferred,
-  fakeBackEnd,
+  listBackEnd,
   freshList,
   handlers,
   levelReply,
   mountList,
+  ops,
   sent,
   statuses,
   SUBJECTS,
   trackFile,
-  UNREACHABLE,
 } from './listTesting';
+import { deferred, type Reply } from '../platform/fakeBackEnd';
 import { GetAllAudio } from './localQueries';
 import { useListLevelSubject } from './useListLevelSubject';
 
@@ -25,13 +25,13 @@ beforeEach(freshList);
 
 describe('the level list', () => {
   it('keeps the newer level when the older level’s reply comes last', async () => {
-    const first = deferred<unknown>();
+    const first = deferred<Reply>();
     handlers.DataActionDataActionGetAudio = (inputs) =>
       inputs.SelectWorkSheet === '301' ? first.promise : levelReply('302', new Set());
     const view = renderHook(() =>
       useListLevelSubject({ SubjectTitleAndButtonLevels: SUBJECTS, SelectWorkSheet: 301n }),
     );
-    await waitFor(() => expect(sent).toContain('DataActionDataActionGetAudio'));
+    await waitFor(() => expect(ops()).toContain('DataActionDataActionGetAudio'));
     await act(() =>
       view.result.current.actions.LevelOnChange(
         WorksheetLevelRec.create({ Worksheet_Id: 302n, Worksheet_Text: 'B' }),
@@ -63,17 +63,17 @@ describe('a double tap on a level', () => {
         view.result.current.actions.LevelOnChange(B),
       ]),
     );
-    expect(sent.filter((n) => n === 'ActionCheckSession')).toHaveLength(1);
+    expect(ops().filter((n) => n === 'ActionCheckSession')).toHaveLength(1);
     expect(view.result.current.state.SelectWorkSheet).toBe(302n);
     // Once there, the level can be asked for again (to refresh it).
     await act(() => view.result.current.actions.LevelOnChange(B));
-    expect(sent.filter((n) => n === 'ActionCheckSession')).toHaveLength(2);
+    expect(ops().filter((n) => n === 'ActionCheckSession')).toHaveLength(2);
   });
 });
 
 describe('leaving the list', () => {
   it('holds the parent back during a download until they choose to leave', async () => {
-    const gate = deferred<unknown>();
+    const gate = deferred<void>();
     handlers.ActionGetAudioDetailById = async (inputs) => {
       await gate.promise;
       return trackFile(inputs);
@@ -90,7 +90,7 @@ describe('leaving the list', () => {
     expect(view.result.current.state).toMatchObject({ PopupError: true, PopupAlertDownloading: false });
     await act(() => view.result.current.actions.ButtonOnBackpage(false));
     expect(BackPage).toHaveBeenCalledTimes(1);
-    await act(async () => gate.resolve(undefined));
+    await act(async () => gate.resolve());
   });
 });
 
@@ -120,7 +120,7 @@ describe('the session check of a level change', () => {
     await act(() =>
       view.result.current.actions.LevelOnChange(WorksheetLevelRec.create({ Worksheet_Id: 302n })),
     );
-    expect(sent.filter((n) => n === 'ActionDoLogout')).toHaveLength(1);
+    expect(ops().filter((n) => n === 'ActionDoLogout')).toHaveLength(1);
     expect(useFeedback.getState().current?.text).toBe(
       'New login session detected. Your current session has been terminated. ',
     );
@@ -134,14 +134,14 @@ describe('the session check of a level change', () => {
     await act(() =>
       view.result.current.actions.LevelOnChange(WorksheetLevelRec.create({ Worksheet_Id: 302n })),
     );
-    expect(sent).not.toContain('ActionDoLogout');
+    expect(ops()).not.toContain('ActionDoLogout');
     expect(view.result.current.state.GetAudio.CDAudio[0]!.LevelItem_Id).toBe(3021n);
   });
 });
 
 describe('downloads', () => {
   it('fetch a track once for any number of taps on any of its entries, and mark every entry stored', async () => {
-    const reply = deferred<unknown>();
+    const reply = deferred<void>();
     handlers.ActionGetAudioDetailById = async (inputs) => {
       await reply.promise;
       return trackFile(inputs);
@@ -159,10 +159,10 @@ describe('downloads', () => {
     await waitFor(() => expect(statuses(view)).toEqual([[2, 1], [2]]));
     expect(view.result.current.state.IsDownloading).toBe(true);
     await act(async () => {
-      reply.resolve(undefined);
+      reply.resolve();
       await Promise.all(runs);
     });
-    expect(sent.filter((n) => n === 'ActionGetAudioDetailById')).toHaveLength(1);
+    expect(ops().filter((n) => n === 'ActionGetAudioDetailById')).toHaveLength(1);
     expect(statuses(view)).toEqual([[3, 1], [3]]);
     expect(await GetAllAudio(301n, 1n)).toEqual([11n]);
     expect(view.result.current.state).toMatchObject({ Loading: false, IsDownloading: false });
@@ -211,7 +211,7 @@ describe('downloads', () => {
   });
 
   it('keep a CD’s tracks under its own level when the list moves to another level meanwhile', async () => {
-    const gate = deferred<unknown>();
+    const gate = deferred<void>();
     handlers.ActionGetAudioDetailById = async (inputs) => {
       await gate.promise;
       return trackFile(inputs);
@@ -226,7 +226,7 @@ describe('downloads', () => {
       view.result.current.actions.LevelOnChange(WorksheetLevelRec.create({ Worksheet_Id: 302n })),
     );
     await act(async () => {
-      gate.resolve(undefined);
+      gate.resolve();
       await run;
     });
     expect((await GetAllAudio(301n, 1n)).sort()).toEqual([11n, 12n]);
@@ -241,7 +241,7 @@ describe('downloads', () => {
       const again = view.result.current.actions.DownloadOrRemoveAll(true, 1n, 301n, cd);
       await Promise.all([first, again]);
     });
-    expect(sent.filter((n) => n === 'ActionGetAudioDetailById')).toHaveLength(2);
+    expect(ops().filter((n) => n === 'ActionGetAudioDetailById')).toHaveLength(2);
     expect(view.result.current.state.GetAudio.CDAudio.map((c) => c.DownloadStatus)).toEqual([3, 1]);
     expect(statuses(view)).toEqual([[3, 3], [3]]);
     expect(view.result.current.state.LEVELITEM_List).toEqual([]);
@@ -260,8 +260,8 @@ describe('without the back end', () => {
       STUDENT_ID: '5001',
     });
   const unreachable = () => {
-    handlers.ActionString_Join = () => UNREACHABLE;
-    handlers.ActionCheckSession = () => UNREACHABLE;
+    handlers.ActionString_Join = () => 'offline';
+    handlers.ActionCheckSession = () => 'offline';
   };
 
   it('shows the level’s last list from the device, its downloads stored and the rest not, until the network is back', async () => {
@@ -276,10 +276,10 @@ describe('without the back end', () => {
     expect(statuses(view)).toEqual([[1, 3], [1]]);
     expect(view.result.current.state.GetAudio.CDAudio.map((cd) => cd.LevelItem_Id)).toEqual([3011n, 3012n]);
 
-    fakeBackEnd();
+    listBackEnd();
     act(() => void window.dispatchEvent(new Event('online')));
     await waitFor(() => expect(view.result.current.state.IsOffline).toBe(false));
-    expect(sent).toContain('DataActionDataActionGetAudio');
+    expect(ops()).toContain('DataActionDataActionGetAudio');
   });
 
   it('keeps nothing for the offline list once the list is gone before the phone was idle', async () => {
@@ -349,7 +349,7 @@ describe('playing', () => {
       return { ...reply, CDAudio: reply.CDAudio.map((cd, i) => ({ ...cd, TracksPlayed: i === 0 ? 1 : 0 })) };
     };
     await act(() => view.result.current.actions.AudioPlayer_ApplicationReach20Second());
-    expect(sent).toContain('ActionUpdateStudentAudio');
+    expect(ops()).toContain('ActionUpdateStudentAudio');
     expect(view.result.current.state.GetAudio.CDAudio.map((cd) => cd.TracksPlayed)).toEqual([1, 0]);
     expect(view.result.current.state.CDAudioPlayerBackup.map((cd) => cd.TracksPlayed)).toEqual([1, 0]);
   });

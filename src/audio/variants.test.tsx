@@ -9,18 +9,18 @@ import { settings } from '../platform/settings';
 import type { ListVariant } from './list/block';
 import { mainList } from './list/mainList';
 import {
-  deferred,
-  fakeBackEnd,
+  listBackEnd,
   handlers,
   levelReply,
+  type MountedList,
   mountList,
+  ops,
   sent,
-  sentPaths,
   statuses,
   SUBJECTS,
   trackFile,
-  type MountedList,
 } from './listTesting';
+import { deferred } from '../platform/fakeBackEnd';
 import { GetAllAudio } from './localQueries';
 import { useListLevelSubject } from './useListLevelSubject';
 import {
@@ -44,7 +44,7 @@ beforeEach(async () => {
   useClientVariables.setState({ LoginSessionId: 9001n, Student_Id: 5001n, CurrentUserId: 7 });
   useFeedback.setState({ current: undefined });
   history.replaceState(null, '', '/MyZeltoMobile/Audio');
-  fakeBackEnd();
+  listBackEnd();
 });
 afterEach(() => {
   settings.audioIdKeyText = shippedKey;
@@ -66,19 +66,23 @@ const LISTS: [string, ListVariant, { path: string; joins: number; reportFailure?
   ],
 ];
 
-const lastSentTo = (name: string) => sentPaths.filter((p) => p.endsWith(name)).at(-1) ?? '';
+const lastSentTo = (name: string) =>
+  sent
+    .map((s) => s.path)
+    .filter((p) => p.endsWith(name))
+    .at(-1) ?? '';
 const state = (view: MountedList) => view.result.current.state;
 const actions = (view: MountedList) => view.result.current.actions;
 
 describe.each(LISTS)('%s', (_name, variant, differs) => {
   it('lists a level under its own path and changes level', async () => {
     const view = await mountList(variant);
-    expect(sent.filter((n) => n === 'ActionString_Join')).toHaveLength(differs.joins);
+    expect(ops().filter((n) => n === 'ActionString_Join')).toHaveLength(differs.joins);
     sent.length = 0;
     await act(() => actions(view).LevelOnChange(WorksheetLevelRec.create({ Worksheet_Id: 302n })));
     expect(state(view).GetAudio.CDAudio.map((cd) => cd.LevelItem_Id)).toEqual([3021n, 3022n]);
     expect(lastSentTo('DataActionDataActionGetAudio')).toContain(`api/MyZeltoMobile/${differs.path}`);
-    expect(sent.filter((n) => n === 'ActionString_Join')).toHaveLength(differs.joins);
+    expect(ops().filter((n) => n === 'ActionString_Join')).toHaveLength(differs.joins);
   });
 
   it('opens and closes the search, each time with an empty text', async () => {
@@ -95,8 +99,7 @@ describe.each(LISTS)('%s', (_name, variant, differs) => {
     await act(() => actions(view).DownloadAudio(first.EncryptAudio_id, 0, 0, 3011n, 11n));
     expect(statuses(view)).toEqual([[3, 1], [3]]);
     expect(await GetAllAudio(301n, 1n)).toEqual([11n]);
-    const asked = vi.mocked(fetch).mock.calls.find(([u]) => String(u).endsWith('ActionGetAudioDetailById'));
-    expect(JSON.parse(String(asked![1]!.body)).inputs.EncryptedAudio_Id).toBe('enc-11');
+    expect(sent.find((s) => s.op === 'ActionGetAudioDetailById')?.inputs.EncryptedAudio_Id).toBe('enc-11');
   });
 
   it('downloads a whole CD once', async () => {
@@ -110,7 +113,7 @@ describe.each(LISTS)('%s', (_name, variant, differs) => {
           : a.DownloadOrRemoveAllByTrack(true, cd.LevelItem_Id);
       await Promise.all([run(), run()]);
     });
-    expect(sent.filter((n) => n === 'ActionGetAudioDetailById')).toHaveLength(2);
+    expect(ops().filter((n) => n === 'ActionGetAudioDetailById')).toHaveLength(2);
     expect(statuses(view)).toEqual([[3, 3], [3]]);
     // Its button now offers the removal.
     expect(state(view).GetAudio.CDAudio[0]!.DownloadStatus).toBe(3);
@@ -122,7 +125,7 @@ describe.each(LISTS)('%s', (_name, variant, differs) => {
     await act(() => actions(view).DownloadAudio('enc-12', 0, 1, 3011n, 12n));
     sent.length = 0;
     await act(() => actions(view).TrackOnChange(0, 1, true));
-    expect(sent).not.toContain('DataActionGetAudioMusicToPath');
+    expect(ops()).not.toContain('DataActionGetAudioMusicToPath');
     expect(state(view).Player.Binary).toBeInstanceOf(Blob);
     expect(state(view)).toMatchObject({
       SelectedAudioId: 12n,
@@ -202,7 +205,7 @@ describe.each(LISTS)('%s', (_name, variant, differs) => {
 
 describe.each(LISTS)('%s, when a list reply moves a track during its download', (_name, variant) => {
   it('writes the download’s end to that track wherever it now is, and to no other', async () => {
-    const gate = deferred<unknown>();
+    const gate = deferred<void>();
     handlers.ActionGetAudioDetailById = async (inputs) => {
       await gate.promise;
       return trackFile(inputs);
@@ -224,7 +227,7 @@ describe.each(LISTS)('%s, when a list reply moves a track during its download', 
     };
     await act(() => actions(view).LevelOnChange(WorksheetLevelRec.create({ Worksheet_Id: 301n })));
     await act(async () => {
-      gate.resolve(undefined);
+      gate.resolve();
       await run;
     });
     const first = state(view).GetAudio.CDAudio[0]!.AudioRecord.map((t) => [t.AudioId, t.DownloadStatus]);
@@ -259,7 +262,7 @@ describe('the encrypting list', () => {
     await act(() => actions(view).TrackOnChange(1, 0, true));
     expect(state(view)).toMatchObject({ CurrentEncryptAudio_id: '11', SelectedAudioId: 11n });
     expect(state(view).Player.EncryptAudioId).toBe('enc-11');
-    expect(sent).not.toContain('DataActionGetAudioMusicToPath');
+    expect(ops()).not.toContain('DataActionGetAudioMusicToPath');
   });
 
   it.each([
@@ -289,7 +292,7 @@ describe('the encrypting list', () => {
     await act(() => actions(view).DownloadAudio(forged, 0, 1, 3011n, 12n));
     expect(useFeedback.getState().current?.kind).toBe('error');
     expect(statuses(view)).toEqual([[1, 1], [1]]);
-    expect(sent).not.toContain('ActionGetAudioDetailById');
+    expect(ops()).not.toContain('ActionGetAudioDetailById');
     expect(await GetAllAudio(301n, 1n)).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nativeApp, pressBackButton } from '../platform/backButton';
 import { useFeedback } from '../platform/feedback';
 import { setClientVariables } from './clientVariables';
-import { fakeServer } from './actions/testing';
+import { fakeBackEnd } from '../platform/fakeBackEnd';
 import { OnApplicationReady, OnApplicationResume } from './systemEvents';
 
 afterEach(() => {
@@ -30,24 +30,19 @@ describe('back button', () => {
 
 it('a resume on the login screen checks the session and only logs a communication failure', async () => {
   setClientVariables({ UUID: 'device-1' });
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async () => {
-      throw new TypeError('offline');
-    }),
-  );
+  const sent = fakeBackEnd({ ActionCheckSession: () => 'offline' });
   const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   await expect(OnApplicationResume()).resolves.toBeUndefined();
-  expect(fetch).toHaveBeenCalledTimes(1);
+  expect(sent).toHaveLength(1);
   expect(error.mock.calls[0]?.[0]).toMatch(/OnApplicationResume\.OnApplicationResume.*Request failed/);
   expect(useFeedback.getState().current).toBeUndefined();
 });
 
 it('a resume with a live session stamps it', async () => {
   setClientVariables({ UUID: 'device-1' });
-  const sent = fakeServer({
-    CheckSession: () => ({ IsExpire: false, LSID: '5' }),
-    StampUserLogin: () => ({}),
+  const sent = fakeBackEnd({
+    ActionCheckSession: () => ({ IsExpire: false, LSID: '5' }),
+    ActionStampUserLogin: () => ({}),
   });
   await OnApplicationResume();
   expect(sent.map((r) => r.name)).toEqual(['CheckSession', 'StampUserLogin']);

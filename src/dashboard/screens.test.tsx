@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STATIC_IDS } from '../../devserver/metadata';
 import { getClientVariable, setClientVariables } from '../core/clientVariables';
-import { fakeBackEnd } from './testing';
+import { fakeBackEnd, type Handlers } from '../platform/fakeBackEnd';
 import Main from './screens/Main';
 import ParentDashboard from './screens/ParentDashboard';
 import Setting from './screens/Setting';
@@ -33,6 +33,18 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+// What the screens ask beside what a test is about, answered as for a parent with nothing special.
+const EVERYDAY: Handlers = {
+  ActionCheckSession: () => ({ IsExpire: false, LSID: '9001' }),
+  ActionStampUserLogin: () => ({}),
+  ActionGetRequestPermission: () => ({}),
+  ActionGetFunctionConfigurationMZA2: () => ({}),
+  DataActionGetParentLogins: () => ({ ParentLoginsList: [], Count: '0', CountEnroll: '0' }),
+  DataActionCheckAudioandAnswerBook: () => ({}),
+  ActionMaskName: (i) => ({ MaskedText: String(i.Input) }),
+};
+const serve = (handlers: Handlers = {}) => fakeBackEnd({ ...EVERYDAY, ...handlers });
+
 describe('ParentDashboard', () => {
   it.each([
     ['without a session or registration', 0n, '', '/MyZeltoMobile/Login', 5001n],
@@ -40,7 +52,7 @@ describe('ParentDashboard', () => {
     ['with a session', 9001n, '', '/MyZeltoMobile/ParentDashboard', 0n],
   ])('%s ends at %s', async (_case, LoginSessionId, RegisRefCode, path, studentAfter) => {
     setClientVariables({ LoginSessionId, RegisRefCode });
-    const sent = fakeBackEnd({});
+    const sent = serve();
     render(<ParentDashboard />);
     await waitFor(() => expect(location.pathname).toBe(path));
     expect(getClientVariable('Student_Id')).toBe(studentAfter);
@@ -52,14 +64,14 @@ describe('ParentDashboard', () => {
     ['only an enrolment request', '0', '1', false],
     ['nothing', '0', '0', true],
   ])('with %s leaves IsEmptyStudent %s', async (_case, Count, CountEnroll, empty) => {
-    fakeBackEnd({ DataActionGetParentLogins: () => ({ ParentLoginsList: [], Count, CountEnroll }) });
+    serve({ DataActionGetParentLogins: () => ({ ParentLoginsList: [], Count, CountEnroll }) });
     render(<ParentDashboard />);
     await screen.findByText('No student found, Please add a student.');
     expect(getClientVariable('IsEmptyStudent')).toBe(empty);
   });
 
   it('clears the placeholders when the list cannot be had, and claims no empty list', async () => {
-    fakeBackEnd({
+    serve({
       DataActionGetParentLogins: () => ({ exception: { kind: 'server', message: 'Down for a moment' } }),
     });
     render(<ParentDashboard />);
@@ -69,7 +81,7 @@ describe('ParentDashboard', () => {
   });
 
   it('hides "Add Student" when the country allows no way of adding one', async () => {
-    fakeBackEnd({
+    serve({
       ActionGetFunctionConfigurationMZA2: () => ({ ConfigurationAllowed: { IS_ENABLED_REG_NEW_STD: false } }),
     });
     setClientVariables({
@@ -113,7 +125,7 @@ describe.each([
   it('says so and loads it on "Try again"', async () => {
     history.replaceState(null, '', `/MyZeltoMobile/${name}`);
     let fail = true;
-    fakeBackEnd({
+    serve({
       [failing]: () => (fail ? { exception: { kind: 'server', message: 'Down for a moment' } } : reply),
     });
     render(<Screen />);
@@ -132,7 +144,7 @@ describe('Main', () => {
   ])('%s leaves for %s', async (_case, LoginSessionId, Student_Id, path) => {
     history.replaceState(null, '', '/MyZeltoMobile/Main');
     setClientVariables({ LoginSessionId, Student_Id, IsOnMainScreen: false });
-    const sent = fakeBackEnd({});
+    const sent = serve();
     render(<Main />);
     await waitFor(() => expect(location.pathname).toBe(path));
     expect(getClientVariable('IsOnMainScreen')).toBe(false);
@@ -141,7 +153,7 @@ describe('Main', () => {
 
   it('shows the masked name without touching the stored one, and checks the session once per showing', async () => {
     history.replaceState(null, '', '/MyZeltoMobile/Main');
-    const sent = fakeBackEnd({
+    const sent = serve({
       ActionMaskName: (i) => ({ MaskedText: String(i.Input).replace(/\B\w/g, '*') }),
       ActionCheckSession: () => ({ IsExpire: false, LSID: '9001' }),
       DataActionGetParentLogins: () => ({
@@ -168,7 +180,7 @@ describe('Main', () => {
     ['answers an empty name', () => ({ MaskedText: '' }), ''],
   ])('is busy no longer when the masking %s', async (_case, mask, shown) => {
     history.replaceState(null, '', '/MyZeltoMobile/Main');
-    fakeBackEnd({ ActionMaskName: mask, ActionCheckSession: () => ({ IsExpire: false, LSID: '9001' }) });
+    serve({ ActionMaskName: mask, ActionCheckSession: () => ({ IsExpire: false, LSID: '9001' }) });
     render(<Main />);
     const name = screen.getByRole('heading', { level: 1 });
     await waitFor(() => expect(name).not.toHaveAttribute('aria-busy'));

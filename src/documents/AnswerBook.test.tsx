@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFeedback } from '../platform/feedback';
-import { sentTo, stubServer, type Sent } from '../shell/testServer';
+import { sentTo, fakeBackEnd, type Sent } from '../platform/fakeBackEnd';
 import { AnswerBook, LIST_FAILED } from './AnswerBook';
 
 const BOOKS = [
@@ -43,9 +43,9 @@ const renderBlock = (BackOnClick = vi.fn()) => {
 describe('the answer-book block', () => {
   it('asks once per change of the search text and shows the reply for the latest text only', async () => {
     const pending = new Map<string, (v: unknown) => void>();
-    sent = stubServer({
+    sent = fakeBackEnd({
       DataActionGetData: () => GET_DATA,
-      DataActionGetAnswerbooksList2: (s) =>
+      DataActionGetAnswerbooksList2: (_, s) =>
         searchName(s) === ''
           ? { SubJectList: BOOKS, Isloading: false }
           : new Promise((resolve) => pending.set(searchName(s), resolve as (v: unknown) => void)),
@@ -77,7 +77,7 @@ describe('the answer-book block', () => {
       let fail = true;
       const answer = (op: string, reply: Record<string, unknown>) => () =>
         fail && op === failing ? ('offline' as const) : reply;
-      sent = stubServer({
+      sent = fakeBackEnd({
         DataActionGetData: answer('DataActionGetData', GET_DATA),
         DataActionGetAnswerbooksList2: answer('DataActionGetAnswerbooksList2', {
           SubJectList: BOOKS,
@@ -95,7 +95,7 @@ describe('the answer-book block', () => {
   );
 
   it('opens a book in place of the list, never sends the document back, and goes back in two steps', async () => {
-    sent = stubServer({
+    sent = fakeBackEnd({
       DataActionGetData: () => GET_DATA,
       DataActionGetAnswerbooksList2: () => ({ SubJectList: BOOKS, Isloading: false }),
       QueryGetAnswerbookFileByID: () => ({
@@ -125,7 +125,7 @@ describe('the answer-book block', () => {
 
   it('made while offline, has no viewer until a book has come, then shows it', async () => {
     const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-    sent = stubServer({
+    sent = fakeBackEnd({
       DataActionGetData: () => GET_DATA,
       DataActionGetAnswerbooksList2: () => ({ SubJectList: BOOKS, Isloading: false }),
       QueryGetAnswerbookFileByID: () => ({

@@ -1,23 +1,23 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchInputStructureRec } from '../model/RuviziDuzada_ZAV';
-import { sentTo, stubServer, type Sent } from '../shell/testServer';
+import { sentTo, fakeBackEnd, type Sent } from '../platform/fakeBackEnd';
 import { AnswerBook_Filter } from './AnswerBook_Filter';
 
 const item = (Value: string, Text: string) => ({ Value, Text, IsSelected: false });
 let sent: Sent[];
 
 beforeEach(() => {
-  sent = stubServer({
+  sent = fakeBackEnd({
     DataActionSearch: () => ({ Subject2: [item('1', 'Maths'), item('2', 'English')], Categories2: [] }),
-    DataActionSearchWorkSheet: (s) =>
-      (s.inputs.SearchInput as { SearchSubject: string }).SearchSubject === ''
+    DataActionSearchWorkSheet: (inputs) =>
+      (inputs.SearchInput as { SearchSubject: string }).SearchSubject === ''
         ? { WorkSheet2: [] }
         : { WorkSheet2: [item('201', 'Level 2A'), item('202', 'Level 3A')] },
-    ActionString_Join: (s) => ({
-      Text: (s.inputs.List as { Text: { Value: string } }[])
+    ActionString_Join: (inputs) => ({
+      Text: (inputs.List as { Text: { Value: string } }[])
         .map((i) => i.Text.Value)
-        .join(s.inputs.Separator as string),
+        .join(inputs.Separator as string),
     }),
   });
 });

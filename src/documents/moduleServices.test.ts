@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeBackEnd } from '../platform/fakeBackEnd';
 import { useFeedback } from '../platform/feedback';
 import { OFFLINE_NOTICE } from '../widgets/CommonWidget_CW/actions';
 import { ConnectionHandler, RuviziDuzada_ZAV } from './moduleServices';
@@ -20,11 +21,10 @@ describe('the mobile widget module services', () => {
   });
 
   it('answer a script step whose caller is gone with nothing, sending nothing', async () => {
-    const fetch = vi.fn();
-    vi.stubGlobal('fetch', fetch);
+    const sent = fakeBackEnd({});
     const proxies = RuviziDuzada_ZAV.getActionProxies({ alive: () => false });
     expect(await proxies.ConvertZipToBase64!({})).toBeUndefined();
-    expect(fetch).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
     expect(RuviziDuzada_ZAV.defaultTimeout).toBe(300);
   });
 });

@@ -1,6 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeBackEnd } from '../platform/fakeBackEnd';
 import { FooterContent } from './FooterContent';
 
 afterEach(() => {
@@ -25,12 +26,11 @@ describe('the footer', () => {
   );
 
   it('opens the contact screen without asking the back end anything', async () => {
-    const fetch = vi.fn();
-    vi.stubGlobal('fetch', fetch);
+    const sent = fakeBackEnd({});
     history.replaceState(null, '', '/MyZeltoMobile/Main');
     render(<FooterContent />);
     await userEvent.click(screen.getByRole('link', { name: 'Contact Us' }));
     expect(location.pathname).toBe('/MyZeltoMobile/ContactUs');
-    expect(fetch).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
   });
 });

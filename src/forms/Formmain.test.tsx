@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFlowExceptionHandler } from '../core/flow';
 import { changeLocale } from '../platform/i18n';
-import { stubServer } from '../shell/testServer';
+import { fakeBackEnd } from '../platform/fakeBackEnd';
 import { Formmain } from './Formmain';
 
 const form = (FormId: string, TITLE: string, UPDATED_AT = '') => ({
@@ -21,7 +21,7 @@ const CATALOGUE = {
     { CategoryName: 'Payments', FormDetailList: [form('21', 'Absence notice'), form('22', 'Direct debit')] },
   ],
 };
-const catalogueServer = () => stubServer({ 'Formmain/DataActionGetDataActionForm': () => CATALOGUE });
+const catalogueServer = () => fakeBackEnd({ 'Formmain/DataActionGetDataActionForm': () => CATALOGUE });
 const category = (name: string) =>
   screen.getByRole('region', { name }).closest('.FormcontentBox') as HTMLElement;
 
@@ -114,7 +114,7 @@ describe('the form catalogue', () => {
 
   it('after a failed fetch says so and loads on a second try', async () => {
     let up = false;
-    stubServer({ 'Formmain/DataActionGetDataActionForm': () => (up ? CATALOGUE : 'offline') });
+    fakeBackEnd({ 'Formmain/DataActionGetDataActionForm': () => (up ? CATALOGUE : 'offline') });
     render(<Formmain StudentId={5001n} FORM_APPLICABLE={21} CenterId={11n} />);
     expect(await screen.findByRole('alert')).toHaveTextContent('The forms could not be loaded.');
     up = true;

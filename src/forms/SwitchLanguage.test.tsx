@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClientVariables } from '../core/clientVariables';
 import { setFlowExceptionHandler } from '../core/flow';
 import { LanguageDataStructureRec } from '../model/RuviziDuzada_ZAV';
-import { stubServer } from '../shell/testServer';
+import { fakeBackEnd } from '../platform/fakeBackEnd';
 import { markedRow, SwitchLanguage } from './SwitchLanguage';
 
 const PNG = btoa(String.fromCharCode(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a));
@@ -31,7 +31,7 @@ afterEach(() => {
 describe('the language list', () => {
   it('lists the languages in reply order with their flags as pictures, and marks the one in use', async () => {
     setClientVariables({ CurrentLocale: 'th' });
-    const sent = stubServer({
+    const sent = fakeBackEnd({
       'SwitchLanguage/DataActionDataAction1': () => ({
         LanguageData: [row('en-AU', 'English', PNG, true), row('th', 'ไทย'), row('zz', 'Markup', MARKUP)],
       }),
@@ -48,7 +48,7 @@ describe('the language list', () => {
   });
 
   it('raises Return with the picked record, code unchanged, and Close from its button', async () => {
-    stubServer({ 'SwitchLanguage/DataActionDataAction1': () => ({ LanguageData: [row('xx-Bad', 'Odd')] }) });
+    fakeBackEnd({ 'SwitchLanguage/DataActionDataAction1': () => ({ LanguageData: [row('xx-Bad', 'Odd')] }) });
     const Return = vi.fn();
     const Close = vi.fn();
     render(<SwitchLanguage Return={Return} Close={Close} />);
@@ -62,7 +62,7 @@ describe('the language list', () => {
 
   it('after a failed fetch says so, still closes, and loads on a second try', async () => {
     let online = false;
-    stubServer({
+    fakeBackEnd({
       'SwitchLanguage/DataActionDataAction1': () =>
         online ? { LanguageData: [row('vi', 'Tiếng Việt')] } : 'offline',
     });

@@ -9,7 +9,7 @@ import { setModuleMetadata } from '../model/runtime';
 import { closeMessage, useFeedback } from '../platform/feedback';
 import { changeLocale } from '../platform/i18n';
 import { sessionToken } from '../platform/sessionToken';
-import { sentTo, stubServer } from '../shell/testServer';
+import { sentTo, fakeBackEnd } from '../platform/fakeBackEnd';
 import ContactUs from './screens/ContactUs';
 import FormDetail from './screens/FormDetail';
 import FormList from './screens/FormList';
@@ -43,9 +43,9 @@ const urls: Record<string, string> = {
   '12': 'javascript:alert(1)',
 };
 const server = () =>
-  stubServer({
+  fakeBackEnd({
     'Formmain/DataActionGetDataActionForm': () => FORMS,
-    'FormList/DataActionGetFormDetail': (s) => ({
+    'FormList/DataActionGetFormDetail': (_, s) => ({
       FormDetail: {
         FormId: s.clientVariables?.FormMZAId,
         TITLE: 'x',

@@ -1,24 +1,20 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeBackEnd, type Reply } from '../platform/fakeBackEnd';
 import Splash, { SLOW_ANSWER, SLOW_ANSWER_MS } from './screens/Splash';
 
 // The start screen against a back end whose session question hangs until the test answers it.
-let answers: ((outputs: object) => void)[];
+let answers: ((outputs: Reply) => void)[];
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   history.replaceState(null, '', '/');
   answers = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn((url: string) => {
-      if (!String(url).endsWith('ActionGetSessionAndAutoLogin'))
-        return new Promise<Response>(() => undefined);
-      return new Promise<Response>((resolve) =>
-        answers.push((outputs) => resolve(new Response(JSON.stringify({ outputs })))),
-      );
-    }),
-  );
+  fakeBackEnd({
+    ActionGetSessionAndAutoLogin: () => new Promise<Reply>((resolve) => answers.push(resolve)),
+    // The background picture never comes: the test is about the session question.
+    'FetchSplashBackground/DataActionDataAction1': () => new Promise<Reply>(() => undefined),
+  });
 });
 afterEach(() => {
   cleanup();

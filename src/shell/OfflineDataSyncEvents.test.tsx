@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OfflineDataSyncEvents } from './OfflineDataSyncEvents';
 import { TriggerOfflineDataSync } from '../core/actions/offlineSync';
 import { configureSync, syncSettings } from './offlineSync';
-import { stubServer } from './testServer';
+import { fakeBackEnd } from '../platform/fakeBackEnd';
 
 afterEach(() => {
   cleanup();
@@ -63,7 +63,7 @@ describe('offline sync of a page layout', () => {
     ],
   ])('reports %s with the unit first and the message second', async (_case, reply, expected) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const sent = stubServer({ ActionServerDataSync: reply });
+    const sent = fakeBackEnd({ ActionServerDataSync: reply });
     const events = mount();
     await TriggerOfflineDataSync({ SyncUnit: 'u1' });
     await waitFor(() => expect(events).toEqual(expected));
@@ -71,7 +71,7 @@ describe('offline sync of a page layout', () => {
   });
 
   it('passes an empty unit on unchanged', async () => {
-    stubServer({ ActionServerDataSync: () => ({}) });
+    fakeBackEnd({ ActionServerDataSync: () => ({}) });
     const events = mount();
     await TriggerOfflineDataSync({ SyncUnit: '' });
     await waitFor(() =>

@@ -11,7 +11,7 @@ import { addTranslations, changeLocale } from '../platform/i18n';
 import { CheckEnableOutputs } from './operations';
 import { SideMenu } from './SideMenu';
 import { sideMenuEntries, type FeatureSwitches } from './sideMenuEntries';
-import { sentTo, stubServer } from './testServer';
+import { sentTo, fakeBackEnd } from '../platform/fakeBackEnd';
 
 const ENROLL = STATIC_IDS.SystemMasterData_CS.ENROLL_TYPE;
 
@@ -131,7 +131,7 @@ afterEach(() => {
 });
 
 const server = (draft: boolean, proceed: Record<string, unknown> = { IsSuccess: true }) =>
-  stubServer({
+  fakeBackEnd({
     'SideMenu/DataActionCheckEnable': () => allOn,
     'SideMenu/ActionSingleDraftStudentFound': () => ({ HassomeDraft: draft }),
     'SideMenu/ActionSingleDraftStudent': () => proceed,

@@ -5,12 +5,12 @@ import { getClientVariable, setClientVariables } from '../core/clientVariables';
 import { setFlowExceptionHandler } from '../core/flow';
 import { changeLocale, currentLocale } from '../platform/i18n';
 import { sessionToken } from '../platform/sessionToken';
-import { sentTo, stubServer } from './testServer';
+import { sentTo, fakeBackEnd } from '../platform/fakeBackEnd';
 import { provideShellBlocks } from './shellBlocks';
 import { UserInfo } from './UserInfo';
 
 const server = (name: string) =>
-  stubServer({
+  fakeBackEnd({
     'UserInfo/DataActionCountStudent2': () => ({ Count: '2' }),
     'UserInfo/DataActionGetUserNameFromServer': () => ({ UserName: name }),
   });
@@ -44,7 +44,7 @@ describe('the cached user name', () => {
     if (!signedIn) sessionToken.clear();
     const sent = server(reply);
     render(<UserInfo />);
-    await waitFor(() => expect(sentTo(sent, 'GetUserNameFromServer')).toHaveLength(nameRequests));
+    await waitFor(() => expect(sentTo(sent, 'DataActionGetUserNameFromServer')).toHaveLength(nameRequests));
     await waitFor(() => expect(getClientVariable('Username')).toBe(stored));
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getClientVariable, setClientVariables } from '../core/clientVariables';
-import { fakeServer, type SentRequest } from '../core/actions/testing';
+import { fakeBackEnd, type Sent } from '../platform/fakeBackEnd';
 import {
   CommunicationException,
   SecurityException,
@@ -19,8 +19,7 @@ import {
 } from './flowExceptionHandler';
 import { assignToFlow } from './flows';
 
-const logLines = (sent: SentRequest[]) =>
-  sent.filter((r) => r.name === 'LogMessage').map((r) => r.inputs.Message);
+const logLines = (sent: Sent[]) => sent.filter((r) => r.name === 'LogMessage').map((r) => r.inputs.Message);
 const shown = () => useFeedback.getState().current;
 
 function signIn(signedIn: boolean) {
@@ -41,7 +40,10 @@ afterEach(() => {
 describe('security failures', () => {
   it('send a signed-in user to the invalid-permission screen without asking for a login page', async () => {
     signIn(true);
-    const sent = fakeServer({ LogMessage: () => ({}), CheckSession: () => ({ IsExpire: false }) });
+    const sent = fakeBackEnd({
+      ActionLogMessage: () => ({}),
+      ActionCheckSession: () => ({ IsExpire: false }),
+    });
     await commonFlowExceptionHandler(new SecurityException('No access'));
     expect(logLines(sent)).toEqual(['No access', 'No access 1']);
     expect(sent.some((r) => r.name === 'User_GetLoginUrl')).toBe(false);
@@ -51,10 +53,10 @@ describe('security failures', () => {
 
   it('end a session that a newer sign-in replaced once, however many arrive, and open the login in its place', async () => {
     signIn(true);
-    const sent = fakeServer({
-      LogMessage: () => ({}),
-      CheckSession: () => ({ IsExpire: true }),
-      DoLogout: () => ({}),
+    const sent = fakeBackEnd({
+      ActionLogMessage: () => ({}),
+      ActionCheckSession: () => ({ IsExpire: true }),
+      ActionDoLogout: () => ({}),
     });
     const before = history.length;
     await Promise.all([1, 2, 3].map((n) => commonFlowExceptionHandler(new SecurityException(`M${n}`))));
@@ -77,7 +79,7 @@ describe('security failures', () => {
     ],
   ])('for a signed-out user with %s', async (_case, url, path, suffixed, lastUrl) => {
     signIn(false);
-    const sent = fakeServer({ LogMessage: () => ({}), User_GetLoginUrl: () => ({ Url: url }) });
+    const sent = fakeBackEnd({ ActionLogMessage: () => ({}), ActionUser_GetLoginUrl: () => ({ Url: url }) });
     await commonFlowExceptionHandler(new SecurityException('M'));
     expect(sent.find((r) => r.name === 'User_GetLoginUrl')?.inputs).toEqual({
       OriginalUrl: '/MyZeltoMobile/Main?x=1',
@@ -92,7 +94,7 @@ describe('security failures', () => {
     'refuse the login page %j in so many words',
     async (url) => {
       signIn(false);
-      fakeServer({ LogMessage: () => ({}), User_GetLoginUrl: () => ({ Url: url }) });
+      fakeBackEnd({ ActionLogMessage: () => ({}), ActionUser_GetLoginUrl: () => ({ Url: url }) });
       await commonFlowExceptionHandler(new SecurityException('M'));
       expect(shown()).toMatchObject({
         text: 'This link cannot be opened: it is not a web address.',
@@ -103,9 +105,9 @@ describe('security failures', () => {
 
   it('fall back to the login screen when the login page address cannot be had', async () => {
     signIn(false);
-    fakeServer({
-      LogMessage: () => ({}),
-      User_GetLoginUrl: () => ({ exception: { kind: 'server', message: 'down' } }),
+    fakeBackEnd({
+      ActionLogMessage: () => ({}),
+      ActionUser_GetLoginUrl: () => ({ exception: { kind: 'server', message: 'down' } }),
     });
     await commonFlowExceptionHandler(new SecurityException('M'));
     expect(location.pathname).toBe('/MyZeltoMobile/Login');
@@ -120,7 +122,11 @@ describe('security failures', () => {
       signIn(inside);
       closeMessage();
       history.replaceState(null, '', here);
-      fakeServer({ LogMessage: () => ({}), User_GetLoginUrl: () => ({ Url: '' }) });
+      fakeBackEnd({
+        ActionLogMessage: () => ({}),
+        ActionCheckSession: () => ({ IsExpire: false }),
+        ActionUser_GetLoginUrl: () => ({ Url: '' }),
+      });
       const push = vi.spyOn(history, 'pushState');
       await commonFlowExceptionHandler(new SecurityException('again'));
       expect(push).not.toHaveBeenCalled();
@@ -131,7 +137,10 @@ describe('security failures', () => {
 
   it('still navigate when the log line cannot be sent', async () => {
     signIn(true);
-    fakeServer({ LogMessage: () => ({ exception: { kind: 'server', message: 'no log' } }) });
+    fakeBackEnd({
+      ActionLogMessage: () => ({ exception: { kind: 'server', message: 'no log' } }),
+      ActionCheckSession: () => ({ IsExpire: false }),
+    });
     await commonFlowExceptionHandler(new SecurityException('M'));
     expect(location.pathname).toBe('/MyZeltoMobile/InvalidPermissions');
   });
@@ -142,7 +151,7 @@ describe('communication failures', () => {
     'show the disconnection text for "%s", close it after 5 s and log nothing',
     async (message) => {
       vi.useFakeTimers();
-      const sent = fakeServer({});
+      const sent = fakeBackEnd({});
       await commonFlowExceptionHandler(new CommunicationException(message));
       expect(shown()).toMatchObject({ text: DISCONNECTED_MESSAGE, kind: 'error' });
       vi.advanceTimersByTime(4999);
@@ -155,7 +164,7 @@ describe('communication failures', () => {
 
   it('show any other message itself and log it after "Communication Exception"', async () => {
     vi.useFakeTimers();
-    const sent = fakeServer({ LogMessage: () => ({}) });
+    const sent = fakeBackEnd({ ActionLogMessage: () => ({}) });
     await commonFlowExceptionHandler(new CommunicationException('The server took too long to respond.'));
     expect(shown()?.text).toBe('The server took too long to respond.');
     expect(logLines(sent)).toEqual(['Communication ExceptionThe server took too long to respond.']);
@@ -168,7 +177,10 @@ describe('communication failures', () => {
 describe('the back end’s log', () => {
   it('takes a failure that repeats by itself once, and again after the parent acts', async () => {
     signIn(true);
-    const sent = fakeServer({ LogMessage: () => ({}), CheckSession: () => ({ IsExpire: false }) });
+    const sent = fakeBackEnd({
+      ActionLogMessage: () => ({}),
+      ActionCheckSession: () => ({ IsExpire: false }),
+    });
     for (let round = 0; round < 3; round++)
       await commonFlowExceptionHandler(new SecurityException('No access'));
     await commonFlowExceptionHandler(new CommunicationException('Bad gateway'));
@@ -190,7 +202,7 @@ describe('other failures', () => {
     ['a back-end failure', new ServerException('Could not save'), 'Could not save'],
     ['a fault of the app', new TypeError('x is undefined'), 'There was an error processing your request.'],
   ])('show %s as an error message and stay', async (_case, error, text) => {
-    const sent = fakeServer({});
+    const sent = fakeBackEnd({});
     await commonFlowExceptionHandler(error);
     expect(shown()).toMatchObject({ text, kind: 'error' });
     expect(sent).toEqual([]);
@@ -201,7 +213,7 @@ describe('other failures', () => {
     vi.stubEnv('DEV', true);
     const trace = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     assignToFlow('Layouts', ['SomeLayout']);
-    fakeServer({});
+    fakeBackEnd({});
     await routeFlowException(new ServerException('Broken'), 'SomeLayout.OnReady');
     expect(trace).toHaveBeenCalledWith(expect.stringMatching(/^\[Layouts\] Broken/));
     expect(shown()?.text).toBe('Broken');

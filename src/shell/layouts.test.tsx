@@ -8,7 +8,7 @@ import { LayoutTopMenu } from './LayoutTopMenu';
 import { Menu } from './Menu';
 import { MenuIcon } from './MenuIcon';
 import { TriggerOfflineDataSync } from '../core/actions/offlineSync';
-import { stubServer } from './testServer';
+import { fakeBackEnd } from '../platform/fakeBackEnd';
 import { useTemplateMenu } from './templateMenu';
 
 vi.mock('./TopMenu', () => ({
@@ -44,7 +44,7 @@ describe('page layouts', () => {
   });
 
   it('pass a sync failure on with the unit first and the message second', async () => {
-    stubServer({ ActionServerDataSync: () => ({ exception: { kind: 'server', message: 'Nope' } }) });
+    fakeBackEnd({ ActionServerDataSync: () => ({ exception: { kind: 'server', message: 'Nope' } }) });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const onError = vi.fn();
     render(<LayoutTopMenu OnSyncError={onError} />);

@@ -8,7 +8,7 @@ import { LOCAL_AUDIORec } from '../model/MyZeltoMobile';
 import { CommunicationException } from '../platform/exceptions';
 import { closeMessage, useFeedback } from '../platform/feedback';
 import { sessionToken } from '../platform/sessionToken';
-import { stubServer, sentTo } from './testServer';
+import { fakeBackEnd, sentTo } from '../platform/fakeBackEnd';
 import { TopMenu } from './TopMenu';
 import { UserInfoOptions } from './UserInfoOptions';
 
@@ -67,7 +67,7 @@ describe('logout from the user menu', () => {
 
   it('ends the session on the back end, then clears the device and opens the login screen', async () => {
     await signedInWithTracks();
-    const sent = stubServer({ 'UserInfoOptions/ActionDoLogout': () => ({}) });
+    const sent = fakeBackEnd({ 'UserInfoOptions/ActionDoLogout': () => ({}) });
     renderOptions();
     await userEvent.click(screen.getByRole('menuitem', { name: 'Log out' }));
     await waitFor(() => expect(location.pathname).toBe('/MyZeltoMobile/Login'));
@@ -81,7 +81,7 @@ describe('logout from the user menu', () => {
 
   it('offline: keeps the tracks and the session, stays, and passes the failure on', async () => {
     await signedInWithTracks();
-    stubServer({ 'UserInfoOptions/ActionDoLogout': () => 'offline' });
+    fakeBackEnd({ 'UserInfoOptions/ActionDoLogout': () => 'offline' });
     renderOptions();
     await userEvent.click(screen.getByRole('menuitem', { name: 'Log out' }));
     await waitFor(() => expect(failures).toHaveLength(1));
@@ -97,7 +97,7 @@ describe('single-session check', () => {
   it('a session the back end holds: nothing happens and UUID holds the device id', async () => {
     await signedInWithTracks();
     setClientVariables({ UUID: '' });
-    const sent = stubServer({ 'TopMenu/DataActionCheckSession': () => ({ IsExpire: false }) });
+    const sent = fakeBackEnd({ 'TopMenu/DataActionCheckSession': () => ({ IsExpire: false }) });
     render(<TopMenu />);
     await waitFor(() => expect(sentTo(sent, 'DataActionCheckSession')).toHaveLength(1));
     // The id is stored before the check goes out, and travels with it.
@@ -109,7 +109,7 @@ describe('single-session check', () => {
 
   it('a replaced session: logs out with the message, empties the device and opens the login screen', async () => {
     await signedInWithTracks();
-    const sent = stubServer({
+    const sent = fakeBackEnd({
       'TopMenu/DataActionCheckSession': () => ({ IsExpire: true }),
       'TopMenu/ActionDoLogout': () => ({}),
     });
@@ -127,7 +127,7 @@ describe('single-session check', () => {
   it('an ended session while nobody is signed in: no logout, no message, no navigation', async () => {
     sessionToken.clear();
     setClientVariables({ CurrentUserId: 0 });
-    const sent = stubServer({ 'TopMenu/DataActionCheckSession': () => ({ IsExpire: true }) });
+    const sent = fakeBackEnd({ 'TopMenu/DataActionCheckSession': () => ({ IsExpire: true }) });
     render(<TopMenu />);
     await waitFor(() => expect(sentTo(sent, 'DataActionCheckSession')).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 20)));
@@ -145,7 +145,7 @@ describe('single-session check', () => {
     async (_case, reply) => {
       await signedInWithTracks();
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-      const sent = stubServer({
+      const sent = fakeBackEnd({
         'TopMenu/DataActionCheckSession': () => ({ IsExpire: true }),
         'TopMenu/ActionDoLogout': reply,
       });
@@ -169,7 +169,7 @@ describe('single-session check', () => {
 
   it('checks again when the host changes its input, and only then', async () => {
     await signedInWithTracks();
-    const sent = stubServer({ 'TopMenu/DataActionCheckSession': () => ({ IsExpire: false }) });
+    const sent = fakeBackEnd({ 'TopMenu/DataActionCheckSession': () => ({ IsExpire: false }) });
     const { rerender } = render(<TopMenu IsShowHamberger />);
     await waitFor(() => expect(sent).toHaveLength(1));
     rerender(<TopMenu IsShowHamberger />);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setModuleMetadata } from '../../model/runtime';
 import { currentLocale } from '../../platform/i18n';
 import { getClientVariable } from '../clientVariables';
-import { fakeServer } from './testing';
+import { fakeBackEnd } from '../../platform/fakeBackEnd';
 import {
   DisableAutoZoom,
   EmailFormat,
@@ -100,7 +100,9 @@ it.each(['xx', '', '../th', 'th/../../x', 'TH ', 'en-AU;'])(
 );
 
 it('Getname asks one display name per student and leaves the caller’s rows alone', async () => {
-  const sent = fakeServer({ UI_Name: (i) => ({ StudentName: `${String(i.Name)} ${String(i.Lastname)}` }) });
+  const sent = fakeBackEnd({
+    ActionUI_Name: (i) => ({ StudentName: `${String(i.Name)} ${String(i.Lastname)}` }),
+  });
   const rows = [
     {
       ID: 1n,

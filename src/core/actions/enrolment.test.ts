@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setModuleMetadata } from '../../model/runtime';
-import { fakeServer } from './testing';
+import { fakeBackEnd } from '../../platform/fakeBackEnd';
 import { CheckEnrollTypeBeforeSave, CheckSubject } from './enrolmentChecks';
 import { saveSubjectSelection, subjectSaveCode, type SubjectWizard } from './enrolmentSubjects';
 import { CreateOrUpdateGuardians, EnrollGuardian, PendingGuardian } from './guardians';
@@ -28,17 +28,17 @@ afterEach(() => {
 
 describe('CheckSubject', () => {
   it('asks about the first student only and leaves the list alone', async () => {
-    const sent = fakeServer({ CheckEmptyStudent: () => ({ IsEmpty: true }) });
+    const sent = fakeBackEnd({ ActionCheckEmptyStudent: () => ({ IsEmpty: true }) });
     const list = [{ ID: 8n }, { ID: 9n }];
     expect(await CheckSubject({ GetParentLoginsByUSERID_List: list })).toEqual({
       Out_CheckEmptyStudent_IsEmpty: true,
     });
-    expect(sent).toEqual([{ name: 'CheckEmptyStudent', inputs: { StudentId: '8' } }]);
+    expect(sent).toMatchObject([{ name: 'CheckEmptyStudent', inputs: { StudentId: '8' } }]);
     expect(list).toEqual([{ ID: 8n }, { ID: 9n }]);
   });
 
   it('answers empty without a request for a parent without students', async () => {
-    const sent = fakeServer({});
+    const sent = fakeBackEnd({});
     expect(await CheckSubject({ GetParentLoginsByUSERID_List: [] })).toEqual({
       Out_CheckEmptyStudent_IsEmpty: true,
     });
@@ -47,8 +47,8 @@ describe('CheckSubject', () => {
 });
 
 it('CheckEnrollTypeBeforeSave sends its three values and answers the subjects to save', async () => {
-  const sent = fakeServer({
-    CheckEnrollTypeBeforeSave: () => ({ Output: [{ SubjectId: '2', Subjects: 'Maths' }] }),
+  const sent = fakeBackEnd({
+    ActionCheckEnrollTypeBeforeSave: () => ({ Output: [{ SubjectId: '2', Subjects: 'Maths' }] }),
   });
   const out = await CheckEnrollTypeBeforeSave({
     Source: [{ SubjectId: 2n, Subjects: 'Maths' }],
@@ -73,9 +73,9 @@ describe('saving a subject selection', () => {
     ['EnrollStudent', ['delete 1', 'delete 3', 'save 4']],
     ['RequestExistingNewTrial', ['save 2', 'save 4', 'delete 1', 'delete 3']],
   ])('%s sends %j', async (wizard, order) => {
-    const sent = fakeServer({
-      DeleteStudentEnrollmentSubject: () => ({}),
-      CreateOrUpdateStudentEnrollmentSubject: () => ({}),
+    const sent = fakeBackEnd({
+      ActionDeleteStudentEnrollmentSubject: () => ({}),
+      ActionCreateOrUpdateStudentEnrollmentSubject: () => ({}),
     });
     await saveSubjectSelection({
       wizard,
@@ -107,10 +107,10 @@ describe('saving a subject selection', () => {
   });
 
   it('stops at the first failed request, keeping what was answered', async () => {
-    const sent = fakeServer({
-      DeleteStudentEnrollmentSubject: (i) =>
+    const sent = fakeBackEnd({
+      ActionDeleteStudentEnrollmentSubject: (i) =>
         i.SubjectId === '1' ? { exception: { kind: 'server', message: 'no' } } : {},
-      CreateOrUpdateStudentEnrollmentSubject: () => ({}),
+      ActionCreateOrUpdateStudentEnrollmentSubject: () => ({}),
     });
     await expect(
       saveSubjectSelection({
@@ -158,7 +158,7 @@ describe('guardian saves pass their verdict on', () => {
       { IsValid: false, Message: 'Not yet' },
     ],
   ])('%s', async (op, run, reply, expected) => {
-    fakeServer({ [op]: () => reply });
+    fakeBackEnd({ [`Action${op}`]: () => reply });
     expect(await run()).toEqual(expected);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { getClientVariable, setClientVariables } from '../clientVariables';
-import { fakeServer } from './testing';
+import { fakeBackEnd } from '../../platform/fakeBackEnd';
 import { lastRequestPermission, SetFunctionConfiguration, SetRequestPermission } from './features';
 
 afterEach(() => {
@@ -18,8 +18,8 @@ const SIX = [
 
 it('SetFunctionConfiguration writes the six switches, a switch left out reading as off', async () => {
   setClientVariables(Object.fromEntries(SIX.map((n) => [n, true])));
-  const sent = fakeServer({
-    GetFunctionConfigurationMZA2: () => ({
+  const sent = fakeBackEnd({
+    ActionGetFunctionConfigurationMZA2: () => ({
       ConfigurationAllowed: {
         IS_ALLOWED_STD_AUDIO: true,
         IS_ENABLED_REG_NEW_STD_TRIAL: true,
@@ -35,7 +35,9 @@ it('SetFunctionConfiguration writes the six switches, a switch left out reading 
 
 it('SetRequestPermission asks for the student at the chosen centre and country', async () => {
   setClientVariables({ Centre_Id: 3n, Country_Id: 4n });
-  const sent = fakeServer({ GetRequestPermission: () => ({ RequestPermission: { CAN_REQUEST_ZC: true } }) });
+  const sent = fakeBackEnd({
+    ActionGetRequestPermission: () => ({ RequestPermission: { CAN_REQUEST_ZC: true } }),
+  });
   await SetRequestPermission({ StudentId: 2n });
   expect(sent[0]?.inputs).toEqual({ StudentId: '2', CenterId: '3', CountryId: '4' });
   expect(lastRequestPermission()).toMatchObject({ CAN_REQUEST_ZC: true, CAN_ADD_START_TRIAL: false });

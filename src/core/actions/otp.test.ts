@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdminEmailInfoRec } from '../../model/Account_BL';
 import { NULL_DATE_TIME } from '../../model/runtime';
-import { fakeServer } from './testing';
+import { fakeBackEnd } from '../../platform/fakeBackEnd';
 import { SentEmail, Validate, ValidateOTP } from './otp';
 
 afterEach(() => {
@@ -19,7 +19,7 @@ const reply = {
 
 describe('code validation', () => {
   it('Validate sends the login values as unexpired and answers only the lock outputs', async () => {
-    const sent = fakeServer({ ValidateOTP: () => reply });
+    const sent = fakeBackEnd({ ActionValidateOTP: () => reply });
     const out = await Validate({
       Client_RefCode: 'REF',
       Client_LoginSessionOTP: 7n,
@@ -44,7 +44,7 @@ describe('code validation', () => {
   });
 
   it('ValidateOTP defaults the optional inputs and passes the expiry the caller states', async () => {
-    const sent = fakeServer({ ValidateOTP: () => reply });
+    const sent = fakeBackEnd({ ActionValidateOTP: () => reply });
     const out = await ValidateOTP({ OTP: '1', Ref: 'R', LoginSession: 6n, UserId: 5 });
     await ValidateOTP({
       OTP: '1',
@@ -64,7 +64,7 @@ describe('code validation', () => {
 });
 
 it('SentEmail with an empty record sends an empty user and the null date time', async () => {
-  const sent = fakeServer({ SendEmailLock: () => ({}) });
+  const sent = fakeBackEnd({ ActionSendEmailLock: () => ({}) });
   await SentEmail({ ValidateOTP_Mail: AdminEmailInfoRec.create() });
-  expect(sent).toEqual([{ name: 'SendEmailLock', inputs: { User: '', Datetime: NULL_DATE_TIME } }]);
+  expect(sent).toMatchObject([{ name: 'SendEmailLock', inputs: { User: '', Datetime: NULL_DATE_TIME } }]);
 });

@@ -9,7 +9,7 @@ import {
   useClientVariables,
 } from '../clientVariables';
 import { listLocalAudioRows, putLocalAudio } from '../localAudioTable';
-import { fakeServer } from './testing';
+import { fakeBackEnd } from '../../platform/fakeBackEnd';
 import { CheckSession, ClearClient, clearSessionOnDevice, Login2, ResumeSession } from './session';
 
 beforeEach(() => {
@@ -28,9 +28,9 @@ describe('ResumeSession', () => {
     ['a live session', 'device-1', false, ['CheckSession', 'StampUserLogin']],
   ])('on %s sends %j', async (_case, uuid, expired, names) => {
     setClientVariables({ UUID: uuid });
-    const sent = fakeServer({
-      CheckSession: () => ({ IsExpire: expired, LSID: '9007199254740993' }),
-      StampUserLogin: () => ({}),
+    const sent = fakeBackEnd({
+      ActionCheckSession: () => ({ IsExpire: expired, LSID: '9007199254740993' }),
+      ActionStampUserLogin: () => ({}),
     });
     await ResumeSession();
     expect(sent.map((r) => r.name)).toEqual(names);
@@ -40,19 +40,19 @@ describe('ResumeSession', () => {
   });
 
   it('passes a failed check to its caller', async () => {
-    fakeServer({ CheckSession: () => ({ exception: { kind: 'server', message: 'down' } }) });
+    fakeBackEnd({ ActionCheckSession: () => ({ exception: { kind: 'server', message: 'down' } }) });
     await expect(ResumeSession()).rejects.toMatchObject({ kind: 'server' });
   });
 });
 
 it('CheckSession answers the reply’s IsExpire whatever LSID is', async () => {
-  fakeServer({ CheckSession: () => ({ IsExpire: false, LSID: '77' }) });
+  fakeBackEnd({ ActionCheckSession: () => ({ IsExpire: false, LSID: '77' }) });
   expect(await CheckSession()).toEqual({ IsExpire: false });
 });
 
 describe('Login2', () => {
   it('says nothing when no older session was ended', async () => {
-    fakeServer({ LoginAndCheckSession: () => ({ IsTerminateOldSession: false }) });
+    fakeBackEnd({ ActionLoginAndCheckSession: () => ({ IsTerminateOldSession: false }) });
     useFeedback.setState({ current: undefined });
     await Login2({ UserId: 5 });
     expect(useFeedback.getState().current).toBeUndefined();
@@ -60,7 +60,7 @@ describe('Login2', () => {
 
   it('tells the user an older session was ended and closes the message 5 seconds later', async () => {
     vi.useFakeTimers();
-    const sent = fakeServer({ LoginAndCheckSession: () => ({ IsTerminateOldSession: true }) });
+    const sent = fakeBackEnd({ ActionLoginAndCheckSession: () => ({ IsTerminateOldSession: true }) });
     await Login2({ UserId: 5 });
     expect(sent[0]?.inputs).toEqual({ UserId: 5 });
     expect(useFeedback.getState().current).toMatchObject({

@@ -8,7 +8,7 @@ import {
   localAudioDb,
   putLocalAudio,
 } from '../localAudioTable';
-import { fakeServer } from './testing';
+import { fakeBackEnd } from '../../platform/fakeBackEnd';
 import { ClearAudioUnused, DownloadTrack, STORAGE_FAILED, STORAGE_FULL, TRACK_NOT_FOUND } from './track';
 
 const track = {
@@ -38,7 +38,7 @@ afterEach(() => {
 
 describe('DownloadTrack', () => {
   it('keeps the track under its own id with the caller’s level, subject and rank for the chosen student', async () => {
-    const sent = fakeServer({ GetAudioDetailById: () => ({ AudioRecord: track }) });
+    const sent = fakeBackEnd({ ActionGetAudioDetailById: () => ({ AudioRecord: track }) });
     expect(await download()).toEqual({ IsDone: true, ErrorMSG: '', IsErrorStorage: false });
     expect(sent[0]?.inputs).toEqual({ EncryptedAudio_Id: 'tok+en' });
     expect(await listLocalAudioRows()).toEqual([
@@ -56,13 +56,13 @@ describe('DownloadTrack', () => {
   });
 
   it('reports a reply without a track as not done and stores nothing', async () => {
-    fakeServer({ GetAudioDetailById: () => ({ AudioRecord: { ...track, AUDIO_ID: '0' } }) });
+    fakeBackEnd({ ActionGetAudioDetailById: () => ({ AudioRecord: { ...track, AUDIO_ID: '0' } }) });
     expect(await download()).toEqual({ IsDone: false, ErrorMSG: TRACK_NOT_FOUND, IsErrorStorage: false });
     expect(await listLocalAudioRows()).toEqual([]);
   });
 
   it('reports a full device as a storage error', async () => {
-    fakeServer({ GetAudioDetailById: () => ({ AudioRecord: track }) });
+    fakeBackEnd({ ActionGetAudioDetailById: () => ({ AudioRecord: track }) });
     vi.spyOn(localAudioDb.LOCAL_AUDIO_FILE, 'put').mockRejectedValue(
       new DOMException('full', 'QuotaExceededError'),
     );
@@ -71,7 +71,7 @@ describe('DownloadTrack', () => {
   });
 
   it('reports a store that fails for another reason as not done, and not as a full device', async () => {
-    fakeServer({ GetAudioDetailById: () => ({ AudioRecord: track }) });
+    fakeBackEnd({ ActionGetAudioDetailById: () => ({ AudioRecord: track }) });
     vi.spyOn(localAudioDb.LOCAL_AUDIO_FILE, 'put').mockRejectedValue(
       new DOMException('closed', 'InvalidStateError'),
     );
@@ -80,7 +80,9 @@ describe('DownloadTrack', () => {
   });
 
   it('throws a failed request to its caller', async () => {
-    fakeServer({ GetAudioDetailById: () => ({ exception: { kind: 'security', message: 'Not yours' } }) });
+    fakeBackEnd({
+      ActionGetAudioDetailById: () => ({ exception: { kind: 'security', message: 'Not yours' } }),
+    });
     await expect(download()).rejects.toMatchObject({ kind: 'security' });
   });
 });
@@ -105,8 +107,8 @@ describe('ClearAudioUnused', () => {
   const ids = async () => (await listLocalAudioRows()).map((r) => r.AUDIO_ID).sort();
 
   it('deletes the tracks whose subject and rank the parent no longer has', async () => {
-    fakeServer({
-      GetParentRankNo: () => ({ RankingNoList: [{ SubjectId: '7', RankNo: ['2.50000', '4'] }] }),
+    fakeBackEnd({
+      ActionGetParentRankNo: () => ({ RankingNoList: [{ SubjectId: '7', RankNo: ['2.50000', '4'] }] }),
     });
     await ClearAudioUnused();
     expect(await ids()).toEqual([1n]);
@@ -116,7 +118,7 @@ describe('ClearAudioUnused', () => {
     ['an empty rank list', () => ({ RankingNoList: [] })],
     ['a failed request', () => ({ exception: { kind: 'server', message: 'down' } })],
   ])('deletes nothing on %s', async (_case, reply) => {
-    fakeServer({ GetParentRankNo: reply });
+    fakeBackEnd({ ActionGetParentRankNo: reply });
     await ClearAudioUnused().catch(() => undefined);
     expect(await ids()).toEqual([1n, 2n, 3n]);
   });

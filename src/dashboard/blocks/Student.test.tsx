@@ -5,8 +5,8 @@ import { STATIC_IDS } from '../../../devserver/metadata';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { setFlowExceptionHandler } from '../../core/flow';
 import { useFeedback } from '../../platform/feedback';
-import { StudentRow } from '../operations';
-import { fakeBackEnd, type Handlers } from '../testing';
+import { STUDENT_CARD_PATH, StudentRow } from '../operations';
+import { fakeBackEnd, type Handlers } from '../../platform/fakeBackEnd';
 import { Student } from './Student';
 
 const S = STATIC_IDS.Student_CS.STUDENT_STATUS;
@@ -27,8 +27,9 @@ const row = (over: Partial<StudentRow>) =>
     ...over,
   });
 
+/** The card of `over`, its own reads answered empty unless `handlers` answer them. */
 function show(over: Partial<StudentRow>, handlers: Handlers = {}) {
-  const sent = fakeBackEnd(handlers);
+  const sent = fakeBackEnd(handlers, { emptyReadsUnder: STUDENT_CARD_PATH });
   const Event1 = vi.fn();
   render(<Student {...row(over)} Event1={Event1} />);
   return { sent, Event1, ops: () => sent.map((s) => s.op).filter((op) => op.startsWith('Action')) };
@@ -53,11 +54,10 @@ afterEach(() => {
 
 describe('the student card', () => {
   it('turns an expired trial into a full enrolment only after the parent agreed and the trial is cleared', async () => {
-    const { sent, ops } = show({
-      StudentStatus: S.TrialExpired,
-      Statuslabel: 'Trial Expired',
-      IsTrial: false,
-    });
+    const { sent, ops } = show(
+      { StudentStatus: S.TrialExpired, Statuslabel: 'Trial Expired', IsTrial: false },
+      { ActionDeleteStudentReject: () => ({}), ActionUpdateDeletedStudentEnrollment: () => ({}) },
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Become ZELTO Student' }));
     expect(ops()).toEqual([]);
     await userEvent.click(await screen.findByRole('button', { name: 'Proceed' }));
@@ -109,7 +109,10 @@ describe('the student card', () => {
   });
 
   it('opens the chosen student’s home with the four choice variables set', async () => {
-    const { sent } = show({});
+    const { sent } = show(
+      {},
+      { ActionGetFunctionConfigurationMZA2: () => ({}), ActionGetRequestPermission: () => ({}) },
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Visit Student Dashboard' }));
     await waitFor(() => expect(location.pathname).toBe('/MyZeltoMobile/Main'));
     expect([
@@ -147,7 +150,10 @@ describe('the student card', () => {
   });
 
   it('deletes after confirmation and asks the dashboard to reload', async () => {
-    const { ops, Event1 } = show({ IsMM: true });
+    const { ops, Event1 } = show(
+      { IsMM: true },
+      { ActionDeleteStudentMM: () => ({}), ActionUpdateDeletedStudentEnrollment: () => ({}) },
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Delete student' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(Event1).toHaveBeenCalledTimes(1));
@@ -157,7 +163,11 @@ describe('the student card', () => {
   it('deletes as a rejected student once the back end reports the student resumed', async () => {
     const { sent, ops, Event1 } = show(
       { IsMM: true },
-      { DataActionDataAction1: () => ({ IS_Resume: true }) },
+      {
+        DataActionDataAction1: () => ({ IS_Resume: true }),
+        ActionDeleteStudentReject: () => ({}),
+        ActionUpdateDeletedStudentEnrollment: () => ({}),
+      },
     );
     await waitFor(() => expect(sent.some((s) => s.op === 'DataActionDataAction1')).toBe(true));
     await act(async () => {});

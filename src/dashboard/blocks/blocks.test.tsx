@@ -5,7 +5,7 @@ import { STATIC_IDS } from '../../../devserver/metadata';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { useFeedback } from '../../platform/feedback';
 import { sessionToken } from '../../platform/sessionToken';
-import { fakeBackEnd } from '../testing';
+import { fakeBackEnd } from '../../platform/fakeBackEnd';
 import { AddStudentBlock } from './AddStudentBlock';
 import { EmptyStudenBlockNew } from './EmptyStudenBlockNew';
 import { PopupRequestNewLevel } from './PopupRequestNewLevel';
@@ -45,7 +45,10 @@ describe('the user menu’s Add Student popup', () => {
     setClientVariables({ IsEmptyStudent: true, CurrentUserId: 7 });
     sessionToken.set('tok');
     const sent = fakeBackEnd({
+      DataActionGetUserNameFromServer: () => ({ UserName: 'Pat' }),
+      DataActionCountStudent2: () => ({ Count: '0' }),
       DataActionCheckAddStudentAllowed: () => ({ IsTrial: true, IsAddNewStudent: true }),
+      DataActionGetTrailPeriod: () => ({ IsTrail: true, Is_Add_New_Student: true }),
     });
     render(<UserInfo />);
     await userEvent.click(screen.getByRole('button', { name: 'User menu' }));
@@ -69,7 +72,10 @@ describe('the add-student choosers', () => {
     'opens %s at once when there is no draft, as a new enrolment of no chosen student',
     async (name, type) => {
       setClientVariables({ Student_Id: 5001n, Student_Name: 'Mia Tan' });
-      fakeBackEnd({ DataActionCheckAddStudentAllowed: () => ({ IsTrial: true, IsAddNewStudent: true }) });
+      fakeBackEnd({
+        DataActionCheckAddStudentAllowed: () => ({ IsTrial: true, IsAddNewStudent: true }),
+        ActionSingleDraftStudentFound: () => ({ HassomeDraft: false }),
+      });
       render(<AddStudentBlock />);
       await userEvent.click(await screen.findByRole('button', { name: new RegExp(name) }));
       await waitFor(() => expect(location.search).toBe(`?EnrollTypeId=${type}`));
@@ -84,7 +90,11 @@ describe('the add-student choosers', () => {
     ['the chooser forgets the chosen type', AddStudentBlock, 0],
     ['the empty-state twin keeps it', EmptyStudenBlockNew, T.ExistingStudent],
   ])('on Cancel over a draft, %s', async (_case, Block, typeAfter) => {
-    const sent = fakeBackEnd({ ActionSingleDraftStudentFound: () => ({ HassomeDraft: true }) });
+    const sent = fakeBackEnd({
+      DataActionCheckAddStudentAllowed: () => ({ IsTrial: true, IsAddNewStudent: true }),
+      DataActionGetTrailPeriod: () => ({ IsTrail: true, Is_Add_New_Student: true }),
+      ActionSingleDraftStudentFound: () => ({ HassomeDraft: true }),
+    });
     const Close = vi.fn();
     render(<Block Close={Close} />);
     await userEvent.click(screen.getByRole('button', { name: /Existing Student|already studies/ }));
@@ -103,7 +113,10 @@ describe('the add-student choosers', () => {
       DeviceOS: 'android',
     });
     sessionToken.set('token-1');
-    const sent = fakeBackEnd({});
+    const sent = fakeBackEnd({
+      DataActionGetTrailPeriod: () => ({ IsTrail: true, Is_Add_New_Student: true }),
+      ActionDoLogout: () => ({}),
+    });
     render(<EmptyStudenBlockNew />);
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Log out' }));

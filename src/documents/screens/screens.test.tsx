@@ -1,14 +1,14 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useClientVariables } from '../../core/clientVariables';
-import { sentTo, stubServer, type Sent } from '../../shell/testServer';
+import { sentTo, fakeBackEnd, type Handlers, type Sent } from '../../platform/fakeBackEnd';
 import AnswerBooks from './AnswerBooks';
 import UserGuide, { MAX_GUIDES } from './UserGuide';
 import UserGuideDetail, { GUIDE_FAILED, guideIdOf } from './UserGuideDetail';
 
 // The shell's own requests, answered with nothing in particular.
 const SHELL = {
-  ActionCheckSession: { IsExpire: false },
+  DataActionCheckSession: { IsExpire: false },
   DataActionGetUserNameFromServer: {},
   DataActionCountStudent2: { Count: '1' },
   DataActionCheckEnable: {},
@@ -28,12 +28,8 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const serve = (own: Parameters<typeof stubServer>[0]) => {
-  const fallback = (path: string) => Object.entries(SHELL).find(([k]) => path.endsWith(k))?.[1] ?? {};
-  sent = stubServer({
-    ...own,
-    '': (s) => fallback(s.path),
-  });
+const serve = (own: Handlers) => {
+  sent = fakeBackEnd({ ...Object.fromEntries(Object.entries(SHELL).map(([k, v]) => [k, () => v])), ...own });
 };
 
 describe('the answer books screen', () => {
@@ -87,7 +83,7 @@ describe('the user guide screens', () => {
     expect(MAX_GUIDES).toBe(50);
   });
 
-  it.each<[string, Parameters<typeof stubServer>[0]]>([
+  it.each<[string, Parameters<typeof fakeBackEnd>[0]]>([
     ['the file cannot be fetched', { QueryGetUserGuideFileByUSERGUIDEID: () => 'offline' }],
     [
       'the conversion fails',

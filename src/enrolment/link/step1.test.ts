@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
-import { gate, names } from '../testing';
+import { deferred, names, type Reply } from '../../platform/fakeBackEnd';
 import { chooseDateOfBirth, lookUpStudent, typeStudentId } from './step1';
 import { foundAndEligible, PAIR, testLink } from './testWizard';
 import { startLinkWizard } from './wizard';
@@ -198,14 +198,14 @@ describe('step 1 lookup', () => {
   });
 
   it('waits for the parent’s login that is still on its way before it looks up', async () => {
-    const login = gate();
-    const { w, sent } = testLink({ ...foundAndEligible, QueryGetParentlogin: () => login.wait });
+    const login = deferred<Reply>();
+    const { w, sent } = testLink({ ...foundAndEligible, QueryGetParentlogin: () => login.promise });
     startLinkWizard(w);
     typed(w);
     const lookup = w.chain('Step1_ProceedOnClick', () => lookUpStudent(w));
     await vi.waitFor(() => expect(names(sent).filter((n) => n === 'GetParentlogin')).toHaveLength(2));
     expect(names(sent)).not.toContain('GetStudentsBySTUDENTVEXAID');
-    login.open({ List: [{ PARENT_LOGIN: { ID: '2101', COUNTRY_ID: '2' } }], Count: 1 });
+    login.resolve({ List: [{ PARENT_LOGIN: { ID: '2101', COUNTRY_ID: '2' } }], Count: 1 });
     await lookup;
     expect(sent.find((s) => s.op.endsWith('GetMonthlySyncDateByCenterandCountry'))!.inputs.CountryId).toBe(
       '2',
@@ -226,7 +226,7 @@ describe('step 1 lookup', () => {
   });
 
   it('a step 2 that fails to load brings back step 1 and tells the host nothing', async () => {
-    const { w } = testLink({ ...foundAndEligible, DataActionGetDefaultsStep2: () => 'down' });
+    const { w } = testLink({ ...foundAndEligible, DataActionGetDefaultsStep2: () => 'offline' });
     typed(w);
     await w.chain('Step1_ProceedOnClick', () => lookUpStudent(w));
     expect([w.step, w.state.isLoading]).toEqual([1, false]);

@@ -2,8 +2,9 @@ import { vi } from 'vitest';
 import { setClientVariables } from '../../core/clientVariables';
 import type { CallContext } from '../../core/requests';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
-import { fakeBackEnd, type Handler } from '../testing';
+import { fakeBackEnd, type Handler } from '../../platform/fakeBackEnd';
 import { linkAfterFetches } from './afterFetches';
+import { LINK_PATH } from './operations';
 import { createLinkWizard, type LinkInputs } from './wizard';
 
 export const PAIR = { id: 'ZS100201', dob: '2015-04-12' };
@@ -50,7 +51,7 @@ export const foundAndEligible: Record<string, Handler> = {
 
 /** A link wizard over a fake back end, its after-fetch actions wired as the block wires them. */
 export function testLink(handlers: Record<string, Handler>, inputs: Partial<LinkInputs> = {}) {
-  const sent = fakeBackEnd(handlers);
+  const sent = fakeBackEnd(handlers, { emptyReadsUnder: LINK_PATH });
   setClientVariables({
     IS_ENABLED_REG_EXISTING_STD: true,
     EnrollType: ENROLL_TYPE.ExistingStudent,

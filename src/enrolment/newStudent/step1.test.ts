@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { useFeedback } from '../../platform/feedback';
 import { setFlowExceptionHandler } from '../../core/flow';
-import { gate, names } from '../testing';
+import { deferred, names, type Reply } from '../../platform/fakeBackEnd';
 import { proceedStep1, subjectsFromOptions, withoutRechosen } from '../shared/steps/step1';
 import { CENTRES, step1Defaults, testWizard } from '../shared/steps/testWizard';
 import { centreFromQr, chooseCentre, chooseCentreByQr } from './step1';
@@ -70,6 +70,7 @@ describe('step 1 Proceed', () => {
         Existing_SubjectList: [{ SubjectId: '1', Subjects: 'Maths' }],
       }),
       ActionCheckEnrollTypeBeforeSave: (i) => ({ Output: i.Source }),
+      ActionCreateOrUpdateStudentEnrollmentSubject: () => ({}),
       ActionCOUPrefillGuardian: () => ({ IsSuccess: true }),
     });
     const progress: number[] = [];
@@ -155,16 +156,16 @@ describe('step 1 Proceed', () => {
   });
 
   it('sends one save for a double tap', async () => {
-    const save = gate();
+    const save = deferred<Reply>();
     const { w, sent } = testWizard({
       DataActionGetDefaultsStep1: () => step1Defaults({ Center: { Id: '11' } }),
-      ActionCOUEnRollStudent_Step1: () => save.wait,
+      ActionCOUEnRollStudent_Step1: () => save.promise,
     });
     await w.refresh('GetDefaultsStep1');
     w.setVars({ SubjectList: [{ SubjectId: 1n, Subjects: 'Maths' }] });
     const first = w.chain('Step1_ProceedOnClick', () => proceedStep1(w));
     await w.chain('Step1_ProceedOnClick', () => proceedStep1(w));
-    save.open({ IsSuccess: false, ErrorMessage: 'No' });
+    save.resolve({ IsSuccess: false, ErrorMessage: 'No' });
     await first;
     expect(names(sent).filter((n) => n === 'COUEnRollStudent_Step1')).toHaveLength(1);
   });
@@ -175,7 +176,7 @@ describe('step 1 Proceed', () => {
     const { w } = testWizard({
       DataActionGetDefaultsStep1: () => step1Defaults({ Center: { Id: '11' } }),
       ActionCOUEnRollStudent_Step1: () => saved(),
-      ActionCheckEnrollTypeBeforeSave: () => 'down',
+      ActionCheckEnrollTypeBeforeSave: () => 'offline',
     });
     await w.refresh('GetDefaultsStep1');
     w.setVars({ SubjectList: [{ SubjectId: 1n, Subjects: 'Maths' }] });
@@ -200,6 +201,7 @@ describe('the session check', () => {
     const { w, sent } = testWizard({
       DataActionGetDefaultsStep1: () => step1Defaults({ Center: { Id: '11' } }),
       ActionCheckSession: () => ({ IsExpire: true }),
+      ActionDoLogout: () => ({}),
       ActionCOUEnRollStudent_Step1: () => ({ IsSuccess: false }),
     });
     setClientVariables({ CurrentUserId: user });
@@ -222,12 +224,12 @@ describe('the session check', () => {
 
 describe('choosing a centre', () => {
   it("never lets a reply for an older centre replace the newer centre's subjects", async () => {
-    const older = gate();
+    const older = deferred<Reply>();
     const { w } = testWizard({
       DataActionGetDefaultsStep1: () => step1Defaults(),
       DataActionGetSubject: (i) =>
         i.CenterId === '11'
-          ? older.wait
+          ? older.promise
           : { Existing_SubjectList: [{ SubjectId: '2', Subjects: 'English' }] },
     });
     await w.refresh('GetDefaultsStep1');
@@ -236,7 +238,7 @@ describe('choosing a centre', () => {
     );
     await vi.waitFor(() => expect(w.status('GetSubject')).toBe('fetching'));
     await chooseCentre(w, { Value: '12', Text: 'Penang Centre', SearchKeyword: '' });
-    older.open({ Existing_SubjectList: [{ SubjectId: '1', Subjects: 'Maths' }] });
+    older.resolve({ Existing_SubjectList: [{ SubjectId: '1', Subjects: 'Maths' }] });
     await first;
     expect(w.vars.SubjectList).toEqual([{ SubjectId: 2n, Subjects: 'English' }]);
     expect(w.data('GetDefaultsStep1').Center.Id).toBe(12n);

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { pageImages } from '../shared/steps/testWizard';
-import { fakeBackEnd, gate, names, type Handler, type Reply } from '../testing';
+import { fakeBackEnd, deferred, names, type Handler, type Reply } from '../../platform/fakeBackEnd';
 import {
   afterInstructors,
   afterStudentDetails,
@@ -58,6 +58,7 @@ async function portal(handlers: Record<string, Handler> = {}) {
   setClientVariables({ CurrentUserId: 102, StudentEnrollment_Id: 0n, Student_Id: 5001n, IsZc: false });
   const sent = fakeBackEnd({
     DataActionGetStudentDetails: () => details(),
+    QueryGetParentEmailByUSERID: () => ({ List: [], Count: 0 }),
     QueryGetCountries: () => COUNTRIES,
     QueryGetInstructors: () => ({
       List: [{ INSTRUCTOR: { INSTRUCTOR_FIRST_NM: 'Aina', INSTRUCTOR_LAST_NM: 'Yusof' } }],
@@ -69,6 +70,7 @@ async function portal(handlers: Record<string, Handler> = {}) {
     DataActionGetConsentData: () => ({ Binary: 'JVBERi0=', ZcIsAccept: false, ZCDocConsentId: '9000' }),
     ActionCreateOrUpdateGuardians: (i) => ({ Id: (i.Source as { ID: string }).ID, IsSuccess: true }),
     ActionCOUPrefillGuardian: () => ({ IsSuccess: true, ErrorMessage: '' }),
+    ActionCOUConsent: () => ({}),
     ActionSubmitRequestZC: () => ({ Id: '31' }),
     ...handlers,
   });
@@ -204,14 +206,14 @@ describe('the portal-access request, step 1', () => {
   });
 
   it('opens step 2 only once the terms are drawn, and tells the host after', async () => {
-    const terms = gate();
-    const { w, sent } = await portal({ DataActionGetConsentData: () => terms.wait });
+    const terms = deferred<Reply>();
+    const { w, sent } = await portal({ DataActionGetConsentData: () => terms.promise });
     const going = proceed(w);
     await vi.waitFor(() => expect(names(sent)).toContain('GetConsentData'));
     // The step shows under the overlay while the terms load; the host hears of it once they are in.
     expect([w.step, w.state.isLoading, w.events.onProgress]).toEqual([2, true, w.events.onProgress]);
     expect(w.events.onProgress).not.toHaveBeenCalled();
-    terms.open({ Binary: 'JVBERi0=', ZcIsAccept: false, ZCDocConsentId: '9000' });
+    terms.resolve({ Binary: 'JVBERi0=', ZcIsAccept: false, ZCDocConsentId: '9000' });
     await going;
     expect(sent.find((s) => s.op === 'DataActionGetConsentData')?.inputs).toEqual({
       StudentEnrollmentId: ENROLMENT,
@@ -227,7 +229,7 @@ describe('the portal-access request, step 1', () => {
   });
 
   it.each<[string, Reply]>([
-    ['a lost connection', 'down'],
+    ['a lost connection', 'offline'],
     ['a refusal', { exception: { kind: 'security', message: 'No access' } }],
   ])('brings step 1 back when the terms fail to load after %s', async (_case, reply) => {
     const { w } = await portal({ DataActionGetConsentData: () => reply });
@@ -341,7 +343,10 @@ describe('the portal-access request, step 2', () => {
 
   it('logs a replaced session out through its own DoLogout and sends nothing of the request', async () => {
     let replaced = false;
-    const { w, sent } = await onTerms({ ActionCheckSession: () => ({ IsExpire: replaced }) });
+    const { w, sent } = await onTerms({
+      ActionCheckSession: () => ({ IsExpire: replaced }),
+      ActionDoLogout: () => ({}),
+    });
     acceptTerms(w, true);
     replaced = true;
     const before = sent.length;

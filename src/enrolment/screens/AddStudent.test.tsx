@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setClientVariables } from '../../core/clientVariables';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
-import { fakeBackEnd } from '../testing';
+import { fakeBackEnd, type Handlers } from '../../platform/fakeBackEnd';
 import { step1Defaults } from '../shared/steps/testWizard';
 import { wizardFor } from '../wizardChoice';
 import AddStudent from './AddStudent';
@@ -13,9 +13,12 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+// The host's screen, menus and wizards ask for their lists by themselves: those answer empty here.
+const host = (handlers: Handlers = {}) => fakeBackEnd(handlers, { emptyReadsUnder: 'api/MyZeltoMobile/' });
+
 describe('the enrolment host', () => {
   it('chooses the wizard by the client variable, first match wins, and knows no other value', () => {
-    fakeBackEnd({});
+    host();
     const T = ENROLL_TYPE;
     expect(
       [
@@ -45,7 +48,7 @@ describe('the enrolment host', () => {
   it.each([['an unknown type', 999, 'This enrolment could not be opened.']] as const)(
     'shows a message and a way back for %s',
     async (_c, type, message) => {
-      fakeBackEnd({});
+      host();
       setClientVariables({ EnrollType: type, IS_ENABLED_REG_NEW_STD: true });
       render(<AddStudent />);
       expect(await screen.findByText(message)).toBeInTheDocument();
@@ -54,7 +57,7 @@ describe('the enrolment host', () => {
   );
 
   it('opens the new-student wizard on its first step with its three start fetches', async () => {
-    const sent = fakeBackEnd({});
+    const sent = host();
     setClientVariables({
       EnrollType: ENROLL_TYPE.NewStudent,
       StudentEnrollment_Id: 0n,
@@ -83,7 +86,7 @@ describe('the enrolment host', () => {
     ['a new student’s trial', 'NewStudentTrial', 'Trial Request'],
     ['a change of centre', 'RequestChangeCenter', 'Change Centre'],
   ] as const)('titles the new-student wizard for %s by its request', async (_c, type, title) => {
-    fakeBackEnd({});
+    host();
     setClientVariables({
       EnrollType: ENROLL_TYPE[type],
       StudentEnrollment_Id: 0n,
@@ -98,7 +101,7 @@ describe('the enrolment host', () => {
     ['a student to link', 'ExistingStudent'],
     ['a suspended student to resume', 'RequestResumeSuspended'],
   ] as const)('opens the link wizard for %s, under a header of its three steps', async (_c, type) => {
-    const sent = fakeBackEnd({});
+    const sent = host();
     setClientVariables({
       EnrollType: ENROLL_TYPE[type],
       StudentEnrollment_Id: 0n,
@@ -126,7 +129,7 @@ describe('the enrolment host', () => {
   it.each(['EZC', 'EnrollNewSubject', 'BecomeMyZelto', 'ExistingStudentTrial'] as const)(
     'sends the parent to the dashboard to choose a student first, for %s',
     async (type) => {
-      const sent = fakeBackEnd({});
+      const sent = host();
       setClientVariables({ EnrollType: ENROLL_TYPE[type], LoginSessionId: 9001n, Student_Id: 0n });
       render(<AddStudent />);
       await vi.waitFor(() => expect(location.pathname).toBe('/MyZeltoMobile/ParentDashboard'));
@@ -135,7 +138,7 @@ describe('the enrolment host', () => {
   );
 
   it('opens the portal-access request for EZC under its own title and a two-step header', async () => {
-    const sent = fakeBackEnd({});
+    const sent = host();
     setClientVariables({
       EnrollType: ENROLL_TYPE.EZC,
       StudentEnrollment_Id: 0n,
@@ -158,7 +161,7 @@ describe('the enrolment host', () => {
   });
 
   it('shows the shared footer under every wizard', async () => {
-    fakeBackEnd({});
+    host();
     setClientVariables({
       EnrollType: ENROLL_TYPE.NewStudent,
       StudentEnrollment_Id: 0n,
@@ -169,7 +172,7 @@ describe('the enrolment host', () => {
   });
 
   it('sends nothing more once the session has ended on the device', async () => {
-    const sent = fakeBackEnd({ DataActionGetDefaultsStep1: () => step1Defaults() });
+    const sent = host({ DataActionGetDefaultsStep1: () => step1Defaults() });
     setClientVariables({
       EnrollType: ENROLL_TYPE.NewStudent,
       StudentEnrollment_Id: 7001n,
@@ -193,7 +196,7 @@ describe('the enrolment host', () => {
     ['the link wizard', 'ExistingStudent', 'QueryGetParentlogin', 'Find your child'],
   ] as const)('offers to try again when the first fetch of %s fails', async (_c, type, op, heading) => {
     let down = true;
-    const sent = fakeBackEnd({ [op]: () => (down ? 'down' : {}) });
+    const sent = host({ [op]: () => (down ? 'offline' : {}) });
     setClientVariables({
       EnrollType: ENROLL_TYPE[type],
       StudentEnrollment_Id: 0n,
@@ -212,7 +215,7 @@ describe('the enrolment host', () => {
   });
 
   it('asks each subject picker once per question when a conversion opens', async () => {
-    const sent = fakeBackEnd({
+    const sent = host({
       DataActionGetDefaultsStep1: () =>
         step1Defaults({
           Center: { Id: '11', Text: 'Kuala Lumpur Centre' },
@@ -227,6 +230,7 @@ describe('the enrolment host', () => {
         List: [{ STUDENT_ENROLLMENT: { ID: '7101', STUDENT_ID: '5001' } }],
         Count: 1,
       }),
+      ActionOrderNameFromUINamePattern: () => ({ Text: '' }),
     });
     setClientVariables({
       EnrollType: ENROLL_TYPE.BecomeMyZelto,

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { stubServer } from '../../shell/testServer';
+import { fakeBackEnd } from '../../platform/fakeBackEnd';
 import { EnrollNewStudentReView } from './EnrollNewStudentReView';
 
 afterEach(() => {
@@ -73,7 +73,7 @@ const rowsOf = (section: string) =>
 
 describe('EnrollNewStudentReView', () => {
   it('reads the draft one fetch after the other and shows it as label and value rows', async () => {
-    const sent = stubServer({
+    const sent = fakeBackEnd({
       DataActionGetDefaultsStep1: () => step1,
       QueryGetUiNamePatternsByCOUNTRYID: () => ({ List: [], Count: 0 }),
       DataActionGetDefaultsStep2: () => step2(),
@@ -134,7 +134,7 @@ describe('EnrollNewStudentReView', () => {
   it('new inputs read the whole draft again, then the guardians once more; no stale address row shows', async () => {
     let postcode = '59200';
     let holdStep2: (() => void) | undefined;
-    const sent = stubServer({
+    const sent = fakeBackEnd({
       DataActionGetDefaultsStep1: () => step1,
       QueryGetUiNamePatternsByCOUNTRYID: () => ({ List: [], Count: 0 }),
       DataActionGetDefaultsStep2: () =>
@@ -166,7 +166,7 @@ describe('EnrollNewStudentReView', () => {
 
   it('a failed first fetch keeps every list, says so and reads again on request', async () => {
     let down = false;
-    stubServer({
+    fakeBackEnd({
       DataActionGetDefaultsStep1: () => (down ? 'offline' : step1),
       QueryGetUiNamePatternsByCOUNTRYID: () => ({ List: [], Count: 0 }),
       DataActionGetDefaultsStep2: () => step2(),

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sentTo, stubServer } from '../../shell/testServer';
+import { sentTo, fakeBackEnd } from '../../platform/fakeBackEnd';
 import { EnrollmentSurveys } from './EnrollmentSurveys';
 
 afterEach(() => {
@@ -35,7 +35,7 @@ function deferred<T>() {
 
 describe('EnrollmentSurveys', () => {
   it('loads the surveys for its inputs, sends the answers as changed and hands the same list on', async () => {
-    const sent = stubServer({
+    const sent = fakeBackEnd({
       DataActionDataAction1: () => ({ StructureSurveys: wireSurveys() }),
       ActionProceedSurvey: () => ({ IsSuccesss: true }),
     });
@@ -70,7 +70,7 @@ describe('EnrollmentSurveys', () => {
 
   it('keeps the control busy while the save runs, and on a refusal shows an error and raises nothing', async () => {
     const reply = deferred<Record<string, unknown>>();
-    const sent = stubServer({
+    const sent = fakeBackEnd({
       DataActionDataAction1: () => ({ StructureSurveys: wireSurveys() }),
       ActionProceedSurvey: () => reply.promise,
     });
@@ -90,7 +90,7 @@ describe('EnrollmentSurveys', () => {
   });
 
   it('an empty list is sent and handed on as it stands', async () => {
-    stubServer({
+    fakeBackEnd({
       DataActionDataAction1: () => ({ StructureSurveys: [] }),
       ActionProceedSurvey: () => ({ IsSuccesss: true }),
     });
@@ -102,7 +102,7 @@ describe('EnrollmentSurveys', () => {
   });
 
   it('new inputs load the list again and drop unsent answers; Back sends nothing', async () => {
-    const sent = stubServer({ DataActionDataAction1: () => ({ StructureSurveys: wireSurveys('kept?') }) });
+    const sent = fakeBackEnd({ DataActionDataAction1: () => ({ StructureSurveys: wireSurveys('kept?') }) });
     const Back = vi.fn();
     const { rerender } = render(<EnrollmentSurveys CountryId={1n} StudentEnrollmentId={900n} Back={Back} />);
     fireEvent.change(await screen.findByRole('textbox', { name: 'Other answer' }), {
@@ -119,7 +119,7 @@ describe('EnrollmentSurveys', () => {
 
   it('a failed load says so and loads again on request', async () => {
     let calls = 0;
-    stubServer({
+    fakeBackEnd({
       DataActionDataAction1: () => (++calls === 1 ? 'offline' : { StructureSurveys: wireSurveys() }),
     });
     render(<EnrollmentSurveys CountryId={1n} StudentEnrollmentId={900n} />);

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setClientVariables } from '../../core/clientVariables';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import AddStudent from '../screens/AddStudent';
-import { fakeBackEnd, type Handler } from '../testing';
+import { fakeBackEnd, type Handler } from '../../platform/fakeBackEnd';
 import { sessionToken } from '../../platform/sessionToken';
 import { startAnswers, trialDefaults } from './testTrial';
 
@@ -14,8 +14,9 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+// The host's screen and menus ask for their lists by themselves: those answer empty here.
 function openTrial(answers: Record<string, Handler>) {
-  const sent = fakeBackEnd(answers);
+  const sent = fakeBackEnd(answers, { emptyReadsUnder: 'api/MyZeltoMobile/' });
   setClientVariables({
     EnrollType: ENROLL_TYPE.ExistingStudentTrial,
     StudentEnrollment_Id: 0n,
@@ -65,6 +66,7 @@ describe('the host with an existing student’s trial', () => {
         DataActionGetDefaultsStep1: () =>
           trialDefaults({ SubjectLists: [{ SubjectId: '3', Subject: 'Chinese' }] }),
         ActionCOUEnRollStudent_Step2: () => ({ IsSuccess: true }),
+        ActionCreateOrUpdateStudentEnrollmentSubject: () => ({}),
         ActionDeleteStudentEnrollment_Step6AndCheckStudentIsEmpt: () => ({ IsEmpty: false }),
       }),
     );

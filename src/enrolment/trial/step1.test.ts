@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { setFlowExceptionHandler } from '../../core/flow';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
-import { names, type Sent } from '../testing';
+import { names, type Sent } from '../../platform/fakeBackEnd';
 import { proceedStep1, startNewTrial } from './step1';
 import { startAnswers, testTrial, trialDefaults } from './testTrial';
 import { startTrialWizard, trialVariant } from './wizard';
@@ -88,7 +88,7 @@ describe('an existing student’s trial', () => {
       { IsSuccess: true, StudentEnrollmentId: '0' },
       'An error has occurred, please try again.',
     ],
-    ['no answer at all', 'down', 'The trial request could not be started. Please try again.'],
+    ['no answer at all', 'offline', 'The trial request could not be started. Please try again.'],
   ] as const)(
     'after %s says why, keeps nothing on the device, and starts again on retry',
     async (_c, reply, message) => {

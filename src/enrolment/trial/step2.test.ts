@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setFlowExceptionHandler } from '../../core/flow';
 import { ListDynamicInputRec } from '../../model/Student_BL';
 import { ENROLL_SUBJECT_STATUS } from '../../model/Student_CS';
-import { gate, names, type Handler } from '../testing';
+import { deferred, names, type Handler, type Reply } from '../../platform/fakeBackEnd';
 import { addSubject, deleteSubject, proceedStep2, schoolForm } from './step2';
 import { startAnswers, testTrial } from './testTrial';
 import { startTrialWizard } from './wizard';
@@ -45,16 +45,16 @@ describe('the trial’s subjects', () => {
   });
 
   it('lose the row tapped at once, and a slow answer for an older choice does not win', async () => {
-    const slow = gate();
+    const slow = deferred<Reply>();
     let calls = 0;
-    const { w } = await started({ ActionString_Join: (i) => (++calls === 3 ? slow.wait : joined(i)) });
+    const { w } = await started({ ActionString_Join: (i) => (++calls === 3 ? slow.promise : joined(i)) });
     await addSubject(w, 12n, 'Chinese');
     await addSubject(w, 7n, 'English');
     const first = deleteSubject(w, 0).catch((e: unknown) => e);
     // The row is gone before the back end has answered.
     expect(w.vars.SubjectList.map((s) => s.Subjects)).toEqual(['English']);
     await deleteSubject(w, 0);
-    slow.open({ Text: '1|7' });
+    slow.resolve({ Text: '1|7' });
     await first;
     expect([w.vars.SubjectList, w.data('GetDefaultsStep1').PopulateSubject]).toEqual([[], '1']);
   });
@@ -87,6 +87,8 @@ describe('step 2 Proceed', () => {
       }),
       DataActionGetDefaultsStep3: () => ({ GuardianDetails: [guardian] }),
       ActionCOUEnRollStudent_Step2: () => ({ IsSuccess: true, StudentEnrollmentId: '7101' }),
+      ActionCreateOrUpdateStudentEnrollmentSubject: () => ({}),
+      ActionDeleteStudentEnrollmentSubject: () => ({}),
     });
     await w.refresh('GetSubject');
     w.edit('GetDefaultsStep2', (d) => ({
@@ -130,7 +132,7 @@ describe('step 2 Proceed', () => {
       { ActionCOUEnRollStudent_Step2: () => ({ IsSuccess: false, ErrorMessage: 'Address is required.' }) },
       'Address is required.',
     ],
-    ['cut off', { ActionCOUEnRollStudent_Step2: () => 'down' as const }, ''],
+    ['cut off', { ActionCOUEnRollStudent_Step2: () => 'offline' as const }, ''],
   ])('when the save is %s, brings step 2 back with what was chosen', async (_c, answers, message) => {
     const restore = setFlowExceptionHandler(() => {});
     const { w, sent, progress } = await started(answers);

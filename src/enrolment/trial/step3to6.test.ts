@@ -3,7 +3,7 @@ import { getClientVariable, setClientVariables } from '../../core/clientVariable
 import { setFlowExceptionHandler } from '../../core/flow';
 import { pageImages } from '../shared/steps/testWizard';
 import { setAcceptance } from '../shared/consentStep';
-import { names } from '../testing';
+import { names } from '../../platform/fakeBackEnd';
 import { closeGuardian, openGuardian, proceedStep3 } from './step3';
 import { backStep4, proceedStep4 } from './step4';
 import { confirmCancel, submitEnrolment as submitTrial } from '../shared/steps/step5and6';
@@ -49,6 +49,8 @@ async function trialAt(
   const t = testTrial({
     ActionCheckSession: () => ({ IsExpire: false }),
     DataActionGetDefaultsStep3: () => ({ GuardianDetails: guardians }),
+    ActionCOUConsent: () => ({}),
+    ActionCheckingforTrailstudentGuardianavailable: () => ({}),
     ...answers,
   });
   const w: TrialWizard = t.w;
@@ -100,7 +102,7 @@ describe('step 3', () => {
 
   it('a consent that cannot be fetched keeps step 3 and the overlay down', async () => {
     const restore = setFlowExceptionHandler(() => {});
-    const { w, progress } = await trialAt(3, { DataActionGetConsent3: () => 'down' });
+    const { w, progress } = await trialAt(3, { DataActionGetConsent3: () => 'offline' });
     await w.chain('Step3_ProceedOnClick', () => proceedStep3(w));
     restore();
     expect([w.step, progress, w.state.isLoading]).toEqual([3, [], false]);
@@ -213,7 +215,10 @@ describe('steps 5 and 6', () => {
   });
 
   it('a session replaced meanwhile deletes nothing', async () => {
-    const { w, sent } = await trialAt(6, { ActionCheckSession: () => ({ IsExpire: true }) });
+    const { w, sent } = await trialAt(6, {
+      ActionCheckSession: () => ({ IsExpire: true }),
+      ActionDoLogout: () => ({}),
+    });
     await confirmCancel(w, false);
     expect(names(sent)).toEqual(['CheckSession', 'DoLogout']);
     expect(nav.navigateTo).toHaveBeenCalledWith('/MyZeltoMobile/Login');

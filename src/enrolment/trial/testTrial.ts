@@ -1,7 +1,8 @@
 import { setClientVariables } from '../../core/clientVariables';
 import type { CallContext } from '../../core/requests';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
-import { fakeBackEnd, type Handler } from '../testing';
+import { fakeBackEnd, type Handler } from '../../platform/fakeBackEnd';
+import { TRIAL_PATH } from './operations';
 import { afterDefaultsStep1, afterInstructors } from './step1';
 import { afterDefaultsStep2 } from './step2';
 import { afterDefaultsStep3 } from './step3';
@@ -31,7 +32,7 @@ export const startAnswers = (extra: Record<string, Handler> = {}): Record<string
 
 /** A trial wizard over a fake back end, its after-fetch actions wired as the block wires them. */
 export function testTrial(handlers: Record<string, Handler>, inputs: Partial<TrialInputs> = {}) {
-  const sent = fakeBackEnd(handlers);
+  const sent = fakeBackEnd(handlers, { emptyReadsUnder: TRIAL_PATH });
   setClientVariables({
     IS_ENABLED_REG_NEW_STD: true,
     EnrollType: ENROLL_TYPE.ExistingStudentTrial,

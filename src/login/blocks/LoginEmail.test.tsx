@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { moduleMetadata } from '../../../devserver/metadata';
 import { setModuleMetadata } from '../../model/runtime';
-import { fakeServer } from '../../core/actions/testing';
+import { fakeBackEnd } from '../../platform/fakeBackEnd';
 import { useFeedback } from '../../platform/feedback';
 import { LoginEmail } from './LoginEmail';
 
@@ -23,9 +23,9 @@ afterEach(() => {
 });
 
 async function sendWhileLocked(lockSec: number) {
-  const sent = fakeServer({
-    AddLinkTag: () => ({}),
-    LoginCreateSESSIONSentOTP: () => ({ Islock: true, LockSec: lockSec }),
+  const sent = fakeBackEnd({
+    ActionAddLinkTag: () => ({}),
+    ActionLoginCreateSESSIONSentOTP: () => ({ Islock: true, LockSec: lockSec }),
   });
   const RedirectToOTP = vi.fn();
   render(<LoginEmail RedirectToOTP={RedirectToOTP} />);
@@ -75,8 +75,7 @@ describe('the lock countdown of the e-mail step', () => {
 });
 
 describe('a failed send of the e-mail step', () => {
-  const answer = (status: number, body: unknown) => () =>
-    Promise.resolve(new Response(JSON.stringify(body), { status }));
+  const answer = (status: number, body: unknown) => () => new Response(JSON.stringify(body), { status });
 
   it.each([
     ['a 401', answer(401, {}), 'The server refused this request. Please sign in again.'],
@@ -102,13 +101,11 @@ describe('a failed send of the e-mail step', () => {
     ],
     [
       'a lost connection',
-      () => Promise.reject(new TypeError('Failed to fetch')),
+      () => 'offline' as const,
       'Disconnected from server. Please check your internet connection and reconnect.',
     ],
   ])('after %s shows a message and lets the parent send again', async (_, reply, message) => {
-    vi.stubGlobal('fetch', (url: string) =>
-      url.endsWith('ActionAddLinkTag') ? answer(200, { outputs: {} })() : reply(),
-    );
+    fakeBackEnd({ ActionAddLinkTag: () => ({}), ActionLoginCreateSESSIONSentOTP: reply });
     useFeedback.setState({ current: undefined });
     render(<LoginEmail RedirectToOTP={vi.fn()} />);
     fireEvent.change(screen.getByPlaceholderText('Enter email address'), {

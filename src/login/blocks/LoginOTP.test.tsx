@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { moduleMetadata } from '../../../devserver/metadata';
 import { setModuleMetadata } from '../../model/runtime';
 import { changeLocale } from '../../platform/i18n';
-import { stubServer } from '../../shell/testServer';
+import { fakeBackEnd } from '../../platform/fakeBackEnd';
 import { LoginOTP } from './LoginOTP';
 
 beforeAll(() => setModuleMetadata(moduleMetadata()));
@@ -20,9 +20,9 @@ describe('the code step', () => {
     ['zh', '还剩 1 次机会'],
   ])('in %s, tells the tries left in the parent’s language', async (locale, text) => {
     await changeLocale(locale);
-    stubServer({
-      GetLoggedCounts: () => ({ LoggedCount: 4 }),
-      GetLoginSessionOtpByID: () => ({ List: [], Count: 0 }),
+    fakeBackEnd({
+      DataActionGetLoggedCounts: () => ({ LoggedCount: 4 }),
+      QueryGetLoginSessionOtpByID: () => ({ List: [], Count: 0 }),
     });
     render(<LoginOTP Back={() => undefined} />);
     expect((await screen.findByRole('status')).textContent?.trim()).toBe(text);

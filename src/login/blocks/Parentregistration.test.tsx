@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { moduleMetadata } from '../../../devserver/metadata';
 import { setModuleMetadata } from '../../model/runtime';
-import { stubServer } from '../../shell/testServer';
+import { fakeBackEnd } from '../../platform/fakeBackEnd';
 import { Parentregistration } from './Parentregistration';
 
 beforeAll(() => setModuleMetadata(moduleMetadata()));
@@ -25,7 +25,7 @@ describe('the calling codes’ list', () => {
     ['a tap elsewhere', () => fireEvent.pointerDown(document.body)],
     ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
   ])('closes on %s, so the form’s button can be reached', async (_case, leave) => {
-    stubServer({ GetCountries: () => COUNTRIES });
+    fakeBackEnd({ QueryGetCountries: () => COUNTRIES });
     render(<Parentregistration />);
     const codes = screen.getByRole('button', { name: /Calling code/ });
     await screen.findByRole('option', { name: 'Thailand' });
@@ -37,7 +37,7 @@ describe('the calling codes’ list', () => {
   });
 
   it('stays open for a tap inside it, and a choice closes it', async () => {
-    stubServer({ GetCountries: () => COUNTRIES });
+    fakeBackEnd({ QueryGetCountries: () => COUNTRIES });
     render(<Parentregistration />);
     await screen.findByRole('option', { name: 'Thailand' });
     await userEvent.click(screen.getByRole('button', { name: /Calling code/ }));
@@ -54,7 +54,7 @@ describe('the country list', () => {
     let reply = (): typeof COUNTRIES | { exception: { kind: string; message: string } } => ({
       exception: { kind: 'server', message: 'down' },
     });
-    stubServer({ GetCountries: () => reply() });
+    fakeBackEnd({ QueryGetCountries: () => reply() });
     render(<Parentregistration />);
     const retry = await screen.findByRole('button', { name: 'Try again' });
     expect(screen.getByRole('alert')).toHaveTextContent('The countries could not be loaded.');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer } from '../../core/actions/testing';
+import { fakeBackEnd } from '../../platform/fakeBackEnd';
 import { closeMessage, showMessage, useFeedback } from '../../platform/feedback';
 import { changeLocale } from '../../platform/i18n';
 import {
@@ -101,11 +101,11 @@ describe('module proxies', () => {
 describe('GetEnableRequest', () => {
   afterEach(() => vi.unstubAllGlobals());
   it('reads the switch, false when the reply lacks it, and passes a failure on', async () => {
-    fakeServer({ GetEnableRequest: () => ({ IsEnable: true }) });
+    fakeBackEnd({ ActionGetEnableRequest: () => ({ IsEnable: true }) });
     expect(await GetEnableRequest()).toEqual({ IsEnable: true });
-    fakeServer({ GetEnableRequest: () => ({}) });
+    fakeBackEnd({ ActionGetEnableRequest: () => ({}) });
     expect(await GetEnableRequest()).toEqual({ IsEnable: false });
-    fakeServer({ GetEnableRequest: () => ({ exception: { kind: 'server', message: 'down' } }) });
+    fakeBackEnd({ ActionGetEnableRequest: () => ({ exception: { kind: 'server', message: 'down' } }) });
     await expect(GetEnableRequest()).rejects.toThrow('down');
   });
 });

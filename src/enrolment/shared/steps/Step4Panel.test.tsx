@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { stubServer } from '../../../shell/testServer';
+import { fakeBackEnd } from '../../../platform/fakeBackEnd';
 import { enterConsentStep } from './step4';
 import { Step4Panel } from './Step4Panel';
 import { pageImages, wizardAt } from './testWizard';
@@ -19,7 +19,7 @@ it('a document that fails to draw says so with a retry, and Proceed stays disabl
   pdf.pdfToImages
     .mockRejectedValueOnce(new Error('Invalid PDF structure.'))
     .mockResolvedValue(pageImages(1, 2));
-  stubServer({
+  fakeBackEnd({
     DataActionGetConsent3: () => ({
       Binary: 'JVBERi0=',
       Consent: [{ Text: 'I agree to the terms.' }],

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GuardianDetailsRec } from '../../../model/Student_BL';
-import { gate, names } from '../../testing';
+import { deferred, names, type Reply } from '../../../platform/fakeBackEnd';
 import {
   askEmergencyContact,
   confirmEmergencyContact,
@@ -174,8 +174,8 @@ describe('step 3 requests', () => {
   });
 
   it('deletes the guardian that was tapped even when the list changed meanwhile', async () => {
-    const reply = gate();
-    const { w, sent } = testWizard({ ActionDeleteGuardianfromEnrollStudent: () => reply.wait });
+    const reply = deferred<Reply>();
+    const { w, sent } = testWizard({ ActionDeleteGuardianfromEnrollStudent: () => reply.promise });
     w.edit('GetDefaultsStep3', (d) => ({ ...d, ...listed }));
     const pending = w.chain('Step3_DeleteGuardian', () => deleteGuardian(w, 42n));
     await w.chain('Step3_DeleteGuardian', () => deleteGuardian(w, 41n));
@@ -183,7 +183,7 @@ describe('step 3 requests', () => {
       ...d,
       GuardianDetails: [guardian({ Id: 40n }), ...d.GuardianDetails],
     }));
-    reply.open({});
+    reply.resolve({});
     await pending;
     expect(sent.map((s) => s.inputs.StudentGuardianEnroll)).toEqual(['42']);
     expect(w.data('GetDefaultsStep3').GuardianDetails.map((g) => g.Id)).toEqual([40n, 41n]);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sentTo, stubServer } from '../../../shell/testServer';
+import { sentTo, fakeBackEnd } from '../../../platform/fakeBackEnd';
 import {
   afterConsent,
   backStep4,
@@ -36,7 +36,7 @@ describe('step 4', () => {
   it('enters with the consent and its defaults, splits the pages by number, and saves once after the terms', async () => {
     // The converter answers out of order: the split goes by page number.
     pdf.pdfToImages.mockResolvedValue(pageImages(4, 1, 5, 2, 3));
-    const sent = stubServer({
+    const sent = fakeBackEnd({
       DataActionGetConsent3: () => consentReply(),
       DataActionGetDefaultsStep4: () => ({ IsAccept: false, HasRun: false }),
       ActionCOUConsent: () => ({}),
@@ -89,7 +89,7 @@ describe('step 4', () => {
 
   it('without portal access one press saves the consent, the terms unaccepted, and moves on', async () => {
     pdf.pdfToImages.mockResolvedValue(pageImages(1, 2, 3, 4));
-    const sent = stubServer({
+    const sent = fakeBackEnd({
       DataActionGetConsent3: () => consentReply({ IsNeedParent: true, ZCDocConsentId: '0' }),
       DataActionGetDefaultsStep4: () => ({}),
       ActionCOUConsent: () => ({}),
@@ -114,7 +114,7 @@ describe('step 4', () => {
     pdf.pdfToImages
       .mockRejectedValueOnce(new Error('Invalid PDF structure.'))
       .mockResolvedValue(pageImages(1));
-    stubServer({ DataActionGetConsent3: () => consentReply(), DataActionGetDefaultsStep4: () => ({}) });
+    fakeBackEnd({ DataActionGetConsent3: () => consentReply(), DataActionGetDefaultsStep4: () => ({}) });
     const w = wizardAt(3);
     await w.chain('Step3', () => enterConsentStep(w));
     setAcceptance(w, 'IsAccept', true);
@@ -124,14 +124,14 @@ describe('step 4', () => {
   });
 
   it('a failed consent fetch brings back step 3 and takes the overlay down', async () => {
-    stubServer({ DataActionGetConsent3: () => 'offline' });
+    fakeBackEnd({ DataActionGetConsent3: () => 'offline' });
     const w = wizardAt(3);
     await w.chain('Step3', () => enterConsentStep(w));
     expect([w.step, w.state.isLoading]).toEqual([3, false]);
   });
 
   it("a resumed draft with portal access asks for the terms: the device takes the draft's saved choice", async () => {
-    stubServer({
+    fakeBackEnd({
       DataActionGetSubject: () => ({ Subject_List: [{ SubjectId: '1', Subjects: 'Maths' }] }),
       DataActionGetDefaultsStep2: () => ({}),
     });

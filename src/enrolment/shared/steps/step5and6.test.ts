@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getClientVariable } from '../../../core/clientVariables';
-import { sentTo, stubServer } from '../../../shell/testServer';
+import { sentTo, fakeBackEnd } from '../../../platform/fakeBackEnd';
 import { cancelEnrolment, closeNotice, confirmCancel, submitEnrolment, surveysProceed } from './step5and6';
 import { opOf, wizardAt } from './testWizard';
 
@@ -19,7 +19,7 @@ const answers = (title: string) => [{ Title: title, StructureCatagorySurveys: []
 
 describe('step 5', () => {
   it('checks the session, keeps the answers for the review and opens it; a new pass replaces them', async () => {
-    const sent = stubServer({ ActionCheckSession: () => ({ IsExpire: false }) });
+    const sent = fakeBackEnd({ ActionCheckSession: () => ({ IsExpire: false }) });
     const w = wizardAt(5);
     const first = answers('First');
     await surveysProceed(w, first);
@@ -34,7 +34,7 @@ describe('step 5', () => {
 
 describe('step 6', () => {
   it('submits the draft as the signed-in parent, forgets it on the device, then raises Submit', async () => {
-    const sent = stubServer({
+    const sent = fakeBackEnd({
       ActionCheckSession: () => ({ IsExpire: false }),
       ActionEnrollmentSubmitToPending: () => {
         // The draft is forgotten only after the answer, and before the host hears of it.
@@ -59,7 +59,7 @@ describe('step 6', () => {
   });
 
   it('a refused hand-over keeps the draft and the parent on the review, with the notice', async () => {
-    stubServer({
+    fakeBackEnd({
       ActionCheckSession: () => ({ IsExpire: false }),
       ActionEnrollmentSubmitToPending: () => ({ IsSuccess: false }),
     });
@@ -76,7 +76,7 @@ describe('step 6', () => {
     [true, true],
     [false, false],
   ])('cancel confirmed deletes the draft and leaves for Main; no student left: %s', async (IsEmpty) => {
-    const sent = stubServer({
+    const sent = fakeBackEnd({
       ActionDeleteStudentEnrollment_Step6AndCheckStudentIsEmpt: () => ({ IsEmpty }),
     });
     const w = wizardAt(6);
@@ -95,7 +95,7 @@ describe('step 6', () => {
   });
 
   it('the left button only closes the popup; a failed deletion changes nothing', async () => {
-    const sent = stubServer({ ActionDeleteStudentEnrollment_Step6AndCheckStudentIsEmpt: () => 'offline' });
+    const sent = fakeBackEnd({ ActionDeleteStudentEnrollment_Step6AndCheckStudentIsEmpt: () => 'offline' });
     const w = wizardAt(6);
     cancelEnrolment(w);
     await confirmCancel(w, true);

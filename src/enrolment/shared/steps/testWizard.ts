@@ -6,10 +6,12 @@ import type { PDFImageRec } from '../../../model/PlatformKit/kit';
 import { setModuleMetadata } from '../../../model/runtime';
 import { ENROLL_TYPE } from '../../../model/SystemMasterData_CS';
 import * as Existing from '../../existingStudent/step1';
+import { EXISTING_STUDENT_PATH } from '../../existingStudent/operations';
 import { createExistingStudentWizard } from '../../existingStudent/wizard';
 import * as New from '../../newStudent/step1';
+import { NEW_STUDENT_PATH } from '../../newStudent/operations';
 import { createNewStudentWizard, type NewStudentWizard } from '../../newStudent/wizard';
-import { fakeBackEnd, type Handler } from '../../testing';
+import { fakeBackEnd, type Handler } from '../../../platform/fakeBackEnd';
 import { sharedAfterFetches } from './afterFetches';
 import type { EnrolmentInputs, EnrolmentWizard } from './enrolmentWizard';
 import { afterDefaultsStep1 } from './step1';
@@ -114,13 +116,24 @@ export function testWizard(handlers: Record<string, Handler>, inputs: Partial<En
   };
 }
 
+/**
+ * What a six-step wizard asks on the way that most tests here take as nothing in particular: its reads
+ * answer empty, the session is live, and no instructor's name needs putting in order. A test's own
+ * handlers come on top; every save is the test's own.
+ */
+const ON_THE_WAY: Record<string, Handler> = {
+  ActionCheckSession: () => ({ IsExpire: false }),
+  ActionOrderNameFromUINamePattern: () => ({ Text: '' }),
+};
+const PATHS = { new: NEW_STUDENT_PATH, existing: EXISTING_STUDENT_PATH };
+
 /** Either wizard over a fake back end, its after-fetch actions wired as its block wires them. */
 export function testWizardOf(
   kind: WizardKind,
   handlers: Record<string, Handler>,
   inputs: Partial<EnrolmentInputs> = {},
 ) {
-  const sent = fakeBackEnd(handlers);
+  const sent = fakeBackEnd({ ...ON_THE_WAY, ...handlers }, { emptyReadsUnder: PATHS[kind] });
   const type = inputs.EnrollTypeId ?? defaultType(kind);
   setClientVariables({
     IS_ENABLED_REG_NEW_STD: true,

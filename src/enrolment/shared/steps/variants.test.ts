@@ -3,7 +3,7 @@ import { moduleMetadata } from '../../../../devserver/metadata';
 import { setModuleMetadata } from '../../../model/runtime';
 import { getClientVariable, setClientVariables } from '../../../core/clientVariables';
 import { ENROLL_TYPE } from '../../../model/SystemMasterData_CS';
-import { names } from '../../testing';
+import { names } from '../../../platform/fakeBackEnd';
 import { refreshForNewInputs, resumeDraft } from './enrolmentWizard';
 import { proceedStep1, removeSubjectRow } from './step1';
 import { chooseDateOfBirth, proceedStep2 } from './step2';
@@ -32,7 +32,10 @@ const step1BackEnd = (kind: WizardKind) => ({
   DataActionGetDefaultsStep1: () => step1Defaults({ Center: { Id: '11', Text: 'Kuala Lumpur Centre' } }),
   [`Action${SAVE[kind]}`]: () => ({ IsSuccess: true, StudentEnrollmentId: '7001' }),
   ActionCheckEnrollTypeBeforeSave: (i: Record<string, unknown>) => ({ Output: i.Source }),
+  ActionCreateOrUpdateStudentEnrollmentSubject: () => ({}),
+  ActionDeleteStudentEnrollmentSubject: () => ({}),
   ActionCOUPrefillGuardian: () => ({ IsSuccess: true }),
+  ActionLogMessage: () => ({}),
 });
 
 describe.each([

@@ -1,0 +1,100 @@
+import { afterEach, vi } from 'vitest';
+import { moduleMetadata } from '../../devserver/metadata';
+import { setModuleMetadata } from '../model/runtime';
+
+/** One request as the app sent it. */
+export interface Sent {
+  /** The whole address: ".../api/MyZeltoMobile/TopMenu/ActionDoLogout". */
+  path: string;
+  /** The last piece of the address: "ActionDoLogout", "DataActionGetSubject", "QueryGetInstructors". */
+  op: string;
+  /** `op` without its kind: "DoLogout", "GetSubject", "GetInstructors". */
+  name: string;
+  inputs: Record<string, unknown>;
+  clientVariables?: Record<string, unknown>;
+}
+
+/**
+ * A handler's answer: outputs (bigints written as decimal texts), an exception, 'offline' (no answer at
+ * all, as a lost network), or a whole response of its own (a status, a body that is no JSON). A handler
+ * that returns nothing answers empty outputs.
+ */
+export type Reply =
+  | Record<string, unknown>
+  | { exception: { kind: string; name?: string; message?: string } }
+  | 'offline'
+  | Response;
+export type Handler = (inputs: Record<string, unknown>, sent: Sent) => Reply | void | Promise<Reply | void>;
+export type Handlers = Record<string, Handler>;
+
+const wire = (v: unknown) =>
+  JSON.stringify(v, (_k, x: unknown) => (typeof x === 'bigint' ? x.toString() : x));
+
+/** A handler's key names the end of the address, whole pieces of it: "ActionDoLogout", "TopMenu/ActionDoLogout". */
+const answers = (key: string, path: string) => path === key || path.endsWith(`/${key}`);
+
+const KIND = /^(Action|DataAction|Query)/;
+const READ = /^(DataAction|Query)/;
+const emptyOf = (op: string) => (op.startsWith('Query') ? { List: [], Count: 0 } : {});
+
+let unexpected: string[] = [];
+
+// A request no handler answers fails the test that sent it, even where the app shows it as a failed request.
+afterEach(() => {
+  const paths = unexpected;
+  unexpected = [];
+  if (paths.length) throw new Error(`requests no handler answers: ${paths.join(', ')}`);
+});
+
+export interface FakeOptions {
+  /**
+   * Reads (data actions and aggregates) whose address holds this path answer empty outputs and no rows
+   * where no handler answers them: for a test about a screen's steps, not about what its lists hold.
+   * Every other request still needs its handler.
+   */
+  emptyReadsUnder?: string;
+}
+
+/**
+ * Stubs fetch with a back end that answers each request by the handler whose key ends its address (the
+ * longest, where several do). Handlers are looked up at each request, so a test may change them on the way.
+ * Returns the requests in the order they were sent.
+ */
+export function fakeBackEnd(handlers: Handlers, { emptyReadsUnder }: FakeOptions = {}): Sent[] {
+  setModuleMetadata(moduleMetadata());
+  const sent: Sent[] = [];
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    const path = String(url);
+    const op = path.split('/').pop() ?? '';
+    const body = JSON.parse(String(init.body)) as Pick<Sent, 'inputs' | 'clientVariables'>;
+    const entry: Sent = { path, op, name: op.replace(KIND, ''), ...body };
+    sent.push(entry);
+    const key = Object.keys(handlers)
+      .filter((k) => answers(k, path))
+      .sort((a, b) => b.length - a.length)[0];
+    const emptyRead = emptyReadsUnder !== undefined && path.includes(emptyReadsUnder) && READ.test(op);
+    if (key === undefined && !emptyRead) {
+      unexpected.push(path);
+      throw new Error(`no handler answers ${path}`);
+    }
+    const reply = key === undefined ? emptyOf(op) : ((await handlers[key]!(body.inputs, entry)) ?? {});
+    if (reply === 'offline') throw new TypeError('Failed to fetch');
+    if (reply instanceof Response) return reply;
+    const envelope = 'exception' in reply ? reply : { outputs: reply };
+    return new Response(wire(envelope), { status: 200, headers: { 'Content-Type': 'application/json' } });
+  });
+  return sent;
+}
+
+/** The requests sent whose address ends with `suffix`. */
+export const sentTo = (sent: readonly Sent[], suffix: string) => sent.filter((s) => answers(suffix, s.path));
+
+/** The names of the requests sent, in order, without their kind. */
+export const names = (sent: readonly Sent[]) => sent.map((s) => s.name);
+
+/** A promise the test settles when it wants: a reply held back, a step that waits. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
