@@ -39,12 +39,8 @@ describe('the level list', () => {
     );
     expect(view.result.current.state.GetAudio.CDAudio[0]!.LevelItem_Id).toBe(3021n);
     // The older level's request was aborted, not only its reply dropped.
-    const older = vi
-      .mocked(fetch)
-      .mock.calls.find(
-        ([url, init]) => String(url).endsWith('GetAudio') && String(init?.body).includes('"301"'),
-      );
-    expect(older?.[1]?.signal?.aborted).toBe(true);
+    const older = sent.find((s) => s.op.endsWith('GetAudio') && s.inputs.SelectWorkSheet === '301');
+    expect(older?.signal?.aborted).toBe(true);
     await act(async () => first.resolve(levelReply('301', new Set())));
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(view.result.current.state.GetAudio.CDAudio[0]!.LevelItem_Id).toBe(3021n);

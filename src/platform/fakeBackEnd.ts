@@ -12,6 +12,8 @@ export interface Sent {
   name: string;
   inputs: Record<string, unknown>;
   clientVariables?: Record<string, unknown>;
+  /** The request's abort signal: aborted once the app gave the request up. */
+  signal?: AbortSignal;
 }
 
 /**
@@ -67,7 +69,7 @@ export function fakeBackEnd(handlers: Handlers, { emptyReadsUnder }: FakeOptions
     const path = String(url);
     const op = path.split('/').pop() ?? '';
     const body = JSON.parse(String(init.body)) as Pick<Sent, 'inputs' | 'clientVariables'>;
-    const entry: Sent = { path, op, name: op.replace(KIND, ''), ...body };
+    const entry: Sent = { path, op, name: op.replace(KIND, ''), ...body, signal: init.signal ?? undefined };
     sent.push(entry);
     const key = Object.keys(handlers)
       .filter((k) => answers(k, path))
