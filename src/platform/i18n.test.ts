@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { addTranslations, changeLocale, fillPlaceholders, LOCALES, normaliseLocale, t } from './i18n';
-import { translate } from './i18nLibrary';
+import { addTranslations, changeLocale, LOCALES, normaliseLocale, t } from './i18n';
 import { formatNumber } from './formats';
+import th from './locales/th.json';
 
 describe('translations and formats', () => {
   it('show the English text for a key the current set lacks', () => {
@@ -12,20 +12,36 @@ describe('translations and formats', () => {
     changeLocale('en-AU');
   });
 
-  it('fill English placeholders as the translation library does, without it', () => {
-    const cases: [string, Record<string, unknown>][] = [
-      ['Played {{played}} of {{total}}', { played: 2, total: 5 }],
-      ['{{count}} chosen', { count: 1 }],
-      ['Page {{ number }}', { number: '12' }],
-      ['Guardian {{- number}}', { number: 3 }],
-      ['{{who.name}} and {{who.age, number}}', { who: { name: 'Mia', age: 7 } }],
-      ['Left {{gone}} and {{empty}} and {{none}}', { gone: undefined, empty: null }],
-      ['{{a}}{{a}} {{b}}', { a: '$&', b: false }],
-      ['Cancel', { context: 'Common_CW' }],
-      ['No {{placeholder', { placeholder: 1 }],
+  it('fill placeholders: spaces, "-", a path, a format, nothing for null or undefined, kept when not given', () => {
+    const cases: [string, Record<string, unknown>, string][] = [
+      ['Played {{played}} of {{total}}', { played: 2, total: 5 }, 'Played 2 of 5'],
+      ['{{count}} chosen', { count: 1 }, '1 chosen'],
+      ['Page {{ number }}', { number: '12' }, 'Page 12'],
+      ['Guardian {{- number}}', { number: 3 }, 'Guardian 3'],
+      ['{{who.name}} and {{who.age, number}}', { who: { name: 'Mia', age: 7 } }, 'Mia and 7'],
+      [
+        'Left {{gone}} and {{empty}} and {{none}}',
+        { gone: undefined, empty: null },
+        'Left  and  and {{none}}',
+      ],
+      ['{{a}}{{a}} {{b}}', { a: '$&', b: false }, '$&$& false'],
+      ['Cancel', { context: 'Common_CW' }, 'Cancel'],
+      ['No {{placeholder', { placeholder: 1 }, 'No {{placeholder'],
     ];
-    for (const [english, options] of cases)
-      expect(fillPlaceholders(english, options), english).toBe(translate(english, 'en-AU', options));
+    for (const [english, options, shown] of cases) expect(t(english, options), english).toBe(shown);
+  });
+
+  it("take a feature's wording before the set's, a context's before the plain one, and no empty one", async () => {
+    addTranslations({ th: { 'Cancel_Test flow': 'ยกเลิก (flow)', 'Hi {{name}}': 'สวัสดี {{name}}', Back: '' } });
+    await changeLocale('th');
+    expect(t('Cancel', { context: 'Test flow' })).toBe('ยกเลิก (flow)');
+    expect(t('Cancel', { context: 'Another flow' })).toBe(t('Cancel'));
+    expect(t('Hi {{name}}', { name: 'Mia' })).toBe('สวัสดี Mia');
+    expect(t('Back')).toBe(th.Back);
+    addTranslations({ th: { Back: 'กลับ (feature)' } });
+    expect(t('Back')).toBe('กลับ (feature)');
+    await changeLocale('en-AU');
+    expect(t('Back')).toBe('Back');
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import { useSyncExternalStore } from 'react';
-import type * as LibraryModule from './i18nLibrary';
 
 /** The translation index: six locales, none right to left. English is the fallback of every key. */
 export const LOCALES = [
@@ -34,18 +33,16 @@ function storedLocale(): string {
   }
 }
 
-type Library = typeof LibraryModule;
-
-// Texts are keyed by their English wording, which is also what shows when a set lacks the key. English
-// therefore needs no translation library: the library (i18next) and a locale's set load together, as
-// their own chunks, once that locale is in use, so the first screen carries neither.
+// Texts are keyed by their English wording, which is also what shows when a locale lacks the key: English
+// needs nothing loaded, and each other locale's set is its own chunk, fetched once the locale is in use,
+// so the first screen carries none of them. The lookup is ours (docs/architecture.md says why): a feature's
+// own wording first, then the set's, the text of a context before the plain one, then the English text;
+// placeholders are filled alike in all of them.
 export type Translations = Partial<Record<string, Record<string, string>>>;
 let locale = knownLocale(storedLocale()) ?? DEFAULT_LOCALE;
-let library: Library | undefined;
-let libraryLoad: Promise<Library> | undefined;
-// The features' own translations (handed to the library too, once it is in).
+// The features' own translations, the last one added winning; they stand over a set's wording.
 const featureTexts: Translations[] = [];
-const ready = new Set<string>([DEFAULT_LOCALE]);
+const sets = new Map<string, Record<string, string>>();
 
 // Screens draw again when the locale changes or its texts arrive: their hook then hands out a new `t`, so
 // that memoised values that depend on it are made again.
@@ -58,40 +55,32 @@ function redraw(): void {
   for (const l of listeners) l();
 }
 
-function loadLibrary(): Promise<Library> {
-  libraryLoad ??= import('./i18nLibrary').then(
-    (lib) => {
-      for (const sets of featureTexts) lib.addFeatureTexts(sets);
-      library = lib;
-      return lib;
-    },
-    (e: unknown) => {
-      libraryLoad = undefined; // English shows; a later switch tries again
-      throw e;
-    },
-  );
-  return libraryLoad;
-}
-
+// Each set is its own chunk, fetched only once its locale is chosen.
+const LOCALE_SETS: Partial<Record<string, () => Promise<{ default: Record<string, string> }>>> = {
+  id: () => import('./locales/id.json'),
+  ms: () => import('./locales/ms.json'),
+  th: () => import('./locales/th.json'),
+  vi: () => import('./locales/vi.json'),
+  zh: () => import('./locales/zh.json'),
+};
 const loading = new Map<string, Promise<void>>();
 
 /** Fetches the app's translated texts of `code` once; the features' own wording of a text stands. */
 export function loadLocale(code: string): Promise<void> {
-  if (code === DEFAULT_LOCALE || !knownLocale(code)) return Promise.resolve();
+  const load = LOCALE_SETS[code];
+  if (!load) return Promise.resolve();
   let done = loading.get(code);
   if (!done) {
-    done = loadLibrary()
-      .then((lib) => lib.loadSet(code))
-      .then(
-        () => {
-          ready.add(code);
-          // Screens drawn before the set arrived draw again in the set's wording.
-          if (locale === code) redraw();
-        },
-        () => {
-          loading.delete(code); // English shows; a later switch tries again
-        },
-      );
+    done = load().then(
+      (set) => {
+        sets.set(code, set.default);
+        // Screens drawn before the set arrived draw again in the set's wording.
+        if (locale === code) redraw();
+      },
+      () => {
+        loading.delete(code); // English shows; a later switch tries again
+      },
+    );
     loading.set(code, done);
   }
   return done;
@@ -100,22 +89,21 @@ export function loadLocale(code: string): Promise<void> {
 void loadLocale(locale);
 
 /** Adds a feature's translated texts (locale → English text → translation). */
-export function addTranslations(sets: Translations): void {
-  featureTexts.push(sets);
-  library?.addFeatureTexts(sets);
+export function addTranslations(texts: Translations): void {
+  featureTexts.push(texts);
 }
 
-/**
- * A feature's own translation of a text, as the library finds it (the text of a context first, the last
- * one added winning): they show at once, while the locale's set and the library are on their way.
- */
-function featureText(code: string, english: string, context: unknown): string | undefined {
+/** The wording of a text in `code`, if a feature or the locale's set has one (an empty one is none). */
+function translation(code: string, english: string, context: unknown): string | undefined {
   const keys = typeof context === 'string' && context ? [`${english}_${context}`, english] : [english];
-  for (const key of keys)
+  for (const key of keys) {
     for (let i = featureTexts.length - 1; i >= 0; i--) {
       const text = featureTexts[i]![code]?.[key];
       if (text) return text;
     }
+    const text = sets.get(code)?.[key];
+    if (text) return text;
+  }
   return undefined;
 }
 
@@ -131,13 +119,12 @@ function valueAt(options: Record<string, unknown>, path: string): { found: boole
 }
 
 /**
- * An English text with its placeholders filled as the library fills them: "{{name}}" (spaces, a leading
- * "-" and a ", format" allowed), a path into the options, an empty text for null or undefined, and the
- * placeholder itself when the options lack it.
+ * A text with its placeholders filled: "{{name}}" (spaces, a leading "-" and a ", format" allowed), a path
+ * into the options, an empty text for null or undefined, and the placeholder itself when the options lack it.
  */
-export function fillPlaceholders(english: string, options: Record<string, unknown>): string {
-  if (!english.includes('{{')) return english;
-  return english.replace(PLACEHOLDER, (whole, _raw: string, inner: string) => {
+function fillPlaceholders(text: string, options: Record<string, unknown>): string {
+  if (!text.includes('{{')) return text;
+  return text.replace(PLACEHOLDER, (whole, _raw: string, inner: string) => {
     const { found, value } = valueAt(options, inner.split(',')[0]!.trim());
     if (!found) return whole;
     return value === undefined || value === null ? '' : String(value);
@@ -145,9 +132,7 @@ export function fillPlaceholders(english: string, options: Record<string, unknow
 }
 
 export function t(english: string, options: Record<string, unknown> = {}): string {
-  if (locale === DEFAULT_LOCALE) return fillPlaceholders(english, options);
-  if (library && ready.has(locale)) return library.translate(english, locale, options);
-  return fillPlaceholders(featureText(locale, english, options.context) ?? english, options);
+  return fillPlaceholders(translation(locale, english, options.context) ?? english, options);
 }
 
 export function currentLocale(): string {

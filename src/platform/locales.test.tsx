@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { collectTexts } from '../../tools/collect-texts';
-import i18next from 'i18next';
 import { changeLocale, LOCALES, t, useT } from './i18n';
 import th from './locales/th.json';
 import vi from './locales/vi.json';
@@ -13,8 +12,9 @@ const appTexts = () => (collected ??= collectTexts());
 
 describe('the locale sets', () => {
   it('load the Thai set only once Thai is chosen, and show English for a text it lacks', async () => {
-    expect(i18next.exists('Send OTP to Email', { lng: 'th' })).toBeFalsy();
-    await changeLocale('th');
+    const choosing = changeLocale('th');
+    expect(t('Send OTP to Email')).toBe('Send OTP to Email');
+    await choosing;
     expect(t('Send OTP to Email')).toBe(th['Send OTP to Email']);
     expect(t('Send OTP to Email')).not.toBe('Send OTP to Email');
     expect(t('A text no set holds')).toBe('A text no set holds');
