@@ -1,7 +1,6 @@
-import { Component, useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { STANDARD_ERROR_TEXTS } from '../core/appDefinition';
 import { t } from '../platform/i18n';
-import { log } from '../platform/log';
 import { removeStartSplash } from '../platform/startSplash';
 
 /** In place of the screen the app stopped on (a loop of requests or screens, `src/platform/runaway.ts`). */
@@ -30,18 +29,4 @@ export function ErrorScreen({
       </button>
     </main>
   );
-}
-
-/** Central error handling for failures while drawing a screen. */
-export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override componentDidCatch(error: Error) {
-    log.error(error.message, 'ErrorBoundary');
-  }
-  override render() {
-    return this.state.failed ? <ErrorScreen /> : this.props.children;
-  }
 }

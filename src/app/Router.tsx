@@ -1,13 +1,14 @@
 import { Suspense, useEffect, useLayoutEffect, useSyncExternalStore, type ComponentType } from 'react';
-import { Router as Wouter, useLocation } from 'wouter';
+import { Router as Wouter, useLocation, useSearch } from 'wouter';
 import { closeMessage } from '../platform/feedback';
-import { screenOfPath } from '../platform/navigation';
+import { navigateTo, screenOfPath } from '../platform/navigation';
 import { goOn, isStopped, onStopChange } from '../platform/runaway';
 import { useT } from '../platform/i18n';
 import { removeStartSplash } from '../platform/startSplash';
 import { STANDARD_ERROR_TEXTS } from '../core/appDefinition';
+import { FaultBoundary, FaultNotice } from '../widgets/kit/FaultBoundary';
 import { ErrorScreen, STOPPED_MESSAGE } from './ErrorScreen';
-import { DEFAULT_SCREEN, screenComponent } from './screenTable';
+import { DEFAULT_SCREEN, screenComponent, ScreenCodeError } from './screenTable';
 import { StartPlaceholder } from './StartPlaceholder';
 
 function ScreenNotFound() {
@@ -25,8 +26,23 @@ function ScreenShown() {
   return null;
 }
 
+/** Back to where the parent came from; at the start of the history, the start screen. */
+const goBack = () => (history.length > 1 ? history.back() : navigateTo(DEFAULT_SCREEN));
+
+/** A screen that could not be drawn: a message, "Try again" and "Back", in the screen's place. */
+function ScreenFault({ error, retry }: { error: unknown; retry: () => void }) {
+  // Code that did not arrive comes only with a reload.
+  if (error instanceof ScreenCodeError) return <ErrorScreen />;
+  return (
+    <main className="app-error">
+      <FaultNotice retry={retry} back={goBack} />
+    </main>
+  );
+}
+
 function CurrentScreen() {
   const [location] = useLocation();
+  const search = useSearch();
   const name = screenOfPath(location) || DEFAULT_SCREEN;
   const Screen: ComponentType | undefined =
     screenComponent(name) ?? (name === DEFAULT_SCREEN ? StartPlaceholder : undefined);
@@ -38,7 +54,15 @@ function CurrentScreen() {
     // The key restarts the fade on every screen change.
     <div className="screen-container fade-in" key={name}>
       <Suspense fallback={<div className="screen-loading" aria-busy="true" />}>
-        {Screen ? <Screen /> : <ScreenNotFound />}
+        <FaultBoundary
+          source={name}
+          resetKey={`${location}?${search}`}
+          fallback={(error, retry) => <ScreenFault error={error} retry={retry} />}
+        >
+          {/* The table answers the one component made for each screen when it loaded, never a new one. */}
+          {/* eslint-disable-next-line react-hooks/static-components */}
+          {Screen ? <Screen /> : <ScreenNotFound />}
+        </FaultBoundary>
         <ScreenShown />
       </Suspense>
     </div>

@@ -20,6 +20,14 @@ const devModules = import.meta.env.DEV
   ? import.meta.glob<ScreenModule>(['../*/devScreens/*.tsx', '!../*/devScreens/*.test.tsx'])
   : {};
 
+/** A screen's code did not arrive (the network, or an app updated meanwhile): only a reload brings it. */
+export class ScreenCodeError extends Error {
+  override readonly name = 'ScreenCodeError';
+  constructor(screen: string, cause: unknown) {
+    super(`The code of the screen ${screen} could not be loaded: ${(cause as Error)?.message ?? cause}`);
+  }
+}
+
 const loaders = new Map<string, () => Promise<ScreenModule>>();
 const table = new Map<string, LazyExoticComponent<ComponentType>>();
 const loaded = new Map<string, ComponentType>();
@@ -27,7 +35,14 @@ for (const [path, load] of Object.entries({ ...modules, ...devModules })) {
   const name = /\/(?:screens|devScreens)\/([A-Za-z0-9_]+)\.tsx$/.exec(path)?.[1];
   if (!name || path.endsWith('.test.tsx')) continue;
   loaders.set(name, load);
-  table.set(name, lazy(load));
+  table.set(
+    name,
+    lazy(() =>
+      load().catch((e: unknown) => {
+        throw new ScreenCodeError(name, e);
+      }),
+    ),
+  );
 }
 
 export { DEFAULT_SCREEN } from './defaultScreen';

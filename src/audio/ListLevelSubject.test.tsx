@@ -63,3 +63,20 @@ describe('a tap on a track', () => {
     expect(sent).toEqual([]);
   });
 });
+
+describe('a player that fails while drawing', () => {
+  it('shows the message in its place and leaves the list usable', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    URL.createObjectURL = vi.fn(() => {
+      throw new Error('No address for the track');
+    });
+    mount();
+    const [row] = await screen.findAllByRole('button', { name: 'Track 12' });
+    fireEvent.click(row!);
+    expect(await screen.findByText('An error has occurred, please try again.')).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: 'Track 11' }).length).toBeGreaterThan(0);
+    fireEvent.click(screen.getByRole('button', { name: 'B' }));
+    expect(await screen.findByRole('button', { name: 'B', pressed: true })).toBeInTheDocument();
+    vi.mocked(console.error).mockRestore();
+  });
+});

@@ -2,6 +2,7 @@ import { memo, useDeferredValue, useEffect, useMemo, useRef, useState, type CSSP
 import { WorksheetLevelRec, type CDAudioMobileAppRec } from '../model/Common_CW';
 import { useT } from '../platform/i18n';
 import { isOnline } from '../platform/network';
+import { FaultBoundary } from '../widgets/kit/FaultBoundary';
 import { Popup as KitPopup } from '../widgets/kit/Popup';
 import { RetryNotice } from '../widgets/kit/RetryNotice';
 import { WindowedRows } from '../widgets/kit/WindowedRows';
@@ -527,34 +528,36 @@ export function ListLevelSubjectView({ c }: { c: ListLevelSubjectController }) {
             <Icon name={s.ShowFullSize ? 'compress' : 'expand'} />
           </button>
           <div className="footerraudio">
-            <AudioPlayer_Application
-              Binary={s.Player.Binary}
-              TrackName={s.Player.Name}
-              TextLevel={s.Player.Binary ? playerLevelText : ''}
-              EnablePlay={Boolean(s.Player.Binary)}
-              EnableBackward={s.Loc_SelectedRecordAudio_Index > 0}
-              EnableNext={
-                playerCd !== undefined && s.Loc_SelectedRecordAudio_Index < playerCd.AudioRecord.length - 1
-              }
-              IsAutoPlay={s.Player.IsAutoPlay}
-              ShowFullSize={s.ShowFullSize}
-              Picture={
-                <div
-                  className="container_circle player-picture"
-                  style={{ height: pictureHeight(width), background: pictureBg }}
-                >
-                  <Disc c={c} />
-                </div>
-              }
-              IsBackground={false}
-              NewEncryptAudioId={s.Player.EncryptAudioId}
-              CurrentEncryptAudioId={s.Player.EncryptAudioId}
-              NextMusic={a.AudioPlayer_MainNextMusic}
-              BackwardMusic={a.AudioPlayer_MainBackwardMusic}
-              Reach20Second={a.AudioPlayer_ApplicationReach20Second}
-              PlayPause={a.onPlayPause}
-              LoadComplete={a.AfterLoadAudio}
-            />
+            <FaultBoundary source="AudioPlayer_Application">
+              <AudioPlayer_Application
+                Binary={s.Player.Binary}
+                TrackName={s.Player.Name}
+                TextLevel={s.Player.Binary ? playerLevelText : ''}
+                EnablePlay={Boolean(s.Player.Binary)}
+                EnableBackward={s.Loc_SelectedRecordAudio_Index > 0}
+                EnableNext={
+                  playerCd !== undefined && s.Loc_SelectedRecordAudio_Index < playerCd.AudioRecord.length - 1
+                }
+                IsAutoPlay={s.Player.IsAutoPlay}
+                ShowFullSize={s.ShowFullSize}
+                Picture={
+                  <div
+                    className="container_circle player-picture"
+                    style={{ height: pictureHeight(width), background: pictureBg }}
+                  >
+                    <Disc c={c} />
+                  </div>
+                }
+                IsBackground={false}
+                NewEncryptAudioId={s.Player.EncryptAudioId}
+                CurrentEncryptAudioId={s.Player.EncryptAudioId}
+                NextMusic={a.AudioPlayer_MainNextMusic}
+                BackwardMusic={a.AudioPlayer_MainBackwardMusic}
+                Reach20Second={a.AudioPlayer_ApplicationReach20Second}
+                PlayPause={a.onPlayPause}
+                LoadComplete={a.AfterLoadAudio}
+              />
+            </FaultBoundary>
           </div>
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import {
   OfflineDataSync,
   OfflineDataSyncConfiguration,
@@ -23,8 +23,10 @@ export function OfflineDataSyncEvents({
   OnSyncComplete,
   OnSyncError,
 }: OfflineDataSyncEventsProps) {
-  const events = useRef({ OnSyncStart, OnSyncComplete, OnSyncError });
-  events.current = { OnSyncStart, OnSyncComplete, OnSyncError };
+  // The core calls the layout's handlers of the moment.
+  const onStart = useEffectEvent((unit: string) => OnSyncStart?.(unit));
+  const onComplete = useEffectEvent((unit: string) => OnSyncComplete?.(unit));
+  const onError = useEffectEvent((unit: string, message: string) => OnSyncError?.(unit, message));
 
   useEffect(() => {
     const core: SyncCore = new SyncCore({
@@ -44,9 +46,9 @@ export function OfflineDataSyncEvents({
           core.end(true, err.message, err.kind !== 'security');
         }
       },
-      onStart: (unit) => events.current.OnSyncStart?.(unit),
-      onComplete: (unit) => events.current.OnSyncComplete?.(unit),
-      onError: (unit, message) => events.current.OnSyncError?.(unit, message),
+      onStart: (unit) => onStart(unit),
+      onComplete: (unit) => onComplete(unit),
+      onError: (unit, message) => onError(unit, message),
     });
     // The page's sync core: the one TriggerOfflineDataSync starts.
     const undo = provideSyncStarter((unit) => void core.sync(unit));

@@ -16,7 +16,7 @@ import { PopupPreceed } from '../widgets/Common_CW/Common_MCW/PopupPreceed';
 import { cx } from '../widgets/kit/classes';
 import { CheckEnableOutputs, SideMenuSites } from './operations';
 import { shellBlocks } from './shellBlocks';
-import { sideMenuEntries, type MenuKey, type RequestEntry } from './sideMenuEntries';
+import { sideMenuEntries, type MenuKey, type RequestEntry, type SideMenuEntries } from './sideMenuEntries';
 
 export interface SideMenuProps {
   ActiveItem?: number;
@@ -129,15 +129,9 @@ export function SideMenu({ ActiveItem = -1, ActiveSubItem = -1 }: SideMenuProps)
   };
   const toggleNewLevel = () => runFlow('SideMenu.PopupRequestNewLevel', PopupRequestNewLevel);
 
-  const entries = sideMenuEntries(checkEnable.data, switches);
   const NewLevelPopup = shellBlocks().PopupRequestNewLevel;
   const onRequest = (entry: RequestEntry) =>
     entry === 'new_level' ? void toggleNewLevel() : runCheckDraft(REQUEST_TYPES[entry]());
-  const feature = (key: MenuKey, className?: string) => (
-    <button key={key} type="button" className={cx('menu-item', className)} onClick={() => OnClickMenu(key)}>
-      {t(FEATURE_LABELS[key])}
-    </button>
-  );
 
   return (
     <>
@@ -152,46 +146,12 @@ export function SideMenu({ ActiveItem = -1, ActiveSubItem = -1 }: SideMenuProps)
                 <span aria-hidden="true">×</span> {t('Close')}
               </Dialog.Close>
             </div>
-            <nav className="sidebar-content">
-              {entries.features.map((k) => feature(k))}
-              <Accordion.Root type="multiple" defaultValue={['online', 'requests']}>
-                {entries.onlineResources && (
-                  <Accordion.Item value="online" className="menu-group">
-                    <Accordion.Header asChild>
-                      <div>
-                        <Accordion.Trigger
-                          className={cx('menu-group-title', ActiveItem === 3 && 'active-menuBold')}
-                        >
-                          {t('Online Resources')}
-                        </Accordion.Trigger>
-                      </div>
-                    </Accordion.Header>
-                    <Accordion.Content className="menu-group-content">
-                      {feature(
-                        'forms',
-                        ActiveItem === 3 && ActiveSubItem === 0 ? 'active-menuBold' : undefined,
-                      )}
-                    </Accordion.Content>
-                  </Accordion.Item>
-                )}
-                {entries.requests.length > 0 && (
-                  <Accordion.Item value="requests" className="menu-group">
-                    <Accordion.Header asChild>
-                      <div>
-                        <Accordion.Trigger className="menu-group-title">{t('Requests')}</Accordion.Trigger>
-                      </div>
-                    </Accordion.Header>
-                    <Accordion.Content className="menu-group-content">
-                      {entries.requests.map((r) => (
-                        <button key={r} type="button" className="menu-item" onClick={() => onRequest(r)}>
-                          {t(REQUEST_LABELS[r])}
-                        </button>
-                      ))}
-                    </Accordion.Content>
-                  </Accordion.Item>
-                )}
-              </Accordion.Root>
-            </nav>
+            <MenuEntries
+              entries={sideMenuEntries(checkEnable.data, switches)}
+              formsActive={ActiveItem === 3}
+              formsChosen={ActiveItem === 3 && ActiveSubItem === 0}
+              onRequest={onRequest}
+            />
           </Dialog.Content>
         </Dialog.Portal>
       </Dialog.Root>
@@ -210,5 +170,63 @@ export function SideMenu({ ActiveItem = -1, ActiveSubItem = -1 }: SideMenuProps)
         />
       )}
     </>
+  );
+}
+
+/** The menu's entries: the student's features, the online resources and the requests the student may make. */
+function MenuEntries({
+  entries,
+  formsActive,
+  formsChosen,
+  onRequest,
+}: {
+  entries: SideMenuEntries;
+  /** The forms screens are shown (their group's title in bold), and the forms list among them. */
+  formsActive: boolean;
+  formsChosen: boolean;
+  onRequest: (entry: RequestEntry) => void;
+}) {
+  const t = useT();
+  const feature = (key: MenuKey, className?: string) => (
+    <button key={key} type="button" className={cx('menu-item', className)} onClick={() => OnClickMenu(key)}>
+      {t(FEATURE_LABELS[key])}
+    </button>
+  );
+  return (
+    <nav className="sidebar-content">
+      {entries.features.map((k) => feature(k))}
+      <Accordion.Root type="multiple" defaultValue={['online', 'requests']}>
+        {entries.onlineResources && (
+          <Accordion.Item value="online" className="menu-group">
+            <Accordion.Header asChild>
+              <div>
+                <Accordion.Trigger className={cx('menu-group-title', formsActive && 'active-menuBold')}>
+                  {t('Online Resources')}
+                </Accordion.Trigger>
+              </div>
+            </Accordion.Header>
+            <Accordion.Content className="menu-group-content">
+              {feature('forms', formsChosen ? 'active-menuBold' : undefined)}
+            </Accordion.Content>
+          </Accordion.Item>
+        )}
+        {entries.requests.length > 0 && (
+          <Accordion.Item value="requests" className="menu-group">
+            <Accordion.Header asChild>
+              <div>
+                <Accordion.Trigger className="menu-group-title">{t('Requests')}</Accordion.Trigger>
+              </div>
+            </Accordion.Header>
+            <Accordion.Content className="menu-group-content">
+              {entries.requests.map((r) => (
+                <button key={r} type="button" className="menu-item" onClick={() => onRequest(r)}>
+                  {t(REQUEST_LABELS[r])}
+                </button>
+              ))}
+            </Accordion.Content>
+          </Accordion.Item>
+        )}
+      </Accordion.Root>
+    </nav>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { getClientVariable } from '../core/clientVariables';
 import { navigateTo, SCREEN_PREFIX } from '../platform/navigation';
 
@@ -29,10 +29,13 @@ export function studentEntryStep(): boolean {
  */
 export function useEntryGate(step: () => boolean): boolean {
   const [passed, setPassed] = useState(false);
+  const runStep = useEffectEvent(step);
   useLayoutEffect(() => {
-    if (step()) setPassed(true);
-    // Once per showing; a re-entry remounts the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // The step navigates and writes client variables, which no render may do, so its answer is known only
+    // once it has run; before the first paint, so nothing of the screen shows for a step that leaves it.
+    // Once per showing: a re-entry remounts the screen.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (runStep()) setPassed(true);
   }, []);
   return passed;
 }

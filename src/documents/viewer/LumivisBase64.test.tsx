@@ -77,4 +77,22 @@ describe('LumivisBase64', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(frame().style.visibility).toBe('hidden');
   });
+
+  it('shows a fault of its frame in its own place and leaves the screen around it', () => {
+    Object.defineProperty(window, 'Lumivista', {
+      configurable: true,
+      set: () => {
+        throw new Error('The page configuration could not be written');
+      },
+    });
+    render(
+      <main>
+        <h1>The answer book</h1>
+        <LumivisBase64 Base64="Zmlyc3Q=" />
+      </main>,
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('An error has occurred, please try again.');
+    expect(screen.getByRole('heading', { name: 'The answer book' })).toBeInTheDocument();
+    delete (window as { Lumivista?: unknown }).Lumivista;
+  });
 });

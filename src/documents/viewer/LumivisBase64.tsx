@@ -1,6 +1,7 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { log } from '../../platform/log';
 import { useT } from '../../platform/i18n';
+import { FaultBoundary } from '../../widgets/kit/FaultBoundary';
 import { VIEWER_PATH, type ViewerHostWindow } from './contract';
 import { LoadAbandoned, loadIFramePDF, pageConfiguration, type ToolbarInputs } from './loader';
 import './lumivisBase64.css';
@@ -36,7 +37,16 @@ function InitiatePDF(settings: ToolbarInputs): void {
 }
 
 /** One PDF document, given as Base64, in the app's own viewer page; its text cannot be selected. */
-export function LumivisBase64({ Base64 = '', ...given }: LumivisBase64Props) {
+export function LumivisBase64(props: LumivisBase64Props) {
+  // A fault in drawing the frame shows in its place; the screen around it goes on.
+  return (
+    <FaultBoundary source="LumivisBase64">
+      <ViewerFrame {...props} />
+    </FaultBoundary>
+  );
+}
+
+function ViewerFrame({ Base64 = '', ...given }: LumivisBase64Props) {
   const t = useT();
   const settings = { ...DEFAULTS };
   for (const [k, v] of Object.entries(given)) if (v !== undefined) Object.assign(settings, { [k]: v });
