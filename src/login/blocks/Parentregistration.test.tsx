@@ -64,3 +64,78 @@ describe('the country list', () => {
     expect(screen.queryByText('The countries could not be loaded.')).toBeNull();
   });
 });
+
+describe('the form', () => {
+  const typeDetails = async () => {
+    await userEvent.type(screen.getByRole('textbox', { name: 'First Name' }), 'Lena');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Last Name' }), 'Park');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Email' }), 'lena@example.com');
+    await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Country' }), 'Malaysia');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Phone Number' }), '12-345 6789');
+  };
+
+  it('names every missing field at once, sends nothing, and an edit takes its own field’s message away', async () => {
+    const sent = fakeBackEnd({ QueryGetCountries: () => COUNTRIES });
+    render(<Parentregistration />);
+    await screen.findByRole('option', { name: 'Thailand' });
+    await userEvent.click(screen.getByRole('button', { name: 'Send OTP' }));
+    const first = screen.getByRole('textbox', { name: 'First Name' });
+    expect(first).toHaveAccessibleDescription('This field is required.');
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([
+      ...Array<string>(5).fill('This field is required.'),
+    ]);
+    await userEvent.type(first, 'L');
+    expect(first).not.toHaveAttribute('aria-invalid');
+    expect(screen.getAllByRole('alert')).toHaveLength(4);
+    // A country brings its calling code and takes both their messages away.
+    await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Country' }), 'Thailand');
+    expect(screen.getByRole('button', { name: /Calling code/ })).toHaveTextContent('+66');
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([
+      'This field is required.',
+      'This field is required.',
+      'Please enter a valid phone number.',
+    ]);
+    expect(sent.map((s) => s.name)).toEqual(['GetCountries']);
+  });
+
+  it('shows the back end’s pattern verdict under each field it refuses, and sends no code', async () => {
+    const sent = fakeBackEnd({
+      QueryGetCountries: () => COUNTRIES,
+      ActionCheckPattenNameAndEmailGuardian: () => ({
+        FirstNameOnPattern: false,
+        LastNameOnPattern: true,
+        EmailOnPattern: false,
+      }),
+    });
+    render(<Parentregistration />);
+    await screen.findByRole('option', { name: 'Thailand' });
+    await typeDetails();
+    expect(screen.getByRole('textbox', { name: 'Phone Number' })).toHaveValue('123456789');
+    await userEvent.click(screen.getByRole('button', { name: 'Send OTP' }));
+    await screen.findByText('Please use letters only.');
+    expect(screen.getByRole('textbox', { name: 'Email' })).toHaveAccessibleDescription(
+      'Please enter a valid email address.',
+    );
+    expect(screen.getByRole('textbox', { name: 'Last Name' })).not.toHaveAttribute('aria-invalid');
+    expect(sent.map((s) => s.name)).not.toContain('SentOtpMailRegis');
+  });
+
+  it('sends the code to the address and opens the code popup, the button disabled behind it', async () => {
+    const sent = fakeBackEnd({
+      QueryGetCountries: () => COUNTRIES,
+      ActionCheckPattenNameAndEmailGuardian: () => ({
+        FirstNameOnPattern: true,
+        LastNameOnPattern: true,
+        EmailOnPattern: true,
+      }),
+      ActionSentOtpMailRegis: () => ({ Ref: 'R1', Expire: new Date(Date.now() + 300_000).toISOString() }),
+    });
+    render(<Parentregistration />);
+    await screen.findByRole('option', { name: 'Thailand' });
+    await typeDetails();
+    await userEvent.click(screen.getByRole('button', { name: 'Send OTP' }));
+    await screen.findByRole('dialog');
+    expect(sent.find((s) => s.name === 'SentOtpMailRegis')?.inputs).toEqual({ Email: 'lena@example.com' });
+    expect(screen.getByRole('button', { name: 'Send OTP', hidden: true })).toBeDisabled();
+  });
+});
