@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { EmailFormat, GetDevice } from '../../core/actions/device';
 import { useAction, useCallContext, useLifecycle } from '../../core/lifecycle';
 import { sendAction } from '../../core/requests';
@@ -27,29 +27,13 @@ export interface LoginEmailProps {
 
 const kindOf = (e: unknown) => (e instanceof AppException ? e.kind : 'unknown');
 
-/** The first step of sign-in: the address, then a code by e-mail, or the lock's countdown. */
-export function LoginEmail({ RedirectToOTP }: LoginEmailProps) {
-  const t = useT();
-  const ctx = useCallContext('LoginEmail');
-  const [Email, setEmail] = useState('');
-  const [IsBtnLoading, setIsBtnLoading] = useState(false);
-  const [Validation, setValidation] = useState(() => TextBooleanRecord.create());
-  const [, setIslock] = useState(false);
-  const [, setLockSec] = useState(0);
-  const [, setFinishCountTimeAt] = useState(NULL_DATE_TIME);
+/**
+ * The lock's countdown: its "m:ss" text, read from the clock on every frame, one countdown at a time;
+ * `onEnd` once it has run out. It ends with the block.
+ */
+function useLockCountdown(onEnd: () => void) {
   const [timerText, setTimerText] = useState('');
   const frame = useRef<number | undefined>(undefined);
-  const emailRef = useRef(Email);
-  emailRef.current = Email;
-
-  const OnTimeoutactionEmail = useCallback(() => {
-    setLockSec(0);
-    setValidation(TextBooleanRecord.create());
-    setIslock(false);
-    setFinishCountTimeAt(NULL_DATE_TIME);
-  }, []);
-
-  // One countdown at a time; the time left is read from the clock on every frame.
   const Timer = useCallback(
     (seconds: number) => {
       if (frame.current !== undefined) return;
@@ -65,15 +49,58 @@ export function LoginEmail({ RedirectToOTP }: LoginEmailProps) {
         frame.current = undefined;
         log.trace('Timer stopped', 'LoginEmail');
         setTimerText('');
-        OnTimeoutactionEmail();
+        onEnd();
       };
       frame.current = requestAnimationFrame(tick);
     },
-    [OnTimeoutactionEmail],
+    [onEnd],
   );
+  useEffect(
+    () => () => {
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      frame.current = undefined;
+    },
+    [],
+  );
+  return { timerText, Timer };
+}
+
+/** Enter anywhere sends; a focused link or button answers Enter by itself, and an IME composition is not a send. */
+function useEnterSends(send: () => void) {
+  const onKey = useEffectEvent((e: KeyboardEvent) => {
+    if (e.key !== 'Enter' || e.isComposing) return;
+    const target = e.target as HTMLElement | null;
+    if (target?.closest('a, button')) return;
+    e.preventDefault();
+    send();
+  });
+  useEffect(() => {
+    const listener = (e: KeyboardEvent) => onKey(e);
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
+  }, []);
+}
+
+/** The first step of sign-in: the address, then a code by e-mail, or the lock's countdown. */
+export function LoginEmail({ RedirectToOTP }: LoginEmailProps) {
+  const t = useT();
+  const ctx = useCallContext('LoginEmail');
+  const [Email, setEmail] = useState('');
+  const [IsBtnLoading, setIsBtnLoading] = useState(false);
+  const [Validation, setValidation] = useState(() => TextBooleanRecord.create());
+  const [, setIslock] = useState(false);
+  const [, setLockSec] = useState(0);
+  const [, setFinishCountTimeAt] = useState(NULL_DATE_TIME);
+  const OnTimeoutactionEmail = useCallback(() => {
+    setLockSec(0);
+    setValidation(TextBooleanRecord.create());
+    setIslock(false);
+    setFinishCountTimeAt(NULL_DATE_TIME);
+  }, []);
+  const { timerText, Timer } = useLockCountdown(OnTimeoutactionEmail);
 
   const [Login, busy] = useAction('LoginEmail.Login', async () => {
-    const address = emailRef.current.trim();
+    const address = Email.trim();
     if (!address || !(await EmailFormat({ Email: address })).IsformatValid) {
       setValidation({
         IsInvalid: true,
@@ -131,33 +158,14 @@ export function LoginEmail({ RedirectToOTP }: LoginEmailProps) {
     }
   });
 
-  const removeKey = useRef<(() => void) | undefined>(undefined);
-  const loginRef = useRef(Login);
-  loginRef.current = Login;
-
+  useEnterSends(() => void Login());
   useLifecycle('LoginEmail', {
     OnReady: async () => {
-      // Enter sends; a focused link or button answers Enter by itself, and an IME composition is not a send.
-      const onKey = (e: KeyboardEvent) => {
-        if (e.key !== 'Enter' || e.isComposing) return;
-        const target = e.target as HTMLElement | null;
-        if (target?.closest('a, button')) return;
-        e.preventDefault();
-        void loginRef.current();
-      };
-      document.addEventListener('keydown', onKey);
-      removeKey.current = () => document.removeEventListener('keydown', onKey);
       await sendAction(
         LoginEmailSites.AddLinkTag,
         { Rel: 'icon', Href: '/MyZeltoWeb/favicon.png', Type: 'image/png' },
         { context: ctx },
       );
-    },
-    OnDestroy: () => {
-      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-      frame.current = undefined;
-      removeKey.current?.();
-      removeKey.current = undefined;
     },
   });
   const Input_Email_OnChange = (value: string) => {

@@ -6,7 +6,7 @@ import { clearSessionOnDevice, Login2 } from '../../core/actions/session';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { useAction, useCallContext, useDataFetch } from '../../core/lifecycle';
 import { ModuleSites } from '../../core/operations';
-import { fetchAggregate, fetchData, sendAction } from '../../core/requests';
+import { fetchAggregate, fetchData, sendAction, type CallContext } from '../../core/requests';
 import { Messagetimeduration5Sec } from '../../widgets/Common_CW/actions';
 import { showMessage } from '../../platform/feedback';
 import { t as translate, useT } from '../../platform/i18n';
@@ -43,9 +43,49 @@ const pending = () => ({
   UserId: getClientVariable('CurrentUserId'),
 });
 
-/** The second step of sign-in: the e-mailed code against its countdown, then the role test and the dashboard. */
-export function LoginOTP({ Back, standalone = false }: LoginOTPProps) {
-  const t = useT();
+/**
+ * The sign-in's end once the code is accepted and the role allowed: only now is anything about the family
+ * fetched (the students, for the names shown; the enrolments, for whether the parent has any), then the
+ * dashboard opens.
+ */
+async function completeSignIn(
+  ctx: CallContext,
+  sites: typeof LoginOtpSites | typeof OtpSites,
+  standalone: boolean,
+) {
+  if (standalone) await Login2({ UserId: getClientVariable('CurrentUserId') }, ctx);
+  setClientVariables({ IsKickSession: false, IsLogout: false });
+  const students = await fetchAggregate(sites.GetParentLoginsByUSERID, { context: ctx });
+  const first = students.List[0];
+  setClientVariables({
+    Guardian_Country: first?.GUARDIAN_COUNTRY ?? '',
+    Guardian_Name: first?.GUARDIAN_DISPLAY_NAME ?? '',
+  });
+  const enrolments = await fetchAggregate(sites.GetStudentEnrollments, {
+    context: ctx,
+    maxRecords: 50,
+    startIndex: 0,
+  });
+  const StudentList = students.List.map((s) =>
+    STUDENTIdentifierCOUNTRYIdentifierTextTextTextTextRecord.create({
+      ID: s.ID,
+      COUNTRY_ID: s.COUNTRY_ID,
+      Name: s.Name,
+      STUDENT_ADDITIONAL1_NM: s.STUDENT_ADDITIONAL1_NM,
+      STUDENT_FIRST_NM: s.STUDENT_FIRST_NM,
+      STUDENT_LAST_NM: s.STUDENT_LAST_NM,
+    }),
+  );
+  await Getname({ StudentList }, ctx);
+  if (students.List.length === 0 && enrolments.List.length === 0)
+    setClientVariables({ IsEmptyStudent: true });
+  await SetFunctionConfiguration({ StudentId: 0n }, ctx);
+  forgetCode();
+  navigateTo('/MyZeltoMobile/ParentDashboard');
+}
+
+/** The code step's state and actions: the code and its messages, its countdowns, the check and the resend. */
+function useCodeStep({ Back, standalone = false }: LoginOTPProps) {
   const name = standalone ? 'OTP' : 'LoginOTP';
   const sites = standalone ? OtpSites : LoginOtpSites;
   const ctx = useCallContext(name);
@@ -57,8 +97,6 @@ export function LoginOTP({ Back, standalone = false }: LoginOTPProps) {
   const [IsOtpExpire, setIsOtpExpire] = useState(false);
   const [resetCount, setResetCount] = useState(0);
   const flags = useRef({ ResendReady: false, IsOtpExpire: false });
-  const otpRef = useRef(OTP);
-  otpRef.current = OTP;
 
   const TimeoutactionOTP = () => {
     flags.current = { ResendReady: true, IsOtpExpire: true };
@@ -94,7 +132,7 @@ export function LoginOTP({ Back, standalone = false }: LoginOTPProps) {
         const text = triesText(LoggedCount);
         if (text === undefined) return;
         setIsError(true);
-        setErrorText(t(text));
+        setErrorText(translate(text));
       },
     },
   );
@@ -106,41 +144,8 @@ export function LoginOTP({ Back, standalone = false }: LoginOTPProps) {
     Back();
   };
 
-  // Nothing about the family is fetched before the code is accepted and the role allowed.
-  const complete = async () => {
-    if (standalone) await Login2({ UserId: getClientVariable('CurrentUserId') }, ctx);
-    setClientVariables({ IsKickSession: false, IsLogout: false });
-    const students = await fetchAggregate(sites.GetParentLoginsByUSERID, { context: ctx });
-    const first = students.List[0];
-    setClientVariables({
-      Guardian_Country: first?.GUARDIAN_COUNTRY ?? '',
-      Guardian_Name: first?.GUARDIAN_DISPLAY_NAME ?? '',
-    });
-    const enrolments = await fetchAggregate(sites.GetStudentEnrollments, {
-      context: ctx,
-      maxRecords: 50,
-      startIndex: 0,
-    });
-    const StudentList = students.List.map((s) =>
-      STUDENTIdentifierCOUNTRYIdentifierTextTextTextTextRecord.create({
-        ID: s.ID,
-        COUNTRY_ID: s.COUNTRY_ID,
-        Name: s.Name,
-        STUDENT_ADDITIONAL1_NM: s.STUDENT_ADDITIONAL1_NM,
-        STUDENT_FIRST_NM: s.STUDENT_FIRST_NM,
-        STUDENT_LAST_NM: s.STUDENT_LAST_NM,
-      }),
-    );
-    await Getname({ StudentList }, ctx);
-    if (students.List.length === 0 && enrolments.List.length === 0)
-      setClientVariables({ IsEmptyStudent: true });
-    await SetFunctionConfiguration({ StudentId: 0n }, ctx);
-    forgetCode();
-    navigateTo('/MyZeltoMobile/ParentDashboard');
-  };
-
   const [SendOtpOnClick, checking] = useAction(`${name}.SendOtpOnClick`, async () => {
-    const code = otpRef.current;
+    const code = OTP;
     if (code.length < 6) {
       setIsError(true);
       setMessage(translate('Please enter the 6-digit code.'));
@@ -180,7 +185,7 @@ export function LoginOTP({ Back, standalone = false }: LoginOTPProps) {
       { context: ctx },
     );
     if (!IsAllowed) return refuse();
-    await complete();
+    await completeSignIn(ctx, sites, standalone);
   });
 
   const [ResendOtpOnClick, resending] = useAction(`${name}.ResendOtpOnClick`, async () => {
@@ -206,6 +211,44 @@ export function LoginOTP({ Back, standalone = false }: LoginOTPProps) {
 
   const expired = IsOtpExpire || ResendReady;
   const timeUnknown = countdown.validity === '';
+  return {
+    setOTP,
+    IsError,
+    resetCount,
+    message,
+    ErrorText,
+    codeRecord,
+    countdown,
+    expired,
+    timeUnknown,
+    ResendReady,
+    SendOtpOnClick,
+    checking,
+    ResendOtpOnClick,
+    resending,
+  };
+}
+
+/** The second step of sign-in: the e-mailed code against its countdown, then the role test and the dashboard. */
+export function LoginOTP(props: LoginOTPProps) {
+  const t = useT();
+  const { Back } = props;
+  const {
+    setOTP,
+    IsError,
+    resetCount,
+    message,
+    ErrorText,
+    codeRecord,
+    countdown,
+    expired,
+    timeUnknown,
+    ResendReady,
+    SendOtpOnClick,
+    checking,
+    ResendOtpOnClick,
+    resending,
+  } = useCodeStep(props);
   return (
     <form
       id="b3-LoginForm"

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
 import { useT } from '../../platform/i18n';
 import './blocks.css';
 
@@ -29,24 +29,24 @@ export function OtpInput({
   // WebKit), so each change starts from here, never from the rendered `boxes`.
   const current = useRef(boxes);
   const refs = useRef<(HTMLInputElement | null)[]>([]);
-  const onCodeRef = useRef(onCode);
-  onCodeRef.current = onCode;
-  const first = useRef(true);
 
+  function update(next: string[], focus?: number) {
+    current.current = next;
+    setBoxes(next);
+    onCode(next.join(''));
+    if (focus !== undefined) refs.current[Math.min(focus, LENGTH - 1)]?.focus();
+  }
+
+  // A new `resetCount` (not the first) empties the boxes and puts the focus in the first.
+  const first = useRef(true);
+  const reset = useEffectEvent(() => update(Array<string>(LENGTH).fill(''), 0));
   useEffect(() => {
     if (first.current) {
       first.current = false;
       return;
     }
-    update(Array<string>(LENGTH).fill(''), 0);
+    reset();
   }, [resetCount]);
-
-  function update(next: string[], focus?: number) {
-    current.current = next;
-    setBoxes(next);
-    onCodeRef.current(next.join(''));
-    if (focus !== undefined) refs.current[Math.min(focus, LENGTH - 1)]?.focus();
-  }
 
   // Several digits at once (a paste, or the keyboard's code suggestion) fill from `from` on.
   const spread = (from: number, digits: string) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Popup } from '../../widgets/kit/Popup';
 import { useT } from '../../platform/i18n';
 import './blocks.css';
@@ -17,23 +17,22 @@ export function PopupStatusVerify({ Popup: shown = false, Proceed }: PopupStatus
   const [text, setText] = useState('');
   const done = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const proceedRef = useRef(Proceed);
-  proceedRef.current = Proceed;
 
   // One Proceed per showing, whichever comes first: the last tick or the close.
   const ProceedOnclick = () => {
     if (done.current) return;
     done.current = true;
     clearInterval(timer.current);
-    void proceedRef.current();
+    void Proceed();
   };
+  const lastTick = useEffectEvent(ProceedOnclick);
 
   useEffect(() => {
     let Second = 5;
     timer.current = setInterval(() => {
       setText(two(Second));
       Second -= 1;
-      if (Second < 0) ProceedOnclick();
+      if (Second < 0) lastTick();
     }, 1000);
     return () => clearInterval(timer.current);
   }, []);

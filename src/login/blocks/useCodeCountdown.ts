@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { resendText, secondsUntil, validityText } from '../countdown';
 
 export interface CodeCountdown {
@@ -21,7 +21,9 @@ export function useCodeCountdown(onExpire: () => void): CodeCountdown {
   const timeout = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const expiry = useRef<string | undefined>(undefined);
   const expireRef = useRef(onExpire);
-  expireRef.current = onExpire;
+  useLayoutEffect(() => {
+    expireRef.current = onExpire;
+  });
 
   const cancel = () => {
     generation.current++;
