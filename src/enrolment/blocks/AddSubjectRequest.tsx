@@ -1,5 +1,5 @@
 import * as Popover from '@radix-ui/react-popover';
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { useDataFetch, useLifecycle } from '../../core/lifecycle';
 import { fetchData } from '../../core/requests';
 import { runFlow } from '../../core/flow';
@@ -48,8 +48,6 @@ export function AddSubjectRequest(props: AddSubjectRequestProps) {
   const [open, setOpen] = useState(false);
   const listId = useId();
   const errorId = `${listId}-error`;
-  const p = useRef(props);
-  p.current = props;
 
   const asked = useLastAsked(
     (q: AddSubjectRequestProps) =>
@@ -58,14 +56,14 @@ export function AddSubjectRequest(props: AddSubjectRequestProps) {
   const offer = useDataFetch(
     `${SOURCE}.GetSubject`,
     (turn) => {
-      asked.asking(p.current);
+      asked.asking(props);
       return fetchData(PickerGetSubject, {
         context: turn,
         inputs: {
-          CenterId: p.current.CenterId,
-          CountryId: p.current.CountryId,
-          EnrollId: p.current.EnrollId,
-          EnrollOtherSubject: p.current.EnrollOtherSubject ?? false,
+          CenterId: props.CenterId,
+          CountryId: props.CountryId,
+          EnrollId: props.EnrollId,
+          EnrollOtherSubject: props.EnrollOtherSubject ?? false,
         },
       });
     },
@@ -87,8 +85,8 @@ export function AddSubjectRequest(props: AddSubjectRequestProps) {
     SOURCE,
     {
       OnParametersChanged: async () => {
-        if (p.current.IsClickProceedStep1) setFlag((f) => ({ ...f, IsError: !p.current.IsSelectSubjected }));
-        else if (p.current.CenterId !== 0n && asked.isNew(p.current)) await offer.refresh();
+        if (props.IsClickProceedStep1) setFlag((f) => ({ ...f, IsError: !props.IsSelectSubjected }));
+        else if (props.CenterId !== 0n && asked.isNew(props)) await offer.refresh();
       },
     },
     [
@@ -111,7 +109,7 @@ export function AddSubjectRequest(props: AddSubjectRequestProps) {
       const next = isChosen(value)
         ? now.filter((o) => o.Value !== String(value))
         : [...now, { Value: String(value), Label: label }];
-      await p.current.AddSubject(next);
+      await props.AddSubject(next);
       if (offer.data.SubjectListDropdown.length === 0) setFlag((f) => ({ ...f, IsShowDropdown: false }));
       else setFlag({ IsError: false, IsShowDropdown: true });
     });

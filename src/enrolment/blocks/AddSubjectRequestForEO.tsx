@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { useAction, useDataFetch, useLifecycle } from '../../core/lifecycle';
 import { fetchData } from '../../core/requests';
 import { useT } from '../../platform/i18n';
@@ -44,8 +44,6 @@ export function AddSubjectRequestForEO(props: AddSubjectRequestForEOProps) {
   const [temp, setTemp] = useState(NO_SUBJECT);
   // The list is drawn anew whenever the choice is emptied, so it shows its prompt again.
   const [drawn, setDrawn] = useState(0);
-  const p = useRef(props);
-  p.current = props;
 
   const clearChoice = () => {
     setTemp(NO_SUBJECT);
@@ -57,13 +55,13 @@ export function AddSubjectRequestForEO(props: AddSubjectRequestForEOProps) {
   const offer = useDataFetch(
     `${SOURCE}.GetSubject`,
     (turn) => {
-      asked.asking(p.current);
+      asked.asking(props);
       return fetchData(SinglePickerGetSubject, {
         context: turn,
         inputs: {
-          CenterId: p.current.CenterId,
-          CountryId: p.current.CountryId,
-          PopulateSubject: p.current.PopulateSubject,
+          CenterId: props.CenterId,
+          CountryId: props.CountryId,
+          PopulateSubject: props.PopulateSubject,
         },
       });
     },
@@ -82,7 +80,7 @@ export function AddSubjectRequestForEO(props: AddSubjectRequestForEOProps) {
     SOURCE,
     {
       OnParametersChanged: async () => {
-        const now = p.current;
+        const now = props;
         if (now.IsClickProceedStep1) setFlag((f) => ({ ...f, IsError: !now.IsSelectSubjected }));
         else if (now.CenterId !== 0n && asked.isNew(now)) await offer.refresh();
       },
@@ -102,7 +100,7 @@ export function AddSubjectRequestForEO(props: AddSubjectRequestForEOProps) {
     if (chosen === 0n) return;
     const label = temp.Label;
     clearChoice();
-    await p.current.AddSubject(chosen, label);
+    await props.AddSubject(chosen, label);
   });
 
   const items = offer.data.SubjectListDropdown.map((s) => ({

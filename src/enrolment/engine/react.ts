@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { useStore } from 'zustand';
 import { useCallContext } from '../../core/lifecycle';
 import type { CallContext } from '../../core/requests';
@@ -21,13 +30,12 @@ export function useRegisteredField(
   element: RefObject<Element | null>,
 ): void {
   const registry = useContext(FieldRegistryContext);
-  const latest = useRef(collect);
-  latest.current = collect;
+  const latest = useEffectEvent(collect);
   useEffect(() => {
     if (!registry || !group) return;
     return registry.register(
       group,
-      () => latest.current(),
+      () => latest(),
       () => element.current,
     );
   }, [registry, group, element]);
@@ -43,8 +51,19 @@ export function useWizardInstance<W extends { events: WizardEvents }>(
   events: WizardEvents,
 ): W {
   const ctx = useCallContext(block);
-  const [wizard] = useState(() => create(ctx));
-  wizard.events = events;
+  const latest = useRef(events);
+  useLayoutEffect(() => {
+    latest.current = events;
+  });
+  // The wizard calls the host's handlers of the moment.
+  const [wizard] = useState(() => {
+    const w = create(ctx);
+    w.events = {
+      onProgress: (step) => latest.current.onProgress?.(step),
+      onSubmit: () => latest.current.onSubmit?.(),
+    };
+    return w;
+  });
   return wizard;
 }
 

@@ -29,12 +29,58 @@ export const STEP1_VIEW_TEXTS = {
   noCode: 'Choose the country code of the phone number.',
 } as const;
 
+/** The chosen guardian's names, in the order the country shows them, and phone number. */
+function GuardianContact({ wizard: w }: StepPanelProps<PortalWizard>) {
+  const t = useT();
+  const d = useWizardState(w, (s) => s.results.GetStudentDetails.data);
+  const countries = useWizardState(w, (s) => s.results.GetCountries.data.List);
+  const v = useWizardState(w, (s) => s.vars);
+  const row = v.GuartdianSelected.IsValid ? currentGuardian(w) : undefined;
+  const nameInput = (key: NameField, id: string) => (
+    <EnrolField
+      key={id}
+      id={id}
+      label={t(key === 'FirstName' ? STEP1_VIEW_TEXTS.firstName : STEP1_VIEW_TEXTS.lastName)}
+      mandatory
+      message={v.NameErrors[key]}
+    >
+      {(control) => (
+        <input
+          {...control}
+          className="form-control"
+          value={row?.[key] ?? ''}
+          maxLength={GUARDIAN_NAME_MAX}
+          autoComplete="off"
+          onChange={(e) => editGuardian(w, { [key]: e.target.value })}
+        />
+      )}
+    </EnrolField>
+  );
+  // One order of the names shows; the name check marks whichever inputs are shown.
+  const names = d.UIDisplayParentLastName
+    ? [nameInput('LastName', 'Input_LastName'), nameInput('FirstName', 'Input_FirstName')]
+    : [nameInput('FirstName', 'Input_FirstName2'), nameInput('LastName', 'Input_LastName2')];
+  return (
+    <>
+      <div className="enrol-grid">{names}</div>
+      <PhoneNumberField
+        label={t(STEP1_VIEW_TEXTS.phone)}
+        countries={countries.map((c) => c.COUNTRY)}
+        countryId={d.Student.CountryPhoneNo === 0 ? 0n : d.Student.CountryPhoneId}
+        number={row?.PhoneNumber ?? ''}
+        error={v.Isshow ? t(STEP1_VIEW_TEXTS.noCode) : undefined}
+        onCountry={(id) => chooseDialCode(w, id)}
+        onNumber={(PhoneNumber) => editGuardian(w, { PhoneNumber })}
+      />
+    </>
+  );
+}
+
 /** Step 1: the enrolment's subjects, the guardian, the guardian's names and phone number. */
 export function Step1Panel({ wizard: w }: StepPanelProps<PortalWizard>) {
   const t = useT();
   const ids = useId();
   const details = useWizardState(w, (s) => s.results.GetStudentDetails);
-  const countries = useWizardState(w, (s) => s.results.GetCountries.data.List);
   const v = useWizardState(w, (s) => s.vars);
   const busy = useWizardState(w, (s) => s.busy);
   const stepError = useWizardState(w, (s) => s.stepError);
@@ -81,30 +127,6 @@ export function Step1Panel({ wizard: w }: StepPanelProps<PortalWizard>) {
       </section>
     );
 
-  const nameInput = (key: NameField, id: string) => (
-    <EnrolField
-      key={id}
-      id={id}
-      label={t(key === 'FirstName' ? STEP1_VIEW_TEXTS.firstName : STEP1_VIEW_TEXTS.lastName)}
-      mandatory
-      message={v.NameErrors[key]}
-    >
-      {(control) => (
-        <input
-          {...control}
-          className="form-control"
-          value={row?.[key] ?? ''}
-          maxLength={GUARDIAN_NAME_MAX}
-          autoComplete="off"
-          onChange={(e) => editGuardian(w, { [key]: e.target.value })}
-        />
-      )}
-    </EnrolField>
-  );
-  // One order of the names shows; the name check marks whichever inputs are shown.
-  const names = d.UIDisplayParentLastName
-    ? [nameInput('LastName', 'Input_LastName'), nameInput('FirstName', 'Input_FirstName')]
-    : [nameInput('FirstName', 'Input_FirstName2'), nameInput('LastName', 'Input_LastName2')];
   const options = guardianOptions(d.GuardianList);
   const selected = options.find(
     (o) => row && o.Value === String(row.STUDENT_ENROLLMENT_GUARDIAN.GUARDIAN_ID),
@@ -168,20 +190,7 @@ export function Step1Panel({ wizard: w }: StepPanelProps<PortalWizard>) {
           )}
         </div>
 
-        {row && (
-          <>
-            <div className="enrol-grid">{names}</div>
-            <PhoneNumberField
-              label={t(STEP1_VIEW_TEXTS.phone)}
-              countries={countries.map((c) => c.COUNTRY)}
-              countryId={d.Student.CountryPhoneNo === 0 ? 0n : d.Student.CountryPhoneId}
-              number={row.PhoneNumber}
-              error={v.Isshow ? t(STEP1_VIEW_TEXTS.noCode) : undefined}
-              onCountry={(id) => chooseDialCode(w, id)}
-              onNumber={(PhoneNumber) => editGuardian(w, { PhoneNumber })}
-            />
-          </>
-        )}
+        {row && <GuardianContact wizard={w} />}
       </form>
 
       <StepError message={stepError} />

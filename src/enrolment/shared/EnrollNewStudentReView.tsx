@@ -1,6 +1,7 @@
 import * as Accordion from '@radix-ui/react-accordion';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { handleFlowException } from '../../core/flow';
+import { LatestRequest } from '../../core/latestRequest';
 import { useCallContext, useLifecycle } from '../../core/lifecycle';
 import { fetchAggregate, fetchData } from '../../core/requests';
 import type { StructureSurveysList, UI_NAME_PATTERNRecordList } from '../../model/MyZeltoMobile';
@@ -33,8 +34,8 @@ const SOURCE = 'EnrollNewStudentReView';
 
 /**
  * Step 6 of the enrolment wizards: the draft read back from the back end, read-only, beside the survey
- * answers its host hands in. Its fetches run strictly one after another; a newer run drops an older one's
- * replies, so the lists always come from one reading of the draft.
+ * answers its host hands in. Its fetches run strictly one after another; a newer run aborts an older one's
+ * requests, so the lists always come from one reading of the draft.
  */
 export function EnrollNewStudentReView({
   StudentEnrollmentId,
@@ -42,9 +43,7 @@ export function EnrollNewStudentReView({
 }: EnrollNewStudentReViewProps) {
   const t = useT();
   const ctx = useCallContext(SOURCE);
-  const enrolId = useRef(StudentEnrollmentId);
-  enrolId.current = StudentEnrollmentId;
-  const generation = useRef(0);
+  const [line] = useState(() => new LatestRequest(ctx));
   const [step1, setStep1] = useState<ReviewStep1Outputs>();
   const [, setNamePatterns] = useState<UI_NAME_PATTERNRecordList>([]);
   const [StudentDetailList, setStudentDetailList] = useState<ReviewRow[]>([]);
@@ -54,32 +53,33 @@ export function EnrollNewStudentReView({
   const [loading, setLoading] = useState(true);
 
   async function read(step3Again: boolean) {
-    const mine = ++generation.current;
-    const current = () => mine === generation.current && ctx.alive();
-    const inputs = () => ({ StudentEnrollmentId: enrolId.current });
+    // A newer reading aborts this one: nothing of it reaches the screen.
+    const turn = line.next();
+    const current = () => turn.alive();
+    const inputs = () => ({ StudentEnrollmentId });
     setFailed(false);
     setLoading(true);
     try {
-      const s1 = await fetchData(GetReviewStep1, { inputs: inputs(), context: ctx });
+      const s1 = await fetchData(GetReviewStep1, { inputs: inputs(), context: turn });
       if (!current()) return;
       setStep1(s1);
       fetchAggregate(GetUiNamePatternsByCOUNTRYID, {
         inputs: { CountryId: s1.Country.Id },
-        context: ctx,
+        context: turn,
       }).then(
         (r) => current() && setNamePatterns(r.List),
         (e: unknown) => handleFlowException(e, `${SOURCE}.GetUiNamePatternsByCOUNTRYID`),
       );
       setAddressDetailList([]);
-      const s2 = await fetchData(GetReviewStep2, { inputs: inputs(), context: ctx });
+      const s2 = await fetchData(GetReviewStep2, { inputs: inputs(), context: turn });
       if (!current()) return;
       setAddressDetailList(addressRows(s2.Address));
       setStudentDetailList(studentRows(s2, t));
-      const s3 = await fetchData(GetReviewStep3, { inputs: inputs(), context: ctx });
+      const s3 = await fetchData(GetReviewStep3, { inputs: inputs(), context: turn });
       if (!current()) return;
       setGuardianDetailList(guardianGroups(s3, t));
       if (step3Again) {
-        const again = await fetchData(GetReviewStep3, { inputs: inputs(), context: ctx });
+        const again = await fetchData(GetReviewStep3, { inputs: inputs(), context: turn });
         if (!current()) return;
         setGuardianDetailList(guardianGroups(again, t));
       }

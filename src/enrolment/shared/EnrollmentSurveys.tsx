@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAction, useCallContext, useDataFetch, useLifecycle } from '../../core/lifecycle';
 import { fetchData, sendAction } from '../../core/requests';
 import type { StructureSurveysList } from '../../model/MyZeltoMobile';
@@ -21,13 +21,11 @@ export interface EnrollmentSurveysProps {
 export function EnrollmentSurveys({ CountryId, StudentEnrollmentId, Procees, Back }: EnrollmentSurveysProps) {
   const t = useT();
   const ctx = useCallContext('EnrollmentSurveys');
-  const inputs = useRef({ CountryId, StudentEnrollmentId });
-  inputs.current = { CountryId, StudentEnrollmentId };
   const [list, setList] = useState<StructureSurveysList>([]);
   const [refused, setRefused] = useState(false);
   const surveys = useDataFetch(
     'EnrollmentSurveys.DataAction1',
-    (turn) => fetchData(GetSurveys, { inputs: inputs.current, context: turn }),
+    (turn) => fetchData(GetSurveys, { inputs: { CountryId, StudentEnrollmentId }, context: turn }),
     () => GetSurveys.outputs.create(),
     { onAfterFetch: (data) => setList(data.StructureSurveys) },
   );
@@ -36,15 +34,13 @@ export function EnrollmentSurveys({ CountryId, StudentEnrollmentId, Procees, Bac
     CountryId,
     StudentEnrollmentId,
   ]);
-  const latest = useRef(list);
-  latest.current = list;
 
   const [proceed, saving] = useAction('EnrollmentSurveys.ProceedOnClick', async () => {
     setRefused(false);
-    const sent = latest.current;
+    const sent = list;
     const { IsSuccesss } = await sendAction(
       ProceedSurvey,
-      { StudentEnrollmentId: inputs.current.StudentEnrollmentId, StructureSurveys: sent },
+      { StudentEnrollmentId, StructureSurveys: sent },
       { context: ctx },
     );
     if (!IsSuccesss) {

@@ -17,17 +17,21 @@ export function ListPicture({ Img = [] }: ListPictureProps) {
   const t = useT();
   const pages = useMemo(() => byPageNumber(Img), [Img]);
   const [shown, setShown] = useState<{ pages: readonly PDFImageRec[]; urls: string[] }>();
-  const [enlarged, setEnlarged] = useState<number>();
+  // The page shown larger, of the list it was tapped in: a new list shows none.
+  const [zoom, setZoom] = useState<{ pages: readonly PDFImageRec[]; index: number }>();
   useEffect(() => {
     // One address per page for as long as the list is shown; a new list gives the old addresses back.
     const urls = pages.map((p) =>
       URL.createObjectURL(new Blob([p.Binary as BlobPart], { type: 'image/png' })),
     );
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the addresses are an outside resource this effect makes and gives back; the state hands them to the render.
     setShown({ pages, urls });
-    setEnlarged(undefined);
     return () => urls.forEach((u) => URL.revokeObjectURL(u));
   }, [pages]);
   const urls = shown?.pages === pages ? shown.urls : [];
+  const enlarged = zoom?.pages === pages ? zoom.index : undefined;
+  const setEnlarged = (index: number | undefined) =>
+    setZoom(index === undefined ? undefined : { pages, index });
   const pageName = (p: PDFImageRec) => t('Page {{number}}', { number: p.PageNumber.toString() });
   const open = enlarged === undefined ? undefined : pages[enlarged];
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useT } from '../../platform/i18n';
 import { codeScanner, ScanError, type ScanFailure } from '../../platform/scanner';
 import { Popup } from '../../widgets/kit/Popup';
@@ -24,8 +24,7 @@ export function ScanCodePopup({ open, onScanned, onClose }: ScanCodePopupProps) 
   const video = useRef<HTMLVideoElement>(null);
   const [failure, setFailure] = useState<ScanFailure>();
   const [attempt, setAttempt] = useState(0);
-  const scanned = useRef(onScanned);
-  scanned.current = onScanned;
+  const scanned = useEffectEvent((text: string) => onScanned(text));
 
   useEffect(() => {
     if (!open) return;
@@ -39,7 +38,7 @@ export function ScanCodePopup({ open, onScanned, onClose }: ScanCodePopupProps) 
         .scan(preview, stop.signal)
         .then(
           (text) => {
-            if (text !== null && !stop.signal.aborted) scanned.current(text);
+            if (text !== null && !stop.signal.aborted) scanned(text);
           },
           (e: unknown) => {
             if (!stop.signal.aborted) setFailure(e instanceof ScanError ? e.reason : 'failed');

@@ -44,6 +44,55 @@ export const STEP3_VIEW_TEXTS = {
   popupNo: 'Not now',
 } as const;
 
+/** Step 3's list of the guardians, each to open or remove, with Proceed to the consent. */
+function GuardianList({ wizard: w }: StepPanelProps<EnrolmentWizard>) {
+  const t = useT();
+  const d3 = useWizardState(w, (s) => s.results.GetDefaultsStep3.data);
+  const busy = useWizardState(w, (s) => s.busy);
+  const stepError = useWizardState(w, (s) => s.stepError);
+  return (
+    <>
+      {d3.GuardianDetails.length === 0 && <p className="enrol-step-hint">{t(STEP3_VIEW_TEXTS.none)}</p>}
+      <ul className="enrol-subjects">
+        {d3.GuardianDetails.map((row) => (
+          <li key={String(row.Id)} className="enrol-card GuardianDetailsListCon">
+            <button
+              type="button"
+              className="enrol-card-body enrol-card-open"
+              onClick={() => openGuardian(w, row)}
+            >
+              <GuardianSummary g={row} />
+            </button>
+            <button
+              type="button"
+              className="enrol-icon-btn"
+              disabled={busy}
+              aria-label={t(STEP3_VIEW_TEXTS.remove, { name: guardianName(row) })}
+              onClick={() => {
+                // The row is named by its identifier at the tap, so a later change of the list cannot
+                // make this delete another guardian.
+                const id = row.Id;
+                void w.chain('Step3_DeleteGuardian', () => deleteGuardian(w, id));
+              }}
+            >
+              <span aria-hidden="true">×</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+      <button type="button" className="enrol-link" onClick={() => openGuardian(w)}>
+        + {t(STEP3_VIEW_TEXTS.add)}
+      </button>
+      <StepError message={stepError} />
+      <StepActions
+        busy={busy}
+        onBack={() => void w.chain('BackOnClickAllStep', () => back(w, 3), { overlay: false })}
+        onProceed={() => void w.chain('Step3_ProceedOnClick', () => proceedStep3(w))}
+      />
+    </>
+  );
+}
+
 /** Step 3: the guardians of the enrolment, as a list or one guardian's form. */
 export function Step3Panel({ wizard: w }: StepPanelProps<EnrolmentWizard>) {
   const t = useT();
@@ -63,47 +112,12 @@ export function Step3Panel({ wizard: w }: StepPanelProps<EnrolmentWizard>) {
     </StepHeading>
   );
 
+  // The heading stays the same element between the list and the form, so it takes the focus only once.
   if (v.IsShowGuardianList)
     return (
       <section className="enrol-step" aria-labelledby={`${ids}-title`}>
         {heading}
-        {d3.GuardianDetails.length === 0 && <p className="enrol-step-hint">{t(STEP3_VIEW_TEXTS.none)}</p>}
-        <ul className="enrol-subjects">
-          {d3.GuardianDetails.map((row) => (
-            <li key={String(row.Id)} className="enrol-card GuardianDetailsListCon">
-              <button
-                type="button"
-                className="enrol-card-body enrol-card-open"
-                onClick={() => openGuardian(w, row)}
-              >
-                <GuardianSummary g={row} />
-              </button>
-              <button
-                type="button"
-                className="enrol-icon-btn"
-                disabled={busy}
-                aria-label={t(STEP3_VIEW_TEXTS.remove, { name: guardianName(row) })}
-                onClick={() => {
-                  // The row is named by its identifier at the tap, so a later change of the list cannot
-                  // make this delete another guardian.
-                  const id = row.Id;
-                  void w.chain('Step3_DeleteGuardian', () => deleteGuardian(w, id));
-                }}
-              >
-                <span aria-hidden="true">×</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-        <button type="button" className="enrol-link" onClick={() => openGuardian(w)}>
-          + {t(STEP3_VIEW_TEXTS.add)}
-        </button>
-        <StepError message={stepError} />
-        <StepActions
-          busy={busy}
-          onBack={() => void w.chain('BackOnClickAllStep', () => back(w, 3), { overlay: false })}
-          onProceed={() => void w.chain('Step3_ProceedOnClick', () => proceedStep3(w))}
-        />
+        <GuardianList wizard={w} />
       </section>
     );
 
