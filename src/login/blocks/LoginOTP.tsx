@@ -233,22 +233,7 @@ function useCodeStep({ Back, standalone = false }: LoginOTPProps) {
 export function LoginOTP(props: LoginOTPProps) {
   const t = useT();
   const { Back } = props;
-  const {
-    setOTP,
-    IsError,
-    resetCount,
-    message,
-    ErrorText,
-    codeRecord,
-    countdown,
-    expired,
-    timeUnknown,
-    ResendReady,
-    SendOtpOnClick,
-    checking,
-    ResendOtpOnClick,
-    resending,
-  } = useCodeStep(props);
+  const step = useCodeStep(props);
   return (
     <form
       id="b3-LoginForm"
@@ -256,7 +241,7 @@ export function LoginOTP(props: LoginOTPProps) {
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
-        void SendOtpOnClick();
+        void step.SendOtpOnClick();
       }}
     >
       <h1 className="login-title">{t('Enter OTP')}</h1>
@@ -265,49 +250,49 @@ export function LoginOTP(props: LoginOTPProps) {
         <span className="login-email-sent">{getClientVariable('LoginEmail')}</span>
       </p>
       <div id="b3-$b1" className="login-otp-boxes">
-        <OtpInput onCode={setOTP} isError={IsError} resetCount={resetCount} autoFocus />
+        <OtpInput onCode={step.setOTP} isError={step.IsError} resetCount={step.resetCount} autoFocus />
       </div>
-      {message && (
+      {step.message && (
         <p className="login-validation" role="alert">
-          {message}
+          {step.message}
         </p>
       )}
-      {ErrorText && (
+      {step.ErrorText && (
         <p className="login-tries" role="status">
-          {ErrorText}
+          {step.ErrorText}
         </p>
       )}
-      {codeRecord.hasFailed && !codeRecord.isDataFetched ? (
+      {step.codeRecord.hasFailed && !step.codeRecord.isDataFetched ? (
         <RetryNotice
           text={t('The time left for the code could not be loaded.')}
-          onRetry={() => void codeRecord.refresh()}
+          onRetry={() => void step.codeRecord.refresh()}
         />
       ) : (
         // Until the code's time is known, its sentences keep their place without showing half of them.
-        <p className={cx('login-expiry', !expired && timeUnknown && 'login-pending')}>
-          {expired ? (
+        <p className={cx('login-expiry', !step.expired && step.timeUnknown && 'login-pending')}>
+          {step.expired ? (
             t('The code has expired.')
           ) : (
             <>
-              {t('The code expires in')} <span id="b3-demo">{countdown.validity}</span>
+              {t('The code expires in')} <span id="b3-demo">{step.countdown.validity}</span>
             </>
           )}
         </p>
       )}
-      <SubmitButton busy={checking}>{t('Proceed')}</SubmitButton>
+      <SubmitButton busy={step.checking}>{t('Proceed')}</SubmitButton>
       <div className="login-resend">
-        {ResendReady ? (
+        {step.ResendReady ? (
           <button
             type="button"
             className="btn-link"
-            disabled={resending}
-            onClick={() => void ResendOtpOnClick()}
+            disabled={step.resending}
+            onClick={() => void step.ResendOtpOnClick()}
           >
             {t('Resend OTP')}
           </button>
         ) : (
-          <span className={cx('login-resend-wait', timeUnknown && 'login-pending')}>
-            {t('Resend OTP in')} <span id="b3-resend">{countdown.resend}</span>
+          <span className={cx('login-resend-wait', step.timeUnknown && 'login-pending')}>
+            {t('Resend OTP in')} <span id="b3-resend">{step.countdown.resend}</span>
           </span>
         )}
       </div>
