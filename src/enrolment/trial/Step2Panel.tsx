@@ -10,8 +10,7 @@ import { ChosenSubjects } from '../shared/steps/Step1Parts';
 import { dobLabel } from '../shared/steps/step2';
 import { DateOfBirthField, StudentDetailsForm } from '../shared/StudentDetailsFields';
 import { startNewTrial } from './step1';
-import { storeDateOfBirth } from '../shared/studentDetailsActions';
-import { addSubject, deleteSubject, proceedStep2, schoolForm } from './step2';
+import { addSubject, chooseDateOfBirth, deleteSubject, proceedStep2, schoolForm } from './step2';
 import { back, ignoreStale, type TrialWizard } from './wizard';
 
 export const TRIAL_STEP2_VIEW_TEXTS = {
@@ -96,7 +95,7 @@ export function Step2Panel({ wizard: w }: StepPanelProps<TrialWizard>) {
             dateOfBirth={d2.EnRollStep.StudentDetails.DateofBirth}
             dateFormat={d2.DateFormat}
             editable={w.variant.dateOfBirth === 'editable'}
-            onPick={(picked) => void storeDateOfBirth(w, picked)}
+            onPick={(picked) => chooseDateOfBirth(w, picked)}
           />
         }
       />

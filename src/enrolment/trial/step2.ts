@@ -3,7 +3,9 @@ import { sendAction } from '../../core/requests';
 import type { ListDynamicInputRec } from '../../model/Student_BL';
 import { t } from '../../platform/i18n';
 import { checkSession } from '../engine/session';
+import { datePart } from '../engine/values';
 import { ChainEnded, RefusedSave } from '../engine/wizard';
+import { storeDateOfBirth } from '../shared/studentDetailsActions';
 import * as Ops from './operations';
 import type { TrialWizard } from './wizard';
 
@@ -104,6 +106,11 @@ export async function deleteSubject(w: TrialWizard, position: number): Promise<v
     };
   });
   await joinChosen(w);
+}
+
+/** `Step2_DatePickerOnSelected_DateofBirth`: the picked date, where the wizard takes one, and `Dob` with it. */
+export function chooseDateOfBirth(w: TrialWizard, picked: string): void {
+  if (storeDateOfBirth(w, picked)) w.setVars({ Dob: datePart(picked) });
 }
 
 /**

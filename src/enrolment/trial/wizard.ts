@@ -68,6 +68,8 @@ export interface TrialVars {
   PopulateSubjectListsTemp: { SubjectId: bigint; Subject: string }[];
   IsSelectSubjected: boolean;
   IsClickProceedStep1: boolean;
+  /** The date of birth the step-2 picker last reported. */
+  Dob: string;
   StudentBirthdate: string;
   Step2EnableDropdown: { Province: boolean };
   /** The step runs no checks of its own: the gender is never marked. */
@@ -122,6 +124,7 @@ export const initialVars = (inputs: TrialInputs): TrialVars => ({
   PopulateSubjectListsTemp: [],
   IsSelectSubjected: false,
   IsClickProceedStep1: false,
+  Dob: NULL_DATE,
   StudentBirthdate: NULL_DATE,
   Step2EnableDropdown: { Province: false },
   DropdownGender: VALID,
