@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { LatestRequest } from '../core/latestRequest';
 import { useCallContext, useDataFetch, useLifecycle } from '../core/lifecycle';
 import { fetchData, sendAction, type CallContext } from '../core/requests';
 import type {
@@ -66,7 +67,8 @@ export function AnswerBook_Filter(props: AnswerBook_FilterProps) {
   // What each dropdown is to show as chosen when its items arrive; the dropdown empties the list it was given.
   const subjectChoice = useRef<DropdownItems>([...props.Subject]);
   const levelChoice = useRef<DropdownItems>([...props.level]);
-  const changes = useRef([0, 0]);
+  // A later change of the same dropdown (or Clear) aborts the join of the one before.
+  const [joins] = useState(() => [new LatestRequest(ctx), new LatestRequest(ctx)] as const);
 
   const filterData = (context: CallContext) => ({
     inputs: { SearchInput: criteria.current, CountryId: props.CountryId, Subjecttext: props.Subjecttext },
@@ -107,23 +109,23 @@ export function AnswerBook_Filter(props: AnswerBook_FilterProps) {
     [props.SearchInput, props.Subject, props.level, props.category],
   );
 
-  const joinIds = async (items: DropdownItems) =>
+  const joinIds = async (items: DropdownItems, change: CallContext) =>
     (
       await sendAction(
         String_Join,
         { List: items.map((i) => ({ Text: { Value: i.Value } })), Separator: SEPARATOR },
-        { context: ctx },
+        { context: change },
       )
     ).Text;
 
   /** Dropdown 0 chose subjects, dropdown 1 levels; a later change of the same dropdown wins. */
   const AdvancedDropdownSearchOnChange = async (SelectedItems: Chosen, dropdown: 0 | 1) => {
-    const mine = ++changes.current[dropdown]!;
+    const change = joins[dropdown].next();
     const items = asItems(SelectedItems);
     if (dropdown === 0) {
       temp.current.TempSubject = items;
-      const SearchSubject = await joinIds(items);
-      if (mine !== changes.current[0] || !ctx.alive()) return;
+      const SearchSubject = await joinIds(items, change);
+      if (!change.alive()) return;
       // The levels offered follow the subjects; the chosen ones that remain offered stay chosen.
       levelChoice.current.splice(0, levelChoice.current.length, ...temp.current.Templevel);
       temp.current.Templevel = [];
@@ -133,8 +135,8 @@ export function AnswerBook_Filter(props: AnswerBook_FilterProps) {
       else await worksheets.refresh();
     } else {
       temp.current.Templevel = items;
-      const SearchLevel = await joinIds(items);
-      if (mine !== changes.current[1] || !ctx.alive()) return;
+      const SearchLevel = await joinIds(items, change);
+      if (!change.alive()) return;
       criteria.current = { ...criteria.current, SearchLevel };
       setOwn((o) => ({ ...o, SearchInput: criteria.current }));
     }
@@ -146,7 +148,7 @@ export function AnswerBook_Filter(props: AnswerBook_FilterProps) {
     temp.current = { TempSubject: [], Templevel: [], Tempcategory: [] };
     subjectChoice.current.length = 0;
     levelChoice.current.length = 0;
-    changes.current = [changes.current[0]! + 1, changes.current[1]! + 1];
+    for (const join of joins) join.stop();
     setOwn({ SearchInput: criteria.current, Subject: [], category: [], level: [] });
     setSubjects((list) => unticked(list));
     setLevels([]);
