@@ -25,6 +25,8 @@ const Echo = operation(
 );
 
 let server: Awaited<ReturnType<typeof startDevServer>>;
+/** Lets the back end's answer to a 'slow' request go, once the test has seen the client give up. */
+let answerSlow = () => {};
 
 beforeAll(async () => {
   serverAction('TestEcho', async ({ inputs }) => {
@@ -33,7 +35,7 @@ beforeAll(async () => {
     if (mode === 'big') return { Big: inputs.Big };
     if (mode === 'security') throw new DevError('security', 'Not yours');
     if (mode === 'user') throw new DevError('user', 'Invalid e-mail address', 'InvalidEmailAddressException');
-    if (mode === 'slow') await new Promise((r) => setTimeout(r, 1500));
+    if (mode === 'slow') await new Promise<void>((r) => (answerSlow = r));
     if (mode === 'malformed') return { Count: 'many' };
     return { IsDone: true };
   });
@@ -74,6 +76,7 @@ describe('request client against the development back end', () => {
       kind: 'communication',
       message: 'The server took too long to respond.',
     });
+    answerSlow();
   });
 
   it('turns a back end that is down into a "Request failed" communication failure', async () => {

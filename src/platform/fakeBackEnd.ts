@@ -48,6 +48,17 @@ afterEach(() => {
   if (paths.length) throw new Error(`requests no handler answers: ${paths.join(', ')}`);
 });
 
+/** As a browser's fetch does: a request aborted (its time-out, a newer request, its screen gone) rejects at once. */
+function untilAborted(reply: Promise<Response>, signal: AbortSignal | undefined): Promise<Response> {
+  if (!signal) return reply;
+  return new Promise((resolve, reject) => {
+    const abort = () => reject(new DOMException('The request was aborted.', 'AbortError'));
+    if (signal.aborted) abort();
+    signal.addEventListener('abort', abort, { once: true });
+    reply.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
+}
+
 export interface FakeOptions {
   /**
    * Reads (data actions and aggregates) whose address holds this path answer empty outputs and no rows
@@ -65,8 +76,7 @@ export interface FakeOptions {
 export function fakeBackEnd(handlers: Handlers, { emptyReadsUnder }: FakeOptions = {}): Sent[] {
   setModuleMetadata(moduleMetadata());
   const sent: Sent[] = [];
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    const path = String(url);
+  const answer = async (path: string, init: RequestInit): Promise<Response> => {
     const op = path.split('/').pop() ?? '';
     const body = JSON.parse(String(init.body)) as Pick<Sent, 'inputs' | 'clientVariables'>;
     const entry: Sent = { path, op, name: op.replace(KIND, ''), ...body, signal: init.signal ?? undefined };
@@ -84,7 +94,10 @@ export function fakeBackEnd(handlers: Handlers, { emptyReadsUnder }: FakeOptions
     if (reply instanceof Response) return reply;
     const envelope = 'exception' in reply ? reply : { outputs: reply };
     return new Response(wire(envelope), { status: 200, headers: { 'Content-Type': 'application/json' } });
-  });
+  };
+  vi.stubGlobal('fetch', (url: string, init: RequestInit) =>
+    untilAborted(answer(String(url), init), init.signal ?? undefined),
+  );
   return sent;
 }
 

@@ -30,10 +30,22 @@ export function closeMessage(): void {
 
 export const CLOSE_AFTER_MS = 5000;
 
+const closing = new Set<ReturnType<typeof setTimeout>>();
+
 /**
  * Closes, five seconds from now, the message shown at that moment (whichever it is). The timer is never
  * cancelled, also when the screen changes meanwhile.
  */
 export function closeMessageIn5Sec(): void {
-  setTimeout(closeMessage, CLOSE_AFTER_MS);
+  const id = setTimeout(() => {
+    closing.delete(id);
+    closeMessage();
+  }, CLOSE_AFTER_MS);
+  closing.add(id);
+}
+
+/** Ends the closes still to come, as a page that goes away does (a unit test's page). */
+export function endPendingCloses(): void {
+  for (const id of closing) clearTimeout(id);
+  closing.clear();
 }

@@ -248,12 +248,16 @@ export function listData(b: Block) {
     if (!chain.alive() || !b.alive()) return;
     // Kept for the offline list once the page is idle: a level of thousands of tracks is no small write.
     // Not once the list is gone: after a logout the table is emptied, and stays so for the next account.
-    whenIdle(() => {
-      if (!b.alive()) return;
-      void keepListReply(keptReplyKey(asked), DataActionGetAudioOutputs.write(data)).catch((e: unknown) =>
-        log.warn(`The list could not be kept: ${(e as Error).message}`, b.source('DataActionGetAudio')),
-      );
-    }, KEEP_WITHIN_MS);
+    whenIdle(
+      () => {
+        if (!b.alive()) return;
+        void keepListReply(keptReplyKey(asked), DataActionGetAudioOutputs.write(data)).catch((e: unknown) =>
+          log.warn(`The list could not be kept: ${(e as Error).message}`, b.source('DataActionGetAudio')),
+        );
+      },
+      KEEP_WITHIN_MS,
+      b.ctx.gone,
+    );
     // A download still on its way shows as such, whatever the back end knows of it.
     let cds = data.CDAudio;
     for (const cd of cds)

@@ -56,38 +56,32 @@ function ViewerFrame({ Base64 = '', ...given }: LumivisBase64Props) {
   const URLParameters = '';
   const [IsLoaded, setIsLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
-  // Each load's number; a load whose number is no longer the latest is dropped.
-  const loads = useRef({ latest: 0 });
   const latest = useRef({ Base64, settings });
   latest.current = { Base64, settings };
 
   useLayoutEffect(() => {
     InitiatePDF(latest.current.settings);
-    const counter = loads.current;
-    return () => {
-      counter.latest++; // a pending wait ends at its next check
-    };
   }, []);
 
+  // Each load ends when a newer one starts or the block goes, its wait with it.
   useEffect(() => {
-    const counter = loads.current;
-    const mine = ++counter.latest;
-    const isCurrent = () => counter.latest === mine;
+    const load = new AbortController();
     setIsLoaded(false);
     setFailed(false);
     InitiatePDF(latest.current.settings);
     const { Base64: document, settings: now } = latest.current;
     if (document === '') return;
-    loadIFramePDF(frameId, document, now.showSecondaryToolbar, isCurrent).then(
+    loadIFramePDF(frameId, document, now.showSecondaryToolbar, load.signal).then(
       () => {
-        if (isCurrent()) setIsLoaded(true);
+        if (!load.signal.aborted) setIsLoaded(true);
       },
       (e: unknown) => {
-        if (e instanceof LoadAbandoned || !isCurrent()) return;
+        if (e instanceof LoadAbandoned || load.signal.aborted) return;
         log.error((e as Error)?.message ?? String(e), 'LumivisBase64.LoadPDF');
         setFailed(true);
       },
     );
+    return () => load.abort();
   }, [Base64, settingsKey, frameId]);
 
   return (

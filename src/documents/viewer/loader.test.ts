@@ -70,7 +70,7 @@ describe('the loader', () => {
   ])(
     'waits for a page that is ready after 3 s, guards it once and opens the document (toggle %s: %s)',
     async (showToggle, display) => {
-      const loading = loadIFramePDF('pdf_iframe-test', 'JVBERi0=', showToggle, () => true);
+      const loading = loadIFramePDF('pdf_iframe-test', 'JVBERi0=', showToggle, new AbortController().signal);
       await vi.advanceTimersByTimeAsync(3000);
       const { open, toggle } = ready();
       await vi.advanceTimersByTimeAsync(60);
@@ -82,13 +82,13 @@ describe('the loader', () => {
       expect(guard).toHaveLength(1);
       expect(guard[0]!.textContent).toMatch(/\.textLayer span[\s\S]*user-select: none/);
 
-      await loadIFramePDF('pdf_iframe-test', 'JVBERi0=', showToggle, () => true);
+      await loadIFramePDF('pdf_iframe-test', 'JVBERi0=', showToggle, new AbortController().signal);
       expect(frame.contentDocument!.querySelectorAll(`#${COPY_GUARD_ID}`)).toHaveLength(1);
     },
   );
 
   it('gives up with a time-out when the page never becomes ready, and checks no more after it', async () => {
-    const loading = loadIFramePDF('pdf_iframe-test', 'JVBERi0=', false, () => true, 1000);
+    const loading = loadIFramePDF('pdf_iframe-test', 'JVBERi0=', false, new AbortController().signal, 1000);
     const outcome = loading.catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(1100);
     expect(await outcome).toBeInstanceOf(ViewerTimeout);
@@ -97,7 +97,13 @@ describe('the loader', () => {
 
   it('gives up with a time-out when page 1 is never painted', async () => {
     ready(() => new Promise(() => undefined));
-    const outcome = loadIFramePDF('pdf_iframe-test', 'JVBERi0=', false, () => true, 1000).catch((e) => e);
+    const outcome = loadIFramePDF(
+      'pdf_iframe-test',
+      'JVBERi0=',
+      false,
+      new AbortController().signal,
+      1000,
+    ).catch((e) => e);
     await vi.advanceTimersByTimeAsync(1000);
     expect(await outcome).toBeInstanceOf(ViewerTimeout);
   });
@@ -106,20 +112,22 @@ describe('the loader', () => {
     ready(async () => {
       throw new Error('Invalid PDF structure.');
     });
-    await expect(loadIFramePDF('pdf_iframe-test', 'eA==', false, () => true)).rejects.toThrow('Invalid PDF');
+    await expect(
+      loadIFramePDF('pdf_iframe-test', 'eA==', false, new AbortController().signal),
+    ).rejects.toThrow('Invalid PDF');
   });
 
   it.each([
     ['a newer load started', () => undefined],
     ['the block is gone', () => frame.remove()],
-  ])('stops waiting when %s, without opening anything', async (_, end) => {
-    let current = true;
-    const outcome = loadIFramePDF('pdf_iframe-test', 'JVBERi0=', false, () => current).catch((e) => e);
+  ])('stops waiting at once when %s, without opening anything or leaving a timer', async (_, end) => {
+    const load = new AbortController();
+    const outcome = loadIFramePDF('pdf_iframe-test', 'JVBERi0=', false, load.signal).catch((e) => e);
     await vi.advanceTimersByTimeAsync(200);
-    current = false;
+    load.abort();
     end();
-    await vi.advanceTimersByTimeAsync(60);
     expect(await outcome).toBeInstanceOf(LoadAbandoned);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -61,30 +61,48 @@ export function PreventCopy(frame: HTMLIFrameElement | null): boolean {
   }
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Resolves after `ms`, or at once when `signal` fires. */
+const sleep = (ms: number, signal: AbortSignal) =>
+  new Promise<void>((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    signal.addEventListener('abort', done, { once: true });
+  });
 
-function withDeadline<T>(work: Promise<T>, deadline: number): Promise<T> {
+/** `work`, or a time-out at the deadline, or the load given up when `signal` fires: whichever comes first. */
+function withDeadline<T>(work: Promise<T>, deadline: number, signal: AbortSignal): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let giveUp = () => {};
   const late = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new ViewerTimeout()), Math.max(0, deadline - Date.now()));
+    giveUp = () => reject(new LoadAbandoned());
+    signal.addEventListener('abort', giveUp, { once: true });
   });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+  return Promise.race([work, late]).finally(() => {
+    clearTimeout(timer);
+    signal.removeEventListener('abort', giveUp);
+  });
 }
 
 /**
  * Waits for the frame's page (checking every 50 ms, at most until the deadline), guards it against
- * copying, opens the document and settles once page 1 is painted. `isCurrent` false stops the wait.
+ * copying, opens the document and settles once page 1 is painted. `signal` (a newer load, the block
+ * gone) stops the wait at once.
  */
 export async function loadIFramePDF(
   frameId: string,
   base64: string,
   showSecondaryToggle: boolean,
-  isCurrent: () => boolean,
+  signal: AbortSignal,
   waitMs = VIEWER_WAIT_MS,
 ): Promise<void> {
   const deadline = Date.now() + waitMs;
   for (;;) {
-    if (!isCurrent()) throw new LoadAbandoned();
+    if (signal.aborted) throw new LoadAbandoned();
     const frame = document.getElementById(frameId) as HTMLIFrameElement | null;
     if (!frame) throw new LoadAbandoned();
     const win = frame.contentWindow as (Window & ViewerPageWindow) | null;
@@ -93,12 +111,11 @@ export async function loadIFramePDF(
       PreventCopy(frame);
       const opened = win.OpenBase64PDF(base64);
       toggle.style.display = showSecondaryToggle ? 'block' : 'none';
-      await withDeadline(opened, deadline);
-      if (!isCurrent()) throw new LoadAbandoned();
+      await withDeadline(opened, deadline, signal);
       return;
     }
     if (Date.now() >= deadline) throw new ViewerTimeout();
-    await sleep(CHECK_MS);
+    await sleep(CHECK_MS, signal);
   }
 }
 

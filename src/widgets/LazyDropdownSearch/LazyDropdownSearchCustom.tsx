@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { runFlow } from '../../core/flow';
+import { useCallContext } from '../../core/lifecycle';
 import { DropdownItemCustomRec } from '../../model/LazyDropdownSearch';
 import { useT } from '../../platform/i18n';
 import { cx } from '../kit/classes';
@@ -146,6 +147,8 @@ export function LazyDropdownSearchCustom(props: LazyDropdownSearchCustomProps) {
     if (alive.current) rerender();
   };
   const alive = useRef(true);
+  // The focus and scroll 200 ms after opening end with the dropdown.
+  const { gone } = useCallContext(SOURCE);
 
   const base = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const ids = {
@@ -193,8 +196,8 @@ export function LazyDropdownSearchCustom(props: LazyDropdownSearchCustomProps) {
     },
     ShowItemList() {
       set({ IsDropdownOpen: true });
-      ScrollToElement({ Id: ids.wrapper, IsScrollToTop: false });
-      FocusOnElement({ Id: ids.input });
+      ScrollToElement({ Id: ids.wrapper, IsScrollToTop: false }, gone);
+      FocusOnElement({ Id: ids.input }, gone);
     },
     HideItemList() {
       set({ IsDropdownOpen: false });

@@ -4,13 +4,20 @@ export const LazyDropdownSearch = createModuleController('LazyDropdownSearch');
 
 const DELAY_MS = 200;
 
+/** Runs `work` 200 ms from now, unless `until` fires first (the dropdown that asked is gone). */
+function later(work: () => void, until?: AbortSignal): void {
+  if (until?.aborted) return;
+  const id = setTimeout(work, DELAY_MS);
+  until?.addEventListener('abort', () => clearTimeout(id), { once: true });
+}
+
 /** Gives the element with this id the focus 200 ms from now; nothing happens if it is gone by then. */
 export const FocusOnElement = LazyDropdownSearch.define(
   'FocusOnElement',
-  ({ Id = '' }: { Id?: string } = {}) => {
-    setTimeout(() => {
+  ({ Id = '' }: { Id?: string } = {}, until?: AbortSignal) => {
+    later(() => {
       if (Id) document.getElementById(Id)?.focus();
-    }, DELAY_MS);
+    }, until);
     return {};
   },
   { Id: '' },
@@ -37,12 +44,12 @@ function wholyVisible(el: Element): boolean {
  */
 export const ScrollToElement = LazyDropdownSearch.define(
   'ScrollToElement',
-  ({ Id = '', IsScrollToTop = true }: { Id?: string; IsScrollToTop?: boolean } = {}) => {
-    setTimeout(() => {
+  ({ Id = '', IsScrollToTop = true }: { Id?: string; IsScrollToTop?: boolean } = {}, until?: AbortSignal) => {
+    later(() => {
       const el = Id ? document.getElementById(Id) : null;
       if (!el || wholyVisible(el)) return;
       el.scrollIntoView({ block: IsScrollToTop ? 'center' : 'nearest', inline: 'nearest' });
-    }, DELAY_MS);
+    }, until);
     return {};
   },
   { Id: '', IsScrollToTop: true },
