@@ -9,7 +9,6 @@ import { STANDARD_ERROR_TEXTS } from '../core/appDefinition';
 import { FaultBoundary, FaultNotice } from '../widgets/kit/FaultBoundary';
 import { ErrorScreen, STOPPED_MESSAGE } from './ErrorScreen';
 import { DEFAULT_SCREEN, screenComponent, ScreenCodeError } from './screenTable';
-import { StartPlaceholder } from './StartPlaceholder';
 
 function ScreenNotFound() {
   const t = useT();
@@ -44,8 +43,7 @@ function CurrentScreen() {
   const [location] = useLocation();
   const search = useSearch();
   const name = screenOfPath(location) || DEFAULT_SCREEN;
-  const Screen: ComponentType | undefined =
-    screenComponent(name) ?? (name === DEFAULT_SCREEN ? StartPlaceholder : undefined);
+  const Screen: ComponentType | undefined = screenComponent(name);
   // A screen's page title is its name; a screen with a translated title sets its own after this.
   useLayoutEffect(() => {
     document.title = name;
