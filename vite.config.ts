@@ -8,6 +8,7 @@ import { precompress } from './tools/vite/precompress.ts';
 import { preloadsNeeded } from './tools/vite/preloadsNeeded.ts';
 import { startChunks } from './tools/vite/startChunks.ts';
 import { startPage } from './tools/vite/startPage.ts';
+import { viewerPreloads } from './tools/vite/viewerPreloads.ts';
 
 // The dev server proxies the back end's operations to the development back end.
 const backend = process.env.ZELTO_BACKEND_URL ?? 'http://127.0.0.1:8787';
@@ -36,6 +37,7 @@ export default defineConfig(({ mode }) => ({
     viewerPage,
     startChunks(),
     preloads.plugin,
+    viewerPreloads(),
     precompress(),
     startPage({
       metadataUrl: `${(loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_URL ?? '').replace(/\/+$/, '')}/api/ModuleMetadata`,

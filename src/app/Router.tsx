@@ -1,4 +1,12 @@
-import { Suspense, useEffect, useLayoutEffect, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  memo,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { Router as Wouter, useLocation, useSearch } from 'wouter';
 import { closeMessage } from '../platform/feedback';
 import { navigateTo, screenOfPath } from '../platform/navigation';
@@ -39,22 +47,17 @@ function ScreenFault({ error, retry }: { error: unknown; retry: () => void }) {
   );
 }
 
-function CurrentScreen() {
-  const [location] = useLocation();
-  const search = useSearch();
-  const name = screenOfPath(location) || DEFAULT_SCREEN;
+/** The screen of one address; drawn again only for a new address (each screen reads its own parameters). */
+const ScreenAt = memo(function ScreenAt({ address }: { address: string }) {
+  const name = screenOfPath(address.split('?')[0]!) || DEFAULT_SCREEN;
   const Screen: ComponentType | undefined = screenComponent(name);
-  // A screen's page title is its name; a screen with a translated title sets its own after this.
-  useLayoutEffect(() => {
-    document.title = name;
-  }, [name]);
   return (
-    // The key restarts the fade on every screen change.
-    <div className="screen-container fade-in" key={name}>
-      <Suspense fallback={<div className="screen-loading" aria-busy="true" />}>
+    <Suspense fallback={<div className="screen-loading" aria-busy="true" />}>
+      {/* The key restarts the fade on every screen change. */}
+      <div className="screen-container fade-in" key={name}>
         <FaultBoundary
           source={name}
-          resetKey={`${location}?${search}`}
+          resetKey={address}
           fallback={(error, retry) => <ScreenFault error={error} retry={retry} />}
         >
           {/* The table answers the one component made for each screen when it loaded, never a new one. */}
@@ -62,9 +65,25 @@ function CurrentScreen() {
           {Screen ? <Screen /> : <ScreenNotFound />}
         </FaultBoundary>
         <ScreenShown />
-      </Suspense>
-    </div>
+      </div>
+    </Suspense>
   );
+});
+
+function CurrentScreen() {
+  const [location] = useLocation();
+  const search = useSearch();
+  // A new address is drawn in a transition: React draws the next screen in short slices while the one
+  // before stays in view, and swaps them in one commit. The boundary stands above the screen's own frame,
+  // so while a screen's code is still loading the one before stays in view, never an empty frame.
+  const shown = useDeferredValue(`${location}?${search}`);
+  // A screen's page title is its name, from the moment its address is taken; a screen with a translated
+  // title sets its own once it is drawn.
+  const asked = screenOfPath(location) || DEFAULT_SCREEN;
+  useLayoutEffect(() => {
+    document.title = asked;
+  }, [asked]);
+  return <ScreenAt address={shown} />;
 }
 
 /** In place of the screen the app stopped on (a loop of requests or screens): why, and a way on. */

@@ -1,4 +1,4 @@
-import { useRef, useState, type ComponentType } from 'react';
+import { startTransition, useRef, useState, type ComponentType } from 'react';
 import { ClearAudioUnused, Messagetimeduration5Sec } from '../core/actions';
 import { getClientVariable } from '../core/clientVariables';
 import { keepListReply, keptListReply } from '../core/localAudioTable';
@@ -26,6 +26,8 @@ export function DisplayAudio({ List = ListLevelSubject }: { List?: ComponentType
   const ctx = useCallContext('DisplayAudio');
   // The list starts once the pruning is over, so it never shows a track that is about to be removed.
   const [ready, setReady] = useState(false);
+  // The list is drawn in a transition, in short slices.
+  const show = () => startTransition(() => setReady(true));
   const fromDevice = useRef(false);
   const data = useDataFetch(
     'DisplayAudio.MainDataAudio',
@@ -49,18 +51,18 @@ export function DisplayAudio({ List = ListLevelSubject }: { List?: ComponentType
       onAfterFetch: async (reply) => {
         if (!ctx.alive()) return;
         if (reply.SubjectTitleButtonLevel.length === 0) {
-          if (getClientVariable('Student_Id') === 0n) return setReady(true);
+          if (getClientVariable('Student_Id') === 0n) return show();
           showMessage(t(NO_AUDIO_MESSAGE), 'error');
           await Messagetimeduration5Sec();
           navigateTo('/MyZeltoMobile/Main');
           return;
         }
         // Without the back end nothing can be pruned: the downloads are what the parent came for.
-        if (fromDevice.current) return setReady(true);
+        if (fromDevice.current) return show();
         try {
           await ClearAudioUnused({}, ctx);
         } finally {
-          if (ctx.alive()) setReady(true);
+          if (ctx.alive()) show();
         }
       },
     },

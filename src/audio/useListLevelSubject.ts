@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { handleFlowException, runFlow } from '../core/flow';
 import { useCallContext } from '../core/lifecycle';
 import { onOffline, onOnline } from '../platform/network';
@@ -87,7 +87,9 @@ export function useListLevelSubject(inputs: ListLevelSubjectInputs, variant: Lis
       if (ref.current.PopupError) set({ PopupError: false });
       if (ref.current.IsOffline) void run('GetAllAudio', () => actions.refreshGetAllAudio());
     });
-    void run('GetAllAudio', () => actions.refreshGetAllAudio());
+    // The list's first redraw (its cover while the list is asked for) comes in a transition, after the
+    // commit that mounts the block, not inside it.
+    startTransition(() => void run('GetAllAudio', () => actions.refreshGetAllAudio()));
     return () => {
       alive.current = false;
       stopOffline();

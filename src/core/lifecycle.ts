@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { CallContext } from './requests';
 import { runFlow } from './flow';
 import { LatestRequest } from './latestRequest';
@@ -156,7 +165,8 @@ export function useDataFetch<T>(
             throw e;
           }
           if (!turn.alive()) return;
-          setState({ data, isDataFetched: true, isLoading: false, hasFailed: false });
+          // What the reply brings is drawn in a transition: a long list's frame is drawn in short slices.
+          startTransition(() => setState({ data, isDataFetched: true, isLoading: false, hasFailed: false }));
           await latest.current.onAfterFetch?.(data);
         } finally {
           if (turn.alive()) setState((s) => (s.isLoading ? { ...s, isLoading: false } : s));

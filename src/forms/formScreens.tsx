@@ -4,17 +4,13 @@ import type { DataFetch } from '../core/lifecycle';
 import type { BrowserResult } from '../platform/browser';
 import { showMessage } from '../platform/feedback';
 import { useT } from '../platform/i18n';
-import { navigateTo } from '../platform/navigation';
-import { studentEntryStep, useEntryGate, useReentryKey } from '../shell/screenEntry';
+import { studentEntryRedirect, useEntryCheck, useReentryKey } from '../shell/screenEntry';
 
 /** The forms screens' gate: signed in, a student chosen, and forms allowed for that student. */
-export function formsEntryStep(): boolean {
-  if (!studentEntryStep()) return false;
-  if (!getClientVariable('IS_ALLOWED_STD_FORM')) {
-    navigateTo('/MyZeltoMobile/Main');
-    return false;
-  }
-  return true;
+export function formsEntryRedirect(): string | undefined {
+  return (
+    studentEntryRedirect() ?? (getClientVariable('IS_ALLOWED_STD_FORM') ? undefined : '/MyZeltoMobile/Main')
+  );
 }
 
 /** A forms screen: entered afresh on each navigation to its own address, its content shown only past the gate. */
@@ -27,7 +23,7 @@ export function FormsScreen({ name, Content }: { name: string; Content: Componen
 }
 
 function FormsVisit({ Content }: { Content: ComponentType }) {
-  const passed = useEntryGate(formsEntryStep);
+  const passed = useEntryCheck(formsEntryRedirect);
   return passed ? <Content /> : null;
 }
 

@@ -86,7 +86,7 @@ describe('many requests at once', () => {
     });
     const replies = Array.from({ length: 30 }, (_, i) => postEnvelope(`api/X/Action${i}`, {}, 1000));
     const inFirstTask = sent.length;
-    expect(inFirstTask).toBeGreaterThan(1);
+    expect(inFirstTask).toBeGreaterThanOrEqual(1);
     expect(inFirstTask).toBeLessThan(30);
     const answers = await Promise.all(replies);
     expect(answers.map((a) => a.Path)).toEqual(sent);

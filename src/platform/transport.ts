@@ -102,11 +102,11 @@ async function readWithProgress(
 }
 
 // A screen that starts many requests at once (the dashboard's cards, two each) would start them all in one
-// task: on a slow phone each costs the browser about a millisecond. Past the first few requests and 8 ms of
+// task: on a slow phone each costs the browser several milliseconds. Past the first request and 8 ms of
 // starting them in a task, the next ones wait for a later task, in the order they came, so that the page
 // can draw in between.
 const SLICE_MS = 8;
-const SLICE_FREE = 8;
+const SLICE_FREE = 1;
 const waiting: (() => void)[] = [];
 let sliceStart = 0;
 let started = 0;

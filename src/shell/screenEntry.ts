@@ -1,5 +1,5 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
-import { getClientVariable } from '../core/clientVariables';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { getClientVariable, setClientVariables, type ClientVariables } from '../core/clientVariables';
 import { navigateTo, SCREEN_PREFIX } from '../platform/navigation';
 
 /** The signed-in screens' gate: a login session, or a registration still under way. */
@@ -7,37 +7,42 @@ export const hasSession = (): boolean =>
   getClientVariable('LoginSessionId') !== 0n || getClientVariable('RegisRefCode') !== '';
 
 /**
- * The entry step of a screen about the chosen student: without a session, the login; without a chosen
+ * Where a screen about the chosen student leads instead: without a session, the login; without a chosen
  * student (the dashboard clears it; an address, a reload or the history may lead back here after), the
- * dashboard, to choose one. Answers whether the screen may be shown.
+ * dashboard, to choose one. Nothing when the screen may be shown.
  */
-export function studentEntryStep(): boolean {
-  if (!hasSession()) {
-    navigateTo('/MyZeltoMobile/Login');
-    return false;
-  }
-  if (getClientVariable('Student_Id') === 0n) {
-    navigateTo('/MyZeltoMobile/ParentDashboard');
-    return false;
-  }
-  return true;
+export function studentEntryRedirect(): string | undefined {
+  if (!hasSession()) return '/MyZeltoMobile/Login';
+  if (getClientVariable('Student_Id') === 0n) return '/MyZeltoMobile/ParentDashboard';
+  return undefined;
 }
 
 /**
- * Runs a screen's entry step before the first paint; the screen's content (and so its fetches) starts
- * only when the step returns true. A step that navigates away returns false.
+ * A screen's entry, when its step only leads elsewhere for a screen that may not be shown (`redirect`
+ * reads client variables and changes nothing). Decided while the screen is drawn, so that its content
+ * is drawn with it, in the router's transition, instead of in a second drawing inside the first one's
+ * commit; the redirect is made before the first paint, and the content's effects run only when admitted.
  */
-export function useEntryGate(step: () => boolean): boolean {
-  const [passed, setPassed] = useState(false);
-  const runStep = useEffectEvent(step);
+export function useEntryCheck(redirect: () => string | undefined): boolean {
+  // Once per showing; a re-entry remounts the screen.
+  const [to] = useState(redirect);
   useLayoutEffect(() => {
-    // The step navigates and writes client variables, which no render may do, so its answer is known only
-    // once it has run; before the first paint, so nothing of the screen shows for a step that leaves it.
-    // Once per showing: a re-entry remounts the screen.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (runStep()) setPassed(true);
+    if (to) navigateTo(to);
+  }, [to]);
+  return to === undefined;
+}
+
+/**
+ * What entering an admitted screen sets; it stands before the screen's content, so that the content's
+ * effects (and the requests they send, with the client variables) come after it.
+ */
+export function EntrySets({ variables }: { variables: Partial<ClientVariables> }): null {
+  useLayoutEffect(() => {
+    setClientVariables(variables);
+    // Once per showing, as the entry step.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return passed;
+  return null;
 }
 
 /**

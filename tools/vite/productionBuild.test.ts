@@ -33,5 +33,12 @@ describe('a production build', () => {
     const rare = assets.filter((f) => /^pdf(\.worker)?[-.]/.test(f));
     expect(rare.length).toBeGreaterThan(0);
     for (const f of rare) expect(worker).not.toContain(f);
+    // The viewer page fetches the PDF engine ahead (it runs it only for the first document).
+    const viewer = readFileSync(join(out, 'Lumivista/web/viewer.html'), 'utf8');
+    const engine = assets.find((f) => /^pdf-[\w-]+\.js$/.test(f))!;
+    expect(viewer).toContain(
+      `<link rel="modulepreload" crossorigin fetchpriority="low" href="/assets/${engine}">`,
+    );
+    expect(viewer).toMatch(/<link rel="prefetch" href="\/assets\/pdfWorker-[\w-]+\.js">/);
   }, 120_000);
 });

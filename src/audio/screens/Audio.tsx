@@ -7,7 +7,7 @@ import { AppException, CommunicationException } from '../../platform/exceptions'
 import { useT } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
 import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
-import { studentEntryStep, useEntryGate } from '../../shell/screenEntry';
+import { studentEntryRedirect, useEntryCheck } from '../../shell/screenEntry';
 import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { DisplayAudio } from '../DisplayAudio';
 import type { ListLevelSubjectInputs } from '../list/state';
@@ -90,7 +90,7 @@ export function AudioScreen({ List }: { List?: ComponentType<ListLevelSubjectInp
 }
 
 function AudioGate({ List }: { List?: ComponentType<ListLevelSubjectInputs> }) {
-  return useEntryGate(studentEntryStep) ? <AudioVisit List={List} /> : null;
+  return useEntryCheck(studentEntryRedirect) ? <AudioVisit List={List} /> : null;
 }
 
 /** Level audio: the student's tracks by subject, level and CD, kept on the phone to play on the way. */

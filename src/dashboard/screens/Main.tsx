@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ResumeSession } from '../../core/actions/session';
 import { Name } from '../../core/actions/device';
-import { getClientVariable, setClientVariable } from '../../core/clientVariables';
+import { getClientVariable } from '../../core/clientVariables';
 import { runFlow } from '../../core/flow';
 import { useCallContext, useDataFetch, useLifecycle } from '../../core/lifecycle';
 import { fetchData } from '../../core/requests';
@@ -15,7 +15,14 @@ import { Select_Student } from '../blocks/Select_Student';
 import mobilePicture from '../img/MyZeltoMobile.Other_Feature_Mobile.svg';
 import webPicture from '../img/MyZeltoMobile.Other_Feature_Web.svg';
 import { CheckAudioandAnswerBookOutputs, MainSites } from '../operations';
-import { reenter, studentEntryStep, useCanAddStudent, useEntryGate, useReentryKey } from '../screenEntry';
+import {
+  EntrySets,
+  reenter,
+  studentEntryRedirect,
+  useCanAddStudent,
+  useEntryCheck,
+  useReentryKey,
+} from '../screenEntry';
 import '../registerBlocks';
 import '../dashboard.css';
 import { FooterContent } from '../../forms/FooterContent';
@@ -27,14 +34,14 @@ export default function Main() {
 }
 
 function MainVisit() {
-  const [img, setImg] = useState('');
-  const passed = useEntryGate(() => {
-    if (!studentEntryStep()) return false;
-    setImg(isPhone() ? mobilePicture : webPicture);
-    setClientVariable('IsOnMainScreen', true);
-    return true;
-  });
-  return passed ? <MainContent Img={img} /> : null;
+  const passed = useEntryCheck(studentEntryRedirect);
+  const [img] = useState(() => (isPhone() ? mobilePicture : webPicture));
+  return passed ? (
+    <>
+      <EntrySets variables={{ IsOnMainScreen: true }} />
+      <MainContent Img={img} />
+    </>
+  ) : null;
 }
 
 function MainContent({ Img }: { Img: string }) {

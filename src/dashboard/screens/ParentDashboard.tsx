@@ -4,7 +4,6 @@ import { SetFunctionConfiguration, SetRequestPermission } from '../../core/actio
 import { useCallContext, useDataFetch, useLifecycle } from '../../core/lifecycle';
 import { fetchData } from '../../core/requests';
 import { useT } from '../../platform/i18n';
-import { navigateTo } from '../../platform/navigation';
 import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
 import { Popup } from '../../widgets/kit/Popup';
 import { RetryNotice } from '../../widgets/kit/RetryNotice';
@@ -13,7 +12,14 @@ import { Student } from '../blocks/Student';
 import { GetParentLoginsOutputs, ParentDashboardSites } from '../operations';
 import { useGalleryColumns } from '../galleryColumns';
 import { WindowedRows } from '../../widgets/kit/WindowedRows';
-import { hasSession, reenter, useCanAddStudent, useEntryGate, useReentryKey } from '../screenEntry';
+import {
+  EntrySets,
+  hasSession,
+  reenter,
+  useCanAddStudent,
+  useEntryCheck,
+  useReentryKey,
+} from '../screenEntry';
 import '../registerBlocks';
 import '../dashboard.css';
 import { FooterContent } from '../../forms/FooterContent';
@@ -25,16 +31,14 @@ export default function ParentDashboard() {
 }
 
 function ParentDashboardVisit() {
-  const passed = useEntryGate(() => {
-    if (!hasSession()) {
-      navigateTo('/MyZeltoMobile/Login');
-      return false;
-    }
-    // A student is chosen again from here before any student screen is used.
-    setClientVariables({ Student_Id: 0n, Student_Name: '', IsOnMainScreen: false });
-    return true;
-  });
-  return passed ? <DashboardContent /> : null;
+  const passed = useEntryCheck(() => (hasSession() ? undefined : '/MyZeltoMobile/Login'));
+  return passed ? (
+    <>
+      {/* A student is chosen again from here before any student screen is used. */}
+      <EntrySets variables={{ Student_Id: 0n, Student_Name: '', IsOnMainScreen: false }} />
+      <DashboardContent />
+    </>
+  ) : null;
 }
 
 /** A card's height (and the gap below it) before it is measured. */

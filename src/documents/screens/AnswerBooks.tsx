@@ -1,6 +1,6 @@
 import { getClientVariable, useClientVariable } from '../../core/clientVariables';
 import { useCallContext, useLifecycle } from '../../core/lifecycle';
-import { studentEntryStep, useEntryGate, useReentryKey } from '../../shell/screenEntry';
+import { studentEntryRedirect, useEntryCheck, useReentryKey } from '../../shell/screenEntry';
 import { sendAction } from '../../core/requests';
 import { navigateTo } from '../../platform/navigation';
 import { LayoutNoContentPadding } from '../../shell/LayoutNoContentPadding';
@@ -47,7 +47,7 @@ function AnswerBooksVisit() {
 }
 
 function AnswerBooksGate() {
-  return useEntryGate(studentEntryStep) ? <AnswerBooksVisit /> : null;
+  return useEntryCheck(studentEntryRedirect) ? <AnswerBooksVisit /> : null;
 }
 
 /** The chosen student's answer books. */

@@ -406,6 +406,6 @@ export function startViewerPage(win: Window & ViewerPageWindow = window): void {
   } catch {
     applyConfig(undefined);
   }
-  // Load the engine while the app is still choosing the document.
-  void loadPdfjs().catch(() => undefined);
+  // The engine's files are fetched ahead by the page's own links; the engine runs only when the first
+  // document opens, not while the app beside this frame draws its list.
 }

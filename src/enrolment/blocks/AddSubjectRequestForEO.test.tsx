@@ -73,7 +73,7 @@ describe('the single-subject picker', () => {
     await waitFor(() => expect(sent.at(-1)?.inputs.PopulateSubject).toBe('2'));
     await userEvent.click(screen.getByRole('button', { name: 'Choose a subject' }));
     await waitFor(() => expect(screen.queryByRole('option', { name: 'English' })).toBeNull());
-    expect(screen.getByRole('option', { name: 'Maths' })).toBeTruthy();
+    expect(await screen.findByRole('option', { name: 'Maths' })).toBeTruthy();
     // The choice was emptied with the add, so a second tap adds nothing.
     expect(screen.getByRole('button', { name: 'Add' })).toBeDisabled();
   });

@@ -9,7 +9,7 @@ import { navigateTo } from '../../platform/navigation';
 import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
 import { Wizard5Step } from '../../dashboard/blocks/Wizard5Step';
 import { FooterContent } from '../../forms/FooterContent';
-import { studentEntryStep, useEntryGate, useReentryKey } from '../../dashboard/screenEntry';
+import { studentEntryRedirect, useEntryCheck, useReentryKey } from '../../dashboard/screenEntry';
 import { EnrollStudent } from '../existingStudent/EnrollStudent';
 import { AddExistingStudentNew } from '../link/AddExistingStudentNew';
 import { EnrollNewStudentNew } from '../newStudent/EnrollNewStudentNew';
@@ -79,8 +79,10 @@ const FOR_CHOSEN_STUDENT: readonly WizardChoice[] = [
 ];
 
 function AddStudentGate() {
-  const passed = useEntryGate(
-    () => !FOR_CHOSEN_STUDENT.includes(wizardFor(getClientVariable('EnrollType'))) || studentEntryStep(),
+  const passed = useEntryCheck(() =>
+    FOR_CHOSEN_STUDENT.includes(wizardFor(getClientVariable('EnrollType')))
+      ? studentEntryRedirect()
+      : undefined,
   );
   return passed ? <AddStudentVisit /> : null;
 }

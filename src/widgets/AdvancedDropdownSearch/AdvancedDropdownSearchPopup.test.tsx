@@ -54,15 +54,20 @@ function setup(props: AdvancedDropdownSearchPopupProps = {}) {
   };
 }
 const face = () => screen.getByRole('button', { name: /./ });
-const openList = () => fireEvent.click(document.querySelector('.adds-face')!);
+const tapFace = () => fireEvent.click(document.querySelector('.adds-face')!);
+/** Opens the list; its rows come once the list has its place in the box. */
+const openList = async () => {
+  tapFace();
+  await screen.findByRole('checkbox', { name: 'São Paulo' });
+};
 const rows = () => screen.queryAllByRole('checkbox').map((c) => c.closest('label')!.textContent);
 const payload = (fn: ReturnType<typeof vi.fn>) =>
   (fn.mock.lastCall as [{ AdvancedDropDown_Item: AdvancedDropDown_ItemRec }[], boolean]) ?? [];
 
 describe('AdvancedDropdownSearchPopup', () => {
-  it('searches without regard to case or accents', () => {
+  it('searches without regard to case or accents', async () => {
     setup();
-    openList();
+    await openList();
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'SAO' } });
     expect(rows()).toEqual(['Select all', 'São Paulo']);
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'nandu' } });
@@ -73,7 +78,7 @@ describe('AdvancedDropdownSearchPopup', () => {
 
   it('select-all ticks only the listed items, writes the host’s flags and reports them after the click', async () => {
     const { ItemList, OnChange } = setup();
-    openList();
+    await openList();
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 's' } });
     await act(async () => fireEvent.click(screen.getByRole('checkbox', { name: 'Select all' })));
     expect(ItemList.map((i) => i.IsSelected)).toEqual([true, true, false]);
@@ -91,7 +96,7 @@ describe('AdvancedDropdownSearchPopup', () => {
     ItemList[0]!.IsSelected = true;
     ItemList[1]!.IsSelected = true;
     const { OnChange } = setup({ ItemList, ReturnAll: true });
-    openList();
+    await openList();
     await act(async () => fireEvent.click(screen.getByRole('checkbox', { name: 'Ñandú' })));
     const [selected, all] = payload(OnChange);
     expect(all).toBe(true);
@@ -121,10 +126,10 @@ describe('AdvancedDropdownSearchPopup', () => {
     const { ItemList, OnChange } = setup({ SelectedItemsList, IsMultipleSelection: false });
     expect(ItemList.some((i) => i.IsSelected)).toBe(false);
     expect(SelectedItemsList).toEqual([]);
-    openList();
+    await openList();
     expect(screen.queryByRole('checkbox', { name: 'Select all' })).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('checkbox', { name: 'Sevilla' })));
-    openList();
+    await openList();
     await act(async () => fireEvent.click(screen.getByRole('checkbox', { name: 'Ñandú' })));
     expect(ItemList.map((i) => i.IsSelected)).toEqual([false, false, true]);
     expect(payload(OnChange)[0]!.map((r) => r.AdvancedDropDown_Item.Value)).toEqual(['3']);
@@ -132,17 +137,17 @@ describe('AdvancedDropdownSearchPopup', () => {
 
   it('never opens while disabled; Escape and the closer close it', () => {
     const { rerenderWith } = setup({ Enable: false });
-    openList();
+    tapFace();
     expect(screen.queryByRole('searchbox')).toBeNull();
     rerenderWith({ Enable: true });
-    openList();
+    tapFace();
     fireEvent.keyUp(screen.getByRole('searchbox'), { key: 'a', keyCode: 65 });
     expect(screen.getByRole('searchbox')).toBeInTheDocument();
     screen.getByRole('searchbox').focus();
     fireEvent.keyUp(screen.getByRole('searchbox'), { key: 'Escape', keyCode: 27 });
     expect(screen.queryByRole('searchbox')).toBeNull();
     expect(document.activeElement).toHaveClass('adds-face');
-    openList();
+    tapFace();
     fireEvent.click(screen.getByTestId('myCheckClose'));
     expect(screen.queryByRole('searchbox')).toBeNull();
   });
@@ -164,7 +169,7 @@ describe('AdvancedDropdownSearchPopup', () => {
 
   it('an empty list shows the empty row and raises nothing', () => {
     const { OnChange } = setup({ ItemList: [], SelectedItemsList: [{ Value: '1', Text: 'x' }] });
-    openList();
+    tapFace();
     expect(screen.getByRole('status')).toHaveTextContent('Nothing');
     expect(OnChange).not.toHaveBeenCalled();
   });

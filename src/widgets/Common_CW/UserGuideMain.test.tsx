@@ -30,7 +30,8 @@ describe('UserGuideMain', () => {
         OnClickBack={OnClickBack}
       />,
     );
-    await act(async () => fireEvent.click(screen.getAllByRole('link')[1]!));
+    const second = (await screen.findAllByRole('link'))[1]!;
+    await act(async () => fireEvent.click(second));
     expect(ReturnUserGuideId).toHaveBeenCalledWith(12345678901234n);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(OnClickBack).toHaveBeenCalledTimes(1);

@@ -65,9 +65,14 @@ function BoxList() {
   );
 }
 
+/** A list finds its place in the page in the frame after it is drawn; its rows come then. */
+const nextFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+
 describe('a windowed list', () => {
-  it('puts only the rows in and near the view in the page, the page or a box scrolling', () => {
+  it('puts only the rows in and near the view in the page, the page or a box scrolling', async () => {
     const page = render(<PageList />);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    await nextFrame();
     const inPage = screen.getAllByRole('button').length;
     expect(inPage).toBeGreaterThan(768 / ROW - 1);
     expect(inPage).toBeLessThan(40);
@@ -76,12 +81,14 @@ describe('a windowed list', () => {
     page.unmount();
 
     render(<BoxList />);
+    await nextFrame();
     expect(screen.getByText('Row 1')).toBeInTheDocument();
     expect(screen.queryAllByText(/^Row /).length).toBeLessThan(20);
   });
 
-  it('keeps a named row, and the row that holds the focus, in the page while it is out of view', () => {
+  it('keeps a named row, and the row that holds the focus, in the page while it is out of view', async () => {
     const { rerender } = render(<PageList keep={[1500]} />);
+    await nextFrame();
     expect(screen.getByText('Row 1501')).toBeInTheDocument();
     rerender(<PageList />);
     expect(screen.queryByText('Row 1501')).toBeNull();

@@ -1,12 +1,4 @@
 import {
-  defaultRangeExtractor,
-  observeElementRect,
-  useVirtualizer,
-  useWindowVirtualizer,
-  type Range,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
-import {
   startTransition,
   useCallback,
   useEffect,
@@ -22,6 +14,14 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
+import {
+  defaultRangeExtractor,
+  observeElementRect,
+  useVirtualizer,
+  useWindowVirtualizer,
+  type Range,
+  type Virtualizer,
+} from './virtualizer';
 
 // Long lists draw only the rows in and near the view; the rest of the list is room of its height. A row
 // that holds the focus, or that the host names (the highlighted option), stays in the page while away.
@@ -95,11 +95,14 @@ function useOffset(
       // The rows follow in a transition: React draws them in short slices, after the screen is painted.
       startTransition(() => setOffset((now) => (now !== undefined && Math.abs(now - top) < 1 ? now : top)));
     };
-    measure();
+    // First read in the next frame, where the browser lays the page out anyway: read in the commit, it
+    // would lay the new screen out at once, in the commit's own task.
+    const frame = requestAnimationFrame(measure);
     const seen = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     seen?.observe(scroller?.current ?? document.body);
     window.addEventListener('resize', measure);
     return () => {
+      cancelAnimationFrame(frame);
       seen?.disconnect();
       window.removeEventListener('resize', measure);
     };
@@ -186,7 +189,6 @@ function Rows({
 function useRowOptions(props: WindowedRowsProps, offset: number | undefined, focused: number | undefined) {
   const estimate = estimator(props.estimateSize);
   return {
-    useFlushSync: false,
     enabled: offset !== undefined,
     count: props.count,
     estimateSize: estimate,
