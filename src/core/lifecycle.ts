@@ -165,9 +165,14 @@ export function useDataFetch<T>(
             throw e;
           }
           if (!turn.alive()) return;
-          // What the reply brings is drawn in a transition: a long list's frame is drawn in short slices.
-          startTransition(() => setState({ data, isDataFetched: true, isLoading: false, hasFailed: false }));
-          await latest.current.onAfterFetch?.(data);
+          // What the reply brings is drawn in a transition (a long list's frame in short slices), together
+          // with what the after-fetch callback changes before its first wait.
+          let after: void | Promise<void> = undefined;
+          startTransition(() => {
+            setState({ data, isDataFetched: true, isLoading: false, hasFailed: false });
+            after = latest.current.onAfterFetch?.(data);
+          });
+          await after;
         } finally {
           if (turn.alive()) setState((s) => (s.isLoading ? { ...s, isLoading: false } : s));
         }

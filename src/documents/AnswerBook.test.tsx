@@ -58,7 +58,10 @@ describe('the answer-book block', () => {
     const search = screen.getByPlaceholderText('Search');
     fireEvent.change(search, { target: { value: '2' } });
     fireEvent.change(search, { target: { value: '2A' } });
-    expect(sentTo(sent, 'DataActionGetAnswerbooksList2').map(searchName)).toEqual(['', '2', '2A']);
+    // Requests started together go out a few per task.
+    await waitFor(() =>
+      expect(sentTo(sent, 'DataActionGetAnswerbooksList2').map(searchName)).toEqual(['', '2', '2A']),
+    );
     const only2A = [{ ...BOOKS[0]!, AnswerBook: [BOOKS[0]!.AnswerBook[0]!] }];
     await act(async () => pending.get('2A')!({ SubJectList: only2A, Isloading: false }));
     await act(async () => pending.get('2')!({ SubJectList: [], Isloading: false }));

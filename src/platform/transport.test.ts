@@ -84,6 +84,8 @@ describe('many requests at once', () => {
       sent.push(url);
       return Promise.resolve(new Response(JSON.stringify({ outputs: { Path: url } })));
     });
+    // From a task of their own, as a screen's requests start.
+    await new Promise((r) => setTimeout(r));
     const replies = Array.from({ length: 30 }, (_, i) => postEnvelope(`api/X/Action${i}`, {}, 1000));
     const inFirstTask = sent.length;
     expect(inFirstTask).toBeGreaterThanOrEqual(1);

@@ -67,6 +67,8 @@ describe('the single-subject picker', () => {
     const add = await screen.findByRole('button', { name: 'Add' });
     // Nothing chosen: nothing to add.
     expect(add).toBeDisabled();
+    // The offer is in: the list no longer says it has nothing.
+    await waitFor(() => expect(screen.queryByText('No match Found')).toBeNull());
     await choose('English');
     await userEvent.click(add);
     expect(added).toHaveBeenCalledExactlyOnceWith(2n, 'English');
