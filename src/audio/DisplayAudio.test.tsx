@@ -75,7 +75,7 @@ describe('the audio screen', () => {
     await waitFor(() => expect(ops()).toContain('DataActionDataActionGetAudio'));
     expect(ops().filter((n) => n === 'ActionGetParentRankNo')).toHaveLength(1);
     expect(ops().indexOf('ActionGetParentRankNo')).toBeLessThan(ops().indexOf('ActionString_Join'));
-    expect(view.getByRole('button', { name: 'Mathematics' })).toHaveClass('Tab_barTitleisactive');
+    expect(await view.findByRole('button', { name: 'Mathematics' })).toHaveClass('Tab_barTitleisactive');
     expect(location.pathname).toBe('/MyZeltoMobile/Audio');
   });
 });
