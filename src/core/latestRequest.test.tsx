@@ -1,4 +1,5 @@
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AbandonedError, CommunicationException, TIMED_OUT } from '../platform/exceptions';
 import { setFlowExceptionHandler } from './flow';
@@ -111,6 +112,24 @@ describe('a data fetch of a screen', () => {
     });
     expect(after.mock.calls).toEqual([[{ Name: 'Mia' }]]);
     expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('is drawn loading until it is drawn with its data, never done without them', async () => {
+    const held = heldBackEnd();
+    const drawn: string[] = [];
+    renderHook(() => {
+      const f = useDataFetch(
+        'Test.GetName',
+        (turn) => fetchData(Name, { context: turn }),
+        () => ({ Name: '' }),
+      );
+      useLayoutEffect(() => void drawn.push(`${f.isLoading ? 'loading' : 'done'} ${f.data.Name || '-'}`));
+      return f;
+    });
+    await waitFor(() => expect(held).toHaveLength(1));
+    held[0]!.answer('Mia');
+    await waitFor(() => expect(drawn.at(-1)).toBe('done Mia'));
+    expect(new Set(drawn)).toEqual(new Set(['loading -', 'done Mia']));
   });
 
   it('aborts its request once the screen is gone, and runs nothing of it', async () => {

@@ -156,26 +156,23 @@ export function useDataFetch<T>(
   const load = useCallback(
     (turn: CallContext) =>
       runFlow(source, async () => {
+        let data: T;
         try {
-          let data: T;
-          try {
-            data = await latest.current.fetcher(turn);
-          } catch (e) {
-            if (turn.alive()) setState((s) => ({ ...s, hasFailed: true }));
-            throw e;
-          }
-          if (!turn.alive()) return;
-          // What the reply brings is drawn in a transition (a long list's frame in short slices), together
-          // with what the after-fetch callback changes before its first wait.
-          let after: void | Promise<void> = undefined;
-          startTransition(() => {
-            setState({ data, isDataFetched: true, isLoading: false, hasFailed: false });
-            after = latest.current.onAfterFetch?.(data);
-          });
-          await after;
-        } finally {
-          if (turn.alive()) setState((s) => (s.isLoading ? { ...s, isLoading: false } : s));
+          data = await latest.current.fetcher(turn);
+        } catch (e) {
+          if (turn.alive()) setState((s) => ({ ...s, hasFailed: true, isLoading: false }));
+          throw e;
         }
+        if (!turn.alive()) return;
+        // What the reply brings is drawn in a transition (a long list's frame in short slices), together
+        // with what the after-fetch callback changes before its first wait. The loading state ends in
+        // the same update: ended on its own, it would be drawn first, with the data still missing.
+        let after: void | Promise<void> = undefined;
+        startTransition(() => {
+          setState({ data, isDataFetched: true, isLoading: false, hasFailed: false });
+          after = latest.current.onAfterFetch?.(data);
+        });
+        await after;
       }),
     [source],
   );
