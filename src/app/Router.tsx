@@ -4,8 +4,11 @@ import {
   useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
+  useState,
   useSyncExternalStore,
   type ComponentType,
+  type ReactNode,
 } from 'react';
 import { Router as Wouter, useLocation, useSearch } from 'wouter';
 import { closeMessage } from '../platform/feedback';
@@ -14,6 +17,7 @@ import { goOn, isStopped, onStopChange } from '../platform/runaway';
 import { useT } from '../platform/i18n';
 import { removeStartSplash } from '../platform/startSplash';
 import { STANDARD_ERROR_TEXTS } from '../core/appDefinition';
+import { ScreenLeft } from '../core/lifecycle';
 import { FaultBoundary, FaultNotice } from '../widgets/kit/FaultBoundary';
 import { ErrorScreen, STOPPED_MESSAGE } from './ErrorScreen';
 import { DEFAULT_SCREEN, screenComponent, ScreenCodeError } from './screenTable';
@@ -47,14 +51,35 @@ function ScreenFault({ error, retry }: { error: unknown; retry: () => void }) {
   );
 }
 
-/** The screen of one address; drawn again only for a new address (each screen reads its own parameters). */
-const ScreenAt = memo(function ScreenAt({ address }: { address: string }) {
-  const name = screenOfPath(address.split('?')[0]!) || DEFAULT_SCREEN;
-  const Screen: ComponentType | undefined = screenComponent(name);
+/**
+ * One showing of a screen. Once the parent has left it for another screen it stays in view, inert, until
+ * that one is drawn, and sends nothing more (`ScreenLeft`); shown again before then, it is entered afresh.
+ */
+function ScreenVisit({ leaving, children }: { leaving: boolean; children: ReactNode }) {
+  const [visit, setVisit] = useState(() => ({ turn: 0, left: new AbortController() }));
+  useLayoutEffect(() => {
+    if (leaving) visit.left.abort();
+    // Back on a screen left before the next one was drawn: its requests have stopped, so it starts again.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    else if (visit.left.signal.aborted) setVisit((v) => ({ turn: v.turn + 1, left: new AbortController() }));
+  }, [leaving, visit]);
   return (
-    <Suspense fallback={<div className="screen-loading" aria-busy="true" />}>
+    <ScreenLeft.Provider value={visit.left.signal}>
       {/* The key restarts the fade on every screen change. */}
-      <div className="screen-container fade-in" key={name}>
+      <div className="screen-container fade-in" key={visit.turn} inert={leaving}>
+        {children}
+      </div>
+    </ScreenLeft.Provider>
+  );
+}
+
+/** The screen of one address; drawn again only for a new address (each screen reads its own parameters). */
+const ScreenAt = memo(function ScreenAt({ address, leaving }: { address: string; leaving: boolean }) {
+  const name = screenOfPath(address.split('?')[0]!) || DEFAULT_SCREEN;
+  const content = useMemo(() => {
+    const Screen: ComponentType | undefined = screenComponent(name);
+    return (
+      <>
         <FaultBoundary
           source={name}
           resetKey={address}
@@ -65,7 +90,14 @@ const ScreenAt = memo(function ScreenAt({ address }: { address: string }) {
           {Screen ? <Screen /> : <ScreenNotFound />}
         </FaultBoundary>
         <ScreenShown />
-      </div>
+      </>
+    );
+  }, [name, address]);
+  return (
+    <Suspense fallback={<div className="screen-loading" aria-busy="true" />}>
+      <ScreenVisit key={name} leaving={leaving}>
+        {content}
+      </ScreenVisit>
     </Suspense>
   );
 });
@@ -83,7 +115,8 @@ function CurrentScreen() {
   useLayoutEffect(() => {
     document.title = asked;
   }, [asked]);
-  return <ScreenAt address={shown} />;
+  const leaving = (screenOfPath(shown.split('?')[0]!) || DEFAULT_SCREEN) !== asked;
+  return <ScreenAt address={shown} leaving={leaving} />;
 }
 
 /** In place of the screen the app stopped on (a loop of requests or screens): why, and a way on. */

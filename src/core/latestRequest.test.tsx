@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AbandonedError, CommunicationException, TIMED_OUT } from '../platform/exceptions';
 import { setFlowExceptionHandler } from './flow';
 import { LatestRequest } from './latestRequest';
-import { useDataFetch } from './lifecycle';
+import { ScreenLeft, useDataFetch } from './lifecycle';
 import { dataActionAt, fetchData } from './requests';
 import { fields, text } from '../model/runtime';
 
@@ -130,6 +130,27 @@ describe('a data fetch of a screen', () => {
     held[0]!.answer('Mia');
     await waitFor(() => expect(drawn.at(-1)).toBe('done Mia'));
     expect(new Set(drawn)).toEqual(new Set(['loading -', 'done Mia']));
+  });
+
+  it('aborts its request once its screen is left, while the screen is still in view', async () => {
+    const held = heldBackEnd();
+    const left = new AbortController();
+    const view = renderHook(
+      () =>
+        useDataFetch(
+          'Test.GetName',
+          (turn) => fetchData(Name, { context: turn }),
+          () => ({ Name: '' }),
+        ),
+      {
+        wrapper: ({ children }) => <ScreenLeft.Provider value={left.signal}>{children}</ScreenLeft.Provider>,
+      },
+    );
+    await waitFor(() => expect(held).toHaveLength(1));
+    left.abort();
+    expect(held[0]!.signal.aborted).toBe(true);
+    await expect(act(() => view.result.current.refresh())).resolves.toBeUndefined();
+    expect(held).toHaveLength(1);
   });
 
   it('aborts its request once the screen is gone, and runs nothing of it', async () => {

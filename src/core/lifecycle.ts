@@ -1,6 +1,8 @@
 import {
+  createContext,
   startTransition,
   useCallback,
+  useContext,
   useEffect,
   useEffectEvent,
   useLayoutEffect,
@@ -14,22 +16,36 @@ import { LatestRequest } from './latestRequest';
 import { AbandonedError } from '../platform/exceptions';
 
 /**
- * A call context that is alive from mount until unmount of the component that owns it; its `gone` fires once
- * the component is gone for good (in development React mounts each component twice, which does not count).
+ * Fires when the parent has left the screen for another one: the screen stays in view until the next one
+ * is drawn, but sends nothing more. Given by the router to each screen it shows.
+ */
+export const ScreenLeft = createContext<AbortSignal | undefined>(undefined);
+
+/**
+ * A call context that is alive from mount until unmount of the component that owns it, or until its screen
+ * is left; its `gone` fires then, for good (in development React mounts each component twice, which does
+ * not count).
  */
 export function useCallContext(screen: string): CallContext {
   const alive = useRef(true);
   const [gone] = useState(() => new AbortController());
+  const left = useContext(ScreenLeft);
   useEffect(() => {
     alive.current = true;
+    const leave = () => gone.abort();
+    left?.addEventListener('abort', leave, { once: true });
     return () => {
       alive.current = false;
+      left?.removeEventListener('abort', leave);
       queueMicrotask(() => {
         if (!alive.current) gone.abort();
       });
     };
-  }, [gone]);
-  return useMemo(() => ({ screen, alive: () => alive.current, gone: gone.signal }), [screen, gone]);
+  }, [gone, left]);
+  return useMemo(
+    () => ({ screen, alive: () => alive.current && !left?.aborted, gone: gone.signal }),
+    [screen, gone, left],
+  );
 }
 
 export interface Lifecycle {
