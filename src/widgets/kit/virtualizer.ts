@@ -9,7 +9,7 @@ import {
   type PartialKeys,
   type VirtualizerOptions,
 } from '@tanstack/virtual-core';
-import { startTransition, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { startTransition, useLayoutEffect, useReducer, useState } from 'react';
 
 export type { Range, Virtualizer } from '@tanstack/virtual-core';
 export { defaultRangeExtractor, observeElementRect } from '@tanstack/virtual-core';
@@ -29,26 +29,18 @@ function useVirtualizerBase<S extends Element | Window>(
   options: VirtualizerOptions<S, Element>,
 ): Virtualizer<S, Element> {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const committing = useRef(false);
   const resolved: VirtualizerOptions<S, Element> = {
     ...options,
     onChange: (instance, sync) => {
-      if (committing.current) startTransition(redraw);
-      else redraw();
+      redraw();
       options.onChange?.(instance, sync);
     },
   };
   const [virtualizer] = useState(() => new Virtualizer(resolved));
+  // As the library's binding: the options of this render, before the effects read them.
   virtualizer.setOptions(resolved);
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
-  useLayoutEffect(() => {
-    committing.current = true;
-    try {
-      virtualizer._willUpdate();
-    } finally {
-      committing.current = false;
-    }
-  });
+  useLayoutEffect(() => startTransition(() => virtualizer._willUpdate()));
   return virtualizer;
 }
 
