@@ -36,10 +36,12 @@ describe('the latest request of a fetch', () => {
     const line = new LatestRequest();
     const first = fetchData(Name, { context: line.next() });
     const second = line.next();
+    // Rejected at once; the second request may start a task later.
+    const firstRejected = expect(first).rejects.toBeInstanceOf(AbandonedError);
     const answer = fetchData(Name, { context: second });
     await vi.waitFor(() => expect(held).toHaveLength(2));
     expect(held[0]!.signal.aborted).toBe(true);
-    await expect(first).rejects.toBeInstanceOf(AbandonedError);
+    await firstRejected;
     held[1]!.answer('Mia');
     expect(await answer).toEqual({ Name: 'Mia' });
     expect(second.alive()).toBe(true);
