@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Getname } from '../../core/actions/device';
 import { SetFunctionConfiguration } from '../../core/actions/features';
 import { SentEmail, ValidateOTP } from '../../core/actions/otp';
@@ -19,7 +19,7 @@ import { LoggedCountOutputs, LoginOtpSites, OtpSites } from '../operations';
 import { cx } from '../../widgets/kit/classes';
 import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { OtpInput } from './OtpInput';
-import { useCodeCountdown } from './useCodeCountdown';
+import { useCodeCountdown, type CodeCountdown } from './useCodeCountdown';
 import './blocks.css';
 import { SubmitButton } from './SubmitButton';
 
@@ -84,8 +84,100 @@ async function completeSignIn(
   navigateTo('/MyZeltoMobile/ParentDashboard');
 }
 
-/** The code step's state and actions: the code and its messages, its countdowns, the check and the resend. */
-function useCodeStep({ Back, standalone = false }: LoginOTPProps) {
+/** A refused role: the back end has ended the session; the device forgets it too and a fresh e-mail step shows. */
+async function refuseRole(Back: () => void) {
+  await clearSessionOnDevice();
+  showMessage(translate(ROLE_REFUSED), 'error');
+  navigateTo('/MyZeltoMobile/Login', undefined, true);
+  Back();
+}
+
+/**
+ * The code's time left (or that it could not be loaded, with a retry), the step's button, then the resend:
+ * offered once the code has run out, counted down before.
+ */
+function CodeTimes(p: {
+  countdown: CodeCountdown;
+  expired: boolean;
+  ResendReady: boolean;
+  timeFailed: boolean;
+  onRetry: () => void;
+  resending: boolean;
+  onResend: () => void;
+  children: ReactNode;
+}) {
+  const t = useT();
+  const timeUnknown = p.countdown.validity === '';
+  return (
+    <>
+      {p.timeFailed ? (
+        <RetryNotice text={t('The time left for the code could not be loaded.')} onRetry={p.onRetry} />
+      ) : (
+        // Until the code's time is known, its sentences keep their place without showing half of them.
+        <p className={cx('login-expiry', !p.expired && timeUnknown && 'login-pending')}>
+          {p.expired ? (
+            t('The code has expired.')
+          ) : (
+            <>
+              {t('The code expires in')} <span id="b3-demo">{p.countdown.validity}</span>
+            </>
+          )}
+        </p>
+      )}
+      {p.children}
+      <div className="login-resend">
+        {p.ResendReady ? (
+          <button type="button" className="btn-link" disabled={p.resending} onClick={p.onResend}>
+            {t('Resend OTP')}
+          </button>
+        ) : (
+          <span className={cx('login-resend-wait', timeUnknown && 'login-pending')}>
+            {t('Resend OTP in')} <span id="b3-resend">{p.countdown.resend}</span>
+          </span>
+        )}
+      </div>
+    </>
+  );
+}
+
+/** The code's record, for its expiry: `onExpiry` with the time it runs out, or undefined when it has already. */
+function useCodeRecord(
+  name: string,
+  sites: typeof LoginOtpSites | typeof OtpSites,
+  onExpiry: (expiry: string | undefined) => void,
+) {
+  return useDataFetch(
+    `${name}.GetLoginSessionOtpByID`,
+    (turn) => fetchAggregate(sites.GetLoginSessionOtpByID, { context: turn, maxRecords: 1 }),
+    () => ({ List: [], Count: 0 }),
+    {
+      onAfterFetch: ({ List }) => {
+        const expiry = List[0]?.LOGIN_SESSION_OTP.OTP_EXPIRIED_AT;
+        onExpiry(expiry && secondsUntil(expiry, Date.now()) > 0 ? expiry : undefined);
+      },
+    },
+  );
+}
+
+/** The wrong codes counted so far, as the tries text (`onText`) once there is one; not on the stand-alone screen. */
+function useLoggedCounts(name: string, standalone: boolean, onText: (text: string) => void) {
+  return useDataFetch(
+    `${name}.GetLoggedCounts`,
+    (turn) => fetchData(LoginOtpSites.GetLoggedCounts, { context: turn }),
+    () => LoggedCountOutputs.create(),
+    {
+      onDemand: standalone,
+      onAfterFetch: ({ LoggedCount }) => {
+        const text = triesText(LoggedCount);
+        if (text !== undefined) onText(text);
+      },
+    },
+  );
+}
+
+/** The second step of sign-in: the e-mailed code against its countdown, then the role test and the dashboard. */
+export function LoginOTP({ Back, standalone = false }: LoginOTPProps) {
+  const t = useT();
   const name = standalone ? 'OTP' : 'LoginOTP';
   const sites = standalone ? OtpSites : LoginOtpSites;
   const ctx = useCallContext(name);
@@ -105,44 +197,15 @@ function useCodeStep({ Back, standalone = false }: LoginOTPProps) {
   };
   const countdown = useCodeCountdown(TimeoutactionOTP);
 
-  const codeRecord = useDataFetch(
-    `${name}.GetLoginSessionOtpByID`,
-    (turn) => fetchAggregate(sites.GetLoginSessionOtpByID, { context: turn, maxRecords: 1 }),
-    () => ({ List: [], Count: 0 }),
-    {
-      onAfterFetch: ({ List }) => {
-        const expiry = List[0]?.LOGIN_SESSION_OTP.OTP_EXPIRIED_AT;
-        if (!expiry || secondsUntil(expiry, Date.now()) <= 0) {
-          flags.current.ResendReady = true;
-          setResendReady(true);
-          return;
-        }
-        countdown.start(expiry);
-      },
-    },
-  );
-
-  const loggedCounts = useDataFetch(
-    `${name}.GetLoggedCounts`,
-    (turn) => fetchData(LoginOtpSites.GetLoggedCounts, { context: turn }),
-    () => LoggedCountOutputs.create(),
-    {
-      onDemand: standalone,
-      onAfterFetch: ({ LoggedCount }) => {
-        const text = triesText(LoggedCount);
-        if (text === undefined) return;
-        setIsError(true);
-        setErrorText(translate(text));
-      },
-    },
-  );
-
-  const refuse = async () => {
-    await clearSessionOnDevice();
-    showMessage(translate(ROLE_REFUSED), 'error');
-    navigateTo('/MyZeltoMobile/Login', undefined, true);
-    Back();
-  };
+  const codeRecord = useCodeRecord(name, sites, (expiry) => {
+    if (expiry) return countdown.start(expiry);
+    flags.current.ResendReady = true;
+    setResendReady(true);
+  });
+  const loggedCounts = useLoggedCounts(name, standalone, (text) => {
+    setIsError(true);
+    setErrorText(t(text));
+  });
 
   const [SendOtpOnClick, checking] = useAction(`${name}.SendOtpOnClick`, async () => {
     const code = OTP;
@@ -184,7 +247,7 @@ function useCodeStep({ Back, standalone = false }: LoginOTPProps) {
       { UserId: userId },
       { context: ctx },
     );
-    if (!IsAllowed) return refuse();
+    if (!IsAllowed) return refuseRole(Back);
     await completeSignIn(ctx, sites, standalone);
   });
 
@@ -209,31 +272,6 @@ function useCodeStep({ Back, standalone = false }: LoginOTPProps) {
     await Promise.all([codeRecord.refresh(), standalone ? undefined : loggedCounts.refresh()]);
   });
 
-  const expired = IsOtpExpire || ResendReady;
-  const timeUnknown = countdown.validity === '';
-  return {
-    setOTP,
-    IsError,
-    resetCount,
-    message,
-    ErrorText,
-    codeRecord,
-    countdown,
-    expired,
-    timeUnknown,
-    ResendReady,
-    SendOtpOnClick,
-    checking,
-    ResendOtpOnClick,
-    resending,
-  };
-}
-
-/** The second step of sign-in: the e-mailed code against its countdown, then the role test and the dashboard. */
-export function LoginOTP(props: LoginOTPProps) {
-  const t = useT();
-  const { Back } = props;
-  const step = useCodeStep(props);
   return (
     <form
       id="b3-LoginForm"
@@ -241,7 +279,7 @@ export function LoginOTP(props: LoginOTPProps) {
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
-        void step.SendOtpOnClick();
+        void SendOtpOnClick();
       }}
     >
       <h1 className="login-title">{t('Enter OTP')}</h1>
@@ -250,52 +288,29 @@ export function LoginOTP(props: LoginOTPProps) {
         <span className="login-email-sent">{getClientVariable('LoginEmail')}</span>
       </p>
       <div id="b3-$b1" className="login-otp-boxes">
-        <OtpInput onCode={step.setOTP} isError={step.IsError} resetCount={step.resetCount} autoFocus />
+        <OtpInput onCode={setOTP} isError={IsError} resetCount={resetCount} autoFocus />
       </div>
-      {step.message && (
+      {message && (
         <p className="login-validation" role="alert">
-          {step.message}
+          {message}
         </p>
       )}
-      {step.ErrorText && (
+      {ErrorText && (
         <p className="login-tries" role="status">
-          {step.ErrorText}
+          {ErrorText}
         </p>
       )}
-      {step.codeRecord.hasFailed && !step.codeRecord.isDataFetched ? (
-        <RetryNotice
-          text={t('The time left for the code could not be loaded.')}
-          onRetry={() => void step.codeRecord.refresh()}
-        />
-      ) : (
-        // Until the code's time is known, its sentences keep their place without showing half of them.
-        <p className={cx('login-expiry', !step.expired && step.timeUnknown && 'login-pending')}>
-          {step.expired ? (
-            t('The code has expired.')
-          ) : (
-            <>
-              {t('The code expires in')} <span id="b3-demo">{step.countdown.validity}</span>
-            </>
-          )}
-        </p>
-      )}
-      <SubmitButton busy={step.checking}>{t('Proceed')}</SubmitButton>
-      <div className="login-resend">
-        {step.ResendReady ? (
-          <button
-            type="button"
-            className="btn-link"
-            disabled={step.resending}
-            onClick={() => void step.ResendOtpOnClick()}
-          >
-            {t('Resend OTP')}
-          </button>
-        ) : (
-          <span className={cx('login-resend-wait', step.timeUnknown && 'login-pending')}>
-            {t('Resend OTP in')} <span id="b3-resend">{step.countdown.resend}</span>
-          </span>
-        )}
-      </div>
+      <CodeTimes
+        countdown={countdown}
+        expired={IsOtpExpire || ResendReady}
+        ResendReady={ResendReady}
+        timeFailed={codeRecord.hasFailed && !codeRecord.isDataFetched}
+        onRetry={() => void codeRecord.refresh()}
+        resending={resending}
+        onResend={() => void ResendOtpOnClick()}
+      >
+        <SubmitButton busy={checking}>{t('Proceed')}</SubmitButton>
+      </CodeTimes>
       <button type="button" className="btn-link login-back" onClick={Back}>
         {t('Use another email address')}
       </button>
