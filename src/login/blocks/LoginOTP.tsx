@@ -160,7 +160,11 @@ function useCodeRecord(
 }
 
 /** The wrong codes counted so far, as the tries text (`onText`) once there is one; not on the stand-alone screen. */
-function useLoggedCounts(name: string, standalone: boolean, onText: (text: string) => void) {
+function useLoggedCounts(
+  name: string,
+  standalone: boolean,
+  onText: (text: NonNullable<ReturnType<typeof triesText>>) => void,
+) {
   return useDataFetch(
     `${name}.GetLoggedCounts`,
     (turn) => fetchData(LoginOtpSites.GetLoggedCounts, { context: turn }),
