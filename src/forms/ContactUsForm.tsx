@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useLifecycle } from '../core/lifecycle';
 import { TextTextTextEmailRecord } from '../model/RuviziDuzada_ZAV';
 import { NOT_A_WEB_ADDRESS } from '../platform/browser';
@@ -25,8 +25,15 @@ export function ContactUsForm({
   const [Src, setSrc] = useState<ContactFrame | undefined>(undefined);
   const [refused, setRefused] = useState(false);
   const [loaded, setLoaded] = useState(false);
-  const [offline, setOffline] = useState(false);
+  const [offline, setOffline] = useState(() => !isOnline());
   const [attempt, setAttempt] = useState(0);
+  // Each new frame (a new page, or another try) starts unloaded and looks at the connection again.
+  const showFrame = (next: ContactFrame | undefined, nextAttempt: number) => {
+    setSrc(next);
+    setAttempt(nextAttempt);
+    setLoaded(false);
+    setOffline(!isOnline());
+  };
 
   // Only this app's page is set: the staff app's contact page (IsMytorva) is not this app's to show.
   useLifecycle('ContactUsForm', {
@@ -34,14 +41,10 @@ export function ContactUsForm({
       if (!IsMZM) return;
       const base = settings.backendBaseUrl || location.href;
       const frame = contactFrame(settings.contactFormUrl, base, PrefillData, location.origin);
-      setSrc(frame);
+      showFrame(frame, attempt);
       setRefused(!frame);
     },
   });
-  useEffect(() => {
-    setLoaded(false);
-    setOffline(!isOnline());
-  }, [Src, attempt]);
 
   if (refused)
     return (
@@ -54,7 +57,7 @@ export function ContactUsForm({
       {offline ? (
         <div className="forms-failed" role="alert">
           <p>{t('The contact form needs an internet connection.')}</p>
-          <button type="button" className="btn btn-secondary" onClick={() => setAttempt((n) => n + 1)}>
+          <button type="button" className="btn btn-secondary" onClick={() => showFrame(Src, attempt + 1)}>
             {t('Try again')}
           </button>
         </div>

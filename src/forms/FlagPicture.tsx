@@ -1,21 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { imageType } from '../platform/imageType';
 
 /** A picture from the back end's bytes, drawn only as an image (never as markup); nothing when they are no picture. */
 export function FlagPicture({ bytes, className }: { bytes: Uint8Array; className?: string }) {
-  const [url, setUrl] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    const type = imageType(bytes);
-    if (!type || typeof URL.createObjectURL !== 'function') {
-      setUrl(undefined);
-      return;
-    }
-    const made = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [bytes]);
-  return url ? (
-    <img className={className} src={url} alt="" width={34} height={23} />
+  const type = imageType(bytes);
+  // The object URL lives as long as the image element that shows it: made when it is attached, revoked when it goes.
+  const showBytes = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (!img || !type) return;
+      const made = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
+      img.src = made;
+      return () => URL.revokeObjectURL(made);
+    },
+    [bytes, type],
+  );
+  return type && typeof URL.createObjectURL === 'function' ? (
+    <img ref={showBytes} className={className} alt="" width={34} height={23} />
   ) : (
     <span className={`${className ?? ''} no-picture`} aria-hidden="true" />
   );
