@@ -1,29 +1,27 @@
-// Builds the operation catalogue (OpenAPI 3.1 and a readable checklist) from the app's request sites.
+// Builds the operation catalogue (OpenAPI 3.1, and the readable checklist of checklist.ts) from the app's
+// request sites.
 import type { Field } from '../../src/model/runtime';
-import {
-  fetchToken,
-  getDefaultTimeout,
-  moduleOfPath,
-  sendsClientVariables,
-  type RequestSite,
-} from '../../src/core/requests';
+import { fetchToken, moduleOfPath, sendsClientVariables, type RequestSite } from '../../src/core/requests';
 import {
   describesItself,
-  inputFieldsOf,
   meaningGaps,
   meaningKey,
   recordAbout,
   type Meanings,
   type OperationMeaning,
 } from './meaning';
+import { ENCODINGS, SchemaWriter, type FieldNotes, type RecordNotes, type Schema } from './schemas';
 import {
-  ENCODINGS,
-  SchemaWriter,
-  typeLabel,
-  type FieldNotes,
-  type RecordNotes,
-  type Schema,
-} from './schemas';
+  APP_CHOICE,
+  byText,
+  COUNT_TEXT,
+  KIND_LABEL,
+  METADATA_PATH,
+  sentence,
+  timeoutOf,
+  titleOf,
+} from './siteFacts';
+import { checklist } from './checklist';
 
 export interface CatalogueSource {
   /** The sites of each folder of src/ that declares requests, by folder ("login", "widgets/Common_CW"). */
@@ -42,55 +40,14 @@ export interface Catalogue {
   gaps: string[];
 }
 
-export const METADATA_PATH = 'api/ModuleMetadata';
-
-// Folder names as a back-end team reads them; a folder not listed is shown by its name.
-const TITLES: Record<string, string> = {
-  core: 'Application core',
-  widgets: 'Widget library',
-  shell: 'Navigation shell',
-  login: 'Sign-in and sign-up',
-  dashboard: 'Dashboard, students and settings',
-  enrolment: 'Enrolment',
-  requests: 'Trial and portal-access requests',
-  audio: 'Level audio',
-  documents: 'Answer books and documents',
-  forms: 'Forms, contact and language',
-};
-const titleOf = (folder: string) => {
-  const [top, ...rest] = folder.split('/');
-  const title = TITLES[top!] ?? top!;
-  return rest.length ? `${title}: ${rest.join('/')}` : title;
-};
-
-const KIND_LABEL = {
-  serverAction: 'server action',
-  dataAction: 'data action',
-  aggregate: 'aggregate',
-} as const;
-
-const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-const timeoutOf = (site: RequestSite) => site.timeoutSeconds ?? getDefaultTimeout(moduleOfPath(site.path));
 const nameOf = (site: RequestSite) => (site.kind === 'serverAction' ? site.op.name : site.name);
 const tokenOf = (site: RequestSite) => (site.kind === 'serverAction' ? site.op.token : fetchToken(site.path));
-const inputFields = inputFieldsOf;
 const opRef = (name: string) => ({ $ref: `#/components/schemas/${name}` });
 
 /** Sorts an object's keys, so that the output does not depend on the order of declaration. */
 function sorted<T>(entries: Iterable<[string, T]>): Record<string, T> {
   return Object.fromEntries([...entries].sort(([a], [b]) => byText(a, b)));
 }
-
-const APP_CHOICE = "App's choice";
-const COUNT_TEXT = 'All rows, not only those answered; the app takes the length of List otherwise.';
-
-/** A text as a sentence: the added inputs' reasons are written as clauses. */
-const sentence = (text: string) => (/[.!?"')]$/.test(text) ? text : `${text}.`);
-
-/** An input's text: its meaning, or the app's reason for sending it, marked as the app's choice. */
-const inputNote = (m: OperationMeaning, key: string) =>
-  m.inputs?.[key] ??
-  (m.added?.[key] === undefined ? undefined : `**${APP_CHOICE}**: ${sentence(m.added[key])}`);
 
 function inputNotes(m: OperationMeaning): FieldNotes {
   const notes: Record<string, Schema> = {};
@@ -218,7 +175,7 @@ export function buildCatalogue(source: CatalogueSource): Catalogue {
   const records = new Map([...writer.records].map(([name, { type }]) => [name, type]));
   return {
     openapi,
-    markdown: markdown(source, all, folderOf, writer),
+    markdown: checklist(source, all, folderOf, writer),
     gaps: meaningGaps(all, folderOf, records, source.meanings),
   };
 }
@@ -384,142 +341,4 @@ function metadataItem(source: CatalogueSource): Schema {
       default: { $ref: '#/components/responses/CommunicationFailure' },
     },
   };
-}
-
-// ---- The checklist
-
-function markdown(
-  source: CatalogueSource,
-  sites: RequestSite[],
-  folderOf: Map<string, string>,
-  writer: SchemaWriter,
-): string {
-  const out: string[] = [];
-  const line = (s = '') => out.push(s);
-  const fieldList = (fields: readonly Field[]) =>
-    fields.length ? fields.map((f) => `\`${f.key}\` ${typeLabel(f.type)}`).join(', ') : 'none';
-  /** A group of fields, one line each with its meaning, under a heading line (or "none" beside it). */
-  const fieldLines = (
-    heading: string,
-    fields: readonly { key: string; type: Field['type'] }[],
-    note: (key: string) => string | undefined,
-    indent = '  ',
-  ) => {
-    if (!fields.length) return line(`${indent}- ${heading}: none`);
-    line(`${indent}- ${heading}:`);
-    for (const f of fields) {
-      const text = note(f.key);
-      line(`${indent}  - \`${f.key}\` ${typeLabel(f.type)}${text ? `: ${text}` : ''}`);
-    }
-  };
-  const meaningOf = (site: RequestSite) => source.meanings.operations[meaningKey(site)] ?? {};
-
-  line('# Back-end operations');
-  line();
-  line(
-    "Generated by `npm run api` from the request sites declared in `src/**/operations.ts`, with `openapi.json` beside it; do not edit either by hand. After adding or changing a request, and after a rebase that brings others' requests, run `npm run api` and commit both files: `npm test` fails while they differ from the code. Everything is sorted, so concurrent additions merge cleanly or are simply regenerated.",
-  );
-  line();
-  line(
-    "The envelope, status codes, time-outs, identity rules and what the app does with each failure are in `docs/backend-protocol.md`. Every request carries `versionToken` and `inputs` (every input listed, always sent); data actions and aggregates of `MyZeltoMobile` screens also send `clientVariables`; aggregates send `maxRecords` (0: no limit) and `startIndex`. Outputs are read by name: a missing or `null` output takes its default, an unknown one is ignored. **App's choice** marks a field, an output or a path the app settled on its own, and every input the app adds beyond the operation's own (mostly a value of the screen's state that a screen's fetch depends on, which a back end cannot see): a back end must answer it as written here. Each input, output and record attribute says what it means; the texts live in `tools/api/meanings/`, keyed by operation and field, and `npm test` fails while a field has none.",
-  );
-  line();
-  line('## Value encodings');
-  line();
-  for (const [name, e] of Object.entries(ENCODINGS))
-    line(`- **${name}**: sent as ${e.sent}${e.note ? `; ${e.note}` : ''}.`);
-  line("- **Record**: an object keyed by the attributes' serialized keys; **list**: an array.");
-  line();
-  line('## Module metadata');
-  line();
-  line(
-    `\`GET ${METADATA_PATH}\` answers \`{ "modules": { <module key>: { "staticEntities": { <entity>: { <record>: "<identifier>" } } } } }\`. The app reads every record below from it before its first screen. Each must be there with a text of digits, a whole number from 1 to 2147483647, distinct within its entity. When one is missing, malformed or shared, the app does not start: it shows the error screen ("There was an error processing your request." with a reload button). When the back end cannot be reached, the copy kept on the device from the last start serves.`,
-  );
-  line();
-  const entities = [...source.staticEntities].sort((a, b) =>
-    byText(`${a.module}.${a.entity}`, `${b.module}.${b.entity}`),
-  );
-  for (const d of entities)
-    line(
-      `- [ ] \`${d.module}\` / \`${d.entity}\`: ${[...d.records]
-        .sort(byText)
-        .map((r) => `\`${r}\``)
-        .join(', ')}`,
-    );
-  line();
-  line('## Client variables');
-  line();
-  line(
-    "Sent as `clientVariables` with every data action and aggregate of a `MyZeltoMobile` screen, all of them, in this form. They are the device's own values: identity and access come from the session token alone, and every identifier among them is checked against the session's user.",
-  );
-  line();
-  line(fieldList(source.clientVariables.fields));
-  line();
-
-  const folders = [...new Set(folderOf.values())].sort(byText);
-  for (const folder of folders) {
-    const mine = sites.filter((s) => folderOf.get(s.path) === folder);
-    line(`## ${titleOf(folder)} (\`src/${folder}\`)`);
-    line();
-    const actions = mine.filter((s) => s.kind === 'serverAction');
-    if (actions.length) {
-      line('### Server actions');
-      line();
-      line('Answered by name, whatever path they are sent to.');
-      line();
-      const names = [...new Set(actions.map((s) => s.op.name))].sort(byText);
-      for (const name of names) {
-        const at = actions.filter((s) => s.op.name === name);
-        const op = at[0]!.op;
-        line(`- [ ] **\`${name}\`** (${[...new Set(at.map(timeoutOf))].join(' / ')} s)`);
-        line(`  - at: ${at.map((s) => `\`${s.path}\``).join(', ')}`);
-        const m = meaningOf(at[0]!);
-        if (m.about) line(`  - ${m.about}`);
-        fieldLines('inputs', op.inputs.fields, (k) => inputNote(m, k));
-        fieldLines('outputs', op.outputs.fields, (k) => m.outputs?.[k]);
-        for (const choice of new Set(at.map((s) => s.choice).filter(Boolean)))
-          line(`  - **App's choice**: ${choice}`);
-      }
-      line();
-    }
-    const fetches = mine.filter((s) => s.kind !== 'serverAction');
-    if (fetches.length) {
-      line('### Data actions and aggregates');
-      line();
-      for (const site of fetches) {
-        line(`- [ ] **\`${site.path}\`** (${KIND_LABEL[site.kind]}, ${timeoutOf(site)} s)`);
-        const m = meaningOf(site);
-        if (m.about) line(`  - ${m.about}`);
-        fieldLines('inputs', inputFields(site), (k) => inputNote(m, k));
-        if (site.kind === 'dataAction') fieldLines('outputs', site.outputs.fields, (k) => m.outputs?.[k]);
-        else
-          fieldLines(
-            'outputs',
-            [
-              { key: 'List', type: site.rows },
-              { key: 'Count', type: { kind: 'Integer' } as Field['type'] },
-            ],
-            (k) => (k === 'List' ? m.outputs?.List : COUNT_TEXT),
-          );
-        if (site.choice) line(`  - **App's choice**: ${site.choice}`);
-      }
-      line();
-    }
-  }
-
-  line('## Record types');
-  line();
-  line('Members a record does not list are kept when the app sends the record back.');
-  line();
-  for (const [name, { type, schema }] of [...writer.records].sort(([a], [b]) => byText(a, b))) {
-    line(`### \`${name}\``);
-    line();
-    const about = recordAbout(type, source.meanings, name);
-    line(about ? `${about} (${type.kind})` : type.kind);
-    line();
-    const notes = ((schema.anyOf as Schema[])[0]!.properties ?? {}) as Record<string, Schema>;
-    fieldLines('attributes', type.fields, (k) => notes[k]?.description as string | undefined, '');
-    line();
-  }
-  return `${out.join('\n').trimEnd()}\n`;
 }

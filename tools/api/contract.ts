@@ -3,7 +3,7 @@
 import { Ajv2020 } from 'ajv/dist/2020';
 import type { Catalogue } from './catalogue';
 import type { Schema } from './schemas';
-import { METADATA_PATH } from './catalogue';
+import { METADATA_PATH } from './siteFacts';
 
 export const REGENERATE = 'npm run api';
 
