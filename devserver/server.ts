@@ -53,9 +53,10 @@ export interface DevServerOptions {
   onReply?: (path: string, text: string) => void;
 }
 
+/** Every operation file under ops/, its folders' too (one file per section of a larger area). */
 async function loadOperations(): Promise<void> {
   const dir = join(here, 'ops');
-  for (const file of readdirSync(dir).sort()) {
+  for (const file of readdirSync(dir, { recursive: true, encoding: 'utf8' }).sort()) {
     if (!/\.ts$/.test(file) || /\.test\.ts$/.test(file)) continue;
     await import(pathToFileURL(join(dir, file)).href);
   }

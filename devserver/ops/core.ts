@@ -330,7 +330,7 @@ serve(Ops.SuspendParentOrStudent, (inputs, ctx) => {
   return { Output: 'Your request has been received.' };
 });
 
-// The hand-over of an enrolment and its e-mail are with the other enrolment steps (enrolmentConsent.ts).
+// The hand-over of an enrolment and its e-mail are with the other enrolment steps (enrolmentConsent/handOver.ts).
 
 // ---- Features and permissions
 

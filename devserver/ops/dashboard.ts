@@ -23,7 +23,7 @@ import {
 } from '../seed/people';
 import { countryConfigurations } from '../seed/core';
 import { cardSubjects, levelRequests } from '../seed/dashboard';
-import { savedSubjects } from './enrolment';
+import { savedSubjects } from './enrolment/wizard';
 
 // The dashboard, the student home, the picker, the new-level request and the settings screen. Identity is
 // the session's alone: every student, enrolment and centre the client names must be the caller's.

@@ -24,8 +24,12 @@ import {
   newRequest,
   subjectsOnRecord,
 } from '../seed/enrolment';
-import { aggregate, dataAction, enrolStep, savedSubjects, zcSwitch } from './enrolment';
-import './enrolmentConsent';
+import { aggregate, dataAction, savedSubjects } from './enrolment/wizard';
+import { enrolStep } from './enrolment/step2';
+import { zcSwitch } from './enrolment/step1';
+// The new-student fetches served again below are looked up by path, so their files run first.
+import './enrolment/step3';
+import './enrolmentConsent/consent';
 import '../seed/enrolExisting';
 
 // The existing-student wizard and the single-subject picker. Identity is the session's alone: the

@@ -45,18 +45,11 @@ import {
   type StudentRow,
   ownEnrolment,
 } from '../seed/people';
-import {
-  aggregate,
-  changing,
-  dataAction,
-  enrolStep,
-  fieldOf,
-  guardianLinks,
-  ordered,
-  saveDraft,
-  zcSwitch,
-} from './enrolment';
-import { checkCountry, consentReply } from './enrolmentConsent';
+import { aggregate, changing, dataAction } from './enrolment/wizard';
+import { enrolStep, fieldOf, ordered } from './enrolment/step2';
+import { guardianLinks, saveDraft, zcSwitch } from './enrolment/step1';
+import { checkCountry } from './enrolmentConsent/shared';
+import { consentReply } from './enrolmentConsent/consent';
 
 // The link wizard: a parent links a student who already studies at a centre. The lookup matches the
 // identifier and the date of birth together and answers the student's ID alone; lookups that match

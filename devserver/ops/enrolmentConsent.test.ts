@@ -10,7 +10,7 @@ import { STATIC_IDS } from '../metadata';
 import { CENTER_IDS, PEOPLE, enrollmentsOfUser, findUserByEmail, studentEnrollments } from '../seed/people';
 import { FIELD_NAMES, drafts, enrolmentGuardianRows } from '../seed/enrolment';
 import { enrolmentConsents, surveyAnswers } from '../seed/consent';
-import { draftUpToConsent } from './enrolmentConsent';
+import { draftUpToConsent } from './enrolmentConsent/controls';
 
 const ENROLL = STATIC_IDS.Student_CS.ENROLL_STATUS;
 const { signIn: signInAs } = devServerForTests();

@@ -34,7 +34,9 @@ import {
   refused,
   type PortalRequest,
 } from '../seed/portalAccess';
-import { aggregate, dataAction } from './enrolment';
+import { aggregate, dataAction } from './enrolment/wizard';
+// The new-student fetches served again below are looked up by path, so their file runs first.
+import './enrolment/step1';
 
 // The portal-access request: a guardian of a student who studies at a centre asks for access to the
 // parents' portal. Identity is the session's alone; the enrolment, student and guardian the client names

@@ -38,16 +38,9 @@ import {
   instructors,
   states,
 } from '../seed/enrolment';
-import {
-  aggregate,
-  countryRows,
-  dataAction,
-  enrolStep,
-  fieldOf,
-  ordered,
-  parentLoginRows,
-  savedSubjects,
-} from './enrolment';
+import { aggregate, dataAction, savedSubjects } from './enrolment/wizard';
+import { countryRows, parentLoginRows } from './enrolment/step1';
+import { enrolStep, fieldOf, ordered } from './enrolment/step2';
 
 // The trial request for a student who already studies at a centre. Identity is the session's alone: the
 // student the trial is for must be one of the parent's, the centre and country those of that student, the

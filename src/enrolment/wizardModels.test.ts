@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devServerForTests } from '../../devserver/testing';
 import { DASHBOARD_PEOPLE, addRequestedTiles, cardSubjects } from '../../devserver/seed/dashboard';
-import { savedSubjects } from '../../devserver/ops/enrolment';
+import { savedSubjects } from '../../devserver/ops/enrolment/wizard';
 import { PEOPLE, findUserByEmail, studentEnrollments, students } from '../../devserver/seed/people';
 import { STATIC_IDS } from '../../devserver/metadata';
 import { getClientVariable, setClientVariables } from '../core/clientVariables';
