@@ -14,20 +14,24 @@ const isBase64Char = (c: number) =>
 
 const ascii = new TextDecoder('latin1');
 
-// Decoded bytes gather in one buffer of a megabyte that goes to a Blob each time it is full: the page then
-// holds no more than that of a track beside the network's chunk, and the track's bytes come out of the
-// Blob once, at their full size.
+// Decoded bytes go into one buffer of the size the reply's length allows, so a track's bytes are made once
+// and handed on as they are. Where that length is unknown or too short (a compressed reply), the buffer
+// goes to a Blob each time it is full, a megabyte at a time, and the bytes come out of the Blob once at
+// their full size.
 const BLOB_PART = 1024 * 1024;
+// Room the reply's other members took in the buffer: left as it is up to this much, else the bytes are
+// copied to their own size once.
+const SPARE = 64 * 1024;
 
 type SetFromBase64 = (this: Uint8Array, text: string) => { read: number; written: number };
 const nativeSetFromBase64 = () =>
   (Uint8Array.prototype as unknown as { setFromBase64?: SetFromBase64 }).setFromBase64;
 
-/** The bytes of a Base64 text read in pieces of whole groups of four characters. */
-function base64Bytes() {
+/** The bytes of a Base64 text read in pieces of whole groups of four characters, `room` bytes at most. */
+function base64Bytes(room: number) {
   let carry = '';
   let padded = false;
-  let buffer = new Uint8Array(BLOB_PART);
+  let buffer = new Uint8Array(Math.max(room, BLOB_PART));
   let filled = 0;
   const parts: Blob[] = [];
   const toBlob = () => {
@@ -36,10 +40,9 @@ function base64Bytes() {
     parts.push(new Blob([buffer.subarray(0, filled)]));
     filled = 0;
   };
-  /** Decodes into the buffer; false when the text is not Base64. */
-  const decode = (group: string, size: number): boolean => {
-    if (size > buffer.length - filled) toBlob();
-    if (size > buffer.length) buffer = new Uint8Array(size);
+  /** Decodes whole groups of four into the buffer; false when the text is not Base64. */
+  const decode = (group: string): boolean => {
+    const size = (group.length / 4) * 3 - (group.endsWith('==') ? 2 : group.endsWith('=') ? 1 : 0);
     const setFromBase64 = nativeSetFromBase64();
     try {
       if (setFromBase64) {
@@ -61,26 +64,44 @@ function base64Bytes() {
     /** False (nothing of it taken) when the text is not plain padded Base64. */
     add(text: string): boolean {
       if (padded && text.length > 0) return false;
-      const all = carry + text;
-      const whole = all.length - (all.length % 4);
-      if (whole === 0) {
-        carry = all;
+      const need = carry.length > 0 ? 4 - carry.length : 0;
+      if (text.length < need) {
+        carry += text;
         return true;
       }
-      const group = all.slice(0, whole);
-      const padding = group.endsWith('==') ? 2 : group.endsWith('=') ? 1 : 0;
-      if (!decode(group, (whole / 4) * 3 - padding)) return false;
-      carry = all.slice(whole);
-      padded = padding > 0;
+      const tail = (text.length - need) % 4;
+      // The carry is completed on its own, so that the long text is decoded as a slice of itself, never
+      // copied into a text joined to the carry.
+      const groups = [need > 0 ? carry + text.slice(0, need) : '', text.slice(need, text.length - tail)];
+      const size = ((groups[0]!.length + groups[1]!.length) / 4) * 3;
+      if (size > buffer.length - filled) toBlob();
+      if (size > buffer.length) buffer = new Uint8Array(size);
+      const start = filled;
+      let end = false;
+      for (const group of groups) {
+        if (group.length === 0) continue;
+        if (end || !decode(group)) {
+          filled = start;
+          return false;
+        }
+        end = group.endsWith('=');
+      }
+      carry = text.slice(text.length - tail);
+      padded = end;
       return true;
     },
     /** Base64 characters not yet decoded (fewer than four). */
     carry: () => carry,
     complete: () => carry === '',
-    /** Everything decoded so far, as one Blob. */
-    blob(): Blob {
+    /** The text has ended: a buffer that had room for more gives its spare room back. */
+    finish(): void {
+      if (parts.length === 0 && buffer.length - filled > SPARE) buffer = buffer.slice(0, filled);
+    },
+    /** Everything decoded so far. */
+    async bytes(): Promise<Uint8Array> {
+      if (parts.length === 0) return buffer.subarray(0, filled);
       toBlob();
-      return new Blob(parts);
+      return new Uint8Array(await new Blob(parts).arrayBuffer());
     },
   };
 }
@@ -88,17 +109,20 @@ function base64Bytes() {
 type Capture = ReturnType<typeof base64Bytes>;
 
 /** What the text of a reply is made of: its own bytes, or a long Base64 text held as bytes. */
-type Piece = Uint8Array | { base64: Blob; carry: string };
+type Piece = Uint8Array | { base64: Capture };
 
 /**
  * Reads a JSON reply as its chunks arrive; a chunk is read when it is pushed and not kept (the reader may
  * fill the same memory with the next one). `end` answers the text with each long Base64 text replaced by a
  * mark, and the bytes of each. A long text that turns out not to be plain Base64 goes back into the text as
  * it came, so that the reply is read as any other; the network's chunks are never kept beside the bytes.
+ * `length` is the reply's length in bytes where it is known (0 where not).
  */
-export function replyStream() {
+export function replyStream(length = 0) {
   const text: Piece[] = [];
-  const captured: Blob[] = [];
+  const captured: Capture[] = [];
+  /** Bytes of the reply pushed before the current chunk. */
+  let seen = 0;
   let inString = false;
   let escaped = false;
   // Base64 characters since the string opened, and the pieces of it from earlier chunks.
@@ -109,12 +133,14 @@ export function replyStream() {
   let plain = false;
 
   const giveBack = (c: Capture) => {
-    text.push({ base64: c.blob(), carry: c.carry() });
+    text.push({ base64: c });
     capture = undefined;
     plain = true;
   };
 
   const push = (chunk: Uint8Array): void => {
+    const at = seen;
+    seen += chunk.length;
     if (plain) {
       text.push(chunk.slice());
       return;
@@ -123,20 +149,22 @@ export function replyStream() {
     let i = 0;
     while (i < chunk.length) {
       if (capture) {
+        // Base64 holds no quote: a chunk that is Base64 to its end leaves the text open, and the closing
+        // quote is looked for only in the chunk that is not.
+        if (capture.add(ascii.decode(chunk.subarray(i)))) return;
         const close = chunk.indexOf(QUOTE, i);
-        const end = close < 0 ? chunk.length : close;
-        if (!capture.add(ascii.decode(chunk.subarray(i, end)))) {
+        if (close < 0 || !capture.add(ascii.decode(chunk.subarray(i, close)))) {
           giveBack(capture);
           text.push(chunk.slice(i));
           return;
         }
-        if (close < 0) return;
         if (!capture.complete()) {
           giveBack(capture);
           text.push(chunk.slice(close));
           return;
         }
-        const mark = JSON.stringify(`${MARK}${captured.push(capture.blob()) - 1}`).slice(1, -1);
+        capture.finish();
+        const mark = JSON.stringify(`${MARK}${captured.push(capture) - 1}`).slice(1, -1);
         text.push(new TextEncoder().encode(mark));
         capture = undefined;
         inString = false;
@@ -163,7 +191,9 @@ export function replyStream() {
       } else if (isBase64Char(c)) {
         if (++run >= LONG_TEXT) {
           // Long enough: what the string holds so far goes to the bytes instead of the text.
-          capture = base64Bytes();
+          // The text ends before the reply does: its bytes take at most three quarters of what is left.
+          const left = length - at - i - 1;
+          capture = base64Bytes(left > 0 ? Math.floor((run + left) / 4) * 3 : 0);
           const head = [...runPieces, chunk.slice(from, i + 1)];
           runPieces = [];
           from = i + 1;
@@ -192,12 +222,9 @@ export function replyStream() {
     const parts: Uint8Array[] = [];
     for (const p of [...text, ...runPieces])
       if (!('base64' in p)) parts.push(p);
-      else {
-        const bytes = new Uint8Array(await p.base64.arrayBuffer());
-        parts.push(new TextEncoder().encode(bytesToBase64(bytes) + p.carry));
-      }
+      else parts.push(new TextEncoder().encode(bytesToBase64(await p.base64.bytes()) + p.base64.carry()));
     const bytes: Uint8Array[] = [];
-    for (const b of captured) bytes.push(new Uint8Array(await b.arrayBuffer()));
+    for (const c of captured) bytes.push(await c.bytes());
     return { text: new TextDecoder().decode(joined(parts)), bytes };
   };
 

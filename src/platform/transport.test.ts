@@ -101,9 +101,16 @@ describe('many requests at once', () => {
 describe('a reply read with its progress', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  // A track's reply, sent in chunks of `size` bytes.
-  const answer = (json: string, size: number) => {
+  // A track's reply, sent in chunks of `size` bytes, with the length it has, the shorter length of its
+  // compressed form, or none.
+  const answer = (json: string, size: number, length: 'exact' | 'compressed' | 'none') => {
     const bytes = new TextEncoder().encode(json);
+    const headers: Record<string, string> =
+      length === 'exact'
+        ? { 'Content-Length': String(bytes.length) }
+        : length === 'compressed'
+          ? { 'Content-Length': String(Math.floor(bytes.length / 2)) }
+          : {};
     return new Response(
       new ReadableStream({
         start(c) {
@@ -111,7 +118,7 @@ describe('a reply read with its progress', () => {
           c.close();
         },
       }),
-      { headers: { 'Content-Length': String(bytes.length) } },
+      { headers },
     );
   };
   const track = new Uint8Array(100_000).map((_, i) => (i * 7919) % 251);
@@ -126,8 +133,13 @@ describe('a reply read with its progress', () => {
   ])('gives a long Base64 text %s what the whole reply says', async (_case, file, as) => {
     const json = `{"outputs":{"AudioRecord":{"AUDIO_ID":"12","AUDIO_FILE":${file},"AUDIO_TRACK_NAME":"Tëst \\"1\\""},"n":[1,"x"]}}`;
     const whole = (JSON.parse(json) as { outputs: { AudioRecord: Record<string, unknown> } }).outputs;
-    for (const size of [997, 65_537]) {
-      vi.stubGlobal('fetch', () => Promise.resolve(answer(json, size)));
+    for (const [size, length] of [
+      [997, 'exact'],
+      [65_537, 'exact'],
+      [997, 'compressed'],
+      [65_537, 'none'],
+    ] as const) {
+      vi.stubGlobal('fetch', () => Promise.resolve(answer(json, size, length)));
       const outputs = await postEnvelope('api/X/ActionY', {}, 1000, () => undefined);
       const record = outputs.AudioRecord as Record<string, unknown>;
       expect({ ...outputs, AudioRecord: { ...record, AUDIO_FILE: undefined } }).toEqual({
@@ -138,4 +150,19 @@ describe('a reply read with its progress', () => {
       else expect(record.AUDIO_FILE).toBe(whole.AudioRecord.AUDIO_FILE);
     }
   });
+
+  it.each(['exact', 'compressed', 'none'] as const)(
+    'gives two tracks of more than a megabyte whole, the reply’s length %s',
+    async (length) => {
+      const big = new Uint8Array(1_500_000).map((_, i) => (i * 31) % 256);
+      const json = `{"outputs":{"A":"${bytesToBase64(big)}","B":"${b64}","C":"x"}}`;
+      vi.stubGlobal('fetch', () => Promise.resolve(answer(json, 65_536, length)));
+      const outputs = await postEnvelope('api/X/ActionY', {}, 1000, () => undefined);
+      const { A, B, C } = outputs as { A: Uint8Array; B: Uint8Array; C: string };
+      // Compared as text: an element-by-element comparison of 1.5 MB takes seconds.
+      expect([bytesToBase64(A), bytesToBase64(B), C]).toEqual([bytesToBase64(big), b64, 'x']);
+      // The first track's room for the rest of the reply is given back.
+      expect(A.buffer.byteLength).toBeLessThan(big.length + 64 * 1024);
+    },
+  );
 });

@@ -90,7 +90,9 @@ async function readWithProgress(
   const total = Number(response.headers.get('Content-Length')) || 0;
   if (!response.body) return { text: await response.text() };
   const { replyStream, withBytes } = await import('./replyStream');
-  const stream = replyStream();
+  // Without a content coding the reply's length bounds its texts; a compressed reply's does not.
+  const coded = (response.headers.get('Content-Encoding') ?? 'identity') !== 'identity';
+  const stream = replyStream(coded ? 0 : total);
   let loaded = 0;
   for await (const chunk of chunksOf(response.body)) {
     loaded += chunk.byteLength;
