@@ -1,5 +1,5 @@
 import { DevError, devControl, requireSession, serve, type OpContext } from '../registry';
-import { signedInFetch } from './core';
+import { signedInFetch } from './core/identity';
 import type { Session } from '../sessions';
 import type { StudentRow } from '../seed/people';
 import {

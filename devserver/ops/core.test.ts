@@ -20,7 +20,7 @@ import {
 } from '../../src/core/actions';
 import { STUDENT_ENROLLMENT_SUBJECTRec } from '../../src/model/Student_CS';
 import { getClientVariable } from '../../src/core/clientVariables';
-import { stampOf } from './core';
+import { stampOf } from './core/session';
 import { audioIdKeyText } from '../seed/audio';
 import { enrollmentSubjects, levelAudios, SUBJECT_IDS } from '../seed/core';
 import { CENTER_IDS, PEOPLE, studentEnrollments, students } from '../seed/people';

@@ -1,7 +1,7 @@
 import * as D from '../../src/dashboard/operations';
 import { STATIC_IDS } from '../metadata';
 import { DevError, requireSession, serve, type OpContext, notYours } from '../registry';
-import { idInput, signedInFetch } from './core';
+import { idInput, signedInFetch } from './core/identity';
 import { hasProvedAddress, isEmailAddress, spendProvedAddress } from './login';
 import type { Session } from '../sessions';
 import {

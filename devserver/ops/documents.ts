@@ -8,7 +8,7 @@ import {
   type OpContext,
   notYours,
 } from '../registry';
-import { signedInFetch } from './core';
+import { signedInFetch } from './core/identity';
 import type { Session } from '../sessions';
 import { ownStudents } from '../seed/audio';
 import { subjects } from '../seed/core';

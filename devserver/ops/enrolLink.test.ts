@@ -20,7 +20,7 @@ import {
   students,
 } from '../seed/people';
 import { allSessions } from '../sessions';
-import { TOO_MANY_LOOKUPS } from './enrolLink';
+import { TOO_MANY_LOOKUPS } from './enrolLink/wizard';
 
 // The enrolment types are static entities: the table cases below read them when the file loads.
 setModuleMetadata(moduleMetadata());

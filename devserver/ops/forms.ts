@@ -6,7 +6,7 @@ import { forms, languages, type FormRow } from '../seed/forms';
 import { studentsOfUser, type StudentRow } from '../seed/people';
 import * as Forms from '../../src/forms/operations';
 import { FormDetailListRec } from '../../src/model/Common_CW';
-import { signedInFetch } from './core';
+import { signedInFetch } from './core/identity';
 
 // The forms screens' catalogue and form records, the language list and the contact form page. Identity
 // comes from the session alone: the student and centre the app names must be the parent's own, and a form

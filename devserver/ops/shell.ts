@@ -20,7 +20,7 @@ import {
   type StudentRow,
 } from '../seed/people';
 import * as Shell from '../../src/shell/operations';
-import { signedInFetch } from './core';
+import { signedInFetch } from './core/identity';
 
 // The navigation shell's operations: the single-session check, logout, the side menu's answers for the
 // chosen student, the user menu's name and count, and the back end's general log. Identity comes from

@@ -6,7 +6,7 @@ import { enrollmentSubjects, subjects } from '../../seed/core';
 import { centreOffers, editable } from '../../seed/enrolment';
 import { ownEnrolment, type StudentEnrollmentRow } from '../../seed/people';
 import type { Session } from '../../sessions';
-import { signedInFetch } from '../core';
+import { signedInFetch } from '../core/identity';
 
 // The new-student wizard and its host. Identity is the session's alone: every enrolment, student,
 // guardian and centre the client names is checked against the signed-in parent; a centre must be one of

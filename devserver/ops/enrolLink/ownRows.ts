@@ -1,0 +1,46 @@
+// The link block's requests declared for the contract and fetched by no step: the caller's own rows.
+import * as Ops from '../../../src/enrolment/link/operations';
+import { requireSession, serve } from '../../registry';
+import { classesOf, isOwnStudent } from '../../seed/enrolLink';
+import { enrollmentsOfUser, parentLoginOf, students, studentsOfUser } from '../../seed/people';
+import { aggregate } from '../enrolment/wizard';
+
+aggregate(Ops.GetStudentClasses, (_inputs, s) =>
+  studentsOfUser(s.userId).flatMap((st) =>
+    classesOf(st.ID).map((c) => ({
+      STUDENT_CLASS: { ID: c.ID },
+      STUDENT: { ID: st.ID, STUDENT_VEXA_ID: st.STUDENT_VEXA_ID, BIRTHDAY: st.BIRTHDAY },
+    })),
+  ),
+);
+
+aggregate(Ops.GetEnrollmentStatus, (_inputs, s) =>
+  enrollmentsOfUser(s.userId)
+    .filter((e) => e.STUDENT_ID !== 0n && isOwnStudent(s, e.STUDENT_ID))
+    .flatMap((e) => {
+      const st = students().get(e.STUDENT_ID)!;
+      return classesOf(st.ID).map((c) => ({
+        STUDENT_CLASS: { ID: c.ID },
+        STUDENT: { ID: st.ID, STUDENT_VEXA_ID: st.STUDENT_VEXA_ID, BIRTHDAY: st.BIRTHDAY },
+        STUDENT_ENROLLMENT: { ID: e.ID, STUDENT_ID: st.ID, ADDRESS_ID: 0n, BIRTHDAY: '1900-01-01' },
+      }));
+    }),
+);
+
+aggregate(Ops.GetParentLogins_ByUSERID, (_inputs, s) => {
+  const pl = parentLoginOf(s.userId);
+  return pl ? [{ PARENT_LOGIN: { ID: pl.ID, COUNTRY_ID: pl.COUNTRY_ID } }] : [];
+});
+
+// A few postcodes of the demo's address fields; the app sends none of them yet.
+const POSTCODES: Record<string, string> = {
+  '50450': 'Jalan Ampang, 50450 Kuala Lumpur',
+  '10200': 'Lebuh Pantai, 10200 George Town, Penang',
+};
+serve(Ops.GetAddressByPostcode.op, (inputs, ctx) => {
+  requireSession(ctx);
+  const address = POSTCODES[inputs.Postcode.trim()];
+  return address
+    ? { Address: address, IsSuccess: true, ErrorMessage: '' }
+    : { Address: '', IsSuccess: false, ErrorMessage: 'No address is known for this postcode.' };
+});
