@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 
 export interface EventSwallowingOnClickContainerProps {
   Content?: ReactNode;
@@ -17,23 +17,29 @@ export interface EventSwallowingOnClickContainerProps {
 export function EventSwallowingOnClickContainer({
   Content,
   className,
-  ...events
+  OnClick,
+  OnTouchStart,
+  OnTouchMove,
+  OnTouchEnd,
 }: EventSwallowingOnClickContainerProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef(events);
-  latest.current = events;
+  // The listeners stay for the block's life and call the latest handlers.
+  const onClick = useEffectEvent(() => OnClick?.());
+  const onTouchStart = useEffectEvent(() => OnTouchStart?.());
+  const onTouchMove = useEffectEvent(() => OnTouchMove?.());
+  const onTouchEnd = useEffectEvent(() => OnTouchEnd?.());
 
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
     const click = (e: Event) => {
-      latest.current.OnClick?.();
+      onClick();
       e.preventDefault();
     };
-    const start = () => latest.current.OnTouchStart?.();
-    const move = () => latest.current.OnTouchMove?.();
+    const start = () => onTouchStart();
+    const move = () => onTouchMove();
     const end = (e: Event) => {
-      latest.current.OnTouchEnd?.();
+      onTouchEnd();
       if (e.cancelable) e.preventDefault();
     };
     el.addEventListener('click', click);

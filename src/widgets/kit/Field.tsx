@@ -52,7 +52,7 @@ export interface FieldProps {
 }
 
 /** A labelled field: its caption with the star of a required one, its control, and its message. */
-export function Field(p: FieldProps) {
+export function Field({ ref, ...p }: FieldProps) {
   const own = useId();
   const id = p.id ?? `${own}-control`;
   const messageId = `${id}-message`;
@@ -70,7 +70,7 @@ export function Field(p: FieldProps) {
     </>
   );
   return (
-    <div className={p.className} ref={p.ref}>
+    <div className={p.className} ref={ref}>
       {p.group ? (
         <>
           <span className={p.labelClassName} id={`${id}-label`}>

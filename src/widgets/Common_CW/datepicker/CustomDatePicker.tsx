@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useReducer, useRef } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { Instance } from 'flatpickr/dist/types/instance';
 import type { Options } from 'flatpickr/dist/types/options';
 import { runFlow } from '../../../core/flow';
@@ -8,7 +8,6 @@ import { isNullDate, NULL_DATE_TIME } from '../../../model/runtime';
 import { addTranslations, useT } from '../../../platform/i18n';
 import { cx } from '../../kit/classes';
 import { FieldMessage } from '../../kit/Field';
-import { datePickers, normaliseCalendarSettings, replyJson } from '../../kit/pickerRegistry';
 import {
   dateTimeFromLocal,
   formatDateTime,
@@ -16,6 +15,7 @@ import {
   localFromDateTime,
   wallClockOf,
 } from './dateFormat';
+import { useCalendar } from './useCalendar';
 import './customDatePicker.css';
 
 export interface CustomDatePickerProps {
@@ -49,6 +49,35 @@ const VALID: InputValidRec = { Valid: true, ValidationMessage: '' };
 const timeEnabled = (f: string) => f.trim() !== '' && !/^(disable|disabled|none)$/i.test(f.trim());
 const twelveHour = (f: string) => /12|h|tt|a/.test(f.replace(/HH?/g, ''));
 
+interface Shown {
+  /** The date the field shows (the null date: none). */
+  date: string;
+  text: string;
+  /** The host passed it: the calendar is set to it, as it did not choose it. */
+  fromHost: boolean;
+}
+
+const shownText = (date: string, format: string) => (isNullDate(date) ? '' : formatDateTime(date, format));
+
+/**
+ * The field's date and text: the one chosen in the calendar, or the host's when it passes another date.
+ * Only a different date from the host replaces the text; a new format alone does not.
+ */
+function useShownDate(InitialDate: string, DateFormat: string, signature: string) {
+  const [shown, setShown] = useState<Shown>(() => ({
+    date: InitialDate,
+    text: formatDateTime(InitialDate, DateFormat),
+    fromHost: false,
+  }));
+  const [seen, setSeen] = useState(signature);
+  if (seen !== signature) {
+    setSeen(signature);
+    if (InitialDate !== shown.date)
+      setShown({ date: InitialDate, text: shownText(InitialDate, DateFormat), fromHost: true });
+  }
+  return [shown, setShown] as const;
+}
+
 /** A date field over a transparent calendar input: a tap on the field opens the calendar. */
 export function CustomDatePicker(props: CustomDatePickerProps) {
   const {
@@ -63,33 +92,18 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
     IsMandatory = false,
   } = props;
   const t = useT();
-  const p = useRef(props);
-  p.current = props;
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const widgetId = `${useId().replace(/[^a-zA-Z0-9_-]/g, '')}-DatePicker`;
   const inputId = `${widgetId}-input`;
   const errorId = `${widgetId}-error`;
   const calendarInput = useRef<HTMLInputElement>(null);
-  const fp = useRef<Instance | null>(null);
 
-  // OnInitialize: the calendar's initial date defaults to the field's date; then the first parameters run.
-  const st = useRef<{
-    ShowText: string;
-    CurrentSelectedDate: string;
-    Optional: DatePickerOptionalConfigsRec;
-  } | null>(null);
-  if (!st.current) {
+  // OnInitialize: the calendar's initial date defaults to the field's date.
+  const [optional] = useState(() => {
     const Optional = { ...DatePickerOptionalConfigsRec.create(), ...props.OptionalConfigs };
     if (isNullDate(Optional.InitialDate)) Optional.InitialDate = InitialDate;
-    st.current = {
-      ShowText: formatDateTime(InitialDate, DateFormat),
-      CurrentSelectedDate: InitialDate,
-      Optional,
-    };
-  }
-  const s = st.current;
-
-  // OnParametersChanged: only a different date from the host replaces the text; a new format alone does not.
+    return Optional;
+  });
+  // OnParametersChanged: any input the host passed anew.
   const signature = JSON.stringify([
     InitialDate,
     PromptText,
@@ -102,86 +116,44 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
     ExtendedClass,
     IsMandatory,
   ]);
-  const seen = useRef(signature);
+  const [shown, setShown] = useShownDate(InitialDate, DateFormat, signature);
+
+  // The calendar writes its input's text in the host's latest format.
+  const latestFormat = useRef(DateFormat);
   useLayoutEffect(() => {
-    if (seen.current === signature) return;
-    seen.current = signature;
-    if (InitialDate !== s.CurrentSelectedDate) {
-      s.CurrentSelectedDate = InitialDate;
-      s.ShowText = isNullDate(InitialDate) ? '' : formatDateTime(InitialDate, DateFormat);
-      fp.current?.setDate(localFromDateTime(InitialDate) ?? [], false);
-      rerender();
-    }
+    latestFormat.current = DateFormat;
   });
-
-  async function DatePickerOnSelected(DatePickerId: string, SelectedDateTime: string) {
-    s.ShowText = isNullDate(SelectedDateTime)
-      ? ''
-      : formatDateTime(SelectedDateTime, p.current.DateFormat ?? 'yyyy-MM-dd');
-    s.CurrentSelectedDate = SelectedDateTime;
-    rerender();
-    await p.current.ReturnDateTime?.(DatePickerId, SelectedDateTime);
-  }
-
-  // The calendar's code loads with the first date field shown, not with the app.
-  const optional = s.Optional;
-  const enableTime = timeEnabled(TimeFormat);
-  const calendarOptions = (): Options => ({
-    defaultDate: localFromDateTime(optional.InitialDate),
-    minDate: localFromDateTime(isNullDate(optional.MinDate) ? '' : optional.MinDate),
-    maxDate: localFromDateTime(isNullDate(optional.MaxDate) ? '' : optional.MaxDate),
-    weekNumbers: optional.ShowWeekNumbers,
-    locale: { firstDayOfWeek: Math.min(6, Math.max(0, optional.FirstWeekDay)) },
-    enableTime,
-    time_24hr: !twelveHour(TimeFormat),
-    clickOpens: IsEnable,
-    disableMobile: true,
-    monthSelectorType: 'dropdown',
-    formatDate: (d: Date) =>
-      formatPattern(wallClockOf(dateTimeFromLocal(d))!, p.current.DateFormat ?? 'yyyy-MM-dd'),
+  const calendar = useCalendar(calendarInput, widgetId, {
+    options: (): Options => ({
+      defaultDate: localFromDateTime(optional.InitialDate),
+      minDate: localFromDateTime(isNullDate(optional.MinDate) ? '' : optional.MinDate),
+      maxDate: localFromDateTime(isNullDate(optional.MaxDate) ? '' : optional.MaxDate),
+      weekNumbers: optional.ShowWeekNumbers,
+      locale: { firstDayOfWeek: Math.min(6, Math.max(0, optional.FirstWeekDay)) },
+      enableTime: timeEnabled(TimeFormat),
+      time_24hr: !twelveHour(TimeFormat),
+      clickOpens: IsEnable,
+      disableMobile: true,
+      monthSelectorType: 'dropdown',
+      formatDate: (d: Date) => formatPattern(wallClockOf(dateTimeFromLocal(d))!, latestFormat.current),
+    }),
+    onReady: (self) => {
+      if (ShowTodayButton) addTodayButton(self, t('Today'));
+      self.calendarContainer.setAttribute('aria-label', PromptText || t('Select'));
+      props.DatePickerInitialized?.(widgetId);
+    },
+    onChange: (date) => {
+      const SelectedDateTime = dateTimeFromLocal(date);
+      setShown({ date: SelectedDateTime, text: shownText(SelectedDateTime, DateFormat), fromHost: false });
+      void runFlow(SOURCE, async () => props.ReturnDateTime?.(widgetId, SelectedDateTime));
+    },
   });
-
+  useLayoutEffect(() => {
+    if (shown.fromHost) calendar.current?.setDate(localFromDateTime(shown.date) ?? [], false);
+  }, [calendar, shown]);
   useEffect(() => {
-    let gone = false;
-    void Promise.all([import('flatpickr'), import('flatpickr/dist/flatpickr.min.css')]).then(
-      ([{ default: flatpickr }]) => {
-        const input = calendarInput.current;
-        if (gone || !input) return;
-        const instance = flatpickr(input, {
-          ...calendarOptions(),
-          onReady: (_d, _s, self) => {
-            if (p.current.ShowTodayButton) addTodayButton(self, t('Today'));
-            self.calendarContainer.setAttribute('aria-label', p.current.PromptText || t('Select'));
-            p.current.DatePickerInitialized?.(widgetId);
-          },
-          onChange: (dates) =>
-            void runFlow(SOURCE, () => DatePickerOnSelected(widgetId, dateTimeFromLocal(dates[0]))),
-        });
-        fp.current = instance;
-        datePickers.set(widgetId, {
-          setProviderConfigs(raw) {
-            const { settings, error } = normaliseCalendarSettings(raw);
-            if (error) return replyJson(false, 'DatePicker-InvalidProviderConfigs', error);
-            for (const [k, v] of Object.entries(settings))
-              instance.set(k as 'defaultHour' | 'defaultMinute', v);
-            return replyJson(true, 'Success', 'The settings were applied.');
-          },
-        });
-      },
-    );
-    return () => {
-      gone = true;
-      datePickers.delete(widgetId);
-      fp.current?.destroy();
-      fp.current = null;
-    };
-    // One calendar per instance; later setting changes go through set() below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    fp.current?.set('clickOpens', IsEnable);
-  }, [IsEnable]);
+    calendar.current?.set('clickOpens', IsEnable);
+  }, [calendar, IsEnable]);
 
   const valid = InputValidation.Valid;
   const message = InputValidation.ValidationMessage;
@@ -189,24 +161,10 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
   return (
     <div className={cx('con-relative', 'custom-date-picker', !IsEnable && 'is-disabled', ExtendedClass)}>
       <div className={cx('input-with-icon', !valid && 'not-valid')}>
-        <span className="input-with-icon__icon" aria-hidden="true">
-          <svg width="20" height="20" viewBox="0 0 24 24" focusable="false">
-            <rect
-              x="3.5"
-              y="5"
-              width="17"
-              height="15.5"
-              rx="2"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="1.8"
-            />
-            <path d="M3.5 10h17M8 3v4M16 3v4" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
-          </svg>
-        </span>
+        <CalendarIcon />
         <input
           className={cx('form-control', 'Input_TextVar', !valid && 'not-valid')}
-          value={s.ShowText}
+          value={shown.text}
           placeholder={t('Select')}
           readOnly
           tabIndex={-1}
@@ -220,7 +178,7 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
           className="custom-date-picker__calendar-input"
           readOnly
           disabled={!IsEnable}
-          aria-label={s.ShowText ? `${label}: ${s.ShowText}` : label}
+          aria-label={shown.text ? `${label}: ${shown.text}` : label}
           aria-required={IsMandatory || undefined}
           aria-invalid={!valid || undefined}
           aria-describedby={!valid && message ? errorId : undefined}
@@ -228,6 +186,26 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
       </div>
       {!valid && message !== '' && <FieldMessage id={errorId} text={message} />}
     </div>
+  );
+}
+
+function CalendarIcon() {
+  return (
+    <span className="input-with-icon__icon" aria-hidden="true">
+      <svg width="20" height="20" viewBox="0 0 24 24" focusable="false">
+        <rect
+          x="3.5"
+          y="5"
+          width="17"
+          height="15.5"
+          rx="2"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.8"
+        />
+        <path d="M3.5 10h17M8 3v4M16 3v4" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
+      </svg>
+    </span>
   );
 }
 
