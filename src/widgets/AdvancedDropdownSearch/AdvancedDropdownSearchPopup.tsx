@@ -1,4 +1,14 @@
-import { useId, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { useStore } from 'zustand';
 import { runFlow } from '../../core/flow';
 import { useT } from '../../platform/i18n';
 import { Tooltip_Set_Digit } from '../Common_CW/Tooltip_Set_Digit';
@@ -12,7 +22,12 @@ import type {
   DropdownItemList,
 } from '../../model/CommonWidget_CW';
 import type { ItemOf } from '../../model/runtime';
-import { removeAccents } from './RemoveAccents';
+import {
+  ADVANCED_DROPDOWN_SOURCE as SOURCE,
+  createAdvancedDropdown,
+  type AdvancedDropdown,
+  type AdvancedDropdownInputs,
+} from './advancedDropdownModel';
 import '../kit/dropdown.css';
 import './advancedDropdownSearch.css';
 
@@ -46,32 +61,8 @@ export interface AdvancedDropdownSearchPopupProps {
   ) => void | Promise<void>;
 }
 
-/** The most rows listed at a time; a search narrows the rest. */
-export const MAX_ITEMS = 100;
-const SOURCE = 'AdvancedDropdownSearch.AdvancedDropdownSearchPopup';
-
-interface State {
-  IsOpen: boolean;
-  Search: string;
-  SearchItemList: AdvancedDropDown_ItemRec[];
-  IsAllChecked: boolean;
-  IsToShowPrompt: boolean;
-  ListOfSelectedItems: string;
-}
-
 /** A row's height before it is measured (one line). */
 const ROW_HEIGHT_PX = 44;
-
-// Each item's text folded once: a search runs on every key.
-const folded = new WeakMap<AdvancedDropDown_ItemRec, string>();
-function foldedText(item: AdvancedDropDown_ItemRec): string {
-  let text = folded.get(item);
-  if (text === undefined) {
-    text = removeAccents(item.Text);
-    folded.set(item, text);
-  }
-  return text;
-}
 
 /** Rows are known by value and text (the same pair twice by its turn), so that a search moves them. */
 function rowKeys(rows: AdvancedDropDown_ItemRec[]): string[] {
@@ -84,20 +75,212 @@ function rowKeys(rows: AdvancedDropDown_ItemRec[]): string[] {
   });
 }
 
-const same = (a: { Value: string; Text: string }, b: { Value: string; Text: string }) =>
-  a.Value === b.Value && a.Text === b.Text;
+/** The block's model, fed the host's inputs of each committed render. */
+function useAdvancedDropdown(props: AdvancedDropdownSearchPopupProps, searchId: string) {
+  // Stand-ins of the block's own for lists the host does not pass: the block writes into them too.
+  const [fallbackItems] = useState<AdvancedDropDown_ItemList>(() => []);
+  const [fallbackSelected] = useState<DropdownItemList>(() => []);
+  const inputs: AdvancedDropdownInputs = {
+    ItemList: props.ItemList ?? fallbackItems,
+    SelectedItemsList: props.SelectedItemsList ?? fallbackSelected,
+    IsMultipleSelection: props.IsMultipleSelection ?? true,
+    ReturnAll: props.ReturnAll ?? false,
+    IsSearchable: props.IsSearchable,
+    IsClears: props.IsClears,
+    OnChange: props.OnChange,
+    rest: [
+      props.IsMultipleSelection,
+      props.IsToShowSelectAll,
+      props.ReturnAll,
+      props.Enable,
+      props.IsSearchable,
+      props.IsClears,
+      props.PromptText,
+      props.SearchText,
+      props.EmptyText,
+      props.ClassSufix,
+      props.Digits,
+      props.TooltipEnable,
+      props.PromptTextColor,
+      props.ListTextColor,
+      props.MenuTextColor,
+      props.StyleSize,
+    ],
+  };
+  const [dropdown] = useState(() => createAdvancedDropdown(inputs, searchId));
+  useLayoutEffect(() => {
+    dropdown.take(inputs);
+    dropdown.hostChanged();
+  });
+  return { dropdown, state: useStore(dropdown.store) };
+}
+
+interface RowsProps {
+  rows: AdvancedDropDown_ItemRec[];
+  scroller: RefObject<HTMLDivElement | null>;
+  sfx: string;
+  tooltip: boolean;
+  digits: number;
+  onTick: (index: number, checked: boolean) => void;
+}
+
+/** The listed items, windowed in the list's box. */
+function AdvancedRows({ rows, scroller, sfx, tooltip, digits, onTick }: RowsProps) {
+  const keys = useMemo(() => rowKeys(rows), [rows]);
+  return (
+    <WindowedRows
+      scroller={scroller}
+      className={withSuffix('adds-item-list', sfx)}
+      count={rows.length}
+      estimateSize={ROW_HEIGHT_PX}
+      rowKey={(i) => keys[i]!}
+      row={(i) => {
+        const row = rows[i]!;
+        return (
+          <label className="adds-row">
+            <input type="checkbox" checked={row.IsSelected} onChange={(e) => onTick(i, e.target.checked)} />
+            <span className={withSuffix('adds-item', sfx)}>
+              {tooltip ? <Tooltip_Set_Digit Text={row.Text} Digits={digits} /> : row.Text}
+            </span>
+          </label>
+        );
+      }}
+    />
+  );
+}
+
+interface FaceProps {
+  face: RefObject<HTMLButtonElement | null>;
+  open: boolean;
+  enable: boolean;
+  listId: string;
+  sfx: string;
+  prompt: string;
+  /** The chosen items' texts; none shows the prompt. */
+  chosen: string | undefined;
+  openIcon?: ReactNode;
+  closeIcon?: ReactNode;
+  onClick: () => void;
+}
+
+/** The face of the dropdown: the prompt or the chosen items, and the chevron. */
+function AdvancedFace({
+  face,
+  open,
+  enable,
+  listId,
+  sfx,
+  prompt,
+  chosen,
+  openIcon,
+  closeIcon,
+  onClick,
+}: FaceProps) {
+  const showsPrompt = chosen === undefined;
+  return (
+    <button
+      ref={face}
+      type="button"
+      className={cx('adds-face', withSuffix('adds-face', sfx))}
+      aria-haspopup="listbox"
+      aria-expanded={open}
+      aria-controls={listId}
+      aria-disabled={!enable || undefined}
+      onClick={onClick}
+    >
+      <span className="adds-combobox-internal">
+        {showsPrompt ? (
+          <span className={withSuffix('adds-prompt', sfx)}>{prompt}</span>
+        ) : (
+          <span className={withSuffix('adds-selected', sfx)}>{chosen}</span>
+        )}
+      </span>
+      <span
+        className={cx(
+          !showsPrompt && 'adds-chevron-selected',
+          sfx && withSuffix('adds-chevron', sfx).split(' ')[1],
+          !showsPrompt && sfx && `adds-chevron-selected-${sfx}`,
+          'adds-chevron',
+        )}
+        aria-hidden="true"
+      >
+        {open
+          ? (closeIcon ?? <span className="adds-chevron-default is-up" />)
+          : (openIcon ?? <span className="adds-chevron-default" />)}
+      </span>
+    </button>
+  );
+}
+
+interface ListProps {
+  rows: AdvancedDropDown_ItemRec[];
+  allChecked: boolean;
+  selectAll: boolean;
+  sfx: string;
+  emptyText: string;
+  label: string;
+  styleSize?: string;
+  tooltip: boolean;
+  digits: number;
+  dropdown: AdvancedDropdown;
+}
+
+/** The open list: the select-all row and the items, or the empty text when none is listed. */
+function AdvancedList({
+  rows,
+  allChecked,
+  selectAll,
+  sfx,
+  emptyText,
+  label,
+  styleSize,
+  tooltip,
+  digits,
+  dropdown,
+}: ListProps) {
+  const t = useT();
+  const searchList = useRef<HTMLDivElement>(null);
+  return rows.length === 0 ? (
+    <div className={withSuffix('adds-empty-list', sfx)} role="status">
+      <div className={withSuffix('adds-empty-item', sfx)}>
+        <span className={withSuffix('adds-empty', sfx)}>{emptyText}</span>
+      </div>
+    </div>
+  ) : (
+    <div
+      ref={searchList}
+      className={withSuffix('adds-search-list', sfx)}
+      style={safeSizeStyle(styleSize)}
+      role="group"
+      aria-label={label || undefined}
+    >
+      {selectAll && (
+        <label className="adds-row adds-row-all">
+          <input
+            type="checkbox"
+            checked={allChecked}
+            onChange={(e) => void runFlow(SOURCE, () => dropdown.AllCheckboxOnChange(e.target.checked))}
+          />
+          <span className={withSuffix('adds-item-all', sfx)}>{t('Select all')}</span>
+        </label>
+      )}
+      <AdvancedRows
+        rows={rows}
+        scroller={searchList}
+        sfx={sfx}
+        tooltip={tooltip}
+        digits={digits}
+        onTick={(i, checked) => void runFlow(SOURCE, () => dropdown.CheckboxOnChange(i, checked))}
+      />
+    </div>
+  );
+}
 
 /** A popup dropdown for one or several items, with a search box, a select-all row and a cap on the rows. */
 export function AdvancedDropdownSearchPopup(props: AdvancedDropdownSearchPopupProps) {
-  const t = useT();
-  const fallbackItems = useRef<AdvancedDropDown_ItemList>([]);
-  const fallbackSelected = useRef<DropdownItemList>([]);
   const {
-    ItemList = fallbackItems.current,
-    SelectedItemsList = fallbackSelected.current,
     IsMultipleSelection = true,
     IsToShowSelectAll = false,
-    ReturnAll = false,
     Enable = true,
     IsSearchable = true,
     PromptText = '',
@@ -107,181 +290,20 @@ export function AdvancedDropdownSearchPopup(props: AdvancedDropdownSearchPopupPr
     Digits = 0,
     TooltipEnable = false,
   } = props;
-  const p = useRef(props);
-  p.current = props;
-  const inputs = useRef({ ItemList, SelectedItemsList, IsMultipleSelection, ReturnAll });
-  inputs.current = { ItemList, SelectedItemsList, IsMultipleSelection, ReturnAll };
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const ids = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const searchId = `${ids}-search`;
   const listId = `${ids}-list`;
-
-  const st = useRef<State | null>(null);
-  const first = !st.current;
-  if (!st.current)
-    st.current = {
-      IsOpen: false,
-      Search: '',
-      SearchItemList: [],
-      IsAllChecked: false,
-      IsToShowPrompt: true,
-      ListOfSelectedItems: '',
-    };
-  const s = st.current;
-
-  const a = {
-    SearchOnChange() {
-      const needle = removeAccents(s.Search);
-      const matching = inputs.current.ItemList.filter((i) => foldedText(i).includes(needle));
-      s.SearchItemList = matching
-        .slice(0, MAX_ITEMS)
-        .map((i) => ({ Value: i.Value, Text: i.Text, IsSelected: i.IsSelected }));
-      // The select-all box speaks of the rows listed now, so a new search must not leave it stale.
-      s.IsAllChecked = a.allListedChecked();
-    },
-    UpdateSelection() {
-      for (const shown of s.SearchItemList) {
-        const target = inputs.current.ItemList.find((i) => same(i, shown));
-        if (target) target.IsSelected = shown.IsSelected;
-      }
-    },
-    ChangeSelection(Value: string, IsSelected: boolean) {
-      // One item at most: the chosen row's item, the first with its value and text.
-      const row = s.SearchItemList.find((i) => i.Value === Value);
-      const target = row && inputs.current.ItemList.find((i) => same(i, row));
-      for (const i of inputs.current.ItemList) i.IsSelected = false;
-      for (const i of s.SearchItemList) i.IsSelected = false;
-      if (row && IsSelected) {
-        row.IsSelected = true;
-        if (target) target.IsSelected = true;
-      }
-    },
-    SetText() {
-      const chosen = inputs.current.ItemList.filter((i) => i.IsSelected);
-      s.IsToShowPrompt = chosen.length === 0;
-      s.ListOfSelectedItems = chosen.map((i) => i.Text).join(', ');
-    },
-    allListedChecked: () => s.SearchItemList.length > 0 && s.SearchItemList.every((i) => i.IsSelected),
-    GetPreSelectedItems() {
-      const wanted = inputs.current.SelectedItemsList;
-      let budget = inputs.current.IsMultipleSelection ? wanted.length : 1;
-      for (const w of wanted) {
-        if (budget <= 0) break;
-        const Index = s.SearchItemList.findIndex((i) => same(i, w));
-        if (Index >= 0) s.SearchItemList[Index]!.IsSelected = true;
-        budget--;
-      }
-      a.UpdateSelection();
-      a.SetText();
-      wanted.length = 0;
-    },
-    async SetOutput() {
-      const all = inputs.current.ItemList;
-      const items = inputs.current.ReturnAll ? all : all.filter((i) => i.IsSelected);
-      const SelectedItems = items.map((i) => ({
-        AdvancedDropDown_Item: { Value: i.Value, Text: i.Text, IsSelected: i.IsSelected },
-      }));
-      await p.current.OnChange?.(SelectedItems, s.IsAllChecked);
-    },
-    async CheckboxOnChange(row: AdvancedDropDown_ItemRec, IsSelected: boolean) {
-      if (inputs.current.IsMultipleSelection) {
-        row.IsSelected = IsSelected;
-        a.UpdateSelection();
-      } else {
-        a.ChangeSelection(row.Value, IsSelected);
-        s.IsOpen = false;
-      }
-      // The select-all state is brought up to date before the host hears of the change, so it is never stale.
-      s.IsAllChecked = a.allListedChecked();
-      a.SetText();
-      snapshot();
-      rerender();
-      await a.SetOutput();
-    },
-    async AllCheckboxOnChange(checked: boolean) {
-      if (p.current.IsSearchable !== false) document.getElementById(searchId)?.focus();
-      s.IsAllChecked = checked;
-      for (const i of s.SearchItemList) i.IsSelected = checked;
-      a.UpdateSelection();
-      a.SetText();
-      snapshot();
-      rerender();
-      await a.SetOutput();
-    },
-  };
-
-  // Inputs compared by value; the block's own writes into the host's lists are taken into the snapshot so
-  // they do not count as a change by the host.
-  const signatureOf = () => {
-    const q = p.current;
-    return JSON.stringify([
-      inputs.current.ItemList,
-      inputs.current.SelectedItemsList,
-      q.IsMultipleSelection,
-      q.IsToShowSelectAll,
-      q.ReturnAll,
-      q.Enable,
-      q.IsSearchable,
-      q.IsClears,
-      q.PromptText,
-      q.SearchText,
-      q.EmptyText,
-      q.ClassSufix,
-      q.Digits,
-      q.TooltipEnable,
-      q.PromptTextColor,
-      q.ListTextColor,
-      q.MenuTextColor,
-      q.StyleSize,
-    ]);
-  };
-  const seen = useRef('');
-  const snapshot = () => {
-    seen.current = signatureOf();
-  };
-
-  // OnInitialize: before the first render; it raises no OnChange.
-  if (first) {
-    a.SearchOnChange();
-    if (SelectedItemsList.length === 0 || ItemList.length === 0) a.SetText();
-    else a.GetPreSelectedItems();
-    a.SearchOnChange();
-    snapshot();
-  }
-
-  useLayoutEffect(() => {
-    if (signatureOf() === seen.current) return;
-    void runFlow(SOURCE, async () => {
-      a.SearchOnChange();
-      if (inputs.current.SelectedItemsList.length > 0 && inputs.current.ItemList.length > 0) {
-        a.GetPreSelectedItems();
-        await a.SetOutput();
-        inputs.current.SelectedItemsList.length = 0;
-      }
-      a.SetText();
-      if (p.current.IsClears) s.Search = '';
-      a.SearchOnChange();
-      snapshot();
-      rerender();
-    });
-    snapshot();
-  });
+  const { dropdown, state: s } = useAdvancedDropdown(props, searchId);
 
   const faceRef = useRef<HTMLButtonElement>(null);
-  const searchList = useRef<HTMLDivElement>(null);
-  const keys = rowKeys(s.SearchItemList);
   const close = () => {
-    if (!s.IsOpen) return;
+    if (!dropdown.store.getState().IsOpen) return;
     // The list goes away; focus inside it returns to the face rather than to the page.
     const focused = document.activeElement;
     if (focused && document.getElementById(listId)?.contains(focused)) faceRef.current?.focus();
-    s.IsOpen = false;
-    rerender();
+    dropdown.SetOpen(false);
   };
-  const DropdownOnClick = () => {
-    s.IsOpen = Enable && !s.IsOpen;
-    rerender();
-  };
+  const DropdownOnClick = () => dropdown.SetOpen(Enable && !dropdown.store.getState().IsOpen);
 
   const sfx = ClassSufix;
   const prompt = safeColor(props.PromptTextColor);
@@ -292,7 +314,6 @@ export function AdvancedDropdownSearchPopup(props: AdvancedDropdownSearchPopupPr
     ...(listColor && { '--adds-selected-color': listColor }),
     ...(menu && { '--adds-menu-color': menu }),
   } as CSSProperties;
-  const selectAll = IsMultipleSelection && IsToShowSelectAll;
   const open = s.IsOpen;
 
   return (
@@ -310,37 +331,18 @@ export function AdvancedDropdownSearchPopup(props: AdvancedDropdownSearchPopupPr
         if (e.keyCode === 27 || e.key === 'Escape') close();
       }}
     >
-      <button
-        ref={faceRef}
-        type="button"
-        className={cx('adds-face', withSuffix('adds-face', sfx))}
-        aria-haspopup="listbox"
-        aria-expanded={open}
-        aria-controls={listId}
-        aria-disabled={!Enable || undefined}
+      <AdvancedFace
+        face={faceRef}
+        open={open}
+        enable={Enable}
+        listId={listId}
+        sfx={sfx}
+        prompt={PromptText}
+        chosen={s.IsToShowPrompt ? undefined : s.ListOfSelectedItems}
+        openIcon={props.OpenIcon}
+        closeIcon={props.CloseIcon}
         onClick={DropdownOnClick}
-      >
-        <span className="adds-combobox-internal">
-          {s.IsToShowPrompt ? (
-            <span className={withSuffix('adds-prompt', sfx)}>{PromptText}</span>
-          ) : (
-            <span className={withSuffix('adds-selected', sfx)}>{s.ListOfSelectedItems}</span>
-          )}
-        </span>
-        <span
-          className={cx(
-            !s.IsToShowPrompt && 'adds-chevron-selected',
-            sfx && withSuffix('adds-chevron', sfx).split(' ')[1],
-            !s.IsToShowPrompt && sfx && `adds-chevron-selected-${sfx}`,
-            'adds-chevron',
-          )}
-          aria-hidden="true"
-        >
-          {open
-            ? (props.CloseIcon ?? <span className="adds-chevron-default is-up" />)
-            : (props.OpenIcon ?? <span className="adds-chevron-default" />)}
-        </span>
-      </button>
+      />
       {open && (
         <>
           <div
@@ -362,64 +364,22 @@ export function AdvancedDropdownSearchPopup(props: AdvancedDropdownSearchPopupPr
                   aria-label={SearchText || PromptText || undefined}
                   autoComplete="off"
                   value={s.Search}
-                  onChange={(e) => {
-                    s.Search = e.target.value;
-                    a.SearchOnChange();
-                    rerender();
-                  }}
+                  onChange={(e) => dropdown.SetSearch(e.target.value)}
                 />
               </div>
             )}
-            {s.SearchItemList.length === 0 ? (
-              <div className={withSuffix('adds-empty-list', sfx)} role="status">
-                <div className={withSuffix('adds-empty-item', sfx)}>
-                  <span className={withSuffix('adds-empty', sfx)}>{EmptyText}</span>
-                </div>
-              </div>
-            ) : (
-              <div
-                ref={searchList}
-                className={withSuffix('adds-search-list', sfx)}
-                style={safeSizeStyle(props.StyleSize)}
-                role="group"
-                aria-label={PromptText || undefined}
-              >
-                {selectAll && (
-                  <label className="adds-row adds-row-all">
-                    <input
-                      type="checkbox"
-                      checked={s.IsAllChecked}
-                      onChange={(e) => void runFlow(SOURCE, () => a.AllCheckboxOnChange(e.target.checked))}
-                    />
-                    <span className={withSuffix('adds-item-all', sfx)}>{t('Select all')}</span>
-                  </label>
-                )}
-                <WindowedRows
-                  scroller={searchList}
-                  className={withSuffix('adds-item-list', sfx)}
-                  count={s.SearchItemList.length}
-                  estimateSize={ROW_HEIGHT_PX}
-                  rowKey={(i) => keys[i]!}
-                  row={(i) => {
-                    const row = s.SearchItemList[i]!;
-                    return (
-                      <label className="adds-row">
-                        <input
-                          type="checkbox"
-                          checked={row.IsSelected}
-                          onChange={(e) =>
-                            void runFlow(SOURCE, () => a.CheckboxOnChange(row, e.target.checked))
-                          }
-                        />
-                        <span className={withSuffix('adds-item', sfx)}>
-                          {TooltipEnable ? <Tooltip_Set_Digit Text={row.Text} Digits={Digits} /> : row.Text}
-                        </span>
-                      </label>
-                    );
-                  }}
-                />
-              </div>
-            )}
+            <AdvancedList
+              rows={s.SearchItemList}
+              allChecked={s.IsAllChecked}
+              selectAll={IsMultipleSelection && IsToShowSelectAll}
+              sfx={sfx}
+              emptyText={EmptyText}
+              label={PromptText}
+              styleSize={props.StyleSize}
+              tooltip={TooltipEnable}
+              digits={Digits}
+              dropdown={dropdown}
+            />
             <span className="sr-only" tabIndex={0} onFocus={close} aria-hidden="true" />
           </div>
         </>
