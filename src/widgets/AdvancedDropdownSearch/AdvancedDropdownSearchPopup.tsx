@@ -18,10 +18,8 @@ import { safeColor, safeSizeStyle } from '../kit/colors';
 import type {
   AdvancedDropDown_ItemList,
   AdvancedDropDown_ItemRec,
-  AdvancedDropDown_ItemRecordList,
   DropdownItemList,
 } from '../../model/CommonWidget_CW';
-import type { ItemOf } from '../../model/runtime';
 import {
   ADVANCED_DROPDOWN_SOURCE as SOURCE,
   createAdvancedDropdown,
@@ -55,10 +53,8 @@ export interface AdvancedDropdownSearchPopupProps {
   StyleSize?: string;
   OpenIcon?: ReactNode;
   CloseIcon?: ReactNode;
-  OnChange?: (
-    SelectedItems: ItemOf<typeof AdvancedDropDown_ItemRecordList>[],
-    IsAllSelected: boolean,
-  ) => void | Promise<void>;
+  /** The chosen items (or all, with `ReturnAll`) after each change, and whether all listed are ticked. */
+  OnChange?: AdvancedDropdownInputs['OnChange'];
 }
 
 /** A row's height before it is measured (one line). */
