@@ -37,8 +37,8 @@ beforeEach(() => {
   URL.revokeObjectURL = vi.fn();
 });
 
-async function mountPlayer() {
-  const Reach20Second = vi.fn();
+async function mountPlayer(report: () => void | Promise<void> = () => undefined) {
+  const Reach20Second = vi.fn(report);
   const LoadComplete = vi.fn();
   const view = render(
     <AudioPlayer_Application
@@ -58,8 +58,10 @@ async function mountPlayer() {
 }
 
 describe('the listening signal', () => {
-  it('fires once after 20 seconds of play, not again on the same play', async () => {
-    const { media, Reach20Second, LoadComplete } = await mountPlayer();
+  it('fires once after 20 seconds of play, not again on the same play while its report is on its way', async () => {
+    const { media, Reach20Second, LoadComplete } = await mountPlayer(
+      () => new Promise<void>(() => undefined),
+    );
     expect(LoadComplete).toHaveBeenCalledTimes(1);
     await media.playFor(19.5);
     expect(Reach20Second).not.toHaveBeenCalled();
