@@ -47,6 +47,25 @@ function makeActions(b: Block) {
 }
 export type ListActions = ReturnType<typeof makeActions>;
 
+/**
+ * The block's life (from its first layout to its unmount) and the host's latest inputs, as the actions
+ * read them between renders.
+ */
+function useBlockLife(inputs: ListLevelSubjectInputs) {
+  const latest = useRef(inputs);
+  useLayoutEffect(() => {
+    latest.current = inputs;
+  });
+  const alive = useRef(true);
+  useLayoutEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return useMemo(() => ({ alive: () => alive.current, inputs: () => latest.current }), []);
+}
+
 export type ListLevelSubjectController = ReturnType<typeof useListLevelSubject>;
 
 /**
@@ -56,18 +75,17 @@ export type ListLevelSubjectController = ReturnType<typeof useListLevelSubject>;
  */
 export function useListLevelSubject(inputs: ListLevelSubjectInputs, variant: ListVariant = mainList) {
   const ctx = useCallContext(variant.name);
-  const [state, ref, set] = useBlockState(() => initialState(inputs));
-  const events = useRef(inputs);
-  events.current = inputs;
-  const alive = useRef(true);
+  const [state, store] = useBlockState(() => initialState(inputs));
+  const { get, set } = store;
+  const life = useBlockLife(inputs);
   const [actions] = useState(() =>
     makeActions({
       variant,
       ctx,
-      get: () => ref.current,
+      get,
       set,
-      alive: () => alive.current,
-      inputs: () => events.current,
+      alive: life.alive,
+      inputs: life.inputs,
       source: (action) => `${variant.name}.${action}`,
       actions: undefined as unknown as CrossActions,
     }),
@@ -79,19 +97,17 @@ export function useListLevelSubject(inputs: ListLevelSubjectInputs, variant: Lis
   );
 
   useLayoutEffect(() => {
-    alive.current = true;
     const stopOffline = onOffline(() => actions.Popup(true));
     // The offline notice is about now: once the network is back it has nothing left to say, and a list
     // shown from the device is fetched again.
     const stopOnline = onOnline(() => {
-      if (ref.current.PopupError) set({ PopupError: false });
-      if (ref.current.IsOffline) void run('GetAllAudio', () => actions.refreshGetAllAudio());
+      if (get().PopupError) set({ PopupError: false });
+      if (get().IsOffline) void run('GetAllAudio', () => actions.refreshGetAllAudio());
     });
     // The list's first redraw (its cover while the list is asked for) comes in a transition, after the
     // commit that mounts the block, not inside it.
     startTransition(() => void run('GetAllAudio', () => actions.refreshGetAllAudio()));
     return () => {
-      alive.current = false;
       stopOffline();
       stopOnline();
     };
@@ -121,8 +137,8 @@ export function useListLevelSubject(inputs: ListLevelSubjectInputs, variant: Lis
       return;
     }
     set({
-      SubjectTitleAndButtonLevels: events.current.SubjectTitleAndButtonLevels,
-      SelectWorkSheet: events.current.SelectWorkSheet,
+      SubjectTitleAndButtonLevels: life.inputs().SubjectTitleAndButtonLevels,
+      SelectWorkSheet: life.inputs().SelectWorkSheet,
     });
     actions.OnInitialize();
     void run('OnParametersChanged', () => actions.refreshGetAllAudio(variant.paramChangeLimit));

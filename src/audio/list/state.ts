@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { getClientVariable } from '../../core/clientVariables';
 import {
   ColorSelectedRec,
@@ -161,14 +161,28 @@ export function initialState(inputs: ListLevelSubjectInputs): ListLevelSubjectSt
 
 export type SetState<T> = (change: Partial<T> | ((s: T) => Partial<T>)) => void;
 
-/** A block's own state, readable at once by the chains that run on it; every change re-renders. */
+/**
+ * A block's own state as its chains read and change it between renders: held outside React, so that a
+ * chain reads at once what it or another one just set; every change re-renders.
+ */
+export class BlockStore<T> {
+  constructor(
+    private current: T,
+    private readonly render: (state: T) => void,
+  ) {}
+
+  readonly get = (): T => this.current;
+
+  readonly set: SetState<T> = (change) => {
+    const patch = typeof change === 'function' ? change(this.current) : change;
+    this.current = { ...this.current, ...patch };
+    this.render(this.current);
+  };
+}
+
+/** A block's state as drawn, and its store (the same state, for its chains). */
 export function useBlockState<T>(init: () => T) {
   const [state, setState] = useState(init);
-  const ref = useRef(state);
-  const set = useCallback<SetState<T>>((change) => {
-    const patch = typeof change === 'function' ? change(ref.current) : change;
-    ref.current = { ...ref.current, ...patch };
-    setState(ref.current);
-  }, []);
-  return [state, ref, set] as const;
+  const [store] = useState(() => new BlockStore(state, setState));
+  return [state, store] as const;
 }
