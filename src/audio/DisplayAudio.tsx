@@ -11,7 +11,7 @@ import { navigateTo } from '../platform/navigation';
 import { RetryNotice } from '../widgets/kit/RetryNotice';
 import { LoadingBlock } from '../widgets/Zelto_Th/LoadingBlock';
 import { ListLevelSubject } from './ListLevelSubject';
-import { isUnreachable } from './list/listData';
+import { isUnreachable } from './list/listRequest';
 import type { ListLevelSubjectInputs } from './list/state';
 import { MainDataAudio, MainDataAudioOutputs } from './operations';
 

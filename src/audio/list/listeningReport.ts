@@ -5,7 +5,7 @@ import { isAbandoned } from '../../platform/exceptions';
 import { log } from '../../platform/log';
 import { StudentAudioSource } from '../operations';
 import { logHandled, type Block } from './block';
-import { listRequestData } from './listData';
+import { listRequestData } from './listRequest';
 
 /** Each CD of `cds` takes the played count its namesake in `counted` has. */
 function withPlayedCounts(cds: CDAudioMobileAppRec[], counted: CDAudioMobileAppRec[]) {

@@ -9,7 +9,7 @@ import { isOnline } from '../../platform/network';
 import { GetLocalAudioContentByAUDIOID, GetLocalAudioContentByAUDIOIDText } from '../localQueries';
 import { AudioDownloadStatus as S, stepInCd, withoutPlaying, withTrackAt } from '../trackState';
 import { logHandled, type Block } from './block';
-import { isUnreachable, listRequestData } from './listData';
+import { isUnreachable, listRequestData } from './listRequest';
 import type { ListLevelSubjectState } from './state';
 
 export const PLAYBACK_TEXTS = {
