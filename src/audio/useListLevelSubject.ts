@@ -2,6 +2,7 @@ import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState 
 import { handleFlowException, runFlow } from '../core/flow';
 import { useCallContext } from '../core/lifecycle';
 import { onOffline, onOnline } from '../platform/network';
+import { useBlockLife } from './useBlockLife';
 import type { Block, CrossActions, ListVariant } from './list/block';
 import { listData } from './list/listData';
 import { listDownloads } from './list/listDownloads';
@@ -47,25 +48,6 @@ function makeActions(b: Block) {
 }
 export type ListActions = ReturnType<typeof makeActions>;
 
-/**
- * The block's life (from its first layout to its unmount) and the host's latest inputs, as the actions
- * read them between renders.
- */
-function useBlockLife(inputs: ListLevelSubjectInputs) {
-  const latest = useRef(inputs);
-  useLayoutEffect(() => {
-    latest.current = inputs;
-  });
-  const alive = useRef(true);
-  useLayoutEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return useMemo(() => ({ alive: () => alive.current, inputs: () => latest.current }), []);
-}
-
 export type ListLevelSubjectController = ReturnType<typeof useListLevelSubject>;
 
 /**
@@ -85,7 +67,7 @@ export function useListLevelSubject(inputs: ListLevelSubjectInputs, variant: Lis
       get,
       set,
       alive: life.alive,
-      inputs: life.inputs,
+      inputs: life.latest,
       source: (action) => `${variant.name}.${action}`,
       actions: undefined as unknown as CrossActions,
     }),
@@ -137,8 +119,8 @@ export function useListLevelSubject(inputs: ListLevelSubjectInputs, variant: Lis
       return;
     }
     set({
-      SubjectTitleAndButtonLevels: life.inputs().SubjectTitleAndButtonLevels,
-      SelectWorkSheet: life.inputs().SelectWorkSheet,
+      SubjectTitleAndButtonLevels: life.latest().SubjectTitleAndButtonLevels,
+      SelectWorkSheet: life.latest().SelectWorkSheet,
     });
     actions.OnInitialize();
     void run('OnParametersChanged', () => actions.refreshGetAllAudio(variant.paramChangeLimit));

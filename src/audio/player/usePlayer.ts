@@ -1,16 +1,9 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type MouseEvent,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { runFlow } from '../../core/flow';
 import { showMessage } from '../../platform/feedback';
 import { useT } from '../../platform/i18n';
 import { LoadSong, PlayorPauseSong, unloadSong } from '../playerActions';
+import { useBlockLife } from '../useBlockLife';
 import { useListeningClock } from './listeningClock';
 
 export interface AudioPlayerProps {
@@ -48,28 +41,18 @@ export type PlayerEvent = 'PlayEnd' | 'BackwardMusic' | 'Reach20Second' | 'NextM
  * flow's handler, nothing once the player is gone.
  */
 function useHostEvents(props: AudioPlayerProps) {
-  const events = useRef(props);
-  useLayoutEffect(() => {
-    events.current = props;
-  });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const { alive, latest } = useBlockLife(props);
   const run = (name: string, step: () => unknown) => {
-    if (!alive.current) return Promise.resolve(undefined);
+    if (!alive()) return Promise.resolve(undefined);
     return runFlow(`AudioPlayer_Application.${name}`, async () => step());
   };
   return {
     run,
-    alive: () => alive.current,
+    alive,
     /** The host's current props: read in handlers and effects only. */
-    latest: () => events.current,
+    latest,
     /** Tells the host of `event`, as the step `name` (the event's own name unless given). */
-    tell: (event: PlayerEvent, name: string = event) => run(name, () => events.current[event]?.()),
+    tell: (event: PlayerEvent, name: string = event) => run(name, () => latest()[event]?.()),
   };
 }
 
