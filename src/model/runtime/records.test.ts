@@ -58,13 +58,38 @@ describe('value types on the wire', () => {
     expect(type.read(JSON.parse(JSON.stringify(wire)), 'x')).toEqual(value);
   });
 
-  it.each(['', '-', '+5', '0x10', '0b1', '1e3', '12a3', '1 2', '1_000', '99999999999999999999'])(
-    'a Long Integer from "%s" is a protocol error',
-    (wire) => expect(() => long.read(wire, 'Out')).toThrow(ProtocolError),
+  it.each([
+    '',
+    '-',
+    '+5',
+    '0x10',
+    '0b1',
+    '1e3',
+    '12a3',
+    '1 2',
+    '1_000',
+    '12.0',
+    '--5',
+    '99999999999999999999',
+  ])('a Long Integer from "%s" is a protocol error', (wire) =>
+    expect(() => long.read(wire, 'Out')).toThrow(ProtocolError),
   );
 
   it('reads a Long Integer from its text, with a sign, leading zeros or white space around it', () => {
-    const texts = ['0', '-0', '7', '-5', '00012', ' 12', '12 ', '900000000001', '-922337203685477580'];
+    const texts = [
+      '0',
+      '-0',
+      '7',
+      '-5',
+      '00012',
+      ' 12',
+      '12 ',
+      '900000000001',
+      '999999999999999',
+      '-999999999999999',
+      '9999999999999999',
+      '-922337203685477580',
+    ];
     expect(texts.map((t) => long.read(t, 'x'))).toEqual([
       0n,
       0n,
@@ -74,6 +99,9 @@ describe('value types on the wire', () => {
       12n,
       12n,
       900000000001n,
+      999999999999999n,
+      -999999999999999n,
+      9999999999999999n,
       -922337203685477580n,
     ]);
   });
@@ -179,6 +207,14 @@ describe('records', () => {
   it('keeps Decimals of a list in order', () => {
     const r = TextDecimalListRecord.read({ SubjectId: '4', RankNo: ['2.50000', 1, '10'] }, '');
     expect(r.RankNo).toEqual(['2.5', '1', '10']);
+  });
+
+  it('takes a text, a boolean and a 32-bit number as they are, and gives any other form to its type', () => {
+    const Row = struct({ Name: text, On: bool, Count: int });
+    expect(Row.read({ Name: 'A', On: false, Count: -0 }, '')).toEqual({ Name: 'A', On: false, Count: -0 });
+    expect(Row.read({ Name: null, On: 'true', Count: '12' }, '')).toEqual({ Name: '', On: true, Count: 12 });
+    for (const wire of [{ Count: 2 ** 31 }, { Count: 1.5 }, { Name: 5 }, { On: 1 }])
+      expect(() => Row.read(wire, 'Row'), JSON.stringify(wire)).toThrow(ProtocolError);
   });
 
   it('reads a serialized key that differs from the name', () => {

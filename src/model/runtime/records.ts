@@ -1,5 +1,5 @@
 import { ProtocolError } from './errors';
-import type { ValueOf, ValueType } from './values';
+import { isPlainJson, PLAIN_NONE, type ValueOf, type ValueType } from './values';
 
 /** Members of a reply that the record does not declare; kept so that a record sent back whole loses nothing. */
 export const EXTRA: unique symbol = Symbol('extra attributes');
@@ -123,6 +123,7 @@ function makeRecord<S extends Shape>(kind: RecordKind, fields: Field[], identity
 
   // A key that Object.prototype also has must be looked up as the object's own; any other is read directly.
   const inherited = fields.map((f) => f.key in Object.prototype);
+  const plains = fields.map((f) => f.type.plain ?? PLAIN_NONE);
   const shape = Object.fromEntries(fields.map((f) => [f.name, undefined]));
   const readFields = (json: unknown, path: string): T => {
     if (json === undefined || json === null) return create();
@@ -135,7 +136,7 @@ function makeRecord<S extends Shape>(kind: RecordKind, fields: Field[], identity
       const f = fields[i]!;
       const v = inherited[i] && !Object.hasOwn(json, f.key) ? undefined : json[f.key];
       if (v !== undefined) present++;
-      r[f.name] = f.type.read(v, withPaths ? childPath(path, f.key) : '');
+      r[f.name] = isPlainJson(plains[i]!, v) ? v : f.type.read(v, withPaths ? childPath(path, f.key) : '');
     }
     // Undeclared members are looked for only when the object holds more members than it matched.
     let members = 0;

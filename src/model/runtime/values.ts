@@ -10,32 +10,66 @@ export interface ValueType<T> {
   read(json: unknown, path: string): T;
   write(value: T): unknown;
   copy(value: T): T;
+  /** Where a JSON value of this form is the value itself, as it is (see `isPlainJson`). */
+  readonly plain?: PlainJson;
 }
 
 export type ValueOf<V> = V extends ValueType<infer T> ? T : never;
 
 export const describe = (v: unknown) => (typeof v === 'string' ? JSON.stringify(v).slice(0, 40) : typeof v);
 
+const INT_MIN = -2147483648;
+const INT_MAX = 2147483647;
+
+const isInt = (n: unknown): n is number =>
+  typeof n === 'number' && Number.isInteger(n) && n >= INT_MIN && n <= INT_MAX;
+
+/** The JSON values that are a value as they are: a text, a boolean, a 32-bit whole number; or none. */
+export const PLAIN_NONE = 0;
+export const PLAIN_TEXT = 1;
+export const PLAIN_BOOLEAN = 2;
+export const PLAIN_INTEGER = 3;
+// Small whole numbers, never undefined: a record's list of them stays an array of small integers, which
+// the engine reads and compares quickest.
+export type PlainJson = typeof PLAIN_NONE | typeof PLAIN_TEXT | typeof PLAIN_BOOLEAN | typeof PLAIN_INTEGER;
+
 /**
- * A value type of one plain value (every type but records, lists and handles). `plain` tells a JSON value
- * that is the value itself, read in one step: most attributes of a long reply are.
+ * Whether `json` is the value itself for a type of that plain form. Records test it in their own loop, so
+ * most attributes of a long reply are taken without a call of their type's reader.
+ */
+export function isPlainJson(plain: PlainJson, json: unknown): boolean {
+  if (plain === PLAIN_TEXT) return typeof json === 'string';
+  if (plain === PLAIN_BOOLEAN) return typeof json === 'boolean';
+  // A whole number within 32 bits is the same number after `| 0`.
+  return plain === PLAIN_INTEGER && typeof json === 'number' && (json | 0) === json;
+}
+
+/**
+ * A value type of one plain value (every type but records, lists and handles). `plain` names the JSON
+ * values that are the value itself, read in one step: most attributes of a long reply are.
  */
 export function scalar<T>(
   kind: string,
   def: T,
   read: (json: unknown, path: string) => T,
   write?: (v: T) => unknown,
-  plain?: (json: unknown) => json is T,
+  plain: PlainJson = PLAIN_NONE,
 ) {
   return {
     kind,
     create: () => def,
-    read: plain
-      ? (json: unknown, path: string) =>
-          plain(json) ? json : json === undefined || json === null ? def : read(json, path)
-      : (json: unknown, path: string) => (json === undefined || json === null ? def : read(json, path)),
+    read:
+      plain !== PLAIN_NONE
+        ? (json: unknown, path: string) =>
+            isPlainJson(plain, json)
+              ? (json as T)
+              : json === undefined || json === null
+                ? def
+                : read(json, path)
+        : (json: unknown, path: string) => (json === undefined || json === null ? def : read(json, path)),
     write: write ?? ((v: T) => v),
     copy: (v: T) => v,
+    plain,
   } satisfies ValueType<T>;
 }
 
@@ -44,23 +78,15 @@ const readString = (kind: string) => (json: unknown, path: string) => {
   throw new ProtocolError(path, `expected ${kind} text, got ${describe(json)}`);
 };
 
-const isText = (json: unknown): json is string => typeof json === 'string';
-
-export const text: ValueType<string> = scalar('Text', '', readString('Text'), undefined, isText);
-export const email: ValueType<string> = scalar('Email', '', readString('Email'), undefined, isText);
+export const text: ValueType<string> = scalar('Text', '', readString('Text'), undefined, PLAIN_TEXT);
+export const email: ValueType<string> = scalar('Email', '', readString('Email'), undefined, PLAIN_TEXT);
 export const phone: ValueType<string> = scalar(
   'PhoneNumber',
   '',
   readString('PhoneNumber'),
   undefined,
-  isText,
+  PLAIN_TEXT,
 );
-
-const INT_MIN = -2147483648;
-const INT_MAX = 2147483647;
-
-const isInt = (n: unknown): n is number =>
-  typeof n === 'number' && Number.isInteger(n) && n >= INT_MIN && n <= INT_MAX;
 
 /** 32-bit Integer. Readers accept a JSON number or a text of digits. */
 export const int: ValueType<number> = scalar(
@@ -72,7 +98,7 @@ export const int: ValueType<number> = scalar(
     throw new ProtocolError(path, `expected a 32-bit whole number, got ${describe(json)}`);
   },
   undefined,
-  isInt,
+  PLAIN_INTEGER,
 );
 
 const LONG_MIN = -(2n ** 63n);
@@ -81,13 +107,25 @@ const LONG_MAX = 2n ** 63n - 1n;
 const isDigit = (c: number) => c >= 48 && c <= 57;
 
 /**
- * A text of up to 18 digits (always within 64 bits), the common case, read without a pattern: BigInt
- * refuses any other character itself, and a sign, a radix prefix or white space shows in the first two
- * characters or the last. Undefined for anything else.
+ * A text of up to 18 digits (always within 64 bits), the common case, read without a pattern. Up to 15
+ * digits the value is exact as a float: it is made from the digits and only then turned into a bigint,
+ * several times quicker than BigInt reading the text. Longer ones go to BigInt, which refuses any other
+ * character itself; a sign, a radix prefix or white space shows in the first two characters or the last.
+ * Undefined for anything else.
  */
 function shortLong(s: string): bigint | undefined {
   const n = s.length;
   const first = s.charCodeAt(0);
+  let i = first === 45 ? 1 : 0;
+  if (n > i && n - i <= 15) {
+    let v = 0;
+    for (; i < n; i++) {
+      const d = s.charCodeAt(i) - 48;
+      if (d < 0 || d > 9) return undefined;
+      v = v * 10 + d;
+    }
+    return BigInt(first === 45 ? -v : v);
+  }
   if (n === 0 || n > 18 || !isDigit(s.charCodeAt(n - 1))) return undefined;
   if (!isDigit(first) && !(first === 45 && n > 1)) return undefined;
   if (n > 1 && !isDigit(s.charCodeAt(1))) return undefined;
@@ -124,7 +162,7 @@ export const bool: ValueType<boolean> = scalar(
     throw new ProtocolError(path, `expected true or false, got ${describe(json)}`);
   },
   undefined,
-  (json): json is boolean => typeof json === 'boolean',
+  PLAIN_BOOLEAN,
 );
 
 /** Date "yyyy-MM-dd", Time "HH:mm:ss", Date Time ISO 8601 in UTC. One null value: 1900-01-01. */
