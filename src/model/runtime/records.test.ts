@@ -217,6 +217,21 @@ describe('records', () => {
       expect(() => Row.read(wire, 'Row'), JSON.stringify(wire)).toThrow(ProtocolError);
   });
 
+  it.each([
+    ['in the declared order', '{"ID":"3","NAME":"Malaysia","X":1}'],
+    ['in another order', '{"X":1,"NAME":"Malaysia","ID":"3"}'],
+    ['with an undeclared member between', '{"ID":"3","X":1,"NAME":"Malaysia"}'],
+  ])('reads the members of a reply %s', (_case, json) => {
+    const r = COUNTRYRec.read(JSON.parse(json), '');
+    expect([r.ID, r.NAME, r[EXTRA as never]]).toEqual([
+      3n,
+      'Malaysia',
+      Object.assign(Object.create(null), { X: 1 }),
+    ]);
+    // A member left out, or null, takes its type's start value.
+    expect(COUNTRYRec.read(JSON.parse('{"NAME":null}'), '')).toEqual({ ID: 0n, NAME: '' });
+  });
+
   it('reads a serialized key that differs from the name', () => {
     const T = struct({ Name: k('display_name', text) });
     expect(T.read({ display_name: 'A' }, '')).toEqual({ Name: 'A' });

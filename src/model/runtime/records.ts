@@ -110,7 +110,6 @@ function toFields(shape: Shape): Field[] {
 
 function makeRecord<S extends Shape>(kind: RecordKind, fields: Field[], identity?: Identity): RecordType<S> {
   type T = Infer<S>;
-  const declaredKeys = new Set(fields.map((f) => f.key));
 
   const create = (values?: Partial<T>): T => {
     const r: Record<string, unknown> = {};
@@ -121,9 +120,11 @@ function makeRecord<S extends Shape>(kind: RecordKind, fields: Field[], identity
     return r as T;
   };
 
-  // A key that Object.prototype also has must be looked up as the object's own; any other is read directly.
-  const inherited = fields.map((f) => f.key in Object.prototype);
+  const keys = fields.map((f) => f.key);
+  const names = fields.map((f) => f.name);
+  const types = fields.map((f) => f.type);
   const plains = fields.map((f) => f.type.plain ?? PLAIN_NONE);
+  const fieldOfKey = new Map(keys.map((key, i) => [key, i]));
   const shape = Object.fromEntries(fields.map((f) => [f.name, undefined]));
   const readFields = (json: unknown, path: string): T => {
     if (json === undefined || json === null) return create();
@@ -132,24 +133,29 @@ function makeRecord<S extends Shape>(kind: RecordKind, fields: Field[], identity
     // Copied from a template, the record has every attribute from the start (one shape for all of its kind).
     const r: Record<string | symbol, unknown> = { ...shape };
     let present = 0;
-    for (let i = 0; i < fields.length; i++) {
-      const f = fields[i]!;
-      const v = inherited[i] && !Object.hasOwn(json, f.key) ? undefined : json[f.key];
-      if (v !== undefined) present++;
-      r[f.name] = isPlainJson(plains[i]!, v) ? v : f.type.read(v, withPaths ? childPath(path, f.key) : '');
-    }
-    // Undeclared members are looked for only when the object holds more members than it matched.
-    let members = 0;
-    for (const _key in json) members++;
-    if (members > present) {
-      let extra: Record<string, unknown> | undefined;
-      for (const key of Object.keys(json)) {
-        if (declaredKeys.has(key) || FORBIDDEN_KEYS.has(key)) continue;
+    let next = 0;
+    let extra: Record<string, unknown> | undefined;
+    // The reply's own members in their order, which is mostly the declared one: each is matched to the
+    // field expected next, and looked up only when it is another.
+    for (const key in json) {
+      const i = next < keys.length && keys[next] === key ? next : fieldOfKey.get(key);
+      const v = json[key];
+      if (i === undefined) {
+        if (FORBIDDEN_KEYS.has(key)) continue;
         extra ??= Object.create(null) as Record<string, unknown>;
-        extra[key] = json[key];
+        extra[key] = v;
+        continue;
       }
-      if (extra) r[EXTRA] = extra;
+      next = i + 1;
+      if (v === undefined) continue;
+      present++;
+      r[names[i]!] = isPlainJson(plains[i]!, v) ? v : types[i]!.read(v, childPath(path, key));
     }
+    // An attribute the reply left out takes its type's start value.
+    if (present < fields.length)
+      for (let i = 0; i < fields.length; i++)
+        if (r[names[i]!] === undefined) r[names[i]!] = types[i]!.read(undefined, childPath(path, keys[i]!));
+    if (extra) r[EXTRA] = extra;
     return r as T;
   };
   const read = (json: unknown, path: string): T => readNamingPaths(readFields, json, path);
