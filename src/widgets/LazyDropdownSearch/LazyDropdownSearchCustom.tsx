@@ -43,14 +43,21 @@ interface OptionsProps {
   actions: LazyDropdownActions;
   listBox: RefObject<HTMLDivElement | null>;
   windowed: RefObject<WindowedRowsHandle | null>;
+  rowKey: (index: number) => string;
 }
 
 /** The options of the open panel: the rows in and near its view, the highlighted one always among them. */
-function LazyDropdownOptions({ rows, selected, active, ids, actions, listBox, windowed }: OptionsProps) {
+function LazyDropdownOptions({
+  rows,
+  selected,
+  active,
+  ids,
+  actions,
+  listBox,
+  windowed,
+  rowKey,
+}: OptionsProps) {
   const hasChoice = selected.Value !== '';
-  const keys = useMemo(() => rowKeys(rows), [rows]);
-  // One key function per list of rows, so the virtualiser measures the rows anew only when they change.
-  const rowKey = useCallback((i: number) => keys[i]!, [keys]);
   return (
     <WindowedRows
       scroller={listBox}
@@ -104,6 +111,10 @@ export function LazyDropdownSearchCustom(props: LazyDropdownSearchCustomProps) {
   // An empty choice with a text (EmptyText, once the host has cleared the choice) shows that text; only a
   // choice without any text shows the prompt.
   const showsText = hasChoice || selectedText !== '';
+  // The keys are made with the rows, not as the panel opens: opening draws only what is in view.
+  const keys = useMemo(() => rowKeys(s.FilteredItemList), [s.FilteredItemList]);
+  // One key function per list of rows, so the virtualiser measures the rows anew only when they change.
+  const rowKey = useCallback((i: number) => keys[i]!, [keys]);
 
   return (
     <div
@@ -197,6 +208,7 @@ export function LazyDropdownSearchCustom(props: LazyDropdownSearchCustomProps) {
                 actions={actions}
                 listBox={listBox}
                 windowed={windowed}
+                rowKey={rowKey}
               />
             )
           )}
