@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useClientVariable } from '../../core/clientVariables';
 import { useAction, useCallContext, useDataFetch } from '../../core/lifecycle';
 import { fetchData } from '../../core/requests';
@@ -6,6 +5,7 @@ import { useT } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
 import { endSessionOnDevice, sendDoLogout } from '../../shell/endSession';
 import { PopupPreceed } from '../../widgets/Common_CW/Common_MCW/PopupPreceed';
+import { useHostValue } from '../hostValue';
 import { EmptyStudentBlockSites, GetTrailPeriodOutputs } from '../operations';
 import { AddStudentChoices } from './AddStudentChoices';
 
@@ -21,8 +21,7 @@ export function EmptyStudenBlockNew({ IsTrial = false, ShowButton = true, Close 
   const ctx = useCallContext('EmptyStudenBlockNew');
   const isEmptyStudent = useClientVariable('IsEmptyStudent');
   // The host's value until the back end has answered, then the back end's.
-  const [isTrial, setIsTrial] = useState(IsTrial);
-  useEffect(() => setIsTrial(IsTrial), [IsTrial]);
+  const [isTrial, setIsTrial] = useHostValue(IsTrial);
   const trail = useDataFetch(
     'EmptyStudenBlockNew.GetTrailPeriod',
     (turn) => fetchData(EmptyStudentBlockSites.GetTrailPeriod, { context: turn }),

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { getClientVariable } from '../../core/clientVariables';
 import { useAction, useCallContext } from '../../core/lifecycle';
 import { sendAction } from '../../core/requests';
@@ -7,6 +7,7 @@ import { useT } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
 import { Popup } from '../../widgets/kit/Popup';
 import { SuccessPopup } from './SuccessPopup';
+import { useHostValue } from '../hostValue';
 import { NewLevelSites } from '../operations';
 import { GENERIC_ERROR } from '../studentFlows';
 
@@ -24,8 +25,7 @@ export function PopupRequestNewLevel({
 }: PopupRequestNewLevelProps) {
   const t = useT();
   const ctx = useCallContext('PopupRequestNewLevel');
-  const [open, setOpen] = useState(IsPopupRequestNewLevel);
-  useEffect(() => setOpen(IsPopupRequestNewLevel), [IsPopupRequestNewLevel]);
+  const [open, setOpen] = useHostValue(IsPopupRequestNewLevel);
   const [isPopupRequestSucces, setIsPopupRequestSucces] = useState(false);
 
   const closePopup = async () => {

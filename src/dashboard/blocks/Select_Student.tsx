@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useClientVariable } from '../../core/clientVariables';
 import { useAction, useCallContext, useDataFetch } from '../../core/lifecycle';
 import { fetchData } from '../../core/requests';
@@ -6,6 +5,7 @@ import { ENROLL_STATUS } from '../../model/Student_CS';
 import { useT } from '../../platform/i18n';
 import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { cardAction } from '../cardRules';
+import { useHostValue } from '../hostValue';
 import { GetParentLoginsOutputs, SelectStudentSites, type StudentRow } from '../operations';
 import { chooseStudent, editEnrolment } from '../studentFlows';
 import { EmptyStudenBlockNew } from './EmptyStudenBlockNew';
@@ -31,8 +31,7 @@ export function Select_Student({
   const t = useT();
   const ctx = useCallContext('Select_Student');
   const chosen = useClientVariable('Student_Id');
-  const [addStudent, setAddStudent] = useState(AddStudent);
-  useEffect(() => setAddStudent(AddStudent), [AddStudent]);
+  const [addStudent, setAddStudent] = useHostValue(AddStudent);
 
   const logins = useDataFetch(
     'Select_Student.GetParentLogins',

@@ -1,14 +1,15 @@
-import { useEffect, useState } from 'react';
-import { useAction, useCallContext, useDataFetch, useLifecycle } from '../../core/lifecycle';
+import { useState } from 'react';
+import { useAction, useCallContext } from '../../core/lifecycle';
 import { ModuleSites } from '../../core/operations';
-import { fetchAggregate, fetchData, sendAction, type CallContext } from '../../core/requests';
+import { sendAction } from '../../core/requests';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import { showMessage } from '../../platform/feedback';
 import { useT } from '../../platform/i18n';
 import { PopupDelete } from '../../widgets/Common_CW/PopupDelete';
 import { PopupPreceed } from '../../widgets/Common_CW/PopupPreceed';
 import { CARD_BUTTON_TEXT, cardAction, statusBadge, tileColour } from '../cardRules';
-import { DataAction1Outputs, StudentCardSites as Sites, type StudentRow } from '../operations';
+import { useHostValue } from '../hostValue';
+import { StudentCardSites as Sites, type StudentRow } from '../operations';
 import {
   becomeStudent,
   chooseStudent,
@@ -17,6 +18,7 @@ import {
   GENERIC_ERROR,
   openEnrolment,
 } from '../studentFlows';
+import { useStudentRequests } from './studentRequests';
 
 export interface StudentProps extends StudentRow {
   Event1?: () => void | Promise<void>;
@@ -29,66 +31,13 @@ export function Student(props: StudentProps) {
   const { StudentId, EnrollId, CenterId, EnrollStatus, Event1 } = props;
 
   // Inputs the card overwrites for itself; a new value from the host wins again.
-  const [isMM, setIsMM] = useState(props.IsMM);
-  const [isTrial, setIsTrial] = useState(props.IsTrial);
-  useEffect(() => setIsMM(props.IsMM), [props.IsMM]);
-  useEffect(() => setIsTrial(props.IsTrial), [props.IsTrial]);
+  const [isMM, setIsMM] = useHostValue(props.IsMM);
+  const [isTrial, setIsTrial] = useHostValue(props.IsTrial);
   const [popupDelete, setPopupDelete] = useState(false);
   const [isPopupPreceed, setIsPopupPreceed] = useState(false);
   const [confirmBecome, setConfirmBecome] = useState(false);
 
-  const opts = (context: CallContext) => ({ context, inputs: { StudentId, EnrollId }, maxRecords: 1 });
-  const dataAction1 = useDataFetch(
-    'Student.DataAction1',
-    (turn) => fetchData(Sites.DataAction1, opts(turn)),
-    () => DataAction1Outputs.create(),
-    { onAfterFetch: (d) => (d.IS_Resume ? setIsMM(false) : undefined) },
-  );
-  const studentById = useDataFetch(
-    'Student.GetStudentByID',
-    (turn) => fetchAggregate(Sites.GetStudentByID, opts(turn)),
-    () => ({ List: [], Count: 0 }),
-  );
-  const enrollmentById = useDataFetch(
-    'Student.GetStudentEnrollmentByID',
-    (turn) => fetchAggregate(Sites.GetStudentEnrollmentByID, opts(turn)),
-    () => ({ List: [], Count: 0 }),
-    { onDemand: true },
-  );
-  const enrollments = useDataFetch(
-    'Student.GetStudentEnrollments',
-    (turn) => fetchAggregate(Sites.GetStudentEnrollments, opts(turn)),
-    () => ({ List: [], Count: 0 }),
-    { onDemand: true },
-  );
-
-  useLifecycle(
-    'Student',
-    {
-      OnParametersChanged: async () => {
-        await dataAction1.refresh();
-        await studentById.refresh();
-        await enrollmentById.refresh();
-        await enrollments.refresh();
-      },
-    },
-    [
-      props.Centre,
-      props.StudentIdShow,
-      props.Name,
-      EnrollStatus,
-      props.Subject,
-      props.Statuslabel,
-      EnrollId,
-      StudentId,
-      CenterId,
-      props.StudentStatus,
-      props.Country,
-      props.CountryId,
-      props.IsMM,
-      props.IsTrial,
-    ],
-  );
+  useStudentRequests(props, () => setIsMM(false));
 
   const row = { StudentId, CenterId, EnrollId };
 
