@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useId, useLayoutEffect, useMemo, useState } from 'react';
 import { log } from '../../platform/log';
 import { useT } from '../../platform/i18n';
 import { FaultBoundary } from '../../widgets/kit/FaultBoundary';
@@ -46,43 +46,47 @@ export function LumivisBase64(props: LumivisBase64Props) {
   );
 }
 
+type LoadState = 'loading' | 'loaded' | 'failed';
+
 function ViewerFrame({ Base64 = '', ...given }: LumivisBase64Props) {
   const t = useT();
-  const settings = { ...DEFAULTS };
-  for (const [k, v] of Object.entries(given)) if (v !== undefined) Object.assign(settings, { [k]: v });
+  const merged = { ...DEFAULTS };
+  for (const [k, v] of Object.entries(given)) if (v !== undefined) Object.assign(merged, { [k]: v });
   // Compared by value: a new object with the same values is no change, so a document is never reloaded for it.
-  const settingsKey = JSON.stringify(settings);
+  const settingsKey = JSON.stringify(merged);
+  const settings = useMemo(() => JSON.parse(settingsKey) as typeof DEFAULTS, [settingsKey]);
   const frameId = `pdf_iframe-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const URLParameters = '';
-  const [IsLoaded, setIsLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const latest = useRef({ Base64, settings });
-  latest.current = { Base64, settings };
+  // A new document or new settings start a new load, hidden until it is drawn.
+  const [shown, setShown] = useState({ Base64, settings, state: 'loading' as LoadState });
+  if (shown.Base64 !== Base64 || shown.settings !== settings)
+    setShown({ Base64, settings, state: 'loading' });
+  const IsLoaded = shown.state === 'loaded';
+  const failed = shown.state === 'failed';
 
-  useLayoutEffect(() => {
-    InitiatePDF(latest.current.settings);
-  }, []);
+  const writeConfiguration = useEffectEvent(() => InitiatePDF(settings));
+  useLayoutEffect(() => writeConfiguration(), []);
 
   // Each load ends when a newer one starts or the block goes, its wait with it.
   useEffect(() => {
     const load = new AbortController();
-    setIsLoaded(false);
-    setFailed(false);
-    InitiatePDF(latest.current.settings);
-    const { Base64: document, settings: now } = latest.current;
-    if (document === '') return;
-    loadIFramePDF(frameId, document, now.showSecondaryToolbar, load.signal).then(
+    InitiatePDF(settings);
+    if (Base64 === '') return;
+    // Only the load of what is shown now ends its wait.
+    const ended = (state: LoadState) =>
+      setShown((s) => (s.Base64 === Base64 && s.settings === settings ? { ...s, state } : s));
+    loadIFramePDF(frameId, Base64, settings.showSecondaryToolbar, load.signal).then(
       () => {
-        if (!load.signal.aborted) setIsLoaded(true);
+        if (!load.signal.aborted) ended('loaded');
       },
       (e: unknown) => {
         if (e instanceof LoadAbandoned || load.signal.aborted) return;
         log.error((e as Error)?.message ?? String(e), 'LumivisBase64.LoadPDF');
-        setFailed(true);
+        ended('failed');
       },
     );
     return () => load.abort();
-  }, [Base64, settingsKey, frameId]);
+  }, [Base64, settings, frameId]);
 
   return (
     <div className="LumivisBase64">

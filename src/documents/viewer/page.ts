@@ -1,24 +1,29 @@
-import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import { base64ToBytes } from '../../model/runtime';
 import { currentLocale, t } from '../../platform/i18n';
-import { loadPdfjs, openPdf } from '../../platform/pdfjs';
+import { openPdf } from '../../platform/pdfjs';
 import {
   isAllowedHost,
-  SECONDARY_TOGGLE_ID,
   type LumivistaConfig,
-  type ToolbarFlag,
   type ViewerHostWindow,
   type ViewerPageWindow,
 } from './contract';
+import {
+  drawTextLayer,
+  forget,
+  pageSlots,
+  renderCanvas,
+  showCanvas,
+  sizeSlot,
+  type OpenDocument,
+  type Slot,
+} from './pageCanvas';
+import { renderQueue } from './renderQueue';
+import { buildToolbar } from './toolbar';
 import './page.css';
 
 // The app's own document viewer: it lives in a frame of the app, takes documents only from the app's
 // window (never by address), draws page 1 first and the other pages as they come into view.
 
-/** Pages kept drawn on each side of the one in view; the rest give their canvases back. */
-const KEEP_AROUND = 3;
-/** Upper bound of one page's canvas, in device pixels (what phone web views can hold). */
-const MAX_CANVAS_PIXELS = 12_000_000;
 const ZOOM_STEP = 1.25;
 const ZOOM_MIN = 0.5;
 const ZOOM_MAX = 4;
@@ -30,88 +35,19 @@ export class Superseded extends Error {
   }
 }
 
-interface Slot {
-  index: number;
-  box: HTMLDivElement;
-  page?: PDFPageProxy;
-  /** The scale the canvas was drawn at; 0 while it has none. */
-  drawnAt: number;
-  task?: RenderTask;
-  cancelText?: () => void;
+/** The app's configuration and the frame's embedder, when the window above is the app's; nothing otherwise. */
+function hostOf(win: Window): { config?: LumivistaConfig; embedder: string } {
+  try {
+    const config = (win.parent as unknown as ViewerHostWindow).Lumivista;
+    return { config, embedder: win.parent === win ? '' : win.parent.location.origin };
+  } catch {
+    /* not our app's window */
+    return { embedder: '' };
+  }
 }
 
-interface OpenDocument {
-  generation: number;
-  pdf: PDFDocumentProxy;
-  slots: Slot[];
-  /** CSS pixels per PDF unit at zoom 1 (page 1 fitted to the width). */
-  fitScale: number;
-  baseWidth: number;
-  baseHeight: number;
-}
-
-function button(id: string, label: string, glyph: string): HTMLButtonElement {
-  const b = document.createElement('button');
-  b.type = 'button';
-  b.id = id;
-  b.className = 'toolbar-button';
-  b.setAttribute('aria-label', label);
-  b.title = label;
-  b.innerHTML = glyph; // our own fixed icons only
-  return b;
-}
-
-const ICONS = {
-  previous: '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M15 6l-6 6 6 6"/></svg>',
-  next: '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M9 6l6 6-6 6"/></svg>',
-  zoomOut: '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6 12h12"/></svg>',
-  zoomIn: '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6 12h12M12 6v12"/></svg>',
-  more: '<svg viewBox="0 0 24 24" aria-hidden="true"><circle cx="6" cy="12" r="1.2" fill="currentColor"/><circle cx="12" cy="12" r="1.2" fill="currentColor"/><circle cx="18" cy="12" r="1.2" fill="currentColor"/></svg>',
-};
-
-/** Builds the page and offers `OpenBase64PDF` on its window. */
-export function startViewerPage(win: Window & ViewerPageWindow = window): void {
-  const doc = win.document;
-  doc.documentElement.lang = currentLocale();
-  doc.title = t('Document');
-
-  const toolbar = doc.createElement('header');
-  toolbar.id = 'toolbarContainer';
-  toolbar.className = 'toolbar';
-  const navigation = doc.createElement('div');
-  navigation.id = 'pageNavigation';
-  navigation.className = 'toolbar-group';
-  const previous = button('previous', t('Previous page'), ICONS.previous);
-  const next = button('next', t('Next page'), ICONS.next);
-  const pageLabel = doc.createElement('span');
-  pageLabel.id = 'pageNumberLabel';
-  pageLabel.className = 'page-label';
-  navigation.append(previous, pageLabel, next);
-  const zoom = doc.createElement('div');
-  zoom.id = 'zoomControls';
-  zoom.className = 'toolbar-group';
-  const zoomOut = button('zoomOut', t('Zoom out'), ICONS.zoomOut);
-  const zoomIn = button('zoomIn', t('Zoom in'), ICONS.zoomIn);
-  zoom.append(zoomOut, zoomIn);
-  const toggle = button(SECONDARY_TOGGLE_ID, t('More'), ICONS.more);
-  toggle.setAttribute('aria-expanded', 'false');
-  toggle.setAttribute('aria-controls', 'secondaryToolbar');
-  toolbar.append(navigation, zoom, toggle);
-
-  const secondary = doc.createElement('div');
-  secondary.id = 'secondaryToolbar';
-  secondary.className = 'secondary-toolbar';
-  secondary.hidden = true;
-  const firstPage = doc.createElement('button');
-  firstPage.type = 'button';
-  firstPage.id = 'firstPage';
-  firstPage.textContent = t('First page');
-  const lastPage = doc.createElement('button');
-  lastPage.type = 'button';
-  lastPage.id = 'lastPage';
-  lastPage.textContent = t('Last page');
-  secondary.append(firstPage, lastPage);
-
+/** The scrolling area the pages are laid out in. */
+function buildViewerArea(doc: Document) {
   const container = doc.createElement('main');
   container.id = 'viewerContainer';
   container.tabIndex = 0;
@@ -120,63 +56,54 @@ export function startViewerPage(win: Window & ViewerPageWindow = window): void {
   viewer.id = 'viewer';
   viewer.className = 'pdfViewer';
   container.append(viewer);
-  doc.body.append(toolbar, secondary, container);
+  return { container, viewer };
+}
 
-  const controls: Partial<Record<ToolbarFlag, HTMLElement>> = {
-    showToolbar: toolbar,
-    showToolbarButton_PageNavigation: navigation,
-    showToolbarButton_ZoomControls: zoom,
-    showToolbarButton_SecondaryToolbarToggle: toggle,
-  };
+/** The page at the middle of the scrolling area (the last one below them all). */
+function pageAtMiddle(container: HTMLElement, slots: readonly Slot[]): number {
+  const middle = container.scrollTop + container.clientHeight / 2;
+  const found = slots.findIndex((s) => s.box.offsetTop + s.box.offsetHeight >= middle);
+  return found < 0 ? slots.length - 1 : found;
+}
+
+/** `onScrolled` at most once a frame while `container` scrolls. */
+function onScrollFrame(win: Window, container: HTMLElement, onScrolled: () => void) {
+  let pending = false;
+  container.addEventListener(
+    'scroll',
+    () => {
+      if (pending) return;
+      pending = true;
+      win.requestAnimationFrame(() => {
+        pending = false;
+        onScrolled();
+      });
+    },
+    { passive: true },
+  );
+}
+
+/** Builds the page and offers `OpenBase64PDF` on its window. */
+export function startViewerPage(win: Window & ViewerPageWindow = window): void {
+  const doc = win.document;
+  doc.documentElement.lang = currentLocale();
+  doc.title = t('Document');
+
+  const toolbar = buildToolbar(doc);
+  const { container, viewer } = buildViewerArea(doc);
+  doc.body.append(toolbar.bar, toolbar.secondary, container);
 
   let generation = 0;
   let open: OpenDocument | undefined;
   let zoomLevel = 1;
   let currentPage = 0;
-  let queue: Promise<void> = Promise.resolve();
-  const wanted = new Set<Slot>();
 
   const layoutWidth = () => Math.max(120, (container.clientWidth || win.innerWidth || 360) - 2 * PAGE_GAP);
   const scaleNow = () => (open ? open.fitScale * zoomLevel : 1);
 
-  function applyConfig(config: LumivistaConfig | undefined) {
-    for (const [flag, element] of Object.entries(controls) as [ToolbarFlag, HTMLElement][])
-      element.hidden = config ? !config[flag] : flag !== 'showToolbar';
-  }
-
   function showPage(index: number) {
     if (!open) return;
-    pageLabel.textContent = `${index + 1} / ${open.slots.length}`;
-    previous.disabled = index <= 0;
-    next.disabled = index >= open.slots.length - 1;
-    zoomOut.disabled = zoomLevel <= ZOOM_MIN;
-    zoomIn.disabled = zoomLevel >= ZOOM_MAX;
-  }
-
-  function sizeSlot(slot: Slot) {
-    if (!open) return;
-    const scale = scaleNow();
-    const view = slot.page?.getViewport({ scale }) ?? {
-      width: open.baseWidth * scale,
-      height: open.baseHeight * scale,
-    };
-    slot.box.style.width = `${Math.floor(view.width)}px`;
-    slot.box.style.height = `${Math.floor(view.height)}px`;
-    slot.box.style.setProperty('--total-scale-factor', String(scale));
-  }
-
-  function forget(slot: Slot) {
-    slot.task?.cancel();
-    slot.cancelText?.();
-    slot.task = undefined;
-    slot.cancelText = undefined;
-    slot.drawnAt = 0;
-    for (const c of slot.box.querySelectorAll('canvas')) {
-      c.width = 0;
-      c.height = 0;
-      c.remove();
-    }
-    slot.box.querySelector('.textLayer')?.replaceChildren();
+    toolbar.show(index, open.slots.length, { atMin: zoomLevel <= ZOOM_MIN, atMax: zoomLevel >= ZOOM_MAX });
   }
 
   async function draw(slot: Slot, mine: OpenDocument): Promise<void> {
@@ -184,111 +111,30 @@ export function startViewerPage(win: Window & ViewerPageWindow = window): void {
     if (open !== mine || slot.drawnAt === scale) return;
     const page = (slot.page ??= await mine.pdf.getPage(slot.index + 1));
     if (open !== mine) return;
-    sizeSlot(slot);
+    sizeSlot(slot, mine, scaleNow());
     const view = page.getViewport({ scale });
-    const ratio = Math.min(
-      win.devicePixelRatio || 1,
-      Math.sqrt(MAX_CANVAS_PIXELS / Math.max(1, view.width * view.height)),
-    );
-    const canvas = doc.createElement('canvas');
-    canvas.width = Math.floor(view.width * ratio);
-    canvas.height = Math.floor(view.height * ratio);
-    canvas.style.width = `${Math.floor(view.width)}px`;
-    canvas.style.height = `${Math.floor(view.height)}px`;
-    canvas.setAttribute('aria-hidden', 'true');
-    slot.task?.cancel();
-    const task = page.render({
-      canvas,
-      viewport: view,
-      transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
-    });
-    slot.task = task;
-    try {
-      await task.promise;
-    } catch (e) {
-      canvas.width = 0;
-      if ((e as Error)?.name === 'RenderingCancelledException') return;
-      throw e;
-    } finally {
-      if (slot.task === task) slot.task = undefined;
-    }
-    if (open !== mine) return;
-    for (const old of slot.box.querySelectorAll('canvas')) {
-      old.width = 0;
-      old.remove();
-    }
-    slot.box.prepend(canvas);
-    slot.drawnAt = scale;
-
-    const layer = slot.box.querySelector<HTMLDivElement>('.textLayer')!;
-    slot.cancelText?.();
-    layer.replaceChildren();
-    const pdfjs = await loadPdfjs();
-    const text = new pdfjs.TextLayer({
-      textContentSource: page.streamTextContent(),
-      container: layer,
-      viewport: view,
-    });
-    slot.cancelText = () => text.cancel();
-    // The text layer is not needed for the page to show; its failure leaves the picture as it is.
-    void text.render().catch(() => undefined);
+    const canvas = await renderCanvas(win, slot, page, view);
+    if (!canvas || open !== mine) return;
+    showCanvas(slot, canvas, scale);
+    await drawTextLayer(slot, page, view);
   }
 
-  /** Draws the pages near the one in view, one at a time, and frees those far from it. */
-  function schedule() {
-    const mine = open;
-    if (!mine) return;
-    for (const slot of mine.slots)
-      if (Math.abs(slot.index - currentPage) > KEEP_AROUND && slot.drawnAt) forget(slot);
-    queue = queue
-      .then(async () => {
-        const near = [...wanted]
-          .filter((s) => Math.abs(s.index - currentPage) <= KEEP_AROUND)
-          .sort((a, b) => Math.abs(a.index - currentPage) - Math.abs(b.index - currentPage));
-        for (const slot of near) await draw(slot, mine);
-      })
-      .catch(() => undefined);
-  }
-
-  const observer = new IntersectionObserver(
-    (entries) => {
-      if (!open) return;
-      for (const e of entries) {
-        const slot = open.slots[Number((e.target as HTMLElement).dataset.index)];
-        if (!slot) continue;
-        if (e.isIntersecting) wanted.add(slot);
-        else wanted.delete(slot);
-      }
-      schedule();
-    },
-    { root: container, rootMargin: '100% 0px' },
+  const pages = renderQueue(
+    container,
+    () => open,
+    () => currentPage,
+    draw,
   );
 
-  function pageInView(): number {
-    if (!open) return 0;
-    const middle = container.scrollTop + container.clientHeight / 2;
-    const found = open.slots.findIndex((s) => s.box.offsetTop + s.box.offsetHeight >= middle);
-    return found < 0 ? open.slots.length - 1 : found;
-  }
-
-  let scrollPending = false;
-  container.addEventListener(
-    'scroll',
-    () => {
-      if (scrollPending) return;
-      scrollPending = true;
-      win.requestAnimationFrame(() => {
-        scrollPending = false;
-        const now = pageInView();
-        if (now !== currentPage) {
-          currentPage = now;
-          showPage(now);
-          schedule();
-        }
-      });
-    },
-    { passive: true },
-  );
+  onScrollFrame(win, container, () => {
+    if (!open) return;
+    const now = pageAtMiddle(container, open.slots);
+    if (now !== currentPage) {
+      currentPage = now;
+      showPage(now);
+      pages.schedule();
+    }
+  });
 
   function goTo(index: number) {
     const slot = open?.slots[index];
@@ -297,17 +143,17 @@ export function startViewerPage(win: Window & ViewerPageWindow = window): void {
     // Counted at once: a second tap before the scroll is reported goes one page further.
     currentPage = index;
     showPage(index);
-    schedule();
+    pages.schedule();
   }
 
   /** New sizes for every page (zoom or width change), keeping the page in view where it was. */
   function relayout() {
     if (!open) return;
     const keep = currentPage;
-    for (const slot of open.slots) sizeSlot(slot);
+    for (const slot of open.slots) sizeSlot(slot, open, scaleNow());
     goTo(keep);
     showPage(keep);
-    schedule();
+    pages.schedule();
   }
 
   function setZoom(next: number) {
@@ -315,16 +161,12 @@ export function startViewerPage(win: Window & ViewerPageWindow = window): void {
     relayout();
   }
 
-  previous.addEventListener('click', () => goTo(currentPage - 1));
-  next.addEventListener('click', () => goTo(currentPage + 1));
-  firstPage.addEventListener('click', () => goTo(0));
-  lastPage.addEventListener('click', () => goTo((open?.slots.length ?? 1) - 1));
-  zoomIn.addEventListener('click', () => setZoom(zoomLevel * ZOOM_STEP));
-  zoomOut.addEventListener('click', () => setZoom(zoomLevel / ZOOM_STEP));
-  toggle.addEventListener('click', () => {
-    secondary.hidden = !secondary.hidden;
-    toggle.setAttribute('aria-expanded', String(!secondary.hidden));
-  });
+  toolbar.previous.addEventListener('click', () => goTo(currentPage - 1));
+  toolbar.next.addEventListener('click', () => goTo(currentPage + 1));
+  toolbar.firstPage.addEventListener('click', () => goTo(0));
+  toolbar.lastPage.addEventListener('click', () => goTo((open?.slots.length ?? 1) - 1));
+  toolbar.zoomIn.addEventListener('click', () => setZoom(zoomLevel * ZOOM_STEP));
+  toolbar.zoomOut.addEventListener('click', () => setZoom(zoomLevel / ZOOM_STEP));
 
   let lastWidth = 0;
   new ResizeObserver(() => {
@@ -336,8 +178,7 @@ export function startViewerPage(win: Window & ViewerPageWindow = window): void {
   }).observe(container);
 
   function close() {
-    observer.disconnect();
-    wanted.clear();
+    pages.stop();
     if (open) {
       for (const slot of open.slots) forget(slot);
       void open.pdf.loadingTask.destroy();
@@ -349,18 +190,11 @@ export function startViewerPage(win: Window & ViewerPageWindow = window): void {
   win.OpenBase64PDF = async (base64: string) => {
     const mine = ++generation;
     close();
-    let config: LumivistaConfig | undefined;
-    let embedder = '';
-    try {
-      config = (win.parent as unknown as ViewerHostWindow).Lumivista;
-      embedder = win.parent === win ? '' : win.parent.location.origin;
-    } catch {
-      /* not our app's window */
-    }
+    const { config, embedder } = hostOf(win);
     if (!isAllowedHost(config?.HOSTS, embedder))
       throw new Error('This page only shows documents inside the app.');
-    applyConfig(config);
-    secondary.hidden = true;
+    toolbar.applyConfig(config);
+    toolbar.secondary.hidden = true;
     const pdf = await openPdf(base64ToBytes(base64.replace(/\s+/g, '')));
     if (mine !== generation) {
       void pdf.loadingTask.destroy();
@@ -375,36 +209,27 @@ export function startViewerPage(win: Window & ViewerPageWindow = window): void {
     const state: OpenDocument = {
       generation: mine,
       pdf,
-      slots: [],
+      slots: pageSlots(doc, pdf, first),
       fitScale: width / base.width,
       baseWidth: base.width,
       baseHeight: base.height,
     };
     open = state;
-    for (let index = 0; index < pdf.numPages; index++) {
-      const box = doc.createElement('div');
-      box.className = 'page';
-      box.dataset.index = String(index);
-      box.dataset.pageNumber = String(index + 1);
-      const layer = doc.createElement('div');
-      layer.className = 'textLayer';
-      box.append(layer);
-      viewer.append(box);
-      const slot: Slot = { index, box, drawnAt: 0, ...(index === 0 ? { page: first } : {}) };
-      state.slots.push(slot);
-      sizeSlot(slot);
+    for (const slot of state.slots) {
+      viewer.append(slot.box);
+      sizeSlot(slot, state, scaleNow());
     }
     container.scrollTop = 0;
     showPage(0);
     await draw(state.slots[0]!, state);
     if (open !== state) throw new Superseded();
-    for (const slot of state.slots) observer.observe(slot.box);
+    pages.watch(state.slots);
   };
 
   try {
-    applyConfig((win.parent as unknown as ViewerHostWindow).Lumivista);
+    toolbar.applyConfig((win.parent as unknown as ViewerHostWindow).Lumivista);
   } catch {
-    applyConfig(undefined);
+    toolbar.applyConfig(undefined);
   }
   // The engine's files are fetched ahead by the page's own links; the engine runs only when the first
   // document opens, not while the app beside this frame draws its list.
