@@ -37,13 +37,15 @@ export class Superseded extends Error {
 
 /** The app's configuration and the frame's embedder, when the window above is the app's; nothing otherwise. */
 function hostOf(win: Window): { config?: LumivistaConfig; embedder: string } {
+  let config: LumivistaConfig | undefined;
+  let embedder = '';
   try {
-    const config = (win.parent as unknown as ViewerHostWindow).Lumivista;
-    return { config, embedder: win.parent === win ? '' : win.parent.location.origin };
+    config = (win.parent as unknown as ViewerHostWindow).Lumivista;
+    embedder = win.parent === win ? '' : win.parent.location.origin;
   } catch {
     /* not our app's window */
-    return { embedder: '' };
   }
+  return { config, embedder };
 }
 
 /** The scrolling area the pages are laid out in. */
@@ -226,11 +228,7 @@ export function startViewerPage(win: Window & ViewerPageWindow = window): void {
     pages.watch(state.slots);
   };
 
-  try {
-    toolbar.applyConfig((win.parent as unknown as ViewerHostWindow).Lumivista);
-  } catch {
-    toolbar.applyConfig(undefined);
-  }
+  toolbar.applyConfig(hostOf(win).config);
   // The engine's files are fetched ahead by the page's own links; the engine runs only when the first
   // document opens, not while the app beside this frame draws its list.
 }
