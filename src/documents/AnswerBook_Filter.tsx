@@ -5,13 +5,6 @@ import { cx } from '../widgets/kit/classes';
 import { ChevronDown, ChevronUp, FilterIcon, TrashIcon } from './icons';
 import { useAnswerBookFilter, type AnswerBook_FilterProps } from './answerBookFilterState';
 
-export {
-  SEPARATOR,
-  type AnswerBook_FilterProps,
-  type DropdownItems,
-  type FilterCriteria,
-} from './answerBookFilterState';
-
 /** Subjects and levels to narrow the answer books by, with Clear and Apply. */
 export function AnswerBook_Filter(props: AnswerBook_FilterProps) {
   const t = useT();

@@ -34,7 +34,7 @@ export interface AnswerBook_FilterProps {
   ) => void | Promise<void>;
 }
 
-export type Chosen = { AdvancedDropDown_Item: { Value: string; Text: string } }[];
+type Chosen = { AdvancedDropDown_Item: { Value: string; Text: string } }[];
 const asItems = (chosen: Chosen): DropdownItems =>
   chosen.map(({ AdvancedDropDown_Item: i }) => ({ Value: i.Value, Text: i.Text }));
 const unticked = (list: AdvancedDropDown_ItemList): AdvancedDropDown_ItemList =>
