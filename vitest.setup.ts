@@ -20,13 +20,6 @@ if (typeof window !== 'undefined') {
   });
 }
 
-// jsdom's Blob has no arrayBuffer() (every browser's has); its FileReader reads the same bytes.
-if (typeof Blob !== 'undefined' && typeof Blob.prototype.arrayBuffer !== 'function')
-  Blob.prototype.arrayBuffer = function (this: Blob) {
-    return new Promise<ArrayBuffer>((resolve, reject) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(reader.result as ArrayBuffer);
-      reader.onerror = () => reject(reader.error);
-      reader.readAsArrayBuffer(this);
-    });
-  };
+// jsdom's Blob has no arrayBuffer() and does not survive the fake IndexedDB's structured clone (Node's), where
+// every browser's does both: the page gets Node's own Blob, which has them.
+if (typeof window !== 'undefined') globalThis.Blob = (await import('node:buffer')).Blob as typeof Blob;

@@ -38,6 +38,63 @@ describe('LOCAL_AUDIO', () => {
     expect([Array.from(file?.AUDIO_FILE ?? []), file?.AUDIO_TRACK_NAME]).toEqual([[9], 'Track 1 again']);
   });
 
+  it('stores a track’s bytes as a Blob and reads them back as bytes, as it reads a row stored before', async () => {
+    await putLocalAudio(audioRow({ AUDIO_ID: 1n, AUDIO_FILE: new Uint8Array([1, 2]) }));
+    await putLocalAudio(audioRow({ AUDIO_ID: 2n }));
+    // A row of an earlier version: its bytes as they are.
+    await localAudioDb.LOCAL_AUDIO_FILE.put({
+      AUDIO_ID: '2',
+      AUDIO_FILE: new Uint8Array([7, 8, 9]),
+    } as never);
+    const stored: unknown[] = [];
+    await localAudioDb.LOCAL_AUDIO_FILE.each((row) => stored.push(row.AUDIO_FILE));
+    expect(stored.map((f) => f instanceof Blob)).toEqual([true, false]);
+    for (const [id, bytes] of [
+      [1n, [1, 2]],
+      [2n, [7, 8, 9]],
+    ] as const) {
+      const file = (await getLocalAudioFile(id))?.AUDIO_FILE;
+      expect([ArrayBuffer.isView(file), Array.from(file ?? [])]).toEqual([true, bytes]);
+      expect(Array.from((await localAudioDb.LOCAL_AUDIO_FILE.get(String(id)))!.AUDIO_FILE)).toEqual(bytes);
+    }
+    const [one, two] = await localAudioDb.LOCAL_AUDIO_FILE.bulkGet(['1', '2']);
+    expect([Array.from(one!.AUDIO_FILE), Array.from(two!.AUDIO_FILE)]).toEqual([
+      [1, 2],
+      [7, 8, 9],
+    ]);
+    expect((await localAudioDb.LOCAL_AUDIO_FILE.toArray()).map((f) => Array.from(f.AUDIO_FILE))).toEqual([
+      [1, 2],
+      [7, 8, 9],
+    ]);
+  });
+
+  it('keeps the bytes as they are where a Blob is refused, but never writes twice to a full device', async () => {
+    const table = localAudioDb.LOCAL_AUDIO_FILE;
+    const put = table.put.bind(table);
+    const refuse = (name: string) =>
+      vi
+        .spyOn(table, 'put')
+        .mockImplementation((file, key) =>
+          file.AUDIO_FILE instanceof Blob
+            ? (Promise.reject(new DOMException('no Blob', name)) as ReturnType<typeof put>)
+            : put(file, key),
+        );
+    const spy = refuse('UnknownError');
+    await putLocalAudio(audioRow({ AUDIO_FILE: new Uint8Array([4, 5]) }));
+    expect(spy).toHaveBeenCalledTimes(2);
+    const stored: unknown[] = [];
+    await table.each((row) => stored.push(row.AUDIO_FILE));
+    expect([ArrayBuffer.isView(stored[0]), Array.from((await getLocalAudioFile(101n))!.AUDIO_FILE)]).toEqual([
+      true,
+      [4, 5],
+    ]);
+    spy.mockRestore();
+    const full = refuse('QuotaExceededError');
+    await expect(putLocalAudio(audioRow({ AUDIO_ID: 2n }))).rejects.toThrow('no Blob');
+    expect(full).toHaveBeenCalledTimes(1);
+    full.mockRestore();
+  });
+
   it('refuses a row without a track id', async () => {
     await expect(putLocalAudio(audioRow({ AUDIO_ID: 0n }))).rejects.toThrow(/AUDIO_ID/);
     expect(await listLocalAudioRows()).toEqual([]);

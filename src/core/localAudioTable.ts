@@ -1,4 +1,4 @@
-import Dexie, { type Table } from 'dexie';
+import Dexie, { type DBCore, type Middleware, type Table } from 'dexie';
 import { dec, decRound, type Decimal } from '../model/runtime';
 import type { LOCAL_AUDIORec } from '../model/MyZeltoMobile';
 
@@ -18,6 +18,60 @@ interface StoredFile {
   AUDIO_FILE: Uint8Array;
 }
 
+// A track's bytes are written as a Blob: the browser stores a Blob without copying its bytes through the
+// page, where a Uint8Array is serialised and, the table's key being in the row, deserialised once more to
+// read it (a second 20 MB for a long track). An engine that keeps no Blob in the local database (WebKit's
+// private and automated windows) gets the bytes as they are. A read gives them back as Uint8Array, as rows
+// written before hold them; only a walk over the rows (`each`) sees what is stored.
+const FILE_TABLE = 'LOCAL_AUDIO_FILE';
+
+async function asBytes<R>(file: R): Promise<R> {
+  const stored = file as { AUDIO_FILE?: unknown } | undefined;
+  if (!(stored?.AUDIO_FILE instanceof Blob)) return file;
+  return { ...stored, AUDIO_FILE: new Uint8Array(await stored.AUDIO_FILE.arrayBuffer()) } as R;
+}
+
+const bytesAsRead: Middleware<DBCore> = {
+  stack: 'dbcore',
+  name: 'LocalAudioFileBytes',
+  create: (down) => ({
+    ...down,
+    table(name) {
+      const table = down.table(name);
+      if (name !== FILE_TABLE) return table;
+      return {
+        ...table,
+        get: async (req) => asBytes(await table.get(req)),
+        getMany: async (req) => Promise.all((await table.getMany(req)).map(asBytes)),
+        query: async (req) => {
+          const res = await table.query(req);
+          return req.values ? { ...res, result: await Promise.all(res.result.map(asBytes)) } : res;
+        },
+      };
+    },
+  }),
+};
+
+/** A row of LOCAL_AUDIO_FILE as it is written. */
+interface FileToStore {
+  AUDIO_ID: string;
+  AUDIO_FILE: Blob | Uint8Array;
+}
+
+/** Runs a write with the track's bytes as a Blob, and once more with them as they are if that is refused. */
+async function writingFile<T>(
+  id: string,
+  bytes: Uint8Array,
+  write: (file: FileToStore) => Promise<T>,
+): Promise<T> {
+  try {
+    return await write({ AUDIO_ID: id, AUDIO_FILE: new Blob([bytes as BlobPart]) });
+  } catch (e) {
+    if (isStorageFull(e)) throw e;
+    return write({ AUDIO_ID: id, AUDIO_FILE: bytes });
+  }
+}
+
 /** The last reply of an audio list fetch, kept so that the downloads can be listed without a network. */
 interface StoredListReply {
   KEY: string;
@@ -26,7 +80,7 @@ interface StoredListReply {
 
 class LocalAudioDb extends Dexie {
   LOCAL_AUDIO!: Table<StoredRow, string>;
-  LOCAL_AUDIO_FILE!: Table<StoredFile, string>;
+  LOCAL_AUDIO_FILE!: Table<StoredFile, string, FileToStore>;
   AUDIO_LIST_REPLY!: Table<StoredListReply, string>;
   constructor() {
     super('MyZeltoMobile');
@@ -35,6 +89,7 @@ class LocalAudioDb extends Dexie {
       LOCAL_AUDIO_FILE: 'AUDIO_ID',
     });
     this.version(2).stores({ AUDIO_LIST_REPLY: 'KEY' });
+    this.use(bytesAsRead);
   }
 }
 
@@ -94,21 +149,27 @@ function fromStored(s: StoredRow): LocalAudioRowInfo {
 export async function putLocalAudio(row: LOCAL_AUDIORec): Promise<void> {
   if (row.AUDIO_ID === 0n) throw new LocalAudioIdError();
   const stored = toStored(row);
-  await localAudioDb.transaction('rw', localAudioDb.LOCAL_AUDIO, localAudioDb.LOCAL_AUDIO_FILE, async () => {
-    await localAudioDb.LOCAL_AUDIO_FILE.put({ AUDIO_ID: stored.AUDIO_ID, AUDIO_FILE: row.AUDIO_FILE });
-    await localAudioDb.LOCAL_AUDIO.put(stored);
-  });
+  const db = localAudioDb;
+  await writingFile(stored.AUDIO_ID, row.AUDIO_FILE, (file) =>
+    db.transaction('rw', db.LOCAL_AUDIO, db.LOCAL_AUDIO_FILE, async () => {
+      await db.LOCAL_AUDIO_FILE.put(file);
+      await db.LOCAL_AUDIO.put(stored);
+    }),
+  );
 }
 
 /** Update of an existing row by AUDIO_ID; false when there is none. */
 export async function updateLocalAudio(row: LOCAL_AUDIORec): Promise<boolean> {
   const stored = toStored(row);
-  return localAudioDb.transaction('rw', localAudioDb.LOCAL_AUDIO, localAudioDb.LOCAL_AUDIO_FILE, async () => {
-    if (!(await localAudioDb.LOCAL_AUDIO.get(stored.AUDIO_ID))) return false;
-    await localAudioDb.LOCAL_AUDIO_FILE.put({ AUDIO_ID: stored.AUDIO_ID, AUDIO_FILE: row.AUDIO_FILE });
-    await localAudioDb.LOCAL_AUDIO.put(stored);
-    return true;
-  });
+  const db = localAudioDb;
+  return writingFile(stored.AUDIO_ID, row.AUDIO_FILE, (file) =>
+    db.transaction('rw', db.LOCAL_AUDIO, db.LOCAL_AUDIO_FILE, async () => {
+      if (!(await db.LOCAL_AUDIO.get(stored.AUDIO_ID))) return false;
+      await db.LOCAL_AUDIO_FILE.put(file);
+      await db.LOCAL_AUDIO.put(stored);
+      return true;
+    }),
+  );
 }
 
 export async function deleteLocalAudio(audioId: bigint): Promise<void> {
