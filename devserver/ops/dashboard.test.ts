@@ -6,7 +6,7 @@ import * as D from '../../src/dashboard/operations';
 import { CENTER_IDS, PEOPLE, studentEnrollments, students } from '../seed/people';
 import { CheckEnableOutputs, SIDE_MENU_PATH } from '../../src/shell/operations';
 import { DASHBOARD_PEOPLE, levelRequests } from '../seed/dashboard';
-import { POPUP_OTP_PATH, ValidateOTPRegis } from '../../src/login/operations';
+import { POPUP_OTP_PATH, ValidateOTPRegis } from '../../src/shell/emailCode/operations';
 import { outbox } from '../outbox';
 import { findUserByEmail, users } from '../seed/people';
 

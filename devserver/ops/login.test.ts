@@ -8,8 +8,8 @@ import {
   LoginCreateSessionNotOTP,
   ParentCreate,
   SentOtpMailRegis,
-  ValidateOTPRegis,
 } from '../../src/login/operations';
+import { ValidateOTPRegis } from '../../src/shell/emailCode/operations';
 
 // Sign-in over HTTP, as the app and the end-to-end tests speak it: identity from the token alone.
 const server = devServerForTests();

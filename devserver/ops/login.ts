@@ -1,6 +1,7 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import * as Ops from '../../src/core/moduleOperations';
 import * as Login from '../../src/login/operations';
+import { ValidateOTPRegis } from '../../src/shell/emailCode/operations';
 import {
   COUNTRYRecord,
   COUNTRYRecordList,
@@ -550,7 +551,7 @@ serve(Login.SentOtpMailRegis, (inputs, ctx) => {
   return { Ref: reg.ref, Expire: isoAt(reg.expiresAt) };
 });
 
-serve(Login.ValidateOTPRegis, (inputs, ctx) => {
+serve(ValidateOTPRegis, (inputs, ctx) => {
   const reg = registrationOf(ctx);
   if (!reg || reg.verified || reg.expiresAt <= now() || regisLocked(reg.email)) return { OTPValid: false };
   if (inputs.Ref !== reg.ref || inputs.Email.trim().toLowerCase() !== reg.email) return { OTPValid: false };

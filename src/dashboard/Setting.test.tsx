@@ -9,8 +9,8 @@ import Setting from './screens/Setting';
 vi.mock('../shell/LayoutTopMenu', () => ({
   LayoutTopMenu: ({ Content }: { Content?: ReactNode }) => <div>{Content}</div>,
 }));
-// The code popup is the sign-up's; here it only hands over a verdict.
-vi.mock('../login/blocks/PopupOTP', () => ({
+// The code popup is shared with the sign-up; here it only hands over a verdict.
+vi.mock('../shell/emailCode/PopupOTP', () => ({
   PopupOTP: (p: { Proceed: (v: { IsValid: boolean; Expire: boolean }) => void; Cancel: () => void }) => (
     <div role="dialog" aria-label="Code">
       <button onClick={() => p.Proceed({ IsValid: true, Expire: false })}>valid code</button>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { lockText, loginLocale, resendText, secondsUntil, triesText, validityText } from './countdown';
+import { validityText } from '../shell/emailCode/codeTimes';
+import { lockText, loginLocale, resendText, triesText } from './countdown';
 
 describe('countdown texts', () => {
   it.each([
@@ -15,13 +16,6 @@ describe('countdown texts', () => {
     expect(resendText(296_400)).toBe('04:56');
     expect(validityText(6000)).toBe('100:00');
     expect(validityText(-3)).toBe('00:00');
-  });
-
-  it('counts a missing or passed expiry as run out', () => {
-    const now = Date.parse('2027-01-01T10:00:00.000Z');
-    expect(secondsUntil('2027-01-01T10:05:00.000Z', now)).toBe(300);
-    expect(secondsUntil('1900-01-01T00:00:00.000Z', now)).toBeLessThan(0);
-    expect(secondsUntil('2027-01-01T09:59:00.000Z', now)).toBe(-60);
   });
 });
 

@@ -1,5 +1,5 @@
-import { NULL_DATE_TIME } from '../model/runtime';
-
+// The code's own times (its validity, the seconds to its expiry) are the shell's, since the settings' code
+// popup shows them too.
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The e-mail step's lock text: minutes unpadded and uncapped, seconds two digits ("2:05", "60:00"). */
@@ -8,22 +8,10 @@ export function lockText(leftMs: number): string {
   return `${Math.floor(left / 60_000)}:${two(Math.floor(left / 1000) % 60)}`;
 }
 
-/** The code's validity text from whole seconds left ("04:57"); minutes of 100 or more in full. */
-export function validityText(seconds: number): string {
-  const s = Math.max(0, seconds);
-  return `${two(Math.floor(s / 60))}:${two(s % 60)}`;
-}
-
 /** The resend text from milliseconds left, rounded down ("04:56"). */
 export function resendText(leftMs: number): string {
   const left = Math.max(0, leftMs);
   return `${two(Math.floor(left / 60_000))}:${two(Math.floor((left % 60_000) / 1000))}`;
-}
-
-/** Whole seconds from `nowMs` to an ISO moment; the null date and unreadable values count as passed. */
-export function secondsUntil(iso: string, nowMs: number): number {
-  const at = iso === NULL_DATE_TIME ? NaN : Date.parse(iso);
-  return Number.isFinite(at) ? Math.trunc((at - nowMs) / 1000) : -1;
 }
 
 // Five tries in all; the text is a translation key, so each count is written out.

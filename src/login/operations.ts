@@ -48,7 +48,6 @@ export const GetUserDetails = operation('GetUserDetails', { UserId: int }, { Use
 export const LoggedCountOutputs = fields({ LoggedCount: int });
 
 export const PARENT_REGISTRATION_PATH = 'api/MyZeltoMobile/Components/Parentregistration/';
-export const POPUP_OTP_PATH = 'api/MyZeltoMobile/Components/PopupOTP/';
 
 export const CheckPattenNameAndEmailGuardian = operation(
   'CheckPattenNameAndEmailGuardian',
@@ -59,11 +58,6 @@ export const SentOtpMailRegis = operation(
   'SentOtpMailRegis',
   { Email: email },
   { Ref: text, Expire: dateTime },
-);
-export const ValidateOTPRegis = operation(
-  'ValidateOTPRegis',
-  { OTP: text, Ref: text, Email: text },
-  { OTPValid: bool },
 );
 export const ParentCreate = operation(
   'ParentCreate',
@@ -132,4 +126,3 @@ export const ParentRegistrationSites = {
     },
   ),
 };
-export const PopupOtpSites = serverActionsAt(POPUP_OTP_PATH, { ValidateOTPRegis });

@@ -12,7 +12,7 @@ import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { DisplayAudio } from '../DisplayAudio';
 import type { ListLevelSubjectInputs } from '../list/state';
 import { CheckAudioCanUseAtAudio } from '../operations';
-import { FooterContent } from '../../forms/FooterContent';
+import { FooterContent } from '../../shell/FooterContent';
 
 /** Counts navigations to this screen's own address while it is shown (pull to refresh). */
 function useOwnNavigations(): number {

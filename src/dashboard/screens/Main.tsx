@@ -15,17 +15,17 @@ import { Select_Student } from '../blocks/Select_Student';
 import mobilePicture from '../img/MyZeltoMobile.Other_Feature_Mobile.svg';
 import webPicture from '../img/MyZeltoMobile.Other_Feature_Web.svg';
 import { CheckAudioandAnswerBookOutputs, MainSites } from '../operations';
+import { useCanAddStudent } from '../canAddStudent';
 import {
   EntrySets,
   reenter,
   studentEntryRedirect,
-  useCanAddStudent,
   useEntryCheck,
   useReentryKey,
-} from '../screenEntry';
+} from '../../shell/screenEntry';
 import '../registerBlocks';
 import '../dashboard.css';
-import { FooterContent } from '../../forms/FooterContent';
+import { FooterContent } from '../../shell/FooterContent';
 
 /** The chosen student's home. */
 export default function Main() {

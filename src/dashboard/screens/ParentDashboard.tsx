@@ -12,17 +12,11 @@ import { Student } from '../blocks/Student';
 import { GetParentLoginsOutputs, ParentDashboardSites } from '../operations';
 import { useGalleryColumns } from '../galleryColumns';
 import { WindowedRows } from '../../widgets/kit/WindowedRows';
-import {
-  EntrySets,
-  hasSession,
-  reenter,
-  useCanAddStudent,
-  useEntryCheck,
-  useReentryKey,
-} from '../screenEntry';
+import { useCanAddStudent } from '../canAddStudent';
+import { EntrySets, hasSession, reenter, useEntryCheck, useReentryKey } from '../../shell/screenEntry';
 import '../registerBlocks';
 import '../dashboard.css';
-import { FooterContent } from '../../forms/FooterContent';
+import { FooterContent } from '../../shell/FooterContent';
 
 /** The parent's landing screen: one card per student. */
 export default function ParentDashboard() {

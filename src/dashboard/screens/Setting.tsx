@@ -7,7 +7,7 @@ import { endSessionOnDevice, sendDoLogout } from '../../shell/endSession';
 import { TitleBar } from '../../widgets/Common_CW/Common_MCW/TitleBar';
 import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { GetDataOutputs, SettingSites } from '../operations';
-import { reenter, useReentryKey } from '../screenEntry';
+import { reenter, useReentryKey } from '../../shell/screenEntry';
 import { SettingEmail } from '../setting/SettingEmail';
 import { SettingProfile } from '../setting/SettingProfile';
 import '../registerBlocks';

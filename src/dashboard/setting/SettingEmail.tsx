@@ -5,11 +5,11 @@ import { useAction } from '../../core/lifecycle';
 import { sendAction, type CallContext } from '../../core/requests';
 import { showMessage } from '../../platform/feedback';
 import { useT } from '../../platform/i18n';
-import { PopupOTP } from '../../login/blocks/PopupOTP';
-import { PopupStatusError } from '../../login/blocks/PopupStatus';
+import { PopupOTP } from '../../shell/emailCode/PopupOTP';
+import { PopupStatusError } from '../../shell/emailCode/PopupStatus';
 import { SuccessPopup } from '../blocks/SuccessPopup';
 import { SettingSites, type ParentDetail } from '../operations';
-import { reenter } from '../screenEntry';
+import { reenter } from '../../shell/screenEntry';
 import { GENERIC_ERROR } from '../studentFlows';
 import { DetailValue } from './DetailValue';
 

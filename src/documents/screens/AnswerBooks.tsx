@@ -4,7 +4,7 @@ import { studentEntryRedirect, useEntryCheck, useReentryKey } from '../../shell/
 import { sendAction } from '../../core/requests';
 import { navigateTo } from '../../platform/navigation';
 import { LayoutNoContentPadding } from '../../shell/LayoutNoContentPadding';
-import { FooterContent } from '../../forms/FooterContent';
+import { FooterContent } from '../../shell/FooterContent';
 import { AnswerBook } from '../AnswerBook';
 import { CheckAnswerBookCanUse } from '../operations';
 

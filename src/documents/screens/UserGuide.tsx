@@ -7,7 +7,7 @@ import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
 import { TitleBar } from '../../widgets/Common_CW/Common_MCW/TitleBar';
 import { UserGuideMain } from '../../widgets/Common_CW/UserGuideMain';
 import { RetryNotice } from '../../widgets/kit/RetryNotice';
-import { FooterContent } from '../../forms/FooterContent';
+import { FooterContent } from '../../shell/FooterContent';
 import { GetCountryId, GetUserGuidesByCOUNTRYID } from '../operations';
 import '../documents.css';
 

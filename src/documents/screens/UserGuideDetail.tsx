@@ -12,7 +12,7 @@ import { guideTitle, guideUpdated } from '../../widgets/Common_CW/UserGuideMain'
 import { ConvertZipToBase64 } from '../moduleServices';
 import { GetUserGuideFileByUSERGUIDEID } from '../operations';
 import { LumivisBase64 } from '../viewer/LumivisBase64';
-import { FooterContent } from '../../forms/FooterContent';
+import { FooterContent } from '../../shell/FooterContent';
 import '../documents.css';
 
 export const GUIDE_FAILED = 'This user guide could not be opened.';

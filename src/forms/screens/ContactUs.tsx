@@ -9,7 +9,7 @@ import { reenter, useReentryKey } from '../../shell/screenEntry';
 import { signedInUserId } from '../../shell/signedIn';
 import { TitleBar } from '../../widgets/Common_CW/Common_MCW/TitleBar';
 import { ContactUsForm } from '../ContactUsForm';
-import { FooterContent } from '../FooterContent';
+import { FooterContent } from '../../shell/FooterContent';
 import '../forms.css';
 
 /** The parent's details the device holds; no centre name is kept on the device. */

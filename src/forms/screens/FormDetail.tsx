@@ -7,7 +7,7 @@ import { reenter } from '../../shell/screenEntry';
 import { FetchState, FormsScreen, openForm } from '../formScreens';
 import { useT } from '../../platform/i18n';
 import { FormDetail as FormDetailHeader } from '../Common_CW/FormDetail';
-import { FooterContent } from '../FooterContent';
+import { FooterContent } from '../../shell/FooterContent';
 import { FormDetailDataAction1 } from '../operations';
 
 /** The form last picked in the list, handed to the phone's own browser; reached only by its address. */

@@ -7,7 +7,7 @@ import { navigateTo } from '../../platform/navigation';
 import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
 import { reenter } from '../../shell/screenEntry';
 import { FormsScreen, openForm } from '../formScreens';
-import { FooterContent } from '../FooterContent';
+import { FooterContent } from '../../shell/FooterContent';
 import { Formmain } from '../Formmain';
 import { GetFormDetail } from '../operations';
 

@@ -10,16 +10,13 @@ import { useT, t as translate } from '../../platform/i18n';
 import { log } from '../../platform/log';
 import { navigateTo } from '../../platform/navigation';
 import { NULL_DATE_TIME } from '../../model/runtime';
-import { failureText } from '../../shell/flowExceptionHandler';
+import { DISCONNECTED_MESSAGE, failureText } from '../../shell/flowExceptionHandler';
 import { lockText } from '../countdown';
 import { ensureDeviceId } from '../deviceId';
 import { LoginDataRec } from '../../model/CommonWidget_CW';
 import { TextBooleanRecord } from '../../model/MyZeltoMobile';
 import { LoginEmailSites } from '../operations';
-import './blocks.css';
 import { SubmitButton } from './SubmitButton';
-
-export const DISCONNECTED = 'Disconnected from server. Please check your internet connection and reconnect.';
 
 export interface LoginEmailProps {
   RedirectToOTP: (login: LoginDataRec) => void | Promise<void>;
@@ -152,7 +149,7 @@ export function LoginEmail({ RedirectToOTP }: LoginEmailProps) {
       log.error((e as Error).message, 'LoginEmail.Login');
       // Every failure says so: a lost connection in the fixed words, anything else in the back end's own
       // words where it has them, so the parent is never left waiting on a step that has stopped.
-      showMessage(e instanceof CommunicationException ? DISCONNECTED : failureText(e), 'error');
+      showMessage(e instanceof CommunicationException ? DISCONNECTED_MESSAGE : failureText(e), 'error');
       await Messagetimeduration5Sec();
       setIsBtnLoading(false);
     }

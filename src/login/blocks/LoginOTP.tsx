@@ -12,15 +12,15 @@ import { showMessage } from '../../platform/feedback';
 import { t as translate, useT } from '../../platform/i18n';
 import { log } from '../../platform/log';
 import { navigateTo } from '../../platform/navigation';
-import { secondsUntil, triesText } from '../countdown';
+import { secondsUntil } from '../../shell/emailCode/codeTimes';
+import { triesText } from '../countdown';
 import type { LoginDataRec } from '../../model/CommonWidget_CW';
 import { STUDENTIdentifierCOUNTRYIdentifierTextTextTextTextRecord } from '../../model/MyZeltoMobile';
 import { LoggedCountOutputs, LoginOtpSites, OtpSites } from '../operations';
 import { cx } from '../../widgets/kit/classes';
 import { RetryNotice } from '../../widgets/kit/RetryNotice';
-import { OtpInput } from './OtpInput';
+import { OtpInput } from '../../widgets/kit/OtpInput';
 import { useCodeCountdown, type CodeCountdown } from './useCodeCountdown';
-import './blocks.css';
 import { SubmitButton } from './SubmitButton';
 
 export const ROLE_REFUSED = 'Only Parent and Student can access this site.';

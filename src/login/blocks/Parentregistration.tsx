@@ -8,12 +8,11 @@ import { Field, type FieldProps } from '../../widgets/kit/Field';
 import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { ParentRegistrationSites as Sites } from '../operations';
 import { CallingCodePicker } from './CallingCodePicker';
-import { PopupOTP } from './PopupOTP';
-import { PopupStatusError, PopupStatusVerify } from './PopupStatus';
+import { PopupOTP } from '../../shell/emailCode/PopupOTP';
+import { PopupStatusError, PopupStatusVerify } from '../../shell/emailCode/PopupStatus';
 import type { TypedField } from './registrationForm';
 import { SubmitButton } from './SubmitButton';
 import { useSignUp } from './useSignUp';
-import './blocks.css';
 
 export const COUNTRIES_FAILED = 'The countries could not be loaded.';
 

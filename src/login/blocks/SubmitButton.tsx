@@ -1,3 +1,5 @@
+import { BusySpinner } from '../../widgets/kit/BusySpinner';
+
 /** A sign-in form's main button: busy while its request is under way, with a spinner. */
 export function SubmitButton({
   busy,
@@ -15,7 +17,7 @@ export function SubmitButton({
       disabled={disabled || busy}
       aria-busy={busy || undefined}
     >
-      {busy && <span className="btn-spinner" aria-hidden="true" />}
+      {busy && <BusySpinner />}
       {children}
     </button>
   );

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { resendText, secondsUntil, validityText } from '../countdown';
+import { secondsUntil, validityText } from '../../shell/emailCode/codeTimes';
+import { resendText } from '../countdown';
 
 export interface CodeCountdown {
   validity: string;

@@ -5,7 +5,7 @@ import { MenuIcon } from '../../shell/MenuIcon';
 import { addTranslations, useT } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
 import '../login.css';
-import { FooterContent } from '../../forms/FooterContent';
+import { FooterContent } from '../../shell/FooterContent';
 
 addTranslations({
   id: {

@@ -18,7 +18,7 @@ import { LoginDataRec } from '../../model/CommonWidget_CW';
 import { LoginSites, SessionOutputs } from '../operations';
 import { GetSessionOnAfterFetch } from '../session';
 import '../login.css';
-import { FooterContent } from '../../forms/FooterContent';
+import { FooterContent } from '../../shell/FooterContent';
 
 const COVER_WAIT_MS = 1000;
 const COVER_FADE_MS = 3000;

@@ -4,7 +4,7 @@ import { LayoutBlankWithFooter } from '../../widgets/Common_CW/Layouts_CW/Layout
 import { navigateTo } from '../../platform/navigation';
 import { LoginOTP } from '../blocks/LoginOTP';
 import '../login.css';
-import { FooterContent } from '../../forms/FooterContent';
+import { FooterContent } from '../../shell/FooterContent';
 
 /** The code step as a page of its own, for a login already started on this device. */
 export default function OTP() {

@@ -4,7 +4,7 @@ import { addTranslations, useT } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
 import { Parentregistration } from '../blocks/Parentregistration';
 import '../login.css';
-import { FooterContent } from '../../forms/FooterContent';
+import { FooterContent } from '../../shell/FooterContent';
 
 addTranslations({ zh: { Register: '首次注册' } });
 

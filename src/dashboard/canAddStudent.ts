@@ -1,15 +1,5 @@
 import { useClientVariable } from '../core/clientVariables';
 
-// The signed-in screens' entry steps are the shell's; the dashboard's screens use them from here.
-export {
-  EntrySets,
-  hasSession,
-  reenter,
-  studentEntryRedirect,
-  useEntryCheck,
-  useReentryKey,
-} from '../shell/screenEntry';
-
 /** Whether the country's switches allow any way of adding a student. */
 export function useCanAddStudent(): boolean {
   const existing = useClientVariable('IS_ENABLED_REG_EXISTING_STD');

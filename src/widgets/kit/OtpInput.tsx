@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
 import { useT } from '../../platform/i18n';
-import './blocks.css';
+import './otpInput.css';
 
 const LENGTH = 6;
 const digitsOf = (s: string) => s.replace(/\D/g, '');

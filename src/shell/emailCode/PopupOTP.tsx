@@ -6,11 +6,12 @@ import { Messagetimeduration5Sec } from '../../widgets/Common_CW/actions';
 import { CommunicationException } from '../../platform/exceptions';
 import { showMessage } from '../../platform/feedback';
 import { t as translate, useT } from '../../platform/i18n';
-import { secondsUntil, validityText } from '../countdown';
-import { PopupOtpSites } from '../operations';
-import { OtpInput } from './OtpInput';
-import { DISCONNECTED } from './LoginEmail';
-import './blocks.css';
+import { OtpInput } from '../../widgets/kit/OtpInput';
+import { BusySpinner } from '../../widgets/kit/BusySpinner';
+import { DISCONNECTED_MESSAGE } from '../flowExceptionHandler';
+import { secondsUntil, validityText } from './codeTimes';
+import { PopupOtpSites } from './operations';
+import './emailCode.css';
 
 export interface PopupOTPProps {
   RefCode: string;
@@ -65,7 +66,7 @@ export function PopupOTP({ RefCode, Email, Expire, Proceed, Cancel }: PopupOTPPr
       if (!ctx.alive()) return;
       showMessage(
         e instanceof CommunicationException
-          ? DISCONNECTED
+          ? DISCONNECTED_MESSAGE
           : translate('An error has occurred, please try again.'),
         'error',
       );
@@ -97,7 +98,7 @@ export function PopupOTP({ RefCode, Email, Expire, Proceed, Cancel }: PopupOTPPr
           {t('Cancel')}
         </button>
         <button type="button" className="btn btn-primary" disabled={busy} onClick={() => void confirm()}>
-          {busy && <span className="btn-spinner" aria-hidden="true" />}
+          {busy && <BusySpinner />}
           {t('Confirm')}
         </button>
       </div>

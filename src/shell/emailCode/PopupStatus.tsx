@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Popup } from '../../widgets/kit/Popup';
 import { useT } from '../../platform/i18n';
-import './blocks.css';
+import './emailCode.css';
 
 export interface PopupStatusVerifyProps {
   Popup?: boolean;
