@@ -3,6 +3,60 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import compat from 'eslint-plugin-compat';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+
+// The layers, lowest first (docs/architecture.md, "The layers"): a folder imports only from its own layer's
+// folders and from the layers below it, and one feature folder never from another but through a seam.
+const FEATURES = ['login', 'dashboard', 'enrolment', 'audio', 'documents', 'forms'];
+const LAYERS = [['model'], ['platform'], ['core'], ['widgets'], ['shell'], FEATURES, ['app', 'main.tsx']];
+const ORDER = 'model <- platform <- core <- widgets <- shell <- feature folders <- app';
+
+// The only imports from one feature folder into another, each with its reason.
+const SEAMS = [
+  {
+    from: 'src/enrolment/wizardModels.test.ts',
+    to: 'src/dashboard',
+    why: "the wizards' model test resumes drafts from the dashboard's student cards, as a parent does",
+  },
+];
+
+// Test support: the tests, the one network fake (src/test/) and a folder's own helpers for its tests
+// (test<What>.ts, <what>Testing.ts). Tests and test support may also import the development back end.
+const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/test[A-Z]*.ts', 'src/**/*Testing.ts'];
+
+const at = (folder) => `src/${folder}`;
+function layerZones(seams = []) {
+  return LAYERS.flatMap((layer, i) => {
+    const above = LAYERS.slice(i + 1).flat();
+    return layer.flatMap((folder) => {
+      const others = layer === FEATURES ? FEATURES.filter((f) => f !== folder) : [];
+      const closed = others.filter((f) => !seams.some((seam) => seam.to === at(f)));
+      return [
+        above.length && {
+          target: at(folder),
+          from: above.map(at),
+          message: `The layers run ${ORDER}: src/${folder} imports only from the layers below it.`,
+        },
+        closed.length && {
+          target: at(folder),
+          from: closed.map(at),
+          message: 'A feature folder imports another only through a seam declared in eslint.config.js.',
+        },
+      ].filter(Boolean);
+    });
+  });
+}
+const NOT_IN_THE_APP = [
+  {
+    target: 'src',
+    from: ['devserver', 'e2e', 'tools', 'test-pages'],
+    message: "The app's code never imports the development back end, the end-to-end tests or the tools.",
+  },
+  { target: 'src', from: TEST_FILES, message: 'Only tests import test support.' },
+];
+const layerRule = (zones) => ({
+  'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones }],
+});
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'coverage', 'public', '.tmp', '.*.ts'] },
@@ -31,6 +85,19 @@ export default tseslint.config(
     files: ['src/{app,audio,core,dashboard,documents,enrolment,forms,login,platform,shell,widgets}/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'max-lines-per-function': ['error', { max: 150 }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })] },
+  },
+  { files: ['src/**/*.{ts,tsx}'], rules: layerRule([...layerZones(), ...NOT_IN_THE_APP]) },
+  { files: TEST_FILES, rules: layerRule(layerZones()) },
+  ...SEAMS.map((seam) => ({ files: [seam.from], rules: layerRule(layerZones([seam])) })),
+  {
+    // The development back end stands on its own: it answers the app's declared requests and nothing more.
+    files: ['devserver/**/*.ts'],
+    rules: layerRule([{ target: 'devserver', from: ['e2e', 'tools', 'test-pages'] }]),
   },
   {
     // The app's code calls no API that an engine of package.json's "browserslist" lacks, unless it is guarded

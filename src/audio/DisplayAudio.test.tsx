@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useClientVariables } from '../core/clientVariables';
 import { deleteAllLocalAudio, keptListReply } from '../core/localAudioTable';
-import { fakeBackEnd, type Reply, type Sent } from '../platform/fakeBackEnd';
+import { fakeBackEnd, type Reply, type Sent } from '../test/fakeBackEnd';
 import { useFeedback } from '../platform/feedback';
 import Audio from './screens/Audio';
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListLevelSubject } from './ListLevelSubject';
 import { listBackEnd, freshList, handlers, sent, SUBJECTS } from './listTesting';
-import { deferred, type Reply } from '../platform/fakeBackEnd';
+import { deferred, type Reply } from '../test/fakeBackEnd';
 
 // The list as the parent sees it, over the small back end of the list tests.
 

@@ -3,7 +3,7 @@ import { deleteAllLocalAudio } from '../core/localAudioTable';
 import { dec } from '../model/runtime';
 import { downloadOnce, isDownloadRunning, useDownloadProgress } from './downloads';
 import { GetLocalAudioContentByAUDIOID } from './localQueries';
-import { fakeBackEnd } from '../platform/fakeBackEnd';
+import { fakeBackEnd } from '../test/fakeBackEnd';
 
 // A reply of about 320 kB sent in three pieces, with its length, as the back end sends a track.
 function chunkedReply() {

@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 import { useClientVariables } from '../core/clientVariables';
 import { deleteAllLocalAudio } from '../core/localAudioTable';
 import { SubjectTitleRec } from '../model/Common_CW';
-import { fakeBackEnd, type Handlers, type Sent } from '../platform/fakeBackEnd';
+import { fakeBackEnd, type Handlers, type Sent } from '../test/fakeBackEnd';
 import { useFeedback } from '../platform/feedback';
 import type { ListVariant } from './list/block';
 import { useListLevelSubject } from './useListLevelSubject';

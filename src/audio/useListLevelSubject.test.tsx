@@ -15,7 +15,7 @@ import {
   SUBJECTS,
   trackFile,
 } from './listTesting';
-import { deferred, type Reply } from '../platform/fakeBackEnd';
+import { deferred, type Reply } from '../test/fakeBackEnd';
 import { GetAllAudio } from './localQueries';
 import { useListLevelSubject } from './useListLevelSubject';
 

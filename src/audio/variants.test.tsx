@@ -20,7 +20,7 @@ import {
   SUBJECTS,
   trackFile,
 } from './listTesting';
-import { deferred } from '../platform/fakeBackEnd';
+import { deferred } from '../test/fakeBackEnd';
 import { GetAllAudio } from './localQueries';
 import { useListLevelSubject } from './useListLevelSubject';
 import {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nativeApp, pressBackButton } from '../platform/backButton';
 import { useFeedback } from '../platform/feedback';
 import { setClientVariables } from './clientVariables';
-import { fakeBackEnd } from '../platform/fakeBackEnd';
+import { fakeBackEnd } from '../test/fakeBackEnd';
 import { OnApplicationReady, OnApplicationResume } from './systemEvents';
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClientVariables } from '../core/clientVariables';
-import { fakeBackEnd, type Sent } from '../platform/fakeBackEnd';
+import { fakeBackEnd, type Sent } from '../test/fakeBackEnd';
 import Setting from './screens/Setting';
 
 vi.mock('../shell/LayoutTopMenu', () => ({

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STATIC_IDS } from '../../devserver/metadata';
 import { getClientVariable, setClientVariables } from '../core/clientVariables';
-import { fakeBackEnd, type Handlers } from '../platform/fakeBackEnd';
+import { fakeBackEnd, type Handlers } from '../test/fakeBackEnd';
 import Main from './screens/Main';
 import ParentDashboard from './screens/ParentDashboard';
 import Setting from './screens/Setting';

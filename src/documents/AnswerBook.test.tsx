@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFeedback } from '../platform/feedback';
-import { sentTo, fakeBackEnd, type Sent } from '../platform/fakeBackEnd';
+import { sentTo, fakeBackEnd, type Sent } from '../test/fakeBackEnd';
 import { AnswerBook, LIST_FAILED } from './AnswerBook';
 
 const BOOKS = [

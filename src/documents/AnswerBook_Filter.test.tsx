@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchInputStructureRec } from '../model/RuviziDuzada_ZAV';
-import { sentTo, fakeBackEnd, type Sent } from '../platform/fakeBackEnd';
+import { sentTo, fakeBackEnd, type Sent } from '../test/fakeBackEnd';
 import { AnswerBook_Filter } from './AnswerBook_Filter';
 
 const item = (Value: string, Text: string) => ({ Value, Text, IsSelected: false });

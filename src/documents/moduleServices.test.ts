@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeBackEnd } from '../platform/fakeBackEnd';
+import { fakeBackEnd } from '../test/fakeBackEnd';
 import { useFeedback } from '../platform/feedback';
 import { OFFLINE_NOTICE } from '../widgets/CommonWidget_CW/actions';
 import { ConnectionHandler, RuviziDuzada_ZAV } from './moduleServices';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFlowExceptionHandler } from '../core/flow';
 import { changeLocale } from '../platform/i18n';
-import { fakeBackEnd } from '../platform/fakeBackEnd';
+import { fakeBackEnd } from '../test/fakeBackEnd';
 import { Formmain } from './Formmain';
 
 const form = (FormId: string, TITLE: string, UPDATED_AT = '') => ({

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClientVariables } from '../core/clientVariables';
 import { setFlowExceptionHandler } from '../core/flow';
 import { LanguageDataStructureRec } from '../model/RuviziDuzada_ZAV';
-import { fakeBackEnd } from '../platform/fakeBackEnd';
+import { fakeBackEnd } from '../test/fakeBackEnd';
 import { markedRow, SwitchLanguage } from './SwitchLanguage';
 
 const PNG = btoa(String.fromCharCode(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a));

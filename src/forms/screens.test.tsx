@@ -9,7 +9,7 @@ import { setModuleMetadata } from '../model/runtime';
 import { closeMessage, useFeedback } from '../platform/feedback';
 import { changeLocale } from '../platform/i18n';
 import { sessionToken } from '../platform/sessionToken';
-import { sentTo, fakeBackEnd } from '../platform/fakeBackEnd';
+import { sentTo, fakeBackEnd } from '../test/fakeBackEnd';
 import ContactUs from './screens/ContactUs';
 import FormDetail from './screens/FormDetail';
 import FormList from './screens/FormList';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeBackEnd, type Reply } from '../platform/fakeBackEnd';
+import { fakeBackEnd, type Reply } from '../test/fakeBackEnd';
 import Splash, { SLOW_ANSWER, SLOW_ANSWER_MS } from './screens/Splash';
 
 // The start screen against a back end whose session question hangs until the test answers it.

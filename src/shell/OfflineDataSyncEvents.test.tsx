@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OfflineDataSyncEvents } from './OfflineDataSyncEvents';
 import { TriggerOfflineDataSync } from '../core/actions/offlineSync';
 import { configureSync, syncSettings } from './offlineSync';
-import { fakeBackEnd } from '../platform/fakeBackEnd';
+import { fakeBackEnd } from '../test/fakeBackEnd';
 
 afterEach(() => {
   cleanup();

@@ -11,7 +11,7 @@ import { addTranslations, changeLocale } from '../platform/i18n';
 import { CheckEnableOutputs } from './operations';
 import { SideMenu } from './SideMenu';
 import { sideMenuEntries, type FeatureSwitches } from './sideMenuEntries';
-import { sentTo, fakeBackEnd } from '../platform/fakeBackEnd';
+import { sentTo, fakeBackEnd } from '../test/fakeBackEnd';
 
 const ENROLL = STATIC_IDS.SystemMasterData_CS.ENROLL_TYPE;
 

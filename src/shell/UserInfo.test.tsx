@@ -5,7 +5,7 @@ import { getClientVariable, setClientVariables } from '../core/clientVariables';
 import { setFlowExceptionHandler } from '../core/flow';
 import { changeLocale, currentLocale } from '../platform/i18n';
 import { sessionToken } from '../platform/sessionToken';
-import { sentTo, fakeBackEnd } from '../platform/fakeBackEnd';
+import { sentTo, fakeBackEnd } from '../test/fakeBackEnd';
 import { provideShellBlocks } from './shellBlocks';
 import { UserInfo } from './UserInfo';
 

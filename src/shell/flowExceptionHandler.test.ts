@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getClientVariable, setClientVariables } from '../core/clientVariables';
-import { fakeBackEnd, type Sent } from '../platform/fakeBackEnd';
+import { fakeBackEnd, type Sent } from '../test/fakeBackEnd';
 import {
   CommunicationException,
   SecurityException,

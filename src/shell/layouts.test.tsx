@@ -8,7 +8,7 @@ import { LayoutTopMenu } from './LayoutTopMenu';
 import { Menu } from './Menu';
 import { MenuIcon } from './MenuIcon';
 import { TriggerOfflineDataSync } from '../core/actions/offlineSync';
-import { fakeBackEnd } from '../platform/fakeBackEnd';
+import { fakeBackEnd } from '../test/fakeBackEnd';
 import { useTemplateMenu } from './templateMenu';
 
 vi.mock('./TopMenu', () => ({

@@ -8,7 +8,7 @@ import { LOCAL_AUDIORec } from '../model/MyZeltoMobile';
 import { CommunicationException } from '../platform/exceptions';
 import { closeMessage, useFeedback } from '../platform/feedback';
 import { sessionToken } from '../platform/sessionToken';
-import { fakeBackEnd, sentTo } from '../platform/fakeBackEnd';
+import { fakeBackEnd, sentTo } from '../test/fakeBackEnd';
 import { TopMenu } from './TopMenu';
 import { UserInfoOptions } from './UserInfoOptions';
 

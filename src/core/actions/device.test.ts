@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setModuleMetadata } from '../../model/runtime';
 import { currentLocale } from '../../platform/i18n';
 import { getClientVariable } from '../clientVariables';
-import { fakeBackEnd } from '../../platform/fakeBackEnd';
+import { fakeBackEnd } from '../../test/fakeBackEnd';
 import {
   DisableAutoZoom,
   EmailFormat,

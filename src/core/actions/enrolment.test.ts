@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setModuleMetadata } from '../../model/runtime';
-import { fakeBackEnd } from '../../platform/fakeBackEnd';
+import { fakeBackEnd } from '../../test/fakeBackEnd';
 import { CheckEnrollTypeBeforeSave, CheckSubject } from './enrolmentChecks';
 import { saveSubjectSelection, subjectSaveCode, type SubjectWizard } from './enrolmentSubjects';
 import { CreateOrUpdateGuardians, EnrollGuardian, PendingGuardian } from './guardians';

@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { getClientVariable, setClientVariables } from '../clientVariables';
-import { fakeBackEnd } from '../../platform/fakeBackEnd';
+import { fakeBackEnd } from '../../test/fakeBackEnd';
 import { lastRequestPermission, SetFunctionConfiguration, SetRequestPermission } from './features';
 
 afterEach(() => {

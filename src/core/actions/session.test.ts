@@ -9,7 +9,7 @@ import {
   useClientVariables,
 } from '../clientVariables';
 import { listLocalAudioRows, putLocalAudio } from '../localAudioTable';
-import { fakeBackEnd } from '../../platform/fakeBackEnd';
+import { fakeBackEnd } from '../../test/fakeBackEnd';
 import { CheckSession, ClearClient, clearSessionOnDevice, Login2, ResumeSession } from './session';
 
 beforeEach(() => {

@@ -8,7 +8,7 @@ import {
   localAudioDb,
   putLocalAudio,
 } from '../localAudioTable';
-import { fakeBackEnd } from '../../platform/fakeBackEnd';
+import { fakeBackEnd } from '../../test/fakeBackEnd';
 import { ClearAudioUnused, DownloadTrack, STORAGE_FAILED, STORAGE_FULL, TRACK_NOT_FOUND } from './track';
 
 const track = {

@@ -6,7 +6,7 @@ import { getClientVariable, setClientVariables } from '../../core/clientVariable
 import { setFlowExceptionHandler } from '../../core/flow';
 import { useFeedback } from '../../platform/feedback';
 import { STUDENT_CARD_PATH, StudentRow } from '../operations';
-import { fakeBackEnd, type Handlers } from '../../platform/fakeBackEnd';
+import { fakeBackEnd, type Handlers } from '../../test/fakeBackEnd';
 import { Student } from './Student';
 
 const S = STATIC_IDS.Student_CS.STUDENT_STATUS;

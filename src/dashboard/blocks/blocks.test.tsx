@@ -5,7 +5,7 @@ import { STATIC_IDS } from '../../../devserver/metadata';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { useFeedback } from '../../platform/feedback';
 import { sessionToken } from '../../platform/sessionToken';
-import { fakeBackEnd } from '../../platform/fakeBackEnd';
+import { fakeBackEnd } from '../../test/fakeBackEnd';
 import { AddStudentBlock } from './AddStudentBlock';
 import { EmptyStudenBlockNew } from './EmptyStudenBlockNew';
 import { PopupRequestNewLevel } from './PopupRequestNewLevel';

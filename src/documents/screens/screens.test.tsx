@@ -1,7 +1,7 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useClientVariables } from '../../core/clientVariables';
-import { sentTo, fakeBackEnd, type Handlers, type Sent } from '../../platform/fakeBackEnd';
+import { sentTo, fakeBackEnd, type Handlers, type Sent } from '../../test/fakeBackEnd';
 import AnswerBooks from './AnswerBooks';
 import UserGuide, { MAX_GUIDES } from './UserGuide';
 import UserGuideDetail, { GUIDE_FAILED, guideIdOf } from './UserGuideDetail';

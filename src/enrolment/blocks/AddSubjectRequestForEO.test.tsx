@@ -2,7 +2,7 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeBackEnd, type Handler } from '../../platform/fakeBackEnd';
+import { fakeBackEnd, type Handler } from '../../test/fakeBackEnd';
 import {
   AddSubjectRequestForEO,
   afterOffer,

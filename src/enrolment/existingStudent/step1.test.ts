@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { names } from '../../platform/fakeBackEnd';
+import { names } from '../../test/fakeBackEnd';
 import { saveSubjectChoice } from '../shared/steps/step1';
 import { testWizardOf } from '../shared/steps/testWizard';
 import { addSubject, joinIds, removeSubject, subjectsOfJoined } from './step1';

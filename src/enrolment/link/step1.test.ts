@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
-import { deferred, names, type Reply } from '../../platform/fakeBackEnd';
+import { deferred, names, type Reply } from '../../test/fakeBackEnd';
 import { chooseDateOfBirth, lookUpStudent, typeStudentId } from './step1';
 import { foundAndEligible, PAIR, testLink } from './testWizard';
 import { startLinkWizard } from './wizard';

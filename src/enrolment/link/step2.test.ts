@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getClientVariable } from '../../core/clientVariables';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
-import type { Handler } from '../../platform/fakeBackEnd';
-import { names } from '../../platform/fakeBackEnd';
+import type { Handler } from '../../test/fakeBackEnd';
+import { names } from '../../test/fakeBackEnd';
 import { lookUpStudent } from './step1';
 import { chooseCentre, proceedStep2 } from './step2';
 import { foundAndEligible, PAIR, step2Defaults, testLink } from './testWizard';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
-import type { Handler } from '../../platform/fakeBackEnd';
-import { names } from '../../platform/fakeBackEnd';
+import type { Handler } from '../../test/fakeBackEnd';
+import { names } from '../../test/fakeBackEnd';
 import { consentProceedEnabled, setAcceptance } from '../shared/consentStep';
 import { backStep3, proceedStep3 } from './step3';
 import { testLink } from './testWizard';

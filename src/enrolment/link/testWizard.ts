@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { setClientVariables } from '../../core/clientVariables';
 import type { CallContext } from '../../core/requests';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
-import { fakeBackEnd, type Handler } from '../../platform/fakeBackEnd';
+import { fakeBackEnd, type Handler } from '../../test/fakeBackEnd';
 import { linkAfterFetches } from './afterFetches';
 import { LINK_PATH } from './operations';
 import { createLinkWizard, type LinkInputs } from './wizard';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { useFeedback } from '../../platform/feedback';
 import { setFlowExceptionHandler } from '../../core/flow';
-import { deferred, names, type Reply } from '../../platform/fakeBackEnd';
+import { deferred, names, type Reply } from '../../test/fakeBackEnd';
 import { proceedStep1, subjectsFromOptions, withoutRechosen } from '../shared/steps/step1';
 import { CENTRES, step1Defaults, testWizard } from '../shared/steps/testWizard';
 import { centreFromQr, chooseCentre, chooseCentreByQr } from './step1';

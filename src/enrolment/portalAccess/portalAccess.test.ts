@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { pageImages } from '../shared/steps/testWizard';
-import { fakeBackEnd, deferred, names, type Handler, type Reply } from '../../platform/fakeBackEnd';
+import { fakeBackEnd, deferred, names, type Handler, type Reply } from '../../test/fakeBackEnd';
 import {
   afterInstructors,
   afterStudentDetails,

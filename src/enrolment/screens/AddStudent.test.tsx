@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setClientVariables } from '../../core/clientVariables';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
-import { fakeBackEnd, type Handlers } from '../../platform/fakeBackEnd';
+import { fakeBackEnd, type Handlers } from '../../test/fakeBackEnd';
 import { step1Defaults } from '../shared/steps/testWizard';
 import { wizardFor } from '../wizardChoice';
 import AddStudent from './AddStudent';

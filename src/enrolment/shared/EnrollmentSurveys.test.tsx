@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sentTo, fakeBackEnd } from '../../platform/fakeBackEnd';
+import { sentTo, fakeBackEnd } from '../../test/fakeBackEnd';
 import { EnrollmentSurveys } from './EnrollmentSurveys';
 
 afterEach(() => {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setClientVariables } from '../../core/clientVariables';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import AddStudent from '../screens/AddStudent';
-import { fakeBackEnd, type Handler } from '../../platform/fakeBackEnd';
+import { fakeBackEnd, type Handler } from '../../test/fakeBackEnd';
 import { sessionToken } from '../../platform/sessionToken';
 import { startAnswers, trialDefaults } from './testTrial';
 

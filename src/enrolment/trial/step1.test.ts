@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { setFlowExceptionHandler } from '../../core/flow';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
-import { names, type Sent } from '../../platform/fakeBackEnd';
+import { names, type Sent } from '../../test/fakeBackEnd';
 import { proceedStep1, startNewTrial } from './step1';
 import { startAnswers, testTrial, trialDefaults } from './testTrial';
 import { startTrialWizard, trialVariant } from './wizard';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setFlowExceptionHandler } from '../../core/flow';
 import { ListDynamicInputRec } from '../../model/Student_BL';
 import { ENROLL_SUBJECT_STATUS } from '../../model/Student_CS';
-import { deferred, names, type Handler, type Reply } from '../../platform/fakeBackEnd';
+import { deferred, names, type Handler, type Reply } from '../../test/fakeBackEnd';
 import { addSubject, deleteSubject, proceedStep2, schoolForm } from './step2';
 import { startAnswers, testTrial } from './testTrial';
 import { startTrialWizard } from './wizard';

@@ -3,7 +3,7 @@ import { getClientVariable, setClientVariables } from '../../core/clientVariable
 import { setFlowExceptionHandler } from '../../core/flow';
 import { pageImages } from '../shared/steps/testWizard';
 import { setAcceptance } from '../shared/consentStep';
-import { names } from '../../platform/fakeBackEnd';
+import { names } from '../../test/fakeBackEnd';
 import { closeGuardian, openGuardian, proceedStep3 } from './step3';
 import { backStep4, proceedStep4 } from './step4';
 import { confirmCancel, submitEnrolment as submitTrial } from '../shared/steps/step5and6';

@@ -1,7 +1,7 @@
 import { setClientVariables } from '../../core/clientVariables';
 import type { CallContext } from '../../core/requests';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
-import { fakeBackEnd, type Handler } from '../../platform/fakeBackEnd';
+import { fakeBackEnd, type Handler } from '../../test/fakeBackEnd';
 import { TRIAL_PATH } from './operations';
 import { afterDefaultsStep1, afterInstructors } from './step1';
 import { afterDefaultsStep2 } from './step2';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { moduleMetadata } from '../../../devserver/metadata';
 import { setModuleMetadata } from '../../model/runtime';
-import { fakeBackEnd } from '../../platform/fakeBackEnd';
+import { fakeBackEnd } from '../../test/fakeBackEnd';
 import { useFeedback } from '../../platform/feedback';
 import { LoginEmail } from './LoginEmail';
 

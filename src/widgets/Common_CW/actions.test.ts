@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeBackEnd } from '../../platform/fakeBackEnd';
+import { fakeBackEnd } from '../../test/fakeBackEnd';
 import { closeMessage, showMessage, useFeedback } from '../../platform/feedback';
 import { changeLocale } from '../../platform/i18n';
 import {

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { fakeBackEnd } from '../../../platform/fakeBackEnd';
+import { fakeBackEnd } from '../../../test/fakeBackEnd';
 import { enterConsentStep } from './step4';
 import { Step4Panel } from './Step4Panel';
 import { pageImages, wizardAt } from './testWizard';

@@ -3,7 +3,7 @@ import { ListDynamicInputRec } from '../../../model/Student_BL';
 import { WIDGET } from '../../../model/SystemMasterData_CS';
 import { setModuleMetadata } from '../../../model/runtime';
 import { moduleMetadata } from '../../../../devserver/metadata';
-import { names } from '../../../platform/fakeBackEnd';
+import { names } from '../../../test/fakeBackEnd';
 import { GetDefaultsStep2Outputs } from '../wizardSites';
 import { chooseProvince, storeFieldValue, storeSchoolValue } from '../studentDetailsActions';
 import {

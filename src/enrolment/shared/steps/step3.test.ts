@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GuardianDetailsRec } from '../../../model/Student_BL';
-import { deferred, names, type Reply } from '../../../platform/fakeBackEnd';
+import { deferred, names, type Reply } from '../../../test/fakeBackEnd';
 import {
   askEmergencyContact,
   confirmEmergencyContact,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sentTo, fakeBackEnd } from '../../../platform/fakeBackEnd';
+import { sentTo, fakeBackEnd } from '../../../test/fakeBackEnd';
 import {
   afterConsent,
   backStep4,

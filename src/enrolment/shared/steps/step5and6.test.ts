@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getClientVariable } from '../../../core/clientVariables';
-import { sentTo, fakeBackEnd } from '../../../platform/fakeBackEnd';
+import { sentTo, fakeBackEnd } from '../../../test/fakeBackEnd';
 import { cancelEnrolment, closeNotice, confirmCancel, submitEnrolment, surveysProceed } from './step5and6';
 import { opOf, wizardAt } from './testWizard';
 

@@ -11,7 +11,7 @@ import { createExistingStudentWizard } from '../../existingStudent/wizard';
 import * as New from '../../newStudent/step1';
 import { NEW_STUDENT_PATH } from '../../newStudent/operations';
 import { createNewStudentWizard, type NewStudentWizard } from '../../newStudent/wizard';
-import { fakeBackEnd, type Handler } from '../../../platform/fakeBackEnd';
+import { fakeBackEnd, type Handler } from '../../../test/fakeBackEnd';
 import { sharedAfterFetches } from './afterFetches';
 import type { EnrolmentInputs, EnrolmentWizard } from './enrolmentWizard';
 import { afterDefaultsStep1 } from './step1';

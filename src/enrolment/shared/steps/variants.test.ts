@@ -3,7 +3,7 @@ import { moduleMetadata } from '../../../../devserver/metadata';
 import { setModuleMetadata } from '../../../model/runtime';
 import { getClientVariable, setClientVariables } from '../../../core/clientVariables';
 import { ENROLL_TYPE } from '../../../model/SystemMasterData_CS';
-import { names } from '../../../platform/fakeBackEnd';
+import { names } from '../../../test/fakeBackEnd';
 import { refreshForNewInputs, resumeDraft } from './enrolmentWizard';
 import { proceedStep1, removeSubjectRow } from './step1';
 import { chooseDateOfBirth, proceedStep2 } from './step2';
