@@ -1,6 +1,5 @@
 // Builds the operation catalogue (OpenAPI 3.1, and the readable checklist of checklist.ts) from the app's
 // request sites.
-import type { Field } from '../../src/model/runtime';
 import { fetchToken, moduleOfPath, sendsClientVariables, type RequestSite } from '../../src/core/requests';
 import {
   describesItself,
@@ -14,6 +13,7 @@ import { ENCODINGS, SchemaWriter, type FieldNotes, type RecordNotes, type Schema
 import {
   APP_CHOICE,
   byText,
+  type CatalogueSource,
   COUNT_TEXT,
   KIND_LABEL,
   METADATA_PATH,
@@ -22,16 +22,6 @@ import {
   titleOf,
 } from './siteFacts';
 import { checklist } from './checklist';
-
-export interface CatalogueSource {
-  /** The sites of each folder of src/ that declares requests, by folder ("login", "widgets/Common_CW"). */
-  folders: { folder: string; sites: RequestSite[] }[];
-  staticEntities: readonly { module: string; entity: string; records: readonly string[] }[];
-  clientVariables: { readonly fields: readonly Field[] };
-  version: string;
-  /** What each field means (tools/api/meanings/). */
-  meanings: Meanings;
-}
 
 export interface Catalogue {
   openapi: Schema;

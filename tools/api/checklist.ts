@@ -1,7 +1,7 @@
 // The operation catalogue's readable checklist, docs/api/operations.md.
 import type { Field } from '../../src/model/runtime';
 import type { RequestSite } from '../../src/core/requests';
-import type { CatalogueSource } from './catalogue';
+import type { CatalogueSource } from './siteFacts';
 import { inputFieldsOf, meaningKey, recordAbout } from './meaning';
 import { ENCODINGS, typeLabel, type SchemaWriter, type Schema } from './schemas';
 import { byText, COUNT_TEXT, inputNote, KIND_LABEL, METADATA_PATH, timeoutOf, titleOf } from './siteFacts';

@@ -2,7 +2,7 @@
 import { readdirSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import type { CatalogueSource } from './catalogue';
+import type { CatalogueSource } from './siteFacts';
 import { mergeMeanings, type MeaningsFile } from './meaning';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');

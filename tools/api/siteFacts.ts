@@ -1,6 +1,18 @@
 // What the catalogue's two files (openapi.json and the checklist) both say of a request site.
+import type { Field } from '../../src/model/runtime';
 import { getDefaultTimeout, moduleOfPath, type RequestSite } from '../../src/core/requests';
-import type { OperationMeaning } from './meaning';
+import type { Meanings, OperationMeaning } from './meaning';
+
+/** What the catalogue is made from. */
+export interface CatalogueSource {
+  /** The sites of each folder of src/ that declares requests, by folder ("login", "widgets/Common_CW"). */
+  folders: { folder: string; sites: RequestSite[] }[];
+  staticEntities: readonly { module: string; entity: string; records: readonly string[] }[];
+  clientVariables: { readonly fields: readonly Field[] };
+  version: string;
+  /** What each field means (tools/api/meanings/). */
+  meanings: Meanings;
+}
 
 export const METADATA_PATH = 'api/ModuleMetadata';
 

@@ -11,26 +11,14 @@ import {
   LAZY_DROPDOWN_SOURCE as SOURCE,
   useLazyDropdown,
   type LazyDropdownActions,
+  type LazyDropdownSearchCustomProps,
   type lazyDropdownIds,
 } from './useLazyDropdown';
 import '../kit/dropdown.css';
 import './lazyDropdownSearch.css';
 
-export interface LazyDropdownSearchCustomProps {
-  SearchResultValues?: DropdownItemCustomRec[];
-  SearchPrompt?: string;
-  ExtendedClass?: string;
-  SelectedItem?: DropdownItemCustomRec;
-  IsAutoFilter?: boolean;
-  IsAutoSort?: boolean;
-  EmptyText?: string;
-  PromptText?: string;
-  Enabled?: boolean;
-  IsValid?: boolean;
-  ErrorMessage?: string;
-  OnItemSelected?: (NewValue: DropdownItemCustomRec) => void | Promise<void>;
-  OnFilterValueChanged?: (FilterValue: string) => void | Promise<void>;
-}
+// The block's inputs are its hook's.
+export type { LazyDropdownSearchCustomProps };
 
 /** An option's height before it is measured (one line). */
 const ROW_HEIGHT_PX = 40;

@@ -6,7 +6,23 @@ import type { DropdownItemCustomRec } from '../../model/LazyDropdownSearch';
 import type { WindowedRowsHandle } from '../kit/WindowedRows';
 import { FocusOnElement, ScrollToElement } from './actions';
 import { copyItem, emptyItem, listedRows, sameItems } from './lazyRows';
-import type { LazyDropdownSearchCustomProps } from './LazyDropdownSearchCustom';
+
+/** The inputs of the block `LazyDropdownSearchCustom`, which this hook serves. */
+export interface LazyDropdownSearchCustomProps {
+  SearchResultValues?: DropdownItemCustomRec[];
+  SearchPrompt?: string;
+  ExtendedClass?: string;
+  SelectedItem?: DropdownItemCustomRec;
+  IsAutoFilter?: boolean;
+  IsAutoSort?: boolean;
+  EmptyText?: string;
+  PromptText?: string;
+  Enabled?: boolean;
+  IsValid?: boolean;
+  ErrorMessage?: string;
+  OnItemSelected?: (NewValue: DropdownItemCustomRec) => void | Promise<void>;
+  OnFilterValueChanged?: (FilterValue: string) => void | Promise<void>;
+}
 
 export interface LazyDropdownState {
   SelectedItem: DropdownItemCustomRec;
