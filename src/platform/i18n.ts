@@ -35,7 +35,7 @@ function storedLocale(): string {
 
 // Texts are keyed by their English wording, which is also what shows when a locale lacks the key: English
 // needs nothing loaded, and each other locale's set is its own chunk, fetched once the locale is in use,
-// so the first screen carries none of them. The lookup is ours (docs/architecture.md says why): a feature's
+// so the first screen carries none of them. The lookup is ours (docs/guide/texts.md says why): a feature's
 // own wording first, then the set's, the text of a context before the plain one, then the English text;
 // placeholders are filled alike in all of them.
 export type Translations = Partial<Record<string, Record<string, string>>>;
