@@ -75,14 +75,13 @@ export default tseslint.config(
     },
   },
   {
-    // React's own rules (the hooks plugin's recommended set), in the folders whose findings are mended; the
-    // whole of src/ once every folder's are.
-    files: ['src/{app,audio,core,dashboard,documents,enrolment,forms,login,platform,shell,widgets}/**/*.{ts,tsx}'],
+    // React's own rules (the hooks plugin's recommended set), everywhere in the app.
+    files: ['src/**/*.{ts,tsx}'],
     rules: reactHooks.configs.recommended.rules,
   },
   {
     // And no function a reader cannot hold: split by concern past 150 lines (tests aside).
-    files: ['src/{app,audio,core,dashboard,documents,enrolment,forms,login,platform,shell,widgets}/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'max-lines-per-function': ['error', { max: 150 }] },
   },
