@@ -36,7 +36,8 @@ describe('the demo data', () => {
     const { DASHBOARD_PEOPLE } = await import('./seed/dashboard');
     const cards = users().find((u) => u.Email === DASHBOARD_PEOPLE.parentCards)!;
     freshCards = studentsOfUser(Number(cards.ID)).map((s) => `${s.STUDENT_FIRST_NM} ${s.STUDENT_LAST_NM}`);
-  });
+    // A fresh start transforms every operation module anew: on a busy machine that alone can take 30 s.
+  }, 90_000);
   afterAll(() => server.close());
 
   const contents = () =>
