@@ -145,8 +145,17 @@ export function AddSubjectRequest(props: AddSubjectRequestProps) {
               sideOffset={4}
               aria-label={t(PICKER_TEXTS.title)}
             >
-              <div id={listId} role="listbox" aria-multiselectable="true" aria-label={t(PICKER_TEXTS.title)}>
-                {offered.length === 0 && <p className="subject-picker-empty">{t(PICKER_TEXTS.none)}</p>}
+              <div
+                id={listId}
+                role="listbox"
+                aria-multiselectable="true"
+                aria-label={t(PICKER_TEXTS.title)}
+                aria-busy={offer.isLoading || undefined}
+              >
+                {/* On a slow network the list opens before the offer is in: that is no empty offer yet. */}
+                {offered.length === 0 && (
+                  <p className="subject-picker-empty">{t(offer.isLoading ? 'Loading' : PICKER_TEXTS.none)}</p>
+                )}
                 {offered.map((s) => (
                   <div
                     key={String(s.Value)}

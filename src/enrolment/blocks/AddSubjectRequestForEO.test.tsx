@@ -2,7 +2,7 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeBackEnd, type Handler } from '../../test/fakeBackEnd';
+import { deferred, fakeBackEnd, type Handler } from '../../test/fakeBackEnd';
 import {
   AddSubjectRequestForEO,
   afterOffer,
@@ -61,7 +61,15 @@ async function choose(name: string) {
 
 describe('the single-subject picker', () => {
   it('adds the chosen subject once and no longer offers it', async () => {
-    const sent = fakeBackEnd({ DataActionGetSubject: offering() });
+    // The offer after the add is held back until the test lets it in, so it cannot come while the list is
+    // open (a new offer draws the dropdown afresh, closed).
+    const later = deferred<void>();
+    const sent = fakeBackEnd({
+      DataActionGetSubject: async (inputs, entry) => {
+        if (inputs.PopulateSubject !== '') await later.promise;
+        return offering()(inputs, entry);
+      },
+    });
     const added = vi.fn();
     render(<Host added={added} />);
     const add = await screen.findByRole('button', { name: 'Add' });
@@ -73,6 +81,11 @@ describe('the single-subject picker', () => {
     await userEvent.click(add);
     expect(added).toHaveBeenCalledExactlyOnceWith(2n, 'English');
     await waitFor(() => expect(sent.at(-1)?.inputs.PopulateSubject).toBe('2'));
+    const beforeReply = screen.getByRole('button', { name: 'Choose a subject' });
+    later.resolve();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Choose a subject' })).not.toBe(beforeReply),
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Choose a subject' }));
     await waitFor(() => expect(screen.queryByRole('option', { name: 'English' })).toBeNull());
     expect(await screen.findByRole('option', { name: 'Maths' })).toBeTruthy();
