@@ -33,9 +33,12 @@ const chromiumVersion = browser.version();
 const figures: Figure[] = [];
 try {
   await dev('reset');
+  // Reply decoding runs the app's record reader in this process, before the development back end has read
+  // and written thousands of replies with the same code: a phone's page never runs the back end's code, whose
+  // many record types would otherwise make the reader's steps generic (2.3× instead of 1.8× measured here).
+  if (wants('decoding')) figures.push(...(await benchDecoding(Math.max(runs, 25))));
   if (wants('first'))
     figures.push(...(await benchFirstScreen(browser, server.url, join(root, 'dist'), dev, runs)));
-  if (wants('decoding')) figures.push(...(await benchDecoding(Math.max(runs, 25))));
   if (wants('audio')) figures.push(...(await benchAudio(browser, server.url, dev, runs)));
   if (wants('lists')) figures.push(...(await benchLongLists(browser, server.url, dev, runs, sizes)));
 } finally {
