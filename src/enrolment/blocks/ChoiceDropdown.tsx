@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useT } from '../../platform/i18n';
 import {
   LazyDropdownSearchCustom,
@@ -12,9 +13,12 @@ import {
 export function ChoiceDropdown(p: LazyDropdownSearchCustomProps) {
   const t = useT();
   const chosen = (p.SelectedItem?.Value ?? '') !== '';
-  const key = chosen
-    ? 'chosen'
-    : [p.IsValid ?? true, p.Enabled ?? true, ...(p.SearchResultValues ?? []).map((i) => i.Value)].join('|');
+  // The values joined once per list: a list of ten thousand is otherwise joined on every redraw.
+  const values = useMemo(
+    () => (p.SearchResultValues ?? []).map((i) => `|${i.Value}`).join(''),
+    [p.SearchResultValues],
+  );
+  const key = chosen ? 'chosen' : `${p.IsValid ?? true}|${p.Enabled ?? true}${values}`;
   return (
     <LazyDropdownSearchCustom
       key={key}

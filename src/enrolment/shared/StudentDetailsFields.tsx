@@ -293,6 +293,11 @@ export interface CentreChoiceProps {
 /** The centre, chosen from a searchable list of the centres offered. */
 export function CentreChoice(p: CentreChoiceProps) {
   const ids = useId();
+  // Made once per list of centres: ten thousand of them are mapped otherwise on every redraw of the step.
+  const values = useMemo(
+    () => p.choices.map((c) => ({ Value: String(c.Value), Text: c.Label, SearchKeyword: c.ValueForSearch })),
+    [p.choices],
+  );
   return (
     <div className="enrol-field">
       <span className="enrol-label" id={`${ids}-centre`}>
@@ -300,11 +305,7 @@ export function CentreChoice(p: CentreChoiceProps) {
       </span>
       <div aria-labelledby={`${ids}-centre`} role="group">
         <ChoiceDropdown
-          SearchResultValues={p.choices.map((c) => ({
-            Value: String(c.Value),
-            Text: c.Label,
-            SearchKeyword: c.ValueForSearch,
-          }))}
+          SearchResultValues={values}
           SelectedItem={
             p.centre.Id === 0n
               ? { Value: '', Text: '', SearchKeyword: '' }
