@@ -4,6 +4,8 @@ import { moduleMetadata } from '../../../devserver/metadata';
 import { setModuleMetadata } from '../../model/runtime';
 import { fakeBackEnd } from '../../test/fakeBackEnd';
 import { useFeedback } from '../../platform/feedback';
+import { changeLocale, DEFAULT_LOCALE, t } from '../../platform/i18n';
+import { DISCONNECTED_MESSAGE } from '../../shell/flowExceptionHandler';
 import { LoginEmail } from './LoginEmail';
 
 const FAKED = [
@@ -117,5 +119,28 @@ describe('a failed send of the e-mail step', () => {
     });
     expect(useFeedback.getState().current).toMatchObject({ text: message, kind: 'error' });
     expect(screen.getByRole('button', { name: 'Send OTP to Email' })).toBeEnabled();
+  });
+
+  it("says a lost connection in the parent's language", async () => {
+    await changeLocale('th');
+    try {
+      fakeBackEnd({
+        ActionAddLinkTag: () => ({}),
+        ActionLoginCreateSESSIONSentOTP: () => 'offline' as const,
+      });
+      useFeedback.setState({ current: undefined });
+      const { container } = render(<LoginEmail RedirectToOTP={vi.fn()} />);
+      fireEvent.change(container.querySelector('input[type="email"]')!, {
+        target: { value: 'parent1@example.com' },
+      });
+      await act(async () => {
+        fireEvent.click(container.querySelector('button')!);
+        await vi.advanceTimersByTimeAsync(20);
+      });
+      expect(useFeedback.getState().current?.text).toBe(t(DISCONNECTED_MESSAGE));
+      expect(t(DISCONNECTED_MESSAGE)).not.toBe(DISCONNECTED_MESSAGE);
+    } finally {
+      await changeLocale(DEFAULT_LOCALE);
+    }
   });
 });

@@ -149,7 +149,10 @@ export function LoginEmail({ RedirectToOTP }: LoginEmailProps) {
       log.error((e as Error).message, 'LoginEmail.Login');
       // Every failure says so: a lost connection in the fixed words, anything else in the back end's own
       // words where it has them, so the parent is never left waiting on a step that has stopped.
-      showMessage(e instanceof CommunicationException ? DISCONNECTED_MESSAGE : failureText(e), 'error');
+      showMessage(
+        e instanceof CommunicationException ? translate(DISCONNECTED_MESSAGE) : failureText(e),
+        'error',
+      );
       await Messagetimeduration5Sec();
       setIsBtnLoading(false);
     }

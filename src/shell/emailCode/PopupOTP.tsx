@@ -66,7 +66,7 @@ export function PopupOTP({ RefCode, Email, Expire, Proceed, Cancel }: PopupOTPPr
       if (!ctx.alive()) return;
       showMessage(
         e instanceof CommunicationException
-          ? DISCONNECTED_MESSAGE
+          ? translate(DISCONNECTED_MESSAGE)
           : translate('An error has occurred, please try again.'),
         'error',
       );
