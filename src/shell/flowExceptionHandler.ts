@@ -18,6 +18,8 @@ import { flowOfSource, type PassThroughFlow } from './flows';
 
 export const DISCONNECTED_MESSAGE =
   'Disconnected from server. Please check your internet connection and reconnect.';
+/** The lost-connection text in the parent's language. */
+export const disconnectedText = () => t(DISCONNECTED_MESSAGE);
 export const INVALID_PERMISSIONS_ADDRESS = '/MyZeltoMobile/InvalidPermissions';
 export const LOGIN_ADDRESS = '/MyZeltoMobile/Login';
 
@@ -35,7 +37,7 @@ const isDisconnection = (message: string) => message.toLowerCase().includes(REQU
 export function failureText(error: unknown): string {
   if (!(error instanceof AppException)) return t(STANDARD_ERROR_TEXTS.defaultMessage);
   if (error.kind === 'communication')
-    return isDisconnection(error.message) ? t(DISCONNECTED_MESSAGE) : error.message;
+    return isDisconnection(error.message) ? disconnectedText() : error.message;
   if (error.kind === 'security') return t(REQUEST_REFUSED);
   return error.message || t(STANDARD_ERROR_TEXTS.defaultMessage);
 }
@@ -111,7 +113,7 @@ async function onSecurity(error: unknown): Promise<void> {
 
 async function onCommunication(message: string): Promise<void> {
   if (isDisconnection(message)) {
-    showMessage(t(DISCONNECTED_MESSAGE), 'error');
+    showMessage(disconnectedText(), 'error');
     await CommonCwMessagetimeduration5Sec();
     return;
   }

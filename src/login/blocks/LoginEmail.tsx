@@ -10,7 +10,7 @@ import { useT, t as translate } from '../../platform/i18n';
 import { log } from '../../platform/log';
 import { navigateTo } from '../../platform/navigation';
 import { NULL_DATE_TIME } from '../../model/runtime';
-import { DISCONNECTED_MESSAGE, failureText } from '../../shell/flowExceptionHandler';
+import { disconnectedText, failureText } from '../../shell/flowExceptionHandler';
 import { lockText } from '../countdown';
 import { ensureDeviceId } from '../deviceId';
 import { LoginDataRec } from '../../model/CommonWidget_CW';
@@ -149,10 +149,7 @@ export function LoginEmail({ RedirectToOTP }: LoginEmailProps) {
       log.error((e as Error).message, 'LoginEmail.Login');
       // Every failure says so: a lost connection in the fixed words, anything else in the back end's own
       // words where it has them, so the parent is never left waiting on a step that has stopped.
-      showMessage(
-        e instanceof CommunicationException ? translate(DISCONNECTED_MESSAGE) : failureText(e),
-        'error',
-      );
+      showMessage(e instanceof CommunicationException ? disconnectedText() : failureText(e), 'error');
       await Messagetimeduration5Sec();
       setIsBtnLoading(false);
     }
