@@ -25,8 +25,6 @@ import {
   FIELD_NAMES,
   GENDERS,
   GUARDIAN_TYPES,
-  SCHOOL_GRADE,
-  SCHOOL_NAME,
   STUDENT_FIELDS,
   cities,
   SUBJECT_CHINESE,
@@ -40,7 +38,7 @@ import {
 } from '../seed/enrolment';
 import { aggregate, dataAction, savedSubjects } from './enrolment/wizard';
 import { countryRows, parentLoginRows } from './enrolment/step1';
-import { enrolStep, fieldOf, ordered } from './enrolment/step2';
+import { addressAndSchool, enrolStep, ordered } from './enrolment/step2';
 
 // The trial request for a student who already studies at a centre. Identity is the session's alone: the
 // student the trial is for must be one of the parent's, the centre and country those of that student, the
@@ -167,12 +165,7 @@ dataAction(Ops.GetDefaultsStep2, (inputs, s) => {
   return {
     EnRollStep2: enrolStep(draft, st.COUNTRY_ID),
     StudentDetail: ordered(STUDENT_FIELDS, draft),
-    Address: ordered(ADDRESS_FIELDS, draft),
-    DateFormat: 'dd/MM/yyyy',
-    IsOrderNameBeginFirst: true,
-    SchoolGrade: fieldOf(SCHOOL_GRADE, draft),
-    NameofSchool: fieldOf(SCHOOL_NAME, draft),
-    IsGradeFirst: false,
+    ...addressAndSchool(draft),
   };
 });
 

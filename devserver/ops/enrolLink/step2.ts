@@ -6,7 +6,6 @@ import { STATIC_IDS } from '../../metadata';
 import { notYours, requireSession, serve } from '../../registry';
 import { enrollmentSubjects, subjects } from '../../seed/core';
 import {
-  ADDRESS_FIELDS,
   FIELD_NAMES,
   GENDERS,
   SCHOOL_GRADE,
@@ -25,7 +24,7 @@ import { LINK_TYPES, currentClasses, isOwnStudent, linkRefusal } from '../../see
 import { centers, countries, parentLoginOf, studentEnrollments, type StudentRow } from '../../seed/people';
 import { aggregate, changing, dataAction } from '../enrolment/wizard';
 import { guardianLinks, saveDraft, zcSwitch } from '../enrolment/step1';
-import { enrolStep, fieldOf, ordered } from '../enrolment/step2';
+import { addressAndSchool, enrolStep, ordered } from '../enrolment/step2';
 import { ENROLL, linkEnrolment, reachableStudent } from './wizard';
 
 aggregate(Ops.GetStudentsGuardian, (inputs, s) => {
@@ -73,12 +72,7 @@ dataAction(Ops.GetDefaultsStep2, (inputs, s) => {
     StudentDetail: ordered(STUDENT_FIELDS, withNames).map((f) =>
       NAME_FIELDS.has(f.FeildName) ? { ...f, IsEnable: false } : f,
     ),
-    Address: ordered(ADDRESS_FIELDS, draft),
-    DateFormat: 'dd/MM/yyyy',
-    IsOrderNameBeginFirst: true,
-    SchoolGrade: fieldOf(SCHOOL_GRADE, draft),
-    NameofSchool: fieldOf(SCHOOL_NAME, draft),
-    IsGradeFirst: false,
+    ...addressAndSchool(draft),
     Country: { Id: countryId, phoneCode: String(country?.PHONE_CODE ?? ''), Text: country?.NAME ?? '' },
     Center: chosen
       ? { Id: chosen.ID, Text: chosen.NAME, ValueForSearch: chosen.NAME, IsError: false }

@@ -44,6 +44,16 @@ export function fieldOf(d: FieldDefinition, draft: DraftRow | undefined, error =
 export const ordered = (defs: readonly FieldDefinition[], draft: DraftRow | undefined) =>
   defs.map((d, i) => ({ ...fieldOf(d, draft), DisplayOrder: i + 1 }));
 
+/** What every wizard's step-2 defaults say of the address and the school: the fields and their layout. */
+export const addressAndSchool = (draft: DraftRow | undefined, IsOrderNameBeginFirst = true) => ({
+  Address: ordered(ADDRESS_FIELDS, draft),
+  DateFormat: 'dd/MM/yyyy',
+  IsOrderNameBeginFirst,
+  SchoolGrade: fieldOf(SCHOOL_GRADE, draft),
+  NameofSchool: fieldOf(SCHOOL_NAME, draft),
+  IsGradeFirst: false,
+});
+
 export function enrolStep(draft: DraftRow | undefined, countryId: bigint) {
   return {
     StudentDetails: {
@@ -71,12 +81,7 @@ dataAction(Ops.GetDefaultsStep2, (inputs, s) => {
   return {
     EnRollStep: enrolStep(draft, countryId),
     StudentDetail: ordered(STUDENT_FIELDS, draft),
-    Address: ordered(ADDRESS_FIELDS, draft),
-    DateFormat: 'dd/MM/yyyy',
-    IsOrderNameBeginFirst: countryId !== 0n,
-    SchoolGrade: fieldOf(SCHOOL_GRADE, draft),
-    NameofSchool: fieldOf(SCHOOL_NAME, draft),
-    IsGradeFirst: false,
+    ...addressAndSchool(draft, countryId !== 0n),
   };
 });
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { GuardianDetailsRec } from '../../model/Student_BL';
 import { useT } from '../../platform/i18n';
 
@@ -20,5 +21,29 @@ export function GuardianSummary({ g }: { g: GuardianDetailsRec }) {
       ))}
       {g.EmergencyContact && <span className="enrol-badge">{t(GUARDIAN_SUMMARY_TEXTS.emergencyBadge)}</span>}
     </>
+  );
+}
+
+/** The guardians' cards, each opening its guardian's details, with what a wizard adds beside a card. */
+export function GuardianCards({
+  guardians,
+  onOpen,
+  beside,
+}: {
+  guardians: readonly GuardianDetailsRec[];
+  onOpen: (g: GuardianDetailsRec) => void;
+  beside?: (g: GuardianDetailsRec) => ReactNode;
+}) {
+  return (
+    <ul className="enrol-subjects">
+      {guardians.map((row) => (
+        <li key={String(row.Id)} className="enrol-card GuardianDetailsListCon">
+          <button type="button" className="enrol-card-body enrol-card-open" onClick={() => onOpen(row)}>
+            <GuardianSummary g={row} />
+          </button>
+          {beside?.(row)}
+        </li>
+      ))}
+    </ul>
   );
 }

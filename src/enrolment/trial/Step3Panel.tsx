@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { useT } from '../../platform/i18n';
 import { useWizardState } from '../engine/react';
 import { StepActions, StepHeading, type StepPanelProps } from '../engine/StepControls';
-import { GuardianSummary } from '../shared/GuardianSummary';
+import { GuardianCards } from '../shared/GuardianSummary';
 import { closeGuardian, openGuardian, proceedStep3 } from './step3';
 import { back, type TrialWizard } from './wizard';
 
@@ -38,19 +38,7 @@ export function Step3Panel({ wizard: w }: StepPanelProps<TrialWizard>) {
       <section className="enrol-step" aria-labelledby={`${ids}-title`}>
         {heading}
         {guardians.length === 0 && <p className="enrol-step-hint">{t(TRIAL_STEP3_VIEW_TEXTS.none)}</p>}
-        <ul className="enrol-subjects">
-          {guardians.map((row) => (
-            <li key={String(row.Id)} className="enrol-card GuardianDetailsListCon">
-              <button
-                type="button"
-                className="enrol-card-body enrol-card-open"
-                onClick={() => openGuardian(w, row)}
-              >
-                <GuardianSummary g={row} />
-              </button>
-            </li>
-          ))}
-        </ul>
+        <GuardianCards guardians={guardians} onOpen={(row) => openGuardian(w, row)} />
         <StepActions
           busy={busy}
           onBack={toPrevious}

@@ -5,7 +5,7 @@ import { useWizardState } from '../../engine/react';
 import { EnrolField } from '../../engine/EnrolField';
 import { StepActions, StepError, StepHeading, type StepPanelProps } from '../../engine/StepControls';
 import { idFromText } from '../../engine/values';
-import { GuardianSummary, guardianName } from '../GuardianSummary';
+import { GuardianCards, guardianName } from '../GuardianSummary';
 import { GUARDIAN_NAME_MAX } from '../fieldNames';
 import { PhoneNumberField } from '../PhoneNumberField';
 import {
@@ -53,33 +53,26 @@ function GuardianList({ wizard: w }: StepPanelProps<EnrolmentWizard>) {
   return (
     <>
       {d3.GuardianDetails.length === 0 && <p className="enrol-step-hint">{t(STEP3_VIEW_TEXTS.none)}</p>}
-      <ul className="enrol-subjects">
-        {d3.GuardianDetails.map((row) => (
-          <li key={String(row.Id)} className="enrol-card GuardianDetailsListCon">
-            <button
-              type="button"
-              className="enrol-card-body enrol-card-open"
-              onClick={() => openGuardian(w, row)}
-            >
-              <GuardianSummary g={row} />
-            </button>
-            <button
-              type="button"
-              className="enrol-icon-btn"
-              disabled={busy}
-              aria-label={t(STEP3_VIEW_TEXTS.remove, { name: guardianName(row) })}
-              onClick={() => {
-                // The row is named by its identifier at the tap, so a later change of the list cannot
-                // make this delete another guardian.
-                const id = row.Id;
-                void w.chain('Step3_DeleteGuardian', () => deleteGuardian(w, id));
-              }}
-            >
-              <span aria-hidden="true">×</span>
-            </button>
-          </li>
-        ))}
-      </ul>
+      <GuardianCards
+        guardians={d3.GuardianDetails}
+        onOpen={(row) => openGuardian(w, row)}
+        beside={(row) => (
+          <button
+            type="button"
+            className="enrol-icon-btn"
+            disabled={busy}
+            aria-label={t(STEP3_VIEW_TEXTS.remove, { name: guardianName(row) })}
+            onClick={() => {
+              // The row is named by its identifier at the tap, so a later change of the list cannot
+              // make this delete another guardian.
+              const id = row.Id;
+              void w.chain('Step3_DeleteGuardian', () => deleteGuardian(w, id));
+            }}
+          >
+            <span aria-hidden="true">×</span>
+          </button>
+        )}
+      />
       <button type="button" className="enrol-link" onClick={() => openGuardian(w)}>
         + {t(STEP3_VIEW_TEXTS.add)}
       </button>
