@@ -88,9 +88,17 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts'],
     plugins: { 'import-x': importX },
-    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })] },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
   },
   { files: ['src/**/*.{ts,tsx}'], rules: layerRule([...layerZones(), ...NOT_IN_THE_APP]) },
+  {
+    // No circle of imports: one that works only by the order of a file's exports breaks when they move.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import-x/no-cycle': 'error' },
+  },
   { files: TEST_FILES, rules: layerRule(layerZones()) },
   ...SEAMS.map((seam) => ({ files: [seam.from], rules: layerRule(layerZones([seam])) })),
   {

@@ -109,7 +109,7 @@ describe('the two libraries', () => {
     expect(mismatched).toEqual([]);
   });
 
-  // The home module loads first here (see the imports) and imports both libraries while declaring its types.
+  // The home module loads first here (see the imports); each library's types are whole all the same.
   it('hold every type though the home module is still loading when they are declared', () => {
     const broken = [...Object.entries(CW), ...Object.entries(MCW)]
       .filter(([, v]) => v === undefined || ((v as ListType).kind === 'list' && !(v as ListType).item))

@@ -25,8 +25,7 @@ import * as Common_CW from '../Common_CW';
 import { rowOf, withLists } from './rowTypes';
 
 // Rows of one entity record, their lists and the lists of bare records. A row that Common_CW or the home
-// module already declares is the same type here. The home module's rows are re-exported, never referenced:
-// the home module imports this library while its own types are still being declared.
+// module already declares is the same type here.
 export {
   ANSWERBOOKRecord,
   ANSWERBOOKRecordList,

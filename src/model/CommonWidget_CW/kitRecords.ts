@@ -13,8 +13,7 @@ import { AdvancedDropDown_ItemRec } from './structures';
 import { rowOf } from './rowTypes';
 
 // Wrappers and lists over the UI kit's records and the advanced dropdown's item. The home module declares
-// all wrappers but the spacing one; those are the same types here, re-exported rather than referenced because
-// the home module imports this library while declaring its own. The colour and dropdown-item wrappers are
+// all wrappers but the spacing one; those are the same types here. The colour and dropdown-item wrappers are
 // only the items of this library's lists.
 export {
   AccordionIconPositionRecord,

@@ -12,8 +12,7 @@ import {
 import { STUDENT_CLASS_ST1Rec, STUDENT_CLASSRec, STUDENTRec } from '../Student_CS';
 import { SUBJECT_CONFIGURATIONRec } from '../SystemMasterData_CS';
 
-// Query rows of several entities. The home module declares two of them; those are the same types here,
-// re-exported rather than referenced because the home module imports this library while declaring its own.
+// Query rows of several entities. The home module declares two of them; those are the same types here.
 export {
   ANSWERBOOK_EXTENSIONWORKSHEETANSWERBOOK_CATEGORYANSWERBOOKSUBJECTRecord,
   ANSWERBOOK_EXTENSIONWORKSHEETANSWERBOOK_CATEGORYANSWERBOOKSUBJECTRecordList,

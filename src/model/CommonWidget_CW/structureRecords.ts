@@ -14,8 +14,7 @@ import {
 } from './structures';
 
 // The home module wraps the login hand-over and the language row and declares the contact form's prefill;
-// those are the same types here. They are re-exported, never referenced: the home module imports this
-// library while its own types are still being declared.
+// those are the same types here.
 export {
   LoginDataRecord,
   LoginDataRecordList,

@@ -2,8 +2,8 @@ import { bool, email, int, k, list, long, m, struct, text } from '../runtime';
 import type { ItemOf, RecordOf } from '../runtime';
 import { ANSWERBOOKRec } from '../Educational_CS';
 
-// The home module imports these structures while declaring its own types: this file must not import the home
-// module or the files of this library that share its types.
+// The home module takes these structures from this file, not from the library's index (whose rows are the
+// home module's): this file imports neither.
 
 // The advanced dropdown's item. Its component has no model module here, so the library that hosts the
 // dropdown declares it.

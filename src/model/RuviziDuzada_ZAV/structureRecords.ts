@@ -2,8 +2,7 @@ import { list, wrap } from '../runtime';
 import { SearchInputStructureRec, SubJectStructureRec } from './structures';
 
 // This library's own structures get wrappers of their own. The language row's wrapper and the field-only
-// rows are CommonWidget_CW's types, re-exported rather than referenced: the home module imports this library
-// while CommonWidget_CW may still be declaring them.
+// rows are CommonWidget_CW's types.
 export {
   LanguageDataStructureRecord,
   LanguageDataStructureRecordList,

@@ -2,8 +2,8 @@ import { binary, bool, int, list, long, struct, text } from '../runtime';
 import type { ItemOf, RecordOf } from '../runtime';
 import { ANSWERBOOKRec } from '../Educational_CS';
 
-// The home module and CommonWidget_CW import these structures while declaring their own types: this file must
-// not import either of them.
+// The home module and CommonWidget_CW take these structures from this file, not from the library's index
+// (whose rows are theirs): this file imports neither.
 
 export const ANSWERBOOKList = list(ANSWERBOOKRec);
 export type ANSWERBOOKList = ItemOf<typeof ANSWERBOOKList>[];

@@ -36,9 +36,9 @@ import {
   StudentDetailsRec,
 } from '../../Student_BL';
 import * as CW from '../../Common_CW';
-import { LanguageDataStructureRec } from '../../RuviziDuzada_ZAV';
+import { LanguageDataStructureRec } from '../../RuviziDuzada_ZAV/structures';
 // The advanced dropdown's item is declared with the widget library that hosts it.
-import { AdvancedDropDown_ItemRec, LoginDataRec } from '../../CommonWidget_CW';
+import { AdvancedDropDown_ItemRec, LoginDataRec } from '../../CommonWidget_CW/structures';
 import { DropdownItemCustomRec } from '../../LazyDropdownSearch';
 import {
   ColorSelectedRecord,

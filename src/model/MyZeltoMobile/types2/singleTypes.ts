@@ -20,7 +20,7 @@ import {
 } from '../../SystemMasterData_CS';
 import { BRANCHRec, STATERec } from '../../Location_CS';
 import { LOGIN_SESSION_FAILURERec } from '../../Account_CS';
-import { LoginDataRec } from '../../CommonWidget_CW';
+import { LoginDataRec } from '../../CommonWidget_CW/structures';
 import * as CW from '../../Common_CW';
 import {
   AccordionIconTypeRec,
