@@ -13,6 +13,7 @@ import {
 import type { CallContext } from './requests';
 import { runFlow } from './flow';
 import { LatestRequest } from './latestRequest';
+import { sameValue } from './sameValue';
 import { AbandonedError } from '../platform/exceptions';
 
 /**
@@ -58,11 +59,6 @@ export interface Lifecycle {
   OnDestroy?: () => void;
 }
 
-const sameValue = (a: unknown, b: unknown) =>
-  a === b ||
-  (typeof a === 'bigint' && typeof b === 'bigint' && a === b) ||
-  JSON.stringify(a, big) === JSON.stringify(b, big);
-const big = (_k: string, v: unknown) => (typeof v === 'bigint' ? `${v}n` : v);
 
 /**
  * The lifecycle events of a screen or block. `inputs` are compared by value, so a new object with the same

@@ -2,7 +2,9 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { handleFlowException } from '../../core/flow';
 import { LatestRequest } from '../../core/latestRequest';
 import type { CallContext } from '../../core/requests';
+import { sameValue } from '../../core/sameValue';
 import { AbandonedError } from '../../platform/exceptions';
+import { t } from '../../platform/i18n';
 import { FieldRegistry } from './fields';
 import type { WizardVariant } from './variant';
 
@@ -23,6 +25,9 @@ export class ChainEnded extends AbandonedError {}
 
 /** Thrown by a step into its chain when the back end refused a save; the message shows on the step. */
 export class RefusedSave extends Error {}
+
+/** What a step says when the draft it was about to save was changed since the screen read it. */
+export const CHANGED_ELSEWHERE = 'This request was changed on another screen. Here is what is saved now.';
 
 /**
  * One fetch of a wizard. `request` builds its body from the wizard's state at the moment it is sent, and
@@ -150,25 +155,58 @@ export class Wizard<V extends object, R extends object, X extends WizardVariant 
   }
 
   async refresh(name: keyof R): Promise<void> {
+    const data = await this.read(name, { marked: true });
+    this.keep(name, data);
+    await this.def(name).afterFetch?.();
+  }
+
+  /**
+   * Before a step saves: reads `name` again. Where what the draft holds (`part` of the reply) differs from
+   * what the screen last read, the new reply is kept and shown (`show`, by default the fetch's after-fetch),
+   * nothing is saved and the step says so: the parent decides again. Another screen (a second tab, a second
+   * device on the same account) may have saved the same draft meanwhile.
+   */
+  async unchangedSinceRead<K extends keyof R>(
+    name: K,
+    part: (data: R[K]) => unknown,
+    show: () => void | Promise<void> = async () => this.def(name).afterFetch?.(),
+  ): Promise<void> {
+    const fresh = await this.read(name, { marked: false });
+    if (sameValue(part(fresh), part(this.data(name)))) return;
+    this.keep(name, fresh);
+    await show();
+    throw new RefusedSave(t(CHANGED_ELSEWHERE));
+  }
+
+  private def<K extends keyof R>(name: K): FetchDef<R[K]> {
     const def = this.defs?.[name];
     if (!def) throw new Error(`No fetch named ${String(name)}`);
+    return def;
+  }
+
+  /** One request of a fetch; `marked` shows it in the fetch's status (a check before a save does not). */
+  private async read<K extends keyof R>(name: K, { marked }: { marked: boolean }): Promise<R[K]> {
+    const def = this.def(name);
     let line = this.lines.get(name);
     if (!line) this.lines.set(name, (line = new LatestRequest(this.ctx)));
     const turn = line.next();
     const readsBefore = def.reads?.();
-    this.setStatus(name, 'fetching');
-    let data: R[typeof name];
+    if (marked) this.setStatus(name, 'fetching');
+    let data: R[K];
     try {
       data = await def.request(turn);
     } catch (e) {
       // A request that a newer one replaced, or whose wizard is gone, says nothing about the data shown.
       if (!turn.alive()) throw new ChainEnded();
-      this.setStatus(name, 'failed');
+      if (marked) this.setStatus(name, 'failed');
       throw e;
     }
     if (!turn.alive() || def.reads?.() !== readsBefore) throw new ChainEnded();
+    return data;
+  }
+
+  private keep<K extends keyof R>(name: K, data: R[K]): void {
     this.store.setState((s) => ({ results: { ...s.results, [name]: { data, status: 'fetched' } } }));
-    await def.afterFetch?.();
   }
 
   /** A start fetch that goes out by itself; its failure marks the start failed and goes to the flow handler. */

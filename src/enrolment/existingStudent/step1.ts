@@ -38,9 +38,21 @@ export async function afterDefaultsStep1(w: ExistingStudentWizard): Promise<void
   await w.refresh('GetSubject');
 }
 
-/** After every `GetSubject`: the subjects pending on the draft become the chosen ones. */
+/**
+ * After every `GetSubject`: the subjects pending on the draft become the chosen ones, and the picker's
+ * leave-out list follows them (they replace the ones chosen before).
+ */
 export async function afterSubjects(w: ExistingStudentWizard): Promise<void> {
-  w.setVars({ SubjectList: [...w.data('GetSubject').ExistingSubjectPending] });
+  const chosen = [...w.data('GetSubject').ExistingSubjectPending];
+  w.setVars((v) => {
+    const before = new Set(v.SubjectList.map((s) => s.SubjectId));
+    const kept = v.PopulateSubjectListsTemp.filter((s) => !before.has(s.SubjectId));
+    const added = chosen
+      .filter((s) => !kept.some((k) => k.SubjectId === s.SubjectId))
+      .map((s) => ({ SubjectId: s.SubjectId, Subject: s.Subjects }));
+    return { SubjectList: chosen, DeleteSubjectList: [], PopulateSubjectListsTemp: [...kept, ...added] };
+  });
+  rejoin(w);
 }
 
 /**

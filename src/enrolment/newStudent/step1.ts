@@ -36,7 +36,7 @@ export function centreFromQr<C extends { Value: bigint }>(
 
 /** After every `GetSubject`: the saved choice becomes the shown one. */
 export async function afterSubjects(w: NewStudentWizard): Promise<void> {
-  w.setVars({ SubjectList: [...w.data('GetSubject').Existing_SubjectList] });
+  w.setVars({ SubjectList: [...w.data('GetSubject').Existing_SubjectList], DeleteSubjectList: [] });
 }
 
 /** A centre chosen from the list (or read from a QR code): its instructor, portal switch and subjects. */

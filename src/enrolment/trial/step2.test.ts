@@ -3,6 +3,7 @@ import { setFlowExceptionHandler } from '../../core/flow';
 import { ListDynamicInputRec } from '../../model/Student_BL';
 import { ENROLL_SUBJECT_STATUS } from '../../model/Student_CS';
 import { deferred, names, type Handler, type Reply } from '../../test/fakeBackEnd';
+import { CHANGED_ELSEWHERE } from '../engine/wizard';
 import { addSubject, deleteSubject, proceedStep2, schoolForm } from './step2';
 import { startAnswers, testTrial } from './testTrial';
 import { startTrialWizard } from './wizard';
@@ -102,6 +103,7 @@ describe('step 2 Proceed', () => {
 
     expect(names(sent)).toEqual([
       'CheckSession',
+      'GetSubject',
       'GetDefaultsStep3',
       'COUEnRollStudent_Step2',
       'CreateOrUpdateStudentEnrollmentSubject',
@@ -142,5 +144,22 @@ describe('step 2 Proceed', () => {
     expect([w.step, progress, w.state.stepError, w.state.isLoading]).toEqual([2, [3, 2], message, false]);
     expect(w.vars.SubjectList).toEqual([{ SubjectId: 12n, Subjects: 'Chinese' }]);
     expect(names(sent)).not.toContain('CreateOrUpdateStudentEnrollmentSubject');
+  });
+
+  it('saves nothing when another screen changed the subjects, and shows what the draft holds now', async () => {
+    let held = [{ SubjectId: '12', Subjects: 'Chinese' }];
+    const { w, sent, progress } = await started({
+      DataActionGetSubject: () => ({ Subject_List: held }),
+    });
+    await w.refresh('GetSubject');
+    await addSubject(w, 7n, 'English');
+    held = [{ SubjectId: '9', Subjects: 'Art' }];
+    sent.length = 0;
+    await w.chain('Step2_ProceedOnClick', () => proceedStep2(w));
+
+    expect(names(sent)).toEqual(['CheckSession', 'GetSubject', 'String_Join']);
+    expect([w.step, progress, w.state.stepError]).toEqual([2, [3, 2], CHANGED_ELSEWHERE]);
+    expect(w.vars.SubjectList).toEqual([{ SubjectId: 9n, Subjects: 'Art' }]);
+    expect(w.data('GetDefaultsStep1').PopulateSubject).toBe('1|9');
   });
 });

@@ -5,6 +5,7 @@ import { t } from '../../platform/i18n';
 import { checkSession } from '../engine/session';
 import { datePart } from '../engine/values';
 import { ChainEnded, RefusedSave } from '../engine/wizard';
+import { heldSubjectIds } from '../shared/steps/step1';
 import { storeDateOfBirth } from '../shared/studentDetailsActions';
 import * as Ops from './operations';
 import type { TrialWizard } from './wizard';
@@ -80,6 +81,17 @@ async function joinChosen(w: TrialWizard): Promise<void> {
   w.edit('GetDefaultsStep1', (d) => ({ ...d, PopulateSubject: Text }));
 }
 
+/** The subjects saved on the draft become the chosen ones (the picker leaves them out). */
+async function showSavedSubjects(w: TrialWizard): Promise<void> {
+  const saved = w.data('GetSubject').Subject_List;
+  w.setVars({
+    SubjectList: saved.map((s) => ({ SubjectId: s.SubjectId, Subjects: s.Subjects })),
+    PopulateSubjectListsTemp: saved.map((s) => ({ SubjectId: s.SubjectId, Subject: s.Subjects })),
+    DeleteSubjectList: [],
+  });
+  await joinChosen(w);
+}
+
 /** `AddSubjectRequestSaveSubject`: one subject from the single picker; one already chosen is not added twice. */
 export async function addSubject(w: TrialWizard, SubjectId: bigint, Label: string): Promise<void> {
   if (SubjectId === 0n || w.vars.SubjectList.some((s) => s.SubjectId === SubjectId)) return;
@@ -136,6 +148,7 @@ export async function proceedStep2(w: TrialWizard): Promise<void> {
  * chosen.
  */
 export async function saveStep2(w: TrialWizard): Promise<void> {
+  await w.unchangedSinceRead('GetSubject', heldSubjectIds, () => showSavedSubjects(w));
   if (w.data('GetDefaultsStep3').GuardianDetails.length === 0) await w.refresh('GetDefaultsStep3');
   const d2 = w.data('GetDefaultsStep2');
   const id = w.vars.StudentEnrollmentId;

@@ -44,6 +44,10 @@ export const step1Problems = (subjects: readonly SubjectItem[], centreId: bigint
   noCentre: centreId === 0n,
 });
 
+/** The subjects a draft holds, by identifier, whatever their order. */
+export const heldSubjectIds = (d: { Subject_List: readonly { SubjectId: bigint }[] }) =>
+  d.Subject_List.map((s) => String(s.SubjectId)).sort();
+
 // ---- Actions
 
 /** After every `GetDefaultsStep1`: the centre's instructor (when a centre is set), then the portal switch. */
@@ -96,6 +100,7 @@ export async function proceedStep1(w: EnrolmentWizard): Promise<void> {
   if (problems.noSubject || problems.noCentre) return;
 
   const { StudentEnrollmentId: before, EnrollTypeId } = w.vars;
+  if (before !== 0n) await w.unchangedSinceRead('GetSubject', heldSubjectIds);
   await logMissingEnrolType(w, EnrollTypeId, before);
   const saved = await sendAction(
     w.variant.sites.Step1Save,

@@ -5,6 +5,7 @@ import { getClientVariable, setClientVariables } from '../../../core/clientVaria
 import { ENROLL_TYPE } from '../../../model/SystemMasterData_CS';
 import { names } from '../../../test/fakeBackEnd';
 import { refreshForNewInputs, resumeDraft } from './enrolmentWizard';
+import { CHANGED_ELSEWHERE } from '../../engine/wizard';
 import { proceedStep1, removeSubjectRow } from './step1';
 import { chooseDateOfBirth, proceedStep2 } from './step2';
 import { confirmCancel, submitEnrolment } from './step5and6';
@@ -27,16 +28,35 @@ afterEach(() => {
 const PATH = { new: '/EnrollNewStudentNew/', existing: '/EnrollStudent/' } as const;
 const SAVE = { new: 'COUEnRollStudent_Step1', existing: 'COUEnRollStudent_Step1ForEO' } as const;
 
-/** A back end for step 1 with a centre on record and the subject it is asked to save. */
-const step1BackEnd = (kind: WizardKind) => ({
-  DataActionGetDefaultsStep1: () => step1Defaults({ Center: { Id: '11', Text: 'Kuala Lumpur Centre' } }),
-  [`Action${SAVE[kind]}`]: () => ({ IsSuccess: true, StudentEnrollmentId: '7001' }),
-  ActionCheckEnrollTypeBeforeSave: (i: Record<string, unknown>) => ({ Output: i.Source }),
-  ActionCreateOrUpdateStudentEnrollmentSubject: () => ({}),
-  ActionDeleteStudentEnrollmentSubject: () => ({}),
-  ActionCOUPrefillGuardian: () => ({ IsSuccess: true }),
-  ActionLogMessage: () => ({}),
-});
+const NAMES: Record<string, string> = { '1': 'Maths', '2': 'English', '3': 'Chinese' };
+
+/**
+ * A back end for step 1 with a centre on record; the draft 7001 holds the subjects saved on it (`held`,
+ * which a test may change as another screen would).
+ */
+function step1BackEnd(kind: WizardKind, held: string[] = []) {
+  const listed = () => held.map((id) => ({ SubjectId: id, Subjects: NAMES[id] }));
+  return {
+    DataActionGetDefaultsStep1: () => step1Defaults({ Center: { Id: '11', Text: 'Kuala Lumpur Centre' } }),
+    [`Action${SAVE[kind]}`]: () => ({ IsSuccess: true, StudentEnrollmentId: '7001' }),
+    ActionCheckEnrollTypeBeforeSave: (i: Record<string, unknown>) => ({ Output: i.Source }),
+    ActionCreateOrUpdateStudentEnrollmentSubject: (i: Record<string, unknown>) => {
+      const id = (i.Source as { SUBJECT_ID: string }).SUBJECT_ID;
+      if (!held.includes(id)) held.push(id);
+      return {};
+    },
+    ActionDeleteStudentEnrollmentSubject: (i: Record<string, unknown>) => {
+      held.splice(held.indexOf(String(i.SubjectId)), 1);
+      return {};
+    },
+    DataActionGetSubject: (i: Record<string, unknown>) =>
+      i.StudentEnrollmentId === '7001'
+        ? { Subject_List: listed(), Existing_SubjectList: listed(), ExistingSubjectPending: listed() }
+        : {},
+    ActionCOUPrefillGuardian: () => ({ IsSuccess: true }),
+    ActionLogMessage: () => ({}),
+  };
+}
 
 describe.each([
   // kind, client EnrollType, chosen student, what the save sends and the code its subject carries
@@ -86,6 +106,32 @@ describe.each([
     const deleted = sent.filter((s) => s.op === 'ActionDeleteStudentEnrollmentSubject');
     expect(deleted.map((s) => s.inputs)).toEqual([{ StudentEnrollId: '7001', SubjectId: '1' }]);
     expect(w.data('GetSubject').Subject_List.map((s) => s.SubjectId)).toEqual([2n]);
+  });
+
+  it('saves nothing when another screen changed the subjects, and shows what the draft holds now', async () => {
+    const held = ['1', '2'];
+    const { w, sent } = testWizardOf(kind, step1BackEnd(kind, held), {
+      EnrollTypeId: ENROLL_TYPE[type],
+      StudentEnrollmentId: 7001n,
+    });
+    setClientVariables({ Student_Id: student });
+    await w.refresh('GetDefaultsStep1');
+    await w.refresh('GetSubject');
+    expect(w.vars.SubjectList.map((s) => s.Subjects)).toEqual(['Maths', 'English']);
+    // The other screen removes Maths; this one, still showing both, adds Chinese and proceeds.
+    held.splice(0, 1);
+    w.setVars((v) => ({ SubjectList: [...v.SubjectList, { SubjectId: 3n, Subjects: 'Chinese' }] }));
+    sent.length = 0;
+    await w.chain('Step1_ProceedOnClick', () => proceedStep1(w));
+
+    expect(names(sent).filter((n) => n !== 'CheckSession')).toEqual(['GetSubject']);
+    expect(held).toEqual(['2']);
+    expect([w.step, w.state.stepError]).toEqual([1, CHANGED_ELSEWHERE]);
+    expect(w.vars.SubjectList.map((s) => s.Subjects)).toEqual(['English']);
+    // Deciding again saves from what is stored now: Chinese is added, Maths stays removed.
+    w.setVars((v) => ({ SubjectList: [...v.SubjectList, { SubjectId: 3n, Subjects: 'Chinese' }] }));
+    await w.chain('Step1_ProceedOnClick', () => proceedStep1(w));
+    expect([w.step, w.state.stepError, held]).toEqual([2, '', ['2', '3']]);
   });
 });
 
