@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { Router as Wouter, useLocation, useSearch } from 'wouter';
 import { closeMessage } from '../platform/feedback';
-import { navigateTo, screenOfPath } from '../platform/navigation';
+import { goBackInHistory, navigateTo, screenOfPath } from '../platform/navigation';
 import { goOn, isStopped, onStopChange } from '../platform/runaway';
 import { useT } from '../platform/i18n';
 import { removeStartSplash } from '../platform/startSplash';
@@ -38,7 +38,7 @@ function ScreenShown() {
 }
 
 /** Back to where the parent came from; at the start of the history, the start screen. */
-const goBack = () => (history.length > 1 ? history.back() : navigateTo(DEFAULT_SCREEN));
+const goBack = () => (history.length > 1 ? goBackInHistory() : navigateTo(DEFAULT_SCREEN));
 
 /** A screen that could not be drawn: a message, "Try again" and "Back", in the screen's place. */
 function ScreenFault({ error, retry }: { error: unknown; retry: () => void }) {

@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { isNativeShell } from './nativeShell';
 import { log } from './log';
+import { parentActed } from './parentActs';
 
 export interface BackButtonEvent {
   /** Stops the default handling (going back in the history, or leaving at its start). */
@@ -28,6 +29,8 @@ export const nativeApp = {
 
 /** Runs the listeners for one press; without a cancel the history goes back (or the app ends at its start). */
 export function pressBackButton(canGoBack = history.length > 1): void {
+  // The parent's press, whatever it leads to (a popup closed, the history, leaving).
+  parentActed();
   let cancelled = false;
   const event: BackButtonEvent = {
     preventDefault: () => {

@@ -1,4 +1,5 @@
 import { navigate as browserNavigate } from 'wouter/use-browser-location';
+import { appMovesHistory, onParentAction } from './parentActs';
 import { mayChangeScreen } from './runaway';
 
 export const SCREEN_PREFIX = '/MyZeltoMobile/';
@@ -15,8 +16,8 @@ export function screenUrl(
 }
 
 // Two back-end answers that disagree (a session one accepts and the next refuses) can send the app from
-// screen to screen without end. Navigations that follow each other with no tap or key between them form
-// a chain; a chain that comes back to a screen it has shown counts a bounce, and the second bounce within
+// screen to screen without end. Navigations that follow each other with nothing of the parent's between them
+// form a chain; a chain that comes back to a screen it has shown counts a bounce, and the second bounce within
 // a few seconds is refused and reported, so no screen, and none of its requests, repeats without bound.
 const LOOP_WINDOW_MS = 5000;
 let chain: { path: string; at: number; bounce: boolean }[] = [];
@@ -27,9 +28,7 @@ export function onNavigationLoop(handler: () => void): void {
   loopHandler = handler;
 }
 
-if (typeof window !== 'undefined')
-  for (const type of ['pointerdown', 'keydown'])
-    window.addEventListener(type, () => (chain = []), { capture: true, passive: true });
+onParentAction(() => (chain = []));
 
 function isLoop(path: string): boolean {
   const now = Date.now();
@@ -68,4 +67,10 @@ export const currentAddress = () => `${location.pathname}${location.search}`;
 export function screenOfPath(pathname: string): string {
   const rest = pathname.startsWith(SCREEN_PREFIX) ? pathname.slice(SCREEN_PREFIX.length) : '';
   return rest.split('/')[0] ?? '';
+}
+
+/** Back by `steps` entries of the history, at the parent's tap (a back arrow). */
+export function goBackInHistory(steps = 1): void {
+  appMovesHistory();
+  history.go(-steps);
 }

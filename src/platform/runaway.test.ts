@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigateTo } from './navigation';
+import { pressBackButton } from './backButton';
+import { goBackInHistory, navigateTo } from './navigation';
 import {
   goOn,
   isStopped,
@@ -24,6 +25,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   goOn();
+  vi.restoreAllMocks();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -50,18 +52,40 @@ describe('what nothing the parent did has caused', () => {
     expect([isStopped(), sent.length]).toEqual([true, MAX_SAME_REQUEST + 1]);
   });
 
+  const comeBack = () => {
+    let state: DocumentVisibilityState = 'hidden';
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => state);
+    document.dispatchEvent(new Event('visibilitychange'));
+    state = 'visible';
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  const back = () => window.dispatchEvent(new PopStateEvent('popstate'));
   it.each([
-    ['a tap', () => tap()],
-    ['a key', () => window.dispatchEvent(new Event('keydown'))],
-    ['the window passing', () => vi.advanceTimersByTime(RUNAWAY_WINDOW_MS)],
-  ])('counts afresh after %s', async (_case, between) => {
+    ['a tap', true, () => tap()],
+    ['a key', true, () => window.dispatchEvent(new Event('keydown'))],
+    ['a wheel', true, () => window.dispatchEvent(new Event('wheel'))],
+    ['Back or Forward in the history', true, back],
+    ['the native back button', true, () => pressBackButton(false)],
+    ['coming back to the app', true, comeBack],
+    ['the window passing', true, () => vi.advanceTimersByTime(RUNAWAY_WINDOW_MS)],
+    ['a click the app dispatches', false, () => document.body.click()],
+    [
+      "the app's own step back",
+      false,
+      () => {
+        vi.spyOn(history, 'go').mockImplementation(() => undefined);
+        goBackInHistory();
+        back();
+      },
+    ],
+  ])('after %s, counts afresh: %s', async (_case, afresh, between) => {
     vi.useFakeTimers();
     for (let i = 0; i < MAX_SAME_REQUEST; i++) await send();
     for (const path of screens(MAX_SCREEN_CHANGES)) navigateTo(path);
     between();
-    for (let i = 0; i < MAX_SAME_REQUEST; i++) await send();
+    for (let i = 0; i < MAX_SAME_REQUEST; i++) await send().catch(() => undefined);
     for (const path of screens(MAX_SCREEN_CHANGES)) navigateTo(`${path}b`);
-    expect(isStopped()).toBe(false);
+    expect(isStopped()).toBe(!afresh);
   });
 
   it('goes on at "Try again", with the counts started afresh', async () => {

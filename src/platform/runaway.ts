@@ -1,10 +1,11 @@
 import { log } from './log';
+import { onParentAction } from './parentActs';
 
 // Two back-end answers that disagree (a session one check accepts and the next refuses, a proxy that answers
 // 401 on some paths) can send the app round a loop of any shape: screen to screen, or one request after
 // another on one screen. Rather than guard each road, the app bounds what nothing the parent did has caused:
-// past a few screen changes, or a few sends of the same request, within a short window and with no tap or
-// key between them, it stops: no further request or screen change, one line in the log, and a screen with a
+// past a few screen changes, or a few sends of the same request, within a short window and with nothing of
+// the parent's between them (`parentActs.ts`), it stops: no further request or screen change, one line in the log, and a screen with a
 // message and "Try again" in place of the one shown.
 
 export const RUNAWAY_WINDOW_MS = 30_000;
@@ -64,12 +65,7 @@ function prompted(): void {
 
 if (typeof window !== 'undefined') {
   screenChanges = remembered();
-  for (const type of ['pointerdown', 'keydown'])
-    window.addEventListener(type, prompted, { capture: true, passive: true });
-  // Coming back to the app is the parent's doing too.
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') prompted();
-  });
+  onParentAction(prompted);
 }
 
 const causesLogged = new Set<string>();
@@ -77,7 +73,7 @@ const causesLogged = new Set<string>();
 function stop(cause: string): false {
   if (!causesLogged.has(cause)) {
     causesLogged.add(cause);
-    log.error(`Stopped: ${cause} with no tap in between`, 'Runaway');
+    log.error(`Stopped: ${cause} with nothing the parent did in between`, 'Runaway');
   }
   stopped = true;
   for (const l of listeners) l();

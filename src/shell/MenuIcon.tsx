@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useLifecycle } from '../core/lifecycle';
 import { useT } from '../platform/i18n';
+import { goBackInHistory } from '../platform/navigation';
 import { isRightToLeft, toggleSideMenu } from './templateMenu';
 
 export interface MenuIconProps {
@@ -14,7 +15,7 @@ export function MenuIcon({ MenuAction = '' }: MenuIconProps) {
   const [IsRTL, setIsRTL] = useState(false);
   const OnReady = () => setIsRTL(isRightToLeft());
   useLifecycle('MenuIcon', { OnReady, OnParametersChanged: OnReady }, [MenuAction]);
-  const OnBack = () => history.back();
+  const OnBack = () => goBackInHistory();
   if (MenuAction === 'back')
     return (
       <button

@@ -10,6 +10,7 @@ import { showMessage } from '../platform/feedback';
 import { t } from '../platform/i18n';
 import { log } from '../platform/log';
 import { currentAddress, navigateTo } from '../platform/navigation';
+import { onParentAction } from '../platform/parentActs';
 import { mayChangeScreen } from '../platform/runaway';
 import { endReplacedSession, sessionHasEnded } from './endSession';
 import { LogMessage } from './logMessage';
@@ -57,10 +58,8 @@ export function openableAddress(url: string): { inApp: string } | { external: st
  * sends the user to would otherwise open it again and again.
  */
 let opened = { path: '', at: 0 };
-// Once the parent taps or types, a failure on the screen is theirs again and is always explained.
-if (typeof window !== 'undefined')
-  for (const type of ['pointerdown', 'keydown'])
-    window.addEventListener(type, () => (opened = { path: '', at: 0 }), { capture: true, passive: true });
+// Once the parent acts, a failure on the screen is theirs again and is always explained.
+onParentAction(() => (opened = { path: '', at: 0 }));
 
 function openInApp(address: string): boolean {
   const target = new URL(address, location.href);

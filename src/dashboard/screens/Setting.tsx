@@ -1,7 +1,7 @@
 import { useAction, useCallContext, useDataFetch } from '../../core/lifecycle';
 import { fetchData } from '../../core/requests';
 import { useT } from '../../platform/i18n';
-import { navigateTo } from '../../platform/navigation';
+import { goBackInHistory, navigateTo } from '../../platform/navigation';
 import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
 import { endSessionOnDevice, sendDoLogout } from '../../shell/endSession';
 import { TitleBar } from '../../widgets/Common_CW/Common_MCW/TitleBar';
@@ -50,7 +50,7 @@ function SettingVisit() {
       OnPullToRefresh={() => reenter('Setting')}
       Content={
         <div className="settings">
-          <TitleBar Title={t('Settings')} Back={() => history.back()} />
+          <TitleBar Title={t('Settings')} Back={() => goBackInHistory()} />
           {data.hasFailed && !data.isLoading && (
             <RetryNotice text={t('Your details could not be loaded.')} onRetry={() => void data.refresh()} />
           )}

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { getClientVariable } from '../../core/clientVariables';
 import { TextTextTextEmailRecord } from '../../model/RuviziDuzada_ZAV';
 import { useT } from '../../platform/i18n';
-import { navigateTo } from '../../platform/navigation';
+import { goBackInHistory, navigateTo } from '../../platform/navigation';
 import { LayoutOnlyLogo } from '../../shell/LayoutOnlyLogo';
 import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
 import { reenter, useReentryKey } from '../../shell/screenEntry';
@@ -25,7 +25,7 @@ const prefill = () =>
  * Back steps over them as well, counted from the history's length when the screen opened.
  */
 function back(entryLength: number) {
-  if (entryLength > 1) history.go(-1 - Math.max(0, history.length - entryLength));
+  if (entryLength > 1) goBackInHistory(1 + Math.max(0, history.length - entryLength));
   else navigateTo(signedInUserId() !== 0 ? '/MyZeltoMobile/Main' : '/MyZeltoMobile/Login');
 }
 

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { signedInWithStudent } from './audio';
+import { testAppForFile } from './testApp';
+import { PHONE } from './wizard';
+
+// Back and Forward are the parent's, as taps are: going over two screens again and again in the history,
+// each visit sending its requests anew, never meets the screen of a loop the app stopped.
+
+const app = testAppForFile();
+const STOPPED = 'so the app stopped trying';
+const MOVES = 20;
+
+interface Road {
+  name: string;
+  /** Taps from a signed-in start to the second screen. */
+  open(page: Page): Promise<void>;
+  /** Each screen's address, and what shows once it is drawn. */
+  first: { url: RegExp; shows: (page: Page) => Locator };
+  second: { url: RegExp; shows: (page: Page) => Locator };
+}
+
+const ROADS: Road[] = [
+  {
+    name: 'Main and level audio',
+    open: async (page) => {
+      await page.goto('/MyZeltoMobile/Main');
+      await page.getByRole('button', { name: 'Level Audio' }).click();
+    },
+    first: {
+      url: /\/MyZeltoMobile\/Main$/,
+      shows: (page) => page.getByRole('button', { name: 'Level Audio' }),
+    },
+    second: {
+      url: /\/MyZeltoMobile\/Audio$/,
+      shows: (page) => page.locator('.track-row').first(),
+    },
+  },
+  {
+    name: 'the dashboard and a wizard’s first step',
+    open: async (page) => {
+      await page.goto('/MyZeltoMobile/ParentDashboard');
+      await page.getByRole('button', { name: 'User menu' }).click();
+      await page.getByRole('menu').getByRole('menuitem', { name: 'Add Student' }).click();
+      await page
+        .getByRole('dialog', { name: 'Add Student' })
+        .getByRole('button', { name: /New Student/ })
+        .click();
+    },
+    first: {
+      url: /\/MyZeltoMobile\/ParentDashboard$/,
+      shows: (page) => page.getByRole('article', { name: 'Mia Tan' }),
+    },
+    second: {
+      url: /\/MyZeltoMobile\/AddStudent\?EnrollTypeId=\d+$/,
+      shows: (page) => page.getByRole('heading', { level: 2, name: 'Centre and subjects' }),
+    },
+  },
+  {
+    name: 'the user guides and a guide in the viewer',
+    open: async (page) => {
+      await page.goto('/MyZeltoMobile/UserGuide');
+      await page.getByRole('link', { name: /Getting started/ }).click();
+    },
+    first: {
+      url: /\/MyZeltoMobile\/UserGuide$/,
+      shows: (page) => page.getByRole('link', { name: /Getting started/ }),
+    },
+    second: {
+      url: /\/MyZeltoMobile\/UserGuideDetail\?UserGuideId=42$/,
+      shows: (page) => page.locator('iframe.pdf_iframe'),
+    },
+  },
+];
+
+describe('Back and Forward over two screens', () => {
+  it.each(ROADS)(
+    '$name: twenty moves each way show each screen, never the stopped screen',
+    async (road) => {
+      const { context, page } = await app.newPage({
+        viewport: PHONE,
+        isMobile: true,
+        hasTouch: true,
+      });
+      await signedInWithStudent(context, app);
+      await road.open(page);
+      const arrive = async (at: Road['first']) => {
+        await page.waitForURL(at.url);
+        const stopScreen = page.getByText(STOPPED);
+        await at.shows(page).or(stopScreen).first().waitFor();
+        expect(await stopScreen.count()).toBe(0);
+      };
+      await arrive(road.second);
+      for (let i = 0; i < MOVES; i++) {
+        await page.goBack();
+        await arrive(road.first);
+        await page.goForward();
+        await arrive(road.second);
+      }
+    },
+    240_000,
+  );
+});

@@ -1,0 +1,42 @@
+import { onAppResume } from './appResume';
+
+// What the parent does, as opposed to what the app does on its own, for the bounds on what nobody asked for
+// (`runaway.ts`, the navigation loop): a tap, a key, a wheel; a click or an input that the browser reports
+// itself (a screen reader's activation, an autofilled code), never one the app's code dispatches; a move in
+// the history (Back, Forward) that the app did not make; the native back button; coming back to the app.
+
+const listeners = new Set<() => void>();
+
+/** Hears each thing the parent does; answers the call that stops listening. */
+export function onParentAction(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The parent did something the page hears of in no event of its own (the native back button). */
+export function parentActed(): void {
+  for (const l of [...listeners]) l();
+}
+
+// The app's own step back (a back arrow's tap, already counted) is followed by a history move that is not
+// the parent's a second time: a screen that stepped back on its own would otherwise never be bounded.
+const OWN_MOVE_MS = 1000;
+let ownMoveAt = Number.NEGATIVE_INFINITY;
+
+/** The app is about to move in the history itself. */
+export function appMovesHistory(): void {
+  ownMoveAt = Date.now();
+}
+
+if (typeof window !== 'undefined') {
+  const options = { capture: true, passive: true };
+  for (const type of ['pointerdown', 'keydown', 'wheel']) window.addEventListener(type, parentActed, options);
+  for (const type of ['click', 'input'])
+    window.addEventListener(type, (e) => e.isTrusted && parentActed(), options);
+  window.addEventListener('popstate', () => {
+    const own = Date.now() - ownMoveAt < OWN_MOVE_MS;
+    ownMoveAt = Number.NEGATIVE_INFINITY;
+    if (!own) parentActed();
+  });
+  onAppResume(parentActed);
+}
