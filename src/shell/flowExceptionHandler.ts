@@ -141,7 +141,7 @@ export async function commonFlowExceptionHandler(error: unknown): Promise<void> 
 }
 
 /** The controller of a pass-through flow: one trace line, then the common handler with the same failure. */
-export function passThroughController(flow: PassThroughFlow): (error: unknown) => Promise<void> {
+function passThroughController(flow: PassThroughFlow): (error: unknown) => Promise<void> {
   return async (error) => {
     log.trace(`${messageOf(error)} (${error instanceof Error ? error.name : typeof error})`, flow);
     await commonFlowExceptionHandler(error);
