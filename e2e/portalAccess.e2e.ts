@@ -100,6 +100,46 @@ describe('the portal-access request', () => {
     expect(errors.filter((e) => !e.includes('status of 503'))).toEqual([]);
   });
 
+  it('writes nothing to a request already with the centre, on this screen or on one left open', async () => {
+    const { page, context } = await app.newPage({ viewport: PHONE, hasTouch: true });
+    await signInDirectly(context, app, PEOPLE.parentOne);
+    const second = await context.newPage();
+    await second.setViewportSize(PHONE);
+    const writes: string[] = [];
+    second.on('request', (r) => {
+      const op = /\/Action(CreateOrUpdateGuardians|COUPrefillGuardian|COUConsent|SubmitRequestZC)$/.exec(
+        r.url(),
+      );
+      if (op) writes.push(op[1]!);
+    });
+    // The second screen has the terms ticked, ready to send, when the first sends the same request.
+    await openFromSideMenu(second);
+    await proceed(second).click();
+    await step(second, TERMS);
+    await second.getByRole('checkbox', { name: 'I Accept' }).check();
+    await openFromSideMenu(page);
+    await proceed(page).click();
+    await step(page, TERMS);
+    await page.getByRole('checkbox', { name: 'I Accept' }).check();
+    await proceed(page).click();
+    await page.getByRole('heading', { name: 'Portal access requested' }).waitFor();
+
+    const waiting = 'A request for Aaron Tan is already waiting for the centre’s approval.';
+    await proceed(second).click();
+    await step(second, TITLE);
+    await second.getByText(waiting).waitFor();
+    expect(await proceed(second).isDisabled()).toBe(true);
+    await shoot(second, 'portal-waiting-phone');
+    expect(writes).toEqual([]);
+
+    // Walked again from the menu, the request says so at once.
+    await openFromSideMenu(page);
+    await page.getByText(waiting).waitFor();
+    expect(await proceed(page).isDisabled()).toBe(true);
+    const stored = await app.dev<{ requests: { GUARDIAN_ID: string }[] }>('portalRequests');
+    expect(stored.requests.map((r) => r.GUARDIAN_ID)).toEqual(['1102']);
+  });
+
   it('keeps Proceed disabled with a message when the terms cannot be drawn, and brings step 1 back when they fail to load', async () => {
     const { page, context } = await app.newPage({ viewport: TABLET, hasTouch: true });
     await signInDirectly(context, app, PEOPLE.parentOne);

@@ -13,7 +13,7 @@ import { outbox } from '../outbox';
 import { enrolmentConsents } from '../seed/consent';
 import { devServerForTests } from '../testing';
 import { CENTER_IDS, guardians, PEOPLE, studentEnrollments, students } from '../seed/people';
-import { SECOND_GUARDIAN } from '../seed/portalAccess';
+import { portalRequests, SECOND_GUARDIAN } from '../seed/portalAccess';
 
 const { signIn } = devServerForTests();
 
@@ -120,6 +120,38 @@ describe('the portal-access request’s back end', () => {
     expect(record.CONSENT_ACCEPTED_AT).toBe(record.ZC_ACCEPTED_AT);
 
     await expect(submit(enrolId)).rejects.toThrow(/already waiting/);
+  });
+
+  it('writes nothing to a request waiting for the centre, and keeps it as it was sent', async () => {
+    await asMiasParent();
+    const enrolId = miaEnrolment();
+    const AARON = 1102n;
+    await link(enrolId, AARON);
+    await accept(enrolId);
+    await submit(enrolId);
+    const sent = portalRequests().all()[0]!;
+    expect((await fetchData(Sites.GetStudentDetails)).WaitingGuardianIds).toEqual([AARON]);
+
+    expect(await link(enrolId, AARON)).toEqual({
+      IsSuccess: false,
+      ErrorMessage: "A request for Aaron Tan is already waiting for the centre's approval.",
+    });
+    expect(await kindOf(accept(enrolId))).toBe('user');
+    // The guardian's own record may change; the request keeps what it was sent with.
+    await CreateOrUpdateGuardians({ Source: GUARDIANRec.create({ ID: AARON, FIRST_NM: 'Ron' }) });
+    expect(portalRequests().all()).toEqual([sent]);
+    expect(sent).toMatchObject({ FIRST_NM: 'Aaron', PHONE_NO: '60123450001' });
+
+    // The other guardian's request is a request of its own.
+    expect((await link(enrolId, SECOND_GUARDIAN.ID)).IsSuccess).toBe(true);
+    await accept(enrolId);
+    await submit(enrolId);
+    expect(
+      portalRequests()
+        .all()
+        .map((r) => r.GUARDIAN_ID),
+    ).toEqual([AARON, SECOND_GUARDIAN.ID]);
+    expect(portalRequests().all()[0]).toEqual(sent);
   });
 
   it.each<[string, () => Promise<unknown>, string]>([

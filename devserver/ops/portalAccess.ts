@@ -26,12 +26,14 @@ import {
 } from '../seed/people';
 import {
   approvedEnrolment,
+  displayName,
   guardiansOfStudent,
   namedRequest,
   portalConsentOf,
   portalGuardians,
   portalRequests,
   refused,
+  waitingRefusal,
   type PortalRequest,
 } from '../seed/portalAccess';
 import { aggregate, dataAction } from './enrolment/wizard';
@@ -79,7 +81,6 @@ function phoneCountry(phone: string) {
     .sort((a, b) => String(b.PHONE_CODE).length - String(a.PHONE_CODE).length)[0];
 }
 const localNumber = (phone: string) => phone.slice(String(phoneCountry(phone)?.PHONE_CODE ?? '').length);
-const displayName = (g: GuardianRow) => g.DISPLAY_NAME || `${g.FIRST_NM} ${g.LAST_NM}`;
 
 // ---- Fetches
 
@@ -136,6 +137,7 @@ dataAction(Sites.GetStudentDetails, (_inputs, s, ctx) => {
     CountryId: student.COUNTRY_ID,
     // The demo's countries write a person's given name first.
     UIDisplayParentLastName: false,
+    WaitingGuardianIds: list.filter((g) => waitingRefusal(e.ID, g) !== '').map((g) => g.ID),
   };
 });
 
@@ -189,13 +191,10 @@ serve(SubmitRequestZC, (inputs, ctx) => {
   const chosen = portalGuardians().find((x) => x.STUDENT_ENROLL_ID === enrolment.ID);
   const guardian = chosen && guardians().get(chosen.GUARDIAN_ID);
   if (!guardian) throw refused('Choose the guardian who is to get access.');
-  if (!portalConsentOf(enrolment.ID)?.IS_ACCEPTED_ZC)
-    throw refused('The ZELTO CONNECT terms have not been accepted.');
-  const waiting = portalRequests().find(
-    (x) => x.STUDENT_ENROLL_ID === enrolment.ID && x.GUARDIAN_ID === guardian.ID && x.STATUS === 'Pending',
-  );
-  if (waiting)
-    throw refused(`A request for ${displayName(guardian)} is already waiting for the centre's approval.`);
+  const terms = portalConsentOf(enrolment.ID);
+  if (!terms?.IS_ACCEPTED_ZC) throw refused('The ZELTO CONNECT terms have not been accepted.');
+  const waiting = waitingRefusal(enrolment.ID, guardian);
+  if (waiting) throw refused(waiting);
   const request = portalRequests().insert({
     STUDENT_ENROLL_ID: enrolment.ID,
     STUDENT_ID: student.ID,
@@ -203,6 +202,11 @@ serve(SubmitRequestZC, (inputs, ctx) => {
     GUARDIAN_ID: guardian.ID,
     STATUS: 'Pending',
     CREATED_AT: new Date().toISOString(),
+    FIRST_NM: guardian.FIRST_NM,
+    LAST_NM: guardian.LAST_NM,
+    PHONE_NO: guardian.PHONE_NO,
+    ZC_ACCEPTED_AT: terms.ZC_ACCEPTED_AT,
+    CONSENT_DOC_ZC_ID: terms.CONSENT_DOC_ZC_ID,
   });
   const centre = centers().get(enrolment.CENTER_ID);
   const body = `ZELTO CONNECT access for ${displayName(guardian)}, guardian of ${student.STUDENT_FIRST_NM} ${student.STUDENT_LAST_NM} at ${centre?.NAME ?? 'the centre'}, has been requested. The centre will review the request.`;

@@ -32,6 +32,13 @@ export interface PortalRequestRow extends Row {
   GUARDIAN_ID: bigint;
   STATUS: 'Pending';
   CREATED_AT: string;
+  // What was sent, as it was: later changes to the guardian's record or the terms' acceptance are not the
+  // request's.
+  FIRST_NM: string;
+  LAST_NM: string;
+  PHONE_NO: string;
+  ZC_ACCEPTED_AT: string;
+  CONSENT_DOC_ZC_ID: bigint;
 }
 /** The guardian a parent chose for an enrolment's next request (the request's guardian link). */
 export interface PortalGuardianRow extends Row {
@@ -82,6 +89,23 @@ export function namedRequest(s: Pick<Session, 'userId'>, enrolId: bigint): Porta
   return r;
 }
 
+/** The request for this enrolment and guardian that the centre has not decided yet, if any. */
+export const waitingRequest = (enrolId: bigint, guardianId: bigint) =>
+  portalRequests().find(
+    (x) => x.STUDENT_ENROLL_ID === enrolId && x.GUARDIAN_ID === guardianId && x.STATUS === 'Pending',
+  );
+
+export const displayName = (g: GuardianRow) => g.DISPLAY_NAME || `${g.FIRST_NM} ${g.LAST_NM}`;
+
+/**
+ * Why nothing may be written for this guardian's request: it is with the centre, and the centre's. Empty
+ * when it may.
+ */
+export const waitingRefusal = (enrolId: bigint, guardian: GuardianRow | undefined): string =>
+  guardian && waitingRequest(enrolId, guardian.ID)
+    ? `A request for ${displayName(guardian)} is already waiting for the centre's approval.`
+    : '';
+
 export const guardiansOfStudent = (studentId: bigint): GuardianRow[] =>
   studentGuardians()
     .where((sg) => sg.STUDENT_ID === studentId)
@@ -100,7 +124,10 @@ export function choosePortalGuardian(
   const [row, ...more] = inputs.Guardian_local;
   if (!row || more.length > 0) return { IsSuccess: false, ErrorMessage: 'Choose one guardian.' };
   if (row.STUDENT_ENROLL_ID !== 0n && row.STUDENT_ENROLL_ID !== enrolment.ID) throw notYours();
-  if (!guardiansOfStudent(student.ID).some((g) => g.ID === row.GUARDIAN_ID)) throw notYours();
+  const guardian = guardiansOfStudent(student.ID).find((g) => g.ID === row.GUARDIAN_ID);
+  if (!guardian) throw notYours();
+  const waiting = waitingRefusal(enrolment.ID, guardian);
+  if (waiting) return { IsSuccess: false, ErrorMessage: waiting };
   const before = portalGuardians().find((x) => x.STUDENT_ENROLL_ID === enrolment.ID);
   if (before) portalGuardians().update(before.ID, { GUARDIAN_ID: row.GUARDIAN_ID });
   else portalGuardians().insert({ STUDENT_ENROLL_ID: enrolment.ID, GUARDIAN_ID: row.GUARDIAN_ID });
@@ -123,6 +150,9 @@ export function recordPortalConsent(
   if (!r || more.length > 0) throw refused('One acceptance of the terms is expected.');
   const { enrolment } = namedRequest(s, r.STUDENT_ENROLL_ID);
   if (r.CONSENT_ID !== 0n) throw notYours();
+  const chosen = portalGuardians().find((x) => x.STUDENT_ENROLL_ID === enrolment.ID);
+  const waiting = waitingRefusal(enrolment.ID, chosen && guardians().get(chosen.GUARDIAN_ID));
+  if (waiting) throw refused(waiting);
   if (r.CONSENT_DOC_ID !== PORTAL_TERMS_DOC_ID || r.CONSENT_DOC_ZC_ID !== PORTAL_TERMS_DOC_ID)
     throw refused('The portal terms have changed. Please read them again.');
   const now = new Date().toISOString();

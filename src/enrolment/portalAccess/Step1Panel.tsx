@@ -9,7 +9,14 @@ import { ChainEnded } from '../engine/wizard';
 import { GUARDIAN_NAME_MAX } from '../shared/fieldNames';
 import { PhoneNumberField } from '../shared/PhoneNumberField';
 import { ChoiceDropdown } from '../blocks/ChoiceDropdown';
-import { chooseDialCode, editGuardian, guardianOptions, pickGuardian, proceedStep1 } from './step1';
+import {
+  chooseDialCode,
+  editGuardian,
+  guardianOptions,
+  pickGuardian,
+  proceedStep1,
+  waitingRequest,
+} from './step1';
 import { back, currentGuardian, type NameField, type PortalWizard } from './wizard';
 
 export const STEP1_VIEW_TEXTS = {
@@ -86,6 +93,7 @@ export function Step1Panel({ wizard: w }: StepPanelProps<PortalWizard>) {
   const stepError = useWizardState(w, (s) => s.stepError);
   const d = details.data;
   const row = v.GuartdianSelected.IsValid ? currentGuardian(w) : undefined;
+  const waiting = details.status === 'fetched' ? waitingRequest(w) : '';
   const run = (action: string, body: () => Promise<void>) =>
     void runFlow(w.source(action), () =>
       body().catch((e: unknown) => {
@@ -188,15 +196,20 @@ export function Step1Panel({ wizard: w }: StepPanelProps<PortalWizard>) {
               />
             </div>
           )}
+          {waiting !== '' && (
+            <p className="enrol-step-error" role="status">
+              {waiting}
+            </p>
+          )}
         </div>
 
-        {row && <GuardianContact wizard={w} />}
+        {row && waiting === '' && <GuardianContact wizard={w} />}
       </form>
 
       <StepError message={stepError} />
       <StepActions
         busy={busy}
-        proceedDisabled={options.length === 0}
+        proceedDisabled={options.length === 0 || waiting !== ''}
         onBack={() => void w.chain('BackOnClick', () => back(w, 1), { overlay: false })}
         onProceed={() => void w.chain('Step1_ProceedOnClick', () => proceedStep1(w))}
       />

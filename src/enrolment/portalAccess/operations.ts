@@ -8,7 +8,7 @@ import {
   STUDENT_ENROLLMENT_GUARDIANTextTextTextPhoneNumberRecordList,
   SUBJECTList,
 } from '../../model/MyZeltoMobile';
-import { binary, bool, decimal, fields, long, type RecordOf } from '../../model/runtime';
+import { binary, bool, decimal, fields, list, long, type RecordOf } from '../../model/runtime';
 import { STUDENT_ENROLLMENTRec } from '../../model/Student_CS';
 import { DoLogout } from '../../shell/operations';
 import * as Wizards from '../newStudent/operations';
@@ -33,6 +33,7 @@ export const GetStudentDetailsOutputs = fields({
   CenterID: long,
   CountryId: long,
   UIDisplayParentLastName: bool,
+  WaitingGuardianIds: list(long),
 });
 export type GetStudentDetailsOutputs = RecordOf<typeof GetStudentDetailsOutputs>;
 

@@ -11,6 +11,7 @@ import {
   pickGuardian,
   proceedStep1,
   STEP1_TEXTS,
+  waitingRequest,
 } from './step1';
 import { acceptTerms, afterConsentData, STEP2_TEXTS, submitEnabled, submitRequest } from './step2';
 import { Step1Panel } from './Step1Panel';
@@ -193,6 +194,24 @@ describe('the portal-access request, step 1', () => {
     expect(w.events.onProgress).not.toHaveBeenCalled();
   });
 
+  it('says so and sends nothing for a guardian whose request is with the centre; the other may ask', async () => {
+    const { w, sent } = await portal({
+      DataActionGetStudentDetails: () => details({ WaitingGuardianIds: ['1102'] }),
+    });
+    const { container } = render(createElement(Step1Panel, { wizard: w }));
+    const waiting = 'A request for Aaron Tan is already waiting for the centre’s approval.';
+    expect(waitingRequest(w)).toBe(waiting);
+    expect(container.textContent).toContain(waiting);
+    const before = sent.length;
+    await act(() => proceed(w));
+    expect([sent.length, w.step]).toEqual([before, 1]);
+
+    act(() => pickGuardian(w, [{ Value: '1202' }]));
+    expect(container.textContent).not.toContain('already waiting');
+    await act(() => proceed(w));
+    expect(w.step).toBe(2);
+  });
+
   it('shows the prompt, not the no-match text, in a guardian picker the parent has cleared', async () => {
     const { w } = await portal();
     const { container } = render(createElement(Step1Panel, { wizard: w }));
@@ -279,19 +298,20 @@ describe('the portal-access request, step 2', () => {
     const chain = sent.slice(before);
     expect(names(chain)).toEqual([
       'CheckSession',
+      'GetStudentDetails',
       'CreateOrUpdateGuardians',
       'COUPrefillGuardian',
       'COUConsent',
       'SubmitRequestZC',
     ]);
-    expect(chain[1]!.inputs).toEqual({
+    expect(chain[2]!.inputs).toEqual({
       Source: { ID: '1202', FIRST_NM: 'Meiling', LAST_NM: 'Tan', PHONE_NO: '60127779999' },
     });
-    expect(chain[2]!.inputs).toMatchObject({
+    expect(chain[3]!.inputs).toMatchObject({
       StudentEnroll: ENROLMENT,
       Guardian_local: [{ STUDENT_ENROLL_ID: ENROLMENT, GUARDIAN_ID: '1202' }],
     });
-    const records = chain[3]!.inputs.EnrollConsent as Record<string, unknown>[];
+    const records = chain[4]!.inputs.EnrollConsent as Record<string, unknown>[];
     expect(records).toHaveLength(1);
     expect(records[0]).toMatchObject({
       STUDENT_ENROLL_ID: ENROLMENT,
@@ -301,7 +321,7 @@ describe('the portal-access request, step 2', () => {
       IS_ACCEPTED_ZC: true,
     });
     expect(records[0]!.ZC_ACCEPTED_AT).toBe(records[0]!.CONSENT_ACCEPTED_AT);
-    expect(chain[4]!.inputs).toEqual({
+    expect(chain[5]!.inputs).toEqual({
       STUDENTENROLLMENT: { ID: ENROLMENT, STUDENT_ID: '5001', ADDRESS_ID: '0', BIRTHDAY: '1900-01-01' },
     });
     expect(w.events.onSubmit).toHaveBeenCalledOnce();
@@ -339,6 +359,24 @@ describe('the portal-access request, step 2', () => {
     expect(names(sent).at(-1)).toBe(last);
     expect([w.step, w.state.stepError, w.state.isLoading]).toEqual([2, message, false]);
     expect(w.events.onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('writes nothing and goes back to step 1 when another screen sent the request meanwhile', async () => {
+    let sentElsewhere = false;
+    const { w, sent } = await onTerms({
+      DataActionGetStudentDetails: () => details(sentElsewhere ? { WaitingGuardianIds: ['1102'] } : {}),
+    });
+    editGuardian(w, { PhoneNumber: '127779999' });
+    acceptTerms(w, true);
+    sentElsewhere = true;
+    const before = sent.length;
+    await submit(w);
+    expect(names(sent.slice(before))).toEqual(['CheckSession', 'GetStudentDetails']);
+    expect([w.step, w.state.isLoading, waitingRequest(w) !== '']).toEqual([1, false, true]);
+    expect(w.events.onProgress).toHaveBeenLastCalledWith(1);
+    expect(w.events.onSubmit).not.toHaveBeenCalled();
+    // What the parent typed is still there.
+    expect(w.data('GetStudentDetails').GuardianList[0]?.PhoneNumber).toBe('127779999');
   });
 
   it('logs a replaced session out through its own DoLogout and sends nothing of the request', async () => {

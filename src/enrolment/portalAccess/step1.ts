@@ -13,13 +13,28 @@ export const STEP1_TEXTS = {
   required: 'Required',
   pattern: 'The field Cannot allowed some characters',
   tooLong: 'This field can have at most {{count}} characters.',
+  waiting: 'A request for {{name}} is already waiting for the centre’s approval.',
 } as const;
+
+const guardianLabel = (r: GuardianRow) =>
+  r.GuardianName || [r.FirstName, r.LastName].filter(Boolean).join(' ');
+
+/**
+ * The picked guardian's request already with the centre, said as the step shows it; empty when there is
+ * none. Such a request is the centre's: the step sends nothing for it.
+ */
+export function waitingRequest(w: PortalWizard): string {
+  const row = currentGuardian(w);
+  const waiting = w.data('GetStudentDetails').WaitingGuardianIds;
+  if (!row || !waiting.includes(row.STUDENT_ENROLLMENT_GUARDIAN.GUARDIAN_ID)) return '';
+  return t(STEP1_TEXTS.waiting, { name: guardianLabel(row) });
+}
 
 /** The picker's options: one per guardian row, its value the guardian's identifier as decimal text. */
 export const guardianOptions = (rows: readonly GuardianRow[]) =>
   rows.map((r) => ({
     Value: String(r.STUDENT_ENROLLMENT_GUARDIAN.GUARDIAN_ID),
-    Text: r.GuardianName || [r.FirstName, r.LastName].filter(Boolean).join(' '),
+    Text: guardianLabel(r),
     SearchKeyword: `${r.GuardianName} ${r.FirstName} ${r.LastName}`,
   }));
 
@@ -97,12 +112,13 @@ const names = (row: GuardianRow | undefined) => ({
 });
 
 /**
- * `Step1_ProceedOnClick`: the session, the dialling code, the names (required, then the back end's
+ * `Step1_ProceedOnClick`: nothing for a guardian whose request is with the centre; the session, the dialling code, the names (required, then the back end's
  * character rules, the last name judged first) and a guardian to give access to; then step 2 shows under
  * the loading overlay while the terms are fetched and drawn, and the host hears of it once they are. A
  * failed fetch brings step 1 back.
  */
 export async function proceedStep1(w: PortalWizard): Promise<void> {
+  if (waitingRequest(w)) return;
   await checkSession(w);
   if (w.data('GetStudentDetails').Student.CountryPhoneNo === 0) {
     w.setVars({ Isshow: true });

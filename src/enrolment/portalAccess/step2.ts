@@ -1,6 +1,6 @@
 import { CreateOrUpdateGuardians } from '../../core/actions/guardians';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
-import { sendAction } from '../../core/requests';
+import { fetchData, sendAction } from '../../core/requests';
 import { GUARDIANRec, STUDENT_ENROLLMENTRec } from '../../model/Student_CS';
 import { AppException } from '../../platform/exceptions';
 import { t } from '../../platform/i18n';
@@ -9,6 +9,7 @@ import { RefusedSave } from '../engine/wizard';
 import { buildPortalConsent } from '../shared/consent';
 import { drawDocumentPages } from '../shared/consentStep';
 import * as Ops from './operations';
+import { waitingRequest } from './step1';
 import { currentGuardian, requestEnrolment, type PortalWizard } from './wizard';
 
 export const STEP2_TEXTS = {
@@ -49,13 +50,27 @@ export function guardianSource(w: PortalWizard): GUARDIANRec {
 }
 
 /**
- * `Step2_SubmitOnClick`: the session; the guardian's edited names and phone; the guardian linked to the
+ * Whether the picked guardian's request has reached the centre since the step read it (another screen sent
+ * it): the requests waiting are read again, the parent's edits kept, and step 1 says so.
+ */
+async function sentElsewhere(w: PortalWizard): Promise<boolean> {
+  const now = await fetchData(Ops.GetStudentDetails, { context: w.ctx });
+  w.edit('GetStudentDetails', (d) => ({ ...d, WaitingGuardianIds: now.WaitingGuardianIds }));
+  if (!waitingRequest(w)) return false;
+  await w.moveTo(1);
+  return true;
+}
+
+/**
+ * `Step2_SubmitOnClick`: the session; nothing when the guardian's request is already with the centre; the
+ * guardian's edited names and phone; the guardian linked to the
  * enrolment (`CreateEnrollmentGurdian`); the portal consent (`CreateConsent`); then the request itself. Each
  * refusal stops the chain with its message on the step; only a stored request raises `Submit`.
  */
 export async function submitRequest(w: PortalWizard): Promise<void> {
   if (!submitEnabled(w)) return;
   await checkSession(w);
+  if (await sentElsewhere(w)) return;
   try {
     await sendRequest(w);
   } catch (e) {

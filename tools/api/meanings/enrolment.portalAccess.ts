@@ -49,6 +49,8 @@ export const operations: MeaningsFile['operations'] = {
       CountryId: `The student's country. ${NOT_READ} (\`Country.Id\` is).`,
       UIDisplayParentLastName:
         "Whether the guardian's last name is asked for (true unless the back end says false).",
+      WaitingGuardianIds:
+        "The guardians (`GUARDIAN_ID`) whose request for this enrolment is waiting for the centre (the app's choice): step 1 says so for such a guardian and nothing is sent for it, and the submit reads it again before its first write.",
     },
   },
   [`${AT}QueryGetCountries`]: {
