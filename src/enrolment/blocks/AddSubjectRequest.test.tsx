@@ -6,6 +6,18 @@ import { AddSubjectRequest } from './AddSubjectRequest';
 
 afterEach(() => cleanup());
 
+const picker = (chosen: { SubjectId: bigint; Subjects: string }[] = []) => (
+  <AddSubjectRequest
+    CenterId={11n}
+    CountryId={1n}
+    EnrollId={5n}
+    IsSelectSubjected={false}
+    IsClickProceedStep1={false}
+    Subject_ListDropdown={chosen}
+    AddSubject={() => undefined}
+  />
+);
+
 describe('the subjects picker', () => {
   it('says it is loading, not that nothing is offered, when opened before the offer is in', async () => {
     const reply = deferred<void>();
@@ -15,22 +27,26 @@ describe('the subjects picker', () => {
         return { SubjectListDropdown: [{ Value: 1, Label: 'Maths' }], SubjectsForExistingStudenttList: [] };
       },
     });
-    render(
-      <AddSubjectRequest
-        CenterId={11n}
-        CountryId={1n}
-        EnrollId={5n}
-        IsSelectSubjected={false}
-        IsClickProceedStep1={false}
-        Subject_ListDropdown={[]}
-        AddSubject={() => undefined}
-      />,
-    );
+    render(picker());
     await userEvent.click(screen.getByRole('button', { name: 'Choose subjects' }));
     expect(screen.getByText('Loading')).toBeTruthy();
     expect(screen.queryByText('No subjects are offered at this centre yet.')).toBeNull();
     reply.resolve();
     expect(await screen.findByRole('option', { name: 'Maths' })).toBeTruthy();
     expect(screen.queryByText('Loading')).toBeNull();
+  });
+
+  it('draws only the options near the view of a long offer, each telling its place in it', async () => {
+    const offer = Array.from({ length: 2000 }, (_, i) => ({ Value: i + 1, Label: `Subject ${i + 1}` }));
+    fakeBackEnd({
+      DataActionGetSubject: () => ({ SubjectListDropdown: offer, SubjectsForExistingStudenttList: [] }),
+    });
+    render(picker([{ SubjectId: 2n, Subjects: 'Subject 2' }]));
+    await userEvent.click(await screen.findByRole('button', { name: '1 chosen' }));
+    const second = await screen.findByRole('option', { name: 'Subject 2' });
+    expect(second.getAttribute('aria-selected')).toBe('true');
+    expect(second.getAttribute('aria-setsize')).toBe('2000');
+    expect(second.getAttribute('aria-posinset')).toBe('2');
+    expect(screen.getAllByRole('option').length).toBeLessThan(50);
   });
 });

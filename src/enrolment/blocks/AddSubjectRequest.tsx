@@ -1,11 +1,12 @@
 import * as Popover from '@radix-ui/react-popover';
-import { useId, useState } from 'react';
+import { startTransition, useId, useRef, useState, type RefObject } from 'react';
 import { useDataFetch, useLifecycle } from '../../core/lifecycle';
 import { fetchData } from '../../core/requests';
 import { runFlow } from '../../core/flow';
 import { useT } from '../../platform/i18n';
 import { cx } from '../../widgets/kit/classes';
 import { FieldMessage } from '../../widgets/kit/Field';
+import { WindowedRows } from '../../widgets/kit/WindowedRows';
 import { useLastAsked } from './lastAsked';
 import { PickerGetSubject, PickerGetSubjectOutputs } from './operations';
 import '../../widgets/kit/dropdown.css';
@@ -40,12 +41,58 @@ export const PICKER_TEXTS = {
 } as const;
 
 const SOURCE = 'AddSubjectRequest';
+/** An option's height before it is measured (its minimum). */
+const OPTION_HEIGHT_PX = 44;
+
+interface OptionsProps {
+  offered: readonly { Value: bigint; Label: string }[];
+  isChosen: (value: bigint) => boolean;
+  toggle: (value: bigint, label: string) => unknown;
+  menu: RefObject<HTMLDivElement | null>;
+}
+
+/** A centre may offer hundreds: only the options in and near the menu's view are drawn. */
+function SubjectOptions({ offered, isChosen, toggle, menu }: OptionsProps) {
+  return (
+    <WindowedRows
+      scroller={menu}
+      count={offered.length}
+      estimateSize={OPTION_HEIGHT_PX}
+      rowKey={(i) => String(offered[i]!.Value)}
+      row={(i) => {
+        const s = offered[i]!;
+        const pick = () => void toggle(s.Value, s.Label);
+        return (
+          <div
+            role="option"
+            tabIndex={0}
+            aria-selected={isChosen(s.Value)}
+            aria-setsize={offered.length}
+            aria-posinset={i + 1}
+            className="subject-picker-option"
+            onClick={pick}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                pick();
+              }
+            }}
+          >
+            <span className="subject-picker-check" aria-hidden="true" />
+            {s.Label}
+          </div>
+        );
+      }}
+    />
+  );
+}
 
 /** Several subjects at once: a list of the subjects on offer, each ticked or not. */
 export function AddSubjectRequest(props: AddSubjectRequestProps) {
   const t = useT();
   const [flag, setFlag] = useState({ IsShowDropdown: true, IsError: false });
   const [open, setOpen] = useState(false);
+  const menu = useRef<HTMLDivElement>(null);
   const listId = useId();
   const errorId = `${listId}-error`;
 
@@ -120,7 +167,7 @@ export function AddSubjectRequest(props: AddSubjectRequestProps) {
     <div className={cx('subject-picker', error && 'subject-picker--error')}>
       {props.ShowTitle !== false && <span className="enrol-label">{t(PICKER_TEXTS.title)}</span>}
       {flag.IsShowDropdown ? (
-        <Popover.Root open={open} onOpenChange={setOpen}>
+        <Popover.Root open={open} onOpenChange={(o) => startTransition(() => setOpen(o))}>
           <Popover.Trigger asChild>
             <button
               type="button"
@@ -140,6 +187,7 @@ export function AddSubjectRequest(props: AddSubjectRequestProps) {
           </Popover.Trigger>
           <Popover.Portal>
             <Popover.Content
+              ref={menu}
               className="subject-picker-menu"
               align="start"
               sideOffset={4}
@@ -156,25 +204,7 @@ export function AddSubjectRequest(props: AddSubjectRequestProps) {
                 {offered.length === 0 && (
                   <p className="subject-picker-empty">{t(offer.isLoading ? 'Loading' : PICKER_TEXTS.none)}</p>
                 )}
-                {offered.map((s) => (
-                  <div
-                    key={String(s.Value)}
-                    role="option"
-                    tabIndex={0}
-                    aria-selected={isChosen(s.Value)}
-                    className="subject-picker-option"
-                    onClick={() => void toggle(s.Value, s.Label)}
-                    onKeyDown={(e) => {
-                      if (e.key === 'Enter' || e.key === ' ') {
-                        e.preventDefault();
-                        void toggle(s.Value, s.Label);
-                      }
-                    }}
-                  >
-                    <span className="subject-picker-check" aria-hidden="true" />
-                    {s.Label}
-                  </div>
-                ))}
+                <SubjectOptions offered={offered} isChosen={isChosen} toggle={toggle} menu={menu} />
               </div>
             </Popover.Content>
           </Popover.Portal>
