@@ -1,8 +1,9 @@
 import { devControl } from '../registry';
 import { STATIC_IDS } from '../metadata';
-import { enrollmentSubjects, SUBJECT_IDS } from '../seed/core';
+import { enrollmentSubjects, SUBJECT_IDS, subjects } from '../seed/core';
 import { addEnrolledStudent } from '../seed/dashboard';
-import { answerBooks, worksheets } from '../seed/documents';
+import { answerBooks, userGuides, worksheets } from '../seed/documents';
+import { centreOffers } from '../seed/enrolment';
 import { forms } from '../seed/forms';
 import { addParent, centers, CENTER_IDS, COUNTRY_IDS, studentEnrollments, users } from '../seed/people';
 import {
@@ -29,9 +30,20 @@ export interface BenchSizes {
   forms: number;
   centres: number;
   tracks: number;
+  /** Subjects on offer at the Kuala Lumpur centre, beside the demo's. */
+  subjects: number;
+  guides: number;
 }
 
-const DEFAULT_SIZES: BenchSizes = { students: 10, books: 50, forms: 50, centres: 100, tracks: 200 };
+const DEFAULT_SIZES: BenchSizes = {
+  students: 10,
+  books: 50,
+  forms: 50,
+  centres: 100,
+  tracks: 200,
+  subjects: 20,
+  guides: 20,
+};
 
 const count = (value: unknown, fallback: number) => {
   const n = Number(value);
@@ -110,6 +122,20 @@ devControl('benchSeed', (body) => {
   const already = centers().where((c) => c.COUNTRY_ID === COUNTRY_IDS.Malaysia).length;
   for (let i = already; i < sizes.centres; i++)
     centers().insert({ NAME: `Centre ${i + 1} Bench`, COUNTRY_ID: COUNTRY_IDS.Malaysia });
+
+  for (let i = 0; i < sizes.subjects; i++) {
+    const subject = subjects().insert({ NAME: `Subject ${i + 1} Bench` });
+    centreOffers().insert({ CENTER_ID: CENTER_IDS.KualaLumpur, SUBJECT_ID: subject.ID });
+  }
+
+  for (let i = 0; i < sizes.guides; i++)
+    userGuides().insert({
+      COUNTRY_ID: COUNTRY_IDS.Malaysia,
+      TITLE: `Guide ${i + 1}`,
+      DESCRIPTION: i % 2 ? `What guide ${i + 1} is about` : '',
+      UPDATED_ON: '2026-10-20T08:30:00.000Z',
+      PAGES: 2,
+    });
 
   // One level of short tracks for the first student, in CDs of twenty.
   const level = audioLevels().insert({

@@ -1,129 +1,134 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { phoneContext, longestTask, settle, slowDown } from './browser';
-import { signedIn, type Dev } from './session';
+import type { Browser, Page } from 'playwright-core';
+import { settle } from './browser';
+import {
+  goInApp,
+  newStudentStep1,
+  onNeutralScreen,
+  scrollThrough,
+  step,
+  type BenchSeed,
+  type BenchSizes,
+  type Counted,
+  type Measured,
+  type Scenario,
+} from './listSteps';
+import type { Dev } from './session';
 import { median, type Figure } from './stats';
-
-interface BenchSizes {
-  students: number;
-  books: number;
-  forms: number;
-  centres: number;
-  tracks: number;
-}
-
-interface BenchSeed {
-  email: string;
-  newParentEmail: string;
-  studentId: string;
-  centreId: string;
-  sizes: BenchSizes;
-}
+import { subjectPicker } from './subjectPicker';
 
 /** Today's demo data and up to ten times it, as a parent may meet it. */
 export const LIST_SIZES: Record<string, BenchSizes> = {
-  small: { books: 50, centres: 100, forms: 50, students: 10, tracks: 200 },
-  medium: { books: 500, centres: 2_000, forms: 200, students: 50, tracks: 1_000 },
-  large: { books: 2_000, centres: 10_000, forms: 500, students: 200, tracks: 5_000 },
+  small: { books: 50, centres: 100, forms: 50, students: 10, tracks: 200, subjects: 20, guides: 20 },
+  medium: { books: 500, centres: 2_000, forms: 200, students: 50, tracks: 1_000, subjects: 100, guides: 200 },
+  large: {
+    books: 2_000,
+    centres: 10_000,
+    forms: 500,
+    students: 200,
+    tracks: 5_000,
+    subjects: 500,
+    guides: 2_000,
+  },
+  // Beyond ten times today's where a list may grow faster; the others as at "large" (not measured again).
+  largest: {
+    books: 5_000,
+    centres: 20_000,
+    forms: 1_000,
+    students: 200,
+    tracks: 5_000,
+    subjects: 2_000,
+    guides: 2_000,
+  },
 };
 
-/** An address change inside the app, as its own links make it. */
-const goInApp = (page: Page, path: string) =>
-  page.evaluate((p) => {
-    history.pushState(null, '', p);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-
-interface Measured {
-  /** The longest main-thread task, ms. */
-  longest: number;
-  /** From the start of the step until nothing more changed in the page (requests, DOM), ms. */
-  settled: number;
-}
-
-/** One step of a parent under a trace: its longest task and the time until the page is quiet again. */
-async function step(browser: Browser, page: Page, act: () => Promise<unknown>): Promise<Measured> {
-  let settled = 0;
-  const longest = await longestTask(browser, page, async () => {
-    const start = await page.evaluate(() => performance.now());
-    await act();
-    settled = (await settle(page)) - start;
-  });
-  return { longest, settled };
-}
-
-/** A signed-in phone on a screen that shares no code with the lists: each list then comes on first visit. */
-async function onNeutralScreen(
-  browser: Browser,
-  baseUrl: string,
-  dev: Dev,
-  seed: BenchSeed,
-  withStudent = true,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser, baseUrl);
-  if (withStudent) await signedIn(context, dev, seed.email, { id: seed.studentId, centre: seed.centreId });
-  else await signedIn(context, dev, seed.newParentEmail);
-  const page = await context.newPage();
-  await slowDown(context, page, false);
-  await page.goto('/MyZeltoMobile/Setting');
-  await page.locator('main, [role="main"], body').first().waitFor();
+/** Back at the top of the page, outside any measured step. */
+const toTop = async (page: Page) => {
+  await page.evaluate(() => window.scrollTo(0, 0));
   await settle(page);
-  return { context, page };
-}
+};
 
-type Scenario = (
-  browser: Browser,
-  baseUrl: string,
-  dev: Dev,
-  seed: BenchSeed,
-) => Promise<Record<string, Measured>>;
-
-/** A list drawn on its first visit, then searched by typing into its search box. */
+/**
+ * A list drawn on its first visit, flicked through to its end, then (back at its top) searched by typing
+ * into its search box.
+ */
 const drawnAndSearched =
-  (path: string, row: string, searchBox: string, text: string): Scenario =>
+  (path: string, row: string, search?: { box: string; text: string }): Scenario =>
   async (browser, baseUrl, dev, seed) => {
     const { context, page } = await onNeutralScreen(browser, baseUrl, dev, seed);
     const drawing = await step(browser, page, async () => {
       await goInApp(page, path);
       await page.locator(row).first().waitFor({ state: 'attached', timeout: 60_000 });
     });
-    // The level's search box opens from its link.
-    if (!(await page.locator(searchBox).count())) await page.locator('.search-link').click();
-    const searching = await step(browser, page, () =>
-      page.locator(searchBox).pressSequentially(text, { delay: 120 }),
-    );
+    const steps: Record<string, Measured> = {
+      drawing,
+      'scrolling to the end': await step(browser, page, () => scrollThrough(page)),
+    };
+    if (search) {
+      await toTop(page);
+      // The level's search box opens from its link.
+      if (!(await page.locator(search.box).count())) await page.locator('.search-link').click();
+      steps.searching = await step(browser, page, () =>
+        page.locator(search.box).pressSequentially(search.text, { delay: 120 }),
+      );
+    }
     await context.close();
-    return { drawing, searching };
+    return steps;
   };
 
-const answerBooks = drawnAndSearched(
-  '/MyZeltoMobile/AnswerBooks',
-  '.answer-book-row',
-  '#Input_Search',
-  'Book 1',
-);
-const forms = drawnAndSearched('/MyZeltoMobile/FormList', '.FormDetail', '#Formmain-search', 'Form 4');
-const level = drawnAndSearched('/MyZeltoMobile/Audio', '.track-row', '.search-input', 'Track 7.1');
+const answerBooks = drawnAndSearched('/MyZeltoMobile/AnswerBooks', '.answer-book-row', {
+  box: '#Input_Search',
+  text: 'Book 1',
+});
+const forms = drawnAndSearched('/MyZeltoMobile/FormList', '.FormDetail', {
+  box: '#Formmain-search',
+  text: 'Form 4',
+});
+const level = drawnAndSearched('/MyZeltoMobile/Audio', '.track-row', {
+  box: '.search-input',
+  text: 'Track 7.1',
+});
+const guides = drawnAndSearched('/MyZeltoMobile/UserGuide', '.user-guide-entry');
 
+/** The card's own requests (its status and its student). */
+const isCardRequest = (url: string) => url.includes('/Components/Student/');
+
+/**
+ * The dashboard drawn, then flicked to its end and back twice: the cards' requests on the way down the
+ * first time, and those sent on every way after it (a card keeps what it fetched while the dashboard is
+ * shown).
+ */
 const dashboard: Scenario = async (browser, baseUrl, dev, seed) => {
   const { context, page } = await onNeutralScreen(browser, baseUrl, dev, seed);
   const drawing = await step(browser, page, async () => {
     await goInApp(page, '/MyZeltoMobile/ParentDashboard');
     await page.getByRole('article').first().waitFor({ timeout: 60_000 });
   });
+  let requests = 0;
+  page.on('request', (r) => void (isCardRequest(r.url()) && requests++));
+  const scrolling = await step(browser, page, () => scrollThrough(page));
+  const down = requests;
+  const back = await step(browser, page, async () => {
+    await scrollThrough(page, { back: true });
+    await scrollThrough(page, { back: true });
+  });
   await context.close();
-  return { drawing };
+  return {
+    drawing,
+    'scrolling to the end': scrolling,
+    'scrolling back, twice': back,
+    'card requests scrolling back': {
+      count: requests - down,
+      unit: 'requests',
+      atMost: 0,
+      note: `${down} on the first way down`,
+    },
+  };
 };
 
 const centreDropdown: Scenario = async (browser, baseUrl, dev, seed) => {
   const { context, page } = await onNeutralScreen(browser, baseUrl, dev, seed, false);
-  await goInApp(page, '/MyZeltoMobile/ParentDashboard');
-  await page.getByRole('button', { name: 'Add Student' }).click({ timeout: 60_000 });
-  await page
-    .getByRole('dialog', { name: 'Add Student' })
-    .getByRole('button', { name: /New Student/ })
-    .click();
+  await newStudentStep1(page);
   const field = page.locator('.lazy-dropdown-search__field').first();
-  await field.waitFor({ timeout: 60_000 });
   await settle(page);
   const opening = await step(browser, page, async () => {
     await field.click();
@@ -145,16 +150,45 @@ const centreDropdown: Scenario = async (browser, baseUrl, dev, seed) => {
 
 interface ListScenario {
   run: Scenario;
-  label: (s: BenchSizes) => string;
+  /** The list's size that the scenario is measured at: a size met already is not measured again. */
+  size: keyof BenchSizes;
+  label: (n: number) => string;
 }
 
-const SCENARIOS: Record<string, ListScenario> = {
-  books: { run: answerBooks, label: (s) => `answer books, ${s.books} books` },
-  centres: { run: centreDropdown, label: (s) => `centre dropdown, ${s.centres} centres` },
-  forms: { run: forms, label: (s) => `forms, ${s.forms} forms` },
-  students: { run: dashboard, label: (s) => `dashboard, ${s.students} students` },
-  tracks: { run: level, label: (s) => `level, ${s.tracks} tracks` },
-};
+const SCENARIOS: ListScenario[] = [
+  { run: answerBooks, size: 'books', label: (n) => `answer books, ${n} books` },
+  { run: centreDropdown, size: 'centres', label: (n) => `centre dropdown, ${n} centres` },
+  { run: subjectPicker, size: 'subjects', label: (n) => `subject picker, ${n} subjects` },
+  { run: forms, size: 'forms', label: (n) => `forms, ${n} forms` },
+  { run: dashboard, size: 'students', label: (n) => `dashboard, ${n} students` },
+  { run: level, size: 'tracks', label: (n) => `level, ${n} tracks` },
+  { run: guides, size: 'guides', label: (n) => `user guides, ${n} guides` },
+];
+
+const isCounted = (r: Measured | Counted): r is Counted => 'count' in r;
+
+/** The figures of one scenario's runs: the median of each step's longest task, or of what it counted. */
+function figuresOf(label: string, results: Record<string, Measured | Counted>[]): Figure[] {
+  return Object.entries(results[0]!).map(([name, first]) => {
+    const all = results.map((r) => r[name]!);
+    if (isCounted(first))
+      return {
+        label: `lists: ${label}: ${name}`,
+        value: median(all.map((r) => (r as Counted).count)),
+        unit: first.unit,
+        atMost: first.atMost,
+        note: first.note,
+      };
+    const settled = median(all.map((r) => (r as Measured).settled));
+    return {
+      label: `lists: ${label}: ${name}`,
+      value: median(all.map((r) => (r as Measured).longest)),
+      unit: 'ms',
+      atMost: 50,
+      note: `longest task; settled in ${Math.round(settled)} ms`,
+    };
+  });
+}
 
 /**
  * The long lists at each size, at 4× CPU, each met on its first visit (its code not yet loaded): the
@@ -167,31 +201,29 @@ export async function benchLongLists(
   dev: Dev,
   runs: number,
   sizes: string[] = Object.keys(LIST_SIZES),
+  /** Only the scenarios of these lists (named by their size: books, centres, subjects…). */
+  lists?: string[],
 ): Promise<Figure[]> {
   const figures: Figure[] = [];
   const settledDashboard: Record<string, number> = {};
+  const measured = new Set<string>();
   for (const size of sizes) {
     const wanted = LIST_SIZES[size];
     if (!wanted) throw new Error(`unknown list size "${size}" (${Object.keys(LIST_SIZES).join(', ')})`);
     await dev('reset');
     const seed = await dev<BenchSeed>('benchSeed', wanted);
-    for (const scenario of Object.values(SCENARIOS)) {
-      const results: Record<string, Measured>[] = [];
+    for (const scenario of SCENARIOS.filter((s) => !lists || lists.includes(s.size))) {
+      const label = scenario.label(seed.sizes[scenario.size]);
+      if (measured.has(label)) continue;
+      measured.add(label);
+      const results: Record<string, Measured | Counted>[] = [];
       for (let i = 0; i < runs; i++) {
         results.push(await scenario.run(browser, baseUrl, dev, seed));
         process.stdout.write('.');
       }
-      for (const name of Object.keys(results[0]!)) {
-        const settled = median(results.map((r) => r[name]!.settled));
-        figures.push({
-          label: `lists: ${scenario.label(seed.sizes)}: ${name}`,
-          value: median(results.map((r) => r[name]!.longest)),
-          unit: 'ms',
-          atMost: 50,
-          note: `longest task; settled in ${Math.round(settled)} ms`,
-        });
-        if (scenario.run === dashboard) settledDashboard[seed.sizes.students] = settled;
-      }
+      figures.push(...figuresOf(label, results));
+      if (scenario.run === dashboard)
+        settledDashboard[seed.sizes.students] = median(results.map((r) => (r.drawing as Measured).settled));
     }
   }
   process.stdout.write('\n');

@@ -16,6 +16,7 @@ const args = process.argv.slice(2);
 const runs = Math.max(1, Number(args[args.indexOf('--runs') + 1]) || 5);
 const only = args.includes('--only') ? args[args.indexOf('--only') + 1]!.split(',') : undefined;
 const sizes = args.includes('--sizes') ? args[args.indexOf('--sizes') + 1]!.split(',') : undefined;
+const lists = args.includes('--lists') ? args[args.indexOf('--lists') + 1]!.split(',') : undefined;
 const wants = (name: string) => !only || only.includes(name);
 const root = resolve(import.meta.dirname, '../..');
 
@@ -40,7 +41,7 @@ try {
   if (wants('first'))
     figures.push(...(await benchFirstScreen(browser, server.url, join(root, 'dist'), dev, runs)));
   if (wants('audio')) figures.push(...(await benchAudio(browser, server.url, dev, runs)));
-  if (wants('lists')) figures.push(...(await benchLongLists(browser, server.url, dev, runs, sizes)));
+  if (wants('lists')) figures.push(...(await benchLongLists(browser, server.url, dev, runs, sizes, lists)));
 } finally {
   await browser.close();
   await server.close();

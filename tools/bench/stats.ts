@@ -17,8 +17,15 @@ export interface Figure {
   note?: string;
 }
 
+/** Units of things counted, printed whole. */
+const COUNTS = new Set(['requests']);
+
 const fmt = (n: number, unit: string) =>
-  unit === 'ms' ? `${Math.round(n)} ms` : unit === 'KB' ? `${n.toFixed(1)} KB` : `${n.toFixed(2)} ${unit}`;
+  unit === 'ms' || COUNTS.has(unit)
+    ? `${Math.round(n)} ${unit}`
+    : unit === 'KB'
+      ? `${n.toFixed(1)} KB`
+      : `${n.toFixed(2)} ${unit}`;
 
 /** One printed line: the value, its ratio to the floor, and whether the goal holds. */
 export function line(f: Figure): string {
