@@ -6,8 +6,9 @@ import { getClientVariable, setClientVariables } from '../../core/clientVariable
 import { setFlowExceptionHandler } from '../../core/flow';
 import { useFeedback } from '../../platform/feedback';
 import { STUDENT_CARD_PATH, StudentRow } from '../operations';
-import { fakeBackEnd, type Handlers } from '../../test/fakeBackEnd';
+import { deferred, fakeBackEnd, type Handlers, type Sent } from '../../test/fakeBackEnd';
 import { Student } from './Student';
+import { CardReplies, CardRepliesOfDashboard } from './studentRequests';
 
 const S = STATIC_IDS.Student_CS.STUDENT_STATUS;
 const E = STATIC_IDS.Student_CS.ENROLL_STATUS;
@@ -205,5 +206,63 @@ describe('the student card', () => {
   it('offers no button for a pending request', () => {
     show({ EnrollStatus: E.Pending });
     expect(screen.queryByRole('button', { name: /Become|Re-Enroll|Visit|Edit/ })).toBeNull();
+  });
+});
+
+describe('a card on the dashboard', () => {
+  const reads = (sent: Sent[], student: string) =>
+    sent.filter((s) => s.inputs.StudentId === student).map((s) => s.op);
+  const showing = () =>
+    new CardReplies({ screen: 'ParentDashboard', alive: () => true, gone: new AbortController().signal });
+  /** The dashboard's cards in view: a card scrolled away is out of the page. */
+  const Dashboard = ({ replies, cards }: { replies: CardReplies; cards: bigint[] }) => (
+    <CardRepliesOfDashboard value={replies}>
+      {cards.map((id) => (
+        <Student key={String(id)} {...row({ StudentId: id })} />
+      ))}
+    </CardRepliesOfDashboard>
+  );
+  const BOTH = ['DataActionDataAction1', 'QueryGetStudentByID'];
+
+  it('asks once while the dashboard is shown, even when scrolled away before the reply; a new showing asks again', async () => {
+    const reply = deferred<void>();
+    const sent = fakeBackEnd(
+      { DataActionDataAction1: async () => void (await reply.promise) },
+      { emptyReadsUnder: STUDENT_CARD_PATH },
+    );
+    const replies = showing();
+    const { rerender } = render(<Dashboard replies={replies} cards={[5001n]} />);
+    await waitFor(() => expect(reads(sent, '5001')).toEqual(BOTH));
+    rerender(<Dashboard replies={replies} cards={[]} />);
+    reply.resolve();
+    // Back in view beside a card met for the first time: once that one has asked, this one would have too.
+    rerender(<Dashboard replies={replies} cards={[5001n, 5002n]} />);
+    await waitFor(() => expect(reads(sent, '5002')).toEqual(BOTH));
+    expect(reads(sent, '5001')).toEqual(BOTH);
+    expect(sent.every((s) => !s.signal?.aborted)).toBe(true);
+
+    rerender(<Dashboard replies={showing()} cards={[]} />);
+    rerender(<Dashboard replies={showing()} cards={[5001n]} />);
+    await waitFor(() => expect(reads(sent, '5001')).toEqual([...BOTH, ...BOTH]));
+  });
+
+  it('asks again on its return for what failed, and only that', async () => {
+    const restore = setFlowExceptionHandler(() => undefined);
+    let fail = true;
+    const sent = fakeBackEnd(
+      {
+        DataActionDataAction1: () => (fail ? { exception: { kind: 'server', message: 'Down' } } : {}),
+      },
+      { emptyReadsUnder: STUDENT_CARD_PATH },
+    );
+    const replies = showing();
+    const { rerender } = render(<Dashboard replies={replies} cards={[5001n]} />);
+    await waitFor(() => expect(reads(sent, '5001')).toEqual(BOTH));
+    fail = false;
+    rerender(<Dashboard replies={replies} cards={[]} />);
+    rerender(<Dashboard replies={replies} cards={[5001n, 5002n]} />);
+    await waitFor(() => expect(reads(sent, '5002')).toEqual(BOTH));
+    expect(reads(sent, '5001')).toEqual([...BOTH, 'DataActionDataAction1']);
+    restore();
   });
 });

@@ -9,6 +9,7 @@ import { Popup } from '../../widgets/kit/Popup';
 import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { AddStudentBlock } from '../blocks/AddStudentBlock';
 import { Student } from '../blocks/Student';
+import { CardReplies, CardRepliesOfDashboard } from '../blocks/studentRequests';
 import { GetParentLoginsOutputs, ParentDashboardSites } from '../operations';
 import { useGalleryColumns } from '../galleryColumns';
 import { WindowedRows } from '../../widgets/kit/WindowedRows';
@@ -64,6 +65,8 @@ function StudentGallery({ rows, onEvent1 }: { rows: Row[]; onEvent1: () => Promi
 function DashboardContent() {
   const t = useT();
   const ctx = useCallContext('ParentDashboard');
+  // Kept for this showing of the dashboard: a new visit or a pull to refresh draws it anew.
+  const [cardReplies] = useState(() => new CardReplies(ctx));
   const [isAddstudent, setIsAddstudent] = useState(false);
   const canAdd = useCanAddStudent();
 
@@ -117,7 +120,9 @@ function DashboardContent() {
               )}
             </section>
           ) : (
-            <StudentGallery rows={rows} onEvent1={() => logins.refresh()} />
+            <CardRepliesOfDashboard value={cardReplies}>
+              <StudentGallery rows={rows} onEvent1={() => logins.refresh()} />
+            </CardRepliesOfDashboard>
           )}
           <Popup open={isAddstudent} className="popup-add-student" title={t('Add Student')}>
             {isAddstudent && <AddStudentBlock ShowButton Close={() => setIsAddstudent(false)} />}
