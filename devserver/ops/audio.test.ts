@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer } from '../server';
 import { versionToken } from '../../src/core/versionToken';
-import { UpdateStudentAudio } from '../../src/audio/operations';
+import { CheckAudioCanUse, CheckAudioCanUseAtAudio, UpdateStudentAudio } from '../../src/audio/operations';
+import { MainSites } from '../../src/dashboard/operations';
 import { GetAudioDetailById } from '../../src/core/moduleOperations';
 import { AUDIO_IDS } from '../seed/audio';
-import { CENTER_IDS } from '../seed/people';
+import { CENTER_IDS, COUNTRY_IDS } from '../seed/people';
 
 let server: Awaited<ReturnType<typeof startDevServer>>;
 beforeAll(async () => {
@@ -71,6 +72,58 @@ describe('level audio back end', () => {
       other,
     );
     expect(theirs.exception?.kind).toBe('security');
+  });
+});
+
+describe('the country’s audio switch', () => {
+  it('answers every audio question of the student alike, and is followed as it changes', async () => {
+    const token = await signIn('parent1@example.com');
+    const answers = async () => {
+      const canUse = await post(
+        CheckAudioCanUseAtAudio.path,
+        {
+          versionToken: CheckAudioCanUse.token,
+          inputs: {
+            Student_Id: '5001',
+            IS_ALLOWED_STD_AUDIO: true,
+            Center_Id: String(CENTER_IDS.KualaLumpur),
+          },
+        },
+        token,
+      );
+      const home = await post(
+        MainSites.CheckAudioandAnswerBook.path,
+        { clientVariables: { Student_Id: '5001' } },
+        token,
+      );
+      const main = await post(
+        'api/MyZeltoMobile/MainFlow/DisplayAudio/DataActionMainDataAudio',
+        { clientVariables: { Student_Id: '5001' } },
+        token,
+      );
+      return [
+        (canUse.outputs as unknown as { CanUseAudio: boolean }).CanUseAudio,
+        (home.outputs as unknown as { CanUseAudio: boolean }).CanUseAudio,
+        (main.outputs as unknown as { SubjectTitleButtonLevel: unknown[] }).SubjectTitleButtonLevel.length >
+          0,
+      ];
+    };
+    const audioSwitch = (on: boolean) =>
+      fetch(`${server.url}/__dev/featureSwitches`, {
+        method: 'POST',
+        body: JSON.stringify({
+          countryId: String(COUNTRY_IDS.Malaysia),
+          switches: { IS_ALLOWED_STD_AUDIO: on },
+        }),
+      });
+    expect(await answers()).toEqual([true, true, true]);
+    try {
+      await audioSwitch(false);
+      // The switch the app sends says yes: the back end reads the country's own.
+      expect(await answers()).toEqual([false, false, false]);
+    } finally {
+      await audioSwitch(true);
+    }
   });
 });
 

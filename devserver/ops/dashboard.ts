@@ -23,6 +23,8 @@ import {
 } from '../seed/people';
 import { countryConfigurations } from '../seed/core';
 import { cardSubjects, levelRequests } from '../seed/dashboard';
+import { mayUseAudio } from '../seed/audio';
+import { mayUseAnswerBooks } from '../seed/documents';
 import { savedSubjects } from './enrolment/wizard';
 
 // The dashboard, the student home, the picker, the new-level request and the settings screen. Identity is
@@ -261,13 +263,7 @@ function chosenStudent(ctx: OpContext): StudentRow | undefined {
 signedInFetch(D.MainSites.CheckAudioandAnswerBook.path, (ctx) => {
   const student = chosenStudent(ctx);
   if (!student) return { CanUseAudio: false, CanUseAnswerBook: false };
-  const sw = countryConfigurations().get(student.COUNTRY_ID)?.SWITCHES;
-  const status = student.STUDENT_STATUS_ID;
-  const studying = status === STATUS.Active || status === STATUS.Trial;
-  return {
-    CanUseAudio: Boolean(sw?.IS_ALLOWED_STD_AUDIO) && studying,
-    CanUseAnswerBook: Boolean(sw?.IS_ALLOWED_STD_ANSWERBOOK) && studying,
-  };
+  return { CanUseAudio: mayUseAudio(student), CanUseAnswerBook: mayUseAnswerBooks(student) };
 });
 
 serve(D.RequestNewLevel, (inputs, ctx) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { devServerForTests } from '../testing';
-import { PEOPLE } from '../seed/people';
+import { findUserByEmail, PEOPLE } from '../seed/people';
 import { CheckSession, SentOtpMail, ValidateOTP } from '../../src/core/moduleOperations';
 import {
   CheckParentAndStudentRole,
@@ -226,8 +226,7 @@ describe('sign-up codes', () => {
     });
   });
 
-  it('sign the new account in on a new session, ending the one that asked for the code', async () => {
-    const email = 'fresh.parent@example.com';
+  async function signUp(email: string) {
     const { token } = await sendCode(email);
     expect(await check(token, email, await codeOf(email))).toBe(true);
     const created = await call('ParentCreate', token, ParentCreate.token, {
@@ -239,9 +238,22 @@ describe('sign-up codes', () => {
       CountryIDPhonenumber: '1',
     });
     expect(created.reply.outputs?.IsSuccess).toBe(true);
+    return token;
+  }
+
+  it('sign the new account in on a new session, ending the one that asked for the code', async () => {
+    const token = await signUp('fresh.parent@example.com');
     const signedIn = await call('LoginCreateSessionNotOTP', token, LoginCreateSessionNotOTP.token, {});
     expect(signedIn.token).not.toBe(token);
     expect((await userName({ token: signedIn.token })).outputs?.UserName).toBeTruthy();
     expect((await userName({ token })).exception?.kind).toBe('security');
+  });
+
+  it('give the first account after a reset the same user id as after the start', async () => {
+    await signUp('first.parent@example.com');
+    const first = findUserByEmail('first.parent@example.com')!.ID;
+    await server.dev('reset');
+    await signUp('second.parent@example.com');
+    expect(findUserByEmail('second.parent@example.com')!.ID).toBe(first);
   });
 });

@@ -474,7 +474,10 @@ const registrations = new Map<string, Registration>();
 /** Wrong sign-up codes per address, whatever code they were typed for, and the lock they lead to. */
 const wrongRegisByAddress = new Map<string, number>();
 const regisLocks = new Map<string, number>();
+/** The next new account's user id; every reset starts again here, as the seed's tables do. */
+let nextUser = 1001n;
 defineSeed('registration-state', () => {
+  nextUser = 1001n;
   registrations.clear();
   wrongRegisByAddress.clear();
   regisLocks.clear();
@@ -496,7 +499,6 @@ function countWrongRegis(email: string): void {
 
 const EMAIL_PATTERN = EMAIL_FORMAT;
 const NAME_PATTERN = /^[\p{L}][\p{L}\p{M} .'-]{0,29}$/u;
-let nextUser = 1001n;
 
 const registrationOf = (ctx: OpContext) =>
   ctx.session && !ctx.session.ended ? registrations.get(ctx.session.token) : undefined;

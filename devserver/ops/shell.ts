@@ -11,6 +11,8 @@ import {
 import type { Session } from '../sessions';
 import { defineSeed } from '../store';
 import { countryConfigurations } from '../seed/core';
+import { mayUseAudio } from '../seed/audio';
+import { mayUseAnswerBooks } from '../seed/documents';
 import {
   centers,
   enrollmentsOfUser,
@@ -83,8 +85,8 @@ signedInFetch(Shell.SideMenuSites.CheckEnable.path, (ctx) => {
     CenterId: String(student.CENTER_ID),
     ShowRequestNewLevel: active,
     HasSubjectCan_Enroll: Boolean(sw?.IS_ENABLED_REG_NEW_SUBJECT) && active,
-    CanUseAnswerBook: Boolean(sw?.IS_ALLOWED_STD_ANSWERBOOK) && (active || status === STATUS.Trial),
-    CanUseAudio: Boolean(sw?.IS_ALLOWED_STD_AUDIO) && (active || status === STATUS.Trial),
+    CanUseAnswerBook: mayUseAnswerBooks(student),
+    CanUseAudio: mayUseAudio(student),
     IsPassedMonthlySync: true,
     IsEnableRequest: true,
     StudentEnrollTypeId: 0,

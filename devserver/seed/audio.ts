@@ -1,7 +1,7 @@
 import { defineSeed, table, type Row } from '../store';
-import { levelAudios, trackToken } from './core';
+import { countryConfigurations, levelAudios, trackToken } from './core';
 import type { Session } from '../sessions';
-import { COUNTRY_IDS, students, studentsOfUser, users, type StudentRow } from './people';
+import { isStudying, students, studentsOfUser, users, type StudentRow } from './people';
 
 // Level audio of the demo students: subjects, levels (worksheets) with CDs of short silent MP3 tracks,
 // and one large track of about 20 MB. The audio is written here frame by frame; nothing is downloaded.
@@ -69,9 +69,6 @@ export const studentAudios = () => table<StudentAudioRow>('STUDENT_AUDIO');
  * (a test key: a real deployment sets its own `VITE_AUDIO_ID_KEY`).
  */
 export const audioIdKeyText = () => process.env.VITE_AUDIO_ID_KEY || 'dev-only-audio-id-key';
-
-/** Countries whose students may use level audio. */
-export const AUDIO_COUNTRIES = new Set<bigint>([COUNTRY_IDS.Malaysia, COUNTRY_IDS.Thailand]);
 
 export const AUDIO_IDS = {
   math: 1n,
@@ -247,8 +244,6 @@ function seedAudio(): void {
 
 // Who may have what: the caller's own students, the levels they have, the tracks on those levels.
 
-const USABLE_STATUSES = new Set([51, 52]);
-
 export function ownStudents(session: Pick<Session, 'userId'>): StudentRow[] {
   const user = users().get(BigInt(session.userId));
   if (!user) return [];
@@ -257,8 +252,9 @@ export function ownStudents(session: Pick<Session, 'userId'>): StudentRow[] {
   return [];
 }
 
+/** Level audio is for studying students of a country whose switch allows it (every audio request asks this). */
 export const mayUseAudio = (s: StudentRow) =>
-  AUDIO_COUNTRIES.has(s.COUNTRY_ID) && USABLE_STATUSES.has(s.STUDENT_STATUS_ID);
+  Boolean(countryConfigurations().get(s.COUNTRY_ID)?.SWITCHES.IS_ALLOWED_STD_AUDIO) && isStudying(s);
 export const levelsOf = (s: StudentRow) =>
   studentLevels()
     .where((l) => l.STUDENT_ID === s.ID)

@@ -1,8 +1,7 @@
 import { zipSync } from 'fflate';
-import { STATIC_IDS } from '../metadata';
 import { defineSeed, table, type Row } from '../store';
 import { countryConfigurations, enrollmentSubjects, SUBJECT_IDS, subjects } from './core';
-import { COUNTRY_IDS, studentEnrollments, type StudentRow } from './people';
+import { COUNTRY_IDS, isStudying, studentEnrollments, type StudentRow } from './people';
 
 // pdf-lib is loaded on first use, so that starting the back end stays quick.
 const pdfLib = () => import('pdf-lib');
@@ -96,12 +95,10 @@ function seedDocuments(): void {
 
 defineSeed('documents', seedDocuments);
 
-const STATUS = STATIC_IDS.Student_CS.STUDENT_STATUS;
-
 /** Answer books are for studying students of a country whose switch allows them. */
 export function mayUseAnswerBooks(s: StudentRow): boolean {
   const allowed = countryConfigurations().get(s.COUNTRY_ID)?.SWITCHES.IS_ALLOWED_STD_ANSWERBOOK;
-  return Boolean(allowed) && (s.STUDENT_STATUS_ID === STATUS.Active || s.STUDENT_STATUS_ID === STATUS.Trial);
+  return Boolean(allowed) && isStudying(s);
 }
 
 /** The subjects a student is enrolled in. */

@@ -301,6 +301,10 @@ function seedPeople(): void {
 defineSeed('people', seedPeople);
 
 /** One of the parent's own students, or a security failure. */
+/** A student who is studying now: active, or on a trial. */
+export const isStudying = (s: StudentRow) =>
+  s.STUDENT_STATUS_ID === STATUS.Active || s.STUDENT_STATUS_ID === STATUS.Trial;
+
 export function ownStudent(session: Pick<Session, 'userId'>, studentId: bigint): StudentRow {
   const s = studentsOfUser(session.userId).find((x) => x.ID === studentId);
   if (!s) throw notYours();
