@@ -156,6 +156,7 @@ describe('new-student enrolment', () => {
     });
     try {
       const context = await browser.newContext({ baseURL: app.baseUrl, viewport: PHONE, hasTouch: true });
+      app.watch(context);
       await context.grantPermissions(['camera']);
       await signInDirectly(context, app, PEOPLE.parentNone);
       const page = await context.newPage();

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
-import { REGENERATE, replyChecker } from '../tools/api/contract';
+import { REGENERATE, replyChecker, requestChecker } from '../tools/api/contract';
 import { locateChromium } from '../tools/browsers/find';
 
 const catalogue = JSON.parse(
@@ -41,6 +41,8 @@ export interface TestApp {
   newPage(
     options?: Parameters<Browser['newContext']>[0],
   ): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
+  /** Holds the app's requests in a context made elsewhere to the catalogue too (`newPage` does it itself). */
+  watch(context: BrowserContext): void;
   /** Calls a control endpoint of the development back end. */
   dev<T = unknown>(path: string, body?: unknown): Promise<T>;
   close(): Promise<void>;
@@ -56,26 +58,36 @@ export async function startTestApp(
     /** The sources through Vite's dev server (a development build). */ dev?: boolean;
   } = {},
 ): Promise<TestApp> {
-  // Every reply the roads see must match the catalogue's reply schemas; the file fails at close otherwise.
-  // (That every request is in the catalogue at all is the lint's rule for the request client.)
-  const check = replyChecker(catalogue);
-  const mismatches = new Set<string>();
+  // Every request the app sends and every reply the roads see must be what the catalogue allows; the file
+  // fails at close otherwise. The tests' own calls to the back end (a refused identifier) are not the app's.
+  const checkReply = replyChecker(catalogue);
+  const checkRequest = requestChecker(catalogue);
+  const replies = new Set<string>();
+  const requests = new Set<string>();
   const server = await startDevServer({
     port: 0,
     quiet: true,
     dev: options.dev,
     onReply: (path, text) => {
-      for (const p of check(path, JSON.parse(text)) ?? []) mismatches.add(p);
+      for (const p of checkReply(path, JSON.parse(text)) ?? []) replies.add(p);
     },
   });
   const browser = await launchChromium(options.chromiumArgs);
   const contexts: BrowserContext[] = [];
+  const watch = (context: BrowserContext) =>
+    context.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.origin !== server.url || !url.pathname.startsWith('/api/')) return;
+      for (const p of checkRequest(url.pathname, r.method(), r.postData())) requests.add(p);
+    });
   return {
     baseUrl: server.url,
     browser,
+    watch,
     async newPage(options) {
       const context = await browser.newContext({ baseURL: server.url, ...options });
       contexts.push(context);
+      watch(context);
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('console', (m) => {
@@ -89,9 +101,13 @@ export async function startTestApp(
       for (const c of contexts) await c.close().catch(() => undefined);
       await browser.close();
       await server.close();
-      if (mismatches.size)
+      const problems = [
+        ...[...requests].map((p) => `request: ${p}`),
+        ...[...replies].map((p) => `reply: ${p}`),
+      ];
+      if (problems.length)
         throw new Error(
-          `Replies of the development back end that docs/api/openapi.json does not allow (after a change to a request, run "${REGENERATE}"):\n${[...mismatches].slice(0, 20).join('\n')}`,
+          `Requests of the app or replies of the development back end that docs/api/openapi.json does not allow (after a change to a request, run "${REGENERATE}"):\n${problems.slice(0, 20).join('\n')}`,
         );
     },
   };

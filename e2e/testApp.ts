@@ -35,6 +35,7 @@ export function testAppForFile(
       return started().browser;
     },
     newPage: (o) => started().newPage(o),
+    watch: (c) => started().watch(c),
     dev: (path, body) => started().dev(path, body),
     close: () => started().close(),
   };

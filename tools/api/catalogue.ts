@@ -9,7 +9,7 @@ import {
   type Meanings,
   type OperationMeaning,
 } from './meaning';
-import { ENCODINGS, SchemaWriter, type FieldNotes, type RecordNotes, type Schema } from './schemas';
+import { ENCODINGS, SchemaWriter, sentName, type FieldNotes, type RecordNotes, type Schema } from './schemas';
 import {
   APP_CHOICE,
   byText,
@@ -99,9 +99,9 @@ export function buildCatalogue(source: CatalogueSource): Catalogue {
   paths.push([`/${METADATA_PATH}`, { get: metadataItem(source) }]);
 
   const schemas: [string, Schema][] = [
-    ...Object.entries(ENCODINGS).map(([name, e]): [string, Schema] => [
-      name,
-      { ...e.schema, description: `Sent as ${e.sent}${e.note ? `; ${e.note}` : ''}.` },
+    ...Object.entries(ENCODINGS).flatMap(([name, e]): [string, Schema][] => [
+      [name, { ...e.schema, description: `Sent as ${e.sent}${e.note ? `; ${e.note}` : ''}.` }],
+      [sentName(name), { ...e.sentSchema, description: `As the app sends it: ${e.sent}.` }],
     ]),
     ['ClientVariables', writer.exact(source.clientVariables.fields)],
     ['ExceptionReply', EXCEPTION_REPLY],
@@ -112,7 +112,10 @@ export function buildCatalogue(source: CatalogueSource): Catalogue {
     ]),
   ];
   // Record schemas are collected while the paths are written; read them last.
-  for (const [name, { schema }] of writer.records) schemas.push([name, schema]);
+  for (const [name, { schema, sent }] of writer.records) {
+    schemas.push([name, schema]);
+    if (sent) schemas.push([sentName(name), sent]);
+  }
 
   const folders = [...new Set(folderOf.values())].sort(byText);
   const openapi: Schema = {

@@ -9,7 +9,14 @@ import { fetchToken, operation, type RequestSite } from '../../src/core/requests
 import { bool, fields, int, list, long, struct, text } from '../../src/model/runtime';
 import { buildCatalogue, type Catalogue } from './catalogue';
 import type { CatalogueSource } from './siteFacts';
-import { catalogueFiles, REGENERATE, replyChecker, staleFiles, unansweredPaths } from './contract';
+import {
+  catalogueFiles,
+  REGENERATE,
+  replyChecker,
+  requestChecker,
+  staleFiles,
+  unansweredPaths,
+} from './contract';
 import { loadSource, ROOT } from './load';
 import type { Meanings } from './meaning';
 
@@ -167,6 +174,67 @@ describe('the contract checks', () => {
   it('say when the catalogue does not list a path', () => {
     const check = replyChecker(buildCatalogue(source('Mode')).openapi);
     expect(check('api/MyZeltoMobile/ActionNowhere', { outputs: {} })).toBeUndefined();
+  });
+
+  const LOGIN = 'api/MyZeltoMobile/Common/Login/';
+  const echo = (inputs: Record<string, unknown>, versionToken = Echo('Mode').token) =>
+    JSON.stringify({ versionToken, inputs });
+  const rows = (body: Record<string, unknown>) =>
+    JSON.stringify({
+      versionToken: fetchToken(`${LOGIN}QueryRows`),
+      inputs: { Id: '7' },
+      clientVariables: { UUID: 'u' },
+      maxRecords: 50,
+      startIndex: 0,
+      ...body,
+    });
+  it.each([
+    [
+      'the inputs as the app writes them',
+      'ActionTestContractEcho',
+      'POST',
+      echo({ Mode: 'a', Big: '0' }),
+      [],
+    ],
+    ['an aggregate with its window', 'QueryRows', 'POST', rows({}), []],
+    [
+      'null for an identifier',
+      'ActionTestContractEcho',
+      'POST',
+      echo({ Mode: 'a', Big: null }),
+      ['/inputs/Big'],
+    ],
+    [
+      'a JSON number for a Long Integer',
+      'ActionTestContractEcho',
+      'POST',
+      echo({ Mode: 'a', Big: 3 }),
+      ['/inputs/Big'],
+    ],
+    ['an input missing', 'ActionTestContractEcho', 'POST', echo({ Mode: 'a' }), ['Big']],
+    [
+      'an input the catalogue lacks',
+      'ActionTestContractEcho',
+      'POST',
+      echo({ Mode: 'a', Big: '1', More: 1 }),
+      ['additional'],
+    ],
+    [
+      'another build’s token',
+      'ActionTestContractEcho',
+      'POST',
+      echo({ Mode: 'a', Big: '1' }, 'old'),
+      ['/versionToken'],
+    ],
+    ['no window for an aggregate', 'QueryRows', 'POST', rows({ maxRecords: undefined }), ['maxRecords']],
+    ['a body that is not JSON', 'ActionTestContractEcho', 'POST', 'Mode=a', ['not JSON']],
+    ['the wrong method', 'ActionTestContractEcho', 'GET', null, ['GET is not its method']],
+    ['a path the catalogue lacks', 'ActionNowhere', 'POST', echo({}), ['not an operation']],
+  ])('judge a request with %s', (_case, name, method, body, where) => {
+    const check = requestChecker(buildCatalogue(source('Mode')).openapi);
+    const problems = check(`/${LOGIN}${name}`, method, body);
+    expect(problems.length > 0).toBe(where.length > 0);
+    for (const w of where) expect(problems.join('\n')).toContain(w);
   });
 
   it('describe the request as the app sends it', () => {

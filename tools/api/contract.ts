@@ -41,32 +41,64 @@ export function unansweredPaths(openapi: Schema, answers: (path: string) => bool
     .filter((p) => p !== METADATA_PATH && !answers(p));
 }
 
-const pointer = (path: string, method: string) =>
-  `#/paths/${`/${path}`.replaceAll('~', '~0').replaceAll('/', '~1')}/${method}/responses/200/content/application~1json/schema`;
+const pointer = (path: string, method: string, part: string) =>
+  `#/paths/${`/${path}`.replaceAll('~', '~0').replaceAll('/', '~1')}/${method}/${part}/content/application~1json/schema`;
 
 /**
- * Checks replies against the catalogue's reply schemas. Answers the problems of one reply (empty: valid), or
- * undefined for a path the catalogue does not list.
+ * Checks bodies against one part of the catalogue's operations (the request bodies or the 200 replies).
+ * Answers the problems of one body (empty: valid), or undefined for a path the catalogue does not list.
  */
-export function replyChecker(openapi: Schema): (path: string, reply: unknown) => string[] | undefined {
+function bodyChecker(
+  openapi: Schema,
+  part: string,
+  what: string,
+): (path: string, body: unknown) => string[] | undefined {
   const ajv = new Ajv2020({ strict: false, allErrors: false });
   ajv.addSchema({ ...openapi, $id: 'catalogue' });
   const paths = openapi.paths as PathItems;
   const compiled = new Map<string, ReturnType<typeof ajv.getSchema>>();
-  return (path, reply) => {
+  return (path, body) => {
     const clean = path.replace(/^\/+/, '');
     const item = paths[`/${clean}`];
     if (!item) return undefined;
     if (!compiled.has(clean))
-      compiled.set(clean, ajv.getSchema(`catalogue${pointer(clean, item.post ? 'post' : 'get')}`));
+      compiled.set(clean, ajv.getSchema(`catalogue${pointer(clean, item.post ? 'post' : 'get', part)}`));
     const validate = compiled.get(clean)!;
     try {
-      if (validate(reply)) return [];
+      if (validate(body)) return [];
     } catch (e) {
-      return [`${clean}: the reply could not be checked (${(e as Error).message})`];
+      return [`${clean}: the ${what} could not be checked (${(e as Error).message})`];
     }
-    // The first error is the telling one; the rest repeat it for each alternative of the reply.
+    // The first error is the telling one; the rest repeat it for each alternative.
     const e = validate.errors?.[0];
-    return [`${clean}: ${e?.instancePath || '(reply)'} ${e?.message ?? 'does not match'}`];
+    return [`${clean}: ${e?.instancePath || `(${what})`} ${e?.message ?? 'does not match'}`];
+  };
+}
+
+/** Checks replies against the catalogue's reply schemas (see `bodyChecker`). */
+export const replyChecker = (openapi: Schema) => bodyChecker(openapi, 'responses/200', 'reply');
+
+/**
+ * Checks a request as the app sent it: its path and method must be the catalogue's, and a POST's body must
+ * match the operation's request schema. Answers the problems (empty: allowed).
+ */
+export function requestChecker(
+  openapi: Schema,
+): (path: string, method: string, body: string | null) => string[] {
+  const paths = openapi.paths as PathItems;
+  const check = bodyChecker(openapi, 'requestBody', 'request');
+  return (path, method, body) => {
+    const clean = path.replace(/^\/+/, '');
+    const item = paths[`/${clean}`];
+    if (!item) return [`${clean}: not an operation of the catalogue`];
+    if (method === 'GET' && item.get) return [];
+    if (method !== 'POST' || !item.post) return [`${clean}: ${method} is not its method`];
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(body ?? '');
+    } catch {
+      return [`${clean}: the body is not JSON`];
+    }
+    return check(clean, parsed) ?? [];
   };
 }
