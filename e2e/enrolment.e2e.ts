@@ -252,6 +252,80 @@ describe('new-student enrolment', () => {
   });
 });
 
+describe('one draft open on two screens', () => {
+  const CHANGED = 'This request was changed on another screen. Here is what is saved now.';
+  const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click();
+  const chosen = (page: Page) =>
+    page
+      .getByRole('list', { name: 'Subjects' })
+      .locator('input')
+      .evaluateAll((l) => l.map((i) => (i as HTMLInputElement).value));
+
+  /** parent0's draft opened from its card, taken back to its first step. */
+  async function atStep1(page: Page) {
+    await page.goto('/MyZeltoMobile/ParentDashboard');
+    await page.getByRole('button', { name: 'Edit e-Enrollment Form' }).click();
+    await step(page, 'Guardians');
+    await back(page);
+    await step(page, 'Student details');
+    await back(page);
+    await step(page, 'Centre and subjects');
+  }
+
+  it('saves nothing that the other screen changed since, and shows what is saved now', async () => {
+    await app.dev('draftUpToConsent', { email: PEOPLE.parentNone });
+    const { page: one, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
+    await signInDirectly(context, app, PEOPLE.parentNone);
+    const two = await context.newPage();
+    await two.setViewportSize(PHONE);
+    await atStep1(one);
+    await chooseSubjects(one, 'English');
+    await proceed(one);
+    await step(one, 'Student details');
+    await atStep1(two);
+    await expect.poll(() => chosen(two)).toEqual(['Maths', 'English']);
+
+    // The first screen removes Maths; the second, still showing it, proceeds.
+    await back(one);
+    await step(one, 'Centre and subjects');
+    await one.getByRole('button', { name: 'Remove Maths' }).click();
+    await proceed(one);
+    await step(one, 'Student details');
+    await proceed(two);
+    await two.getByText(CHANGED).waitFor();
+    await expect.poll(() => chosen(two)).toEqual(['English']);
+    await shoot(two, 'enrol-two-screens-step1-phone');
+    await proceed(two);
+    await step(two, 'Student details');
+    await proceed(two);
+    await step(two, 'Guardians');
+    await consentSurveysReview(two);
+    const subjects = two.getByRole('region', { name: 'Centre and Subjects' });
+    await expect.poll(() => subjects.innerText()).toMatch(/Subjects\s+English/);
+
+    // The first screen adds a guardian while the second shows the review: its Submit draws it again.
+    await proceed(one);
+    await step(one, 'Guardians');
+    await one.getByRole('button', { name: /Add another guardian/ }).click();
+    await one.getByLabel('Relationship').selectOption({ label: 'Father' });
+    await one.getByLabel('First Name').fill('Omar');
+    await one.getByLabel('Last Name').fill('Rahman');
+    await one.getByLabel('E-mail').fill('omar@example.com');
+    await one.locator('input.validate-cell-phone').first().fill('123456789');
+    await one.getByRole('button', { name: 'Save guardian' }).click();
+    await expect.poll(() => one.locator('.GuardianDetailsListCon').count()).toBe(2);
+    const guardians = two.getByRole('region', { name: 'Guardians' });
+    expect(await guardians.innerText()).not.toMatch(/Omar/);
+    await two.getByRole('button', { name: 'Submit', exact: true }).click();
+    await two.getByText(CHANGED).waitFor();
+    await expect.poll(() => guardians.innerText()).toMatch(/Omar Rahman/);
+    await shoot(two, 'enrol-two-screens-review-phone');
+    await two.getByRole('button', { name: 'Submit', exact: true }).click();
+    await two.getByRole('heading', { name: 'Request submitted' }).waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('new-student enrolment, consent to hand-over', () => {
   interface Mail {
     to: string;

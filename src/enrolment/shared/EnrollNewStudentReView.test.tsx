@@ -2,6 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeBackEnd } from '../../test/fakeBackEnd';
 import { EnrollNewStudentReView } from './EnrollNewStudentReView';
+import type { ReviewShown } from './review';
 
 afterEach(() => {
   cleanup();
@@ -63,6 +64,14 @@ const step3 = {
   Contacttype: [],
 };
 
+/** A back end holding the draft above. */
+const readsOfDraft = () =>
+  fakeBackEnd({
+    DataActionGetDefaultsStep1: () => step1,
+    QueryGetUiNamePatternsByCOUNTRYID: () => ({ List: [], Count: 0 }),
+    DataActionGetDefaultsStep2: () => step2(),
+    DataActionGetDefaultsStep3: () => step3,
+  });
 const op = (path: string) => path.split('/').pop();
 // Plain DOM queries: role queries over the whole review are slow enough to time out on a busy machine.
 const rowsOf = (section: string) =>
@@ -73,12 +82,7 @@ const rowsOf = (section: string) =>
 
 describe('EnrollNewStudentReView', () => {
   it('reads the draft one fetch after the other and shows it as label and value rows', async () => {
-    const sent = fakeBackEnd({
-      DataActionGetDefaultsStep1: () => step1,
-      QueryGetUiNamePatternsByCOUNTRYID: () => ({ List: [], Count: 0 }),
-      DataActionGetDefaultsStep2: () => step2(),
-      DataActionGetDefaultsStep3: () => step3,
-    });
+    const sent = readsOfDraft();
     const surveys = [
       {
         Title: 'About you',
@@ -162,6 +166,30 @@ describe('EnrollNewStudentReView', () => {
       'DataActionGetDefaultsStep3',
     ]);
     expect(sent[0]!.inputs).toEqual({ StudentEnrollmentId: '901' });
+  });
+
+  it('reports each whole reading it draws, and draws one handed in without reading', async () => {
+    const sent = readsOfDraft();
+    const onRead = vi.fn();
+    const view = (Shown?: ReviewShown) => (
+      <EnrollNewStudentReView
+        StudentEnrollmentId={900n}
+        StructureSurveys={[]}
+        Shown={Shown}
+        onRead={onRead}
+      />
+    );
+    const { rerender } = render(view());
+    await waitFor(() => expect(onRead).toHaveBeenCalledTimes(1));
+    const read = onRead.mock.calls[0]![0] as ReviewShown;
+    expect(read.guardians[0]!.Guardian.map((r) => r.Value)).toContain('Ann Lim');
+    expect(rowsOf('Address')).toEqual(['Postcode: 59200', 'Moved in: 2020-01-31']);
+    // The reading it reported comes back as its input: nothing is drawn again.
+    rerender(view(read));
+    sent.length = 0;
+    rerender(view({ ...read, address: [{ Text: 'Postcode', Value: '10000' }] }));
+    expect(rowsOf('Address')).toEqual(['Postcode: 10000']);
+    expect(sent).toEqual([]);
   });
 
   it('a failed first fetch keeps every list, says so and reads again on request', async () => {

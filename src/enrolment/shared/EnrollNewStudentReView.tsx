@@ -1,26 +1,22 @@
 import * as Accordion from '@radix-ui/react-accordion';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { handleFlowException } from '../../core/flow';
 import { LatestRequest } from '../../core/latestRequest';
 import { useCallContext, useLifecycle } from '../../core/lifecycle';
 import { fetchAggregate, fetchData } from '../../core/requests';
 import type { StructureSurveysList, UI_NAME_PATTERNRecordList } from '../../model/MyZeltoMobile';
 import { useT } from '../../platform/i18n';
-import {
-  GetReviewStep1,
-  GetReviewStep2,
-  GetReviewStep3,
-  GetUiNamePatternsByCOUNTRYID,
-  type ReviewStep1Outputs,
-} from './operations';
+import { GetReviewStep1, GetReviewStep2, GetReviewStep3, GetUiNamePatternsByCOUNTRYID } from './operations';
 import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import {
   addressRows,
   enrolmentRows,
   guardianGroups,
+  reviewShown,
   studentRows,
   type ReviewGroup,
   type ReviewRow,
+  type ReviewShown,
 } from './review';
 import { SurveyList } from './SurveyList';
 import './shared.css';
@@ -28,6 +24,10 @@ import './shared.css';
 export interface EnrollNewStudentReViewProps {
   StudentEnrollmentId: bigint;
   StructureSurveys: StructureSurveysList;
+  /** A reading to draw in place of the block's own: the hand-over read the draft again. */
+  Shown?: ReviewShown;
+  /** Each whole reading the block has drawn, for the hand-over to compare with. */
+  onRead?: (shown: ReviewShown) => void;
 }
 
 const SOURCE = 'EnrollNewStudentReView';
@@ -40,17 +40,22 @@ const SOURCE = 'EnrollNewStudentReView';
 export function EnrollNewStudentReView({
   StudentEnrollmentId,
   StructureSurveys,
+  Shown,
+  onRead,
 }: EnrollNewStudentReViewProps) {
   const t = useT();
   const ctx = useCallContext(SOURCE);
   const [line] = useState(() => new LatestRequest(ctx));
-  const [step1, setStep1] = useState<ReviewStep1Outputs>();
+  const [EnrolmentList, setEnrolmentList] = useState<ReviewRow[]>();
   const [, setNamePatterns] = useState<UI_NAME_PATTERNRecordList>([]);
   const [StudentDetailList, setStudentDetailList] = useState<ReviewRow[]>([]);
   const [AddressDetailList, setAddressDetailList] = useState<ReviewRow[]>([]);
   const [GuardianDetailList, setGuardianDetailList] = useState<ReviewGroup[]>([]);
   const [failed, setFailed] = useState(false);
   const [loading, setLoading] = useState(true);
+  // The last whole reading drawn, and the last one handed in.
+  const reported = useRef<ReviewShown>(undefined);
+  const handed = useRef(Shown);
 
   async function read(step3Again: boolean) {
     // A newer reading aborts this one: nothing of it reaches the screen.
@@ -62,7 +67,7 @@ export function EnrollNewStudentReView({
     try {
       const s1 = await fetchData(GetReviewStep1, { inputs: inputs(), context: turn });
       if (!current()) return;
-      setStep1(s1);
+      setEnrolmentList(enrolmentRows(s1, t));
       fetchAggregate(GetUiNamePatternsByCOUNTRYID, {
         inputs: { CountryId: s1.Country.Id },
         context: turn,
@@ -75,14 +80,16 @@ export function EnrollNewStudentReView({
       if (!current()) return;
       setAddressDetailList(addressRows(s2.Address));
       setStudentDetailList(studentRows(s2, t));
-      const s3 = await fetchData(GetReviewStep3, { inputs: inputs(), context: turn });
+      let s3 = await fetchData(GetReviewStep3, { inputs: inputs(), context: turn });
       if (!current()) return;
       setGuardianDetailList(guardianGroups(s3, t));
       if (step3Again) {
-        const again = await fetchData(GetReviewStep3, { inputs: inputs(), context: turn });
+        s3 = await fetchData(GetReviewStep3, { inputs: inputs(), context: turn });
         if (!current()) return;
-        setGuardianDetailList(guardianGroups(again, t));
+        setGuardianDetailList(guardianGroups(s3, t));
       }
+      reported.current = reviewShown(s1, s2, s3, t);
+      onRead?.(reported.current);
     } catch (e) {
       if (current()) setFailed(true);
       await handleFlowException(e, SOURCE);
@@ -96,12 +103,27 @@ export function EnrollNewStudentReView({
     StructureSurveys,
   ]);
 
+  // A reading handed in (not the one this block reported) is drawn at once; the block's own gives way.
+  useEffect(() => {
+    if (Shown === handed.current) return;
+    handed.current = Shown;
+    if (!Shown || Shown === reported.current) return;
+    line.next();
+    reported.current = Shown;
+    setEnrolmentList(Shown.enrolment);
+    setStudentDetailList(Shown.student);
+    setAddressDetailList(Shown.address);
+    setGuardianDetailList(Shown.guardians);
+    setFailed(false);
+    setLoading(false);
+  }, [Shown, line]);
+
   const sections: { key: string; title: string; body: ReactNode }[] = [
     { key: 'student', title: t('Student Details'), body: <Rows rows={StudentDetailList} /> },
     {
       key: 'enrolment',
       title: t('Centre and Subjects'),
-      body: step1 && <Rows rows={enrolmentRows(step1, t)} wrap />,
+      body: EnrolmentList && <Rows rows={EnrolmentList} wrap />,
     },
     { key: 'address', title: t('Address'), body: <Rows rows={AddressDetailList} wrap /> },
     {

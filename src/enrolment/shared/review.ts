@@ -92,3 +92,24 @@ export function guardianGroups(step3: ReviewStep3Outputs, t: T): ReviewGroup[] {
     return { Number: t('Guardian {{number}}', { number: i + 1 }), Guardian: rows };
   });
 }
+
+/** The review as the parent sees it: the rows of each section read from the draft. */
+export interface ReviewShown {
+  enrolment: ReviewRow[];
+  student: ReviewRow[];
+  address: ReviewRow[];
+  guardians: ReviewGroup[];
+}
+
+/** The review's sections from its three replies. */
+export const reviewShown = (
+  step1: ReviewStep1Outputs,
+  step2: ReviewStep2Outputs,
+  step3: ReviewStep3Outputs,
+  t: T,
+): ReviewShown => ({
+  enrolment: enrolmentRows(step1, t),
+  student: studentRows(step2, t),
+  address: addressRows(step2.Address),
+  guardians: guardianGroups(step3, t),
+});

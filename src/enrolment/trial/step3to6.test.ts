@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { setFlowExceptionHandler } from '../../core/flow';
-import { pageImages } from '../shared/steps/testWizard';
+import { pageImages, reviewReads, seeReview } from '../shared/steps/testWizard';
 import { setAcceptance } from '../shared/consentStep';
 import { names } from '../../test/fakeBackEnd';
 import { closeGuardian, openGuardian, proceedStep3 } from './step3';
@@ -228,8 +228,10 @@ describe('steps 5 and 6', () => {
   it('a refused hand-over says so on the review and raises no Submit; an accepted one forgets the draft', async () => {
     let IsSuccess = false;
     const { w, sent, submitted } = await trialAt(6, {
+      ...reviewReads(),
       ActionEnrollmentSubmitToPending: () => ({ IsSuccess }),
     });
+    await seeReview(w);
     await submitTrial(w);
     expect([w.step, w.state.stepError, submitted()]).toEqual([
       6,

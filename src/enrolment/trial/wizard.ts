@@ -25,6 +25,7 @@ import { gateOpen, stepBack } from '../engine/roads';
 import { emptyList, VALID, type Aggregate, type Rows } from '../engine/values';
 import { ChainEnded, RefusedSave, Wizard } from '../engine/wizard';
 import type { ConsentPagesState } from '../shared/consentStep';
+import type { ReviewShown } from '../shared/review';
 import { LIST_ROWS } from '../shared/steps/enrolmentWizard';
 import type { ReviewVariant } from '../shared/steps/step5and6';
 import * as W from '../shared/wizardSites';
@@ -89,6 +90,7 @@ export interface TrialVars {
   Loc_StructureSurveys: Rows<typeof StructureSurveysList>;
   OpenpopupcancelEnrollment: boolean;
   PopUpInValid: boolean;
+  ReviewShown: ReviewShown | undefined;
 }
 
 /** The result holders of the block's fourteen fetches. */
@@ -141,6 +143,7 @@ export const initialVars = (inputs: TrialInputs): TrialVars => ({
   Loc_StructureSurveys: [],
   OpenpopupcancelEnrollment: false,
   PopUpInValid: false,
+  ReviewShown: undefined,
 });
 
 const initialResults = (): TrialResults => ({

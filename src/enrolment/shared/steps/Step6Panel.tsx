@@ -58,6 +58,8 @@ export function Step6Panel<V extends ReviewVars, R extends object>({
       <EnrollNewStudentReView
         StudentEnrollmentId={v.StudentEnrollmentId}
         StructureSurveys={v.Loc_StructureSurveys}
+        Shown={v.ReviewShown}
+        onRead={(ReviewShown) => w.setVars({ ReviewShown } as Partial<V>)}
       />
       <StepError message={stepError} />
       <StepActions

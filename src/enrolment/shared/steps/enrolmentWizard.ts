@@ -26,6 +26,7 @@ import { emptyList, VALID, type Aggregate, type Rows } from '../../engine/values
 import type { EnrolmentVariant } from '../../engine/variant';
 import type { FetchDefs, Wizard } from '../../engine/wizard';
 import type { ConsentPagesState } from '../consentStep';
+import type { ReviewShown } from '../review';
 import * as S from '../wizardSites';
 
 // What the two six-step enrolment wizards (new student, existing student) hold alike: the variables and
@@ -60,6 +61,7 @@ export interface EnrolmentVars {
   Loc_StructureSurveys: Rows<typeof StructureSurveysList>;
   OpenpopupcancelEnrollment: boolean;
   PopUpInValid: boolean;
+  ReviewShown: ReviewShown | undefined;
 }
 
 /** What the shared steps read of the step-1 defaults, whichever wizard's shape the reply has. */
@@ -132,6 +134,7 @@ export function enrolmentVars(inputs: EnrolmentInputs): EnrolmentVars {
     Loc_StructureSurveys: [],
     OpenpopupcancelEnrollment: false,
     PopUpInValid: false,
+    ReviewShown: undefined,
   };
 }
 

@@ -8,11 +8,14 @@ import {
   dismissEmergencyContact,
   freeGuardianTypes,
   guardianCheck,
+  openGuardian,
   phoneMenuText,
   proceedStep3,
   saveGuardian,
   withCountryCode,
 } from './step3';
+import { CHANGED_ELSEWHERE } from '../../engine/wizard';
+import type { EnrolmentWizard } from './enrolmentWizard';
 import { testWizard } from './testWizard';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -132,23 +135,30 @@ describe('step 3 requests', () => {
   const listed = { GuardianDetails: [guardian({ Id: 41n }), guardian({ Id: 42n, FirstName: 'Omar' })] };
 
   it('saves a checked guardian, then shows the list fetched again', async () => {
+    let stored = { GuardianDetails: [listed.GuardianDetails[1]!] };
     const { w, sent } = testWizard(
       {
         ActionCheckPattenNameAndEmailGuardian: () => pass,
-        ActionCOUGuardianfromEnrollStudent: () => ({ IsSuccess: true, GuardianId: '41' }),
-        DataActionGetDefaultsStep3: () => listed,
+        ActionCOUGuardianfromEnrollStudent: () => {
+          stored = listed;
+          return { IsSuccess: true, GuardianId: '41' };
+        },
+        DataActionGetDefaultsStep3: () => stored,
       },
       { StudentEnrollmentId: 7001n },
     );
+    await w.refresh('GetDefaultsStep3');
     w.setVars({ GuardianDetailsDisplay: guardian() });
+    sent.length = 0;
     await w.chain('Step3_SaveThisGuardianCheckValidation', () => saveGuardian(w));
     expect(names(sent)).toEqual([
       'CheckSession',
       'CheckPattenNameAndEmailGuardian',
+      'GetDefaultsStep3',
       'COUGuardianfromEnrollStudent',
       'GetDefaultsStep3',
     ]);
-    expect(sent[2]!.inputs).toMatchObject({
+    expect(sent[3]!.inputs).toMatchObject({
       StudentEnroll: '7001',
       GuardList: { FirstName: 'Nadia', Id: '0' },
     });
@@ -175,18 +185,48 @@ describe('step 3 requests', () => {
 
   it('deletes the guardian that was tapped even when the list changed meanwhile', async () => {
     const reply = deferred<Reply>();
-    const { w, sent } = testWizard({ ActionDeleteGuardianfromEnrollStudent: () => reply.promise });
-    w.edit('GetDefaultsStep3', (d) => ({ ...d, ...listed }));
+    const { w, sent } = testWizard({
+      ActionDeleteGuardianfromEnrollStudent: () => reply.promise,
+      DataActionGetDefaultsStep3: () => listed,
+    });
+    await w.refresh('GetDefaultsStep3');
     const pending = w.chain('Step3_DeleteGuardian', () => deleteGuardian(w, 42n));
     await w.chain('Step3_DeleteGuardian', () => deleteGuardian(w, 41n));
+    await vi.waitFor(() => expect(names(sent)).toContain('DeleteGuardianfromEnrollStudent'));
     w.edit('GetDefaultsStep3', (d) => ({
       ...d,
       GuardianDetails: [guardian({ Id: 40n }), ...d.GuardianDetails],
     }));
     reply.resolve({});
     await pending;
-    expect(sent.map((s) => s.inputs.StudentGuardianEnroll)).toEqual(['42']);
+    expect(sent.map((s) => s.inputs.StudentGuardianEnroll)).toEqual([undefined, undefined, '42']);
     expect(w.data('GetDefaultsStep3').GuardianDetails.map((g) => g.Id)).toEqual([40n, 41n]);
+  });
+
+  it.each([
+    ['saving a guardian', (w: EnrolmentWizard) => saveGuardian(w)],
+    ['deleting a guardian', (w: EnrolmentWizard) => deleteGuardian(w, 42n)],
+  ])('when another screen changed the guardians, %s saves nothing and shows them', async (_c, act) => {
+    let stored = listed;
+    const { w, sent } = testWizard(
+      {
+        ActionCheckPattenNameAndEmailGuardian: () => pass,
+        DataActionGetDefaultsStep3: () => stored,
+      },
+      { StudentEnrollmentId: 7001n },
+    );
+    await w.refresh('GetDefaultsStep3');
+    openGuardian(w);
+    w.setVars({ GuardianDetailsDisplay: guardian({ FirstName: 'Aisha' }) });
+    stored = { GuardianDetails: [guardian({ Id: 43n, FirstName: 'Lina' })] };
+    sent.length = 0;
+    await w.chain('Step3', () => act(w));
+    expect(names(sent).filter((n) => n.startsWith('Get') || n.includes('Guardianfrom'))).toEqual([
+      'GetDefaultsStep3',
+    ]);
+    expect(w.state.stepError).toBe(CHANGED_ELSEWHERE);
+    expect(w.vars.IsShowGuardianList).toBe(true);
+    expect(w.data('GetDefaultsStep3').GuardianDetails.map((g) => g.FirstName)).toEqual(['Lina']);
   });
 
   it('moves to the consent only with a guardian, loading it first', async () => {

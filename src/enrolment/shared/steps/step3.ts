@@ -117,6 +117,8 @@ export function guardianCheck(
 
 // ---- Actions
 
+const savedGuardians = (d3: { GuardianDetails: readonly GuardianDetailsRec[] }) => d3.GuardianDetails;
+
 const countriesOf = (w: EnrolmentWizard) => w.data('GetCountries').List.map((r) => r.COUNTRY);
 
 /** A guardian record ready for the form: its phone rows, in the enrolment's country by default. */
@@ -197,7 +199,8 @@ export const dismissEmergencyContact = (w: EnrolmentWizard) => w.setVars({ ShowP
 /**
  * The guardian check and save: every problem shows under its field and nothing is sent; a refused save keeps
  * the form as typed with the back end's message. Only after the save succeeded does the list show the
- * guardian (fetched again from the draft).
+ * guardian (fetched again from the draft). Guardians changed on another screen meanwhile are shown instead
+ * of saving.
  */
 export async function saveGuardian(w: EnrolmentWizard): Promise<void> {
   await checkSession(w);
@@ -210,6 +213,7 @@ export async function saveGuardian(w: EnrolmentWizard): Promise<void> {
   const errors = guardianCheck(g, patterns);
   w.setVars({ GuardianErrors: errors });
   if (Object.keys(errors).length > 0) return;
+  await w.unchangedSinceRead('GetDefaultsStep3', savedGuardians);
   const reply = await sendAction(
     w.variant.sites.COUGuardianfromEnrollStudent,
     {
@@ -225,9 +229,13 @@ export async function saveGuardian(w: EnrolmentWizard): Promise<void> {
   w.setVars((v) => ({ IsShowGuardianList: true, GuardianDetailsDisplay: v.GuardianDetailsEmpty }));
 }
 
-/** `Step3_DeleteGuardian`: the guardian tapped (by its identifier), removed once the back end has. */
+/**
+ * `Step3_DeleteGuardian`: the guardian tapped (by its identifier), removed once the back end has; when the
+ * guardians were changed on another screen, nothing is deleted and they are shown as saved now.
+ */
 export async function deleteGuardian(w: EnrolmentWizard, guardianId: bigint): Promise<void> {
   if (guardianId === 0n) return;
+  await w.unchangedSinceRead('GetDefaultsStep3', savedGuardians);
   await sendAction(
     w.variant.sites.DeleteGuardianfromEnrollStudent,
     { StudentGuardianEnroll: guardianId },

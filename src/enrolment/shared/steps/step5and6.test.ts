@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getClientVariable } from '../../../core/clientVariables';
 import { sentTo, fakeBackEnd } from '../../../test/fakeBackEnd';
 import { cancelEnrolment, closeNotice, confirmCancel, submitEnrolment, surveysProceed } from './step5and6';
-import { opOf, wizardAt } from './testWizard';
+import { CHANGED_ELSEWHERE } from '../../engine/wizard';
+import { opOf, reviewReads, seeReview, wizardAt } from './testWizard';
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }));
 vi.mock('../../../platform/navigation', async (actual) => ({
@@ -35,6 +36,7 @@ describe('step 5', () => {
 describe('step 6', () => {
   it('submits the draft as the signed-in parent, forgets it on the device, then raises Submit', async () => {
     const sent = fakeBackEnd({
+      ...reviewReads(),
       ActionCheckSession: () => ({ IsExpire: false }),
       ActionEnrollmentSubmitToPending: () => {
         // The draft is forgotten only after the answer, and before the host hears of it.
@@ -43,13 +45,21 @@ describe('step 6', () => {
       },
     });
     const w = wizardAt(6);
+    await seeReview(w);
+    sent.length = 0;
     vi.mocked(w.events.onSubmit!).mockImplementation(() => {
       expect(getClientVariable('StudentEnrollment_Id')).toBe(0n);
     });
     await Promise.all([submitEnrolment(w), submitEnrolment(w)]);
-    expect(sent.map((s) => opOf(s.path))).toEqual(['ActionCheckSession', 'ActionEnrollmentSubmitToPending']);
-    expect(sent[1]!.path).toContain('/EnrollNewStudentNew/');
-    expect(sent[1]!.inputs).toEqual({
+    expect(sent.map((s) => opOf(s.path))).toEqual([
+      'ActionCheckSession',
+      'DataActionGetDefaultsStep1',
+      'DataActionGetDefaultsStep2',
+      'DataActionGetDefaultsStep3',
+      'ActionEnrollmentSubmitToPending',
+    ]);
+    expect(sent[4]!.path).toContain('/EnrollNewStudentNew/');
+    expect(sent[4]!.inputs).toEqual({
       StudentEnrollment: '900',
       UserId: '101',
       UserName: 'parent0@example.com',
@@ -60,16 +70,42 @@ describe('step 6', () => {
 
   it('a refused hand-over keeps the draft and the parent on the review, with the notice', async () => {
     fakeBackEnd({
+      ...reviewReads(),
       ActionCheckSession: () => ({ IsExpire: false }),
       ActionEnrollmentSubmitToPending: () => ({ IsSuccess: false }),
     });
     const w = wizardAt(6);
+    await seeReview(w);
     await submitEnrolment(w);
     expect([w.step, w.vars.PopUpInValid, w.state.isLoading]).toEqual([6, true, false]);
     expect(getClientVariable('StudentEnrollment_Id')).toBe(900n);
     expect(w.events.onSubmit).not.toHaveBeenCalled();
     closeNotice(w);
     expect(w.vars.PopUpInValid).toBe(false);
+  });
+
+  it('hands over nothing when the review changed since it was drawn: it is drawn again, with a word', async () => {
+    let guardians = [{ FirstName: 'Ann', GuardianPhonnoDetail: [] }];
+    const sent = fakeBackEnd({
+      ...reviewReads(() => ({ GuardianDetails: guardians })),
+      ActionCheckSession: () => ({ IsExpire: false }),
+      ActionEnrollmentSubmitToPending: () => ({ IsSuccess: true }),
+    });
+    const w = wizardAt(6);
+    // Not drawn yet: the review is drawn and nothing is said.
+    await submitEnrolment(w);
+    expect([w.state.stepError, w.vars.ReviewShown?.guardians.length]).toEqual(['', 1]);
+    guardians = [...guardians, { FirstName: 'Omar', GuardianPhonnoDetail: [] }];
+    await submitEnrolment(w);
+    expect([w.step, w.state.stepError, w.vars.ReviewShown?.guardians.length]).toEqual([
+      6,
+      CHANGED_ELSEWHERE,
+      2,
+    ]);
+    expect(sent.map((s) => opOf(s.path))).not.toContain('ActionEnrollmentSubmitToPending');
+    expect(w.events.onSubmit).not.toHaveBeenCalled();
+    await submitEnrolment(w);
+    expect(w.events.onSubmit).toHaveBeenCalledTimes(1);
   });
 
   it.each([

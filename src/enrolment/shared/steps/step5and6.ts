@@ -1,11 +1,14 @@
 import { getClientVariable, setClientVariables } from '../../../core/clientVariables';
 import { sendAction } from '../../../core/requests';
+import { sameValue } from '../../../core/sameValue';
 import type { StructureSurveysList } from '../../../model/MyZeltoMobile';
 import { navigateTo } from '../../../platform/navigation';
 import { t } from '../../../platform/i18n';
 import { checkSession } from '../../engine/session';
 import type { EnrolmentVariant } from '../../engine/variant';
-import { RefusedSave, type Wizard } from '../../engine/wizard';
+import { CHANGED_ELSEWHERE, RefusedSave, type Wizard } from '../../engine/wizard';
+import { readReview } from '../readReview';
+import type { ReviewShown } from '../review';
 import type { EnrolmentSites } from './enrolmentWizard';
 
 // The surveys and review steps of every wizard that ends in them (the two enrolment wizards, the trial).
@@ -16,6 +19,8 @@ export interface ReviewVars {
   Loc_StructureSurveys: StructureSurveysList;
   OpenpopupcancelEnrollment: boolean;
   PopUpInValid: boolean;
+  /** The review as the parent last saw it (drawn by the review block, or read again by the hand-over). */
+  ReviewShown: ReviewShown | undefined;
 }
 
 /** What the two steps need of a wizard's variant: its own copies of their two requests and their rules. */
@@ -48,7 +53,7 @@ export const surveysProceed = <V extends ReviewVars, R extends object>(
     const kept = structuredClone(In_StructureSurveys);
     await checkSession(w);
     await before();
-    patch(w, { Loc_StructureSurveys: kept });
+    patch(w, { Loc_StructureSurveys: kept, ReviewShown: undefined });
     await w.moveTo(6);
   });
 
@@ -85,13 +90,22 @@ export const SUBMIT_REFUSED =
   'Some details are missing or have changed. Please check each step and try again.';
 
 /**
- * `Step6_SubmitOnClick`: the draft is handed over for the centre's approval. Only once the back end said
- * so is the draft forgotten on the device (a next enrolment starts afresh) and `Submit` raised; a refusal
- * opens the notice and keeps the parent on the review.
+ * `Step6_SubmitOnClick`: the draft is handed over for the centre's approval. The review is read again
+ * first: one that differs from what the parent saw (changed on another screen, or not drawn yet) is drawn
+ * instead, and nothing is handed over. Only once the back end said so is the draft forgotten on the
+ * device (a next enrolment starts afresh) and `Submit` raised; a refusal opens the notice and keeps the
+ * parent on the review.
  */
 export const submitEnrolment = <V extends ReviewVars, R extends object>(w: ReviewWizard<V, R>) =>
   w.chain('Step6_SubmitOnClick', async () => {
     await checkSession(w);
+    const seen = w.vars.ReviewShown;
+    const now = await readReview(w.vars.StudentEnrollmentId, w.ctx);
+    if (!sameValue(now, seen)) {
+      patch(w, { ReviewShown: now });
+      if (seen) throw new RefusedSave(t(CHANGED_ELSEWHERE));
+      return;
+    }
     const { IsSuccess } = await sendAction(
       w.variant.sites.EnrollmentSubmitToPending,
       {

@@ -12,6 +12,8 @@ import * as New from '../../newStudent/step1';
 import { NEW_STUDENT_PATH } from '../../newStudent/operations';
 import { createNewStudentWizard, type NewStudentWizard } from '../../newStudent/wizard';
 import { fakeBackEnd, type Handler } from '../../../test/fakeBackEnd';
+import { readReview } from '../readReview';
+import type { ReviewVars } from './step5and6';
 import { sharedAfterFetches } from './afterFetches';
 import type { EnrolmentInputs, EnrolmentWizard } from './enrolmentWizard';
 import { afterDefaultsStep1 } from './step1';
@@ -144,4 +146,16 @@ export function testWizardOf(
   });
   const w = create(kind, { StudentEnrollmentId: 0n, AddressId: 0n, ...inputs, EnrollTypeId: type }, false);
   return { w, sent };
+}
+
+/** The review's three reads, answering what the back end holds of the draft (by default nothing). */
+export const reviewReads = (step3: Handler = () => ({})): Record<string, Handler> => ({
+  'EnrollNewStudentReView/DataActionGetDefaultsStep1': () => ({}),
+  'EnrollNewStudentReView/DataActionGetDefaultsStep2': () => ({}),
+  'EnrollNewStudentReView/DataActionGetDefaultsStep3': step3,
+});
+
+/** The parent has seen the review as the back end holds it now (the review block drew it). */
+export async function seeReview(w: { vars: ReviewVars; setVars: (v: Partial<ReviewVars>) => void }) {
+  w.setVars({ ReviewShown: await readReview(w.vars.StudentEnrollmentId, ctx) });
 }

@@ -9,7 +9,7 @@ import { CHANGED_ELSEWHERE } from '../../engine/wizard';
 import { proceedStep1, removeSubjectRow } from './step1';
 import { chooseDateOfBirth, proceedStep2 } from './step2';
 import { confirmCancel, submitEnrolment } from './step5and6';
-import { STUDENT, step1Defaults, testWizardOf, type WizardKind } from './testWizard';
+import { reviewReads, seeReview, STUDENT, step1Defaults, testWizardOf, type WizardKind } from './testWizard';
 
 // The same scenarios against both six-step wizards; each table row holds what differs between them.
 
@@ -189,12 +189,16 @@ describe.each([
   });
 
   it('keeps a refused hand-over on the review, saying so its own way', async () => {
-    const { w } = testWizardOf(kind, { ActionEnrollmentSubmitToPending: () => ({ IsSuccess: false }) });
+    const { w } = testWizardOf(kind, {
+      ...reviewReads(),
+      ActionEnrollmentSubmitToPending: () => ({ IsSuccess: false }),
+    });
     const submitted = vi.fn();
     w.events = { onSubmit: submitted };
     setClientVariables({ StudentEnrollment_Id: 7001n });
     w.setVars({ StudentEnrollmentId: 7001n });
     w.store.setState({ step: 6 });
+    await seeReview(w);
     await submitEnrolment(w);
     expect(submitted).not.toHaveBeenCalled();
     expect([w.step, getClientVariable('StudentEnrollment_Id')]).toEqual([6, 7001n]);
