@@ -14,9 +14,9 @@ const ORDER = 'model <- platform <- core <- widgets <- shell <- feature folders 
 // The only imports from one feature folder into another, each with its reason.
 const SEAMS = [
   {
-    from: 'src/enrolment/wizardModels.test.ts',
+    from: 'src/enrolment/{wizardModels.test,requestModels.test,testModels}.ts',
     to: 'src/dashboard',
-    why: "the wizards' model test resumes drafts from the dashboard's student cards, as a parent does",
+    why: "the wizards' model tests resume drafts from the dashboard's student cards, as a parent does",
   },
 ];
 

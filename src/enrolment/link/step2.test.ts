@@ -167,6 +167,20 @@ describe('step 2 centre', () => {
     expect([d2.Center.Id, d2.IsZc, d2.EnableIsZc, w.vars.CenterId]).toEqual([12n, false, false, 12n]);
   });
 
+  it('keeps the centre shown, with its subjects and portal choice, when another centre cannot be loaded', async () => {
+    const { w } = await atStep2({
+      DataActionGetDefaultsStep2: () => step2Defaults({ IsZc: true }),
+      DataActionGetSubject: (i) =>
+        i.CenterId === '12' ? 'offline' : { ListSubject: [{ ID: '1', NAME: 'Maths' }] },
+    });
+    await expect(
+      chooseCentre(w, { Value: '12', Text: 'Penang Centre', SearchKeyword: 'Penang' }),
+    ).rejects.toThrow(/Request failed/);
+    const d2 = w.data('GetDefaultsStep2');
+    expect([d2.Center.Id, d2.IsZc, d2.EnableIsZc, w.vars.CenterId]).toEqual([11n, true, true, 11n]);
+    expect(w.data('GetSubject').ListSubject.map((x) => x.NAME)).toEqual(['Maths']);
+  });
+
   it('names an instructor without a nickname in the country’s order', async () => {
     const { w, sent } = await atStep2({
       QueryGetInstructors: () => ({

@@ -4,7 +4,7 @@ import { isNullDate } from '../../model/runtime';
 import { t } from '../../platform/i18n';
 import { logMissingEnrolType } from '../engine/log';
 import { idFromText } from '../engine/values';
-import { RefusedSave } from '../engine/wizard';
+import { ChainEnded, RefusedSave } from '../engine/wizard';
 import { showInstructor } from '../shared/instructor';
 import { patternInputs, step2Checks, step2SaveInputs, withDateOfBirth } from '../shared/studentDetails';
 import * as Ops from './operations';
@@ -36,7 +36,9 @@ export const afterInstructors = (w: LinkWizard): Promise<void> =>
 /**
  * `Step1_DropdownSearchOnChanged_Center`: another centre of the student's; the portal tick is cleared and
  * can be ticked again only where the country allows portal access (the back end checks it again with the
- * save); then the centre's instructor and the student's subjects there.
+ * save); then the centre's instructor and the student's subjects there. When one of them cannot be loaded
+ * the step goes back to the centre it showed, with that centre's subjects: a save never sends a centre
+ * whose subjects the parent was not shown.
  */
 export async function chooseCentre(
   w: LinkWizard,
@@ -44,6 +46,13 @@ export async function chooseCentre(
 ) {
   const id = idFromText(item.Value);
   if (id === 0n) return;
+  const before = {
+    d2: w.data('GetDefaultsStep2'),
+    vars: { CenterId: w.vars.CenterId, InstructorName: w.vars.InstructorName },
+    instructors: w.data('GetInstructors'),
+    subjects: w.data('GetSubject'),
+    config: w.data('GetFunctionConfigurationStep1'),
+  };
   w.edit('GetDefaultsStep2', (d) => ({
     ...d,
     Center: { ...d.Center, Id: id, Text: item.Text, ValueForSearch: item.SearchKeyword },
@@ -51,9 +60,22 @@ export async function chooseCentre(
     EnableIsZc: false,
   }));
   w.setVars({ CenterId: id });
-  await w.refresh('GetInstructors');
-  await w.refresh('GetSubject');
-  await w.refresh('GetFunctionConfigurationStep1');
+  try {
+    await w.refresh('GetInstructors');
+    await w.refresh('GetSubject');
+    await w.refresh('GetFunctionConfigurationStep1');
+  } catch (e) {
+    // A newer choice of centre is under way: it is the one shown.
+    if (!(e instanceof ChainEnded)) {
+      w.edit('GetInstructors', () => before.instructors);
+      w.edit('GetSubject', () => before.subjects);
+      w.edit('GetFunctionConfigurationStep1', () => before.config);
+      w.setVars(before.vars);
+      const { Center, IsZc, EnableIsZc } = before.d2;
+      w.edit('GetDefaultsStep2', (d) => ({ ...d, Center, IsZc, EnableIsZc }));
+    }
+    throw e;
+  }
   const offered = w.data('GetFunctionConfigurationStep1').IS_ENABLED_REG_ZC_ACCESS;
   w.edit('GetDefaultsStep2', (d) => ({ ...d, EnableIsZc: offered }));
 }

@@ -1,0 +1,578 @@
+import fc from 'fast-check';
+import { describe, expect, it, vi } from 'vitest';
+import { savedSubjects } from '../../devserver/ops/enrolment/wizard';
+import { LINKABLE } from '../../devserver/seed/enrolLink';
+import { PEOPLE, guardians, studentEnrollments, students } from '../../devserver/seed/people';
+import { portalRequests } from '../../devserver/seed/portalAccess';
+import { setClientVariables } from '../core/clientVariables';
+import { cardAction } from '../dashboard/cardRules';
+import { ENROLL_TYPE } from '../model/SystemMasterData_CS';
+import { linkAfterFetches } from './link/afterFetches';
+import { chooseDateOfBirth, lookUpStudent, typeStudentId } from './link/step1';
+import * as LinkStep2 from './link/step2';
+import { backStep3 } from './link/step3';
+import { back as linkBack, createLinkWizard, startLinkWizard, type LinkWizard } from './link/wizard';
+import * as Portal1 from './portalAccess/step1';
+import * as Portal2 from './portalAccess/step2';
+import {
+  back as portalBack,
+  createPortalWizard,
+  startPortalWizard,
+  type PortalWizard,
+} from './portalAccess/wizard';
+import { chooseGender } from './shared/studentDetailsActions';
+import { pageImages } from './shared/steps/testWizard';
+import { ChainEnded } from './engine/wizard';
+import {
+  MODEL_TIME_MS,
+  RUNS,
+  alive,
+  asJson,
+  cards,
+  enrolTypeOf,
+  failNextFetch,
+  failNextSave,
+  handOver,
+  leftFor,
+  modelRun,
+  move,
+  net,
+  openOverDrafts,
+  retry,
+  run,
+  sameIds,
+  settle,
+  singlePickerOffer,
+  track,
+  withCheck,
+  type Sys,
+} from './testModels';
+import * as TrialStep1 from './trial/step1';
+import * as TrialStep2 from './trial/step2';
+import { afterDefaultsStep3 as trialAfterStep3 } from './trial/step3';
+import {
+  back as trialBack,
+  createTrialWizard,
+  discardUntouchedDraft,
+  startTrialWizard,
+  type TrialWizard,
+} from './trial/wizard';
+
+// Model-based tests of the request wizards (a trial, a link to a student who studies at a centre, the
+// parents' portal): random sequences of a parent's moves against the development back end (testModels.ts
+// has the harness and the checks after every move).
+
+vi.mock('../platform/navigation', async (actual) => ({
+  ...(await actual<object>()),
+  navigateTo: vi.fn(),
+}));
+// The consent documents are drawn as page images by the browser; here each is five pages.
+vi.mock('../platform/pdfImages', () => ({ pdfToImages: async () => pageImages(1, 2, 3, 4, 5) }));
+
+const mia = () => students().find((x) => x.STUDENT_FIRST_NM === 'Mia')!;
+
+/** The parent types what a required field still lacks (an address, a school, a grade), and picks a gender. */
+function fillDetails(w: LinkWizard): void {
+  type F = { FeildName: string; Value1: string; IsMandatory: boolean };
+  const typed = <T extends F>(f: T): T =>
+    f.Value1 || !f.IsMandatory
+      ? f
+      : {
+          ...f,
+          Value1: /postcode/i.test(f.FeildName)
+            ? '50450'
+            : /grade/i.test(f.FeildName)
+              ? 'Year 4'
+              : '3 Jalan Ampang',
+        };
+  w.edit('GetDefaultsStep2', (d) => ({
+    ...d,
+    StudentDetail: d.StudentDetail.map(typed),
+    Address: d.Address.map(typed),
+    SchoolGrade: typed(d.SchoolGrade),
+    NameofSchool: typed(d.NameofSchool),
+  }));
+  const gender = w.data('GetGender').Genders[0];
+  if (gender && w.data('GetDefaultsStep2').EnRollStep.StudentDetails.Gender === 0n)
+    chooseGender(w, String(gender.ID));
+}
+
+describe('the trial request, driven by a parent’s random moves', () => {
+  it(
+    'keeps the review equal to the back end and the card as the parent left it',
+    async () => {
+      type T = TrialWizard;
+      const mia = () => students().find((x) => x.STUDENT_FIRST_NM === 'Mia')!;
+      const cardOfMia = async () => (await cards()).find((r) => r.StudentId === mia().ID)!;
+      let cardBefore = '';
+      /** Whether any visit saved the parent's entries on the draft (then the card shows the request). */
+      let entered = false;
+
+      const openTrial = async (s: Sys<T>, draft: bigint) => {
+        if (draft === 0n) s.saved = undefined;
+        setClientVariables({
+          EnrollType: ENROLL_TYPE.ExistingStudentTrial,
+          StudentEnrollment_Id: draft,
+          Student_Id: mia().ID,
+          Country_Id: mia().COUNTRY_ID,
+          IS_ENABLED_REG_NEW_STD: true,
+        });
+        const w = createTrialWizard(
+          alive,
+          { StudentEnrollmentId: draft, EnrollTypeId: ENROLL_TYPE.ExistingStudentTrial },
+          (wz) => ({
+            GetDefaultsStep1: () => TrialStep1.afterDefaultsStep1(wz),
+            GetInstructors: () => TrialStep1.afterInstructors(wz),
+            GetDefaultsStep2: () => TrialStep2.afterDefaultsStep2(wz),
+            GetDefaultsStep3: () => trialAfterStep3(wz),
+          }),
+        );
+        s.w = w;
+        await startTrialWizard(w);
+        await settle(w);
+        track(s);
+        if (draft !== 0n && entered) {
+          s.saved = savedSubjects(s.draft);
+          expect(sameIds(w.vars.SubjectList, s.saved), 'a resumed trial shows its saved subjects').toBe(true);
+        }
+      };
+      const leave = async (s: Sys<T>) => {
+        const reachable = !net.failNextSave;
+        if (s.w) discardUntouchedDraft(s.w);
+        s.w = undefined;
+        await settle();
+        if (!entered && reachable && s.draft !== 0n)
+          expect(
+            studentEnrollments().get(s.draft),
+            'a draft the parent never touched goes when they leave',
+          ).toBeUndefined();
+        if (!entered) {
+          s.draft = 0n;
+          s.saved = undefined;
+        }
+      };
+      const checkCard = async (s: Sys<T>) => {
+        const row = await cardOfMia();
+        const names = row.Subject.map((x) => x.Subject);
+        expect(names.length, 'each subject shows once on the card').toBe(new Set(names).size);
+        if (!entered && !s.w)
+          expect(cardAction(row), 'a request the parent never entered anything on is not on the card').toBe(
+            cardBefore,
+          );
+      };
+      const tm = (
+        name: string,
+        act: (s: Sys<T>) => Promise<void>,
+        when: (s: Sys<T>) => boolean = () => true,
+      ) => withCheck(move<T>(name, act, when), checkCard);
+      const onStep2 = (s: Sys<T>) => s.w !== undefined && s.w.vars.StartProblem === '' && s.w.step === 2;
+
+      const add = (j: number) =>
+        tm(
+          `Add(${j})`,
+          async (s) => {
+            const w = s.w!;
+            const o = await singlePickerOffer(w.data('GetDefaultsStep1'), j);
+            if (o) await run(s, () => TrialStep2.addSubject(w, o.Value, o.Label));
+          },
+          onStep2,
+        );
+      const remove = (i: number) =>
+        tm(
+          `Remove(${i})`,
+          async (s) => {
+            const w = s.w!;
+            await run(s, () => TrialStep2.deleteSubject(w, i % w.vars.SubjectList.length));
+          },
+          (s) => onStep2(s) && s.w!.vars.SubjectList.length > 0,
+        );
+      const proceed2 = tm(
+        'Proceed',
+        async (s) => {
+          const w = s.w!;
+          const chosen = [...w.vars.SubjectList];
+          // The parent has typed the address the centre does not hold yet.
+          w.edit('GetDefaultsStep2', (d) => ({
+            ...d,
+            Address: d.Address.map((f) =>
+              f.Value1 ? f : { ...f, Value1: /postcode/i.test(f.FeildName) ? '50450' : '3 Jalan Ampang' },
+            ),
+          }));
+          const gender = w.data('GetGender').Genders[0];
+          if (gender && w.data('GetDefaultsStep2').EnRollStep.StudentDetails.Gender === 0n)
+            chooseGender(w, String(gender.ID));
+          const ok = await run(s, () => w.chain('Step2_ProceedOnClick', () => TrialStep2.proceedStep2(w)));
+          if (w.step === 3 && ok && w.state.stepError === '') {
+            s.saved = chosen;
+            entered = true;
+          } else if (!ok) s.saved = undefined;
+        },
+        onStep2,
+      );
+      const backMove = tm(
+        'Back',
+        async (s) => {
+          const w = s.w!;
+          await run(s, () => w.chain('BackOnClickAllStep', () => trialBack(w, w.step), { overlay: false }));
+          if (leftFor() !== undefined) await leave(s);
+        },
+        (s) => s.w !== undefined && (s.w.step === 2 || s.w.step === 3),
+      );
+      const menu = tm('LeaveByMenu', leave, (s) => s.w !== undefined);
+      const reopen = tm('OpenFromMenu', async (s) => {
+        await leave(s);
+        await openTrial(s, 0n);
+      });
+      const fromCard = tm('OpenFromCard', async (s) => {
+        await leave(s);
+        const row = await cardOfMia();
+        if (cardAction(row) !== 'EditEnrolment') return;
+        await openTrial(s, row.EnrollId);
+      });
+      const handOverMove = tm(
+        'HandOver',
+        async (s) => {
+          handOver(s);
+          entered = false;
+          cardBefore = cardAction(await cardOfMia());
+        },
+        (s) => s.w !== undefined && s.w.step === 3 && s.saved !== undefined && s.handedOver === undefined,
+      );
+
+      await modelRun<T>(
+        PEOPLE.parentOne,
+        async (s) => {
+          entered = false;
+          cardBefore = cardAction(await cardOfMia());
+          await openTrial(s, 0n);
+        },
+        fc.commands(
+          [
+            fc.nat(3).map(add),
+            fc.nat(3).map(remove),
+            fc.nat(3).map(add),
+            fc.constant(proceed2),
+            fc.constant(proceed2),
+            fc.constant(handOverMove),
+            fc.constant(backMove),
+            fc.constant(menu),
+            fc.constant(reopen),
+            fc.constant(fromCard),
+            fc.constant(handOverMove),
+            fc.constant(withCheck(failNextSave<T>(), checkCard)),
+          ],
+          { maxCommands: RUNS.maxCommands, size: 'max' },
+        ),
+      );
+    },
+    MODEL_TIME_MS,
+  );
+});
+
+describe('the link to a student who studies at a centre, driven by a parent’s random moves', () => {
+  it(
+    'saves the link the parent saw and never touches a link with the centre',
+    async () => {
+      type L = LinkWizard;
+      const PAIRS = [
+        LINKABLE.active,
+        LINKABLE.active,
+        { ...LINKABLE.active, dob: '2015-04-13' },
+        LINKABLE.suspended,
+        LINKABLE.otherFamily,
+      ];
+      const onStep = (n: number) => (s: Sys<L>) =>
+        s.w !== undefined && !s.w.state.startFailed && s.w.step === n;
+      const ignoreStale = (e: unknown) => {
+        if (!(e instanceof ChainEnded)) throw e;
+      };
+
+      /** The host opens the link on the draft it is given (the client variable). */
+      const openLink = async (s: Sys<L>, draft: bigint, type: number = ENROLL_TYPE.ExistingStudent) => {
+        setClientVariables({ EnrollType: type, StudentEnrollment_Id: draft, Student_Id: 0n });
+        const w = createLinkWizard(
+          alive,
+          { StudentEnrollmentId: draft, EnrollTypeId: type, IsAddExistingStudent: true },
+          linkAfterFetches,
+        );
+        s.w = w;
+        startLinkWizard(w);
+        await settle(w);
+        const row = studentEnrollments().get(draft);
+        if (draft !== 0n && w.status('GetVexFromDraft') === 'fetched' && row) {
+          const st = students().get(row.STUDENT_ID)!;
+          expect([w.vars.StudentId, w.vars.InputDob], 'a resumed link shows whom it was found by').toEqual([
+            st.STUDENT_VEXA_ID,
+            st.BIRTHDAY,
+          ]);
+          s.draft = draft;
+          s.saved = savedSubjects(draft);
+        }
+      };
+      /** The dashboard's "Add an existing student": an unfinished enrolment goes only when the parent agrees. */
+      const addExisting = async (s: Sys<L>) => {
+        s.w = undefined;
+        if (await openOverDrafts(s)) await openLink(s, 0n);
+      };
+      const fromCard = async (s: Sys<L>) => {
+        if (s.draft === 0n) return;
+        s.w = undefined;
+        const row = (await cards()).find((r) => r.EnrollId === s.draft);
+        expect(row && cardAction(row), 'the card continues the draft').toBe('EditEnrolment');
+        const type = await enrolTypeOf(s, s.draft);
+        if (type === undefined) return;
+        await openLink(s, s.draft, type);
+      };
+
+      /** The parent types a pair (or keeps what is shown, as a resumed link fills it in) and looks it up. */
+      const lookUp = (k: number) =>
+        move<L>(
+          `LookUp(${k})`,
+          async (s) => {
+            const w = s.w!;
+            const p = PAIRS[k];
+            if (p) {
+              typeStudentId(w, p.id);
+              chooseDateOfBirth(w, p.dob);
+            }
+            await run(s, () => w.chain('Step1_ProceedOnClick', () => lookUpStudent(w)));
+          },
+          onStep(1),
+        );
+      const centre = (j: number) =>
+        move<L>(
+          `Centre(${j})`,
+          async (s) => {
+            const w = s.w!;
+            const list = w.data('GetDefaultsStep2').CenterDropdown;
+            const c = list[j % Math.max(1, list.length)];
+            if (!c) return;
+            const item = { Value: String(c.Value), Text: c.Label, SearchKeyword: c.ValueForSearch };
+            await run(s, () => LinkStep2.chooseCentre(w, item).catch(ignoreStale));
+          },
+          onStep(2),
+        );
+      const portal = (on: boolean) =>
+        move<L>(`Portal(${on})`, async (s) => LinkStep2.setPortal(s.w!, on), onStep(2));
+      const proceed2 = move<L>(
+        'Proceed',
+        async (s) => {
+          const w = s.w!;
+          fillDetails(w);
+          // What the step shows of the student's subjects at the centre chosen.
+          const shown = w.data('GetSubject').ListSubject.map((x) => ({ SubjectId: x.ID, Subjects: x.NAME }));
+          const ok = await run(s, () => w.chain('ProceedOnClickStep2', () => LinkStep2.proceedStep2(w)));
+          track(s);
+          if (w.step === 3 && ok && w.state.stepError === '') s.saved = shown;
+          else if (!ok) s.saved = undefined;
+        },
+        onStep(2),
+      );
+      const backMove = move<L>(
+        'Back',
+        async (s) => {
+          const w = s.w!;
+          await run(s, () =>
+            w.step === 3 ? backStep3(w) : w.chain('BackOnClickAllStep', () => linkBack(w, () => false)),
+          );
+          if (leftFor() !== undefined) s.w = undefined;
+        },
+        (s) => s.w !== undefined && !s.w.state.startFailed,
+      );
+      const handOverMove = move<L>(
+        'HandOver',
+        async (s) => handOver(s),
+        (s) => onStep(3)(s) && s.saved !== undefined && s.handedOver === undefined,
+      );
+
+      await modelRun<L>(
+        PEOPLE.parentOne,
+        (s) => openLink(s, 0n),
+        fc.commands(
+          [
+            fc.oneof(
+              { weight: 4, arbitrary: fc.nat(5).map(lookUp) },
+              { weight: 2, arbitrary: fc.nat(2).map(centre) },
+              { weight: 1, arbitrary: fc.boolean().map(portal) },
+              { weight: 3, arbitrary: fc.constant(proceed2) },
+              { weight: 1, arbitrary: fc.constant(backMove) },
+              { weight: 1, arbitrary: fc.constant(move<L>('ResumeFromCard', fromCard)) },
+              { weight: 1, arbitrary: fc.constant(move<L>('AddExisting', addExisting)) },
+              { weight: 1, arbitrary: fc.constant(handOverMove) },
+              { weight: 1, arbitrary: fc.constant(failNextSave<L>()) },
+              { weight: 1, arbitrary: fc.constant(failNextFetch<L>()) },
+              { weight: 1, arbitrary: fc.constant(retry<L>()) },
+            ),
+          ],
+          { maxCommands: RUNS.maxCommands, size: 'max' },
+        ),
+      );
+    },
+    MODEL_TIME_MS,
+  );
+});
+
+describe('the parents’ portal request, driven by a parent’s random moves', () => {
+  it(
+    'writes only what the parent asked and never touches a request with the centre',
+    async () => {
+      type P = PortalWizard;
+      const NAMES = ['Aaron', 'Ah Meng', '', 'Mei Ling'];
+      const PHONES = ['123450001', '127770002'];
+      const onStep = (n: number) => (s: Sys<P>) =>
+        s.w !== undefined && !s.w.state.startFailed && s.w.step === n;
+      /** Each guardian's record as the back end has it: its seed value, or one the parent sent. */
+      const guardianRecord = (id: bigint) => {
+        const g = guardians().get(id);
+        return asJson([g?.FIRST_NM, g?.LAST_NM, g?.PHONE_NO]);
+      };
+      const allowed = new Map<bigint, Set<string>>();
+      let submitted = false;
+
+      const openPortal = async (s: Sys<P>) => {
+        setClientVariables({ EnrollType: ENROLL_TYPE.EZC, Student_Id: mia().ID, StudentEnrollment_Id: 0n });
+        const w = createPortalWizard(alive, (wz) => ({
+          GetStudentDetails: () => Portal1.afterStudentDetails(wz),
+          GetInstructors: () => Portal1.afterInstructors(wz),
+          GetConsentData: () => Portal2.afterConsentData(wz),
+        }));
+        w.events = { onSubmit: () => void (submitted = true) };
+        s.w = w;
+        startPortalWizard(w);
+        await settle(w);
+        if (w.status('GetStudentDetails') !== 'fetched') return;
+        for (const r of w.data('GetStudentDetails').GuardianList) {
+          const g = guardians().get(r.STUDENT_ENROLLMENT_GUARDIAN.GUARDIAN_ID)!;
+          expect(
+            [r.FirstName, r.LastName, g.PHONE_NO.endsWith(r.PhoneNumber)],
+            'the step shows each guardian as the back end holds it',
+          ).toEqual([g.FIRST_NM, g.LAST_NM, true]);
+        }
+      };
+      const waiting = () => portalRequests().where((r) => r.STATUS === 'Pending');
+      /** The requests with the centre, and the records of their guardians. */
+      const withCentre = () =>
+        asJson(
+          waiting().map((r) => [r.ID, r.STUDENT_ENROLL_ID, r.GUARDIAN_ID, guardianRecord(r.GUARDIAN_ID)]),
+        );
+      const checkGuardians = async (s: Sys<P>) => {
+        for (const g of guardians().where(() => true)) {
+          const ok = allowed.get(g.ID) ?? new Set();
+          const now = guardianRecord(g.ID);
+          if (!ok.has(now)) expect(now, 'no guardian changes but as the parent sent it').toBe([...ok][0]);
+        }
+        if (s.handedOver && !s.w)
+          expect(waiting().length, 'a request sent is with the centre').toBeGreaterThan(0);
+      };
+      const pm = (name: string, act: (s: Sys<P>) => Promise<void>, when?: (s: Sys<P>) => boolean) =>
+        withCheck(move<P>(name, act, when), checkGuardians);
+
+      const pick = (j: number) =>
+        pm(
+          `Pick(${j})`,
+          async (s) => {
+            const list = s.w!.data('GetStudentDetails').GuardianList;
+            const row = list[j % Math.max(1, list.length)];
+            Portal1.pickGuardian(s.w!, [
+              { Value: String(row?.STUDENT_ENROLLMENT_GUARDIAN.GUARDIAN_ID ?? '') },
+            ]);
+          },
+          onStep(1),
+        );
+      const typeName = (j: number) =>
+        pm(
+          `FirstName(${j})`,
+          async (s) => Portal1.editGuardian(s.w!, { FirstName: NAMES[j % NAMES.length]! }),
+          onStep(1),
+        );
+      const typePhone = (j: number) =>
+        pm(
+          `Phone(${j})`,
+          async (s) => Portal1.editGuardian(s.w!, { PhoneNumber: PHONES[j % PHONES.length]! }),
+          onStep(1),
+        );
+      const proceed1 = pm(
+        'Proceed',
+        async (s) => {
+          const w = s.w!;
+          await run(s, () => w.chain('Step1_ProceedOnClick', () => Portal1.proceedStep1(w)));
+        },
+        onStep(1),
+      );
+      const accept = pm(
+        'Accept',
+        async (s) => Portal2.acceptTerms(s.w!, true),
+        (s) => onStep(2)(s) && s.w!.vars.ConsentPages === 'shown',
+      );
+      const submit = pm(
+        'Submit',
+        async (s) => {
+          const w = s.w!;
+          const sent = Portal2.guardianSource(w);
+          const set = allowed.get(sent.ID) ?? new Set<string>();
+          set.add(asJson([sent.FIRST_NM, sent.LAST_NM, sent.PHONE_NO]));
+          allowed.set(sent.ID, set);
+          submitted = false;
+          await run(s, () => w.chain('Step2_SubmitOnClick', () => Portal2.submitRequest(w)));
+          if (!submitted) return;
+          const asked = waiting().find((r) => r.GUARDIAN_ID === sent.ID);
+          expect(asked, 'the request sent waits for the centre').toBeDefined();
+          expect(guardianRecord(sent.ID), 'the guardian is saved as the parent sent it').toBe(
+            asJson([sent.FIRST_NM, sent.LAST_NM, sent.PHONE_NO]),
+          );
+          s.handedOver = { state: withCentre, was: withCentre() };
+          // The success panel: the wizard is gone.
+          s.w = undefined;
+        },
+        (s) => onStep(2)(s) && Portal2.submitEnabled(s.w!),
+      );
+      /** The whole road at once from the menu: a guardian, Proceed, the terms accepted, Submit. */
+      const walk = (j: number) =>
+        pm(`Walk(${j})`, async (s) => {
+          for (const m of [fromMenu, pick(j), proceed1, accept, submit]) await m.run({}, s);
+        });
+      const backMove = pm(
+        'Back',
+        async (s) => {
+          const w = s.w!;
+          await run(s, () => w.chain('BackOnClick', () => portalBack(w, w.step), { overlay: false }));
+          if (leftFor() !== undefined) s.w = undefined;
+        },
+        (s) => s.w !== undefined,
+      );
+      // The menu still offers the request once one waits: the step says so and sends nothing for it.
+      const fromMenu = pm('OpenFromMenu', openPortal, (s) => s.w === undefined);
+      const reopen = pm('OpenAgainFromMenu', openPortal);
+
+      await modelRun<P>(
+        PEOPLE.parentOne,
+        async (s) => {
+          allowed.clear();
+          for (const g of guardians().where(() => true)) allowed.set(g.ID, new Set([guardianRecord(g.ID)]));
+          await openPortal(s);
+        },
+        fc.commands(
+          [
+            fc.oneof(
+              { weight: 2, arbitrary: fc.nat(3).map(pick) },
+              { weight: 1, arbitrary: fc.nat(3).map(typeName) },
+              { weight: 1, arbitrary: fc.nat(2).map(typePhone) },
+              { weight: 5, arbitrary: fc.constant(proceed1) },
+              { weight: 5, arbitrary: fc.constant(accept) },
+              { weight: 5, arbitrary: fc.constant(submit) },
+              { weight: 1, arbitrary: fc.constant(backMove) },
+              { weight: 5, arbitrary: fc.constant(fromMenu) },
+              { weight: 2, arbitrary: fc.nat(1).map(walk) },
+              { weight: 1, arbitrary: fc.constant(reopen) },
+              { weight: 1, arbitrary: fc.constant(withCheck(failNextSave<P>(), checkGuardians)) },
+              { weight: 1, arbitrary: fc.constant(withCheck(failNextFetch<P>(), checkGuardians)) },
+              { weight: 1, arbitrary: fc.constant(withCheck(retry<P>(), checkGuardians)) },
+            ),
+          ],
+          { maxCommands: RUNS.maxCommands, size: 'max' },
+        ),
+      );
+    },
+    MODEL_TIME_MS,
+  );
+});

@@ -1,0 +1,365 @@
+import fc from 'fast-check';
+import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { devServerForTests } from '../../devserver/testing';
+import { addRequestedTiles, cardSubjects } from '../../devserver/seed/dashboard';
+import { savedSubjects } from '../../devserver/ops/enrolment/wizard';
+import { findUserByEmail, studentEnrollments } from '../../devserver/seed/people';
+import { STATIC_IDS } from '../../devserver/metadata';
+import { setClientVariables } from '../core/clientVariables';
+import { setFlowExceptionHandler } from '../core/flow';
+import { ModuleSites } from '../core/operations';
+import { fetchData, sendAction, type CallContext } from '../core/requests';
+import { ParentDashboardSites } from '../dashboard/operations';
+import { navigateTo } from '../platform/navigation';
+import { SideMenuSites } from '../shell/operations';
+import { SinglePickerGetSubject } from './blocks/operations';
+import { GetReviewStep1 } from './shared/operations';
+
+// The harness of the wizards' model tests: random sequences of a parent's moves drive a wizard's engine
+// against the development back end in the test process. After every move, what the wizard would show on
+// its review is what the back end holds for the draft, nothing of any other enrolment or request changed,
+// and no overlay or busy step is left behind. A test file using it mocks `platform/navigation`.
+
+export const server = devServerForTests();
+export const ENROLL = STATIC_IDS.Student_CS.ENROLL_STATUS;
+
+/**
+ * Up to 20 moves a run, 60 runs of a family (the new-student wizard, whose roads are the most varied,
+ * has more): about 1,500 moves that apply in all, in under half a minute per file.
+ */
+export const RUNS = { numRuns: 60, maxCommands: 20 } as const;
+/** A busy machine may take several times as long as an idle one. */
+export const MODEL_TIME_MS = 180_000;
+
+/** The screens the app asked to show since the last look (navigation is mocked by the test file). */
+export function leftFor(): string | undefined {
+  const calls = vi.mocked(navigateTo).mock.calls;
+  const last = calls.at(-1)?.[0];
+  vi.mocked(navigateTo).mockReset();
+  return last === undefined ? undefined : String(last);
+}
+
+// ---- The network between the app and the back end: counted, and able to fail the next save.
+
+export const net = { inFlight: 0, failNextSave: false, failNextFetch: false, checking: false };
+let realFetch: typeof fetch;
+beforeAll(() => {
+  realFetch = globalThis.fetch;
+});
+afterAll(() => vi.unstubAllGlobals());
+beforeEach(() => {
+  net.inFlight = 0;
+  net.failNextSave = false;
+  net.failNextFetch = false;
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    net.inFlight++;
+    try {
+      const op = String(url).split('/').pop() ?? '';
+      if (net.failNextSave && /^Action/.test(op) && !/CheckSession|LogMessage|DoLogout/.test(op)) {
+        net.failNextSave = false;
+        throw new TypeError('Failed to fetch');
+      }
+      if (net.failNextFetch && !net.checking && /^(DataAction|Query)/.test(op)) {
+        net.failNextFetch = false;
+        throw new TypeError('Failed to fetch');
+      }
+      return await realFetch(url, init);
+    } finally {
+      net.inFlight--;
+    }
+  });
+});
+
+/** A tap of the parent's (the app bounds only what nobody asked for). */
+export const tap = () => window.dispatchEvent(new Event('pointerdown'));
+
+/** Waits until no request is under way and the wizard's chains have ended. */
+export async function settle(w?: { state: { busy: boolean } }) {
+  for (let quiet = 0; quiet < 3;) {
+    await new Promise((r) => setTimeout(r, 2));
+    quiet = net.inFlight === 0 && !w?.state.busy ? quiet + 1 : 0;
+  }
+}
+
+export const alive: CallContext = { alive: () => true };
+export const ids = (list: readonly { SubjectId: bigint }[]) => [...list.map((s) => s.SubjectId)].sort();
+export const sameIds = (a: readonly { SubjectId: bigint }[], b: readonly { SubjectId: bigint }[]) =>
+  JSON.stringify(ids(a).map(String)) === JSON.stringify(ids(b).map(String));
+export const asJson = (v: unknown) =>
+  JSON.stringify(v, (_k, x: unknown) => (typeof x === 'bigint' ? String(x) : x));
+
+/** Every enrolment of the store but `mine`, with its subjects and the cards' tiles: what no move may change. */
+export function othersOf(mine: ReadonlySet<bigint>): string {
+  const rows = studentEnrollments()
+    .where((e) => !mine.has(e.ID))
+    .map((e) => [e.ID, e.ENROLL_STATUS_ID, e.ENROLL_TYPE_ID, e.STUDENT_ID, ids(savedSubjects(e.ID))]);
+  const tiles = cardSubjects()
+    .where(() => true)
+    .map((t) => [t.STUDENT_ID, t.ENROLL_ID, t.SUBJECT, t.LEVEL]);
+  return asJson({ rows, tiles });
+}
+
+/** A reading of the checks themselves, which the network faults of the moves leave alone. */
+export async function checking<T>(read: () => Promise<T>): Promise<T> {
+  // Nor do they count among the requests the app sends unasked.
+  tap();
+  net.checking = true;
+  try {
+    return await read();
+  } finally {
+    net.checking = false;
+  }
+}
+
+/** The subjects the review would show for a draft, as the back end answers its first reading. */
+export async function reviewSubjects(draft: bigint): Promise<string[]> {
+  const { SubJects } = await checking(() =>
+    fetchData(GetReviewStep1, { inputs: { StudentEnrollmentId: draft } }),
+  );
+  return SubJects.split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+    .sort();
+}
+
+/** The `j`-th subject the single-subject picker offers for the step-1 defaults, as the parent picks it. */
+export async function singlePickerOffer(
+  d1: { Center: { Id: bigint }; Country: { Id: bigint }; PopulateSubject: string },
+  j: number,
+) {
+  const { SubjectListDropdown: offered } = await checking(() =>
+    fetchData(SinglePickerGetSubject, {
+      inputs: { CenterId: d1.Center.Id, CountryId: d1.Country.Id, PopulateSubject: d1.PopulateSubject },
+    }),
+  );
+  return offered[j % Math.max(1, offered.length)];
+}
+
+/** The parent's cards as the dashboard shows them. */
+export async function cards() {
+  return (await checking(() => fetchData(ParentDashboardSites.GetParentLogins))).ParentLoginsList;
+}
+
+// ---- What every family shares: the system under test and the checks after each move.
+
+export type Busy = { state: { busy: boolean; isLoading: boolean; startFailed: boolean } };
+
+export interface Sys<W> {
+  w: W | undefined;
+  /** The draft of this run (0 until a save made one), and every enrolment this run created. */
+  draft: bigint;
+  mine: Set<bigint>;
+  /** What the parent's last Proceed that went through saved: the subjects the review must show. */
+  saved: { SubjectId: bigint; Subjects: string }[] | undefined;
+  /** A request handed over to the centre: what `state()` reads of it must stay exactly as it was. */
+  handedOver?: { state: () => string; was: string };
+  others: string;
+  /** The enrolments of the seed: never this run's draft. */
+  seeded: ReadonlySet<bigint>;
+  /** Flow errors the moves raised (the app shows each as a message). */
+  errors: unknown[];
+}
+
+export async function checkInvariants<W extends Busy>(s: Sys<W>): Promise<void> {
+  await settle(s.w);
+  if (s.w) {
+    expect(s.w.state.isLoading, 'no overlay stays up').toBe(false);
+    expect(s.w.state.busy, 'no step stays busy').toBe(false);
+    const w = s.w as unknown as Busy & {
+      variant: { startFetches: readonly string[] };
+      status(n: string): string;
+      arrived(n: string): boolean;
+    };
+    // A start fetch asked again later (the link's session check before a save) fails as that step's.
+    if (w.variant.startFetches.some((n) => w.status(n) === 'failed' && !w.arrived(n)))
+      expect(w.state.startFailed, 'a failed start offers to try again').toBe(true);
+  }
+  expect(JSON.parse(othersOf(s.mine)), 'nothing of another enrolment or request changed').toEqual(
+    JSON.parse(s.others),
+  );
+  if (s.draft !== 0n && s.saved) {
+    const row = studentEnrollments().get(s.draft);
+    expect(row, 'the draft the parent saved is still there').toBeDefined();
+    const held = savedSubjects(s.draft);
+    expect(ids(held), 'the back end holds what the parent last saved').toEqual(ids(s.saved));
+    expect(await reviewSubjects(s.draft), 'the review shows what the back end holds').toEqual(
+      s.saved.map((x) => x.Subjects).sort(),
+    );
+  }
+  if (s.handedOver)
+    expect(s.handedOver.state(), 'a request with the centre never changes').toBe(s.handedOver.was);
+}
+
+/** An enrolment and its student's card tiles, as the centre has them. */
+export function enrolmentState(id: bigint): string {
+  const e = studentEnrollments().get(id);
+  const tiles = e
+    ? cardSubjects()
+        .where((t) => t.STUDENT_ID === e.STUDENT_ID)
+        .map((t) => t.SUBJECT)
+    : [];
+  return JSON.stringify([e?.ENROLL_STATUS_ID, ids(savedSubjects(id)).map(String), tiles.sort()]);
+}
+
+/** The hand-over as the back end does it for a complete request: pending, and its subjects on the card. */
+export function handOver<W>(s: Sys<W>): void {
+  const e = studentEnrollments().update(s.draft, { ENROLL_STATUS_ID: ENROLL.Pending })!;
+  if (e.STUDENT_ID !== 0n)
+    addRequestedTiles(
+      e.STUDENT_ID,
+      savedSubjects(e.ID).map((x) => x.Subjects),
+    );
+  const state = () => enrolmentState(e.ID);
+  s.handedOver = { state, was: state() };
+  s.others = othersOf(s.mine);
+  // The request is the centre's now: the wizard starts afresh.
+  s.draft = 0n;
+  s.saved = undefined;
+  s.w = undefined;
+}
+
+/** The card's "Edit e-Enrollment Form": the enrolment's type, or nothing when the question failed (the card says so). */
+export async function enrolTypeOf<W>(s: Sys<W>, EnrollId: bigint): Promise<number | undefined> {
+  const reply = await sendAction(ModuleSites.CheckEnrollTypeByEnrollId, { EnrollId }).catch(
+    (e: unknown) => void s.errors.push(e),
+  );
+  return reply?.EnrollType;
+}
+
+/** Runs a move's chain; a failure the app would show as a message is recorded, never thrown. */
+export async function run<W extends Busy>(s: Sys<W>, body: () => Promise<void>): Promise<boolean> {
+  const before = s.errors.length;
+  // A flow the app runs outside a chain takes its failure to the same handler.
+  await body().catch((e: unknown) => void s.errors.push(e));
+  await settle(s.w);
+  return s.errors.length === before;
+}
+
+/** A draft the wizard's save created in this run becomes the run's draft (the seed's enrolments never do). */
+export function track<W extends { vars: { StudentEnrollmentId: bigint } }>(s: Sys<W>): void {
+  const id = s.w?.vars.StudentEnrollmentId ?? 0n;
+  if (id === 0n || id === s.draft || s.seeded.has(id)) return;
+  s.draft = id;
+  s.mine.add(id);
+}
+
+/** Runs the family's moves: each run starts from the seed, signed in as the family's parent. */
+export async function modelRun<W extends Busy>(
+  email: string,
+  start: (s: Sys<W>) => Promise<void>,
+  commands: fc.Arbitrary<Iterable<fc.AsyncCommand<object, Sys<W>>>>,
+  numRuns: number = RUNS.numRuns,
+) {
+  await fc.assert(
+    fc.asyncProperty(commands, async (cmds) => {
+      net.failNextSave = false;
+      net.failNextFetch = false;
+      await server.dev('reset');
+      tap();
+      await server.signIn(email);
+      // As the sign-in leaves it on the device: someone is signed in.
+      setClientVariables({
+        CurrentUserId: Number(findUserByEmail(email)!.ID),
+        LoginEmail: email,
+        IS_ENABLED_REG_NEW_STD: true,
+        IS_ENABLED_REG_EXISTING_STD: true,
+      });
+      const errors: unknown[] = [];
+      const restore = setFlowExceptionHandler((e) => void errors.push(e));
+      try {
+        const seeded = new Set(
+          studentEnrollments()
+            .where(() => true)
+            .map((e) => e.ID),
+        );
+        const s: Sys<W> = {
+          w: undefined,
+          draft: 0n,
+          mine: new Set(),
+          saved: undefined,
+          others: '',
+          seeded,
+          errors,
+        };
+        s.others = othersOf(s.mine);
+        await start(s);
+        await checkInvariants(s);
+        await fc.asyncModelRun(() => ({ model: {}, real: s }), cmds);
+      } finally {
+        restore();
+        vi.mocked(navigateTo).mockReset();
+      }
+    }),
+    { numRuns },
+  );
+}
+
+/** A move of the model: it applies when `when` says so, then the invariants are checked. */
+export function move<W extends Busy>(
+  name: string,
+  act: (s: Sys<W>) => Promise<void>,
+  when: (s: Sys<W>) => boolean = () => true,
+): fc.AsyncCommand<object, Sys<W>> {
+  return {
+    check: () => true,
+    async run(_m, s) {
+      if (!when(s)) return;
+      // Each move is the parent's own tap: what the app sends for it is theirs.
+      tap();
+      await act(s);
+      await checkInvariants(s);
+    },
+    toString: () => name,
+  };
+}
+
+/** A move with a check of the family's own after the shared ones. */
+export function withCheck<W extends Busy>(
+  m: fc.AsyncCommand<object, Sys<W>>,
+  after: (s: Sys<W>) => Promise<void>,
+): fc.AsyncCommand<object, Sys<W>> {
+  return {
+    ...m,
+    run: async (mm: object, s: Sys<W>) => {
+      await m.run(mm, s);
+      await after(s);
+    },
+  };
+}
+
+export const failNextSave = <W extends Busy>() =>
+  move<W>('FailNextSave', async () => void (net.failNextSave = true));
+export const failNextFetch = <W extends Busy>() =>
+  move<W>('FailNextFetch', async () => void (net.failNextFetch = true));
+
+/** "Try again" on a wizard whose start failed. */
+export const retry = <W extends Busy & { retryStart(): void }>() =>
+  move<W>(
+    'TryAgain',
+    async (s) => {
+      s.w!.retryStart();
+      await settle(s.w);
+    },
+    (s) => s.w?.state.startFailed === true,
+  );
+
+/**
+ * A new request from the dashboard or the menu over an unfinished enrolment: it goes only when the
+ * parent agrees (they do here). Whether the new request may open.
+ */
+export async function openOverDrafts<W extends Busy>(s: Sys<W>): Promise<boolean> {
+  const found = await sendAction(SideMenuSites.SingleDraftStudentFound, {}).catch(
+    (e: unknown) => void s.errors.push(e),
+  );
+  if (!found) return false;
+  if (!found.HassomeDraft) return true;
+  const replaced = await sendAction(SideMenuSites.SingleDraftStudent, {}).catch(
+    (e: unknown) => void s.errors.push(e),
+  );
+  if (!replaced?.IsSuccess) return false;
+  // The parent agreed that the unfinished enrolment goes.
+  s.draft = 0n;
+  s.saved = undefined;
+  s.others = othersOf(s.mine);
+  return true;
+}
