@@ -70,10 +70,10 @@ describe('the portal-access request', () => {
 
     await page.getByRole('checkbox', { name: 'I Accept' }).check();
     expect(await submit.isEnabled()).toBe(true);
-    // A request that does not get through leaves the parent on the terms, ticked, to send it again.
+    // A request the server could not complete leaves the parent on the terms, ticked, to send it again.
     await page.route('**/ActionSubmitRequestZC', (route) => route.fulfill({ status: 503, body: 'down' }));
     await submit.click();
-    await page.getByText('Disconnected from server', { exact: false }).waitFor();
+    await page.getByText('The request could not be completed. Please try again.').waitFor();
     await expect.poll(() => submit.isEnabled()).toBe(true);
     expect(await page.getByRole('checkbox', { name: 'I Accept' }).isChecked()).toBe(true);
     await page.unroute('**/ActionSubmitRequestZC');
@@ -149,7 +149,7 @@ describe('the portal-access request', () => {
     // The terms' request fails: the step that was left is shown again, as it was.
     await page.route('**/DataActionGetConsentData', (route) => route.fulfill({ status: 503, body: 'down' }));
     await proceed(page).click();
-    await page.getByText('Disconnected from server', { exact: false }).waitFor();
+    await page.getByText('The request could not be completed. Please try again.').waitFor();
     await step(page, TITLE);
     await expect.poll(() => page.locator('.Wizard5Step [aria-current="step"]').innerText()).toContain('1');
     await page.unroute('**/DataActionGetConsentData');

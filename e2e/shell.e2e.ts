@@ -185,24 +185,30 @@ describe('the navigation shell on a phone', () => {
     expect(asked).toEqual([]);
   });
 
-  it('shows the disconnection message for 5 seconds when the back end goes down', async () => {
-    const { page } = await signedInOnDashboard();
-    await app.dev('control', { down: true });
+  it.each([
+    ['the network goes off', DISCONNECTED],
+    ['the back end answers 503', 'The request could not be completed. Please try again.'],
+  ])('says so for 5 seconds when %s', async (road, text) => {
+    const { context, page } = await signedInOnDashboard();
+    const off = road.startsWith('the network');
+    if (off) await context.setOffline(true);
+    else await app.dev('control', { down: true });
     try {
-      // The dashboard entry asks the back end first; with no back end the parent stays where they are.
+      // The dashboard entry asks the back end first; with no answer the parent stays where they are.
       await page.getByRole('button', { name: 'User menu' }).click();
       await page.getByRole('menu').getByRole('menuitem', { name: 'Parent Dashboard' }).click();
-      const message = page.getByRole('alert').filter({ hasText: DISCONNECTED });
+      const message = page.getByRole('alert').filter({ hasText: text });
       await message.waitFor({ timeout: 10_000 });
       const shownAt = Date.now();
-      await page.screenshot({ path: `${SCREENSHOTS}/shell-disconnected.png` });
+      await page.screenshot({ path: `${SCREENSHOTS}/shell-${off ? 'disconnected' : 'server-failed'}.png` });
       await message.waitFor({ state: 'detached', timeout: 10_000 });
       const shownFor = Date.now() - shownAt;
       expect(shownFor).toBeGreaterThan(3500);
       expect(shownFor).toBeLessThan(6500);
       expect(new URL(page.url()).pathname).toBe('/MyZeltoMobile/ParentDashboard');
     } finally {
-      await app.dev('control', { down: false });
+      if (off) await context.setOffline(false);
+      else await app.dev('control', { down: false });
     }
   });
 });

@@ -79,12 +79,13 @@ describe('request client against the development back end', () => {
     answerSlow();
   });
 
-  it('turns a back end that is down into a "Request failed" communication failure', async () => {
+  it('turns a back end that answers 503 into a communication failure that names no lost connection', async () => {
     await fetch(`${server.url}/__dev/control`, { method: 'POST', body: JSON.stringify({ down: true }) });
     try {
       await expect(call('ok')).rejects.toMatchObject({
         kind: 'communication',
-        message: expect.stringContaining('Request failed'),
+        message: 'The request could not be completed. Please try again.',
+        noAnswer: false,
       });
     } finally {
       await fetch(`${server.url}/__dev/control`, { method: 'POST', body: JSON.stringify({ down: false }) });
@@ -95,18 +96,22 @@ describe('request client against the development back end', () => {
     ['no outputs', {}],
     ['outputs of null', { outputs: null }],
     ['a list for outputs', { outputs: [] }],
-  ])('turns a reply with %s into a "Request failed" communication failure', async (_case, body) => {
-    const real = globalThis.fetch;
-    globalThis.fetch = async () => new Response(JSON.stringify(body), { status: 200 });
-    try {
-      await expect(call('ok')).rejects.toMatchObject({
-        kind: 'communication',
-        message: expect.stringContaining('Request failed'),
-      });
-    } finally {
-      globalThis.fetch = real;
-    }
-  });
+  ])(
+    'turns a reply with %s into a communication failure that names no lost connection',
+    async (_case, body) => {
+      const real = globalThis.fetch;
+      globalThis.fetch = async () => new Response(JSON.stringify(body), { status: 200 });
+      try {
+        await expect(call('ok')).rejects.toMatchObject({
+          kind: 'communication',
+          message: 'The request could not be completed. Please try again.',
+          noAnswer: false,
+        });
+      } finally {
+        globalThis.fetch = real;
+      }
+    },
+  );
 
   it('answers an unknown operation with a clear error', async () => {
     const Missing = operation('NoSuchOperation', {}, { IsDone: bool });

@@ -13,7 +13,13 @@ export class AppException extends Error {
   }
 }
 
+/** In the message of a request that got no answer (no network, the back end not reached) and only there. */
 export const REQUEST_FAILED = 'Request failed';
+/**
+ * The message of a request the server answered with no answer of the protocol (a 5xx, another status, a
+ * body that is not JSON or holds no outputs): the connection is not the cause.
+ */
+export const SERVER_FAILED = 'The request could not be completed. Please try again.';
 export const TIMED_OUT = 'The server took too long to respond.';
 
 export class CommunicationException extends AppException {

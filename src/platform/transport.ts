@@ -4,10 +4,12 @@ import {
   REQUEST_FAILED,
   RoleException,
   SecurityException,
+  SERVER_FAILED,
   ServerException,
   TIMED_OUT,
   UserException,
 } from './exceptions';
+import { log } from './log';
 import { maySend, requestKey } from './runaway';
 import { sessionToken } from './sessionToken';
 import { settings } from './settings';
@@ -157,6 +159,12 @@ function inTurn<T>(start: () => Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => waiting.push(() => void start().then(resolve, reject)));
 }
 
+/** The server answered, but not in the protocol: what went wrong goes to the log, the parent reads SERVER_FAILED. */
+function notAnAnswer(path: string, why: string): CommunicationException {
+  log.warn(`${path}: ${why}`, 'Transport');
+  return new CommunicationException(SERVER_FAILED);
+}
+
 /**
  * One POST of our JSON envelope. Resolves with the reply's `outputs` object; rejects with the exception
  * kinds of the protocol (communication, security, user, role, server). A request its caller aborts
@@ -215,23 +223,23 @@ export async function postEnvelope(
     else sessionToken.clear();
   }
   if (response.status === 401 || response.status === 403) throw new SecurityException();
-  if (!response.ok) throw new CommunicationException(`${REQUEST_FAILED} with status ${response.status}`);
+  if (!response.ok) throw notAnAnswer(path, `status ${response.status}`);
   let reply: unknown;
   try {
     reply = await parseReply(text);
     if (restore) reply = restore(reply);
   } catch {
-    throw new CommunicationException(`${REQUEST_FAILED}: the server's answer is not JSON`);
+    throw notAnAnswer(path, 'the answer is not JSON');
   }
   if (typeof reply !== 'object' || reply === null || Array.isArray(reply))
-    throw new CommunicationException(`${REQUEST_FAILED}: the server's answer has no outputs`);
+    throw notAnAnswer(path, 'the answer has no outputs');
   const r = reply as { outputs?: unknown; exception?: ReplyException };
   if (r.exception && typeof r.exception === 'object') throw toException(r.exception);
   // A reply without outputs is no answer: taking it for empty outputs would report an unsaved change as saved.
   const outputs = r.outputs;
   if (outputs === undefined)
-    throw new CommunicationException(`${REQUEST_FAILED}: the server's answer has no outputs`);
+    throw notAnAnswer(path, 'the answer has no outputs');
   if (typeof outputs !== 'object' || outputs === null || Array.isArray(outputs))
-    throw new CommunicationException(`${REQUEST_FAILED}: the server's outputs are not an object`);
+    throw notAnAnswer(path, 'the outputs are not an object');
   return outputs as Record<string, unknown>;
 }

@@ -8,6 +8,9 @@ import {
   UserException,
 } from '../platform/exceptions';
 import { closeMessage, useFeedback } from '../platform/feedback';
+import { changeLocale, DEFAULT_LOCALE } from '../platform/i18n';
+import { sendAction } from '../core/requests';
+import { ModuleSites } from '../core/operations';
 import { sessionToken } from '../platform/sessionToken';
 import { SESSION_REPLACED } from './texts';
 import {
@@ -161,6 +164,34 @@ describe('communication failures', () => {
       expect(sent).toEqual([]);
     },
   );
+
+  it.each([
+    ['answered 500', () => new Response('oops', { status: 500 }), true],
+    ['answered with a body that is no JSON', () => new Response('<html>', { status: 200 }), true],
+    ['never answered', () => 'offline' as const, false],
+  ])('say a request %s in so many words, in the parent’s language', async (_case, reply, answered) => {
+    await changeLocale('th');
+    try {
+      const sent = fakeBackEnd({ ActionUser_GetLoginUrl: reply, ActionLogMessage: () => ({}) });
+      const failure = await sendAction(ModuleSites.User_GetLoginUrl, { OriginalUrl: '', ToolName: '' }).then(
+        () => undefined,
+        (e: unknown) => e as Error,
+      );
+      // Only a request that got no answer names the connection.
+      expect(/request failed/i.test(failure?.message ?? '')).toBe(!answered);
+      await commonFlowExceptionHandler(failure);
+      expect(shown()?.text).toBe(
+        answered
+          ? 'ไม่สามารถดำเนินการตามคำขอได้ โปรดลองอีกครั้ง'
+          : 'การเชื่อมต่อกับเซิร์ฟเวอร์ขาดหาย โปรดตรวจสอบการเชื่อมต่ออินเทอร์เน็ตแล้วเชื่อมต่อใหม่',
+      );
+      expect(logLines(sent)).toEqual(
+        answered ? ['Communication ExceptionThe request could not be completed. Please try again.'] : [],
+      );
+    } finally {
+      await changeLocale(DEFAULT_LOCALE);
+    }
+  });
 
   it('show any other message itself and log it after "Communication Exception"', async () => {
     vi.useFakeTimers();

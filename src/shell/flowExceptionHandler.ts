@@ -5,7 +5,7 @@ import { sendAction } from '../core/requests';
 import { ModuleSites } from '../core/operations';
 import { Messagetimeduration5Sec as CommonCwMessagetimeduration5Sec } from '../widgets/Common_CW/actions';
 import { NOT_A_WEB_ADDRESS, webAddress } from '../platform/browser';
-import { AppException, REQUEST_FAILED } from '../platform/exceptions';
+import { AppException, REQUEST_FAILED, SERVER_FAILED } from '../platform/exceptions';
 import { showMessage } from '../platform/feedback';
 import { t } from '../platform/i18n';
 import { log } from '../platform/log';
@@ -30,6 +30,10 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 const isDisconnection = (message: string) => message.toLowerCase().includes(REQUEST_FAILED.toLowerCase());
 
+/** A communication failure's words: a lost connection, a server that could not answer, or the message itself. */
+const communicationText = (message: string) =>
+  isDisconnection(message) ? disconnectedText() : message === SERVER_FAILED ? t(SERVER_FAILED) : message;
+
 /**
  * What a parent reads about a failure: the back end's own words for its user, role and server exceptions,
  * fixed texts for a lost connection and a refusal, and the standard text for a fault of the app itself
@@ -37,8 +41,7 @@ const isDisconnection = (message: string) => message.toLowerCase().includes(REQU
  */
 export function failureText(error: unknown): string {
   if (!(error instanceof AppException)) return t(STANDARD_ERROR_TEXTS.defaultMessage);
-  if (error.kind === 'communication')
-    return isDisconnection(error.message) ? disconnectedText() : error.message;
+  if (error.kind === 'communication') return communicationText(error.message);
   if (error.kind === 'security') return t(REQUEST_REFUSED);
   return error.message || t(STANDARD_ERROR_TEXTS.defaultMessage);
 }
@@ -116,7 +119,7 @@ async function onCommunication(message: string): Promise<void> {
     await CommonCwMessagetimeduration5Sec();
     return;
   }
-  showMessage(message, 'error');
+  showMessage(communicationText(message), 'error');
   await Messagetimeduration5Sec();
   await LogMessage(`Communication Exception${message}`);
 }

@@ -159,7 +159,7 @@ export function buildCatalogue(source: CatalogueSource): Catalogue {
         SecurityFailure: { description: 'A security failure: the app treats 401 and 403 alike.' },
         CommunicationFailure: {
           description:
-            'Any other status (another 4xx, any 5xx): a communication failure, "Request failed with status N". The app shows "Disconnected from server. Please check your internet connection and reconnect." for 5 seconds and repeats nothing on its own.',
+            'Any other status (another 4xx, any 5xx): a communication failure, "The request could not be completed. Please try again.", which the app shows for 5 seconds; it repeats nothing on its own.',
           content: { '*/*': { schema: {} } },
         },
       },
@@ -175,7 +175,7 @@ export function buildCatalogue(source: CatalogueSource): Catalogue {
 
 const INFO = [
   'Every request the app sends, generated from its request sites (`npm run api`). docs/backend-protocol.md says the same in prose, with the identity rules a back end must keep.',
-  'Replies. A 200 (any 2xx) whose body is JSON holding `outputs` (an object) or `exception` is the answer; an `exception` wins over `outputs`. 401 and 403 are security failures. Any other status (another 4xx, any 5xx), no answer at all (network down, connection refused), a body that is not JSON, and JSON with neither `outputs` nor `exception` are communication failures: the app fails the request with a message that contains "Request failed" ("Request failed with status 503", "Request failed: no answer from the server", "Request failed: the server\'s answer is not JSON") and shows "Disconnected from server. Please check your internet connection and reconnect."; no request is repeated on its own.',
+  'Replies. A 200 (any 2xx) whose body is JSON holding `outputs` (an object) or `exception` is the answer; an `exception` wins over `outputs`. 401 and 403 are security failures. Any other status (another 4xx, any 5xx), no answer at all (network down, connection refused), a body that is not JSON, and JSON with neither `outputs` nor `exception` are communication failures. A request that got no answer fails with a message that contains "Request failed" ("Request failed: no answer from the server") and shows "Disconnected from server. Please check your internet connection and reconnect."; one the server answered in any of the other ways fails with "The request could not be completed. Please try again." and shows that. No request is repeated on its own.',
   'Time-outs. Each operation gives its time-out in seconds as `x-timeout-seconds` (the declaring module\'s, or the request\'s own). A request with no complete reply by then fails with "The server took too long to respond." (a communication failure), and a reply that comes later is ignored.',
   "CORS. A back end on another origin than the app answers the preflight (OPTIONS) of every path allowing the methods POST (GET for api/ModuleMetadata) and the request headers Content-Type and X-Session-Token, and sends Access-Control-Allow-Origin with every reply and Access-Control-Expose-Headers: X-Session-Token, so that the app can read a new session token; `x-cors` lists the same. On the app's own origin none of this is needed.",
 ].join('\n\n');

@@ -101,6 +101,7 @@ describe('a failed send of the e-mail step', () => {
       answer(200, { outputs: { Issuccess: 'yes' } }),
       'There was an error processing your request.',
     ],
+    ['a server error', answer(500, 'down'), 'The request could not be completed. Please try again.'],
     [
       'a lost connection',
       () => 'offline' as const,

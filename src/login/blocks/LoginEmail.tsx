@@ -4,13 +4,13 @@ import { useAction, useCallContext, useLifecycle } from '../../core/lifecycle';
 import { sendAction } from '../../core/requests';
 import { IsOffline } from '../../widgets/CommonWidget_CW/actions';
 import { Messagetimeduration5Sec } from '../../widgets/Common_CW/actions';
-import { AppException, CommunicationException } from '../../platform/exceptions';
+import { AppException } from '../../platform/exceptions';
 import { showMessage } from '../../platform/feedback';
 import { useT, t as translate } from '../../platform/i18n';
 import { log } from '../../platform/log';
 import { navigateTo } from '../../platform/navigation';
 import { NULL_DATE_TIME } from '../../model/runtime';
-import { disconnectedText, failureText } from '../../shell/flowExceptionHandler';
+import { failureText } from '../../shell/flowExceptionHandler';
 import { lockText } from '../countdown';
 import { ensureDeviceId } from '../deviceId';
 import { LoginDataRec } from '../../model/CommonWidget_CW';
@@ -149,7 +149,7 @@ export function LoginEmail({ RedirectToOTP }: LoginEmailProps) {
       log.error((e as Error).message, 'LoginEmail.Login');
       // Every failure says so: a lost connection in the fixed words, anything else in the back end's own
       // words where it has them, so the parent is never left waiting on a step that has stopped.
-      showMessage(e instanceof CommunicationException ? disconnectedText() : failureText(e), 'error');
+      showMessage(failureText(e), 'error');
       await Messagetimeduration5Sec();
       setIsBtnLoading(false);
     }

@@ -8,7 +8,7 @@ import { showMessage } from '../../platform/feedback';
 import { t as translate, useT } from '../../platform/i18n';
 import { OtpInput } from '../../widgets/kit/OtpInput';
 import { BusySpinner } from '../../widgets/kit/BusySpinner';
-import { disconnectedText } from '../flowExceptionHandler';
+import { failureText } from '../flowExceptionHandler';
 import { secondsUntil, validityText } from './codeTimes';
 import { PopupOtpSites } from './operations';
 import './emailCode.css';
@@ -66,7 +66,7 @@ export function PopupOTP({ RefCode, Email, Expire, Proceed, Cancel }: PopupOTPPr
       if (!ctx.alive()) return;
       showMessage(
         e instanceof CommunicationException
-          ? disconnectedText()
+          ? failureText(e)
           : translate('An error has occurred, please try again.'),
         'error',
       );
