@@ -40,5 +40,31 @@ describe('a production build', () => {
       `<link rel="modulepreload" crossorigin fetchpriority="low" href="/assets/${engine}">`,
     );
     expect(viewer).toMatch(/<link rel="prefetch" href="\/assets\/pdfWorker-[\w-]+\.js">/);
+
+    // A start with a session asks at once for every script its dashboard needs, not in waves.
+    const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8')) as Record<
+      string,
+      { file: string; imports?: string[] }
+    >;
+    const closure = (key: string, into = new Set<string>()): Set<string> => {
+      const chunk = manifest[key]!;
+      if (!into.has(chunk.file)) {
+        into.add(chunk.file);
+        for (const k of chunk.imports ?? []) closure(k, into);
+      }
+      return into;
+    };
+    const start = readFileSync(join(out, 'index.html'), 'utf8');
+    const f = JSON.parse(/var f=(\{.*?\});/.exec(start)![1]!) as Record<string, string[]>;
+    const asked = new Set([
+      ...closure('index.html'),
+      ...[...f.App!, ...f.Main!, ...f.SignedIn!].map((h) => h.slice(1)),
+    ]);
+    const needed = [
+      'src/dashboard/screens/ParentDashboard.tsx',
+      'src/dashboard/blocks/PopupRequestNewLevel.tsx',
+      'src/app/lateStart.ts',
+    ].flatMap((k) => [...closure(k)]);
+    expect(needed.filter((file) => !asked.has(file))).toEqual([]);
   }, 120_000);
 });

@@ -11,6 +11,18 @@ const FIRST_FILES = {
   Main: 'src/dashboard/screens/Main.tsx',
 };
 
+/**
+ * What a start with a session needs past the app, all asked for at once: the student home it goes to, the
+ * dashboard that home hands on to while no student is chosen, the side menu's new-level popup (drawn,
+ * closed, with the menu) and what the app loads once its first screen is drawn. Asked for only as each
+ * is imported, they came in three waves, each after the one before had arrived and run.
+ */
+const SIGNED_IN = [
+  'src/dashboard/screens/ParentDashboard.tsx',
+  'src/dashboard/blocks/PopupRequestNewLevel.tsx',
+  'src/app/lateStart.ts',
+];
+
 function closure(bundle: OutputBundle, chunk: OutputChunk, into = new Set<string>()): Set<string> {
   if (into.has(chunk.fileName)) return into;
   into.add(chunk.fileName);
@@ -40,7 +52,7 @@ function filesOf(bundle: OutputBundle, entry: Set<string>, source: string, base:
 /**
  * The start page asks for everything the first screens need at once, instead of one request after the
  * other: the module metadata beside the scripts, the chunks of the start screen and of the screen after
- * it (the login, or the student home when the device holds a session), and the style sheet without holding
+ * it (the login, or what a start with a session needs), and the style sheet without holding
  * back the first paint. Nothing holds back the splash's first paint: the chunks are asked for once it is drawn (the
  * entry's own download takes longer than that wait).
  */
@@ -60,13 +72,18 @@ export function startPage(options: { metadataUrl: string }): Plugin {
           return html;
         const base = '/';
         const entry = closure(ctx.bundle, ctx.chunk);
-        const files = Object.fromEntries(
+        const files: Record<string, string[]> = Object.fromEntries(
           Object.entries(FIRST_FILES).map(([name, source]) => [
             name,
             filesOf(ctx.bundle!, entry, source, base),
           ]),
         );
-        const choose = `requestAnimationFrame(function(){setTimeout(function(){var f=${JSON.stringify(files)};var p=location.pathname.split('/').pop();var s=false;try{s=!!localStorage.getItem(${JSON.stringify(SESSION_TOKEN_KEY)})}catch(e){}var a=p===''||p==='Splash';var l=f.App.concat(a?[]:f[p]||[]);var n=l.length;if(a)l=l.concat(s?f.Main:f.Login);l.forEach(function(h,i){if(l.indexOf(h)<i)return;var e=document.createElement('link');if(i>=n)e.fetchPriority='low';if(/\\.css$/.test(h)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=h;document.head.appendChild(e)})})});`;
+        // Beyond the app's and the student home's files (each listed once).
+        const home = new Set([...files.App!, ...files.Main!]);
+        files.SignedIn = [
+          ...new Set(SIGNED_IN.flatMap((source) => filesOf(ctx.bundle!, entry, source, base))),
+        ].filter((f) => !home.has(f));
+        const choose = `requestAnimationFrame(function(){setTimeout(function(){var f=${JSON.stringify(files)};var p=location.pathname.split('/').pop();var s=false;try{s=!!localStorage.getItem(${JSON.stringify(SESSION_TOKEN_KEY)})}catch(e){}var a=p===''||p==='Splash';var l=f.App.concat(a?[]:f[p]||[]);var n=l.length;if(a)l=l.concat(s?f.Main.concat(f.SignedIn):f.Login);l.forEach(function(h,i){if(l.indexOf(h)<i)return;var e=document.createElement('link');if(i>=n)e.fetchPriority='low';if(/\\.css$/.test(h)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=h;document.head.appendChild(e)})})});`;
         const styles: string[] = [];
         const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
           const href = /href="([^"]+)"/.exec(tag)?.[1];
