@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { phoneContext, slowDown } from './browser';
+import { phoneContext, SLOW, slowDown } from './browser';
 import { signedIn, type Dev } from './session';
 import { median, type Figure } from './stats';
 
@@ -85,23 +85,60 @@ function gzipOf(dist: string, scripts: string[]): { files: number; bytes: number
   };
 }
 
-/** The scripts a signed-in start needs until the dashboard shows its first card. */
-async function signedInStart(browser: Browser, baseUrl: string, dev: Dev): Promise<string[]> {
+interface SignedInStart {
+  /** When the dashboard showed its first card. */
+  dashboard: number;
+  /** The scripts fetched until then, as addresses of the site. */
+  scripts: string[];
+  /** How many times the page began fetching scripts after a pause (a script asked for only once others ran). */
+  waves: number;
+}
+
+/**
+ * A script asked for more than the line's latency after the one before it begins a new wave: it waited for
+ * something that had to arrive first.
+ */
+const WAVE_GAP_MS = SLOW.latencyMs;
+
+/** A signed-in start on the slow phone, until the dashboard shows its first card. */
+async function signedInStart(browser: Browser, baseUrl: string, dev: Dev): Promise<SignedInStart> {
   const context = await phoneContext(browser, baseUrl);
   await signedIn(context, dev, SIGNED_IN_PARENT);
+  await context.addInitScript(() => {
+    const w = window as unknown as { __cardAt?: number };
+    new MutationObserver((_, mo) => {
+      if (document.querySelector('article')) {
+        w.__cardAt = performance.now();
+        mo.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   const page = await context.newPage();
   await slowDown(context, page);
   await page.goto('/', { waitUntil: 'commit', timeout: 60_000 });
-  await page.getByRole('article').first().waitFor({ timeout: 60_000 });
-  const scripts = await page.evaluate(
-    ({ until }) =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((e) => /\.js(\?|$)/.test(e.name) && e.responseEnd <= until)
-        .map((e) => new URL(e.name).pathname),
-    { until: await page.evaluate(() => performance.now()) },
+  await page.waitForFunction(
+    () => (window as unknown as { __cardAt?: number }).__cardAt !== undefined,
+    null,
+    {
+      timeout: 60_000,
+      polling: 100,
+    },
   );
+  const start = await page.evaluate(() => {
+    const until = (window as unknown as { __cardAt: number }).__cardAt;
+    const js = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (e) => /\.js(\?|$)/.test(e.name) && e.responseEnd <= until,
+    );
+    return {
+      dashboard: until,
+      scripts: js.map((e) => new URL(e.name).pathname),
+      starts: js.map((e) => e.startTime),
+    };
+  });
   await context.close();
-  return scripts;
+  const starts = [...start.starts].sort((a, b) => a - b);
+  const waves = starts.filter((t, i) => i === 0 || t - starts[i - 1]! > WAVE_GAP_MS).length;
+  return { dashboard: start.dashboard, scripts: start.scripts, waves };
 }
 
 async function fresh(browser: Browser, baseUrl: string): Promise<{ context: BrowserContext; page: Page }> {
@@ -130,6 +167,7 @@ export async function benchFirstScreen(
 ): Promise<Figure[]> {
   const floor: Times[] = [];
   const cold: Times[] = [];
+  const signedInStarts: SignedInStart[] = [];
   const warm: Times[] = [];
   const offline: Times[] = [];
   for (let i = 0; i < runs; i++) {
@@ -154,6 +192,7 @@ export async function benchFirstScreen(
     await slowDown(context, unplugged, false);
     offline.push(await open(unplugged, '/'));
     await context.close();
+    signedInStarts.push(await signedInStart(browser, baseUrl, dev));
     process.stdout.write('.');
   }
   process.stdout.write('\n');
@@ -163,7 +202,10 @@ export async function benchFirstScreen(
     dist,
     cold.flatMap((c) => c.scripts),
   );
-  const dashboard = gzipOf(dist, await signedInStart(browser, baseUrl, dev));
+  const dashboard = gzipOf(
+    dist,
+    signedInStarts.flatMap((s) => s.scripts),
+  );
   return [
     { label: 'floor page: first paint', value: floorPaint, unit: 'ms' },
     { label: 'cold start: first paint', value: m(cold, 'paint'), unit: 'ms', floor: floorPaint, goal: 1.5 },
@@ -201,6 +243,19 @@ export async function benchFirstScreen(
       unit: 'KB',
       atMost: 90,
       note: `${first.files} files`,
+    },
+    {
+      label: 'signed-in cold start: dashboard shows its first card',
+      value: median(signedInStarts.map((s) => s.dashboard)),
+      unit: 'ms',
+      floor: floorPaint,
+    },
+    {
+      label: 'signed-in cold start: waves of scripts until then',
+      value: median(signedInStarts.map((s) => s.waves)),
+      unit: 'waves',
+      atMost: 1,
+      note: `${median(signedInStarts.map((s) => new Set(s.scripts).size))} scripts`,
     },
     {
       label: 'signed-in start JavaScript until the dashboard (gzip)',

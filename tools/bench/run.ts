@@ -19,15 +19,17 @@ const sizes = args.includes('--sizes') ? args[args.indexOf('--sizes') + 1]!.spli
 const lists = args.includes('--lists') ? args[args.indexOf('--lists') + 1]!.split(',') : undefined;
 const wants = (name: string) => !only || only.includes(name);
 const root = resolve(import.meta.dirname, '../..');
+// Another build to measure (one made before a change, say), as it is: nothing is built then.
+const dist = args.includes('--dist') ? resolve(args[args.indexOf('--dist') + 1]!) : join(root, 'dist');
 
-if (!args.includes('--no-build'))
+if (!args.includes('--no-build') && !args.includes('--dist'))
   // The test build: the production build with the test pages (the floor page among them).
   execFileSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
   });
 
-const server = await startDevServer({ port: 0, quiet: true });
+const server = await startDevServer({ port: 0, quiet: true, dist });
 const browser = await launchChromium();
 const dev = devClient(server.url);
 const chromiumVersion = browser.version();
@@ -38,8 +40,7 @@ try {
   // and written thousands of replies with the same code: a phone's page never runs the back end's code, whose
   // many record types would otherwise make the reader's steps generic (2.3× instead of 1.8× measured here).
   if (wants('decoding')) figures.push(...(await benchDecoding(Math.max(runs, 25))));
-  if (wants('first'))
-    figures.push(...(await benchFirstScreen(browser, server.url, join(root, 'dist'), dev, runs)));
+  if (wants('first')) figures.push(...(await benchFirstScreen(browser, server.url, dist, dev, runs)));
   if (wants('audio')) figures.push(...(await benchAudio(browser, server.url, dev, runs)));
   if (wants('lists')) figures.push(...(await benchLongLists(browser, server.url, dev, runs, sizes, lists)));
 } finally {

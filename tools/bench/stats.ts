@@ -18,7 +18,7 @@ export interface Figure {
 }
 
 /** Units of things counted, printed whole. */
-const COUNTS = new Set(['requests']);
+const COUNTS = new Set(['requests', 'waves']);
 
 const fmt = (n: number, unit: string) =>
   unit === 'ms' || COUNTS.has(unit)
