@@ -25,8 +25,15 @@ describe.concurrent.each(roadByAccount())('accessibility, signed in as %s', (acc
     `has no serious or critical violation on ${states.map((s) => s.name).join(', ')}`,
     async ({ expect }) => {
       const found = await walkRoad(app, account, states, async (page) => {
-        // The fade of a new screen ends before colours are judged.
-        await page.waitForTimeout(350);
+        // The fade of a new screen ends before colours are judged (a spinner's endless turn is no fade).
+        await page.evaluate(() =>
+          Promise.all(
+            document
+              .getAnimations()
+              .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+              .map((a) => a.finished.catch(() => undefined)),
+          ),
+        );
         await page.addScriptTag({ content: axe.source });
         const violations: Found[] = await page.evaluate(async () => {
           const result = await window.axe.run(document, { resultTypes: ['violations'] });

@@ -40,7 +40,7 @@ describe('start-up', () => {
       .toContain('There was an error processing your request.');
   });
 
-  it('paints the splash within 100 ms of the start page arriving on a slow phone, and asks for the metadata once and the login code, beside the scripts', async () => {
+  it('paints the splash first, before any of the app, on a slow phone, and asks for the metadata once and the login code, beside the scripts', async () => {
     mkdirSync(SCREENSHOTS, { recursive: true });
     const { context, page, errors } = await app.newPage({
       viewport: { width: 390, height: 844 },
@@ -55,16 +55,23 @@ describe('start-up', () => {
       downloadThroughput: 200_000,
       uploadThroughput: 93_750,
     });
-    const arrived = page.waitForEvent('requestfinished', (r) => r.url() === `${app.baseUrl}/`);
+    // What the first paint shows, noted as it happens (how soon it comes is the bench's figure).
+    await page.addInitScript(() => {
+      new PerformanceObserver((list, observer) => {
+        if (!list.getEntriesByName('first-contentful-paint').length) return;
+        observer.disconnect();
+        Object.assign(window, {
+          firstPaint: {
+            splash: Boolean(document.querySelector('#start-splash .splash-logo')),
+            app: document.getElementById('app')?.childElementCount,
+          },
+        });
+      }).observe({ type: 'paint', buffered: true });
+    });
     const done = page.goto('/');
-    await arrived;
-    await page.waitForTimeout(100);
-    await page.screenshot({ path: `${SCREENSHOTS}/start-splash-100ms.png` });
-    const painted = await page.evaluate(() => ({
-      splash: Boolean(document.querySelector('#start-splash .splash-logo')),
-      paint: performance.getEntriesByName('first-contentful-paint').length,
-    }));
-    expect(painted).toEqual({ splash: true, paint: 1 });
+    const painted = await page.waitForFunction(() => (window as { firstPaint?: object }).firstPaint);
+    await page.screenshot({ path: `${SCREENSHOTS}/start-splash.png` });
+    expect(await painted.jsonValue()).toEqual({ splash: true, app: 0 });
 
     await done;
     await page.getByPlaceholder('Enter email address').waitFor({ timeout: 30_000 });
@@ -79,9 +86,11 @@ describe('start-up', () => {
     const entry = timings.find((r) => /^\/assets\/main-.*\.js$/.test(r.path))!;
     expect(metadata).toHaveLength(1);
     expect(metadata[0]!.start).toBeLessThan(entry.end);
-    // The login's code is asked for beside the entry's, not once the start screen hands over.
+    // The login's code is asked for beside the entry's, not once the start screen hands over (which it
+    // cannot do before the session's answer is in).
     const login = timings.find((r) => /^\/assets\/Login-.*\.js$/.test(r.path))!;
-    expect(login.start).toBeLessThan(entry.end);
+    const session = timings.find((r) => r.path.endsWith('/ActionGetSessionAndAutoLogin'))!;
+    expect(login.start).toBeLessThan(session.end);
     expect(await page.locator('#start-splash').count()).toBe(0);
     expect(errors).toEqual([]);
   });

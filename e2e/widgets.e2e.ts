@@ -37,7 +37,7 @@ describe('widget library in Chromium', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => search.evaluate((el) => el === document.activeElement)).toBe(true);
     await page.keyboard.type('subang');
-    await page.waitForTimeout(450);
+    await expect.poll(() => rows.allInnerTexts()).toEqual(['Subang Jaya']);
     await page.keyboard.press('Tab');
     await expect.poll(() => events(page)).toContain('OnItemSelected:10:Subang Jaya');
     await shot(page, 'lazy-dropdown-chosen');

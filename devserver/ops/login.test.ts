@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { findHandler } from '../registry';
 import { devServerForTests } from '../testing';
 import { findUserByEmail, PEOPLE } from '../seed/people';
 import { CheckSession, SentOtpMail, ValidateOTP } from '../../src/core/moduleOperations';
@@ -62,18 +63,14 @@ describe('the sign-in test control', () => {
 // The one-time-code rules any back end must keep (docs/backend-protocol.md), tried as a guesser would.
 describe('one-time codes', () => {
   const EMAIL_STEP = 'api/MyZeltoMobile/Common/LoginEmail/ActionLoginCreateSESSIONSentOTP';
-  const control = (body: Record<string, unknown>) =>
-    fetch(`${server.url}/__dev/loginSettings`, { method: 'POST', body: JSON.stringify(body) });
-
   async function emailStep(email: string, UUID = 'device-1') {
-    const started = performance.now();
     const res = await fetch(`${server.url}/${EMAIL_STEP}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ versionToken: LoginCreateSESSIONSentOTP.token, inputs: { Email: email, UUID } }),
     });
     const reply = (await res.json()) as Reply;
-    return { token: res.headers.get('X-Session-Token') ?? '', reply, ms: performance.now() - started };
+    return { token: res.headers.get('X-Session-Token') ?? '', reply };
   }
   async function validateWithToken(token: string, code: string) {
     const res = await fetch(`${server.url}/api/MyZeltoMobile/ActionValidateOTP`, {
@@ -129,17 +126,33 @@ describe('one-time codes', () => {
     expect((await emailStep('guess5@example.com', 'device-2')).reply.outputs).toBeDefined();
   });
 
-  it('take the same time to answer for known and unknown addresses', async () => {
-    // The work differs by a few milliseconds; a steady answer time of 150 ms hides it.
-    await control({ codesPerAddress: 100, codesPerDevice: 100 });
-    const times = async (email: string) => {
-      const ms: number[] = [];
-      for (let i = 0; i < 5; i += 1) ms.push((await emailStep(email)).ms);
-      return ms.sort((a, b) => a - b);
-    };
-    const [known, unknown] = [await times(PEOPLE.parentOne), await times('nobody@example.com')];
-    expect(Math.min(known[0]!, unknown[0]!)).toBeGreaterThanOrEqual(145);
-    expect(Math.abs(known[2]! - unknown[2]!)).toBeLessThan(50);
+  it('answer known and unknown addresses alike, the steady answer time after they were asked', async () => {
+    // The work differs by a few milliseconds (a mail or none); every answer waits out 150 ms from its start.
+    const step = findHandler(EMAIL_STEP)!.handler;
+    const ask = (Email: string) =>
+      step({
+        path: EMAIL_STEP,
+        inputs: { Email, UUID: 'device-1' },
+        clientVariables: {},
+        maxRecords: 0,
+        startIndex: 0,
+        session: undefined,
+        setSession: () => {},
+      });
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
+    try {
+      for (const email of [PEOPLE.parentOne, 'nobody@example.com']) {
+        const asked = Date.now();
+        let answered: number | undefined;
+        void Promise.resolve(ask(email)).then(() => (answered = Date.now()));
+        await vi.advanceTimersByTimeAsync(149);
+        expect(answered).toBeUndefined();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(answered! - asked).toBe(150);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('accept one code per sign-in', async () => {

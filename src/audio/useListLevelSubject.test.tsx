@@ -15,7 +15,7 @@ import {
   SUBJECTS,
   trackFile,
 } from './listTesting';
-import { deferred, type Reply } from '../test/fakeBackEnd';
+import { deferred, quiet, type Reply } from '../test/fakeBackEnd';
 import { GetAllAudio } from './localQueries';
 import { useListLevelSubject } from './useListLevelSubject';
 
@@ -41,8 +41,8 @@ describe('the level list', () => {
     // The older level's request was aborted, not only its reply dropped.
     const older = sent.find((s) => s.op.endsWith('GetAudio') && s.inputs.SelectWorkSheet === '301');
     expect(older?.signal?.aborted).toBe(true);
-    await act(async () => first.resolve(levelReply('301', new Set())));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    first.resolve(levelReply('301', new Set()));
+    await quiet();
     expect(view.result.current.state.GetAudio.CDAudio[0]!.LevelItem_Id).toBe(3021n);
     expect(view.result.current.state.SelectWorkSheet).toBe(302n);
   });

@@ -81,10 +81,15 @@ describe('a data fetch of a screen', () => {
     const shown = vi.fn();
     onTestFinished(setFlowExceptionHandler(shown));
     const after = vi.fn();
+    const fetches: Promise<unknown>[] = [];
     const view = renderHook(() =>
       useDataFetch(
         'Test.GetName',
-        (turn) => fetchData(Name, { context: turn }),
+        (turn) => {
+          const fetched = fetchData(Name, { context: turn });
+          fetches.push(fetched);
+          return fetched;
+        },
         () => ({ Name: '' }),
         {
           onAfterFetch: after,
@@ -92,7 +97,7 @@ describe('a data fetch of a screen', () => {
       ),
     );
     await waitFor(() => expect(held).toHaveLength(1));
-    return { held, shown, after, view };
+    return { held, shown, after, view, fetches };
   }
 
   it('keeps the latest reply, aborts the one it replaced, and shows no failure for it', async () => {
@@ -156,10 +161,11 @@ describe('a data fetch of a screen', () => {
   });
 
   it('aborts its request once the screen is gone, and runs nothing of it', async () => {
-    const { held, shown, after, view } = await mountedFetch();
+    const { held, shown, after, view, fetches } = await mountedFetch();
     view.unmount();
     await waitFor(() => expect(held[0]!.signal.aborted).toBe(true));
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+    // The fetch has given up, and React has done all it had to do with that.
+    await act(() => expect(fetches[0]).rejects.toBeInstanceOf(AbandonedError));
     expect(after).not.toHaveBeenCalled();
     expect(shown).not.toHaveBeenCalled();
   });

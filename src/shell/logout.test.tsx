@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getClientVariable, setClientVariables } from '../core/clientVariables';
@@ -8,7 +8,7 @@ import { LOCAL_AUDIORec } from '../model/MyZeltoMobile';
 import { CommunicationException } from '../platform/exceptions';
 import { closeMessage, useFeedback } from '../platform/feedback';
 import { sessionToken } from '../platform/sessionToken';
-import { fakeBackEnd, sentTo } from '../test/fakeBackEnd';
+import { fakeBackEnd, quiet, sentTo } from '../test/fakeBackEnd';
 import { TopMenu } from './TopMenu';
 import { UserInfoOptions } from './UserInfoOptions';
 
@@ -130,7 +130,7 @@ describe('single-session check', () => {
     const sent = fakeBackEnd({ 'TopMenu/DataActionCheckSession': () => ({ IsExpire: true }) });
     render(<TopMenu />);
     await waitFor(() => expect(sentTo(sent, 'DataActionCheckSession')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await quiet();
     expect(sent).toHaveLength(1);
     expect(useFeedback.getState().current).toBeUndefined();
     expect(location.pathname).toBe('/MyZeltoMobile/ParentDashboard');

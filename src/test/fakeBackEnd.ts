@@ -40,6 +40,8 @@ const READ = /^(DataAction|Query)/;
 const emptyOf = (op: string) => (op.startsWith('Query') ? { List: [], Count: 0 } : {});
 
 let unexpected: string[] = [];
+/** The answers the latest fake is still working on. */
+let inFlight = new Set<Promise<Response>>();
 
 // A request no handler answers fails the test that sent it, even where the app shows it as a failed request.
 afterEach(() => {
@@ -76,6 +78,7 @@ export interface FakeOptions {
 export function fakeBackEnd(handlers: Handlers, { emptyReadsUnder }: FakeOptions = {}): Sent[] {
   setModuleMetadata(moduleMetadata());
   const sent: Sent[] = [];
+  const working = (inFlight = new Set());
   const answer = async (path: string, init: RequestInit): Promise<Response> => {
     const op = path.split('/').pop() ?? '';
     const body = JSON.parse(String(init.body)) as Pick<Sent, 'inputs' | 'clientVariables'>;
@@ -95,10 +98,35 @@ export function fakeBackEnd(handlers: Handlers, { emptyReadsUnder }: FakeOptions
     const envelope = 'exception' in reply ? reply : { outputs: reply };
     return new Response(wire(envelope), { status: 200, headers: { 'Content-Type': 'application/json' } });
   };
-  vi.stubGlobal('fetch', (url: string, init: RequestInit) =>
-    untilAborted(answer(String(url), init), init.signal ?? undefined),
-  );
+  vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+    const reply = answer(String(url), init);
+    working.add(reply);
+    const done = () => void working.delete(reply);
+    reply.then(done, done);
+    return untilAborted(reply, init.signal ?? undefined);
+  });
   return sent;
+}
+
+/** Handlers that answer each of these reads empty (no outputs, no rows), for reads a test is not about. */
+export const answeredEmpty = (...keys: string[]): Handlers =>
+  Object.fromEntries(keys.map((key) => [key, () => emptyOf(key.split('/').pop() ?? '')]));
+
+/** Turns of the event loop with nothing in flight after which the app counts as quiet. */
+const QUIET_TURNS = 5;
+
+/**
+ * Resolves once the fake has nothing in flight and the app, given a few turns of the event loop to draw
+ * what came back and start what follows, has sent nothing more: for a test that shows something is not
+ * asked. Turns, not milliseconds, so a busy machine only makes it slower. React is not held in act()
+ * meanwhile, as in waitFor.
+ */
+export async function quiet(): Promise<void> {
+  const { getConfig } = await import('@testing-library/react');
+  await getConfig().asyncWrapper(async () => {
+    for (let idle = 0; idle < QUIET_TURNS; idle = inFlight.size === 0 ? idle + 1 : 0)
+      await new Promise((r) => setTimeout(r, 0));
+  });
 }
 
 /** The requests sent whose address ends with `suffix`. */

@@ -2,7 +2,7 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferred, fakeBackEnd, type Handler } from '../../test/fakeBackEnd';
+import { deferred, fakeBackEnd, quiet, type Handler } from '../../test/fakeBackEnd';
 import {
   AddSubjectRequestForEO,
   afterOffer,
@@ -96,7 +96,7 @@ describe('the single-subject picker', () => {
   it('says so when every subject is chosen, and asks nothing before it knows the centre', async () => {
     const sent = fakeBackEnd({ DataActionGetSubject: offering([]) });
     const { rerender } = render(<AddSubjectRequestForEO {...base} CenterId={0n} />);
-    await new Promise((r) => setTimeout(r, 20));
+    await quiet();
     expect(sent).toEqual([]);
     rerender(<AddSubjectRequestForEO {...base} />);
     await screen.findByText('Every subject on offer is already chosen.');

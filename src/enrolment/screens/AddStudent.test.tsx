@@ -3,8 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setClientVariables } from '../../core/clientVariables';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
-import { fakeBackEnd, type Handlers } from '../../test/fakeBackEnd';
+import { answeredEmpty, fakeBackEnd, quiet, type Handlers } from '../../test/fakeBackEnd';
 import { step1Defaults } from '../shared/steps/testWizard';
+import { HOST_READS } from './testHost';
 import { wizardFor } from '../wizardChoice';
 import AddStudent from './AddStudent';
 
@@ -13,8 +14,28 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-// The host's screen, menus and wizards ask for their lists by themselves: those answer empty here.
-const host = (handlers: Handlers = {}) => fakeBackEnd(handlers, { emptyReadsUnder: 'api/MyZeltoMobile/' });
+// What the host's header and menus and each wizard's start read by themselves, answered empty: no test here is
+// about what they hold. A test's own handler of the same read wins.
+const STARTS = answeredEmpty(
+  ...HOST_READS,
+  // The enrolment wizards' first step.
+  'DataActionGetDefaultsStep1',
+  'DataActionGetFunctionConfigurationStep1',
+  'DataActionGetSubject',
+  'QueryGetCountries',
+  'QueryGetParentEmailByUSERID',
+  'QueryGetInstructors',
+  'QueryGetSubjectEnroll',
+  // The link wizard's first step.
+  'DataActionCheckSession',
+  'DataActionResumeStudent',
+  'QueryGetParentlogin',
+  'QueryGetStudentwithParentLogin',
+  'QueryGetVexFromDraft',
+  // The portal-access request's first step.
+  'DataActionGetStudentDetails',
+);
+const host = (handlers: Handlers = {}) => fakeBackEnd({ ...STARTS, ...handlers });
 
 describe('the enrolment host', () => {
   it('chooses the wizard by the client variable, first match wins, and knows no other value', () => {
@@ -182,11 +203,11 @@ describe('the enrolment host', () => {
     render(<AddStudent />);
     expect(await screen.findByRole('heading', { level: 2, name: 'Centre and subjects' })).toBeInTheDocument();
     await vi.waitFor(() => expect(sent.some((s) => s.op === 'DataActionGetDefaultsStep1')).toBe(true));
-    await new Promise((r) => setTimeout(r, 50));
+    await quiet();
     sent.length = 0;
     // What ending the session does to the wizard's inputs.
     act(() => setClientVariables({ CurrentUserId: 0, StudentEnrollment_Id: 0n, EnrollType: 0 }));
-    await new Promise((r) => setTimeout(r, 50));
+    await quiet();
     expect(sent.map((s) => s.op)).toEqual([]);
   });
 
@@ -240,7 +261,7 @@ describe('the enrolment host', () => {
     });
     render(<AddStudent />);
     expect(await screen.findByRole('heading', { level: 2, name: 'Centre and subjects' })).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 100));
+    await quiet();
     const pickers = sent.filter((s) => /\/AddSubjectRequest(ForEO)?\//.test(s.path));
     const questions = pickers.map((s) => `${s.path} ${JSON.stringify(s.inputs)}`);
     expect(pickers.length).toBeGreaterThan(0);

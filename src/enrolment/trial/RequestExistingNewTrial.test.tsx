@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setClientVariables } from '../../core/clientVariables';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import AddStudent from '../screens/AddStudent';
-import { fakeBackEnd, type Handler } from '../../test/fakeBackEnd';
+import { answeredEmpty, fakeBackEnd, type Handler } from '../../test/fakeBackEnd';
+import { HOST_READS } from '../screens/testHost';
 import { sessionToken } from '../../platform/sessionToken';
 import { startAnswers, trialDefaults } from './testTrial';
 
@@ -14,9 +15,22 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-// The host's screen and menus ask for their lists by themselves: those answer empty here.
+// What the host's header and menus, the subject picker and the trial's steps read by themselves, answered
+// empty: these tests are about the steps, not what the lists hold.
+const LISTS = answeredEmpty(
+  ...HOST_READS,
+  'DataActionGetSubject',
+  'DataActionGetFunctionConfigurationStep1',
+  'QueryGetCountries',
+  'QueryGetParentEmailByUSERID',
+  'DataActionGetDefaultsStep2',
+  'DataActionGetGender',
+  'QueryGetStateDropdown',
+  'DataActionGetDefaultsStep3',
+);
+
 function openTrial(answers: Record<string, Handler>) {
-  const sent = fakeBackEnd(answers, { emptyReadsUnder: 'api/MyZeltoMobile/' });
+  const sent = fakeBackEnd({ ...LISTS, ...answers });
   setClientVariables({
     EnrollType: ENROLL_TYPE.ExistingStudentTrial,
     StudentEnrollment_Id: 0n,
