@@ -54,7 +54,7 @@ describe('the link wizard at start', () => {
 });
 
 describe('step 1 lookup', () => {
-  it('sends the date of birth with the identifier and the parent’s country with the sync date, then opens step 2 loaded', async () => {
+  it('sends the date of birth with the identifier and the parent’s country with the sync date, then opens step 2 loaded, each list asked once', async () => {
     const { w, sent } = testLink(foundAndEligible);
     w.events.onProgress = vi.fn(() => expect(w.status('GetGender')).toBe('fetched'));
     typed(w, ` ${PAIR.id} `);
@@ -73,7 +73,6 @@ describe('step 1 lookup', () => {
       'GetStateDropdown',
       'GetInstructors',
       'GetFunctionConfigurationStep1',
-      'GetGender',
     ]);
     expect(sent[1]!.inputs).toEqual({ StudentId: PAIR.id, DateOfBirth: PAIR.dob });
     expect(sent[3]!.inputs).toEqual({ CountryId: '1', CenterId: '0' });

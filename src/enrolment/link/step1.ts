@@ -128,8 +128,8 @@ export async function lookUpStudent(w: LinkWizard): Promise<void> {
     2,
     async () => {
       await w.refresh('GetStudentsGuardian');
+      // Its after-fetch asks for the genders, with the rest of the step's lists.
       await w.refresh('GetDefaultsStep2');
-      await w.refresh('GetGender');
     },
     { announce: 'afterLoad' },
   );
