@@ -38,11 +38,22 @@ export function StepHeading({ children, hint }: { children: ReactNode; hint?: Re
   );
 }
 
-/** A refused save's message, on the step, until the next try. */
+/**
+ * A refused save's message, on the step, until the next try. It takes the focus once the overlay has gone,
+ * so the parent (and a screen reader) is at the message, not at the top of the page.
+ */
 export function StepError({ message }: { message: string }) {
+  const ref = useRef<HTMLParagraphElement>(null);
+  const loading = useContext(WizardLoadingContext);
+  useEffect(() => {
+    if (!message || loading) return;
+    // As for the heading: after the overlay has handed the focus back.
+    const id = setTimeout(() => ref.current?.focus(), 0);
+    return () => clearTimeout(id);
+  }, [message, loading]);
   if (!message) return null;
   return (
-    <p className="enrol-step-error" role="alert">
+    <p className="enrol-step-error" role="alert" tabIndex={-1} ref={ref}>
       {message}
     </p>
   );

@@ -1,9 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CallContext } from '../../core/requests';
-import { StepHeading } from './StepControls';
+import { StepError, StepHeading } from './StepControls';
 import type { WizardVariant } from './variant';
-import { Wizard } from './wizard';
+import { RefusedSave, Wizard } from './wizard';
+import { useWizardState } from './react';
 import { WizardFrame } from './WizardFrame';
 
 afterEach(cleanup);
@@ -12,9 +13,11 @@ const variant = { block: 'TestWizard', firstStep: 1, startFetches: [] } as unkno
 const alive: CallContext = { alive: () => true };
 const panel = (title: string) =>
   function Panel({ wizard }: { wizard: Wizard<object, object> }) {
+    const stepError = useWizardState(wizard, (s) => s.stepError);
     return (
       <section>
         <StepHeading>{title}</StepHeading>
+        <StepError message={stepError} />
         <button type="button" onClick={() => void wizard.chain('Proceed', () => wizard.moveTo(2))}>
           Proceed
         </button>
@@ -39,5 +42,23 @@ describe('a step opened under the loading overlay', () => {
       await chain;
     });
     await vi.waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Two' })));
+  });
+});
+
+describe('a save refused on the step', () => {
+  it('has its message focused once the overlay has gone, each time it is refused', async () => {
+    const w = new Wizard(variant, alive, {}, {});
+    render(<WizardFrame wizard={w} panels={{ 1: panel('One') }} />);
+    await vi.waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'One' })));
+    for (const text of ['Address is required.', 'Address is required.']) {
+      screen.getByRole('button', { name: 'Proceed' }).focus();
+      await act(() =>
+        w.chain('Proceed', async () => {
+          throw new RefusedSave(text);
+        }),
+      );
+      await vi.waitFor(() => expect(document.activeElement).toBe(screen.getByRole('alert')));
+      expect(document.activeElement).toHaveTextContent(text);
+    }
   });
 });
