@@ -55,8 +55,7 @@ async function guardiansConsentSurveys(page: Page, name: string) {
   await step(page, 'Review');
 }
 
-const overlayDown = (page: Page) =>
-  expect.poll(() => page.getByRole('dialog', { name: /Please wait/ }).count()).toBe(0);
+const overlayDown = (page: Page) => expect.poll(() => page.locator('.popuploadng').count()).toBe(0);
 
 describe('enrolling a student who is already on record', () => {
   it('turns an expired trial into a full enrolment from its card, and leaves the request alone while it waits', async () => {

@@ -252,6 +252,36 @@ describe('new-student enrolment', () => {
   });
 });
 
+describe('a step that loads', () => {
+  it('leaves the logo and the menu to be tapped, so the parent can always leave', async () => {
+    const { page, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
+    await signInDirectly(context, app, PEOPLE.parentNone);
+    await startNewStudent(page);
+    await chooseFromList(page, 'Kuala Lumpur Centre');
+    await chooseSubjects(page, 'Maths');
+    // The step's save is held for as long as the test needs: the step loads meanwhile.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/ActionCOUEnRollStudent_Step1', async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    await proceed(page);
+    await page.getByRole('status').filter({ hasText: 'Please wait' }).waitFor();
+    await shoot(page, 'enrol-loading-phone');
+    // A tap that something covers fails here instead of waiting.
+    await page.getByRole('button', { name: 'Menu', exact: true }).click({ timeout: 3000 });
+    await page.getByRole('dialog').first().waitFor();
+    await shoot(page, 'enrol-loading-menu-phone');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await page.getByRole('link', { name: 'My Zelto' }).click({ timeout: 3000 });
+    await page.waitForURL('**/MyZeltoMobile/ParentDashboard');
+    release();
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('one draft open on two screens', () => {
   const CHANGED = 'This request was changed on another screen. Here is what is saved now.';
   const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click();

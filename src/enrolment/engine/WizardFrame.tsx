@@ -19,7 +19,24 @@ export interface WizardFrameProps<V extends object, R extends object, X extends 
   instead?: ReactNode;
 }
 
-/** A wizard's page: the panel of the step shown, its fields' registry, and the loading overlay over it. */
+/**
+ * A wizard's steps under its loading cover. The cover lies over the wizard alone, never over the screen's
+ * header: the logo and the menu stay usable while a step loads, so the parent can always leave. The steps
+ * take no input meanwhile.
+ */
+export function WizardArea({ loading, children }: { loading: boolean; children: ReactNode }) {
+  const t = useT();
+  return (
+    <WizardLoadingContext.Provider value={loading}>
+      <div className="enrol-wizard">
+        <div inert={loading}>{children}</div>
+        <LoadingPopup IsLoading={loading} TexttoShow={t('Please wait')} inPlace />
+      </div>
+    </WizardLoadingContext.Provider>
+  );
+}
+
+/** A wizard's page: the panel of the step shown, its fields' registry, and the loading cover over it. */
 export function WizardFrame<V extends object, R extends object, X extends WizardVariant>({
   wizard: w,
   panels,
@@ -37,12 +54,7 @@ export function WizardFrame<V extends object, R extends object, X extends Wizard
   );
   return (
     <FieldRegistryContext.Provider value={w.fields}>
-      <WizardLoadingContext.Provider value={isLoading}>
-        <div className="enrol-wizard">
-          {instead ?? (failed || (Panel && <Panel wizard={w} />))}
-          <LoadingPopup IsLoading={isLoading} TexttoShow={t('Please wait')} />
-        </div>
-      </WizardLoadingContext.Provider>
+      <WizardArea loading={isLoading}>{instead ?? (failed || (Panel && <Panel wizard={w} />))}</WizardArea>
     </FieldRegistryContext.Provider>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
-import { useT } from '../../platform/i18n';
-import { LoadingPopup } from '../../widgets/Common_CW/LoadingPopup';
 import { useWizardInstance, useWizardState } from '../engine/react';
+import { WizardArea } from '../engine/WizardFrame';
 import { afterInstructors, afterStudentDetails } from './step1';
 import { Step1Panel } from './Step1Panel';
 import { afterConsentData } from './step2';
@@ -16,7 +15,6 @@ export interface RequestZCAccessProps {
 
 /** The portal-access request: a guardian of the current enrolment asks for ZELTO CONNECT, in two steps. */
 export function RequestZCAccess(props: RequestZCAccessProps) {
-  const t = useT();
   const w = useWizardInstance(
     'RequestZCAccess',
     (ctx) =>
@@ -33,9 +31,8 @@ export function RequestZCAccess(props: RequestZCAccessProps) {
   useEffect(() => startPortalWizard(w), [w]);
 
   return (
-    <div className="enrol-wizard">
+    <WizardArea loading={isLoading}>
       {step === 1 ? <Step1Panel wizard={w} /> : <Step2Panel wizard={w} />}
-      <LoadingPopup IsLoading={isLoading} TexttoShow={t('Please wait')} />
-    </div>
+    </WizardArea>
   );
 }
