@@ -97,7 +97,7 @@ export const PortalSites = {
   OrderNameFromUINamePattern: serverActionAt(PORTAL_PATH, Wizards.OrderNameFromUINamePattern.op),
   COUConsent: serverActionAt(PORTAL_PATH, Wizards.COUConsent.op, {
     choice:
-      'Sent with one record: the portal terms (`CONSENT_ID` null, both document fields the terms’ `ZCDocConsentId`); the back end stamps the time of acceptance itself.',
+      'Sent with one record: the portal terms (`CONSENT_ID` `"0"`, no consent; both document fields the terms’ `ZCDocConsentId`); the back end stamps the time of acceptance itself.',
   }),
   UI_Name: serverActionAt(PORTAL_PATH, UI_Name),
   DoLogout: serverActionAt(PORTAL_PATH, DoLogout),

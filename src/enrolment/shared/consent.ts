@@ -95,7 +95,7 @@ export interface PortalConsentReply {
 
 /**
  * The one record of a portal-access request: the portal terms, named in both document fields, accepted
- * (or not) at the moment of the save. There is no consent text of its own, so `CONSENT_ID` is null.
+ * (or not) at the moment of the save. There is no consent text of its own, so `CONSENT_ID` names none (0).
  */
 export function buildPortalConsent(
   reply: PortalConsentReply,

@@ -25,7 +25,7 @@ export const operations: MeaningsFile['operations'] = {
   ...wizardFetches(AT),
   COUConsent: {
     about:
-      "Records the parent's acceptance of the enrolment's consents (step 4), one record per consent; a second save replaces the first. With a record whose `CONSENT_ID` is null it records the acceptance of the portal terms.",
+      'Records the parent\'s acceptance of the enrolment\'s consents (step 4), one record per consent; a second save replaces the first. With a record whose `CONSENT_ID` is `"0"` (no consent) it records the acceptance of the portal terms.',
     inputs: {
       EnrollConsent:
         "One record per consent of the consent fetch's `ListConsent`, all of one enrolment; the times in it are the device's and a back end stamps its own.",

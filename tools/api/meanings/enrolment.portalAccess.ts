@@ -30,7 +30,7 @@ export const operations: MeaningsFile['operations'] = {
       ConsentVersion: `The terms' version. ${NOT_READ}.`,
       DocConsentId: `The consent document. ${NOT_READ}.`,
       ZCDocConsentId:
-        'The portal-terms document: the app records the acceptance with a consent record whose `CONSENT_ID` is null and both document fields this.',
+        'The portal-terms document: the app records the acceptance with a consent record whose `CONSENT_ID` is `"0"` (no consent) and both document fields this.',
     },
   },
   [`${AT}DataActionGetStudentDetails`]: {

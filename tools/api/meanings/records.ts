@@ -583,7 +583,7 @@ export const records: MeaningsFile['records'] = {
     fields: {
       ID: '0: a new record.',
       STUDENT_ENROLL_ID: 'The enrolment.',
-      CONSENT_ID: "The consent accepted; null for the portal terms' acceptance of the portal-access request.",
+      CONSENT_ID: 'The consent accepted; `"0"` (no consent) for the acceptance of the portal terms.',
       CONSENT_DOC_ID: 'The consent document (`DocConsentId`).',
       CONSENT_ACCEPTED_AT: "The device's time; the back end records its own.",
       IS_ACCEPTED_ZC:
