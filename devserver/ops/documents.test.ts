@@ -6,6 +6,8 @@ import { startDevServer } from '../server';
 import { versionToken } from '../../src/core/versionToken';
 import * as D from '../../src/documents/operations';
 import { guidePdf, MAX_GUIDE_FILE_BYTES } from './documents';
+import { userGuides } from '../seed/documents';
+import { COUNTRY_IDS } from '../seed/people';
 
 let server: Awaited<ReturnType<typeof startDevServer>>;
 beforeAll(async () => {
@@ -109,6 +111,34 @@ describe('answer books back end', () => {
       await signIn('parent1@example.com'),
     );
     expect(reply.exception?.kind).toBe('user');
+  });
+});
+
+describe('the user guides of a country', () => {
+  it('come newest first, and a page of 50 of more holds the 50 newest, counting all', async () => {
+    for (let i = 0; i < 55; i++)
+      userGuides().insert({
+        ID: 1000n + BigInt(i),
+        COUNTRY_ID: COUNTRY_IDS.Malaysia,
+        TITLE: `Guide ${i}`,
+        DESCRIPTION: '',
+        UPDATED_ON: new Date(Date.UTC(2027, 0, 1 + i)).toISOString(),
+        PAGES: 1,
+      });
+    try {
+      const reply = await post(
+        D.GetUserGuidesByCOUNTRYID.path,
+        { inputs: { CountryId: '1' }, maxRecords: 50, startIndex: 0 },
+        await signIn('parent1@example.com'),
+      );
+      const titles = reply.outputs!.List!.map((r) => r.USER_GUIDE!.TITLE);
+      expect(titles).toHaveLength(50);
+      expect(titles.slice(0, 2)).toEqual(['Guide 54', 'Guide 53']);
+      expect(titles.at(-1)).toBe('Guide 5');
+      expect(reply.outputs!.Count).toBe(58);
+    } finally {
+      await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
+    }
   });
 });
 

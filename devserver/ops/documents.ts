@@ -220,9 +220,10 @@ signedInFetch(D.GetUserGuidesByCOUNTRYID.path, (ctx) => {
   const session = requireSession(ctx);
   const country = D.GetUserGuidesByCOUNTRYID.inputs.read(ctx.inputs, 'inputs').CountryId;
   if (country !== callerCountry(session)) throw notYours();
+  // The most recently changed first, as the list shows them: with more than a page, the newest come.
   const guides = userGuides()
     .where((g) => g.COUNTRY_ID === country)
-    .sort((a, b) => (a.ID < b.ID ? -1 : 1));
+    .sort((a, b) => b.UPDATED_ON.localeCompare(a.UPDATED_ON) || (a.ID < b.ID ? -1 : 1));
   const from = guides.slice(ctx.startIndex, ctx.maxRecords > 0 ? ctx.startIndex + ctx.maxRecords : undefined);
   // The three user records are the platform's; no other user's details leave the back end.
   const rows = from.map((g) => ({ COUNTRY: { ID: g.COUNTRY_ID }, USER_GUIDE: guideRecord(g) }));

@@ -1,7 +1,8 @@
-import { binary, entity, long, m } from '../runtime';
+import { binary, dateTime, entity, long, m, text } from '../runtime';
 import type { RecordOf } from '../runtime';
 
-export const USER_GUIDERec = entity({ ID: long });
+// The attributes the guide list and the guide's page show.
+export const USER_GUIDERec = entity({ ID: long, TITLE: text, DESCRIPTION: text, UPDATED_ON: dateTime });
 export type USER_GUIDERec = RecordOf<typeof USER_GUIDERec>;
 // Keyed by the guide it belongs to; the bytes are a zip archive of the guide's document.
 export const USER_GUIDE_FILERec = entity({ USER_GUIDE_ID: m(long), USER_GUIDE_BIN_FILE: binary });

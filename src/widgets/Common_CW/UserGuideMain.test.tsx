@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { changeLocale } from '../../platform/i18n';
+import { USER_GUIDERec } from '../../model/Content_CS';
 import { UserGuideMain } from './UserGuideMain';
 
 afterEach(() => {
@@ -20,18 +21,26 @@ describe('UserGuideMain', () => {
     expect(screen.queryAllByRole('link')).toHaveLength(0);
   });
 
-  it('raises the chosen guide’s identifier, and back only OnClickBack', async () => {
+  it('shows each guide’s title, line and date, its number for a guide without a title, and raises the chosen one', async () => {
     const ReturnUserGuideId = vi.fn();
     const OnClickBack = vi.fn();
+    const described = USER_GUIDERec.create({
+      ID: 7n,
+      TITLE: 'Level audio',
+      DESCRIPTION: 'Download tracks',
+      UPDATED_ON: '2026-10-20T08:30:00.000Z',
+    });
     render(
       <UserGuideMain
-        UserGuides={[{ ID: 7n }, { ID: 12345678901234n }]}
+        UserGuides={[described, USER_GUIDERec.create({ ID: 12345678901234n })]}
         ReturnUserGuideId={ReturnUserGuideId}
         OnClickBack={OnClickBack}
       />,
     );
-    const second = (await screen.findAllByRole('link'))[1]!;
-    await act(async () => fireEvent.click(second));
+    const [first, second] = await screen.findAllByRole('link');
+    expect(first!.textContent).toBe('Level audioDownload tracks2026-10-20');
+    expect(second!.textContent).toBe('#12345678901234');
+    await act(async () => fireEvent.click(second!));
     expect(ReturnUserGuideId).toHaveBeenCalledWith(12345678901234n);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(OnClickBack).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
 import { useAction } from '../../core/lifecycle';
 import type { USER_GUIDEList } from '../../model/Common_CW';
-import { EXTRA } from '../../model/runtime';
+import { isNullDate } from '../../model/runtime';
 import { addTranslations, useT } from '../../platform/i18n';
 import { WindowedRows } from '../kit/WindowedRows';
 import { TitleBar } from './Common_MCW/TitleBar';
@@ -27,22 +27,10 @@ type Guide = USER_GUIDEList[number];
 /** A guide's entry and the gap below it, before it is measured. */
 const ENTRY_HEIGHT_PX = 92;
 
-// The guide's other attributes are the back end's; they arrive beside the identifier and are shown as text.
-function guideAttribute(guide: Guide, ...names: string[]): string {
-  const extra = (guide as unknown as Record<symbol, Record<string, unknown> | undefined>)[EXTRA] ?? {};
-  for (const n of names) {
-    const v = (guide as unknown as Record<string, unknown>)[n] ?? extra[n];
-    if (typeof v === 'string' && v.trim() !== '') return v;
-  }
-  return '';
-}
-
 /** The guide's title, or its number when the back end gave none. */
-export const guideTitle = (guide: Guide) =>
-  guideAttribute(guide, 'TITLE', 'Title', 'NAME', 'Name') || `#${guide.ID}`;
+export const guideTitle = (guide: Guide) => guide.TITLE.trim() || `#${guide.ID}`;
 /** When the guide was last updated (Date Time text), or empty. */
-export const guideUpdated = (guide: Guide) =>
-  guideAttribute(guide, 'UPDATED_ON', 'UpdatedOn', 'UPDATED_AT', 'CREATED_ON');
+export const guideUpdated = (guide: Guide) => (isNullDate(guide.UPDATED_ON) ? '' : guide.UPDATED_ON);
 
 function shortDate(value: string): string {
   const d = new Date(value);
@@ -82,7 +70,7 @@ export function UserGuideMain({
             row={(i) => {
               const guide = UserGuides[i]!;
               const title = guideTitle(guide);
-              const subtitle = guideAttribute(guide, 'DESCRIPTION', 'Description', 'SUBTITLE');
+              const subtitle = guide.DESCRIPTION.trim();
               const updated = shortDate(guideUpdated(guide));
               return (
                 <a

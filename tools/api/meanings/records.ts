@@ -171,8 +171,14 @@ export const records: MeaningsFile['records'] = {
     'A consent the enrolment asks for; each is recorded by its `ID` on acceptance.',
   ),
   'Content_CS.USER_GUIDERec': {
-    about: 'A user guide of a country (the app reads the attributes it lists and keeps the others).',
-    fields: { ID: 'The guide: opened by it.' },
+    about: 'A user guide of a country, as the list and the guide page show it.',
+    fields: {
+      ID: 'The guide: opened by it.',
+      TITLE: 'The title, shown in the list and over the open guide; empty shows the guide\'s number ("#42").',
+      DESCRIPTION: 'A line under the title in the list; empty shows none.',
+      UPDATED_ON:
+        'When the guide was last changed: its date (yyyy-MM-dd) shows in the list and over the open guide; the null value shows none.',
+    },
   },
   'Content_CS.USER_GUIDE_FILERec': {
     about: "A user guide's stored file.",
@@ -430,7 +436,8 @@ export const records: MeaningsFile['records'] = {
     about: "A centre's instructor with the centre and platform user.",
   },
   'MyZeltoMobile.UserUserUserCOUNTRYUSER_GUIDERecord': {
-    about: 'A user guide of a country; only `USER_GUIDE` is read.',
+    about:
+      'A user guide of a country; only `USER_GUIDE` is read (a back end may leave the user records and the country out).',
   },
   'PlatformKit.TextRec': { about: 'A text.', fields: { Value: 'The text.' } },
   'PlatformKit.UserRec': {
