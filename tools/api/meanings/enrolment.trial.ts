@@ -26,7 +26,7 @@ export const operations: MeaningsFile['operations'] = {
       StudentEnrollmentID:
         "The trial enrolment (the client variable `StudentEnrollment_Id`), the parent's own draft.",
       Guardian_local:
-        "One row per guardian of step 3's list: `GUARDIAN_ID` the guardian, `GUARDIAN_TYPE_ID` its kind, `IS_EMERGENCY_CONTRACT` its emergency flag; the times are the device's.",
+        "One row per guardian of step 3's list: `GUARDIAN_ID` the guardian's own `GUARDIAN.ID` (the `Id` step 3's `GuardianDetails` give), `GUARDIAN_TYPE_ID` its kind, `IS_EMERGENCY_CONTRACT` its emergency flag; the times are the device's.",
     },
   },
   [`${AT}DataActionGetDefaultsStep1`]: {

@@ -483,7 +483,7 @@ export const records: MeaningsFile['records'] = {
   'Student_BL.GuardianDetailsRec': {
     about: 'A guardian of an enrolment, as the guardians step shows and saves it.',
     fields: {
-      Id: "The guardian's row on the enrolment (0 for one not saved yet): what deletion and editing name.",
+      Id: "The guardian's row on the enrolment (`STUDENT_ENROLLMENT_GUARDIAN.ID`, `\"0\"` for one not saved yet): what deletion and editing name. In the trial's step 3 (`GetDefaultsStep3` of `RequestExistingNewTrial`) it is instead the guardian's own `GUARDIAN.ID`: the trial takes the student's guardians as they are, and `CheckingforTrailstudentGuardianavailable` sends this value back as `GUARDIAN_ID`.",
       GuardianType: 'The guardian kind (a `GUARDIAN_TYPE`); required.',
       GuardianTypeText: "The kind's name.",
       FirstName: 'The first name (at most 30 characters).',
