@@ -135,7 +135,7 @@ export const operations: MeaningsFile['operations'] = {
   },
   ChangeEmailForParent: {
     about:
-      "Replaces the parent's e-mail address with the new one, whose code the parent confirmed (`SentOtpMailRegis` with `ValidateOTP`) in this session.",
+      "Replaces the parent's e-mail address with the new one, whose code the parent confirmed (`SentOtpMailRegis`, then `ValidateOTPRegis` in the code popup) in this session.",
     inputs: {
       EmailToChange: 'The new address, as confirmed.',
       ParentLoginId: "The parent login (`ParentId` of the settings' details): the session's own.",

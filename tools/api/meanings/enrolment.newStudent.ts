@@ -151,7 +151,7 @@ export const operations: MeaningsFile['operations'] = {
         "The enrolment to hand over: a draft or a returned enrolment of the session's parent.",
       UserId:
         "The signed-in user (client variable `CurrentUserId`); the back end acts as the session's user whatever it says.",
-      UserName: "The signed-in user's name as the app has it; not used for access.",
+      UserName: "The signed-in user's e-mail address (client variable `LoginEmail`); not used for access.",
     },
     outputs: {
       IsSuccess:
