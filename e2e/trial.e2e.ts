@@ -147,6 +147,9 @@ describe('a trial for a student who already studies at a centre', () => {
     await page.getByRole('button', { name: 'Back to Dashboard' }).click();
     const card = page.locator('article.student-card', { hasText: 'Mia Tan' });
     await expect.poll(() => card.innerText()).toMatch(/Pending[\s\S]*Chinese\s+Trial/);
+    // While the trial waits for the centre, the subjects studied keep their colours and the home stays open.
+    expect(await card.locator('.subject-tile-active').allInnerTexts()).toHaveLength(2);
+    await card.getByRole('button', { name: 'Visit Student Dashboard' }).waitFor();
     await shoot(page, 'trial-dashboard-phone');
     expect(errors).toEqual([]);
   });

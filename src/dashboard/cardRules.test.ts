@@ -26,7 +26,10 @@ describe('the card’s main button', () => {
     ['active, draft', S.Active, 'Active', E.Draft, 'EditEnrolment'],
     ['suspended, returned', S.Suspended, 'Suspended', E.Returned, 'EditEnrolment'],
     ['new student, draft', 0, '', E.Draft, 'EditEnrolment'],
-    ['active, pending', S.Active, 'Active', E.Pending, 'None'],
+    // A request waiting for the centre leaves a studying student's home open.
+    ['active, its trial pending', S.Active, 'Active', E.Pending, 'VisitStudent'],
+    ['on a trial, its request pending', S.Trial, 'Trial', E.Pending, 'VisitStudent'],
+    ['suspended, a request pending', S.Suspended, 'Suspended', E.Pending, 'VisitStudent'],
     ['new student, pending', 0, '', E.Pending, 'None'],
   ] as const)('%s → %s', (_case, StudentStatus, Statuslabel, EnrollStatus, expected) => {
     expect(cardAction({ StudentStatus, Statuslabel, EnrollStatus })).toBe(expected);
@@ -35,12 +38,16 @@ describe('the card’s main button', () => {
 
 describe('subject tiles', () => {
   it.each([
-    ['no level on an approved enrolment', '', true, E.Approved, 'neutral'],
-    ['a level on a pending enrolment', 'Level C', true, E.Pending, 'neutral'],
-    ['a level on a returned enrolment', 'Level C', false, E.Returned, 'neutral'],
-    ['an active level, approved', 'Level C', true, E.Approved, 'active'],
-    ['an inactive level, approved', 'Level C', false, E.Approved, 'inactive'],
-  ] as const)('%s → %s', (_case, level, active, status, colour) => {
-    expect(tileColour(level, active, status)).toBe(colour);
+    ['no level on an approved enrolment', '', true, E.Approved, true, 'neutral'],
+    ['an active level, approved', 'Level C', true, E.Approved, true, 'active'],
+    ['an inactive level, approved', 'Level C', false, E.Approved, true, 'inactive'],
+    // A student's studied subjects keep their colours beside a request under way; the request's are grey.
+    ['a studied level beside a pending trial', 'Level C', true, E.Pending, true, 'active'],
+    ['the trial’s own subject', 'Trial', false, E.Pending, true, 'neutral'],
+    ['a new subject asked for', '', true, E.Draft, true, 'neutral'],
+    ['a subject stopped, beside a returned request', 'Level C', false, E.Returned, true, 'neutral'],
+    ['a level on a new student’s pending request', 'Level C', true, E.Pending, false, 'neutral'],
+  ] as const)('%s → %s', (_case, level, active, status, hasStudent, colour) => {
+    expect(tileColour(level, active, status, hasStudent)).toBe(colour);
   });
 });

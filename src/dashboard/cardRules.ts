@@ -30,15 +30,28 @@ export function cardAction({ StudentStatus, Statuslabel, EnrollStatus }: CardSta
   if (Statuslabel === 'Discontinued') return 'ReEnroll';
   if (EnrollStatus === ENROLL_STATUS.Approved) return 'VisitStudent';
   if (EnrollStatus === ENROLL_STATUS.Draft || EnrollStatus === ENROLL_STATUS.Returned) return 'EditEnrolment';
+  // A student who studies keeps a way into their home while a request of theirs waits for the centre (a
+  // trial, a new subject); a new student's, a link's or an expired trial's request has no home to visit yet.
+  const studies = StudentStatus !== 0 && StudentStatus !== STUDENT_STATUS.TrialExpired;
+  if (EnrollStatus === ENROLL_STATUS.Pending && studies) return 'VisitStudent';
   return 'None';
 }
 
 export type TileColour = 'neutral' | 'active' | 'inactive';
 
-/** A subject tile: grey until the enrolment is approved and the subject has a level. */
-export function tileColour(level: string, isActive: boolean, enrollStatus: number): TileColour {
+/**
+ * A subject tile: grey without a level. While the row's request is open, its own subjects are grey too, and
+ * a student's subjects keep their colours: a request's tiles are those of a row without a student, and of a
+ * student those not studied (a trial's).
+ */
+export function tileColour(
+  level: string,
+  isActive: boolean,
+  enrollStatus: number,
+  hasStudent: boolean,
+): TileColour {
   const open = [ENROLL_STATUS.Pending, ENROLL_STATUS.Draft, ENROLL_STATUS.Returned].includes(enrollStatus);
-  if (level === '' || open) return 'neutral';
+  if (level === '' || (open && (!hasStudent || !isActive))) return 'neutral';
   return isActive ? 'active' : 'inactive';
 }
 

@@ -203,8 +203,8 @@ describe('the student card', () => {
     expect(getClientVariable('StudentEnrollment_Id')).toBe(99n);
   });
 
-  it('offers no button for a pending request', () => {
-    show({ EnrollStatus: E.Pending });
+  it('offers no button for a new student’s request waiting for the centre', () => {
+    show({ EnrollStatus: E.Pending, StudentId: 0n, StudentStatus: 0, Statuslabel: '' });
     expect(screen.queryByRole('button', { name: /Become|Re-Enroll|Visit|Edit/ })).toBeNull();
   });
 });

@@ -128,7 +128,7 @@ export function Student(props: StudentProps) {
           {props.Subject.map((s, i) => (
             <li
               key={i}
-              className={`subject-tile subject-tile-${tileColour(s.Level, s.IsActive, EnrollStatus)}`}
+              className={`subject-tile subject-tile-${tileColour(s.Level, s.IsActive, EnrollStatus, StudentId !== 0n)}`}
             >
               <span className="subject-tile-name">{s.Subject}</span>
               {s.Level !== '' && <span className="subject-tile-level">{s.Level}</span>}
