@@ -214,6 +214,25 @@ describe('new-student enrolment', () => {
     expect(errors).toEqual([]);
   });
 
+  it('shows a draft saved before the student’s names as the new student, and resumes it', async () => {
+    const { page, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
+    await signInDirectly(context, app, PEOPLE.parentNone);
+    await startNewStudent(page);
+    await chooseFromList(page, 'Penang Centre');
+    await chooseSubjects(page, 'Maths');
+    await proceed(page);
+    await step(page, 'Student details');
+
+    await page.goto('/MyZeltoMobile/ParentDashboard');
+    const card = page.getByRole('article', { name: 'New student' });
+    await card.getByRole('heading', { name: 'New student' }).waitFor();
+    expect(await card.innerText()).toMatch(/Penang Centre[\s\S]*Maths/);
+    await shoot(page, 'enrol-unnamed-draft-phone');
+    await card.getByRole('button', { name: 'Edit e-Enrollment Form' }).click();
+    await step(page, 'Student details');
+    expect(errors).toEqual([]);
+  });
+
   it('deletes the draft when the parent cancels on the review step and confirms, and keeps it otherwise', async () => {
     const { page, context } = await app.newPage({ viewport: PHONE, hasTouch: true });
     await signInDirectly(context, app, PEOPLE.parentNone);

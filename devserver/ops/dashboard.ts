@@ -53,6 +53,14 @@ const withTrialTiles = <T extends { Subject: string }>(tiles: T[], trial: T[]) =
   return [...tiles.filter((x) => !asked.has(x.Subject)), ...trial];
 };
 
+/** A request's own subjects as it saved them, grey, beside those the centre has already given tiles. */
+const withAskedTiles = <T extends { Subject: string }>(tiles: T[], e: StudentEnrollmentRow) => [
+  ...tiles,
+  ...savedSubjects(e.ID)
+    .filter((x) => !tiles.some((t) => t.Subject === x.Subjects))
+    .map((x) => ({ Level: '', Subject: x.Subjects, IsActive: false })),
+];
+
 /** The caller's card rows: each student with its latest enrolment, then enrolments with no student yet. */
 function cardRows(s: Session) {
   const mine = enrollmentsOfUser(s.userId);
@@ -111,7 +119,10 @@ function cardRows(s: Session) {
       StudentIdShow: '',
       Name: `${e.STUDENT_FIRST_NM} ${e.STUDENT_LAST_NM}`.trim(),
       Statuslabel: '',
-      Subject: subjectsOf((r) => r.ENROLL_ID === e.ID),
+      Subject: withAskedTiles(
+        subjectsOf((r) => r.ENROLL_ID === e.ID),
+        e,
+      ),
       IsMM: false,
       IsTrial: false,
     }));

@@ -9,7 +9,7 @@ import { useHostValue } from '../hostValue';
 import { GetParentLoginsOutputs, SelectStudentSites, type StudentRow } from '../operations';
 import { chooseStudent, editEnrolment } from '../studentFlows';
 import { EmptyStudenBlockNew } from './EmptyStudenBlockNew';
-import { initials } from './Student';
+import { initials, shownName } from './Student';
 
 export interface Select_StudentProps {
   AddStudent?: boolean;
@@ -88,7 +88,7 @@ export function Select_Student({
                     <span className="select-student-avatar">{initials(row.Name)}</span>
                   </span>
                   <span className="ConStudentname">
-                    <span className="select-student-name">{row.Name}</span>
+                    <span className="select-student-name">{shownName(row.Name, t)}</span>
                     <span className="select-student-sub">
                       {draft ? t('Unfinished enrolment') : row.Centre}
                     </span>

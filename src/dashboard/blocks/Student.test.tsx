@@ -266,3 +266,14 @@ describe('a card on the dashboard', () => {
     restore();
   });
 });
+
+describe('a card without names', () => {
+  it('calls a new student’s draft saved before its names "New student", and leads back into it', () => {
+    const draft = { StudentId: 0n, StudentStatus: 0, Statuslabel: '', Name: ' ', EnrollStatus: E.Draft };
+    show(draft);
+    const card = screen.getByRole('article', { name: 'New student' });
+    expect(card.querySelector('.student-card-avatar')?.textContent).toBe('?');
+    expect(screen.getByRole('heading', { name: 'New student' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Edit e-Enrollment Form' })).toBeInTheDocument();
+  });
+});

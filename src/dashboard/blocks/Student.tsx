@@ -91,14 +91,15 @@ export function Student(props: StudentProps) {
 
   const buttonText = CARD_BUTTON_TEXT[action];
   const badge = statusBadge(EnrollStatus);
+  const name = shownName(props.Name, t);
   return (
-    <article className="student-card" aria-label={props.Name}>
+    <article className="student-card" aria-label={name}>
       <div className="student-card-head">
         <div className="student-card-avatar" aria-hidden="true">
           {initials(props.Name)}
         </div>
         <div className="student-card-who">
-          <h2 className="student-card-name">{props.Name}</h2>
+          <h2 className="student-card-name">{name}</h2>
           {props.StudentIdShow !== '' && <p className="student-card-number">{props.StudentIdShow}</p>}
           <p className="student-card-centre">
             {props.Centre}
@@ -149,7 +150,7 @@ export function Student(props: StudentProps) {
       <PopupDelete
         Isopen={popupDelete}
         TitlePopup={t('Delete student')}
-        DescriptionPopup={`${props.Name}: ${t('this student will be removed from your list.')}`}
+        DescriptionPopup={`${name}: ${t('this student will be removed from your list.')}`}
         LeftButtonText={t('Cancel')}
         RightButtonText={t('Delete')}
         LeftBtn={() => setPopupDelete(false)}
@@ -182,13 +183,18 @@ function enrollStatusText(badge: string, t: (s: string) => string): string {
   return '';
 }
 
+/** The avatar's letters: the first of the first two names, or "?" while there are none. */
 export const initials = (name: string) =>
   name
     .split(/\s+/)
     .filter(Boolean)
     .slice(0, 2)
     .map((w) => w[0]!.toUpperCase())
-    .join('');
+    .join('') || '?';
+
+/** A new student's request saved at its first step has no names yet: it is the new student. */
+export const UNNAMED_STUDENT = 'New student';
+export const shownName = (name: string, t: (english: string) => string) => name.trim() || t(UNNAMED_STUDENT);
 
 function TrashIcon() {
   return (
