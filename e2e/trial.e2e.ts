@@ -118,6 +118,8 @@ describe('a trial for a student who already studies at a centre', () => {
     await proceed(page);
     await page.getByRole('alert').filter({ hasText: 'is required.' }).waitFor();
     await step(page, 'Subjects and student details');
+    // The parent is taken to the message, not left at the top of the page.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('alert');
     expect(await page.locator('input[name="Input_Subjects"]').inputValue()).toBe('Chinese');
     await shoot(page, 'trial-step2-refused-phone');
     await page.getByLabel('Gender').selectOption({ label: 'Female' });
