@@ -1,10 +1,16 @@
-import { useId, useRef, type CSSProperties } from 'react';
+import { useId, useImperativeHandle, useRef, type CSSProperties, type Ref } from 'react';
 import { useT } from '../platform/i18n';
 import { timeText } from './playerActions';
 import { Icon } from './icons';
-import { SLIDER_MAX, usePlayer, usePlayerVolume, type AudioPlayerProps } from './player/usePlayer';
+import {
+  SLIDER_MAX,
+  usePlayer,
+  usePlayerVolume,
+  type AudioPlayerProps,
+  type PlayerControl,
+} from './player/usePlayer';
 
-export { PLAYER_TEXTS, type AudioPlayerProps } from './player/usePlayer';
+export { PLAYER_TEXTS, type AudioPlayerProps, type PlayerControl } from './player/usePlayer';
 
 type Player = ReturnType<typeof usePlayer>;
 
@@ -81,12 +87,9 @@ function PlayerControls({
   );
 }
 
-/** The full-size player's title bar: its way back folds the player through the list's own switch. */
-function PlayerHeader() {
+/** The full-size player's title bar: its way back asks the host to fold the player. */
+function PlayerHeader({ player }: { player: Player }) {
   const t = useT();
-  const clickOutside = () => {
-    (document.querySelector('.btnfullsideOutsize') as HTMLElement | null)?.click();
-  };
   return (
     <div className="player-header">
       <button
@@ -94,7 +97,7 @@ function PlayerHeader() {
         name="Button"
         className="player-back"
         aria-label={t('Back')}
-        onClick={clickOutside}
+        onClick={() => void player.tell('FoldFullSize', 'BackOnClick')}
       >
         <Icon name="angle-left" />
       </button>
@@ -104,7 +107,7 @@ function PlayerHeader() {
 }
 
 /** Plays one track handed over as its MP3 bytes, and tells the host when 20 seconds of a play were heard. */
-export function AudioPlayer_Application(props: AudioPlayerProps) {
+export function AudioPlayer_Application({ ref, ...props }: AudioPlayerProps & { ref?: Ref<PlayerControl> }) {
   const t = useT();
   const uid = useId().replace(/:/g, '');
   const audioRef = useRef<HTMLAudioElement>(null);
@@ -117,13 +120,18 @@ export function AudioPlayer_Application(props: AudioPlayerProps) {
   const loaded = Boolean(props.Binary);
   const canPlay = loaded && props.EnablePlay !== false;
   const durationText = Number.isFinite(view.duration) ? timeText(view.duration) : '-:--';
+  useImperativeHandle(ref, () => ({
+    PlayPause: () => {
+      if (canPlay) void run('PlayPauseOnClick', player.PlayPauseOnClick);
+    },
+  }));
 
   return (
     <div
       className={`AudioPlayer_Application${props.ShowFullSize ? ' is-full' : ''}${props.IsBackground ? ' is-background' : ''}`}
       data-loaded={props.CurrentEncryptAudioId || undefined}
     >
-      {props.ShowFullSize && <PlayerHeader />}
+      {props.ShowFullSize && <PlayerHeader player={player} />}
       {props.ShowFullSize && props.Picture}
       <div
         id={`${uid}-musiccontainer_`}

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListLevelSubject } from './ListLevelSubject';
 import { listBackEnd, freshList, handlers, sent, SUBJECTS } from './listTesting';
@@ -61,6 +61,20 @@ describe('a tap on a track', () => {
     fireEvent.click(row!);
     await screen.findByRole('button', { name: 'Pause' });
     expect(sent).toEqual([]);
+  });
+});
+
+describe('the full-size player', () => {
+  it('folds back into the bar by its own way back', async () => {
+    const { container } = mount();
+    const [row] = await screen.findAllByRole('button', { name: 'Track 12' });
+    fireEvent.click(row!);
+    await screen.findByRole('button', { name: 'Pause' });
+    fireEvent.click(screen.getByRole('button', { name: 'Full-size player' }));
+    const player = container.querySelector<HTMLElement>('.AudioPlayer_Application.is-full')!;
+    fireEvent.click(within(player).getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('button', { name: 'Full-size player' })).toBeTruthy();
+    expect(container.querySelector('.AudioPlayer_Application.is-full')).toBeNull();
   });
 });
 

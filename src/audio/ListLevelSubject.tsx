@@ -61,7 +61,7 @@ export function ListLevelSubjectView({ c }: { c: ListLevelSubjectController }) {
         </p>
       )}
 
-      <PlayerBar c={c} />
+      <PlayerBar c={c} playerRef={c.playerRef} />
       <ListPopups c={c} />
       <LoadingBlock ShowLoading={behind && s.IsListLoading} />
     </div>

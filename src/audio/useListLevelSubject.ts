@@ -1,31 +1,25 @@
-import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { handleFlowException, runFlow } from '../core/flow';
 import { useCallContext } from '../core/lifecycle';
 import { onOffline, onOnline } from '../platform/network';
+import type { PlayerControl } from './player/usePlayer';
 import { useBlockLife } from './useBlockLife';
-import type { Block, CrossActions, ListVariant } from './list/block';
+import type { Block, ListVariant } from './list/block';
 import { listData } from './list/listData';
 import { listDownloads } from './list/listDownloads';
 import { listeningReport } from './list/listeningReport';
 import { mainList } from './list/mainList';
 import { playback } from './list/playback';
-import { initialState, useBlockState, type ListLevelSubjectInputs } from './list/state';
+import { initialState, useBlockStore, type ListLevelSubjectInputs } from './list/state';
 
 export type { ListLevelSubjectInputs, ListLevelSubjectState, PlayerTrack } from './list/state';
 
 /** Every action of a list, made once per mounted block (so the rows' memo holds). */
 function makeActions(b: Block) {
-  const data = listData(b);
-  const downloads = listDownloads(b, data.setStatusEverywhere);
   const play = playback(b);
+  const data = listData(b, play.TrackOnChange);
+  const downloads = listDownloads(b, data.setStatusEverywhere);
   const report = listeningReport(b);
-  const cross: CrossActions = {
-    TrackOnChange: play.TrackOnChange,
-    GerWorkSheetDetail: data.GerWorkSheetDetail,
-    Popup: data.Popup,
-    DownloadAudio: downloads.DownloadAudio,
-  };
-  b.actions = cross;
   const set = b.set;
   return {
     ...data,
@@ -57,11 +51,12 @@ export type ListLevelSubjectController = ReturnType<typeof useListLevelSubject>;
  */
 export function useListLevelSubject(inputs: ListLevelSubjectInputs, variant: ListVariant = mainList) {
   const ctx = useCallContext(variant.name);
-  const [state, store] = useBlockState(() => initialState(inputs));
-  const { get, set } = store;
+  const [state, store] = useBlockStore(() => initialState(inputs));
+  const { getState: get, setState: set } = store;
   const life = useBlockLife(inputs);
-  const [actions] = useState(() =>
-    makeActions({
+  const [{ actions, playerRef }] = useState(() => {
+    const player: Block['player'] = { current: null };
+    const block: Block = {
       variant,
       ctx,
       get,
@@ -69,9 +64,11 @@ export function useListLevelSubject(inputs: ListLevelSubjectInputs, variant: Lis
       alive: life.alive,
       inputs: life.latest,
       source: (action) => `${variant.name}.${action}`,
-      actions: undefined as unknown as CrossActions,
-    }),
-  );
+      player,
+    };
+    const playerRef = (handle: PlayerControl | null) => void (player.current = handle);
+    return { actions: makeActions(block), playerRef };
+  });
   const run = useMemo(
     () => (action: string, step: () => unknown) =>
       runFlow(`${variant.flowSource}.${action}`, async () => step()),
@@ -86,9 +83,8 @@ export function useListLevelSubject(inputs: ListLevelSubjectInputs, variant: Lis
       if (get().PopupError) set({ PopupError: false });
       if (get().IsOffline) void run('GetAllAudio', () => actions.refreshGetAllAudio());
     });
-    // The list's first redraw (its cover while the list is asked for) comes in a transition, after the
-    // commit that mounts the block, not inside it.
-    startTransition(() => void run('GetAllAudio', () => actions.refreshGetAllAudio()));
+    // The block starts covered as loading: its first list redraws nothing inside the commit that mounts it.
+    void run('GetAllAudio', () => actions.refreshGetAllAudio());
     return () => {
       stopOffline();
       stopOnline();
@@ -132,6 +128,8 @@ export function useListLevelSubject(inputs: ListLevelSubjectInputs, variant: Lis
     variant,
     ctx,
     actions,
+    /** The ref of the player over the list's track (its bar hands it this). */
+    playerRef,
     /** Runs one of the actions as the UI does: failures to the flow's handler. */
     run,
     handle: (e: unknown, action: string) => handleFlowException(e, `${variant.flowSource}.${action}`),

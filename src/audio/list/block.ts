@@ -1,7 +1,9 @@
+import type { RefObject } from 'react';
 import type { CallContext } from '../../core/requests';
 import { log } from '../../platform/log';
 import type { CDAudioMobileAppRec } from '../../model/Common_CW';
 import type { ListSites } from '../operations';
+import type { PlayerControl } from '../player/usePlayer';
 import type { FooterLayout, ListLevelSubjectInputs, ListLevelSubjectState, SetState } from './state';
 
 export type FullSizeScript = 'expand' | 'collapse' | 'collapseNarrow';
@@ -43,25 +45,14 @@ export interface ListVariant {
   trackIdentifier?: (encryptAudioId: string) => Promise<string>;
 }
 
-/** What the concerns of a list call of each other. */
-export interface CrossActions {
-  TrackOnChange(
-    CDAudioIndex: number,
-    AudioRecordIndex: number,
-    FromClickTrackorDefaults: boolean,
-    LEVEL_ITEMIdentifier?: bigint,
-    autoPlay?: boolean,
-  ): Promise<void>;
-  GerWorkSheetDetail(): void;
-  Popup(IsOpen: boolean): void;
-  DownloadAudio(
-    EncryptAudioId: string,
-    CDAudioIndex: number,
-    AudioRecordIndex: number,
-    CurrentLevelItem_Id: bigint,
-    AudioId: bigint,
-  ): Promise<void>;
-}
+/** Choosing a track of the list (a tap, the proposed one) or of the player's CD (next and back). */
+export type ChooseTrack = (
+  CDAudioIndex: number,
+  AudioRecordIndex: number,
+  FromClickTrackorDefaults: boolean,
+  LEVEL_ITEMIdentifier?: bigint,
+  autoPlay?: boolean,
+) => Promise<void>;
 
 /** One mounted list: its variant, its state and its link to the screen. */
 export interface Block {
@@ -73,8 +64,13 @@ export interface Block {
   inputs(): ListLevelSubjectInputs;
   /** "<block>.<action>", the label of traces and error logs. */
   source(action: string): string;
-  /** Filled once all concerns exist. */
-  actions: CrossActions;
+  /** The player over the list's track, once drawn. */
+  player: RefObject<PlayerControl | null>;
+}
+
+/** The offline popup opened (over the two other popups, which close) or closed. */
+export function Popup(b: Block, IsOpen: boolean): void {
+  b.set({ PopupError: IsOpen, PopupInsufficientStorage: false, PopupAlertDownloading: false });
 }
 
 /** A trace and an error line for a failure an action handles itself. */

@@ -12,8 +12,9 @@ import {
   withTrackAt,
   withTrackStatus,
 } from '../trackState';
-import { logHandled, type Block } from './block';
+import { logHandled, Popup, type Block } from './block';
 import { DOWNLOAD_TEXTS, type DownloadWork } from './downloadWork';
+import type { trackDownload } from './trackDownload';
 
 /** The CD's last step: stored when all its tracks are, else offered for download again. */
 function closingStep(
@@ -52,7 +53,11 @@ const trackRemoved = (b: Block, levelItemId: bigint, audioId: bigint, at: number
   });
 
 /** A whole CD's download control: the main list's (its tracks in turn) and the variants' (by track buttons). */
-export function cdDownloads(b: Block, work: DownloadWork) {
+export function cdDownloads(
+  b: Block,
+  work: DownloadWork,
+  DownloadAudio: ReturnType<typeof trackDownload>['DownloadAudio'],
+) {
   const Remove = (LEVEL_ITEMId: bigint) =>
     b.set((s) => {
       const i = s.LEVELITEM_List.indexOf(LEVEL_ITEMId);
@@ -91,7 +96,7 @@ export function cdDownloads(b: Block, work: DownloadWork) {
           if (isAbandoned(e)) throw e;
           logHandled(b, 'DownloadOrRemoveAll', e);
           if (!isOnline()) {
-            b.actions.Popup(true);
+            Popup(b, true);
             break;
           }
           failed = true;
@@ -159,9 +164,7 @@ export function cdDownloads(b: Block, work: DownloadWork) {
     if (IsDownload && work.offlineCheck()) return;
     const pressed = tracksInLook(cd, IsDownload ? 'download' : 'remove');
     await Promise.all(
-      pressed.map((tr) =>
-        b.actions.DownloadAudio(tr.EncryptAudio_id, cd.Index, tr.Index, cd.LevelItem_Id, tr.AudioId),
-      ),
+      pressed.map((tr) => DownloadAudio(tr.EncryptAudio_id, cd.Index, tr.Index, cd.LevelItem_Id, tr.AudioId)),
     );
     // The CD's button then offers what is left: removing once every track is stored, else downloading.
     if (b.alive())

@@ -4,7 +4,7 @@ import { t } from '../../platform/i18n';
 import { isOnline } from '../../platform/network';
 import { downloadOnce } from '../downloads';
 import { AudioDownloadStatus as S } from '../trackState';
-import type { Block } from './block';
+import { Popup, type Block } from './block';
 
 export const DOWNLOAD_TEXTS = {
   downloadFailed: 'The track could not be downloaded. Please try again.',
@@ -33,7 +33,7 @@ export function downloadWork(b: Block, setStatusEverywhere: (audioId: bigint, st
   /** True (and the offline popup open) when the device has no network. */
   const offlineCheck = () => {
     if (isOnline()) return false;
-    b.actions.Popup(true);
+    Popup(b, true);
     return true;
   };
 

@@ -10,6 +10,31 @@ import { isUnreachable } from './listRequest';
 import type { listSession } from './listSession';
 import { listKey, subjectOf, type ListLevelSubjectState } from './state';
 
+/** The player takes the level shown, with its button's colours. */
+export function GerWorkSheetDetail(b: Block): void {
+  const s = b.get();
+  const button = findLevelButton(
+    s.SubjectTitleAndButtonLevels,
+    s.SubjectSelected.SUBJECTIdentifier,
+    s.SelectWorkSheet,
+  );
+  b.set({
+    SelectWorkSheetPlayer: WorksheetLevelRec.create(
+      button
+        ? {
+            Worksheet_Id: button.Id_Worksheet,
+            Worksheet_Text: button.Text,
+            WorkSheet_Code: button.WorkSheet_Code,
+            ColorBase: button.ColorBase,
+            ColorBG: button.ColorBG,
+            ColorBotton: button.ColorBotton,
+            ColorText: button.ColorText,
+          }
+        : {},
+    ),
+  });
+}
+
 /** The subject and level shown: their choice (after the session check), a refused one put back. */
 export function levelChoice(b: Block, fetch: ListFetch, session: ReturnType<typeof listSession>) {
   // Level and subject changes: a later one aborts an earlier one's session check; a refused change goes
@@ -37,31 +62,6 @@ export function levelChoice(b: Block, fetch: ListFetch, session: ReturnType<type
       IsDefault: getClientVariable('Student_Id') !== 0n,
     });
     SetLevelWorkSheet(first);
-  };
-
-  /** The player takes the level shown, with its button's colours. */
-  const GerWorkSheetDetail = () => {
-    const s = b.get();
-    const button = findLevelButton(
-      s.SubjectTitleAndButtonLevels,
-      s.SubjectSelected.SUBJECTIdentifier,
-      s.SelectWorkSheet,
-    );
-    b.set({
-      SelectWorkSheetPlayer: WorksheetLevelRec.create(
-        button
-          ? {
-              Worksheet_Id: button.Id_Worksheet,
-              Worksheet_Text: button.Text,
-              WorkSheet_Code: button.WorkSheet_Code,
-              ColorBase: button.ColorBase,
-              ColorBG: button.ColorBG,
-              ColorBotton: button.ColorBotton,
-              ColorText: button.ColorText,
-            }
-          : {},
-      ),
-    });
   };
 
   const changeLevel = (worksheetlevel: WorksheetLevelRec, change: CallContext) =>
@@ -140,5 +140,11 @@ export function levelChoice(b: Block, fetch: ListFetch, session: ReturnType<type
     }
   };
 
-  return { OnInitialize, SetLevelWorkSheet, GerWorkSheetDetail, LevelOnChange, SubjectOnChange };
+  return {
+    OnInitialize,
+    SetLevelWorkSheet,
+    GerWorkSheetDetail: () => GerWorkSheetDetail(b),
+    LevelOnChange,
+    SubjectOnChange,
+  };
 }

@@ -6,5 +6,6 @@ import { trackDownload } from './trackDownload';
 /** Keeping tracks on the device and removing them: one track's control and a whole CD's. */
 export function listDownloads(b: Block, setStatusEverywhere: (audioId: bigint, status: number) => void) {
   const work = downloadWork(b, setStatusEverywhere);
-  return { ...trackDownload(b, work), ...cdDownloads(b, work) };
+  const track = trackDownload(b, work);
+  return { ...track, ...cdDownloads(b, work, track.DownloadAudio) };
 }

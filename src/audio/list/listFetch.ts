@@ -4,14 +4,14 @@ import { Text1Record } from '../../model/MyZeltoMobile';
 import { log } from '../../platform/log';
 import { GetAllAudio } from '../localQueries';
 import { withTrackStatus } from '../trackState';
-import type { Block } from './block';
+import type { Block, ChooseTrack } from './block';
 import { keepForOffline, showKeptList } from './keptList';
 import { isUnreachable, listRequestData } from './listRequest';
 import { DataActionGetAudioOnAfterFetch, followRunningDownloads, withRunningDownloads } from './listReply';
 import { listKey } from './state';
 
 /** The list's fetch chain: the local query of the level shown, the joins, the back end's list. */
-export function listFetch(b: Block) {
+export function listFetch(b: Block, TrackOnChange: ChooseTrack) {
   const v = b.variant;
   // The list's fetch chain: a newer one aborts an older one, whose replies are dropped.
   const chains = new LatestRequest(b.ctx);
@@ -21,7 +21,7 @@ export function listFetch(b: Block) {
   let listWork = 0;
   const onList = async <T>(work: () => Promise<T>): Promise<T> => {
     listWork += 1;
-    b.set({ IsListLoading: true });
+    if (!b.get().IsListLoading) b.set({ IsListLoading: true });
     try {
       return await work();
     } finally {
@@ -57,7 +57,7 @@ export function listFetch(b: Block) {
       IsOffline: false,
     });
     followRunningDownloads(b, cds, setStatusEverywhere);
-    await DataActionGetAudioOnAfterFetch(b, chain);
+    await DataActionGetAudioOnAfterFetch(b, chain, TrackOnChange);
   };
 
   const GetAllAudioOnAfterFetch = async (chain: CallContext) => {

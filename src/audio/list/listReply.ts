@@ -2,7 +2,8 @@ import type { CallContext } from '../../core/requests';
 import type { CDAudioMobileAppRec } from '../../model/Common_CW';
 import { isDownloadRunning, runningDownload } from '../downloads';
 import { AudioDownloadStatus as S, withTrackAt, withTrackStatus } from '../trackState';
-import type { Block } from './block';
+import type { Block, ChooseTrack } from './block';
+import { GerWorkSheetDetail } from './levelChoice';
 
 // What a level's list reply changes besides the list: the marks of the player's track, the track the back
 // end proposes, the downloads still on their way, a variant's last step.
@@ -68,10 +69,14 @@ function markPlayerTrack(b: Block) {
 }
 
 /** After each list reply of the chain `chain`: the player's track marked, or the proposed one chosen. */
-export async function DataActionGetAudioOnAfterFetch(b: Block, chain: CallContext) {
+export async function DataActionGetAudioOnAfterFetch(
+  b: Block,
+  chain: CallContext,
+  TrackOnChange: ChooseTrack,
+) {
   const v = b.variant;
   // A player without a list takes the level shown, so that the track the back end proposes can apply.
-  if (b.get().CDAudioPlayerBackup.length === 0 && !b.get().Player.Binary) b.actions.GerWorkSheetDetail();
+  if (b.get().CDAudioPlayerBackup.length === 0 && !b.get().Player.Binary) GerWorkSheetDetail(b);
   const s = b.get();
   const showsPlayerLevel = s.SelectWorkSheet === s.SelectWorkSheetPlayer.Worksheet_Id;
   if (showsPlayerLevel && s.Player.Binary) markPlayerTrack(b);
@@ -81,13 +86,7 @@ export async function DataActionGetAudioOnAfterFetch(b: Block, chain: CallContex
     const proposed = CDAudio[CDAudioIndex]?.AudioRecord[AudioRecordIndex];
     // A track the back end proposes is selected, not played: a phone plays nothing without a tap.
     if (s.IsDefault && proposed)
-      await b.actions.TrackOnChange(
-        CDAudioIndex,
-        AudioRecordIndex,
-        true,
-        CDAudio[CDAudioIndex]!.LevelItem_Id,
-        false,
-      );
+      await TrackOnChange(CDAudioIndex, AudioRecordIndex, true, CDAudio[CDAudioIndex]!.LevelItem_Id, false);
   } else b.set({ SelectedCDAudioIndex: -1, SelectedRecordAudioIndex: -1 });
   b.set({ HasSubjectChange: false });
   if (v.afterListReply) {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { createStore, useStore } from 'zustand';
 import { getClientVariable } from '../../core/clientVariables';
 import {
   ColorSelectedRec,
@@ -162,27 +163,10 @@ export function initialState(inputs: ListLevelSubjectInputs): ListLevelSubjectSt
 export type SetState<T> = (change: Partial<T> | ((s: T) => Partial<T>)) => void;
 
 /**
- * A block's own state as its chains read and change it between renders: held outside React, so that a
- * chain reads at once what it or another one just set; every change re-renders.
+ * A block's own store, as the wizards' and the dropdowns': its chains read at once what they or another one
+ * just set, and every change redraws the block. Answers the state as drawn, and the store.
  */
-export class BlockStore<T> {
-  constructor(
-    private current: T,
-    private readonly render: (state: T) => void,
-  ) {}
-
-  readonly get = (): T => this.current;
-
-  readonly set: SetState<T> = (change) => {
-    const patch = typeof change === 'function' ? change(this.current) : change;
-    this.current = { ...this.current, ...patch };
-    this.render(this.current);
-  };
-}
-
-/** A block's state as drawn, and its store (the same state, for its chains). */
-export function useBlockState<T>(init: () => T) {
-  const [state, setState] = useState(init);
-  const [store] = useState(() => new BlockStore(state, setState));
-  return [state, store] as const;
+export function useBlockStore<T>(init: () => T) {
+  const [store] = useState(() => createStore<T>()(init));
+  return [useStore(store), store] as const;
 }

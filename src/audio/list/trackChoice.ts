@@ -6,6 +6,7 @@ import { t } from '../../platform/i18n';
 import { isOnline } from '../../platform/network';
 import { AudioDownloadStatus as S, stepInCd, withoutPlaying, withTrackAt } from '../trackState';
 import { logHandled, type Block } from './block';
+import { GerWorkSheetDetail } from './levelChoice';
 import type { ListLevelSubjectState } from './state';
 import { loadBytes, NotAvailableOffline } from './trackBytes';
 
@@ -46,7 +47,7 @@ function playerTakesShownList(b: Block) {
       SumTrackPlayedBackup: s.GetAudio.SumTrackPlayed,
     });
   }
-  b.actions.GerWorkSheetDetail();
+  GerWorkSheetDetail(b);
   const p = b.get().SelectWorkSheetPlayer;
   b.set({
     SelectedColorSVG: ColorSelectedRec.create({
@@ -126,7 +127,7 @@ export function trackChoice(b: Block) {
     // row shows the pause sign); a tap while that entry still loads asks nothing more.
     if (FromClickTrackorDefaults && autoPlay && isPlayersEntry(before, CDAudioIndex, AudioRecordIndex)) {
       if (before.Player.Binary && before.Player.AudioId === before.SelectedAudioId)
-        document.querySelector<HTMLElement>('.action-btn')?.click();
+        b.player.current?.PlayPause();
       return;
     }
     // Without a connection a track that is not on the phone cannot come: the one playing plays on.

@@ -6,7 +6,7 @@ import { t } from '../../platform/i18n';
 import { isOnline } from '../../platform/network';
 import { isDownloadRunning } from '../downloads';
 import { AudioDownloadStatus as S, isBusyStatus } from '../trackState';
-import { logHandled, type Block } from './block';
+import { logHandled, Popup, type Block } from './block';
 import { DOWNLOAD_TEXTS, type DownloadWork } from './downloadWork';
 
 /** One track's download control: keeps the track on the device, or removes it. */
@@ -64,7 +64,7 @@ export function trackDownload(b: Block, work: DownloadWork) {
     } catch (e) {
       if (isAbandoned(e)) throw e;
       logHandled(b, 'DownloadAudio', e);
-      if (e instanceof AppException && e.kind === 'communication' && !isOnline()) b.actions.Popup(true);
+      if (e instanceof AppException && e.kind === 'communication' && !isOnline()) Popup(b, true);
       // The back end's own reason reaches the parent; anything else gets the app's text.
       else showMessage(e instanceof UserException ? e.message : t(DOWNLOAD_TEXTS.downloadFailed), 'error');
     }

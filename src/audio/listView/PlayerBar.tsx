@@ -1,7 +1,7 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties, type Ref } from 'react';
 import { useT } from '../../platform/i18n';
 import { FaultBoundary } from '../../widgets/kit/FaultBoundary';
-import { AudioPlayer_Application } from '../AudioPlayer_Application';
+import { AudioPlayer_Application, type PlayerControl } from '../AudioPlayer_Application';
 import { Icon } from '../icons';
 import { discLabel, pictureHeight } from '../trackState';
 import type { ListLevelSubjectController } from '../useListLevelSubject';
@@ -58,7 +58,13 @@ function useRoomForBar(bar: { current: HTMLDivElement | null }) {
 }
 
 /** The player bar at the list's end: the player over the list's track, and the full-size switch. */
-export function PlayerBar({ c }: { c: ListLevelSubjectController }) {
+export function PlayerBar({
+  c,
+  playerRef,
+}: {
+  c: ListLevelSubjectController;
+  playerRef: Ref<PlayerControl>;
+}) {
   const t = useT();
   const s = c.state;
   const a = c.actions;
@@ -120,6 +126,10 @@ export function PlayerBar({ c }: { c: ListLevelSubjectController }) {
               Reach20Second={a.AudioPlayer_ApplicationReach20Second}
               PlayPause={a.onPlayPause}
               LoadComplete={a.AfterLoadAudio}
+              FoldFullSize={() =>
+                void c.run('LinkOnClickToOpenFullSizeAudio', () => a.LinkOnClickToOpenFullSizeAudio())
+              }
+              ref={playerRef}
             />
           </FaultBoundary>
         </div>

@@ -6,6 +6,12 @@ import { LoadSong, PlayorPauseSong, unloadSong } from '../playerActions';
 import { useBlockLife } from '../useBlockLife';
 import { useListeningClock } from './listeningClock';
 
+/** What a host asks of the player besides its props. */
+export interface PlayerControl {
+  /** Pauses the track playing, or plays it on, as the player's own control does. */
+  PlayPause(): void;
+}
+
 export interface AudioPlayerProps {
   /** The track's MP3 file. A Blob, so that the page holds the bytes once (the host drops its own copy). */
   Binary?: Blob;
@@ -28,13 +34,16 @@ export interface AudioPlayerProps {
   PlayPause?: (IsPlay: boolean) => void | Promise<void>;
   NextMusic?: () => void | Promise<void>;
   LoadComplete?: () => void | Promise<void>;
+  /** The full-size player's way back: the host folds it. */
+  FoldFullSize?: () => void | Promise<void>;
 }
 
 export const PLAYER_TEXTS = { cannotPlay: 'This track could not be played.' } as const;
 
 export const SLIDER_MAX = 100;
 
-export type PlayerEvent = 'PlayEnd' | 'BackwardMusic' | 'Reach20Second' | 'NextMusic' | 'LoadComplete';
+export type PlayerEvent =
+  'PlayEnd' | 'BackwardMusic' | 'Reach20Second' | 'NextMusic' | 'LoadComplete' | 'FoldFullSize';
 
 /**
  * The host's callbacks, the latest ones at any time, and the runner of the player's steps: failures to the
