@@ -4,7 +4,7 @@ import { savedSubjects } from '../../devserver/ops/enrolment/wizard';
 import { LINKABLE } from '../../devserver/seed/enrolLink';
 import { PEOPLE, guardians, studentEnrollments, students } from '../../devserver/seed/people';
 import { portalRequests } from '../../devserver/seed/portalAccess';
-import { setClientVariables } from '../core/clientVariables';
+import { getClientVariable, setClientVariables } from '../core/clientVariables';
 import { cardAction } from '../dashboard/cardRules';
 import { ENROLL_TYPE } from '../model/SystemMasterData_CS';
 import { linkAfterFetches } from './link/afterFetches';
@@ -24,15 +24,19 @@ import { chooseGender } from './shared/studentDetailsActions';
 import { pageImages } from './shared/steps/testWizard';
 import { ChainEnded } from './engine/wizard';
 import {
+  ENROLL,
   MODEL_TIME_MS,
   RUNS,
+  afterSubjectsSave,
   alive,
   asJson,
+  beforeSubjectsSave,
   cards,
   enrolTypeOf,
   failNextFetch,
   failNextSave,
   handOver,
+  lastRead,
   leftFor,
   modelRun,
   move,
@@ -43,6 +47,7 @@ import {
   sameIds,
   settle,
   singlePickerOffer,
+  switchScreen,
   track,
   withCheck,
   type Sys,
@@ -107,6 +112,8 @@ describe('the trial request, driven by a parent’s random moves', () => {
       let cardBefore = '';
       /** Whether any visit saved the parent's entries on the draft (then the card shows the request). */
       let entered = false;
+      /** The draft the parent's entries were last saved on. */
+      let enteredOn = 0n;
 
       const openTrial = async (s: Sys<T>, draft: bigint) => {
         if (draft === 0n) s.saved = undefined;
@@ -135,6 +142,7 @@ describe('the trial request, driven by a parent’s random moves', () => {
           s.saved = savedSubjects(s.draft);
           expect(sameIds(w.vars.SubjectList, s.saved), 'a resumed trial shows its saved subjects').toBe(true);
         }
+        lastRead.set(w, w.state.startFailed ? undefined : savedSubjects(w.vars.StudentEnrollmentId));
       };
       const leave = async (s: Sys<T>) => {
         const reachable = !net.failNextSave;
@@ -201,14 +209,31 @@ describe('the trial request, driven by a parent’s random moves', () => {
           const gender = w.data('GetGender').Genders[0];
           if (gender && w.data('GetDefaultsStep2').EnRollStep.StudentDetails.Gender === 0n)
             chooseGender(w, String(gender.ID));
+          const before = beforeSubjectsSave(s, w);
           const ok = await run(s, () => w.chain('Step2_ProceedOnClick', () => TrialStep2.proceedStep2(w)));
-          if (w.step === 3 && ok && w.state.stepError === '') {
+          const moved = w.step === 3 && ok && w.state.stepError === '';
+          if (before.stale && ok) expect(w.step, 'the screen behind stays on the step').toBe(2);
+          if (afterSubjectsSave(w, before, ok, moved, chosen)) {
             s.saved = chosen;
             entered = true;
+            enteredOn = w.vars.StudentEnrollmentId;
           } else if (!ok) s.saved = undefined;
         },
         onStep2,
       );
+      /** A second screen opens the request from the card, changes its subjects and saves them. */
+      const otherScreenSaves = (edit: fc.AsyncCommand<object, Sys<T>>) =>
+        tm(
+          `OtherScreenSaves(${edit.toString()})`,
+          async (s) => {
+            const first = s.w;
+            await openTrial(s, enteredOn);
+            for (const m of [edit, proceed2]) await m.run({}, s);
+            s.other = s.w;
+            s.w = first;
+          },
+          () => studentEnrollments().get(enteredOn)?.ENROLL_STATUS_ID === ENROLL.Draft,
+        );
       const backMove = tm(
         'Back',
         async (s) => {
@@ -243,6 +268,7 @@ describe('the trial request, driven by a parent’s random moves', () => {
         PEOPLE.parentOne,
         async (s) => {
           entered = false;
+          enteredOn = 0n;
           cardBefore = cardAction(await cardOfMia());
           await openTrial(s, 0n);
         },
@@ -260,6 +286,8 @@ describe('the trial request, driven by a parent’s random moves', () => {
             fc.constant(fromCard),
             fc.constant(handOverMove),
             fc.constant(withCheck(failNextSave<T>(), checkCard)),
+            fc.oneof(fc.nat(3).map(add), fc.nat(3).map(remove)).map(otherScreenSaves),
+            fc.constant(withCheck(switchScreen<T>(), checkCard)),
           ],
           { maxCommands: RUNS.maxCommands, size: 'max' },
         ),
@@ -398,6 +426,20 @@ describe('the link to a student who studies at a centre, driven by a parent’s 
               { weight: 1, arbitrary: fc.constant(backMove) },
               { weight: 1, arbitrary: fc.constant(move<L>('ResumeFromCard', fromCard)) },
               { weight: 1, arbitrary: fc.constant(move<L>('AddExisting', addExisting)) },
+              {
+                weight: 1,
+                arbitrary: fc.constant(
+                  // A reload: the host opens the link the device keeps.
+                  move<L>('Reload', async (s) => {
+                    s.w = undefined;
+                    await openLink(
+                      s,
+                      getClientVariable('StudentEnrollment_Id'),
+                      getClientVariable('EnrollType'),
+                    );
+                  }),
+                ),
+              },
               { weight: 1, arbitrary: fc.constant(handOverMove) },
               { weight: 1, arbitrary: fc.constant(failNextSave<L>()) },
               { weight: 1, arbitrary: fc.constant(failNextFetch<L>()) },
@@ -543,6 +585,19 @@ describe('the parents’ portal request, driven by a parent’s random moves', (
       // The menu still offers the request once one waits: the step says so and sends nothing for it.
       const fromMenu = pm('OpenFromMenu', openPortal, (s) => s.w === undefined);
       const reopen = pm('OpenAgainFromMenu', openPortal);
+      const reload = pm('Reload', async (s) => {
+        s.w = undefined;
+        await openPortal(s);
+      });
+      /** A second screen sends a request meanwhile; the first still shows what it read before. */
+      const otherScreenSends = (j: number) =>
+        pm(`OtherScreenSends(${j})`, async (s) => {
+          const first = s.w;
+          s.w = undefined;
+          await walk(j).run({}, s);
+          s.other = s.w;
+          s.w = first;
+        });
 
       await modelRun<P>(
         PEOPLE.parentOne,
@@ -563,6 +618,9 @@ describe('the parents’ portal request, driven by a parent’s random moves', (
               { weight: 1, arbitrary: fc.constant(backMove) },
               { weight: 5, arbitrary: fc.constant(fromMenu) },
               { weight: 2, arbitrary: fc.nat(1).map(walk) },
+              { weight: 2, arbitrary: fc.nat(1).map(otherScreenSends) },
+              { weight: 1, arbitrary: fc.constant(withCheck(switchScreen<P>(), checkGuardians)) },
+              { weight: 1, arbitrary: fc.constant(reload) },
               { weight: 1, arbitrary: fc.constant(reopen) },
               { weight: 1, arbitrary: fc.constant(withCheck(failNextSave<P>(), checkGuardians)) },
               { weight: 1, arbitrary: fc.constant(withCheck(failNextFetch<P>(), checkGuardians)) },

@@ -10,9 +10,11 @@ import { setFlowExceptionHandler } from '../core/flow';
 import { ModuleSites } from '../core/operations';
 import { fetchData, sendAction, type CallContext } from '../core/requests';
 import { ParentDashboardSites } from '../dashboard/operations';
+import { t } from '../platform/i18n';
 import { navigateTo } from '../platform/navigation';
 import { SideMenuSites } from '../shell/operations';
 import { SinglePickerGetSubject } from './blocks/operations';
+import { CHANGED_ELSEWHERE } from './engine/wizard';
 import { GetReviewStep1 } from './shared/operations';
 
 // The harness of the wizards' model tests: random sequences of a parent's moves drive a wizard's engine
@@ -28,8 +30,8 @@ export const ENROLL = STATIC_IDS.Student_CS.ENROLL_STATUS;
  * has more): about 1,500 moves that apply in all, in under half a minute per file.
  */
 export const RUNS = { numRuns: 60, maxCommands: 20 } as const;
-/** A busy machine may take several times as long as an idle one. */
-export const MODEL_TIME_MS = 180_000;
+/** A busy machine may take ten times as long as an idle one (a family takes 5 to 20 seconds alone). */
+export const MODEL_TIME_MS = 300_000;
 
 /** The screens the app asked to show since the last look (navigation is mocked by the test file). */
 export function leftFor(): string | undefined {
@@ -145,7 +147,9 @@ export async function cards() {
 export type Busy = { state: { busy: boolean; isLoading: boolean; startFailed: boolean } };
 
 export interface Sys<W> {
+  /** The screen the parent acts on, and a second one on the same account (another tab or device). */
   w: W | undefined;
+  other?: W | undefined;
   /** The draft of this run (0 until a save made one), and every enrolment this run created. */
   draft: bigint;
   mine: Set<bigint>;
@@ -212,7 +216,8 @@ export function handOver<W>(s: Sys<W>): void {
   const state = () => enrolmentState(e.ID);
   s.handedOver = { state, was: state() };
   s.others = othersOf(s.mine);
-  // The request is the centre's now: the wizard starts afresh.
+  // The request is the centre's now: the wizard starts afresh, and the device forgets the draft.
+  setClientVariables({ StudentEnrollment_Id: 0n });
   s.draft = 0n;
   s.saved = undefined;
   s.w = undefined;
@@ -362,4 +367,59 @@ export async function openOverDrafts<W extends Busy>(s: Sys<W>): Promise<boolean
   s.saved = undefined;
   s.others = othersOf(s.mine);
   return true;
+}
+
+/** The parent turns to the other screen (another tab, or a second device on the same account). */
+export const switchScreen = <W extends Busy>() =>
+  move<W>(
+    'SwitchScreen',
+    async (s) => void ([s.w, s.other] = [s.other, s.w]),
+    (s) => s.other !== undefined,
+  );
+
+type Subjects = readonly { SubjectId: bigint; Subjects: string }[];
+type SubjectsScreen = {
+  state: { stepError: string };
+  vars: { StudentEnrollmentId: bigint; SubjectList: readonly { SubjectId: bigint }[] };
+};
+
+/**
+ * What each screen last read of its draft's subjects, as the parent saw it there (undefined once a save
+ * failed half-way: what the screen holds is then the app's to say).
+ */
+export const lastRead = new WeakMap<object, Subjects | undefined>();
+
+/** Before a screen saves its draft's subjects: what the draft holds, and whether another screen saved it since. */
+export function beforeSubjectsSave<W>(s: Sys<W>, w: SubjectsScreen) {
+  const draft = w.vars.StudentEnrollmentId;
+  const held = savedSubjects(draft);
+  const read = lastRead.get(w);
+  return { draft, held, read, stale: s.mine.has(draft) && read !== undefined && !sameIds(read, held) };
+}
+
+/**
+ * After it: a screen behind another saved nothing, says so and shows what is saved now; a screen that is up
+ * to date is never told otherwise. Whether the parent's choice went through (`went`, as the step shows it).
+ */
+export function afterSubjectsSave(
+  w: SubjectsScreen,
+  b: ReturnType<typeof beforeSubjectsSave>,
+  ok: boolean,
+  went: boolean,
+  chosen: Subjects,
+): boolean {
+  const told = w.state.stepError === t(CHANGED_ELSEWHERE);
+  // A Proceed with no subject is stopped by the step's own check and saves nothing either way.
+  if (chosen.length === 0) return false;
+  if (ok && b.read !== undefined)
+    expect(told, 'a screen is told of another screen’s save exactly when there was one').toBe(b.stale);
+  if (b.stale && ok) {
+    expect(ids(savedSubjects(b.draft)), 'a screen behind another saves nothing').toEqual(ids(b.held));
+    expect(sameIds(w.vars.SubjectList, b.held), 'it shows what is saved now').toBe(true);
+    lastRead.set(w, b.held);
+    return false;
+  }
+  if (went) lastRead.set(w, chosen);
+  else if (!ok) lastRead.set(w, undefined);
+  return went;
 }

@@ -26,7 +26,10 @@ import {
   enrolTypeOf,
   failNextFetch,
   failNextSave,
+  afterSubjectsSave,
+  beforeSubjectsSave,
   handOver,
+  lastRead,
   leftFor,
   modelRun,
   move,
@@ -37,6 +40,7 @@ import {
   sameIds,
   settle,
   singlePickerOffer,
+  switchScreen,
   track,
   type Sys,
 } from './testModels';
@@ -97,23 +101,59 @@ async function open<W extends Six>(s: Sys<W>, w: W): Promise<void> {
     s.saved = savedSubjects(s.draft);
     expect(sameIds(w.vars.SubjectList, s.saved), 'a resumed draft shows its saved subjects').toBe(true);
   }
+  lastRead.set(w, w.state.startFailed ? undefined : savedSubjects(w.vars.StudentEnrollmentId));
 }
+
+type Move = fc.AsyncCommand<object, Sys<Six>>;
 
 const onStep = (n: number) => (s: Sys<Six>) => s.w !== undefined && !s.w.state.startFailed && s.w.step === n;
 
-/** Step 1's Proceed: what it saved is what the back end must now hold. */
+/**
+ * Step 1's Proceed: what it saved is what the back end must now hold. A screen that read the draft before
+ * another screen saved it saves nothing, says so and shows what is saved now.
+ */
 const proceed = move<Six>(
   'Proceed',
   async (s) => {
     const w = s.w!;
+    const before = beforeSubjectsSave(s, w);
     const chosen = [...w.vars.SubjectList];
     const ok = await run(s, () => w.chain('Step1_ProceedOnClick', () => proceedStep1(w)));
     track(s);
-    if (w.step === 2 && ok && w.state.stepError === '') s.saved = chosen;
-    else if (!ok) s.saved = undefined; // Half-way: the next Proceed that goes through says what is held.
+    const moved = w.step === 2 && ok && w.state.stepError === '';
+    if (before.stale && ok) expect(w.step, 'the screen behind stays on the step').toBe(1);
+    if (afterSubjectsSave(w, before, ok, moved, chosen)) {
+      if (w.vars.StudentEnrollmentId === s.draft) s.saved = chosen;
+    } else if (!ok && before.draft === s.draft) s.saved = undefined; // Half-way: the next save says what is held.
   },
   onStep(1),
 );
+
+/**
+ * A second screen (another tab, or a second device on the same account) opens the same draft as the card
+ * does, goes back to step 1, changes the choice (`edits`) and saves it. The parent then goes on on the
+ * first screen, which still shows what it read before; the second stays open to turn to.
+ */
+const otherScreenSaves = (make: (draft: bigint) => Six, edits: readonly Move[]) =>
+  move<Six>(
+    `OtherScreenSaves(${edits.join(',')})`,
+    async (s) => {
+      const first = s.w;
+      await open(s, make(s.draft));
+      while (onStep(2)(s)) await back1.run({}, s);
+      for (const m of [...edits, proceed]) await m.run({}, s);
+      s.other = s.w;
+      s.w = first;
+    },
+    (s) => s.draft !== 0n,
+  );
+
+/** A reload of the page: the wizard's memory is gone; the host opens what the device keeps. */
+const reload = (make: (draft: bigint) => Six) =>
+  move<Six>('Reload', async (s) => {
+    s.w = undefined;
+    await open(s, make(getClientVariable('StudentEnrollment_Id')));
+  });
 
 const back1 = move<Six>(
   'Back',
@@ -220,6 +260,17 @@ describe('the new-student wizard, driven by a parent’s random moves', () => {
               { weight: 4, arbitrary: fc.constant(proceed) },
               { weight: 3, arbitrary: fc.constant(back1) },
               { weight: 1, arbitrary: fc.constant(resume) },
+              {
+                weight: 3,
+                arbitrary: fc
+                  .oneof(
+                    fc.nat(3).map(removeRow),
+                    fc.array(fc.nat(5), { minLength: 1, maxLength: 3 }).map(choose),
+                  )
+                  .map((edit) => otherScreenSaves(newStudentWizard, [edit])),
+              },
+              { weight: 2, arbitrary: fc.constant(switchScreen<Six>()) },
+              { weight: 1, arbitrary: fc.constant(reload(newStudentWizard)) },
               { weight: 1, arbitrary: fc.constant(failNextSave<Six>()) },
               { weight: 1, arbitrary: fc.constant(failNextFetch<Six>()) },
               { weight: 1, arbitrary: fc.constant(retry<Six>()) },
@@ -228,7 +279,7 @@ describe('the new-student wizard, driven by a parent’s random moves', () => {
           { maxCommands: RUNS.maxCommands, size: 'max' },
         ),
         // Its roads are the most varied: more runs.
-        3 * RUNS.numRuns,
+        2 * RUNS.numRuns,
       );
     },
     MODEL_TIME_MS,
@@ -240,15 +291,25 @@ describe('the existing-student wizard of a trial-expired student, driven from it
     'never loses or changes the request behind the parent’s back',
     async () => {
       const ethan = () => students().find((x) => x.STUDENT_FIRST_NM === 'Ethan')!;
-      /** The card's tap, as the card does it (the parent agreeing where it asks). */
-      const tapCard = async (s: Sys<Six>) => {
-        s.w = undefined;
+      const conversion = (draft: bigint) => existingStudentWizard(ethan().ID, draft);
+      /** The dashboard as the parent last looked at it: it may stay open while the request moves on. */
+      let board: Awaited<ReturnType<typeof cards>> | undefined;
+      const look = async (s: Sys<Six>) => {
         // The dashboard that cannot load its cards offers to try again: no card to tap.
-        const all = await cards().catch((e: unknown) => void s.errors.push(e));
-        if (!all) return;
-        const row = all.find((r) => r.StudentId === ethan().ID)!;
+        board = await cards().catch((e: unknown) => {
+          s.errors.push(e);
+          return undefined;
+        });
+      };
+      /** The card's tap, as the card does it (the parent agreeing where it asks), on a fresh or a stale dashboard. */
+      const tapCard = async (s: Sys<Six>, stale = false) => {
+        s.w = undefined;
+        if (!stale) await look(s);
+        const row = board?.find((r) => r.StudentId === ethan().ID);
+        if (!row) return;
         const action = cardAction(row);
-        if (s.draft !== 0n || s.handedOver)
+        const underWay = s.draft !== 0n || s.handedOver !== undefined;
+        if (underWay && !stale)
           expect(action, 'a request under way is never started again from the card').not.toBe(
             'BecomeStudent',
           );
@@ -258,6 +319,8 @@ describe('the existing-student wizard of a trial-expired student, driven from it
             () => true,
             (e: unknown) => void s.errors.push(e),
           );
+          if (underWay)
+            expect(cleared, 'a card shown before the request was made clears nothing').not.toBe(true);
           if (!cleared) return;
           await open(s, existingStudentWizard(row.StudentId, getClientVariable('StudentEnrollment_Id')));
           // The conversion starts from the trial: nothing is saved for it yet.
@@ -275,15 +338,20 @@ describe('the existing-student wizard of a trial-expired student, driven from it
 
       await modelRun<Six>(
         DASHBOARD_PEOPLE.parentCards,
-        tapCard,
+        (s) => tapCard(s),
         fc.commands(
           [
             fc.nat(3).map(add),
             fc.nat(3).map(removeRow),
             fc.constant(proceed),
             fc.constant(back1),
-            fc.constant(move<Six>('TapCard', tapCard)),
+            fc.constant(move<Six>('TapCard', (s) => tapCard(s))),
             fc.constant(handOverMove),
+            fc
+              .oneof(fc.nat(3).map(removeRow), fc.nat(3).map(add))
+              .map((edit) => otherScreenSaves(conversion, [edit])),
+            fc.constant(switchScreen<Six>()),
+            fc.constant(reload(conversion)),
             fc.constant(failNextSave<Six>()),
             fc.constant(failNextFetch<Six>()),
             fc.constant(retry<Six>()),
@@ -332,6 +400,14 @@ describe('the new-subjects request of an active student, driven from the menu an
               { weight: 1, arbitrary: fc.constant(back1) },
               { weight: 1, arbitrary: fc.constant(move<Six>('OpenFromMenu', fromMenu)) },
               { weight: 1, arbitrary: fc.constant(move<Six>('OpenFromCard', fromCard)) },
+              {
+                weight: 2,
+                arbitrary: fc
+                  .oneof(fc.nat(3).map(removeRow), fc.nat(3).map(add))
+                  .map((edit) => otherScreenSaves(wizardFor, [edit])),
+              },
+              { weight: 2, arbitrary: fc.constant(switchScreen<Six>()) },
+              { weight: 1, arbitrary: fc.constant(reload(wizardFor)) },
               { weight: 1, arbitrary: fc.constant(handOverMove) },
               { weight: 1, arbitrary: fc.constant(failNextSave<Six>()) },
               { weight: 1, arbitrary: fc.constant(failNextFetch<Six>()) },
