@@ -12,9 +12,12 @@ import {
   audioCds,
   audioLevels,
   audioTracks,
+  offerTrack,
+  secondsForBytes,
   studentLevels,
   trackBytes,
 } from '../seed/audio';
+import { trackToken } from '../seed/core';
 
 // Test controls of `npm run bench`: the long lists it measures, added on demand and never part of the
 // demo data (a reset removes them). One call per size; the bench resets the store between sizes.
@@ -174,4 +177,28 @@ devControl('benchSeed', (body) => {
 devControl('trackFile', (body) => {
   const track = audioTracks().get(BigInt(String(body.id ?? '0')));
   return track ? trackBytes(track) : undefined;
+});
+
+/** A track of about `megabytes` MB beside the demo's 20 MB one (level B, CD 2), once per size. */
+devControl('benchTrack', (body) => {
+  const megabytes = Number(body.megabytes);
+  if (!Number.isInteger(megabytes) || megabytes < 1 || megabytes > 200) return undefined;
+  const NAME = `Lesson recording, ${megabytes} MB`;
+  const found = audioTracks().find((t) => t.NAME === NAME);
+  if (found) return { id: String(found.ID), name: NAME };
+  const cd = audioCds().find((c) => c.LEVEL_ID === AUDIO_IDS.mathB && c.NAME === 'CD 2')!;
+  const ID = 9900n + BigInt(megabytes);
+  audioTracks().insert({ ID, NAME, SECONDS: secondsForBytes(megabytes * 1e6), ENCRYPT_ID: trackToken(ID) });
+  const ORDER = audioCdTracks().where((l) => l.CD_ID === cd.ID).length;
+  offerTrack(
+    audioCdTracks().insert({
+      CD_ID: cd.ID,
+      TRACK_ID: ID,
+      ORDER,
+      IS_SKIT: false,
+      IS_LOCK: false,
+      NEXT_NAME: '',
+    }),
+  );
+  return { id: String(ID), name: NAME };
 });

@@ -137,6 +137,26 @@ export function durationText(seconds: number): string {
   return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
 }
 
+/** A CD's track in the core's track store, which serves its download and its rank (once per track). */
+export function offerTrack(link: AudioCdTrackRow): void {
+  const tr = audioTracks().get(link.TRACK_ID)!;
+  const cdRow = audioCds().get(link.CD_ID)!;
+  const lv = audioLevels().get(cdRow.LEVEL_ID)!;
+  if (levelAudios().get(tr.ID)) return;
+  // The track reply gives the rank as an Integer: a seed that is not one would make every download fail.
+  if (!/^\d+$/.test(lv.RANK)) throw new Error(`Level ${lv.TEXT}: rank ${lv.RANK} is not a whole number`);
+  levelAudios().insert({
+    ID: tr.ID,
+    ENCRYPTED_ID: tr.ENCRYPT_ID,
+    SUBJECT_ID: lv.SUBJECT_ID,
+    LEVEL_ID: lv.ID,
+    LEVEL_RANK: Number(lv.RANK),
+    TRACK_NAME: tr.NAME,
+    DURATION: BigInt(tr.SECONDS),
+    FILE: trackBytes(tr),
+  });
+}
+
 function seedAudio(): void {
   audioSubjects().insert({ ID: AUDIO_IDS.math, NAME: 'Mathematics', SHORT_NAME: 'Math', CODE: 'MATH' });
   audioSubjects().insert({ ID: AUDIO_IDS.english, NAME: 'English', SHORT_NAME: 'Eng', CODE: 'ENG' });
@@ -211,24 +231,7 @@ function seedAudio(): void {
   cd(AUDIO_IDS.english7A, 'CD 1', 0, [track('Reading aloud: page 1', 5), track('Reading aloud: page 2', 5)]);
 
   // The core's track store serves the downloads (GetAudioDetailById) and the pruning ranks.
-  for (const link of audioCdTracks().all()) {
-    const tr = audioTracks().get(link.TRACK_ID)!;
-    const cdRow = audioCds().get(link.CD_ID)!;
-    const lv = audioLevels().get(cdRow.LEVEL_ID)!;
-    if (levelAudios().get(tr.ID)) continue;
-    // The track reply gives the rank as an Integer: a seed that is not one would make every download fail.
-    if (!/^\d+$/.test(lv.RANK)) throw new Error(`Level ${lv.TEXT}: rank ${lv.RANK} is not a whole number`);
-    levelAudios().insert({
-      ID: tr.ID,
-      ENCRYPTED_ID: tr.ENCRYPT_ID,
-      SUBJECT_ID: lv.SUBJECT_ID,
-      LEVEL_ID: lv.ID,
-      LEVEL_RANK: Number(lv.RANK),
-      TRACK_NAME: tr.NAME,
-      DURATION: BigInt(tr.SECONDS),
-      FILE: trackBytes(tr),
-    });
-  }
+  for (const link of audioCdTracks().all()) offerTrack(link);
 
   // Mia (one parent) has every level; Kanya (four parents) has Math A; the others have none.
   const byName = (first: string) => students().find((s) => s.STUDENT_FIRST_NM === first);

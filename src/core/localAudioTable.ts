@@ -1,6 +1,7 @@
 import Dexie, { type DBCore, type Middleware, type Table } from 'dexie';
 import { dec, decRound, type Decimal } from '../model/runtime';
 import type { LOCAL_AUDIORec } from '../model/MyZeltoMobile';
+import { blobOf, keepBlob } from '../platform/byteBlobs';
 
 // LOCAL_AUDIO on IndexedDB. bigint is no IndexedDB key, so identifiers are kept as decimal text; the
 // bytes live in a table of their own so that listing rows never reads them.
@@ -28,7 +29,9 @@ const FILE_TABLE = 'LOCAL_AUDIO_FILE';
 async function asBytes<R>(file: R): Promise<R> {
   const stored = file as { AUDIO_FILE?: unknown } | undefined;
   if (!(stored?.AUDIO_FILE instanceof Blob)) return file;
-  return { ...stored, AUDIO_FILE: new Uint8Array(await stored.AUDIO_FILE.arrayBuffer()) } as R;
+  const bytes = new Uint8Array(await stored.AUDIO_FILE.arrayBuffer());
+  keepBlob(bytes, stored.AUDIO_FILE);
+  return { ...stored, AUDIO_FILE: bytes } as R;
 }
 
 const bytesAsRead: Middleware<DBCore> = {
@@ -65,7 +68,7 @@ async function writingFile<T>(
   write: (file: FileToStore) => Promise<T>,
 ): Promise<T> {
   try {
-    return await write({ AUDIO_ID: id, AUDIO_FILE: new Blob([bytes as BlobPart]) });
+    return await write({ AUDIO_ID: id, AUDIO_FILE: blobOf(bytes) });
   } catch (e) {
     if (isStorageFull(e)) throw e;
     return write({ AUDIO_ID: id, AUDIO_FILE: bytes });

@@ -216,8 +216,8 @@ export function replyStream(length = 0) {
     }
   };
 
-  /** The reply's text, its long Base64 texts marked, and the bytes of each. */
-  const end = async (): Promise<{ text: string; bytes: Uint8Array[] }> => {
+  /** The reply's text, its long Base64 texts marked, the bytes of each, and the mark's text. */
+  const end = async (): Promise<{ text: string; bytes: Uint8Array[]; mark: string }> => {
     if (capture) giveBack(capture);
     const parts: Uint8Array[] = [];
     for (const p of [...text, ...runPieces])
@@ -225,7 +225,7 @@ export function replyStream(length = 0) {
       else parts.push(new TextEncoder().encode(bytesToBase64(await p.base64.bytes()) + p.base64.carry()));
     const bytes: Uint8Array[] = [];
     for (const c of captured) bytes.push(await c.bytes());
-    return { text: new TextDecoder().decode(joined(parts)), bytes };
+    return { text: new TextDecoder().decode(joined(parts)), bytes, mark: MARK };
   };
 
   return { push, end };
@@ -241,16 +241,20 @@ function joined(parts: Uint8Array[]): Uint8Array {
   return out;
 }
 
-/** Puts the bytes back where the marks stand in the parsed reply. */
-export function withBytes(value: unknown, bytes: Uint8Array[]): unknown {
+/** Puts the bytes back where the marks (of the stream that read them: `mark`) stand in the parsed reply. */
+export function withBytes(value: unknown, bytes: Uint8Array[], mark: string): unknown {
   if (typeof value === 'string')
-    return value.startsWith(MARK) ? (bytes[Number(value.slice(MARK.length))] ?? value) : value;
+    return value.startsWith(mark) ? (bytes[Number(value.slice(mark.length))] ?? value) : value;
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) value[i] = withBytes(value[i], bytes);
+    for (let i = 0; i < value.length; i++) value[i] = withBytes(value[i], bytes, mark);
     return value;
   }
   if (typeof value === 'object' && value !== null)
     for (const key of Object.keys(value))
-      (value as Record<string, unknown>)[key] = withBytes((value as Record<string, unknown>)[key], bytes);
+      (value as Record<string, unknown>)[key] = withBytes(
+        (value as Record<string, unknown>)[key],
+        bytes,
+        mark,
+      );
   return value;
 }

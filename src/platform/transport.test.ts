@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decimal, fields, long, text } from '../model/runtime';
 import { parseReplyJson } from './replyJson';
 import { postEnvelope } from './transport';
 import { sessionToken } from './sessionToken';
 import { bytesToBase64 } from '../model/runtime/values';
+import { blobOf } from './byteBlobs';
+import { serveReplies, type WorkerScope } from './replyWorkerScope';
 
 const BIG = '12345678901234567890';
 
@@ -98,7 +100,30 @@ describe('many requests at once', () => {
   });
 });
 
-describe('a reply read with its progress', () => {
+/** The reply worker run in this thread, its messages delivered a turn later as a worker's are. */
+class InPageWorker {
+  onmessage: ((e: { data: unknown }) => void) | null = null;
+  onerror: (() => void) | null = null;
+  private inside: WorkerScope = {
+    onmessage: null,
+    postMessage: (data) => queueMicrotask(() => this.onmessage?.({ data })),
+  };
+  constructor() {
+    serveReplies(this.inside);
+  }
+  postMessage(data: unknown) {
+    queueMicrotask(() => this.inside.onmessage?.({ data } as MessageEvent<never>));
+  }
+  terminate() {}
+}
+
+describe.each([
+  ['on the page', undefined],
+  ['in a worker', InPageWorker],
+])('a reply read with its progress %s', (_where, worker) => {
+  beforeEach(() => {
+    if (worker) vi.stubGlobal('Worker', worker);
+  });
   afterEach(() => vi.unstubAllGlobals());
 
   // A track's reply, sent in chunks of `size` bytes, with the length it has, the shorter length of its
@@ -146,8 +171,13 @@ describe('a reply read with its progress', () => {
         ...whole,
         AudioRecord: { ...whole.AudioRecord, AUDIO_FILE: undefined },
       });
-      if (as === 'bytes') expect(record.AUDIO_FILE).toEqual(track);
-      else expect(record.AUDIO_FILE).toBe(whole.AudioRecord.AUDIO_FILE);
+      if (as === 'bytes') {
+        expect(record.AUDIO_FILE).toEqual(track);
+        // The worker's Blob of the bytes is the one they are stored as.
+        const blob = blobOf(record.AUDIO_FILE as Uint8Array);
+        expect(new Uint8Array(await blob.arrayBuffer())).toEqual(track);
+        if (worker) expect(blobOf(record.AUDIO_FILE as Uint8Array)).toBe(blob);
+      } else expect(record.AUDIO_FILE).toBe(whole.AudioRecord.AUDIO_FILE);
     }
   });
 
@@ -165,4 +195,23 @@ describe('a reply read with its progress', () => {
       expect(A.buffer.byteLength).toBeLessThan(big.length + 64 * 1024);
     },
   );
+});
+
+describe('a reply whose reader stops', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('fails as a request without an answer, and does not wait for ever', async () => {
+    class StoppingWorker extends InPageWorker {
+      override postMessage(data: unknown) {
+        if ((data as { chunk?: unknown }).chunk) queueMicrotask(() => this.onerror?.());
+        else super.postMessage(data);
+      }
+    }
+    vi.stubGlobal('Worker', StoppingWorker);
+    const json = `{"outputs":{"A":"${bytesToBase64(new Uint8Array(300_000))}"}}`;
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(json)));
+    await expect(postEnvelope('api/X/ActionY', {}, 1000, () => undefined)).rejects.toThrow(
+      /no answer from the server/,
+    );
+  });
 });

@@ -10,6 +10,7 @@ import {
   UserException,
 } from './exceptions';
 import { log } from './log';
+import type { replyOffPage } from './replyOffPage';
 import { maySend, requestKey } from './runaway';
 import { sessionToken } from './sessionToken';
 import { settings } from './settings';
@@ -53,56 +54,30 @@ async function parseReply(text: string): Promise<unknown> {
   return (await import('./replyJson')).parseReplyJson(text);
 }
 
-const CHUNK = 256 * 1024;
+type OffPage = ReturnType<typeof replyOffPage>;
 
-/**
- * The body's chunks, read into one buffer over and over where the browser offers it (a byte stream), so a
- * 27 MB reply leaves no trail of chunks behind for the garbage collector. Each chunk is good until the next.
- */
-async function* chunksOf(body: ReadableStream<Uint8Array>): AsyncGenerator<Uint8Array> {
-  let byob: ReadableStreamBYOBReader | undefined;
-  try {
-    byob = body.getReader({ mode: 'byob' });
-  } catch {
-    byob = undefined;
-  }
-  if (!byob) {
-    const reader = body.getReader();
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return;
-      yield value;
-    }
-  }
-  let buffer = new ArrayBuffer(CHUNK);
-  for (;;) {
-    const { done, value } = await byob.read(new Uint8Array(buffer));
-    if (done || !value) return;
-    yield value;
-    buffer = value.buffer as ArrayBuffer;
-  }
-}
-
-// Reads the body chunk by chunk so a large reply (a track) can show how far it has come; its long Base64
-// texts come as bytes, which `restore` puts back into the parsed reply.
+// Reads the body chunk by chunk so a large reply (a track) can show how far it has come, its scanning and
+// decoding off the page's thread where the engine allows; its long Base64 texts come as bytes, which
+// `restore` puts back into the parsed reply.
 async function readWithProgress(
   response: Response,
   onProgress: (loaded: number, total: number) => void,
+  offPage: Promise<OffPage>,
 ): Promise<{ text: string; restore?: (reply: unknown) => unknown }> {
   const total = Number(response.headers.get('Content-Length')) || 0;
-  if (!response.body) return { text: await response.text() };
-  const { replyStream, withBytes } = await import('./replyStream');
+  if (!response.body) {
+    void offPage.then((r) => r.close());
+    return { text: await response.text() };
+  }
   // Without a content coding the reply's length bounds its texts; a compressed reply's does not.
   const coded = (response.headers.get('Content-Encoding') ?? 'identity') !== 'identity';
-  const stream = replyStream(coded ? 0 : total);
-  let loaded = 0;
-  for await (const chunk of chunksOf(response.body)) {
-    loaded += chunk.byteLength;
-    stream.push(chunk);
-    onProgress(loaded, total);
-  }
-  const { text, bytes } = await stream.end();
-  return { text, restore: bytes.length > 0 ? (reply) => withBytes(reply, bytes) : undefined };
+  const length = coded ? 0 : total;
+  const progress = (loaded: number) => onProgress(loaded, total);
+  const [reader, { withBytes }] = await Promise.all([offPage, import('./replyStream')]);
+  const { text, bytes, mark } =
+    (await reader.read(response.body, length, progress)) ??
+    (await (await import('./replyReading')).readReply(response.body, length, progress));
+  return { text, restore: bytes.length > 0 ? (reply) => withBytes(reply, bytes, mark) : undefined };
 }
 
 // A screen that starts many requests at once (the dashboard's cards, two each) would start them all in one
@@ -192,6 +167,8 @@ export async function postEnvelope(
   let response: Response;
   let text: string;
   let restore: ((reply: unknown) => unknown) | undefined;
+  // A reply that shows its progress is a long one: its reader starts while the request is on its way.
+  const offPage = onProgress ? import('./replyOffPage').then((m) => m.replyOffPage()) : undefined;
   try {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     const token = sessionToken.get();
@@ -205,9 +182,13 @@ export async function postEnvelope(
         credentials: 'same-origin',
       }),
     );
-    if (onProgress) ({ text, restore } = await readWithProgress(response, onProgress));
+    if (onProgress && offPage) ({ text, restore } = await readWithProgress(response, onProgress, offPage));
     else text = await response.text();
   } catch {
+    void offPage?.then(
+      (r) => r.close(),
+      () => undefined,
+    );
     if (signal?.aborted && !timedOut) throw new AbandonedError();
     throw new CommunicationException(
       timedOut ? TIMED_OUT : `${REQUEST_FAILED}: no answer from the server`,

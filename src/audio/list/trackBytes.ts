@@ -1,5 +1,6 @@
 import { fetchData, type CallContext } from '../../core/requests';
 import type { AudioRecordMobileAppRec } from '../../model/Common_CW';
+import { blobOf } from '../../platform/byteBlobs';
 import { isOnline } from '../../platform/network';
 import { GetLocalAudioContentByAUDIOID, GetLocalAudioContentByAUDIOIDText } from '../localQueries';
 import type { Block } from './block';
@@ -13,7 +14,7 @@ export class NotAvailableOffline extends Error {
   }
 }
 
-const asBlob = (bytes: Uint8Array) => new Blob([bytes as BlobPart], { type: 'audio/mpeg' });
+const asBlob = (bytes: Uint8Array) => blobOf(bytes, 'audio/mpeg');
 
 /** The stored row of the chosen track, by its id or by its id as text (the text lookup takes digits only). */
 async function storedRow(b: Block, track: AudioRecordMobileAppRec, choice: CallContext) {

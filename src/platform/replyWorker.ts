@@ -1,0 +1,3 @@
+import { serveReplies, type WorkerScope } from './replyWorkerScope';
+
+serveReplies(self as unknown as WorkerScope);
