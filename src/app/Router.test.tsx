@@ -14,6 +14,7 @@ vi.mock('./screenTable', async (actual) => ({
 
 Object.assign(screens, {
   Home: () => <h1>Home</h1>,
+  Splash: () => <h1>Start</h1>,
   Broken: () => {
     throw new Error('The screen could not be drawn');
   },
@@ -36,6 +37,17 @@ describe('a screen that fails', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('An error has occurred, please try again.');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
+  });
+
+  it('that does not exist says so and offers the way on to the start', async () => {
+    render(<AppRouter />);
+    act(() => navigateTo('/MyZeltoMobile/ht%20tps://foreign.example/x'));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'The screen you are looking for does not exist.',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Go to the start' }));
+    expect(await screen.findByRole('heading', { name: 'Start' })).toBeInTheDocument();
+    expect(location.pathname).toBe('/MyZeltoMobile/Splash');
   });
 
   it('because its code did not arrive offers a reload', async () => {

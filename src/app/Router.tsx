@@ -22,11 +22,17 @@ import { FaultBoundary, FaultNotice } from '../widgets/kit/FaultBoundary';
 import { ErrorScreen, STOPPED_MESSAGE } from './ErrorScreen';
 import { DEFAULT_SCREEN, screenComponent, ScreenCodeError } from './screenTable';
 
+export const TO_THE_START = 'Go to the start';
+
+/** An address that names no screen: why, and the way on to the start screen, which knows where to go. */
 function ScreenNotFound() {
   const t = useT();
   return (
     <main className="app-error" role="alert">
       <p>{t(STANDARD_ERROR_TEXTS.screenNotFound)}</p>
+      <button type="button" className="btn btn-primary" onClick={() => navigateTo(DEFAULT_SCREEN)}>
+        {t(TO_THE_START)}
+      </button>
     </main>
   );
 }

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { knowScreens } from '../platform/navigation';
 
 // Every screen is a file `src/<feature>/screens/<ScreenName>.tsx` with a default export, loaded as its own
 // chunk when first shown, so the first screen ships little code.
@@ -44,6 +45,8 @@ for (const [path, load] of Object.entries({ ...modules, ...devModules })) {
     ),
   );
 }
+
+knowScreens((name) => table.has(name));
 
 export { DEFAULT_SCREEN } from './defaultScreen';
 

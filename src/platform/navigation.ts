@@ -63,6 +63,17 @@ export function navigateTo(
 /** The whole current address after the origin: path and query. */
 export const currentAddress = () => `${location.pathname}${location.search}`;
 
+let isScreen: (name: string) => boolean = () => false;
+
+/** The app's screen table says which names are screens; until it does, none is. */
+export function knowScreens(test: (name: string) => boolean): void {
+  isScreen = test;
+}
+
+/** Whether an address's path opens one of the app's screens (any other shows that no such screen exists). */
+export const opensScreen = (pathname: string): boolean =>
+  pathname.startsWith(SCREEN_PREFIX) && isScreen(screenOfPath(pathname));
+
 /** The screen name of an address: its last path segment. */
 export function screenOfPath(pathname: string): string {
   const rest = pathname.startsWith(SCREEN_PREFIX) ? pathname.slice(SCREEN_PREFIX.length) : '';

@@ -11,6 +11,7 @@ import { closeMessage, useFeedback } from '../platform/feedback';
 import { changeLocale, DEFAULT_LOCALE } from '../platform/i18n';
 import { sendAction } from '../core/requests';
 import { ModuleSites } from '../core/operations';
+import { knowScreens } from '../platform/navigation';
 import { sessionToken } from '../platform/sessionToken';
 import { SESSION_REPLACED } from './texts';
 import {
@@ -30,6 +31,8 @@ function signIn(signedIn: boolean) {
   else sessionToken.clear();
   setClientVariables({ CurrentUserId: signedIn ? 7 : 0, LastURL: '' });
 }
+
+knowScreens((name) => ['Main', 'Login', 'Register', 'InvalidPermissions', 'Setting'].includes(name));
 
 beforeEach(() => {
   history.replaceState(null, '', '/MyZeltoMobile/Main?x=1');
@@ -93,18 +96,26 @@ describe('security failures', () => {
     expect(getClientVariable('LastURL')).toBe(lastUrl);
   });
 
-  it.each(['javascript:alert(1)', 'http://evil.example/login', 'data:text/html,x'])(
-    'refuse the login page %j in so many words',
-    async (url) => {
-      signIn(false);
-      fakeBackEnd({ ActionLogMessage: () => ({}), ActionUser_GetLoginUrl: () => ({ Url: url }) });
-      await commonFlowExceptionHandler(new SecurityException('M'));
-      expect(shown()).toMatchObject({
-        text: 'This link cannot be opened: it is not a web address.',
-        kind: 'error',
-      });
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'http://evil.example/login',
+    'data:text/html,x',
+    // Texts that resolve to this app's origin but name none of its screens.
+    'ht tps://foreign.example/x',
+    'login',
+    '/MyZeltoMobile/Nowhere',
+    '/',
+  ])('refuse the login page %j in so many words, on the login screen', async (url) => {
+    signIn(false);
+    history.replaceState(null, '', '/MyZeltoMobile/Setting');
+    fakeBackEnd({ ActionLogMessage: () => ({}), ActionUser_GetLoginUrl: () => ({ Url: url }) });
+    await commonFlowExceptionHandler(new SecurityException('M'));
+    expect(shown()).toMatchObject({
+      text: 'This link cannot be opened: it is not a web address.',
+      kind: 'error',
+    });
+    expect(location.pathname).toBe('/MyZeltoMobile/Login');
+  });
 
   it('fall back to the login screen when the login page address cannot be had', async () => {
     signIn(false);
@@ -256,6 +267,9 @@ describe('other failures', () => {
 describe('addresses the app opens', () => {
   it.each([
     ['/MyZeltoMobile/Login', { inApp: '/MyZeltoMobile/Login' }],
+    ['/MyZeltoMobile/Setting?a=1', { inApp: '/MyZeltoMobile/Setting?a=1' }],
+    ['/MyZeltoMobile/login', undefined],
+    ['/elsewhere/Login', undefined],
     ['https://login.example.com/a?b=1', { external: 'https://login.example.com/a?b=1' }],
     ['javascript:alert(1)', undefined],
     ['data:text/html,hi', undefined],

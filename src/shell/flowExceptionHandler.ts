@@ -9,7 +9,7 @@ import { AppException, REQUEST_FAILED, SERVER_FAILED } from '../platform/excepti
 import { showMessage } from '../platform/feedback';
 import { t } from '../platform/i18n';
 import { log } from '../platform/log';
-import { currentAddress, navigateTo } from '../platform/navigation';
+import { currentAddress, navigateTo, opensScreen } from '../platform/navigation';
 import { onParentAction } from '../platform/parentActs';
 import { mayChangeScreen } from '../platform/runaway';
 import { endReplacedSession, sessionHasEnded } from './endSession';
@@ -47,12 +47,14 @@ export function failureText(error: unknown): string {
 }
 
 /**
- * An address the app may open: one of its own (opened inside the app) or a web address by the app's one
- * rule (`webAddress`). Anything else (javascript:, data:, plain http elsewhere) is no address at all.
+ * An address the app may open: one of its own screens (opened inside the app) or a web address by the app's
+ * one rule (`webAddress`). Anything else (javascript:, data:, plain http elsewhere, a text that resolves to
+ * no screen of the app) is no address at all.
  */
 export function openableAddress(url: string): { inApp: string } | { external: string } | undefined {
   const u = webAddress(url, location.href);
-  if (u?.origin === location.origin) return { inApp: `${u.pathname}${u.search}${u.hash}` };
+  if (u?.origin === location.origin)
+    return opensScreen(u.pathname) ? { inApp: `${u.pathname}${u.search}${u.hash}` } : undefined;
   return u ? { external: u.href } : undefined;
 }
 
