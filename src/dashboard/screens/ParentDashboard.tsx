@@ -12,7 +12,7 @@ import { Student } from '../blocks/Student';
 import { CardReplies, CardRepliesOfDashboard } from '../blocks/studentRequests';
 import { GetParentLoginsOutputs, ParentDashboardSites } from '../operations';
 import { useGalleryColumns } from '../galleryColumns';
-import { WindowedRows } from '../../widgets/kit/WindowedRows';
+import { placeInList, WindowedRows } from '../../widgets/kit/WindowedRows';
 import { useCanAddStudent } from '../canAddStudent';
 import { EntrySets, hasSession, reenter, useEntryCheck, useReentryKey } from '../../shell/screenEntry';
 import '../registerBlocks';
@@ -52,12 +52,25 @@ function StudentGallery({ rows, onEvent1 }: { rows: Row[]; onEvent1: () => Promi
   return (
     <WindowedRows
       className="student-gallery-rows"
+      containerProps={{ role: 'list' }}
       rowClassName="student-gallery"
+      itemsInside
       count={lines}
       estimateSize={CARD_HEIGHT_PX}
       overscan={2}
       rowKey={(i) => line(i).map(cardKey).join('|')}
-      row={(i) => line(i).map((row) => <Student key={cardKey(row)} {...row} Event1={onEvent1} />)}
+      row={(i) =>
+        line(i).map((row, k) => (
+          <div
+            key={cardKey(row)}
+            className="student-gallery-item"
+            role="listitem"
+            {...placeInList(i * columns + k, rows.length)}
+          >
+            <Student {...row} Event1={onEvent1} />
+          </div>
+        ))
+      }
     />
   );
 }

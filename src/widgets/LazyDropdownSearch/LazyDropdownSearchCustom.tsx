@@ -4,7 +4,7 @@ import type { DropdownItemCustomRec } from '../../model/LazyDropdownSearch';
 import { useT } from '../../platform/i18n';
 import { cx } from '../kit/classes';
 import { FieldMessage } from '../kit/Field';
-import { WindowedRows, type WindowedRowsHandle } from '../kit/WindowedRows';
+import { placeInList, WindowedRows, type WindowedRowsHandle } from '../kit/WindowedRows';
 import { EventSwallowingOnClickContainer } from './EventSwallowingOnClickContainer';
 import { emptyItem, rowKeys } from './lazyRows';
 import {
@@ -50,6 +50,7 @@ function LazyDropdownOptions({
     <WindowedRows
       scroller={listBox}
       handle={windowed}
+      itemsInside
       count={rows.length}
       estimateSize={ROW_HEIGHT_PX}
       keep={active >= 0 ? [active] : undefined}
@@ -67,8 +68,7 @@ function LazyDropdownOptions({
                 id={ids.row(i)}
                 role="option"
                 aria-selected={hasChoice && item.Value === selected.Value}
-                aria-setsize={rows.length}
-                aria-posinset={i + 1}
+                {...placeInList(i, rows.length)}
                 className={cx(
                   'lazy-dropdown-search__item',
                   'lazy-dropdown-search__item--selectable',

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WindowedRows } from './WindowedRows';
+import { placeInList, WindowedRows } from './WindowedRows';
 
 // jsdom lays nothing out: every row is 50 px high, the scrolling box 250 px.
 const ROW = 50;
@@ -101,5 +101,50 @@ describe('a windowed list', () => {
     });
     expect(screen.getByText('Row 1')).toBe(document.activeElement);
     expect(screen.getByText('Row 1001')).toBeInTheDocument();
+  });
+});
+
+describe('a windowed list told to a screen reader', () => {
+  const places = () =>
+    screen
+      .getAllByRole('listitem')
+      .map((row) => [row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')]);
+
+  it.each([
+    ['a ul of the page', () => <PageList keep={[1500]} />],
+    ['a box of rows', () => <BoxList />],
+  ])('gives each row in %s its place in the whole list', async (_case, List) => {
+    render(<List />);
+    await nextFrame();
+    expect(screen.getByRole('list')).toBeInTheDocument();
+    const found = places();
+    expect(found.length).toBeLessThan(names.length);
+    expect(found[0]).toEqual(['1', '2000']);
+    if (_case.startsWith('a ul')) expect(found.at(-1)).toEqual(['1501', '2000']);
+  });
+
+  it('leaves the place to the items inside the rows when they say it themselves', async () => {
+    const box = { current: null as HTMLDivElement | null };
+    render(
+      <div ref={(el) => void (box.current = el)} data-box="" role="listbox" aria-label="Centres">
+        <WindowedRows
+          scroller={box}
+          itemsInside
+          count={names.length}
+          estimateSize={ROW}
+          rowKey={(i) => names[i]!}
+          row={(i) => (
+            <div role="option" aria-selected={false} {...placeInList(i, names.length)}>
+              {names[i]}
+            </div>
+          )}
+        />
+      </div>,
+    );
+    await nextFrame();
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(screen.getAllByRole('option')[1]).toHaveAttribute('aria-posinset', '2');
+    expect(document.querySelector('[data-index]')).not.toHaveAttribute('aria-setsize');
   });
 });

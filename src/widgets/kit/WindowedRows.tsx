@@ -25,6 +25,14 @@ import {
 
 // Long lists draw only the rows in and near the view; the rest of the list is room of its height. A row
 // that holds the focus, or that the host names (the highlighted option), stays in the page while away.
+// Since most rows are not in the page, each item says its place in the whole list, which a screen reader
+// would otherwise count from the rows it finds ("3 of 28" in a list of 126).
+
+/** An item's place in a list of `size`, for a screen reader: `index` counts from 0. */
+export const placeInList = (index: number, size: number) => ({
+  'aria-posinset': index + 1,
+  'aria-setsize': size,
+});
 
 export interface WindowedRowsHandle {
   /** Brings the row into the view (and so into the page). */
@@ -43,6 +51,11 @@ export interface WindowedRowsProps {
   keep?: readonly number[];
   overscan?: number;
   as?: 'ul' | 'div';
+  /**
+   * The items are inside the rows (a row of cards, a row that holds an option) and say their own place
+   * (`placeInList`); by default each row is an item of the list and says it.
+   */
+  itemsInside?: boolean;
   /** The element of each row: `li` in a `ul`, else `div`. */
   className?: string;
   rowClassName?: string;
@@ -143,6 +156,8 @@ function Rows({
 }) {
   const Tag = props.as ?? 'div';
   const RowTag = Tag === 'ul' ? 'li' : 'div';
+  // Rows of a plain box are the items of a list too.
+  const roles = !props.itemsInside && Tag === 'div';
   useImperativeHandle(props.handle, () => ({ scrollToIndex: (i) => v.scrollToIndex(i) }), [v]);
   // Not yet placed, the list still takes the room its rows will take, so the lists after it are placed right.
   const estimate = estimator(props.estimateSize);
@@ -152,6 +167,7 @@ function Rows({
   const style: CSSProperties = { position: 'relative', height };
   return (
     <Tag
+      role={roles ? 'list' : undefined}
       {...props.containerProps}
       ref={container as RefObject<never>}
       className={props.className}
@@ -168,6 +184,8 @@ function Rows({
         <RowTag
           key={props.rowKey(item.index)}
           data-index={item.index}
+          role={roles ? 'listitem' : undefined}
+          {...(props.itemsInside ? {} : placeInList(item.index, props.count))}
           ref={v.measureElement}
           className={props.rowClassName}
           style={{
