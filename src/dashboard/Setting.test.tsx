@@ -92,12 +92,18 @@ describe('the e-mail change', () => {
   });
 });
 
-it('caps the edited names at 30 characters', async () => {
-  render(<Setting />);
+it('marks the edited names required, star and all, and caps them at 30 characters', async () => {
+  const { container } = render(<Setting />);
   await screen.findByText('Aaron');
   await userEvent.click(screen.getByRole('button', { name: 'Edit name' }));
-  await userEvent.type(screen.getByLabelText('Edit First Name'), 'x'.repeat(40));
-  expect((screen.getByLabelText('Edit First Name') as HTMLInputElement).value).toHaveLength(30);
+  for (const name of ['Edit First Name', 'Edit Last Name']) {
+    const field = screen.getByRole('textbox', { name });
+    expect(field).toBeRequired();
+    expect(container.querySelector(`label[for="${field.id}"] .mandatory`)).toHaveTextContent('*');
+  }
+  const first = screen.getByRole('textbox', { name: 'Edit First Name' });
+  await userEvent.type(first, 'x'.repeat(40));
+  expect((first as HTMLInputElement).value).toHaveLength(30);
 });
 
 it('clears the placeholders when the detail cannot be had, and offers no edit without it', async () => {

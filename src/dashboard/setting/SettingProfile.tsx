@@ -5,6 +5,7 @@ import { showMessage } from '../../platform/feedback';
 import { useT } from '../../platform/i18n';
 import { SettingSites, type ParentDetail } from '../operations';
 import { GENERIC_ERROR } from '../studentFlows';
+import { Field } from '../../widgets/kit/Field';
 import { DetailValue } from './DetailValue';
 
 interface NameErrors {
@@ -152,18 +153,16 @@ function NameField(p: {
   onChange: (value: string) => void;
 }) {
   return (
-    <label className="settings-field">
-      <span>{p.label}</span>
-      <input
-        id={p.id}
-        className="form-control"
-        required
-        maxLength={30}
-        value={p.value}
-        aria-invalid={p.error !== '' || undefined}
-        onChange={(e) => p.onChange(e.target.value)}
-      />
-      {p.error !== '' && <span className="settings-error">{p.error}</span>}
-    </label>
+    <Field className="settings-field" id={p.id} label={p.label} mandatory message={p.error}>
+      {(control) => (
+        <input
+          {...control}
+          className="form-control"
+          maxLength={30}
+          value={p.value}
+          onChange={(e) => p.onChange(e.target.value)}
+        />
+      )}
+    </Field>
   );
 }

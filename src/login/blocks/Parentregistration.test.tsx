@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { moduleMetadata } from '../../../devserver/metadata';
 import { setModuleMetadata } from '../../model/runtime';
+import { useFeedback } from '../../platform/feedback';
 import { fakeBackEnd } from '../../test/fakeBackEnd';
 import { Parentregistration } from './Parentregistration';
 
@@ -118,6 +119,22 @@ describe('the form', () => {
     );
     expect(screen.getByRole('textbox', { name: 'Last Name' })).not.toHaveAttribute('aria-invalid');
     expect(sent.map((s) => s.name)).not.toContain('SentOtpMailRegis');
+  });
+
+  it('marks a malformed address on its field, described by the message, beside the message shown', async () => {
+    const sent = fakeBackEnd({ QueryGetCountries: () => COUNTRIES });
+    render(<Parentregistration />);
+    await screen.findByRole('option', { name: 'Thailand' });
+    await typeDetails();
+    const email = screen.getByRole('textbox', { name: 'Email' });
+    await userEvent.clear(email);
+    await userEvent.type(email, 'lena@@example');
+    await userEvent.click(screen.getByRole('button', { name: 'Send OTP' }));
+    await screen.findByRole('alert');
+    expect(email).toHaveAttribute('aria-invalid', 'true');
+    expect(email).toHaveAccessibleDescription('Please enter a valid email address.');
+    expect(useFeedback.getState().current?.text).toBe('Please enter a valid email address.');
+    expect(sent.map((s) => s.name)).toEqual(['GetCountries']);
   });
 
   it('sends the code to the address and opens the code popup, the button disabled behind it', async () => {

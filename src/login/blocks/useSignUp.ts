@@ -50,9 +50,11 @@ export function useSignUp() {
       cancelReEnable();
       reEnable.current = setTimeout(() => dispatch({ type: 'sendAgain' }), RE_ENABLE_MS);
     } catch (e) {
-      // A refused address, the app's check or the back end's, is said as it is; the form stays.
+      // A refused address, the app's check or the back end's, is said as it is and marks the field (a
+      // screen reader meets it there); the form stays.
       if (e instanceof UserException && e.exceptionName === 'InvalidEmailAddressException') {
         showMessage(e.message, 'error');
+        dispatch({ type: 'checked', errors: { Email: e.message } });
         return;
       }
       throw e;
