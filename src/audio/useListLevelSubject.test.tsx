@@ -337,6 +337,26 @@ describe('without the back end', () => {
 });
 
 describe('playing', () => {
+  it.each([
+    [
+      'a refusal (not the parent’s track)',
+      () => ({ exception: { kind: 'security', message: 'Not yours' } }),
+      'The server refused this request. Please sign in again.',
+    ],
+    [
+      'a server error',
+      () => new Response('', { status: 500 }),
+      'The request could not be completed. Please try again.',
+    ],
+    ['no answer', () => 'offline' as const, 'Connection timed out, please try again'],
+  ])('says what happened when a track does not come for %s', async (_case, reply: () => Reply, text) => {
+    const view = await mountList();
+    handlers.DataActionGetAudioMusicToPath = reply;
+    await act(() => view.result.current.actions.TrackOnChange(0, 1, true));
+    expect(useFeedback.getState().current).toMatchObject({ text, kind: 'error' });
+    expect(view.result.current.state.Player.Binary).toBeUndefined();
+  });
+
   it('counts the track played in its CD once the listening report is through', async () => {
     const view = await mountList();
     await act(() => view.result.current.actions.TrackOnChange(0, 1, true));

@@ -1,9 +1,10 @@
 import { LatestRequest } from '../../core/latestRequest';
 import { ColorSelectedRec, type AudioRecordMobileAppRec } from '../../model/Common_CW';
-import { isAbandoned } from '../../platform/exceptions';
+import { AppException, CommunicationException, isAbandoned } from '../../platform/exceptions';
 import { showMessage } from '../../platform/feedback';
 import { t } from '../../platform/i18n';
 import { isOnline } from '../../platform/network';
+import { failureText } from '../../shell/flowExceptionHandler';
 import { AudioDownloadStatus as S, stepInCd, withoutPlaying, withTrackAt } from '../trackState';
 import { logHandled, type Block } from './block';
 import { GerWorkSheetDetail } from './levelChoice';
@@ -87,13 +88,17 @@ function markChosen(
   });
 }
 
+/** Why a track did not come: not on the phone offline, no answer in time, or what the server answered. */
+function failedText(e: unknown): string {
+  if (e instanceof NotAvailableOffline) return t(PLAYBACK_TEXTS.notOffline);
+  const answered = e instanceof AppException && !(e instanceof CommunicationException && e.noAnswer);
+  return answered ? failureText(e) : t(PLAYBACK_TEXTS.trackFailed);
+}
+
 /** A choice that failed: said, its mark taken off, and nothing left in the player that it does not show. */
 function choiceFailed(b: Block, e: unknown, CDAudioIndex: number, AudioRecordIndex: number, unmark: boolean) {
   logHandled(b, b.variant.actionNames.trackChange, e);
-  showMessage(
-    t(e instanceof NotAvailableOffline ? PLAYBACK_TEXTS.notOffline : PLAYBACK_TEXTS.trackFailed),
-    'error',
-  );
+  showMessage(failedText(e), 'error');
   const s = b.get();
   const cds = unmark
     ? withTrackAt(s.GetAudio.CDAudio, CDAudioIndex, AudioRecordIndex, { IsPlay: false })
