@@ -1,4 +1,11 @@
-import { useEffect, useEffectEvent, useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
+import {
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ClipboardEvent,
+  type KeyboardEvent,
+} from 'react';
 import { useT } from '../../platform/i18n';
 import './otpInput.css';
 
@@ -37,10 +44,12 @@ export function OtpInput({
     if (focus !== undefined) refs.current[Math.min(focus, LENGTH - 1)]?.focus();
   }
 
-  // A new `resetCount` (not the first) empties the boxes and puts the focus in the first.
+  // A new `resetCount` (not the first) empties the boxes and puts the focus in the first, as the redraw that
+  // brings it is put on the screen: run later (after the paint), it would also empty the digits typed in
+  // between, the middle of a quick burst.
   const first = useRef(true);
   const reset = useEffectEvent(() => update(Array<string>(LENGTH).fill(''), 0));
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (first.current) {
       first.current = false;
       return;
