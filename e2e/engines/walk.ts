@@ -5,8 +5,8 @@ import { devControl, SCREENSHOTS, type TestApp } from '../support';
 import { until, type EngineDriver } from './driver';
 
 // The short road that every supported engine walks: sign-in through the code step, the dashboard, the
-// student home, an answer book's first page, a downloaded track playing, and the new-student wizard's first
-// step, its second, and back. Each step waits for what a parent would see, and leaves a screenshot.
+// student home, an answer book's first page, a downloaded track playing, Back and Forward over the student
+// home and the level audio list, and the new-student wizard's first step, its second, and back. Each step waits for what a parent would see, and leaves a screenshot.
 
 export type WalkApp = Pick<TestApp, 'baseUrl' | 'dev' | 'close'>;
 
@@ -149,6 +149,20 @@ export async function walk(
       'the stored track playing',
       15_000,
     );
+  });
+  await step('Back and Forward over Main and audio', async () => {
+    // The history's moves are the parent's: ten rounds, each return to the list asking for it again, never
+    // stop the app as a loop would.
+    for (let i = 0; i < 10; i++) {
+      await driver.run(() => history.back());
+      await at('/MyZeltoMobile/Main');
+      await find('button', 'Level Audio');
+      await driver.run(() => history.forward());
+      await at('/MyZeltoMobile/Audio');
+      await find('.track-row', 'Counting to ten');
+    }
+    if (await driver.run(() => document.body.innerText.includes('so the app stopped trying')))
+      throw new Error('The app stopped on going Back and Forward');
   });
   await step('wizard step 1', async () => {
     // From the user menu, whose entry closes it behind its popup.
