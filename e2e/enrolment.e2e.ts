@@ -272,12 +272,18 @@ describe('new-student enrolment', () => {
 });
 
 describe('a step that loads', () => {
+  /** A new student's step 1 filled in, ready to be saved. */
+  async function readyToSave() {
+    const opened = await app.newPage({ viewport: PHONE, hasTouch: true });
+    await signInDirectly(opened.context, app, PEOPLE.parentNone);
+    await startNewStudent(opened.page);
+    await chooseFromList(opened.page, 'Kuala Lumpur Centre');
+    await chooseSubjects(opened.page, 'Maths');
+    return opened;
+  }
+
   it('leaves the logo and the menu to be tapped, so the parent can always leave', async () => {
-    const { page, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
-    await signInDirectly(context, app, PEOPLE.parentNone);
-    await startNewStudent(page);
-    await chooseFromList(page, 'Kuala Lumpur Centre');
-    await chooseSubjects(page, 'Maths');
+    const { page, errors } = await readyToSave();
     // The step's save is held for as long as the test needs: the step loads meanwhile.
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
@@ -298,6 +304,15 @@ describe('a step that loads', () => {
     await page.waitForURL('**/MyZeltoMobile/ParentDashboard');
     release();
     expect(errors).toEqual([]);
+  });
+
+  it('gives the focus back to where it was when the save fails without a word of its own', async () => {
+    const { page } = await readyToSave();
+    await page.route('**/ActionCOUEnRollStudent_Step1', (route) => route.abort(), { times: 1 });
+    await page.getByRole('button', { name: 'Proceed', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByText(/Disconnected from server/).waitFor();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Proceed');
   });
 });
 

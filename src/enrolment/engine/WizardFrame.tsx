@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { useT } from '../../platform/i18n';
 import { LoadingPopup } from '../../widgets/Common_CW/LoadingPopup';
 import { RetryNotice } from '../../widgets/kit/RetryNotice';
@@ -26,10 +26,24 @@ export interface WizardFrameProps<V extends object, R extends object, X extends 
  */
 export function WizardArea({ loading, children }: { loading: boolean; children: ReactNode }) {
   const t = useT();
+  // The steps drop the focus while they are inert; once the cover has gone it goes back where it was,
+  // unless the step gave it elsewhere (its heading, a refused save's message).
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (loading) return;
+    const id = setTimeout(() => {
+      const at = document.activeElement;
+      if ((at === null || at === document.body) && lastFocused.current?.isConnected)
+        lastFocused.current.focus();
+    }, 0);
+    return () => clearTimeout(id);
+  }, [loading]);
   return (
     <WizardLoadingContext.Provider value={loading}>
       <div className="enrol-wizard">
-        <div inert={loading}>{children}</div>
+        <div inert={loading} onFocus={(e) => (lastFocused.current = e.target)}>
+          {children}
+        </div>
         <LoadingPopup IsLoading={loading} TexttoShow={t('Please wait')} inPlace />
       </div>
     </WizardLoadingContext.Provider>
