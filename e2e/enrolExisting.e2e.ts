@@ -61,6 +61,11 @@ describe('enrolling a student who is already on record', () => {
   it('turns an expired trial into a full enrolment from its card, and leaves the request alone while it waits', async () => {
     const { page, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
     await signInDirectly(context, app, DASHBOARD_PEOPLE.parentCards);
+    // A second screen shows the dashboard, and is left open while the request is made.
+    const stale = await context.newPage();
+    await stale.setViewportSize(PHONE);
+    await stale.goto('/MyZeltoMobile/ParentDashboard');
+    await card(stale, 'Ethan Chong').getByRole('button', { name: 'Become ZELTO Student' }).waitFor();
     await page.goto('/MyZeltoMobile/ParentDashboard');
     const ethan = card(page, 'Ethan Chong');
     await ethan.getByRole('button', { name: 'Become ZELTO Student' }).click();
@@ -89,6 +94,22 @@ describe('enrolling a student who is already on record', () => {
 
     // The request waits for the centre: the card offers nothing that would change it.
     expect(await ethan.getByRole('button', { name: 'Become ZELTO Student' }).count()).toBe(0);
+
+    // The screen left open still offers it; its tap clears nothing and draws the card as it is now.
+    const deletes: string[] = [];
+    stale.on('request', (r) => {
+      if (/\/Action(DeleteStudentReject|DeleteStudentMM|UpdateDeletedStudentEnrollment)$/.test(r.url()))
+        deletes.push(r.url());
+    });
+    const staleEthan = card(stale, 'Ethan Chong');
+    await staleEthan.getByRole('button', { name: 'Become ZELTO Student' }).click();
+    await stale.getByRole('button', { name: 'Proceed' }).click();
+    await stale.getByText("This student's enrolment has changed since the page was shown.").waitFor();
+    await expect.poll(() => staleEthan.innerText()).toMatch(/Pending/);
+    expect(await staleEthan.getByRole('button', { name: 'Become ZELTO Student' }).count()).toBe(0);
+    expect(stale.url()).toMatch(/ParentDashboard$/);
+    await shoot(stale, 'existing-become-stale-card-phone');
+    expect(deletes).toEqual([]);
     expect(errors).toEqual([]);
   });
 

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { devServerForTests } from '../testing';
 import { setClientVariables } from '../../src/core/clientVariables';
-import { callDataAction, callServerAction, type Operation } from '../../src/core/requests';
+import { callDataAction, callServerAction, fetchAggregate, type Operation } from '../../src/core/requests';
+import { STATIC_IDS } from '../metadata';
 import * as D from '../../src/dashboard/operations';
 import { CENTER_IDS, PEOPLE, studentEnrollments, students } from '../seed/people';
 import { CheckEnableOutputs, SIDE_MENU_PATH } from '../../src/shell/operations';
-import { DASHBOARD_PEOPLE, levelRequests } from '../seed/dashboard';
+import { cardSubjects, DASHBOARD_PEOPLE, levelRequests } from '../seed/dashboard';
 import { POPUP_OTP_PATH, ValidateOTPRegis } from '../../src/shell/emailCode/operations';
 import { outbox } from '../outbox';
 import { findUserByEmail, users } from '../seed/people';
@@ -128,6 +129,42 @@ describe('another parent’s records', () => {
       }),
     ).toEqual({ IsSuccess: true });
     expect(levelRequests().all()).toHaveLength(1);
+  });
+});
+
+describe('a request waiting for the centre', () => {
+  it('is never deleted or cleared by the card, and its card reads it as the student’s latest', async () => {
+    await signIn(DASHBOARD_PEOPLE.parentCards);
+    const ethan = studentNamed('Ethan');
+    const trial = studentEnrollments().find((e) => e.STUDENT_ID === ethan.ID)!;
+    const waiting = studentEnrollments().insert({
+      ...trial,
+      ID: undefined,
+      ENROLL_TYPE_ID: STATIC_IDS.SystemMasterData_CS.ENROLL_TYPE.BecomeMyZelto,
+      ENROLL_STATUS_ID: STATIC_IDS.Student_CS.ENROLL_STATUS.Pending,
+    });
+    const latest = await fetchAggregate(D.StudentCardSites.GetStudentEnrollments, {
+      inputs: { StudentId: ethan.ID, EnrollId: trial.ID },
+      maxRecords: 1,
+    });
+    expect(latest.List.map((r) => r.STUDENT_ENROLLMENT.ID)).toEqual([waiting.ID]);
+
+    const tiles = cardSubjects().where((x) => x.STUDENT_ID === ethan.ID);
+    for (const call of [
+      () =>
+        action(D.DeleteStudentReject, {
+          Studentid: ethan.ID,
+          CentreId: ethan.CENTER_ID,
+          IsDelTrialExpireStudent: true,
+          IstrialStudent: true,
+        }),
+      () => action(D.DeleteStudentMM, { Studentid: ethan.ID, CentreId: ethan.CENTER_ID }),
+      () => action(D.UpdateDeletedStudentEnrollment, { StudentEnrollmentId: waiting.ID }),
+    ])
+      await expect(call()).rejects.toMatchObject({ kind: 'user', message: /waiting for the centre/ });
+    expect(cardSubjects().where((x) => x.STUDENT_ID === ethan.ID)).toEqual(tiles);
+    expect(studentEnrollments().get(waiting.ID)).toBeDefined();
+    expect((await rows()).ParentLoginsList.some((r) => r.StudentId === ethan.ID)).toBe(true);
   });
 });
 

@@ -61,18 +61,22 @@ const withAskedTiles = <T extends { Subject: string }>(tiles: T[], e: StudentEnr
     .map((x) => ({ Level: '', Subject: x.Subjects, IsActive: false })),
 ];
 
+// A trial draft with nothing of the parent's on it yet (only its automatic first step saved) is no request.
+const untouchedTrial = (e: StudentEnrollmentRow) =>
+  e.ENROLL_TYPE_ID === TYPE.ExistingStudentTrial &&
+  e.ENROLL_STATUS_ID === ENROLL.Draft &&
+  savedSubjects(e.ID).length === 0;
+
+/** A student's requests, newest first: the first is the one the student's card shows. */
+const enrolmentsOfStudent = (s: Session, studentId: bigint) =>
+  enrollmentsOfUser(s.userId)
+    .filter((e) => e.STUDENT_ID === studentId && !untouchedTrial(e))
+    .sort((a, b) => (a.ID < b.ID ? 1 : -1));
+
 /** The caller's card rows: each student with its latest enrolment, then enrolments with no student yet. */
 function cardRows(s: Session) {
   const mine = enrollmentsOfUser(s.userId);
-  // A trial draft with nothing of the parent's on it yet (only its automatic first step saved) is no request.
-  const untouchedTrial = (e: StudentEnrollmentRow) =>
-    e.ENROLL_TYPE_ID === TYPE.ExistingStudentTrial &&
-    e.ENROLL_STATUS_ID === ENROLL.Draft &&
-    savedSubjects(e.ID).length === 0;
-  const latest = (studentId: bigint) =>
-    mine
-      .filter((e) => e.STUDENT_ID === studentId && !untouchedTrial(e))
-      .sort((a, b) => (a.ID < b.ID ? 1 : -1))[0];
+  const latest = (studentId: bigint) => enrolmentsOfStudent(s, studentId)[0];
   const subjectsOf = (pred: (r: { STUDENT_ID: bigint; ENROLL_ID: bigint }) => boolean) =>
     cardSubjects()
       .where(pred)
@@ -162,6 +166,18 @@ const enrolmentRow = (e: StudentEnrollmentRow) => ({
   },
 });
 
+// A request with the centre is the centre's: the card's delete step never touches it, whichever screen
+// sends it.
+const WAITING = "This student's request is waiting for the centre's approval and cannot be changed now.";
+function refuseWhileWaiting(s: Session, studentId: bigint): void {
+  if (
+    enrollmentsOfUser(s.userId).some(
+      (e) => e.STUDENT_ID === studentId && e.ENROLL_STATUS_ID === ENROLL.Pending,
+    )
+  )
+    throw new DevError('user', WAITING, 'Refused');
+}
+
 signedInFetch(D.StudentCardSites.GetStudentByID.path, (ctx) => {
   const { student } = cardOf(ctx);
   return page(
@@ -175,8 +191,7 @@ signedInFetch(D.StudentCardSites.GetStudentEnrollmentByID.path, (ctx) => {
 });
 signedInFetch(D.StudentCardSites.GetStudentEnrollments.path, (ctx) => {
   const { s, student } = cardOf(ctx);
-  const rows = student ? enrollmentsOfUser(s.userId).filter((e) => e.STUDENT_ID === student.ID) : [];
-  return page(rows.map(enrolmentRow), ctx);
+  return page((student ? enrolmentsOfStudent(s, student.ID) : []).map(enrolmentRow), ctx);
 });
 signedInFetch(D.StudentCardSites.DataAction1.path, (ctx) => {
   const { s, student } = cardOf(ctx);
@@ -206,6 +221,7 @@ serve(D.DeleteStudentMM, (inputs, ctx) => {
   const s = requireSession(ctx);
   const student = ownStudent(s, inputs.Studentid);
   checkCentre(student, inputs.CentreId);
+  refuseWhileWaiting(s, student.ID);
   unlink(s, student);
   return {};
 });
@@ -216,15 +232,9 @@ serve(D.DeleteStudentReject, (inputs, ctx) => {
   if (inputs.Studentid === 0n) return {};
   const student = ownStudent(s, inputs.Studentid);
   checkCentre(student, inputs.CentreId);
+  refuseWhileWaiting(s, student.ID);
   if (inputs.IsDelTrialExpireStudent && student.STUDENT_STATUS_ID === STATUS.TrialExpired) {
-    // Only the trial's own tiles go: a request waiting for the centre keeps what it asked for.
-    const waiting = new Set(
-      enrollmentsOfUser(s.userId)
-        .filter((e) => e.STUDENT_ID === student.ID && e.ENROLL_STATUS_ID === ENROLL.Pending)
-        .flatMap((e) => savedSubjects(e.ID).map((x) => x.Subjects)),
-    );
-    for (const r of cardSubjects().where((x) => x.STUDENT_ID === student.ID && !waiting.has(x.SUBJECT)))
-      cardSubjects().delete(r.ID);
+    for (const r of cardSubjects().where((x) => x.STUDENT_ID === student.ID)) cardSubjects().delete(r.ID);
     return {};
   }
   unlink(s, student);
@@ -235,10 +245,9 @@ serve(D.UpdateDeletedStudentEnrollment, (inputs, ctx) => {
   const s = requireSession(ctx);
   if (inputs.StudentEnrollmentId === 0n) return {};
   const e = ownEnrolment(s, inputs.StudentEnrollmentId);
-  // A draft or refused request goes with the card; an approved one is the centre's record and stays, and
-  // so does one the centre is reviewing.
-  if (e.ENROLL_STATUS_ID !== ENROLL.Approved && e.ENROLL_STATUS_ID !== ENROLL.Pending)
-    studentEnrollments().delete(e.ID);
+  if (e.ENROLL_STATUS_ID === ENROLL.Pending) throw new DevError('user', WAITING, 'Refused');
+  // A draft or refused request goes with the card; an approved one is the centre's record and stays.
+  if (e.ENROLL_STATUS_ID !== ENROLL.Approved) studentEnrollments().delete(e.ID);
   return {};
 });
 

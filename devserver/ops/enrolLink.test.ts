@@ -62,7 +62,9 @@ describe('the link lookup', () => {
   it('answers the student’s ID alone for the pair, and nothing alike for an unknown identifier or a wrong date', async () => {
     await signIn(PEOPLE.parentNone);
     const found = await lookUp(` ${LINKABLE.active.id.toLowerCase()} `, LINKABLE.active.dob);
-    expect(found.List).toEqual([{ STUDENT: { ID: 5201n, STUDENT_VEXA_ID: '', BIRTHDAY: '1900-01-01' } }]);
+    expect(found.List).toEqual([
+      { STUDENT: { ID: 5201n, STUDENT_VEXA_ID: '', BIRTHDAY: '1900-01-01', STUDENT_STATUS_ID: 0 } },
+    ]);
     expect(await lookUp(LINKABLE.active.id, '2015-04-13')).toEqual({ List: [], Count: 0 });
     expect(await lookUp('ZS999999', LINKABLE.active.dob)).toEqual({ List: [], Count: 0 });
   });
@@ -178,7 +180,7 @@ describe('another family’s child, found by the right identifier and date of bi
     await signIn(PEOPLE.parentNone);
     // The lookup says only that the pair matches (the app then tells the parent the child is not eligible).
     expect((await lookUp(ryan.id, ryan.dob)).List).toEqual([
-      { STUDENT: { ID: RYAN, STUDENT_VEXA_ID: '', BIRTHDAY: '1900-01-01' } },
+      { STUDENT: { ID: RYAN, STUDENT_VEXA_ID: '', BIRTHDAY: '1900-01-01', STUDENT_STATUS_ID: 0 } },
     ]);
     if (answer === 'refused') await refused(ask());
     else expect(await ask()).toEqual(answer);

@@ -18,6 +18,7 @@ import {
   type StudentRow,
   ownEnrolment,
   ownStudent,
+  studentRecord,
 } from '../seed/people';
 import {
   ADDRESS_FIELDS,
@@ -94,7 +95,7 @@ function studiedSubjects(s: Session, student: StudentRow) {
 
 aggregate(Ops.GetStudent, (inputs, s) => {
   const st = ownStudent(s, inputs.StudentId);
-  return [{ STUDENT: { ID: st.ID, STUDENT_VEXA_ID: st.STUDENT_VEXA_ID, BIRTHDAY: st.BIRTHDAY } }];
+  return [{ STUDENT: studentRecord(st) }];
 });
 
 aggregate(Ops.GetCountries, countryRows);

@@ -300,6 +300,14 @@ function seedPeople(): void {
 
 defineSeed('people', seedPeople);
 
+/** A student as the app's `STUDENT` record carries it, for the parent's own student. */
+export const studentRecord = (st: StudentRow) => ({
+  ID: st.ID,
+  STUDENT_VEXA_ID: st.STUDENT_VEXA_ID,
+  BIRTHDAY: st.BIRTHDAY,
+  STUDENT_STATUS_ID: st.STUDENT_STATUS_ID,
+});
+
 /** One of the parent's own students, or a security failure. */
 /** A student who is studying now: active, or on a trial. */
 export const isStudying = (s: StudentRow) =>

@@ -3,7 +3,7 @@ import { SetFunctionConfiguration, SetRequestPermission } from '../core/actions/
 import type { ModuleSites } from '../core/operations';
 import { ENROLL_TYPE } from '../model/SystemMasterData_CS';
 import { StudentCardSites as Sites } from './operations';
-import { sendAction, type CallContext } from '../core/requests';
+import { fetchAggregate, sendAction, type CallContext } from '../core/requests';
 import { UserException } from '../platform/exceptions';
 import { t } from '../platform/i18n';
 import { navigateTo } from '../platform/navigation';
@@ -60,19 +60,60 @@ export async function editEnrolment(
   openEnrolment(EnrollType, row.EnrollId);
 }
 
-/** The card's values its delete step and its conversion need. */
+/** The card's values its delete step and its conversion need: the student, and its state as shown. */
 export interface CardRow {
   StudentId: bigint;
   CenterId: bigint;
   EnrollId: bigint;
+  StudentStatus: number;
+  EnrollStatus: number;
 }
 
-/** The card's delete step: the student (or the expired trial) off the parent's list, then its enrolment. */
+export const CARD_OUT_OF_DATE =
+  "This student's enrolment has changed since the page was shown. The card now shows where it stands.";
+
+/** A card's action found the student no longer as the card shows it: nothing was deleted or started. */
+export class CardOutOfDate extends UserException {
+  constructor() {
+    super(t(CARD_OUT_OF_DATE), 'CardOutOfDate');
+  }
+}
+
+/**
+ * Reads the student's state again (its status and latest enrolment; for a card without a student, its
+ * enrolment) and throws `CardOutOfDate` when it is no longer what the card shows: a dashboard left open, or
+ * a second screen, must never delete or restart a request made since.
+ */
+export async function checkCardState(row: CardRow, ctx: CallContext): Promise<void> {
+  const opts = { context: ctx, inputs: { StudentId: row.StudentId, EnrollId: row.EnrollId }, maxRecords: 1 };
+  const sameEnrolment = (e: { ID: bigint; ENROLL_STATUS_ID: number } | undefined) =>
+    e ? e.ID === row.EnrollId && e.ENROLL_STATUS_ID === row.EnrollStatus : row.EnrollId === 0n;
+  let shown: boolean;
+  if (row.StudentId === 0n) {
+    const { List } = await fetchAggregate(Sites.GetStudentEnrollmentByID, opts);
+    shown = List.length > 0 && sameEnrolment(List[0]?.STUDENT_ENROLLMENT);
+  } else {
+    const [student, latest] = await Promise.all([
+      fetchAggregate(Sites.GetStudentByID, opts),
+      fetchAggregate(Sites.GetStudentEnrollments, opts),
+    ]);
+    shown =
+      student.List[0]?.STUDENT.STUDENT_STATUS_ID === row.StudentStatus &&
+      sameEnrolment(latest.List[0]?.STUDENT_ENROLLMENT);
+  }
+  if (!shown) throw new CardOutOfDate();
+}
+
+/**
+ * The card's delete step: the student (or the expired trial) off the parent's list, then its enrolment;
+ * only while the student is as the card shows it.
+ */
 export async function deleteStep(
   row: CardRow,
   { isMM, trial }: { isMM: boolean; trial: boolean },
   ctx: CallContext,
 ): Promise<void> {
+  await checkCardState(row, ctx);
   if (isMM)
     await sendAction(
       Sites.DeleteStudentMM,
@@ -99,7 +140,8 @@ export async function deleteStep(
 
 /**
  * "Become ZELTO Student", once the parent agreed: the trial is cleared, then the conversion of this very
- * student opens on the trial's enrolment. A failed delete stops here: nothing is written, the card stays.
+ * student opens on the trial's enrolment. A failed delete, or a card out of date, stops here: nothing is
+ * written, the card stays.
  */
 export async function becomeStudent(row: CardRow, isMM: boolean, ctx: CallContext): Promise<void> {
   await deleteStep(row, { isMM, trial: true }, ctx);

@@ -11,6 +11,7 @@ import {
   parentLoginOf,
   students,
   studentsOfUser,
+  studentRecord,
 } from '../../seed/people';
 import { aggregate, dataAction } from '../enrolment/wizard';
 import { TYPE, idOf } from './wizard';
@@ -36,7 +37,7 @@ aggregate(Ops.GetStudentwithParentLogin, (_inputs, s) => {
   return studentsOfUser(s.userId).map((st) => ({
     PARENT_LOGIN: { ID: pl.ID, COUNTRY_ID: pl.COUNTRY_ID },
     STUDENT_GUARDIAN: { ID: 0n },
-    STUDENT: { ID: st.ID, STUDENT_VEXA_ID: st.STUDENT_VEXA_ID, BIRTHDAY: st.BIRTHDAY },
+    STUDENT: studentRecord(st),
   }));
 });
 
@@ -48,8 +49,14 @@ aggregate(Ops.GetVexFromDraft, (_inputs, s, ctx) => {
   if (!e || !st) return [];
   return [
     {
-      STUDENT: { ID: st.ID, STUDENT_VEXA_ID: st.STUDENT_VEXA_ID, BIRTHDAY: st.BIRTHDAY },
-      STUDENT_ENROLLMENT: { ID: e.ID, STUDENT_ID: st.ID, ADDRESS_ID: 0n, BIRTHDAY: draftOf(e).DATE_OF_BIRTH },
+      STUDENT: studentRecord(st),
+      STUDENT_ENROLLMENT: {
+        ID: e.ID,
+        STUDENT_ID: st.ID,
+        ADDRESS_ID: 0n,
+        BIRTHDAY: draftOf(e).DATE_OF_BIRTH,
+        ENROLL_STATUS_ID: e.ENROLL_STATUS_ID,
+      },
     },
   ];
 });

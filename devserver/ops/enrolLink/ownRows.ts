@@ -2,14 +2,14 @@
 import * as Ops from '../../../src/enrolment/link/operations';
 import { requireSession, serve } from '../../registry';
 import { classesOf, isOwnStudent } from '../../seed/enrolLink';
-import { enrollmentsOfUser, parentLoginOf, students, studentsOfUser } from '../../seed/people';
+import { enrollmentsOfUser, parentLoginOf, studentRecord, students, studentsOfUser } from '../../seed/people';
 import { aggregate } from '../enrolment/wizard';
 
 aggregate(Ops.GetStudentClasses, (_inputs, s) =>
   studentsOfUser(s.userId).flatMap((st) =>
     classesOf(st.ID).map((c) => ({
       STUDENT_CLASS: { ID: c.ID },
-      STUDENT: { ID: st.ID, STUDENT_VEXA_ID: st.STUDENT_VEXA_ID, BIRTHDAY: st.BIRTHDAY },
+      STUDENT: studentRecord(st),
     })),
   ),
 );
@@ -21,8 +21,14 @@ aggregate(Ops.GetEnrollmentStatus, (_inputs, s) =>
       const st = students().get(e.STUDENT_ID)!;
       return classesOf(st.ID).map((c) => ({
         STUDENT_CLASS: { ID: c.ID },
-        STUDENT: { ID: st.ID, STUDENT_VEXA_ID: st.STUDENT_VEXA_ID, BIRTHDAY: st.BIRTHDAY },
-        STUDENT_ENROLLMENT: { ID: e.ID, STUDENT_ID: st.ID, ADDRESS_ID: 0n, BIRTHDAY: '1900-01-01' },
+        STUDENT: studentRecord(st),
+        STUDENT_ENROLLMENT: {
+          ID: e.ID,
+          STUDENT_ID: st.ID,
+          ADDRESS_ID: 0n,
+          BIRTHDAY: '1900-01-01',
+          ENROLL_STATUS_ID: e.ENROLL_STATUS_ID,
+        },
       }));
     }),
 );

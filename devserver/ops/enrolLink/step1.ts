@@ -1,7 +1,7 @@
 // Step 1 of the link wizard: the lookup by identifier and date of birth, the student's suspension, the
 // monthly sync calendar and the classes the centres still report.
 import * as Ops from '../../../src/enrolment/link/operations';
-import { NULL_DATE } from '../../../src/model/runtime';
+import { STUDENTRec } from '../../../src/model/Student_CS';
 import { notYours, requireSession, serve } from '../../registry';
 import {
   currentClasses,
@@ -22,7 +22,7 @@ aggregate(Ops.GetStudentsBySTUDENTVEXAID, (inputs, s) => {
     return [];
   }
   foundOf(s).set(inputs.StudentId.trim().toUpperCase(), st.ID);
-  return [{ STUDENT: { ID: st.ID, STUDENT_VEXA_ID: '', BIRTHDAY: NULL_DATE } }];
+  return [{ STUDENT: STUDENTRec.create({ ID: st.ID }) }];
 });
 
 serve(Ops.IsAllSubject_Suspended.op, (inputs, ctx) => {
@@ -57,7 +57,7 @@ aggregate(Ops.GetStudentCenterCheckST1, (inputs, s) => {
   return currentClasses(st.ID).map((c) => ({
     STUDENT_CLASS: { ID: c.ID },
     STUDENT_CLASS_ST1: { ID: c.ID },
-    STUDENT: { ID: st.ID, STUDENT_VEXA_ID: '', BIRTHDAY: NULL_DATE },
+    STUDENT: STUDENTRec.create({ ID: st.ID }),
     CLASS: { ID: c.ID },
   }));
 });

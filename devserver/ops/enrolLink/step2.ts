@@ -1,7 +1,7 @@
 // Step 2 of the link wizard: the student's details as the centre has them, the centre, subjects,
 // instructors, provinces and cities, and the step's save.
 import * as Ops from '../../../src/enrolment/link/operations';
-import { NULL_DATE } from '../../../src/model/runtime';
+import { STUDENTRec } from '../../../src/model/Student_CS';
 import { STATIC_IDS } from '../../metadata';
 import { notYours, requireSession, serve } from '../../registry';
 import { enrollmentSubjects, subjects } from '../../seed/core';
@@ -31,7 +31,7 @@ aggregate(Ops.GetStudentsGuardian, (inputs, s) => {
   const st = reachableStudent(s, inputs.StudentId);
   const row = {
     STUDENT_GUARDIAN: { ID: 0n },
-    STUDENT: { ID: st.ID, STUDENT_VEXA_ID: '', BIRTHDAY: NULL_DATE },
+    STUDENT: STUDENTRec.create({ ID: st.ID }),
   };
   return isOwnStudent(s, st.ID) ? [row] : [];
 });

@@ -16,6 +16,7 @@ aggregate(GetStudentEnrollmentByID, (_inputs, s, ctx) => {
         STUDENT_ID: e.STUDENT_ID,
         ADDRESS_ID: draftOf(e).ADDRESS_ID,
         BIRTHDAY: '1900-01-01',
+        ENROLL_STATUS_ID: e.ENROLL_STATUS_ID,
       },
     },
   ];

@@ -7,6 +7,7 @@ import { setFlowExceptionHandler } from '../../core/flow';
 import { useFeedback } from '../../platform/feedback';
 import { STUDENT_CARD_PATH, StudentRow } from '../operations';
 import { deferred, fakeBackEnd, type Handlers, type Sent } from '../../test/fakeBackEnd';
+import { CARD_OUT_OF_DATE } from '../studentFlows';
 import { Student } from './Student';
 import { CardReplies, CardRepliesOfDashboard } from './studentRequests';
 
@@ -28,9 +29,24 @@ const row = (over: Partial<StudentRow>) =>
     ...over,
   });
 
-/** The card of `over`, its own reads answered empty unless `handlers` answer them. */
+/** The back end's reads of a student as `r` shows it: its status and its latest enrolment. */
+const asShown = (r: StudentRow): Handlers => ({
+  QueryGetStudentByID: () => ({
+    List: [{ STUDENT: { ID: String(r.StudentId), STUDENT_STATUS_ID: r.StudentStatus } }],
+    Count: 1,
+  }),
+  QueryGetStudentEnrollments: () => ({
+    List: [{ STUDENT_ENROLLMENT: { ID: String(r.EnrollId), ENROLL_STATUS_ID: r.EnrollStatus } }],
+    Count: 1,
+  }),
+});
+
+/**
+ * The card of `over`; the back end holds the student as the card shows it, and answers the card's other
+ * reads empty, unless `handlers` answer them.
+ */
 function show(over: Partial<StudentRow>, handlers: Handlers = {}) {
-  const sent = fakeBackEnd(handlers, { emptyReadsUnder: STUDENT_CARD_PATH });
+  const sent = fakeBackEnd({ ...asShown(row(over)), ...handlers }, { emptyReadsUnder: STUDENT_CARD_PATH });
   const Event1 = vi.fn();
   render(<Student {...row(over)} Event1={Event1} />);
   return { sent, Event1, ops: () => sent.map((s) => s.op).filter((op) => op.startsWith('Action')) };
@@ -202,6 +218,38 @@ describe('the student card', () => {
     expect(location.pathname).toBe('/MyZeltoMobile/ParentDashboard');
     expect(getClientVariable('StudentEnrollment_Id')).toBe(99n);
   });
+
+  it.each<[string, Partial<StudentRow>, string[], Handlers]>([
+    [
+      'a conversion sent from another screen',
+      { StudentStatus: S.TrialExpired, Statuslabel: 'Trial Expired' },
+      ['Become ZELTO Student', 'Proceed'],
+      asShown(row({ StudentStatus: S.TrialExpired, EnrollId: 7002n, EnrollStatus: E.Pending })),
+    ],
+    [
+      'a student removed on another screen',
+      {},
+      ['Delete student', 'Delete'],
+      { QueryGetStudentByID: () => ({ List: [], Count: 0 }) },
+    ],
+    [
+      'a student enrolled again meanwhile',
+      { StudentStatus: S.Discontinued, Statuslabel: 'Discontinued' },
+      ['Re-Enroll This Student'],
+      asShown(row({ StudentStatus: S.Active, EnrollId: 7003n, EnrollStatus: E.Pending })),
+    ],
+  ])(
+    'deletes and starts nothing over %s: the dashboard draws the card again, with a word why',
+    async (_case, over, taps, now) => {
+      const { ops, Event1 } = show(over, now);
+      for (const name of taps) await userEvent.click(await screen.findByRole('button', { name }));
+      await waitFor(() => expect(Event1).toHaveBeenCalledTimes(1));
+      expect(ops()).toEqual([]);
+      expect(useFeedback.getState().current?.text).toBe(CARD_OUT_OF_DATE);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(location.pathname).toBe('/MyZeltoMobile/ParentDashboard');
+    },
+  );
 
   it('offers no button for a new student’s request waiting for the centre', () => {
     show({ EnrollStatus: E.Pending, StudentId: 0n, StudentStatus: 0, Statuslabel: '' });

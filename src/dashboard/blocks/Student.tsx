@@ -12,6 +12,8 @@ import { useHostValue } from '../hostValue';
 import { StudentCardSites as Sites, type StudentRow } from '../operations';
 import {
   becomeStudent,
+  CardOutOfDate,
+  checkCardState,
   chooseStudent,
   deleteStep,
   editEnrolment,
@@ -39,7 +41,22 @@ export function Student(props: StudentProps) {
 
   useStudentRequests(props, () => setIsMM(false));
 
-  const row = { StudentId, CenterId, EnrollId };
+  const row = { StudentId, CenterId, EnrollId, StudentStatus: props.StudentStatus, EnrollStatus };
+
+  // An action that deletes or restarts acts only on what the card shows; a card out of date (a dashboard
+  // left open, a second screen) is drawn again from the back end's list, with a word why.
+  const whileShown = async (body: () => Promise<void>) => {
+    try {
+      await body();
+    } catch (e) {
+      if (!(e instanceof CardOutOfDate)) throw e;
+      setConfirmBecome(false);
+      setPopupDelete(false);
+      setIsPopupPreceed(false);
+      showMessage(e.message, 'info');
+      await Event1?.();
+    }
+  };
 
   const action = cardAction(props);
 
@@ -49,12 +66,14 @@ export function Student(props: StudentProps) {
         // The trial is cleared before the enrolment form opens, so the parent agrees to that first.
         setConfirmBecome(true);
         return;
-      case 'ReEnroll': {
-        const { HassomeDraft } = await sendAction(Sites.SingleDraftStudentFound, {}, { context: ctx });
-        if (HassomeDraft) setIsPopupPreceed(true);
-        else openEnrolment(ENROLL_TYPE.NewStudent, 0n);
+      case 'ReEnroll':
+        await whileShown(async () => {
+          await checkCardState(row, ctx);
+          const { HassomeDraft } = await sendAction(Sites.SingleDraftStudentFound, {}, { context: ctx });
+          if (HassomeDraft) setIsPopupPreceed(true);
+          else openEnrolment(ENROLL_TYPE.NewStudent, 0n);
+        });
         return;
-      }
       case 'VisitStudent':
         await chooseStudent({ StudentId, Name: props.Name, CenterId, CountryId: props.CountryId }, ctx);
         return;
@@ -68,14 +87,18 @@ export function Student(props: StudentProps) {
 
   const [BecomeStudentProceed] = useAction('Student.BecomeStudentProceed', async () => {
     setIsTrial(true);
-    await becomeStudent(row, isMM, ctx);
-    setConfirmBecome(false);
+    await whileShown(async () => {
+      await becomeStudent(row, isMM, ctx);
+      setConfirmBecome(false);
+    });
   });
 
   const [ProceedDeleteOnClick] = useAction('Student.ProceedDeleteOnClick', async () => {
-    await deleteStep(row, { isMM, trial: isTrial }, ctx);
-    setPopupDelete(false);
-    await Event1?.();
+    await whileShown(async () => {
+      await deleteStep(row, { isMM, trial: isTrial }, ctx);
+      setPopupDelete(false);
+      await Event1?.();
+    });
   });
 
   const [PopupPreceedProceed] = useAction('Student.PopupPreceedProceed', async () => {
@@ -94,32 +117,7 @@ export function Student(props: StudentProps) {
   const name = shownName(props.Name, t);
   return (
     <article className="student-card" aria-label={name}>
-      <div className="student-card-head">
-        <div className="student-card-avatar" aria-hidden="true">
-          {initials(props.Name)}
-        </div>
-        <div className="student-card-who">
-          <h2 className="student-card-name">{name}</h2>
-          {props.StudentIdShow !== '' && <p className="student-card-number">{props.StudentIdShow}</p>}
-          <p className="student-card-centre">
-            {props.Centre}
-            {props.Country !== '' && (
-              <span className="student-card-country">
-                {' · '}
-                <bdi>{props.Country}</bdi>
-              </span>
-            )}
-          </p>
-        </div>
-        <button
-          type="button"
-          className="student-card-delete"
-          aria-label={t('Delete student')}
-          onClick={() => setPopupDelete(true)}
-        >
-          <TrashIcon />
-        </button>
-      </div>
+      <CardHead row={props} name={name} onDelete={() => setPopupDelete(true)} />
       <div className="student-card-status">
         {props.Statuslabel !== '' && <span className="student-card-statuslabel">{props.Statuslabel}</span>}
         {badge !== 'All' && <span className={`statusEnroll ${badge}`}>{enrollStatusText(badge, t)}</span>}
@@ -173,6 +171,39 @@ export function Student(props: StudentProps) {
         Proceed={PopupPreceedProceed}
       />
     </article>
+  );
+}
+
+/** Who the card is for, where they study, and the delete control. */
+function CardHead({ row, name, onDelete }: { row: StudentRow; name: string; onDelete: () => void }) {
+  const t = useT();
+  return (
+    <div className="student-card-head">
+      <div className="student-card-avatar" aria-hidden="true">
+        {initials(row.Name)}
+      </div>
+      <div className="student-card-who">
+        <h2 className="student-card-name">{name}</h2>
+        {row.StudentIdShow !== '' && <p className="student-card-number">{row.StudentIdShow}</p>}
+        <p className="student-card-centre">
+          {row.Centre}
+          {row.Country !== '' && (
+            <span className="student-card-country">
+              {' · '}
+              <bdi>{row.Country}</bdi>
+            </span>
+          )}
+        </p>
+      </div>
+      <button
+        type="button"
+        className="student-card-delete"
+        aria-label={t('Delete student')}
+        onClick={onDelete}
+      >
+        <TrashIcon />
+      </button>
+    </div>
   );
 }
 

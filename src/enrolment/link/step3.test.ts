@@ -24,7 +24,7 @@ function atStep3(replies: Record<string, Handler> = {}, { portal = false } = {})
   w.store.setState({ step: 3 });
   w.setVars({ StudentEnrollmentId: 7301n, ConsentPages: 'shown' });
   w.edit('GetStudentsBySTUDENTVEXAID', () => ({
-    List: [{ STUDENT: { ID: 5201n, STUDENT_VEXA_ID: '', BIRTHDAY: '1900-01-01' } }],
+    List: [{ STUDENT: { ID: 5201n, STUDENT_VEXA_ID: '', BIRTHDAY: '1900-01-01', STUDENT_STATUS_ID: 0 } }],
     Count: 1,
   }));
   w.edit('GetDefaultsStep2', (d) => ({ ...d, IsZc: portal }));

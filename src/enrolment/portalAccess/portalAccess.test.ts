@@ -322,7 +322,13 @@ describe('the portal-access request, step 2', () => {
     });
     expect(records[0]!.ZC_ACCEPTED_AT).toBe(records[0]!.CONSENT_ACCEPTED_AT);
     expect(chain[5]!.inputs).toEqual({
-      STUDENTENROLLMENT: { ID: ENROLMENT, STUDENT_ID: '5001', ADDRESS_ID: '0', BIRTHDAY: '1900-01-01' },
+      STUDENTENROLLMENT: {
+        ID: ENROLMENT,
+        STUDENT_ID: '5001',
+        ADDRESS_ID: '0',
+        BIRTHDAY: '1900-01-01',
+        ENROLL_STATUS_ID: 0,
+      },
     });
     expect(w.events.onSubmit).toHaveBeenCalledOnce();
   });

@@ -20,7 +20,7 @@ describe('Common_CW entity rows', () => {
       'InstructorName',
       'StudentName',
     ]);
-    expect(row.STUDENT).toEqual({ ID: 0n, STUDENT_VEXA_ID: '', BIRTHDAY: NULL_DATE });
+    expect(row.STUDENT).toEqual({ ID: 0n, STUDENT_VEXA_ID: '', BIRTHDAY: NULL_DATE, STUDENT_STATUS_ID: 0 });
     expect(row.User).toEqual(UserRec.create());
     expect(row.INSTRUCTOR).toEqual({
       ID: 0n,

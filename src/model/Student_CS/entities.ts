@@ -3,7 +3,9 @@ import type { RecordOf } from '../runtime';
 
 // Entity mirrors carry the attributes the app reads or sets; the back end's other columns are kept
 // by the reader, so a record sent back whole loses nothing.
-export const STUDENTRec = entity({ ID: long, STUDENT_VEXA_ID: text, BIRTHDAY: date });
+// The statuses refer to static entities, so they are Integers; the student card reads them again before it
+// deletes or restarts anything.
+export const STUDENTRec = entity({ ID: long, STUDENT_VEXA_ID: text, BIRTHDAY: date, STUDENT_STATUS_ID: int });
 export type STUDENTRec = RecordOf<typeof STUDENTRec>;
 // The names and phone are what a portal-access request sends to `CreateOrUpdateGuardians`.
 export const GUARDIANRec = entity({ ID: long, FIRST_NM: text, LAST_NM: text, PHONE_NO: text });
@@ -12,7 +14,13 @@ export const GUARDIAN_TYPERec = entity({ ID: long, NAME: text });
 export type GUARDIAN_TYPERec = RecordOf<typeof GUARDIAN_TYPERec>;
 export const PARENT_LOGINRec = entity({ ID: long, COUNTRY_ID: long });
 export type PARENT_LOGINRec = RecordOf<typeof PARENT_LOGINRec>;
-export const STUDENT_ENROLLMENTRec = entity({ ID: long, STUDENT_ID: long, ADDRESS_ID: long, BIRTHDAY: date });
+export const STUDENT_ENROLLMENTRec = entity({
+  ID: long,
+  STUDENT_ID: long,
+  ADDRESS_ID: long,
+  BIRTHDAY: date,
+  ENROLL_STATUS_ID: int,
+});
 export type STUDENT_ENROLLMENTRec = RecordOf<typeof STUDENT_ENROLLMENTRec>;
 export const STUDENT_ENROLLMENT_GUARDIANRec = entity({
   ID: long,

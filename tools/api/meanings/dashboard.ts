@@ -70,7 +70,7 @@ export const operations: MeaningsFile['operations'] = {
   },
   DeleteStudentMM: {
     about:
-      "Takes a student off the parent's list (the card's delete); the student's record stays the centre's.",
+      "Takes a student off the parent's list (the card's delete); the student's record stays the centre's. Refused (a user exception) while a request of the student waits for the centre.",
     inputs: {
       Studentid: "The card's student: one of the parent's own.",
       CentreId: "The student's centre (`CenterId` of the card).",
@@ -78,7 +78,7 @@ export const operations: MeaningsFile['operations'] = {
   },
   DeleteStudentReject: {
     about:
-      "The card's delete for a student whose enrolment ended: takes the student off the parent's list, or, for an expired trial about to become a full student, only clears the trial's subjects.",
+      "The card's delete for a student whose enrolment ended: takes the student off the parent's list, or, for an expired trial about to become a full student, only clears the trial's subjects. Refused (a user exception) while a request of the student waits for the centre.",
     inputs: {
       Studentid: "The card's student (0 for a request without a student: nothing happens).",
       CentreId: "The student's centre.",
@@ -89,7 +89,7 @@ export const operations: MeaningsFile['operations'] = {
   },
   UpdateDeletedStudentEnrollment: {
     about:
-      "The card's delete of its request: a draft or returned request goes with the card; an approved or pending one stays the centre's.",
+      "The card's delete of its request: a draft or returned request goes with the card; an approved one stays the centre's, and a pending one is refused (a user exception).",
     inputs: { StudentEnrollmentId: "The card's enrolment (0: nothing happens)." },
   },
   [`${CARD}DataActionDataAction1`]: {
@@ -104,16 +104,20 @@ export const operations: MeaningsFile['operations'] = {
   },
   [`${CARD}QueryGetStudentByID`]: {
     added: { StudentId: CARD_STUDENT, EnrollId: CARD_ENROLMENT },
-    outputs: { List: `The card's student (at most 1 row). ${NOT_READ} beyond loading it.` },
+    outputs: {
+      List: "The card's student (at most 1 row): before the card deletes or restarts anything it reads `STUDENT_STATUS_ID` again, and no row means the student is gone.",
+    },
   },
   [`${CARD}QueryGetStudentEnrollmentByID`]: {
     added: { StudentId: CARD_STUDENT, EnrollId: CARD_ENROLMENT },
-    outputs: { List: `The card's enrolment (at most 1 row). ${NOT_READ} beyond loading it.` },
+    outputs: {
+      List: "The card's enrolment (at most 1 row): a card without a student reads its `ENROLL_STATUS_ID` again before it deletes it.",
+    },
   },
   [`${CARD}QueryGetStudentEnrollments`]: {
     added: { StudentId: CARD_STUDENT, EnrollId: CARD_ENROLMENT },
     outputs: {
-      List: `The student's enrolments (at most 1 row is asked for). ${NOT_READ} beyond loading it.`,
+      List: "The student's enrolments, newest first, as the dashboard's row takes the latest (a trial draft with nothing of the parent's in it is left out); at most 1 row is asked for. Before the card deletes or restarts anything it reads the first row's `ID` and `ENROLL_STATUS_ID` again.",
     },
   },
   'api/MyZeltoMobile/MainFlow/Main/DataActionCheckAudioandAnswerBook': {

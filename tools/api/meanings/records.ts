@@ -572,6 +572,8 @@ export const records: MeaningsFile['records'] = {
       ID: "The student's `STUDENT.ID` (not the centre identifier).",
       STUDENT_VEXA_ID: "The student's centre identifier (empty in the link's look-up answers).",
       BIRTHDAY: "The student's date of birth (the null date in the link's look-up answers).",
+      STUDENT_STATUS_ID:
+        "The student's status, a `STUDENT_STATUS` record (0 in the link's look-up answers): the student card reads it again before it deletes or restarts anything.",
     },
   },
   'Student_CS.STUDENT_CLASSRec': idOnly("A student's class."),
@@ -583,6 +585,8 @@ export const records: MeaningsFile['records'] = {
       STUDENT_ID: 'Its student (0 for a new student not yet made).',
       ADDRESS_ID: 'Its address record.',
       BIRTHDAY: "The date of birth saved on it (the link's draft).",
+      ENROLL_STATUS_ID:
+        'Its status, an `ENROLL_STATUS` record: the student card reads it again before it deletes or restarts anything (0 where the app sends a record: it is not read).',
     },
   },
   'Student_CS.STUDENT_ENROLLMENT_CONSENTRec': {
