@@ -156,6 +156,41 @@ describe('a trial for a student who already studies at a centre', () => {
     expect(errors).toEqual([]);
   });
 
+  it('reloaded and left, leaves no request in progress: the menu and the next trial go on as before', async () => {
+    const { page, context, errors } = await app.newPage(PHONE);
+    await signInDirectly(context, app, PEOPLE.parentOne);
+    await openTrialFromMenu(page);
+    await settled(page);
+    await page.reload();
+    await settled(page);
+    // The parent comes back later to the student's home.
+    await page.goto('/MyZeltoMobile/Main');
+    await page.getByRole('button', { name: /menu/i }).first().click();
+    const menu = page.getByRole('dialog', { name: 'MAIN MENU' });
+    await menu.getByRole('button', { name: 'Request a Trial' }).waitFor();
+    expect(await menu.getByRole('button', { name: 'Become a Full Student' }).count()).toBe(0);
+    await shoot(page, 'trial-reloaded-menu-phone');
+    const steps1: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().endsWith('/ActionCOUEnRollStudent_Step1')) steps1.push(r.url());
+    });
+    await menu.getByRole('button', { name: 'Request a Trial' }).click();
+    await step(page, 'Subjects and student details');
+    await settled(page);
+    expect(await page.getByText('An enrolment is in progress').count()).toBe(0);
+    expect(steps1).toHaveLength(1);
+    // Left at once, it goes; the card is as it was.
+    const discarded = page.waitForResponse((r) =>
+      r.url().endsWith('/ActionDeleteStudentEnrollment_Step6AndCheckStudentIsEmpt'),
+    );
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await discarded;
+    await page.goto('/MyZeltoMobile/ParentDashboard');
+    const mia = page.locator('article.student-card', { hasText: 'Mia Tan' });
+    await mia.getByRole('button', { name: 'Visit Student Dashboard' }).waitFor();
+    expect(errors).toEqual([]);
+  });
+
   it('reopens from the student’s card with its subject once; cancelled on the review, it is deleted', async () => {
     const { page, context, errors } = await app.newPage(PHONE);
     await signInDirectly(context, app, PEOPLE.parentOne);

@@ -25,7 +25,7 @@ import { countryConfigurations } from '../seed/core';
 import { cardSubjects, levelRequests } from '../seed/dashboard';
 import { mayUseAudio } from '../seed/audio';
 import { mayUseAnswerBooks } from '../seed/documents';
-import { savedSubjects } from './enrolment/wizard';
+import { savedSubjects, untouchedTrial } from './enrolment/wizard';
 
 // The dashboard, the student home, the picker, the new-level request and the settings screen. Identity is
 // the session's alone: every student, enrolment and centre the client names must be the caller's.
@@ -60,12 +60,6 @@ const withAskedTiles = <T extends { Subject: string }>(tiles: T[], e: StudentEnr
     .filter((x) => !tiles.some((t) => t.Subject === x.Subjects))
     .map((x) => ({ Level: '', Subject: x.Subjects, IsActive: false })),
 ];
-
-// A trial draft with nothing of the parent's on it yet (only its automatic first step saved) is no request.
-const untouchedTrial = (e: StudentEnrollmentRow) =>
-  e.ENROLL_TYPE_ID === TYPE.ExistingStudentTrial &&
-  e.ENROLL_STATUS_ID === ENROLL.Draft &&
-  savedSubjects(e.ID).length === 0;
 
 /** A student's requests, newest first: the first is the one the student's card shows. */
 const enrolmentsOfStudent = (s: Session, studentId: bigint) =>

@@ -23,6 +23,7 @@ import {
 } from '../seed/people';
 import * as Shell from '../../src/shell/operations';
 import { signedInFetch } from './core/identity';
+import { untouchedTrial } from './enrolment/wizard';
 
 // The navigation shell's operations: the single-session check, logout, the side menu's answers for the
 // chosen student, the user menu's name and count, and the back end's general log. Identity comes from
@@ -108,8 +109,9 @@ signedInFetch(Shell.SideMenuSites.GetCenterName.path, (ctx) => {
 
 const draftsOf = (s: Session) => enrollmentsOfUser(s.userId).filter((e) => e.ENROLL_STATUS_ID === DRAFT);
 
+// A trial draft with nothing of the parent's in it is no enrolment in progress (the next trial takes it up).
 serve(Shell.SingleDraftStudentFound, (_inputs, ctx) => ({
-  HassomeDraft: draftsOf(requireSession(ctx)).length > 0,
+  HassomeDraft: draftsOf(requireSession(ctx)).some((e) => !untouchedTrial(e)),
 }));
 
 // Proceeding over a draft discards it, so that the new request starts clean.

@@ -8,7 +8,20 @@ import { ENROLL_TYPE } from '../../src/model/SystemMasterData_CS';
 import { devServerForTests, expectAllRefused } from '../testing';
 import { enrolmentConsents } from '../seed/consent';
 import { enrolmentGuardianRows } from '../seed/enrolment';
-import { CENTER_IDS, COUNTRY_IDS, PEOPLE, guardianOfUser, findUserByEmail, students } from '../seed/people';
+import {
+  CENTER_IDS,
+  COUNTRY_IDS,
+  PEOPLE,
+  guardianOfUser,
+  findUserByEmail,
+  studentEnrollments,
+  students,
+} from '../seed/people';
+import { enrollmentSubjects } from '../seed/core';
+import { SideMenuSites } from '../../src/shell/operations';
+import { STATIC_IDS } from '../metadata';
+
+const ENROLLED = STATIC_IDS.Student_CS.ENROLL_STATUS.Approved;
 
 const { dev, signIn } = devServerForTests();
 
@@ -64,6 +77,31 @@ describe('a trial of an existing student on the development back end', () => {
     });
     expect(d2.StudentDetail.slice(0, 2).map((f) => f.Value1)).toEqual(['Mia', 'Tan']);
     expect(d2.EnRollStep2.StudentDetails.DateofBirth).toBe('2016-03-14');
+  });
+
+  it('counts a trial left with nothing of the parent’s in it as no request, and takes it up again', async () => {
+    await signIn(PEOPLE.parentOne);
+    const draftFound = async () => (await sendAction(SideMenuSites.SingleDraftStudentFound, {})).HassomeDraft;
+    const left = (await startTrial()).StudentEnrollmentId;
+    // A reload or a closed app left it: the draft check and the card see no request in progress.
+    expect(await draftFound()).toBe(false);
+    const card = await fetchData(ParentDashboardSites.GetParentLogins);
+    expect(card.ParentLoginsList.map((r) => [r.Name, r.EnrollStatus])).toEqual([['Mia Tan', ENROLLED]]);
+    // The next trial takes it up instead of starting a second one.
+    expect((await startTrial()).StudentEnrollmentId).toBe(left);
+    expect(studentEnrollments().where((e) => e.STUDENT_ID === mia().ID)).toHaveLength(2);
+    // Once the parent has chosen a subject, it is a request in progress.
+    enrollmentSubjects().insert({
+      STUDENT_ENROLL_ID: left,
+      SUBJECT_ID: 3n,
+      ENROLL_SUBJECT_STATUS_ID: 0,
+      IS_ENABLED_AB: false,
+      IS_ACTIVE: true,
+      CREATED_AT: '',
+      CODE: 'T',
+    });
+    expect(await draftFound()).toBe(true);
+    expect((await startTrial()).StudentEnrollmentId).not.toBe(left);
   });
 
   it('asks no grade of a trial and names every missing field in one answer', async () => {

@@ -31,7 +31,6 @@ const switchesOn: FeatureSwitches = {
   IS_ALLOWED_STD_ANSWERBOOK: true,
   IS_ALLOWED_STD_FORM: true,
   IS_ENABLED_REG_EXISTING_STD: true,
-  IsZc: true,
 };
 
 describe('which entries the side menu offers', () => {
@@ -42,15 +41,7 @@ describe('which entries the side menu offers', () => {
     expect(entries({})).toEqual({
       features: ['audio', 'answer_books', 'worksheet_submission'],
       onlineResources: true,
-      requests: [
-        'new_subject',
-        'new_level',
-        'portal_access',
-        'change_centre',
-        'trial',
-        'resume_suspended',
-        'become_full_student',
-      ],
+      requests: ['new_subject', 'new_level', 'portal_access', 'change_centre', 'trial', 'resume_suspended'],
     });
   });
 
@@ -86,10 +77,11 @@ describe('which entries the side menu offers', () => {
       (e: ReturnType<typeof entries>) => e.requests.length === 0,
     ],
     [
-      'an expired trial',
+      'an expired trial (which may become a full student instead)',
       { IsTrailExpired: true },
       {},
-      (e: ReturnType<typeof entries>) => !e.requests.includes('trial'),
+      (e: ReturnType<typeof entries>) =>
+        !e.requests.includes('trial') && e.requests.includes('become_full_student'),
     ],
     [
       'suspended but not resumable',
@@ -106,7 +98,7 @@ describe('which entries the side menu offers', () => {
     expect(
       sideMenuEntries(
         { ...defaults, IsEnableRequest: true },
-        { ...switchesOn, IS_ENABLED_REG_EXISTING_STD: false, IsZc: false },
+        { ...switchesOn, IS_ENABLED_REG_EXISTING_STD: false },
       ).requests,
     ).toEqual(['new_subject']);
     expect(sideMenuEntries(defaults, switchesOn).features).toEqual(['worksheet_submission']);
@@ -130,9 +122,13 @@ afterEach(() => {
   changeLocale('en-AU');
 });
 
-const server = (draft: boolean, proceed: Record<string, unknown> = { IsSuccess: true }) =>
+const server = (
+  draft: boolean,
+  proceed: Record<string, unknown> = { IsSuccess: true },
+  enable: Record<string, unknown> = allOn,
+) =>
   fakeBackEnd({
-    'SideMenu/DataActionCheckEnable': () => allOn,
+    'SideMenu/DataActionCheckEnable': () => enable,
     'SideMenu/ActionSingleDraftStudentFound': () => ({ HassomeDraft: draft }),
     'SideMenu/ActionSingleDraftStudent': () => proceed,
     'SideMenu/QueryGetCenterName': () => ({ List: [{ NAME: 'Penang Centre' }], Count: 1 }),
@@ -172,7 +168,7 @@ describe('the side menu', () => {
   ])(
     'without a draft "%s" opens the enrolment screen with its type',
     async (entry, type, draftAfter, checks) => {
-      const sent = server(false);
+      const sent = server(false, undefined, { ...allOn, IsTrailExpired: true });
       render(<SideMenu />);
       const bar = await openMenu();
       await userEvent.click(within(bar).getByRole('button', { name: entry }));
@@ -183,6 +179,15 @@ describe('the side menu', () => {
       expect(sentTo(sent, 'ActionSingleDraftStudentFound')).toHaveLength(checks);
     },
   );
+
+  it('offers no conversion for a student whose trial has not expired, whatever portal flag a wizard left', async () => {
+    setClientVariables({ IsZc: true });
+    server(false);
+    render(<SideMenu />);
+    const bar = await openMenu();
+    await within(bar).findByRole('button', { name: 'Request a Trial' });
+    expect(within(bar).queryByRole('button', { name: 'Become a Full Student' })).toBeNull();
+  });
 
   it('over a draft asks first; "Cancel" changes nothing', async () => {
     server(true);

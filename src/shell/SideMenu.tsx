@@ -72,7 +72,6 @@ export function SideMenu({ ActiveItem = -1, ActiveSubItem = -1 }: SideMenuProps)
       IS_ALLOWED_STD_ANSWERBOOK: s.IS_ALLOWED_STD_ANSWERBOOK,
       IS_ALLOWED_STD_FORM: s.IS_ALLOWED_STD_FORM,
       IS_ENABLED_REG_EXISTING_STD: s.IS_ENABLED_REG_EXISTING_STD,
-      IsZc: s.IsZc,
     })),
   );
 

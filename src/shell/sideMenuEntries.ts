@@ -18,11 +18,7 @@ export type RequestEntry =
 
 export type FeatureSwitches = Pick<
   ClientVariables,
-  | 'IS_ALLOWED_STD_AUDIO'
-  | 'IS_ALLOWED_STD_ANSWERBOOK'
-  | 'IS_ALLOWED_STD_FORM'
-  | 'IS_ENABLED_REG_EXISTING_STD'
-  | 'IsZc'
+  'IS_ALLOWED_STD_AUDIO' | 'IS_ALLOWED_STD_ANSWERBOOK' | 'IS_ALLOWED_STD_FORM' | 'IS_ENABLED_REG_EXISTING_STD'
 >;
 
 export interface SideMenuEntries {
@@ -48,7 +44,8 @@ export function sideMenuEntries(c: CheckEnable, s: FeatureSwitches): SideMenuEnt
     if (s.IS_ENABLED_REG_EXISTING_STD) requests.push('change_centre');
     if (c.HasEO_Trial && !c.IsTrailExpired) requests.push('trial');
     if (c.IsSuspended && c.IsResumeSuspend) requests.push('resume_suspended');
-    if (s.IsZc) requests.push('become_full_student');
+    // The student's own state, as the card's "Become ZELTO Student": never a flag some wizard left behind.
+    if (c.IsTrailExpired) requests.push('become_full_student');
   }
   return { features, onlineResources: s.IS_ALLOWED_STD_FORM, requests };
 }

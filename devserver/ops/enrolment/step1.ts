@@ -19,6 +19,7 @@ import {
 import {
   centers,
   countries,
+  enrollmentsOfUser,
   guardianOfUser,
   parentLoginOf,
   studentEnrollments,
@@ -38,6 +39,7 @@ import {
   offeredSubjects,
   savedSubjects,
   subjectName,
+  untouchedTrial,
 } from './wizard';
 
 dataAction(Ops.GetDefaultsStep1, (inputs, s) => {
@@ -228,7 +230,10 @@ function saveTrialStep1(s: Session, inputs: Step1Inputs) {
     return { IsSuccess: false, ErrorMessage: 'Trial lessons are not offered in this country.' };
   const IS_ZC = inputs.IsZcConnect && zcSwitch(student.COUNTRY_ID);
   if (inputs.StudentEnrollmentIdInput === 0n) {
-    const e = newRequest(s, student, TYPE.ExistingStudentTrial, IS_ZC);
+    // A trial left with nothing of the parent's in it (a reload, a closed app) is taken up, not doubled.
+    const left = enrollmentsOfUser(s.userId).find((x) => x.STUDENT_ID === student.ID && untouchedTrial(x));
+    if (left) saveDraft(left, { IS_ZC });
+    const e = left ?? newRequest(s, student, TYPE.ExistingStudentTrial, IS_ZC);
     return { IsSuccess: true, ErrorMessage: '', StudentEnrollmentId: e.ID };
   }
   const e = changing(s, inputs.StudentEnrollmentIdInput);

@@ -59,6 +59,15 @@ export const savedSubjects = (enrolId: bigint) =>
   enrollmentSubjects()
     .where((r) => r.STUDENT_ENROLL_ID === enrolId)
     .map((r) => ({ SubjectId: r.SUBJECT_ID, Subjects: subjectName(r.SUBJECT_ID) }));
+
+/**
+ * A trial draft with nothing of the parent's in it: only its automatic first step saved, no subject. It is
+ * no request in progress (the cards, the draft check), and the student's next trial takes it up again.
+ */
+export const untouchedTrial = (e: StudentEnrollmentRow) =>
+  e.ENROLL_TYPE_ID === TYPE.ExistingStudentTrial &&
+  e.ENROLL_STATUS_ID === ENROLL.Draft &&
+  savedSubjects(e.ID).length === 0;
 export const offeredSubjects = (centreId: bigint) =>
   centreOffers()
     .where((o) => o.CENTER_ID === centreId)

@@ -24,7 +24,7 @@ export const operations: MeaningsFile['operations'] = {
     about: 'Asked before a new request is opened from the add-student chooser or a card.',
     outputs: {
       HassomeDraft:
-        'True when the parent has an unfinished draft enrolment: the app asks "Proceed" (which discards it with `SingleDraftStudent`) or "Cancel".',
+        'True when the parent has an unfinished draft enrolment: the app asks "Proceed" (which discards it with `SingleDraftStudent`) or "Cancel". A trial draft with nothing of the parent\'s in it (only its automatic first step) does not count.',
     },
   },
   'api/MyZeltoMobile/Components/AddStudentBlock/DataActionCheckAddStudentAllowed': {

@@ -28,7 +28,8 @@ export const operations: MeaningsFile['operations'] = {
       IsSuspended:
         'True when the student is suspended: with `IsResumeSuspend` the group offers the resume request.',
       HasEO_Trial: 'True when the student may ask for a trial: the group offers it unless `IsTrailExpired`.',
-      IsTrailExpired: "True when the student's trial has expired: no trial request is offered.",
+      IsTrailExpired:
+        'True when the student\'s trial has expired: no trial request is offered, and "Become a Full Student" is.',
       StudentVexaId: `The student's centre identifier. ${NOT_READ}.`,
       IsResumeSuspend: 'True when a suspended student may be resumed.',
     },
