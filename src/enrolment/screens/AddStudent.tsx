@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { DisableAutoZoom } from '../../core/actions/device';
 import { getClientVariable, setClientVariable, useClientVariable } from '../../core/clientVariables';
 import { useDataFetch, useLifecycle } from '../../core/lifecycle';
@@ -36,18 +36,6 @@ export const HOST_TEXTS = {
   backHome: 'Back to my students',
 } as const;
 
-/** The title and the step labels above each wizard. */
-const HEADERS = {
-  NewStudent: { title: HOST_TEXTS.title, steps: HOST_TEXTS.steps },
-  BecomeMyZelto: { title: HOST_TEXTS.becomeTitle, steps: HOST_TEXTS.steps },
-  EnrollNewSubject: { title: HOST_TEXTS.newSubjectTitle, steps: HOST_TEXTS.steps },
-  ExistingStudent: { title: HOST_TEXTS.linkTitle, steps: HOST_TEXTS.linkSteps },
-  RequestEZC: { title: HOST_TEXTS.portalTitle, steps: HOST_TEXTS.portalSteps },
-  ExistingStudentTrial: { title: HOST_TEXTS.trialTitle, steps: HOST_TEXTS.trialSteps },
-} as const;
-const headerOf = (choice: WizardChoice) =>
-  choice in HEADERS ? HEADERS[choice as keyof typeof HEADERS] : undefined;
-
 /** The screen's own `EnrollTypeId`, read as an enrolment type; anything else is none. */
 const urlEnrollType = () => {
   const raw = new URLSearchParams(location.search).get('EnrollTypeId') ?? '';
@@ -60,6 +48,100 @@ function newStudentTitle(enrollType: number): string | undefined {
   if (enrollType === ENROLL_TYPE.NewStudentTrial) return HOST_TEXTS.trialTitle;
   return undefined;
 }
+
+/** What the host holds for its wizard: the enrolment it is about, and the two steps it takes back. */
+interface HostHolds {
+  enrollType: number;
+  enrolmentId: bigint;
+  /** The enrolment's row, once asked for (`hostRowLoaded`). */
+  row: { STUDENT_ID: bigint; ADDRESS_ID: bigint } | undefined;
+  hostRowLoaded: boolean;
+  UpdateProgress: (step: number) => void;
+  Submit: () => void;
+}
+
+interface HostedWizard {
+  /** The title and the step labels above the wizard (literal texts, so that the locale sets are checked). */
+  title: string;
+  steps: readonly string[];
+  /** The wizard, drawn from what the host holds. */
+  Wizard: ComponentType<HostHolds>;
+}
+
+/** Each wizard the host shows. */
+const WIZARDS = {
+  NewStudent: {
+    title: HOST_TEXTS.title,
+    steps: HOST_TEXTS.steps,
+    Wizard: (h) => (
+      <EnrollNewStudentNew
+        StudentEnrollmentId={h.enrolmentId}
+        AddressId={h.row?.ADDRESS_ID ?? 0n}
+        AddressFetched={h.hostRowLoaded}
+        EnrollTypeId={h.enrollType}
+        UpdateProgress={h.UpdateProgress}
+        Submit={h.Submit}
+      />
+    ),
+  },
+  BecomeMyZelto: {
+    title: HOST_TEXTS.becomeTitle,
+    steps: HOST_TEXTS.steps,
+    Wizard: (h) => (
+      <EnrollStudent
+        StudentID={h.hostRowLoaded ? (h.row?.STUDENT_ID ?? 0n) : undefined}
+        EnrollTypeId={ENROLL_TYPE.BecomeMyZelto}
+        // A conversion takes no address of the enrolment it starts from.
+        AddressId={0n}
+        UpdateProgress={h.UpdateProgress}
+        Submit={h.Submit}
+      />
+    ),
+  },
+  EnrollNewSubject: {
+    title: HOST_TEXTS.newSubjectTitle,
+    steps: HOST_TEXTS.steps,
+    Wizard: (h) => (
+      <EnrollStudent
+        StudentID={h.hostRowLoaded ? (h.row?.STUDENT_ID ?? 0n) : undefined}
+        EnrollTypeId={h.enrollType || urlEnrollType()}
+        AddressId={h.hostRowLoaded ? (h.row?.ADDRESS_ID ?? 0n) : undefined}
+        UpdateProgress={h.UpdateProgress}
+        Submit={h.Submit}
+      />
+    ),
+  },
+  ExistingStudent: {
+    title: HOST_TEXTS.linkTitle,
+    steps: HOST_TEXTS.linkSteps,
+    Wizard: (h) => (
+      <AddExistingStudentNew
+        StudentEnrollmentId={h.enrolmentId}
+        EnrollTypeId={h.enrollType}
+        IsAddExistingStudent={h.enrollType === ENROLL_TYPE.ExistingStudent}
+        UpdateProgress={h.UpdateProgress}
+        Submit={h.Submit}
+      />
+    ),
+  },
+  ExistingStudentTrial: {
+    title: HOST_TEXTS.trialTitle,
+    steps: HOST_TEXTS.trialSteps,
+    Wizard: (h) => (
+      <RequestExistingNewTrial
+        StudentEnrollmentId={h.enrolmentId}
+        EnrollTypeId={h.enrollType}
+        UpdateProgress={h.UpdateProgress}
+        Submit={h.Submit}
+      />
+    ),
+  },
+  RequestEZC: {
+    title: HOST_TEXTS.portalTitle,
+    steps: HOST_TEXTS.portalSteps,
+    Wizard: (h) => <RequestZCAccess UpdateProgress={h.UpdateProgress} Submit={h.Submit} />,
+  },
+} satisfies Record<Exclude<WizardChoice, 'unknown'>, HostedWizard>;
 
 /** The delay before the page scrolls to the wizard's title after a step change. */
 export const SCROLL_DELAY_MS = 500;
@@ -139,54 +221,29 @@ function AddStudentVisit() {
     setClientVariable('EnrollType', 0);
   };
 
+  const hosted = choice === 'unknown' ? undefined : WIZARDS[choice];
+  const Wizard = hosted?.Wizard;
   const content = sessionEnded ? null : IsSuccessfully ? (
     <StudentAddedSuccessfully EnrollmentType={SuccessType} />
-  ) : choice === 'NewStudent' ? (
-    <EnrollNewStudentNew
-      StudentEnrollmentId={enrolmentId}
-      AddressId={row?.ADDRESS_ID ?? 0n}
-      AddressFetched={hostRowLoaded}
-      EnrollTypeId={enrollType}
-      UpdateProgress={EnrollNewStudentUpdateProgress}
-      Submit={EnrollNewStudentNewSubmit}
-    />
-  ) : choice === 'BecomeMyZelto' || choice === 'EnrollNewSubject' ? (
-    <EnrollStudent
-      StudentID={hostRowLoaded ? (row?.STUDENT_ID ?? 0n) : undefined}
-      EnrollTypeId={choice === 'BecomeMyZelto' ? ENROLL_TYPE.BecomeMyZelto : enrollType || urlEnrollType()}
-      // A conversion takes no address of the enrolment it starts from.
-      AddressId={choice === 'BecomeMyZelto' ? 0n : hostRowLoaded ? (row?.ADDRESS_ID ?? 0n) : undefined}
-      UpdateProgress={EnrollNewStudentUpdateProgress}
-      Submit={EnrollNewStudentNewSubmit}
-    />
-  ) : choice === 'ExistingStudent' ? (
-    <AddExistingStudentNew
-      StudentEnrollmentId={enrolmentId}
-      EnrollTypeId={enrollType}
-      IsAddExistingStudent={enrollType === ENROLL_TYPE.ExistingStudent}
-      UpdateProgress={EnrollNewStudentUpdateProgress}
-      Submit={EnrollNewStudentNewSubmit}
-    />
-  ) : choice === 'ExistingStudentTrial' ? (
-    <RequestExistingNewTrial
-      StudentEnrollmentId={enrolmentId}
-      EnrollTypeId={enrollType}
-      UpdateProgress={EnrollNewStudentUpdateProgress}
-      Submit={EnrollNewStudentNewSubmit}
-    />
-  ) : choice === 'RequestEZC' ? (
-    <RequestZCAccess UpdateProgress={EnrollNewStudentUpdateProgress} Submit={EnrollNewStudentNewSubmit} />
-  ) : (
+  ) : !Wizard ? (
     <div className="enrol-unavailable" role="alert">
       <p>{t(HOST_TEXTS.unknown)}</p>
       <button type="button" className="btn btn-primary" onClick={() => navigateTo('ParentDashboard')}>
         {t(HOST_TEXTS.backHome)}
       </button>
     </div>
+  ) : (
+    <Wizard
+      enrollType={enrollType}
+      enrolmentId={enrolmentId}
+      row={row}
+      hostRowLoaded={hostRowLoaded}
+      UpdateProgress={EnrollNewStudentUpdateProgress}
+      Submit={EnrollNewStudentNewSubmit}
+    />
   );
 
-  const header =
-    choice === 'NewStudent' && ownTitle ? { title: ownTitle, steps: HOST_TEXTS.steps } : headerOf(choice);
+  const header = choice === 'NewStudent' && ownTitle ? { title: ownTitle, steps: HOST_TEXTS.steps } : hosted;
   const [s1, s2, s3, s4, s5, s6] = (header?.steps ?? []).map((s) => t(s));
   return (
     <LayoutTopMenu
