@@ -123,8 +123,14 @@ export async function walk(
           '.page[data-page-number="1"] canvas',
         );
         if (!frame || frame.style.visibility === 'hidden' || !canvas?.width) return false;
-        // Drawn: some pixel of the page is not white.
-        const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+        // Drawn: some pixel of the page is not white. The page shows as an image: its pixels are read
+        // from a copy.
+        const copy = document.createElement('canvas');
+        copy.width = canvas.width;
+        copy.height = canvas.height;
+        const context = copy.getContext('2d')!;
+        context.drawImage(canvas, 0, 0);
+        const { data } = context.getImageData(0, 0, copy.width, copy.height);
         for (let i = 0; i < data.length; i += 4) if (data[i]! < 200) return true;
         return false;
       });

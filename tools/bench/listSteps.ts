@@ -43,7 +43,7 @@ export async function onNeutralScreen(
   browser: Browser,
   baseUrl: string,
   dev: Dev,
-  seed: BenchSeed,
+  seed: Omit<BenchSeed, 'sizes'>,
   withStudent = true,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(browser, baseUrl);

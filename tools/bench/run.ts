@@ -7,6 +7,7 @@ import { startDevServer } from '../../devserver/server';
 import { launchChromium } from '../../e2e/support';
 import { benchAudio } from './audio';
 import { benchDecoding } from './decoding';
+import { benchDocuments } from './documents';
 import { benchFirstScreen } from './firstScreen';
 import { benchLongLists } from './longLists';
 import { devClient } from './session';
@@ -42,6 +43,7 @@ try {
   if (wants('decoding')) figures.push(...(await benchDecoding(Math.max(runs, 25))));
   if (wants('first')) figures.push(...(await benchFirstScreen(browser, server.url, dist, dev, runs)));
   if (wants('audio')) figures.push(...(await benchAudio(browser, server.url, dev, runs)));
+  if (wants('documents')) figures.push(...(await benchDocuments(browser, server.url, dev, runs)));
   if (wants('lists')) figures.push(...(await benchLongLists(browser, server.url, dev, runs, sizes, lists)));
 } finally {
   await browser.close();

@@ -15,9 +15,9 @@ function chunkOf(bundle: OutputBundle, source: string): OutputChunk | undefined 
 }
 
 /**
- * The document viewer page fetches the PDF engine's files as soon as it loads, at low priority, but runs
- * the engine only when the first document is opened (running it holds a phone's main thread, which the
- * page shares with the app, for well over a frame). The worker's own file is fetched ahead too.
+ * The document viewer page fetches the PDF engine's files as soon as it loads, at low priority, and runs
+ * the engine at its first idle moment (running it holds a phone's main thread, which the page shares with
+ * the app, for well over a frame). The worker's own file is fetched ahead too.
  */
 export function viewerPreloads(): Plugin {
   return {

@@ -1,6 +1,7 @@
 import { base64ToBytes } from '../../model/runtime';
 import { currentLocale, t } from '../../platform/i18n';
-import { openPdf } from '../../platform/pdfjs';
+import { whenIdle } from '../../platform/idle';
+import { loadPdfjs, openPdf } from '../../platform/pdfjs';
 import {
   isAllowedHost,
   type LumivistaConfig,
@@ -28,6 +29,8 @@ const ZOOM_STEP = 1.25;
 const ZOOM_MIN = 0.5;
 const ZOOM_MAX = 4;
 const PAGE_GAP = 8;
+/** The longest the engine waits for an idle moment before it is made ready all the same. */
+const WARM_MS = 5_000;
 
 export class Superseded extends Error {
   constructor() {
@@ -117,7 +120,7 @@ export function startViewerPage(win: Window & ViewerPageWindow = window): void {
     const view = page.getViewport({ scale });
     const canvas = await renderCanvas(win, slot, page, view);
     if (!canvas || open !== mine) return;
-    showCanvas(slot, canvas, scale);
+    if (!(await showCanvas(slot, canvas, scale)) || open !== mine) return;
     await drawTextLayer(slot, page, view);
   }
 
@@ -229,6 +232,9 @@ export function startViewerPage(win: Window & ViewerPageWindow = window): void {
   };
 
   toolbar.applyConfig(hostOf(win).config);
-  // The engine's files are fetched ahead by the page's own links; the engine runs only when the first
-  // document opens, not while the app beside this frame draws its list.
+  // The engine's files are fetched ahead by the page's own links. Running the engine holds the thread
+  // this page shares with the app for about 100 ms on a slow phone: that is done at the first idle moment
+  // after the app has drawn what it shows beside the frame (the list of documents), not when the parent
+  // opens a document.
+  whenIdle(() => void loadPdfjs().catch(() => undefined), WARM_MS);
 }

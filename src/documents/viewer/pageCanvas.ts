@@ -13,6 +13,8 @@ export interface Slot {
   drawnAt: number;
   task?: RenderTask;
   cancelText?: () => void;
+  /** Counts the pictures put in (and the page given up): a picture made after a newer one stays out. */
+  turn?: number;
 }
 
 export interface OpenDocument {
@@ -57,6 +59,7 @@ export function forget(slot: Slot) {
   slot.task = undefined;
   slot.cancelText = undefined;
   slot.drawnAt = 0;
+  slot.turn = (slot.turn ?? 0) + 1;
   for (const c of slot.box.querySelectorAll('canvas')) {
     c.width = 0;
     c.height = 0;
@@ -104,14 +107,37 @@ export async function renderCanvas(
   return canvas;
 }
 
-/** Puts the drawn canvas in place of the old one. */
-export function showCanvas(slot: Slot, canvas: HTMLCanvasElement, scale: number) {
+/**
+ * Puts the drawn page in place of its old picture as a still image, taken in by the compositor once; the
+ * canvas the library drew on is given back at once. False when a newer picture or the page's end came first. Shown as they were drawn, the pages' canvases (some
+ * 7 MB each at a phone's pixel density, about 25 ms a copy on a slow phone) were copied again as later
+ * pages came, two or three in one frame.
+ */
+export async function showCanvas(slot: Slot, canvas: HTMLCanvasElement, scale: number): Promise<boolean> {
+  const turn = (slot.turn = (slot.turn ?? 0) + 1);
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(canvas);
+  } finally {
+    canvas.width = 0;
+  }
+  if (slot.turn !== turn) {
+    bitmap.close();
+    return false;
+  }
+  const picture = slot.box.ownerDocument.createElement('canvas');
+  picture.width = bitmap.width;
+  picture.height = bitmap.height;
+  picture.style.cssText = canvas.style.cssText;
+  picture.setAttribute('aria-hidden', 'true');
+  picture.getContext('bitmaprenderer')!.transferFromImageBitmap(bitmap);
   for (const old of slot.box.querySelectorAll('canvas')) {
     old.width = 0;
     old.remove();
   }
-  slot.box.prepend(canvas);
+  slot.box.prepend(picture);
   slot.drawnAt = scale;
+  return true;
 }
 
 /** The page's text layer over its picture: not needed for the page to show, so its failure leaves the picture as it is. */
