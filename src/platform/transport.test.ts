@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decimal, fields, long, text } from '../model/runtime';
 import { parseReplyJson } from './replyJson';
+import { AbandonedError } from './exceptions';
 import { postEnvelope } from './transport';
 import { sessionToken } from './sessionToken';
 import { bytesToBase64 } from '../model/runtime/values';
@@ -96,6 +97,29 @@ describe('many requests at once', () => {
     expect(answers.map((a) => a.Path)).toEqual(sent);
     expect(sent).toEqual(
       Array.from({ length: 30 }, (_, i) => expect.stringMatching(new RegExp(`/Action${i}$`))),
+    );
+  });
+
+  it('send none that was given up while it waited for its turn', async () => {
+    const sent: string[] = [];
+    vi.stubGlobal('fetch', (url: string) => {
+      const until = performance.now() + 2;
+      while (performance.now() < until);
+      sent.push(url);
+      return Promise.resolve(new Response('{"outputs": {}}'));
+    });
+    await new Promise((r) => setTimeout(r));
+    const screen = new AbortController();
+    const replies = Array.from({ length: 30 }, (_, i) =>
+      postEnvelope(`api/X/Action${i}`, {}, 1000, undefined, screen.signal),
+    );
+    const inFirstTask = sent.length;
+    expect(inFirstTask).toBeLessThan(30);
+    screen.abort();
+    const settled = await Promise.allSettled(replies);
+    expect(sent).toHaveLength(inFirstTask);
+    expect(settled.slice(inFirstTask).map((s) => s.status === 'rejected' && s.reason)).toEqual(
+      Array.from({ length: 30 - inFirstTask }, () => expect.any(AbandonedError)),
     );
   });
 });

@@ -174,13 +174,16 @@ export async function postEnvelope(
     const token = sessionToken.get();
     if (token) headers[SESSION_HEADER] = token;
     response = await inTurn(() =>
-      fetch(endpoint(path), {
-        method: 'POST',
-        headers,
-        body: payload,
-        signal: controller.signal,
-        credentials: 'same-origin',
-      }),
+      // Given up (or timed out) while it waited for its turn: it is not sent.
+      controller.signal.aborted
+        ? Promise.reject(controller.signal.reason)
+        : fetch(endpoint(path), {
+            method: 'POST',
+            headers,
+            body: payload,
+            signal: controller.signal,
+            credentials: 'same-origin',
+          }),
     );
     if (onProgress && offPage) ({ text, restore } = await readWithProgress(response, onProgress, offPage));
     else text = await response.text();

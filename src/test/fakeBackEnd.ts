@@ -99,6 +99,8 @@ export function fakeBackEnd(handlers: Handlers, { emptyReadsUnder }: FakeOptions
     return new Response(wire(envelope), { status: 200, headers: { 'Content-Type': 'application/json' } });
   };
   vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+    // As a browser's fetch: a request given up before it was sent is not sent (nor counted).
+    if (init.signal?.aborted) return untilAborted(new Promise(() => undefined), init.signal);
     const reply = answer(String(url), init);
     working.add(reply);
     const done = () => void working.delete(reply);
