@@ -79,14 +79,19 @@ describe('leaving the list', () => {
       useListLevelSubject({ SubjectTitleAndButtonLevels: SUBJECTS, SelectWorkSheet: 301n, BackPage }),
     );
     await waitFor(() => expect(view.result.current.state.isGetAudioFetched).toBe(true));
-    act(() => void view.result.current.actions.DownloadAudio('enc-12', 0, 1, 3011n, 12n));
+    let download!: Promise<void>;
+    act(() => void (download = view.result.current.actions.DownloadAudio('enc-12', 0, 1, 3011n, 12n)));
     await act(() => view.result.current.actions.ButtonOnBackpage(true));
     expect([view.result.current.state.PopupAlertDownloading, BackPage.mock.calls.length]).toEqual([true, 0]);
     act(() => view.result.current.actions.Popup(true));
     expect(view.result.current.state).toMatchObject({ PopupError: true, PopupAlertDownloading: false });
     await act(() => view.result.current.actions.ButtonOnBackpage(false));
     expect(BackPage).toHaveBeenCalledTimes(1);
-    await act(async () => gate.resolve());
+    // The download ends (and stores its track) within this test, not in the next one's table.
+    await act(async () => {
+      gate.resolve();
+      await download;
+    });
   });
 });
 

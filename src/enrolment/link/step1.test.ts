@@ -199,10 +199,13 @@ describe('step 1 lookup', () => {
   it('waits for the parent’s login that is still on its way before it looks up', async () => {
     const login = deferred<Reply>();
     const { w, sent } = testLink({ ...foundAndEligible, QueryGetParentlogin: () => login.promise });
+    const logins = () => names(sent).filter((n) => n === 'GetParentlogin');
     startLinkWizard(w);
+    // On its way: sent, not answered (a start fetch still waiting for its turn would simply be asked anew).
+    await vi.waitFor(() => expect(logins()).toHaveLength(1));
     typed(w);
     const lookup = w.chain('Step1_ProceedOnClick', () => lookUpStudent(w));
-    await vi.waitFor(() => expect(names(sent).filter((n) => n === 'GetParentlogin')).toHaveLength(2));
+    await vi.waitFor(() => expect(logins()).toHaveLength(2));
     expect(names(sent)).not.toContain('GetStudentsBySTUDENTVEXAID');
     login.resolve({ List: [{ PARENT_LOGIN: { ID: '2101', COUNTRY_ID: '2' } }], Count: 1 });
     await lookup;
