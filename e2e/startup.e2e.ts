@@ -68,6 +68,13 @@ describe('start-up', () => {
         });
       }).observe({ type: 'paint', buffered: true });
     });
+    // The login's code is asked for beside the entry's, by the start page: the entry's reply is held back
+    // until it is asked for, so nothing the app does once it runs can ask for it first.
+    const loginAsked = page.waitForRequest(/\/assets\/Login-[\w-]+\.js$/, { timeout: 30_000 });
+    await page.route(/\/assets\/main-[\w-]+\.js$/, async (route) => {
+      await loginAsked.catch(() => undefined);
+      await route.continue();
+    });
     const done = page.goto('/');
     const painted = await page.waitForFunction(() => (window as { firstPaint?: object }).firstPaint);
     await page.screenshot({ path: `${SCREENSHOTS}/start-splash.png` });
@@ -86,11 +93,7 @@ describe('start-up', () => {
     const entry = timings.find((r) => /^\/assets\/main-.*\.js$/.test(r.path))!;
     expect(metadata).toHaveLength(1);
     expect(metadata[0]!.start).toBeLessThan(entry.end);
-    // The login's code is asked for beside the entry's, not once the start screen hands over (which it
-    // cannot do before the session's answer is in).
-    const login = timings.find((r) => /^\/assets\/Login-.*\.js$/.test(r.path))!;
-    const session = timings.find((r) => r.path.endsWith('/ActionGetSessionAndAutoLogin'))!;
-    expect(login.start).toBeLessThan(session.end);
+    await loginAsked;
     expect(await page.locator('#start-splash').count()).toBe(0);
     expect(errors).toEqual([]);
   });
