@@ -32,6 +32,7 @@ import {
   asJson,
   beforeSubjectsSave,
   cards,
+  dashboard,
   enrolTypeOf,
   failNextFetch,
   failNextSave,
@@ -333,8 +334,11 @@ describe('the link to a student who studies at a centre, driven by a parent’s 
             st.STUDENT_VEXA_ID,
             st.BIRTHDAY,
           ]);
-          s.draft = draft;
-          s.saved = savedSubjects(draft);
+          // A link with the centre (opened from a dashboard left open) is no draft of the parent's to go on with.
+          if (row.ENROLL_STATUS_ID === ENROLL.Draft) {
+            s.draft = draft;
+            s.saved = savedSubjects(draft);
+          }
         }
       };
       /** The dashboard's "Add an existing student": an unfinished enrolment goes only when the parent agrees. */
@@ -342,14 +346,20 @@ describe('the link to a student who studies at a centre, driven by a parent’s 
         s.w = undefined;
         if (await openOverDrafts(s)) await openLink(s, 0n);
       };
-      const fromCard = async (s: Sys<L>) => {
-        if (s.draft === 0n) return;
+      const board = dashboard();
+      /** The link's card, "Edit e-Enrollment Form", on a fresh dashboard or on one left open meanwhile. */
+      const fromCard = async (s: Sys<L>, stale = false) => {
+        if (!stale && s.draft === 0n) return;
         s.w = undefined;
-        const row = (await cards()).find((r) => r.EnrollId === s.draft);
-        expect(row && cardAction(row), 'the card continues the draft').toBe('EditEnrolment');
-        const type = await enrolTypeOf(s, s.draft);
+        const shown = stale ? board.shown() : await board.look(s);
+        const row = shown?.find((r) =>
+          stale ? r.StudentId === 0n && cardAction(r) === 'EditEnrolment' : r.EnrollId === s.draft,
+        );
+        if (!stale) expect(row && cardAction(row), 'the card continues the draft').toBe('EditEnrolment');
+        if (!row) return;
+        const type = await enrolTypeOf(s, row.EnrollId);
         if (type === undefined) return;
-        await openLink(s, s.draft, type);
+        await openLink(s, row.EnrollId, type);
       };
 
       /** The parent types a pair (or keeps what is shown, as a resumed link fills it in) and looks it up. */
@@ -415,7 +425,10 @@ describe('the link to a student who studies at a centre, driven by a parent’s 
 
       await modelRun<L>(
         PEOPLE.parentOne,
-        (s) => openLink(s, 0n),
+        (s) => {
+          board.forget();
+          return openLink(s, 0n);
+        },
         fc.commands(
           [
             fc.oneof(
@@ -424,7 +437,12 @@ describe('the link to a student who studies at a centre, driven by a parent’s 
               { weight: 1, arbitrary: fc.boolean().map(portal) },
               { weight: 3, arbitrary: fc.constant(proceed2) },
               { weight: 1, arbitrary: fc.constant(backMove) },
-              { weight: 1, arbitrary: fc.constant(move<L>('ResumeFromCard', fromCard)) },
+              { weight: 1, arbitrary: fc.constant(move<L>('ResumeFromCard', (s) => fromCard(s))) },
+              {
+                weight: 1,
+                arbitrary: fc.constant(move<L>('LookAtDashboard', async (s) => void (await board.look(s)))),
+              },
+              { weight: 1, arbitrary: fc.constant(move<L>('ResumeFromStaleCard', (s) => fromCard(s, true))) },
               { weight: 1, arbitrary: fc.constant(move<L>('AddExisting', addExisting)) },
               {
                 weight: 1,

@@ -57,7 +57,12 @@ beforeEach(() => {
     net.inFlight++;
     try {
       const op = String(url).split('/').pop() ?? '';
-      if (net.failNextSave && /^Action/.test(op) && !/CheckSession|LogMessage|DoLogout/.test(op)) {
+      if (
+        net.failNextSave &&
+        !net.checking &&
+        /^Action/.test(op) &&
+        !/CheckSession|LogMessage|DoLogout/.test(op)
+      ) {
         net.failNextSave = false;
         throw new TypeError('Failed to fetch');
       }
@@ -140,6 +145,26 @@ export async function singlePickerOffer(
 /** The parent's cards as the dashboard shows them. */
 export async function cards() {
   return (await checking(() => fetchData(ParentDashboardSites.GetParentLogins))).ParentLoginsList;
+}
+
+/**
+ * The dashboard as the parent last looked at it: it may stay open (or be another screen's) while the
+ * request moves on, and its cards are then tapped as they were drawn.
+ */
+export function dashboard() {
+  let board: Awaited<ReturnType<typeof cards>> | undefined;
+  return {
+    /** Draws the cards again; one that cannot load them offers to try again, with no card to tap. */
+    async look(s: { errors: unknown[] }) {
+      board = await cards().catch((e: unknown) => {
+        s.errors.push(e);
+        return undefined;
+      });
+      return board;
+    },
+    shown: () => board,
+    forget: () => void (board = undefined),
+  };
 }
 
 // ---- What every family shares: the system under test and the checks after each move.

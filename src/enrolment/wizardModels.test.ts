@@ -23,6 +23,7 @@ import {
   alive,
   cards,
   checking,
+  dashboard,
   enrolTypeOf,
   failNextFetch,
   failNextSave,
@@ -292,20 +293,12 @@ describe('the existing-student wizard of a trial-expired student, driven from it
     async () => {
       const ethan = () => students().find((x) => x.STUDENT_FIRST_NM === 'Ethan')!;
       const conversion = (draft: bigint) => existingStudentWizard(ethan().ID, draft);
-      /** The dashboard as the parent last looked at it: it may stay open while the request moves on. */
-      let board: Awaited<ReturnType<typeof cards>> | undefined;
-      const look = async (s: Sys<Six>) => {
-        // The dashboard that cannot load its cards offers to try again: no card to tap.
-        board = await cards().catch((e: unknown) => {
-          s.errors.push(e);
-          return undefined;
-        });
-      };
+      const board = dashboard();
       /** The card's tap, as the card does it (the parent agreeing where it asks), on a fresh or a stale dashboard. */
       const tapCard = async (s: Sys<Six>, stale = false) => {
         s.w = undefined;
-        if (!stale) await look(s);
-        const row = board?.find((r) => r.StudentId === ethan().ID);
+        const shown = stale ? board.shown() : await board.look(s);
+        const row = shown?.find((r) => r.StudentId === ethan().ID);
         if (!row) return;
         const action = cardAction(row);
         const underWay = s.draft !== 0n || s.handedOver !== undefined;
@@ -377,10 +370,15 @@ describe('the new-subjects request of an active student, driven from the menu an
         setClientVariables({ Student_Id: mia().ID });
         if (await openOverDrafts(s)) await open(s, wizardFor(0n));
       };
-      const fromCard = async (s: Sys<Six>) => {
+      const board = dashboard();
+      /** The card's "Edit e-Enrollment Form", on a fresh dashboard or on one left open meanwhile. */
+      const fromCard = async (s: Sys<Six>, stale = false) => {
         s.w = undefined;
-        const row = (await cards()).find((r) => r.StudentId === mia().ID)!;
-        if (s.draft !== 0n) expect(cardAction(row), 'the card continues the draft').toBe('EditEnrolment');
+        const shown = stale ? board.shown() : await board.look(s);
+        const row = shown?.find((r) => r.StudentId === mia().ID);
+        if (!row) return;
+        if (s.draft !== 0n && !stale)
+          expect(cardAction(row), 'the card continues the draft').toBe('EditEnrolment');
         if (cardAction(row) !== 'EditEnrolment') return;
         const type = await enrolTypeOf(s, row.EnrollId);
         if (type === undefined) return;
@@ -390,7 +388,10 @@ describe('the new-subjects request of an active student, driven from the menu an
 
       await modelRun<Six>(
         PEOPLE.parentOne,
-        fromMenu,
+        async (s) => {
+          board.forget();
+          await fromMenu(s);
+        },
         fc.commands(
           [
             fc.oneof(
@@ -399,7 +400,15 @@ describe('the new-subjects request of an active student, driven from the menu an
               { weight: 3, arbitrary: fc.constant(proceed) },
               { weight: 1, arbitrary: fc.constant(back1) },
               { weight: 1, arbitrary: fc.constant(move<Six>('OpenFromMenu', fromMenu)) },
-              { weight: 1, arbitrary: fc.constant(move<Six>('OpenFromCard', fromCard)) },
+              { weight: 1, arbitrary: fc.constant(move<Six>('OpenFromCard', (s) => fromCard(s))) },
+              {
+                weight: 1,
+                arbitrary: fc.constant(move<Six>('LookAtDashboard', async (s) => void (await board.look(s)))),
+              },
+              {
+                weight: 1,
+                arbitrary: fc.constant(move<Six>('OpenFromStaleCard', (s) => fromCard(s, true))),
+              },
               {
                 weight: 2,
                 arbitrary: fc
