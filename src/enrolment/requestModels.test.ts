@@ -4,9 +4,12 @@ import { savedSubjects } from '../../devserver/ops/enrolment/wizard';
 import { LINKABLE } from '../../devserver/seed/enrolLink';
 import { PEOPLE, guardians, studentEnrollments, students } from '../../devserver/seed/people';
 import { portalRequests } from '../../devserver/seed/portalAccess';
-import { getClientVariable, setClientVariables } from '../core/clientVariables';
+import { getClientVariable, setClientVariables, useClientVariables } from '../core/clientVariables';
+import { fetchData, sendAction } from '../core/requests';
 import { cardAction } from '../dashboard/cardRules';
 import { ENROLL_TYPE } from '../model/SystemMasterData_CS';
+import { SideMenuSites } from '../shell/operations';
+import { sideMenuEntries } from '../shell/sideMenuEntries';
 import { linkAfterFetches } from './link/afterFetches';
 import { chooseDateOfBirth, lookUpStudent, typeStudentId } from './link/step1';
 import * as LinkStep2 from './link/step2';
@@ -32,6 +35,7 @@ import {
   asJson,
   beforeSubjectsSave,
   cards,
+  checking,
   dashboard,
   enrolTypeOf,
   failNextFetch,
@@ -116,6 +120,8 @@ describe('the trial request, driven by a parent’s random moves', () => {
       /** The draft the parent's entries were last saved on. */
       let enteredOn = 0n;
 
+      /** The visits that started the request themselves (no draft given). */
+      const madeHere = new WeakSet<object>();
       const openTrial = async (s: Sys<T>, draft: bigint) => {
         if (draft === 0n) s.saved = undefined;
         setClientVariables({
@@ -136,6 +142,7 @@ describe('the trial request, driven by a parent’s random moves', () => {
           }),
         );
         s.w = w;
+        if (draft === 0n) madeHere.add(w);
         await startTrialWizard(w);
         await settle(w);
         track(s);
@@ -147,10 +154,12 @@ describe('the trial request, driven by a parent’s random moves', () => {
       };
       const leave = async (s: Sys<T>) => {
         const reachable = !net.failNextSave;
+        // A visit takes away the automatic draft it made; one it found (after a reload) counts as no request.
+        const made = s.w !== undefined && madeHere.has(s.w);
         if (s.w) discardUntouchedDraft(s.w);
         s.w = undefined;
         await settle();
-        if (!entered && reachable && s.draft !== 0n)
+        if (!entered && reachable && made && s.draft !== 0n)
           expect(
             studentEnrollments().get(s.draft),
             'a draft the parent never touched goes when they leave',
@@ -160,6 +169,13 @@ describe('the trial request, driven by a parent’s random moves', () => {
           s.saved = undefined;
         }
       };
+      /** What the side menu offers for Mia, and whether a new request would be told one is in progress. */
+      const menuOffer = async () => {
+        const enable = await checking(() => fetchData(SideMenuSites.CheckEnable));
+        const { HassomeDraft } = await checking(() => sendAction(SideMenuSites.SingleDraftStudentFound, {}));
+        return { requests: sideMenuEntries(enable, useClientVariables.getState()).requests, HassomeDraft };
+      };
+      let menuBefore: Awaited<ReturnType<typeof menuOffer>> | undefined;
       const checkCard = async (s: Sys<T>) => {
         const row = await cardOfMia();
         const names = row.Subject.map((x) => x.Subject);
@@ -168,6 +184,9 @@ describe('the trial request, driven by a parent’s random moves', () => {
           expect(cardAction(row), 'a request the parent never entered anything on is not on the card').toBe(
             cardBefore,
           );
+        // Nor is it anywhere else: the menu offers what it offered, and a new request opens without a word.
+        if (!entered)
+          expect(await menuOffer(), 'a trial with nothing of the parent’s is no request').toEqual(menuBefore);
       };
       const tm = (
         name: string,
@@ -271,6 +290,8 @@ describe('the trial request, driven by a parent’s random moves', () => {
           entered = false;
           enteredOn = 0n;
           cardBefore = cardAction(await cardOfMia());
+          setClientVariables({ Student_Id: mia().ID });
+          menuBefore = await menuOffer();
           await openTrial(s, 0n);
         },
         fc.commands(
@@ -288,6 +309,13 @@ describe('the trial request, driven by a parent’s random moves', () => {
             fc.constant(handOverMove),
             fc.constant(withCheck(failNextSave<T>(), checkCard)),
             fc.oneof(fc.nat(3).map(add), fc.nat(3).map(remove)).map(otherScreenSaves),
+            // A reload: the host opens what the device keeps; nothing of the wizard's own goes with it.
+            fc.constant(
+              tm('Reload', async (s) => {
+                s.w = undefined;
+                await openTrial(s, getClientVariable('StudentEnrollment_Id'));
+              }),
+            ),
             fc.constant(withCheck(switchScreen<T>(), checkCard)),
           ],
           { maxCommands: RUNS.maxCommands, size: 'max' },

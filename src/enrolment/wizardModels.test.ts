@@ -339,6 +339,8 @@ describe('the existing-student wizard of a trial-expired student, driven from it
             fc.constant(proceed),
             fc.constant(back1),
             fc.constant(move<Six>('TapCard', (s) => tapCard(s))),
+            fc.constant(move<Six>('LookAtDashboard', async (s) => void (await board.look(s)))),
+            fc.constant(move<Six>('TapStaleCard', (s) => tapCard(s, true))),
             fc.constant(handOverMove),
             fc
               .oneof(fc.nat(3).map(removeRow), fc.nat(3).map(add))
