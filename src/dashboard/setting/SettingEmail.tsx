@@ -7,6 +7,7 @@ import { showMessage } from '../../platform/feedback';
 import { useT } from '../../platform/i18n';
 import { PopupOTP } from '../../shell/emailCode/PopupOTP';
 import { PopupStatusError } from '../../shell/emailCode/PopupStatus';
+import { Field } from '../../widgets/kit/Field';
 import { SuccessPopup } from '../blocks/SuccessPopup';
 import { SettingSites, type ParentDetail } from '../operations';
 import { reenter } from '../../shell/screenEntry';
@@ -118,20 +119,20 @@ export function SettingEmail({
               void SendCodeOnClick();
             }}
           >
-            <label className="settings-field">
-              <span>{t('New email address')}</span>
-              <input
-                type="email"
-                className="form-control"
-                autoComplete="email"
-                inputMode="email"
-                required
-                value={EmailToChange}
-                aria-invalid={emailError !== '' || undefined}
-                onChange={(e) => setEmailToChange(e.target.value)}
-              />
-              {emailError !== '' && <span className="settings-error">{emailError}</span>}
-            </label>
+            <Field className="settings-field" label={t('New email address')} message={emailError}>
+              {(control) => (
+                <input
+                  {...control}
+                  type="email"
+                  className="form-control"
+                  autoComplete="email"
+                  inputMode="email"
+                  required
+                  value={EmailToChange}
+                  onChange={(e) => setEmailToChange(e.target.value)}
+                />
+              )}
+            </Field>
             <button type="submit" className="btn btn-primary" disabled={sendingCode}>
               {t('Send code')}
             </button>

@@ -5,7 +5,7 @@ import { fetchData } from '../../core/requests';
 import { runFlow } from '../../core/flow';
 import { useT } from '../../platform/i18n';
 import { cx } from '../../widgets/kit/classes';
-import { FieldMessage } from '../../widgets/kit/Field';
+import { Field } from '../../widgets/kit/Field';
 import { WindowedRows } from '../../widgets/kit/WindowedRows';
 import { useLastAsked } from './lastAsked';
 import { PickerGetSubject, PickerGetSubjectOutputs } from './operations';
@@ -94,7 +94,6 @@ export function AddSubjectRequest(props: AddSubjectRequestProps) {
   const [open, setOpen] = useState(false);
   const menu = useRef<HTMLDivElement>(null);
   const listId = useId();
-  const errorId = `${listId}-error`;
 
   const asked = useLastAsked(
     (q: AddSubjectRequestProps) =>
@@ -164,55 +163,66 @@ export function AddSubjectRequest(props: AddSubjectRequestProps) {
   const offered = offer.data.SubjectListDropdown;
   const error = flag.IsError;
   return (
-    <div className={cx('subject-picker', error && 'subject-picker--error')}>
-      {props.ShowTitle !== false && <span className="enrol-label">{t(PICKER_TEXTS.title)}</span>}
-      {flag.IsShowDropdown ? (
-        <Popover.Root open={open} onOpenChange={(o) => startTransition(() => setOpen(o))}>
-          <Popover.Trigger asChild>
-            <button
-              type="button"
-              className="enrol-select subject-picker-trigger"
-              aria-haspopup="listbox"
-              aria-expanded={open}
-              aria-controls={open ? listId : undefined}
-              aria-invalid={error || undefined}
-              aria-describedby={error ? errorId : undefined}
-            >
-              {selected.length > 0
-                ? t(PICKER_TEXTS.chosen, { count: selected.length })
-                : t(PICKER_TEXTS.choose)}
-              {/* The chevron of the searchable dropdowns beside it. */}
-              <span className="lazy-dropdown-search__chevron" aria-hidden="true" />
-            </button>
-          </Popover.Trigger>
-          <Popover.Portal>
-            <Popover.Content
-              ref={menu}
-              className="subject-picker-menu"
-              align="start"
-              sideOffset={4}
-              aria-label={t(PICKER_TEXTS.title)}
-            >
-              <div
-                id={listId}
-                role="listbox"
-                aria-multiselectable="true"
-                aria-label={t(PICKER_TEXTS.title)}
-                aria-busy={offer.isLoading || undefined}
+    <Field
+      className={cx('subject-picker', error && 'subject-picker--error')}
+      // Without its title shown, the group still says what it holds.
+      labelClassName={props.ShowTitle !== false ? 'enrol-label' : 'sr-only'}
+      label={t(PICKER_TEXTS.title)}
+      group
+      message={error ? t(PICKER_TEXTS.error) : undefined}
+      alert
+    >
+      {(control) =>
+        flag.IsShowDropdown ? (
+          <Popover.Root open={open} onOpenChange={(o) => startTransition(() => setOpen(o))}>
+            <Popover.Trigger asChild>
+              <button
+                type="button"
+                className="enrol-select subject-picker-trigger"
+                aria-haspopup="listbox"
+                aria-expanded={open}
+                aria-controls={open ? listId : undefined}
+                id={control.id}
+                aria-invalid={control['aria-invalid']}
+                aria-describedby={control['aria-describedby']}
               >
-                {/* On a slow network the list opens before the offer is in: that is no empty offer yet. */}
-                {offered.length === 0 && (
-                  <p className="subject-picker-empty">{t(offer.isLoading ? 'Loading' : PICKER_TEXTS.none)}</p>
-                )}
-                <SubjectOptions offered={offered} isChosen={isChosen} toggle={toggle} menu={menu} />
-              </div>
-            </Popover.Content>
-          </Popover.Portal>
-        </Popover.Root>
-      ) : (
-        <p className="subject-picker-empty">{t(PICKER_TEXTS.allChosen)}</p>
-      )}
-      {error && <FieldMessage id={errorId} text={t(PICKER_TEXTS.error)} alert />}
-    </div>
+                {selected.length > 0
+                  ? t(PICKER_TEXTS.chosen, { count: selected.length })
+                  : t(PICKER_TEXTS.choose)}
+                {/* The chevron of the searchable dropdowns beside it. */}
+                <span className="lazy-dropdown-search__chevron" aria-hidden="true" />
+              </button>
+            </Popover.Trigger>
+            <Popover.Portal>
+              <Popover.Content
+                ref={menu}
+                className="subject-picker-menu"
+                align="start"
+                sideOffset={4}
+                aria-label={t(PICKER_TEXTS.title)}
+              >
+                <div
+                  id={listId}
+                  role="listbox"
+                  aria-multiselectable="true"
+                  aria-label={t(PICKER_TEXTS.title)}
+                  aria-busy={offer.isLoading || undefined}
+                >
+                  {/* On a slow network the list opens before the offer is in: that is no empty offer yet. */}
+                  {offered.length === 0 && (
+                    <p className="subject-picker-empty">
+                      {t(offer.isLoading ? 'Loading' : PICKER_TEXTS.none)}
+                    </p>
+                  )}
+                  <SubjectOptions offered={offered} isChosen={isChosen} toggle={toggle} menu={menu} />
+                </div>
+              </Popover.Content>
+            </Popover.Portal>
+          </Popover.Root>
+        ) : (
+          <p className="subject-picker-empty">{t(PICKER_TEXTS.allChosen)}</p>
+        )
+      }
+    </Field>
   );
 }

@@ -9,13 +9,13 @@ import { showMessage } from '../../platform/feedback';
 import { useT, t as translate } from '../../platform/i18n';
 import { log } from '../../platform/log';
 import { navigateTo } from '../../platform/navigation';
-import { NULL_DATE_TIME } from '../../model/runtime';
 import { failureText } from '../../shell/flowExceptionHandler';
 import { lockText } from '../countdown';
 import { ensureDeviceId } from '../deviceId';
 import { LoginDataRec } from '../../model/CommonWidget_CW';
 import { TextBooleanRecord } from '../../model/MyZeltoMobile';
 import { LoginEmailSites } from '../operations';
+import { Field } from '../../widgets/kit/Field';
 import { SubmitButton } from './SubmitButton';
 
 export interface LoginEmailProps {
@@ -85,15 +85,7 @@ export function LoginEmail({ RedirectToOTP }: LoginEmailProps) {
   const [Email, setEmail] = useState('');
   const [IsBtnLoading, setIsBtnLoading] = useState(false);
   const [Validation, setValidation] = useState(() => TextBooleanRecord.create());
-  const [, setIslock] = useState(false);
-  const [, setLockSec] = useState(0);
-  const [, setFinishCountTimeAt] = useState(NULL_DATE_TIME);
-  const OnTimeoutactionEmail = useCallback(() => {
-    setLockSec(0);
-    setValidation(TextBooleanRecord.create());
-    setIslock(false);
-    setFinishCountTimeAt(NULL_DATE_TIME);
-  }, []);
+  const OnTimeoutactionEmail = useCallback(() => setValidation(TextBooleanRecord.create()), []);
   const { timerText, Timer } = useLockCountdown(OnTimeoutactionEmail);
 
   const [Login, busy] = useAction('LoginEmail.Login', async () => {
@@ -118,13 +110,10 @@ export function LoginEmail({ RedirectToOTP }: LoginEmailProps) {
         { context: ctx },
       );
       if (reply.Islock) {
-        setIslock(true);
-        setLockSec(reply.LockSec);
         setValidation({
           IsInvalid: true,
           ErrorMessage: translate('Too many wrong codes. Please try again when the countdown ends.'),
         });
-        setFinishCountTimeAt(new Date(Date.now() + reply.LockSec * 1000).toISOString());
         Timer(reply.LockSec);
         setIsBtnLoading(false);
         return;
@@ -168,7 +157,6 @@ export function LoginEmail({ RedirectToOTP }: LoginEmailProps) {
   const Input_Email_OnChange = (value: string) => {
     setEmail(value);
     setValidation(TextBooleanRecord.create());
-    setIslock(false);
   };
 
   const SignUpHereOnClick = async () => {
@@ -188,27 +176,29 @@ export function LoginEmail({ RedirectToOTP }: LoginEmailProps) {
     >
       <h1 className="login-title">{t('Welcome to My Zelto')}</h1>
       <p className="login-subtitle">{t('Sign in with the email address you registered with us.')}</p>
-      <label className="sr-only" htmlFor="b2-Input_Email">
-        {t('Email')}
-      </label>
-      <input
+      <Field
+        className="login-field"
+        labelClassName="sr-only"
         id="b2-Input_Email"
-        className={`form-control login-input${Validation.IsInvalid ? ' not-valid' : ''}`}
-        type="email"
-        autoComplete="email"
-        inputMode="email"
-        placeholder={t('Enter email address')}
-        maxLength={200}
-        value={Email}
-        aria-invalid={Validation.IsInvalid || undefined}
-        aria-describedby={Validation.ErrorMessage ? 'b2-ValidationMessage' : undefined}
-        onChange={(e) => Input_Email_OnChange(e.target.value)}
-      />
-      {Validation.ErrorMessage && (
-        <p id="b2-ValidationMessage" className="login-validation" role="alert">
-          {Validation.ErrorMessage}
-        </p>
-      )}
+        label={t('Email')}
+        message={Validation.ErrorMessage}
+        invalid={Validation.IsInvalid}
+        alert
+      >
+        {(control) => (
+          <input
+            {...control}
+            className={`form-control login-input${Validation.IsInvalid ? ' not-valid' : ''}`}
+            type="email"
+            autoComplete="email"
+            inputMode="email"
+            placeholder={t('Enter email address')}
+            maxLength={200}
+            value={Email}
+            onChange={(e) => Input_Email_OnChange(e.target.value)}
+          />
+        )}
+      </Field>
       <p id="b2-Timer" className="login-lock-timer" aria-live="polite">
         {timerText}
       </p>
