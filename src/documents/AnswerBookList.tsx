@@ -1,7 +1,6 @@
-import * as Accordion from '@radix-ui/react-accordion';
 import { useT } from '../platform/i18n';
 import { RetryNotice } from '../widgets/kit/RetryNotice';
-import { WindowedRows } from '../widgets/kit/WindowedRows';
+import { WindowedAccordion } from '../widgets/kit/WindowedAccordion';
 import type { Book } from './answerBookState';
 import { BookIcon, ChevronDown, ChevronRight } from './icons';
 
@@ -10,6 +9,14 @@ export const ADJUST_FILTER = 'Please adjust or clear the current filter.';
 export const LIST_FAILED = 'The answer books could not be loaded.';
 /** A book's row before it is measured (one line of name). */
 const ROW_HEIGHT_PX = 52;
+const SUBJECT_CLASSES = {
+  root: 'answer-book-subjects',
+  item: 'answer-book-subject',
+  header: 'answer-book-subject__header',
+  trigger: 'answer-book-subject__trigger',
+  content: 'answer-book-subject__content',
+  rows: 'answer-book-rows',
+};
 
 interface Subject {
   SubjectId: bigint;
@@ -55,44 +62,33 @@ export function AnswerBookList(p: {
     );
   const ids = p.subjects.map((s) => String(s.SubjectId));
   return (
-    <Accordion.Root
-      type="multiple"
-      className="answer-book-subjects"
-      value={ids.filter((id) => !p.collapsed.includes(id))}
-      onValueChange={(open) => p.onCollapse(ids.filter((id) => !open.includes(id)))}
-    >
-      {p.subjects.map((s) => (
-        <Accordion.Item key={String(s.SubjectId)} value={String(s.SubjectId)} className="answer-book-subject">
-          <Accordion.Header asChild>
-            <h2 className="answer-book-subject__header">
-              <Accordion.Trigger className="answer-book-subject__trigger">
-                <span className="answer-book-subject__name">{s.Subject}</span>
-                <span className="answer-book-subject__count">{s.AnswerBook.length}</span>
-                <ChevronDown />
-              </Accordion.Trigger>
-            </h2>
-          </Accordion.Header>
-          <Accordion.Content className="answer-book-subject__content">
-            <WindowedRows
-              as="ul"
-              className="answer-book-rows"
-              count={s.AnswerBook.length}
-              estimateSize={ROW_HEIGHT_PX}
-              rowKey={(i) => String(s.AnswerBook[i]!.ID)}
-              row={(i) => {
-                const book = s.AnswerBook[i]!;
-                return (
-                  <button type="button" className="answer-book-row" onClick={() => p.onOpen(book)}>
-                    <BookIcon />
-                    <span className="answer-book-row__name">{book.NAME}</span>
-                    <ChevronRight />
-                  </button>
-                );
-              }}
-            />
-          </Accordion.Content>
-        </Accordion.Item>
-      ))}
-    </Accordion.Root>
+    <WindowedAccordion
+      classes={SUBJECT_CLASSES}
+      estimateSize={ROW_HEIGHT_PX}
+      open={ids.filter((id) => !p.collapsed.includes(id))}
+      onOpenChange={(open) => p.onCollapse(ids.filter((id) => !open.includes(id)))}
+      sections={p.subjects.map((s) => ({
+        key: String(s.SubjectId),
+        title: (
+          <>
+            <span className="answer-book-subject__name">{s.Subject}</span>
+            <span className="answer-book-subject__count">{s.AnswerBook.length}</span>
+            <ChevronDown />
+          </>
+        ),
+        count: s.AnswerBook.length,
+        rowKey: (i) => String(s.AnswerBook[i]!.ID),
+        row: (i) => {
+          const book = s.AnswerBook[i]!;
+          return (
+            <button type="button" className="answer-book-row" onClick={() => p.onOpen(book)}>
+              <BookIcon />
+              <span className="answer-book-row__name">{book.NAME}</span>
+              <ChevronRight />
+            </button>
+          );
+        },
+      }))}
+    />
   );
 }

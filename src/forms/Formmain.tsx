@@ -1,10 +1,9 @@
-import * as Accordion from '@radix-ui/react-accordion';
 import { useDeferredValue, useMemo, useState } from 'react';
 import { useAction, useDataFetch, useLifecycle } from '../core/lifecycle';
 import { fetchData } from '../core/requests';
 import { useT } from '../platform/i18n';
 import { BackIcon } from '../widgets/Common_CW/Common_MCW/BackIcon';
-import { WindowedRows } from '../widgets/kit/WindowedRows';
+import { WindowedAccordion } from '../widgets/kit/WindowedAccordion';
 import { FetchState } from './formScreens';
 import { formDate, searchForms } from './formSearch';
 import { GetDataActionForm } from './operations';
@@ -42,6 +41,14 @@ function DocumentIcon() {
 
 /** A form's row before it is measured (most have a title and no description). */
 const ROW_HEIGHT_PX = 56;
+const CATEGORY_CLASSES = {
+  root: 'accordion-container Scroll_List',
+  item: 'FormcontentBox',
+  header: 'Title',
+  trigger: 'Formmain-category',
+  content: 'SubTitle',
+  rows: 'Formmain-forms',
+};
 
 // A form's row is known by its identifier, so a search moves rows instead of drawing them anew; a form
 // listed twice in one category takes its place in the list with it.
@@ -136,56 +143,43 @@ export function Formmain({ StudentId, FORM_APPLICABLE, CenterId, ReturnFormId, O
         </p>
       )}
 
-      <Accordion.Root
-        type="multiple"
-        className="accordion-container Scroll_List"
-        value={open}
-        onValueChange={(now) => {
+      <WindowedAccordion
+        classes={CATEGORY_CLASSES}
+        estimateSize={ROW_HEIGHT_PX}
+        open={open}
+        onOpenChange={(now) => {
           if (!searching) setClosed(keys.filter((k) => !now.includes(k)));
         }}
-      >
-        {shown.map((category, i) => (
-          <Accordion.Item key={keys[i]} value={keys[i]!} className="FormcontentBox">
-            <Accordion.Header asChild>
-              <h2 className="Title">
-                <Accordion.Trigger className="Formmain-category">
-                  <DocumentIcon />
-                  <span className="Formmain-category-name">{category.CategoryName}</span>
-                  <span className="Formmain-chevron" aria-hidden="true" />
-                </Accordion.Trigger>
-              </h2>
-            </Accordion.Header>
-            <Accordion.Content className="SubTitle">
-              <WindowedRows
-                as="ul"
-                className="Formmain-forms"
-                count={category.FormDetailList.length}
-                estimateSize={ROW_HEIGHT_PX}
-                rowKey={(j) => formKeys(category)[j]!}
-                row={(j) => {
-                  const f = category.FormDetailList[j]!;
-                  return (
-                    <button
-                      type="button"
-                      className="FormDetail"
-                      aria-busy={picked === f.FormId || undefined}
-                      onClick={() => void LinkOnClick(f.FormId)}
-                    >
-                      <span className="TitleDetail">
-                        <span className="Formmain-form-title">{f.TITLE}</span>
-                        {f.DESCRIPTION !== '' && (
-                          <span className="Formmain-form-description">{f.DESCRIPTION}</span>
-                        )}
-                      </span>
-                      <span className="TitleTime">{formDate(f.UPDATED_AT)}</span>
-                    </button>
-                  );
-                }}
-              />
-            </Accordion.Content>
-          </Accordion.Item>
-        ))}
-      </Accordion.Root>
+        sections={shown.map((category, i) => ({
+          key: keys[i]!,
+          title: (
+            <>
+              <DocumentIcon />
+              <span className="Formmain-category-name">{category.CategoryName}</span>
+              <span className="Formmain-chevron" aria-hidden="true" />
+            </>
+          ),
+          count: category.FormDetailList.length,
+          rowKey: (j) => formKeys(category)[j]!,
+          row: (j) => {
+            const f = category.FormDetailList[j]!;
+            return (
+              <button
+                type="button"
+                className="FormDetail"
+                aria-busy={picked === f.FormId || undefined}
+                onClick={() => void LinkOnClick(f.FormId)}
+              >
+                <span className="TitleDetail">
+                  <span className="Formmain-form-title">{f.TITLE}</span>
+                  {f.DESCRIPTION !== '' && <span className="Formmain-form-description">{f.DESCRIPTION}</span>}
+                </span>
+                <span className="TitleTime">{formDate(f.UPDATED_AT)}</span>
+              </button>
+            );
+          },
+        }))}
+      />
     </div>
   );
 }
