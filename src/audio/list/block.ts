@@ -1,9 +1,10 @@
 import type { RefObject } from 'react';
 import type { CallContext } from '../../core/requests';
 import { log } from '../../platform/log';
-import type { CDAudioMobileAppRec } from '../../model/Common_CW';
+import { WorksheetLevelRec, type CDAudioMobileAppRec } from '../../model/Common_CW';
 import type { ListSites } from '../operations';
 import type { PlayerControl } from '../player/usePlayer';
+import { findLevelButton } from '../trackState';
 import type { FooterLayout, ListLevelSubjectInputs, ListLevelSubjectState, SetState } from './state';
 
 export type FullSizeScript = 'expand' | 'collapse' | 'collapseNarrow';
@@ -78,4 +79,29 @@ export function logHandled(b: Block, action: string, e: unknown): void {
   const message = (e as Error)?.message ?? String(e);
   log.trace(`${message} (${(e as Error)?.name ?? 'Error'})`, b.source(action));
   log.error(message, b.source(action));
+}
+
+/** The player takes the level shown, with its button's colours. */
+export function GerWorkSheetDetail(b: Block): void {
+  const s = b.get();
+  const button = findLevelButton(
+    s.SubjectTitleAndButtonLevels,
+    s.SubjectSelected.SUBJECTIdentifier,
+    s.SelectWorkSheet,
+  );
+  b.set({
+    SelectWorkSheetPlayer: WorksheetLevelRec.create(
+      button
+        ? {
+            Worksheet_Id: button.Id_Worksheet,
+            Worksheet_Text: button.Text,
+            WorkSheet_Code: button.WorkSheet_Code,
+            ColorBase: button.ColorBase,
+            ColorBG: button.ColorBG,
+            ColorBotton: button.ColorBotton,
+            ColorText: button.ColorText,
+          }
+        : {},
+    ),
+  });
 }

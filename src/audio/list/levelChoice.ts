@@ -2,38 +2,12 @@ import { getClientVariable } from '../../core/clientVariables';
 import { LatestRequest } from '../../core/latestRequest';
 import type { CallContext } from '../../core/requests';
 import { WorksheetLevelRec, type SubjectTitleRec } from '../../model/Common_CW';
-import { findLevelButton } from '../trackState';
-import type { Block } from './block';
+import { GerWorkSheetDetail, type Block } from './block';
 import { showKeptList } from './keptList';
 import type { ListFetch } from './listFetch';
 import { isUnreachable } from './listRequest';
 import type { listSession } from './listSession';
 import { listKey, subjectOf, type ListLevelSubjectState } from './state';
-
-/** The player takes the level shown, with its button's colours. */
-export function GerWorkSheetDetail(b: Block): void {
-  const s = b.get();
-  const button = findLevelButton(
-    s.SubjectTitleAndButtonLevels,
-    s.SubjectSelected.SUBJECTIdentifier,
-    s.SelectWorkSheet,
-  );
-  b.set({
-    SelectWorkSheetPlayer: WorksheetLevelRec.create(
-      button
-        ? {
-            Worksheet_Id: button.Id_Worksheet,
-            Worksheet_Text: button.Text,
-            WorkSheet_Code: button.WorkSheet_Code,
-            ColorBase: button.ColorBase,
-            ColorBG: button.ColorBG,
-            ColorBotton: button.ColorBotton,
-            ColorText: button.ColorText,
-          }
-        : {},
-    ),
-  });
-}
 
 /** The subject and level shown: their choice (after the session check), a refused one put back. */
 export function levelChoice(b: Block, fetch: ListFetch, session: ReturnType<typeof listSession>) {

@@ -2,8 +2,7 @@ import type { CallContext } from '../../core/requests';
 import type { CDAudioMobileAppRec } from '../../model/Common_CW';
 import { isDownloadRunning, runningDownload } from '../downloads';
 import { AudioDownloadStatus as S, withTrackAt, withTrackStatus } from '../trackState';
-import type { Block, ChooseTrack } from './block';
-import { GerWorkSheetDetail } from './levelChoice';
+import { GerWorkSheetDetail, type Block, type ChooseTrack } from './block';
 
 // What a level's list reply changes besides the list: the marks of the player's track, the track the back
 // end proposes, the downloads still on their way, a variant's last step.

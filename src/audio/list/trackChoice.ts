@@ -6,8 +6,7 @@ import { t } from '../../platform/i18n';
 import { isOnline } from '../../platform/network';
 import { failureText } from '../../shell/flowExceptionHandler';
 import { AudioDownloadStatus as S, stepInCd, withoutPlaying, withTrackAt } from '../trackState';
-import { logHandled, type Block } from './block';
-import { GerWorkSheetDetail } from './levelChoice';
+import { GerWorkSheetDetail, logHandled, type Block } from './block';
 import type { ListLevelSubjectState } from './state';
 import { loadBytes, NotAvailableOffline } from './trackBytes';
 
