@@ -50,6 +50,9 @@ export function endReplacedSession(site: LogoutSite = TopMenuSites.DoLogout, ctx
   return ending;
 }
 
+/** A replaced session is being ended now: a refusal that arrives meanwhile is part of it. */
+export const endingReplacedSession = () => ending !== undefined;
+
 let checking: Promise<boolean> | undefined;
 
 /** Whether the back end reports this device's session as ended; one question for failures that arrive together. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getClientVariable, setClientVariables } from '../core/clientVariables';
+import { getClientVariable, setClientVariables, useClientVariables } from '../core/clientVariables';
 import { fakeBackEnd, type Sent } from '../test/fakeBackEnd';
 import {
   CommunicationException,
@@ -70,6 +70,22 @@ describe('security failures', () => {
     expect([location.pathname, history.length]).toEqual(['/MyZeltoMobile/Login', before]);
     expect(shown()).toMatchObject({ text: SESSION_REPLACED, kind: 'info' });
     expect([sessionToken.get(), getClientVariable('CurrentUserId')]).toEqual(['', 0]);
+  });
+
+  it('take a failure that arrives while the replaced session is ended as part of it', async () => {
+    signIn(true);
+    const sent = fakeBackEnd({ ActionCheckSession: () => ({ IsExpire: true }), ActionDoLogout: () => ({}) });
+    // The next refusal comes once the device has let the session go, before the login screen is open.
+    let later: Promise<void> | undefined;
+    const stop = useClientVariables.subscribe((v) => {
+      if (v.CurrentUserId === 0 && !later) later = commonFlowExceptionHandler(new SecurityException('M2'));
+    });
+    await commonFlowExceptionHandler(new SecurityException('M1'));
+    stop();
+    await later;
+    expect(sent.map((r) => r.name)).toEqual(['CheckSession', 'DoLogout']);
+    expect(location.pathname).toBe('/MyZeltoMobile/Login');
+    expect(shown()).toMatchObject({ text: SESSION_REPLACED, kind: 'info' });
   });
 
   it.each([

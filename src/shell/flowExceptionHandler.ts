@@ -12,7 +12,7 @@ import { log } from '../platform/log';
 import { currentAddress, navigateTo, opensScreen } from '../platform/navigation';
 import { onParentAction } from '../platform/parentActs';
 import { mayChangeScreen } from '../platform/runaway';
-import { endReplacedSession, sessionHasEnded } from './endSession';
+import { endReplacedSession, endingReplacedSession, sessionHasEnded } from './endSession';
 import { LogMessage } from './logMessage';
 import { signedInUserId } from './signedIn';
 import { flowOfSource, type PassThroughFlow } from './flows';
@@ -86,7 +86,14 @@ async function onSecurity(error: unknown): Promise<void> {
   const message = messageOf(error);
   // A refusal of a signed-in device may mean that a newer sign-in ended its session (found, say, on a
   // reload): that is no missing permission, and the device goes to the login screen once.
-  if (signedInUserId() !== 0 && (await sessionHasEnded())) return endReplacedSession();
+  // One that arrives while that ending is on its way (the device may already count as signed out, or the
+  // back end no longer knows the session it asks about) joins it.
+  if (
+    endingReplacedSession() ||
+    (signedInUserId() !== 0 && (await sessionHasEnded())) ||
+    endingReplacedSession()
+  )
+    return endReplacedSession();
   await LogMessage(message);
   if (signedInUserId() !== 0) {
     await LogMessage(`${message} 1`);
