@@ -146,8 +146,19 @@ async function watch(row: Row, session: Session): Promise<Outcome> {
     }
     const end = Date.now();
     const lateRequests = sent.filter((r) => r.at > end - QUIET_MS).map((r) => r.path);
-    const waysOn = await page.locator('button:visible, a[href]:visible').count();
-    return { name: row.name, requests: sent.length, screenChanges, lateRequests, waysOn };
+    // Quiet is the back end's side; a busy machine may still be drawing the screen the app stopped on.
+    const waysOn = page.locator('button:visible, a[href]:visible');
+    await waysOn
+      .first()
+      .waitFor({ timeout: WATCH_MS })
+      .catch(() => undefined);
+    return {
+      name: row.name,
+      requests: sent.length,
+      screenChanges,
+      lateRequests,
+      waysOn: await waysOn.count(),
+    };
   } finally {
     await context.close();
   }
