@@ -5,7 +5,7 @@ import { SinglePickerGetSubject } from '../../src/enrolment/blocks/operations';
 import { ExistingStudentSites as Sites } from '../../src/enrolment/existingStudent/operations';
 import { ENROLL_TYPE } from '../../src/model/SystemMasterData_CS';
 import { devServerForTests } from '../testing';
-import { SUBJECT_IDS } from '../seed/core';
+import { SUBJECT_IDS, enrollmentSubjects } from '../seed/core';
 import { DASHBOARD_PEOPLE } from '../seed/dashboard';
 import { SUBJECT_CHINESE } from '../seed/enrolment';
 import { CENTER_IDS, COUNTRY_IDS, PEOPLE, studentEnrollments, students } from '../seed/people';
@@ -99,11 +99,24 @@ describe('the existing-student wizard’s back end', () => {
     expect(saved.StudentEnrollmentId).not.toBe(trial.ID);
     expect(studentEnrollments().get(trial.ID)?.ENROLL_STATUS_ID).toBe(63);
 
+    enrollmentSubjects().insert({
+      STUDENT_ENROLL_ID: saved.StudentEnrollmentId,
+      SUBJECT_ID: SUBJECT_IDS.Maths,
+      ENROLL_SUBJECT_STATUS_ID: 0,
+      IS_ENABLED_AB: false,
+      IS_ACTIVE: true,
+      CREATED_AT: trial.CREATED_AT,
+    });
     studentEnrollments().update(saved.StudentEnrollmentId, { ENROLL_STATUS_ID: 62 });
     expect(await save(become)).toMatchObject({
       IsSuccess: false,
       ErrorMessage: expect.stringMatching(/already waiting/),
     });
+    // A screen left open on the request once it is with the centre reads what was sent, not an empty draft.
+    const sent = await fetchData(Sites.GetSubject, {
+      inputs: { ...base, StudentEnrollmentId: saved.StudentEnrollmentId, CenterId: CENTER_IDS.KualaLumpur },
+    });
+    expect(sent.Subject_List.map((s) => s.SubjectId)).toEqual([SUBJECT_IDS.Maths]);
   });
 
   it.each([

@@ -69,11 +69,12 @@ function enrolmentOf(s: Session, id: bigint, student: StudentRow | undefined) {
   return e;
 }
 
+const ofThisWizard = (e: StudentEnrollmentRow | undefined) =>
+  e !== undefined && (e.ENROLL_TYPE_ID === TYPE.BecomeMyZelto || e.ENROLL_TYPE_ID === TYPE.EnrollNewSubject);
+
 /** The student's draft the wizard edits: an editable enrolment of one of this wizard's types. */
 const requestDraft = (e: StudentEnrollmentRow | undefined) =>
-  e && editable(e) && (e.ENROLL_TYPE_ID === TYPE.BecomeMyZelto || e.ENROLL_TYPE_ID === TYPE.EnrollNewSubject)
-    ? e
-    : undefined;
+  ofThisWizard(e) && editable(e!) ? e : undefined;
 
 const subjectName = (id: bigint) => subjects().get(id)?.NAME ?? '';
 
@@ -140,13 +141,14 @@ dataAction(Sites.GetDefaultsStep1, (inputs, s) => {
   };
 });
 
-// The draft's saved subjects; a conversion opened on the trial starts from the trial's subjects on offer.
+// The request's saved subjects (also once it is with the centre, so that a screen left open on it reads
+// what was sent); a conversion opened on the trial starts from the trial's subjects on offer.
 dataAction(Sites.GetSubject, (inputs, s) => {
   const student = ownStudent(s, inputs.StudentId);
   const e = enrolmentOf(s, inputs.StudentEnrollmentId, student);
   if (!student || !e) return {};
   return {
-    Subject_List: requestDraft(e) ? savedSubjects(e.ID) : [],
+    Subject_List: ofThisWizard(e) ? savedSubjects(e.ID) : [],
     ExistingSubjectPending: startingSubjects(student, e, inputs.EnrollTypeId),
   };
 });

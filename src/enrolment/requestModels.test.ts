@@ -277,8 +277,19 @@ describe('the trial request, driven by a parent’s random moves', () => {
       const handOverMove = tm(
         'HandOver',
         async (s) => {
+          const handed = s.draft;
           handOver(s);
-          entered = false;
+          // A trial the parent entered on another visit (opened afresh from the menu) is still in progress.
+          const left = studentEnrollments().find(
+            (e) =>
+              e.ID !== handed &&
+              !s.seeded.has(e.ID) &&
+              e.STUDENT_ID === mia().ID &&
+              e.ENROLL_STATUS_ID === ENROLL.Draft &&
+              savedSubjects(e.ID).length > 0,
+          );
+          entered = left !== undefined;
+          if (left) enteredOn = left.ID;
           cardBefore = cardAction(await cardOfMia());
         },
         (s) => s.w !== undefined && s.w.step === 3 && s.saved !== undefined && s.handedOver === undefined,
