@@ -265,10 +265,14 @@ export async function run<W extends Busy>(s: Sys<W>, body: () => Promise<void>):
   return s.errors.length === before;
 }
 
-/** A draft the wizard's save created in this run becomes the run's draft (the seed's enrolments never do). */
+/**
+ * A draft the wizard's save created in this run becomes the run's draft (the seed's enrolments never do, nor
+ * a request handed over meanwhile, which a screen left open on it still names).
+ */
 export function track<W extends { vars: { StudentEnrollmentId: bigint } }>(s: Sys<W>): void {
   const id = s.w?.vars.StudentEnrollmentId ?? 0n;
   if (id === 0n || id === s.draft || s.seeded.has(id)) return;
+  if (studentEnrollments().get(id)?.ENROLL_STATUS_ID !== ENROLL.Draft) return;
   s.draft = id;
   s.mine.add(id);
 }
