@@ -234,6 +234,9 @@ describe('the trial request, driven by a parent’s random moves', () => {
           const moved = w.step === 3 && ok && w.state.stepError === '';
           if (before.stale && ok) expect(w.step, 'the screen behind stays on the step').toBe(2);
           if (afterSubjectsSave(w, before, ok, moved, chosen)) {
+            // The parent's last save is this screen's, whichever draft another screen opened meanwhile.
+            s.draft = w.vars.StudentEnrollmentId;
+            s.mine.add(s.draft);
             s.saved = chosen;
             entered = true;
             enteredOn = w.vars.StudentEnrollmentId;
