@@ -1,123 +1,24 @@
-import { useState } from 'react';
-import { useAction, useCallContext } from '../../core/lifecycle';
-import { ModuleSites } from '../../core/operations';
-import { sendAction } from '../../core/requests';
-import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
-import { showMessage } from '../../platform/feedback';
 import { useT } from '../../platform/i18n';
 import { PopupDelete } from '../../widgets/Common_CW/PopupDelete';
 import { PopupPreceed } from '../../widgets/Common_CW/PopupPreceed';
-import { CARD_BUTTON_TEXT, cardAction, statusBadge, tileColour } from '../cardRules';
-import { useHostValue } from '../hostValue';
-import { StudentCardSites as Sites, type StudentRow } from '../operations';
-import {
-  becomeStudent,
-  CardOutOfDate,
-  checkCardState,
-  chooseStudent,
-  deleteStep,
-  editEnrolment,
-  GENERIC_ERROR,
-  openEnrolment,
-} from '../studentFlows';
-import { useStudentRequests } from './studentRequests';
+import { CARD_BUTTON_TEXT, statusBadge, tileColour } from '../cardRules';
+import type { StudentRow } from '../operations';
+import { useStudentCard, type StudentCardInputs } from './useStudentCard';
 
-export interface StudentProps extends StudentRow {
-  Event1?: () => void | Promise<void>;
-}
+export type StudentProps = StudentCardInputs;
 
-/** One student of the parent: status, subjects and the one action that fits them. */
+/** One student of the parent: status, subjects and the one action that fits them (its road: `useStudentCard`). */
 export function Student(props: StudentProps) {
   const t = useT();
-  const ctx = useCallContext('Student');
-  const { StudentId, EnrollId, CenterId, EnrollStatus, Event1 } = props;
+  const card = useStudentCard(props);
+  const { StudentId, EnrollStatus } = props;
 
-  // Inputs the card overwrites for itself; a new value from the host wins again.
-  const [isMM, setIsMM] = useHostValue(props.IsMM);
-  const [isTrial, setIsTrial] = useHostValue(props.IsTrial);
-  const [popupDelete, setPopupDelete] = useState(false);
-  const [isPopupPreceed, setIsPopupPreceed] = useState(false);
-  const [confirmBecome, setConfirmBecome] = useState(false);
-
-  useStudentRequests(props, () => setIsMM(false));
-
-  const row = { StudentId, CenterId, EnrollId, StudentStatus: props.StudentStatus, EnrollStatus };
-
-  // An action that deletes or restarts acts only on what the card shows; a card out of date (a dashboard
-  // left open, a second screen) is drawn again from the back end's list, with a word why.
-  const whileShown = async (body: () => Promise<void>) => {
-    try {
-      await body();
-    } catch (e) {
-      if (!(e instanceof CardOutOfDate)) throw e;
-      setConfirmBecome(false);
-      setPopupDelete(false);
-      setIsPopupPreceed(false);
-      showMessage(e.message, 'info');
-      await Event1?.();
-    }
-  };
-
-  const action = cardAction(props);
-
-  const [ButtonOnClick, buttonBusy] = useAction('Student.ButtonOnClick', async () => {
-    switch (action) {
-      case 'BecomeStudent':
-        // The trial is cleared before the enrolment form opens, so the parent agrees to that first.
-        setConfirmBecome(true);
-        return;
-      case 'ReEnroll':
-        await whileShown(async () => {
-          await checkCardState(row, ctx);
-          const { HassomeDraft } = await sendAction(Sites.SingleDraftStudentFound, {}, { context: ctx });
-          if (HassomeDraft) setIsPopupPreceed(true);
-          else openEnrolment(ENROLL_TYPE.NewStudent, 0n);
-        });
-        return;
-      case 'VisitStudent':
-        await chooseStudent({ StudentId, Name: props.Name, CenterId, CountryId: props.CountryId }, ctx);
-        return;
-      case 'EditEnrolment':
-        await editEnrolment(ModuleSites.CheckEnrollTypeByEnrollId, { EnrollId, StudentId }, ctx);
-        return;
-      case 'None':
-        return;
-    }
-  });
-
-  const [BecomeStudentProceed] = useAction('Student.BecomeStudentProceed', async () => {
-    setIsTrial(true);
-    await whileShown(async () => {
-      await becomeStudent(row, isMM, ctx);
-      setConfirmBecome(false);
-    });
-  });
-
-  const [ProceedDeleteOnClick] = useAction('Student.ProceedDeleteOnClick', async () => {
-    await whileShown(async () => {
-      await deleteStep(row, { isMM, trial: isTrial }, ctx);
-      setPopupDelete(false);
-      await Event1?.();
-    });
-  });
-
-  const [PopupPreceedProceed] = useAction('Student.PopupPreceedProceed', async () => {
-    const reply = await sendAction(Sites.SingleDraftStudent, {}, { context: ctx });
-    // The old draft must really be out of the way before a new enrolment starts.
-    if (!reply.IsSuccess) {
-      showMessage(reply.ErrorMassage || t(GENERIC_ERROR), 'error');
-      return;
-    }
-    setIsPopupPreceed(false);
-    openEnrolment(ENROLL_TYPE.NewStudent, 0n);
-  });
-
-  const buttonText = CARD_BUTTON_TEXT[action];
+  const buttonText = CARD_BUTTON_TEXT[card.action];
   const badge = statusBadge(EnrollStatus);
   const name = shownName(props.Name, t);
   return (
     <article className="student-card" aria-label={name}>
-      <CardHead row={props} name={name} onDelete={() => setPopupDelete(true)} />
+      <CardHead row={props} name={name} onDelete={() => card.setPopupDelete(true)} />
       <div className="student-card-status">
         {props.Statuslabel !== '' && <span className="student-card-statuslabel">{props.Statuslabel}</span>}
         {badge !== 'All' && <span className={`statusEnroll ${badge}`}>{enrollStatusText(badge, t)}</span>}
@@ -139,36 +40,36 @@ export function Student(props: StudentProps) {
         <button
           type="button"
           className="btn btn-primary student-card-button"
-          disabled={buttonBusy}
-          onClick={() => void ButtonOnClick()}
+          disabled={card.buttonBusy}
+          onClick={() => void card.ButtonOnClick()}
         >
           {t(buttonText)}
         </button>
       )}
       <PopupDelete
-        Isopen={popupDelete}
+        Isopen={card.popupDelete}
         TitlePopup={t('Delete student')}
         DescriptionPopup={`${name}: ${t('this student will be removed from your list.')}`}
         LeftButtonText={t('Cancel')}
         RightButtonText={t('Delete')}
-        LeftBtn={() => setPopupDelete(false)}
-        RightBtn={ProceedDeleteOnClick}
+        LeftBtn={() => card.setPopupDelete(false)}
+        RightBtn={card.ProceedDeleteOnClick}
       />
       <PopupPreceed
-        OpenpopupProceed={confirmBecome}
+        OpenpopupProceed={card.confirmBecome}
         Title={t('Become a ZELTO student?')}
         Description={t(
           'The trial ends now and its subjects are closed. Then you fill in the enrolment form; the trial does not come back if you leave the form.',
         )}
-        Cancel={() => setConfirmBecome(false)}
-        Proceed={BecomeStudentProceed}
+        Cancel={() => card.setConfirmBecome(false)}
+        Proceed={card.BecomeStudentProceed}
       />
       <PopupPreceed
-        OpenpopupProceed={isPopupPreceed}
+        OpenpopupProceed={card.isPopupPreceed}
         Title={t('You have an unfinished enrolment')}
         Description={t('Proceeding discards the unfinished enrolment and starts a new one.')}
-        Cancel={() => setIsPopupPreceed(false)}
-        Proceed={PopupPreceedProceed}
+        Cancel={() => card.setIsPopupPreceed(false)}
+        Proceed={card.PopupPreceedProceed}
       />
     </article>
   );

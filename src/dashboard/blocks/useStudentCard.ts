@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import { useAction, useCallContext } from '../../core/lifecycle';
+import { ModuleSites } from '../../core/operations';
+import { sendAction } from '../../core/requests';
+import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
+import { showMessage } from '../../platform/feedback';
+import { useT } from '../../platform/i18n';
+import { cardAction } from '../cardRules';
+import { useHostValue } from '../hostValue';
+import { StudentCardSites as Sites, type StudentRow } from '../operations';
+import {
+  becomeStudent,
+  CardOutOfDate,
+  checkCardState,
+  chooseStudent,
+  deleteStep,
+  editEnrolment,
+  GENERIC_ERROR,
+  openEnrolment,
+} from '../studentFlows';
+import { useStudentRequests } from './studentRequests';
+
+export interface StudentCardInputs extends StudentRow {
+  /** Asks the host for its cards again: after a delete, or a card found out of date. */
+  Event1?: () => void | Promise<void>;
+}
+
+/**
+ * The student card's road: its own requests, its three popups, and its button's, delete's and popups'
+ * actions, each of which acts only on the student as the card shows it.
+ */
+export function useStudentCard(props: StudentCardInputs) {
+  const t = useT();
+  const ctx = useCallContext('Student');
+  const { StudentId, EnrollId, CenterId, EnrollStatus, Event1 } = props;
+
+  // Inputs the card overwrites for itself; a new value from the host wins again.
+  const [isMM, setIsMM] = useHostValue(props.IsMM);
+  const [isTrial, setIsTrial] = useHostValue(props.IsTrial);
+  const [popupDelete, setPopupDelete] = useState(false);
+  const [isPopupPreceed, setIsPopupPreceed] = useState(false);
+  const [confirmBecome, setConfirmBecome] = useState(false);
+
+  useStudentRequests(props, () => setIsMM(false));
+
+  const row = { StudentId, CenterId, EnrollId, StudentStatus: props.StudentStatus, EnrollStatus };
+
+  // An action that deletes or restarts acts only on what the card shows; a card out of date (a dashboard
+  // left open, a second screen) is drawn again from the back end's list, with a word why.
+  const whileShown = async (body: () => Promise<void>) => {
+    try {
+      await body();
+    } catch (e) {
+      if (!(e instanceof CardOutOfDate)) throw e;
+      setConfirmBecome(false);
+      setPopupDelete(false);
+      setIsPopupPreceed(false);
+      showMessage(e.message, 'info');
+      await Event1?.();
+    }
+  };
+
+  const action = cardAction(props);
+
+  const [ButtonOnClick, buttonBusy] = useAction('Student.ButtonOnClick', async () => {
+    switch (action) {
+      case 'BecomeStudent':
+        // The trial is cleared before the enrolment form opens, so the parent agrees to that first.
+        setConfirmBecome(true);
+        return;
+      case 'ReEnroll':
+        await whileShown(async () => {
+          await checkCardState(row, ctx);
+          const { HassomeDraft } = await sendAction(Sites.SingleDraftStudentFound, {}, { context: ctx });
+          if (HassomeDraft) setIsPopupPreceed(true);
+          else openEnrolment(ENROLL_TYPE.NewStudent, 0n);
+        });
+        return;
+      case 'VisitStudent':
+        await chooseStudent({ StudentId, Name: props.Name, CenterId, CountryId: props.CountryId }, ctx);
+        return;
+      case 'EditEnrolment':
+        await editEnrolment(ModuleSites.CheckEnrollTypeByEnrollId, { EnrollId, StudentId }, ctx);
+        return;
+      case 'None':
+        return;
+    }
+  });
+
+  const [BecomeStudentProceed] = useAction('Student.BecomeStudentProceed', async () => {
+    setIsTrial(true);
+    await whileShown(async () => {
+      await becomeStudent(row, isMM, ctx);
+      setConfirmBecome(false);
+    });
+  });
+
+  const [ProceedDeleteOnClick] = useAction('Student.ProceedDeleteOnClick', async () => {
+    await whileShown(async () => {
+      await deleteStep(row, { isMM, trial: isTrial }, ctx);
+      setPopupDelete(false);
+      await Event1?.();
+    });
+  });
+
+  const [PopupPreceedProceed] = useAction('Student.PopupPreceedProceed', async () => {
+    const reply = await sendAction(Sites.SingleDraftStudent, {}, { context: ctx });
+    // The old draft must really be out of the way before a new enrolment starts.
+    if (!reply.IsSuccess) {
+      showMessage(reply.ErrorMassage || t(GENERIC_ERROR), 'error');
+      return;
+    }
+    setIsPopupPreceed(false);
+    openEnrolment(ENROLL_TYPE.NewStudent, 0n);
+  });
+
+  return {
+    action,
+    ButtonOnClick,
+    buttonBusy,
+    popupDelete,
+    setPopupDelete,
+    ProceedDeleteOnClick,
+    confirmBecome,
+    setConfirmBecome,
+    BecomeStudentProceed,
+    isPopupPreceed,
+    setIsPopupPreceed,
+    PopupPreceedProceed,
+  };
+}
