@@ -3,7 +3,7 @@ import { startDevServer } from '../server';
 import { versionToken } from '../../src/core/versionToken';
 import { CheckAudioCanUse, CheckAudioCanUseAtAudio, UpdateStudentAudio } from '../../src/audio/operations';
 import { MainSites } from '../../src/dashboard/operations';
-import { GetAudioDetailById } from '../../src/core/moduleOperations';
+import { GetAudioDetailById } from '../../src/audio/operations';
 import { AUDIO_IDS } from '../seed/audio';
 import { CENTER_IDS, COUNTRY_IDS } from '../seed/people';
 

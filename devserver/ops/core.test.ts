@@ -10,14 +10,14 @@ import {
   CheckSession,
   CheckSubject,
   CreateOrUpdateStudentEnrollmentSubjects,
-  DownloadTrack,
-  Encrypt,
   ResumeSession,
   SendEmailSubmitted,
   saveSubjectSelection,
   SetFunctionConfiguration,
   SetRequestPermission,
 } from '../../src/core/actions';
+import { DownloadTrack } from '../../src/audio/track';
+import { Encrypt } from '../../src/audio/encryption';
 import { STUDENT_ENROLLMENT_SUBJECTRec } from '../../src/model/Student_CS';
 import { getClientVariable } from '../../src/core/clientVariables';
 import { stampOf } from './core/session';

@@ -1,5 +1,6 @@
 import { startTransition, useRef, useState, type ComponentType } from 'react';
-import { ClearAudioUnused, Messagetimeduration5Sec } from '../core/actions';
+import { Messagetimeduration5Sec } from '../core/actions/device';
+import { ClearAudioUnused } from './track';
 import { getClientVariable } from '../core/clientVariables';
 import { keepListReply, keptListReply } from '../core/localAudioTable';
 import { useCallContext, useDataFetch } from '../core/lifecycle';

@@ -1,6 +1,6 @@
 import pLimit from 'p-limit';
 import { create } from 'zustand';
-import { DownloadTrack, type DownloadTrackInputs, type DownloadTrackOutputs } from '../core/actions/track';
+import { DownloadTrack, type DownloadTrackInputs, type DownloadTrackOutputs } from './track';
 import type { CallContext } from '../core/requests';
 
 // One download per track on the whole page: a second tap, or a second entry of the same track, joins

@@ -1,7 +1,12 @@
-import { binary, bool, fields, int, long, struct, text, type RecordOf } from '../model/runtime';
-import { WorksheetLevelRec } from '../model/Common_CW';
-import { CDAudioList, SubjectTitleList, Text1RecordList } from '../model/MyZeltoMobile';
-import { dataActionAt, operation, serverActionAt } from '../core/requests';
+import { binary, bool, fields, int, list, long, struct, text, type RecordOf } from '../model/runtime';
+import { GetAudioRecordRec, WorksheetLevelRec } from '../model/Common_CW';
+import {
+  CDAudioList,
+  SubjectTitleList,
+  Text1RecordList,
+  TextDecimalListRecord,
+} from '../model/MyZeltoMobile';
+import { dataActionAt, MODULE_PATH, operation, serverActionAt, serverActionsAt } from '../core/requests';
 import { logoutAt } from '../shell/operations';
 
 export const AUDIO_PATH = 'api/MyZeltoMobile/MainFlow/Audio/';
@@ -79,6 +84,20 @@ const listData = {
 };
 export const ListLevelSubjectData = struct(listData);
 export type ListLevelSubjectData = RecordOf<typeof ListLevelSubjectData>;
+
+// The downloads' two server actions, at the home module's path: a track to store on the device, and the
+// level ranks whose stored tracks are kept.
+export const GetAudioDetailById = operation(
+  'GetAudioDetailById',
+  { EncryptedAudio_Id: text },
+  { AudioRecord: GetAudioRecordRec },
+);
+export const GetParentRankNo = operation(
+  'GetParentRankNo',
+  {},
+  { RankingNoList: list(TextDecimalListRecord) },
+);
+export const TrackSites = serverActionsAt(MODULE_PATH, { GetAudioDetailById, GetParentRankNo });
 
 export const CheckAudioCanUseAtAudio = serverActionAt(AUDIO_PATH, CheckAudioCanUse);
 export const MainDataAudio = dataActionAt(DISPLAY_AUDIO_PATH, 'MainDataAudio', MainDataAudioOutputs);

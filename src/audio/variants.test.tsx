@@ -2,7 +2,7 @@ import { act, cleanup, render, renderHook, waitFor } from '@testing-library/reac
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useClientVariables } from '../core/clientVariables';
 import { deleteAllLocalAudio } from '../core/localAudioTable';
-import { Decrypt } from '../core/actions/encryption';
+import { Decrypt } from './encryption';
 import { WorksheetLevelRec } from '../model/Common_CW';
 import { useFeedback } from '../platform/feedback';
 import { settings } from '../platform/settings';

@@ -1,4 +1,4 @@
-import { Decrypt, Encrypt } from '../core/actions/encryption';
+import { Decrypt, Encrypt } from './encryption';
 import type { CDAudioMobileAppRec } from '../model/Common_CW';
 import { splitToken } from '../platform/cipher';
 import { showMessage } from '../platform/feedback';

@@ -3,18 +3,14 @@ import { AdminEmailInfoRec } from '../model/Account_BL';
 import { RequestPermissionRec } from '../model/Common_BL';
 import { GUARDIANRec, STUDENT_ENROLLMENT_SUBJECTRec } from '../model/Student_CS';
 import { ConfigurationAllowedFromCountryRec } from '../model/SystemMasterData_CS';
-import { GetAudioRecordRec } from '../model/Common_CW';
-import {
-  COUNTRYIdentifierTextRecord,
-  SUBJECTIdentifierText1Record,
-  TextDecimalListRecord,
-} from '../model/MyZeltoMobile';
+import { COUNTRYIdentifierTextRecord, SUBJECTIdentifierText1Record } from '../model/MyZeltoMobile';
 import { operation } from './requests';
 
 export { MODULE_PATH } from './requests';
 
-// The home module's 29 server actions, alphabetically. Screens that declare a copy of one reuse the
-// descriptor (same name, inputs, outputs and token) at their own path.
+// The home module's server actions that the layers below or several features send, alphabetically; one that
+// a single feature sends is declared in that feature's operations.ts, at the same path. Screens that declare
+// a copy of one reuse the descriptor (same name, inputs, outputs and token) at their own path.
 export const CheckEmptyStudent = operation('CheckEmptyStudent', { StudentId: long }, { IsEmpty: bool });
 export const CheckEnrollTypeBeforeSave = operation(
   'CheckEnrollTypeBeforeSave',
@@ -59,20 +55,10 @@ export const EnrollmentSubmitToPending = operation(
   { StudentEnrollment: long, UserId: long, UserName: text },
   { IsSuccess: bool },
 );
-export const GetAudioDetailById = operation(
-  'GetAudioDetailById',
-  { EncryptedAudio_Id: text },
-  { AudioRecord: GetAudioRecordRec },
-);
 export const GetFunctionConfigurationMZA2 = operation(
   'GetFunctionConfigurationMZA2',
   { StudentId: long },
   { ConfigurationAllowed: ConfigurationAllowedFromCountryRec },
-);
-export const GetParentRankNo = operation(
-  'GetParentRankNo',
-  {},
-  { RankingNoList: list(TextDecimalListRecord) },
 );
 export const GetRequestPermission = operation(
   'GetRequestPermission',

@@ -1,5 +1,5 @@
 // The application core's level audio: a track's record and the ranks of the parent's subjects.
-import * as Ops from '../../../src/core/moduleOperations';
+import { GetAudioDetailById, GetParentRankNo } from '../../../src/audio/operations';
 import { decryptParts, splitToken } from '../../../src/platform/cipher';
 import { dec } from '../../../src/model/runtime';
 import { audioIdKeyText, userMayHaveTrack } from '../../seed/audio';
@@ -28,7 +28,7 @@ async function resolveTrack(id: string): Promise<LevelAudioRow | undefined> {
 }
 
 // An unknown track is an empty record; one of a subject the parent's students do not study is refused.
-serve(Ops.GetAudioDetailById, async (inputs, ctx) => {
+serve(GetAudioDetailById, async (inputs, ctx) => {
   const s = requireSession(ctx);
   const track = await resolveTrack(inputs.EncryptedAudio_Id);
   if (!track) return {};
@@ -48,7 +48,7 @@ serve(Ops.GetAudioDetailById, async (inputs, ctx) => {
   };
 });
 
-serve(Ops.GetParentRankNo, (_inputs, ctx) => {
+serve(GetParentRankNo, (_inputs, ctx) => {
   const studied = subjectsOfParent(requireSession(ctx));
   const ranks = new Map<bigint, Set<number>>();
   for (const t of levelAudios().where((x) => studied.has(x.SUBJECT_ID)))

@@ -6,6 +6,4 @@ export * from './enrolmentSubjects';
 export * from './guardians';
 export * from './device';
 export * from './features';
-export * from './track';
 export * from './offlineSync';
-export * from './encryption';

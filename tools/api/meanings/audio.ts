@@ -90,4 +90,24 @@ export const operations: MeaningsFile['operations'] = {
       SelectWorkSheet: "The level the list opens on: one of the buttons' `Id_Worksheet`.",
     },
   },
+  GetAudioDetailById: {
+    about:
+      "A track's bytes and details for download into the local audio table; answered only for a track of a level one of the parent's students studies.",
+    inputs: {
+      EncryptedAudio_Id:
+        "The track's encrypted identifier as the level list gave it (or, in the encrypting variant, the app's token of it).",
+    },
+    outputs: {
+      AudioRecord:
+        'The track: its identifier, the MP3 bytes (Base64), duration, name, subject, level and rank; an empty record for an unknown track, which the app reports as a failed download.',
+    },
+  },
+  GetParentRankNo: {
+    about:
+      "The level ranks the parent's students still study, per subject: downloaded tracks of any other rank are removed from the device.",
+    outputs: {
+      RankingNoList:
+        "Per subject (`SubjectId`, the subject's identifier as text) the rank numbers kept; an empty list removes nothing.",
+    },
+  },
 };

@@ -83,18 +83,6 @@ export const operations: MeaningsFile['operations'] = {
       'Takes the trial subjects (code "T") off a student\'s enrolments, when an expired trial becomes a full student.',
     inputs: { STUDENTId: "One of the parent's own students (`STUDENT.ID`)." },
   },
-  GetAudioDetailById: {
-    about:
-      "A track's bytes and details for download into the local audio table; answered only for a track of a level one of the parent's students studies.",
-    inputs: {
-      EncryptedAudio_Id:
-        "The track's encrypted identifier as the level list gave it (or, in the encrypting variant, the app's token of it).",
-    },
-    outputs: {
-      AudioRecord:
-        'The track: its identifier, the MP3 bytes (Base64), duration, name, subject, level and rank; an empty record for an unknown track, which the app reports as a failed download.',
-    },
-  },
   GetFunctionConfigurationMZA2: {
     about:
       "The country's feature switches, which the app keeps in client variables and uses to show or refuse features.",
@@ -102,14 +90,6 @@ export const operations: MeaningsFile['operations'] = {
     outputs: {
       ConfigurationAllowed:
         "The 17 switches of the student's (or the parent's) country; all false when unknown.",
-    },
-  },
-  GetParentRankNo: {
-    about:
-      "The level ranks the parent's students still study, per subject: downloaded tracks of any other rank are removed from the device.",
-    outputs: {
-      RankingNoList:
-        "Per subject (`SubjectId`, the subject's identifier as text) the rank numbers kept; an empty list removes nothing.",
     },
   },
   GetRequestPermission: {

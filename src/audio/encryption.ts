@@ -1,8 +1,8 @@
-import { decryptParts, encryptText, splitToken, TokenError } from '../../platform/cipher';
-import { log } from '../../platform/log';
-import { settings } from '../../platform/settings';
-import { readEntry, writeEntry } from '../../platform/webStorage';
-import { defineClientAction } from '../controller';
+import { decryptParts, encryptText, splitToken, TokenError } from '../platform/cipher';
+import { log } from '../platform/log';
+import { settings } from '../platform/settings';
+import { readEntry, writeEntry } from '../platform/webStorage';
+import { defineClientAction } from '../core/controller';
 
 type NoOutputs = Record<string, never>;
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dec } from '../../model/runtime';
-import { setClientVariables } from '../clientVariables';
+import { dec } from '../model/runtime';
+import { setClientVariables } from '../core/clientVariables';
 import {
   deleteAllLocalAudio,
   getLocalAudioFile,
   listLocalAudioRows,
   localAudioDb,
   putLocalAudio,
-} from '../localAudioTable';
-import { fakeBackEnd } from '../../test/fakeBackEnd';
+} from '../core/localAudioTable';
+import { fakeBackEnd } from '../test/fakeBackEnd';
 import { ClearAudioUnused, DownloadTrack, STORAGE_FAILED, STORAGE_FULL, TRACK_NOT_FOUND } from './track';
 
 const track = {

@@ -1,16 +1,16 @@
-import { decEquals, decRound, type Decimal } from '../../model/runtime';
-import { t } from '../../platform/i18n';
-import { log } from '../../platform/log';
-import { getClientVariable } from '../clientVariables';
-import { defineClientAction } from '../controller';
+import { decEquals, decRound, type Decimal } from '../model/runtime';
+import { t } from '../platform/i18n';
+import { log } from '../platform/log';
+import { getClientVariable } from '../core/clientVariables';
+import { defineClientAction } from '../core/controller';
 import {
   deleteLocalAudio,
   isStorageFull,
   listLocalAudioSubjectRanks,
   putLocalAudio,
-} from '../localAudioTable';
-import { sendAction, NO_CONTEXT, type CallContext } from '../requests';
-import { ModuleSites } from '../operations';
+} from '../core/localAudioTable';
+import { sendAction, NO_CONTEXT, type CallContext } from '../core/requests';
+import { TrackSites } from './operations';
 
 export interface DownloadTrackInputs {
   EncryptAudioId: string;
@@ -46,7 +46,7 @@ export const DownloadTrack = defineClientAction(
   ): Promise<DownloadTrackOutputs> => {
     const given = { ...inputs };
     const { AudioRecord: track } = await sendAction(
-      ModuleSites.GetAudioDetailById,
+      TrackSites.GetAudioDetailById,
       { EncryptedAudio_Id: given.EncryptAudioId },
       { context: ctx },
     );
@@ -85,7 +85,7 @@ export const ClearAudioUnused = defineClientAction(
     _inputs: Record<string, never> = {},
     ctx: CallContext = NO_CONTEXT,
   ): Promise<Record<string, never>> => {
-    const { RankingNoList } = await sendAction(ModuleSites.GetParentRankNo, {}, { context: ctx });
+    const { RankingNoList } = await sendAction(TrackSites.GetParentRankNo, {}, { context: ctx });
     if (RankingNoList.length === 0) return {};
     const ranks = new Map<string, Decimal[]>();
     for (const item of RankingNoList)

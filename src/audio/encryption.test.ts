@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../../platform/settings';
+import { settings } from '../platform/settings';
 import { Decrypt, DecryptGetData, Encrypt, getData } from './encryption';
 
 // A test key of these tests' own: the app has none built in.
