@@ -7,7 +7,10 @@ import { useStudentCard, type StudentCardInputs } from './useStudentCard';
 
 export type StudentProps = StudentCardInputs;
 
-/** One student of the parent: status, subjects and the one action that fits them (its road: `useStudentCard`). */
+/**
+ * One student of the parent: status, subjects and the one action that fits them (its road:
+ * `useStudentCard`).
+ */
 export function Student(props: StudentProps) {
   const t = useT();
   const card = useStudentCard(props);

@@ -1,35 +1,15 @@
 import * as Popover from '@radix-ui/react-popover';
 import { startTransition, useId, useRef, useState, type RefObject } from 'react';
-import { useDataFetch, useLifecycle } from '../../core/lifecycle';
-import { fetchData } from '../../core/requests';
-import { runFlow } from '../../core/flow';
 import { useT } from '../../platform/i18n';
 import { cx } from '../../widgets/kit/classes';
 import { Field } from '../../widgets/kit/Field';
 import { WindowedRows } from '../../widgets/kit/WindowedRows';
-import { useLastAsked } from './lastAsked';
-import { PickerGetSubject, PickerGetSubjectOutputs } from './operations';
+import { useSubjectPicker, type SubjectOption, type SubjectPickerInputs } from './useSubjectPicker';
 import '../../widgets/kit/dropdown.css';
 import './blocks.css';
 
-export interface SubjectOption {
-  Value: string;
-  Label: string;
-}
-
-export interface AddSubjectRequestProps {
-  CenterId: bigint;
-  CountryId: bigint;
-  IsSelectSubjected: boolean;
-  IsClickProceedStep1: boolean;
-  EnrollId: bigint;
-  ShowTitle?: boolean;
-  /** The host's chosen subjects: what the picker shows as selected. */
-  Subject_ListDropdown: readonly { SubjectId: bigint; Subjects: string }[];
-  EnrollOtherSubject?: boolean;
-  /** The whole selection after each change; the picker waits for the host. */
-  AddSubject: (SelectedSubject: SubjectOption[]) => void | Promise<void>;
-}
+export type { SubjectOption };
+export type AddSubjectRequestProps = SubjectPickerInputs;
 
 export const PICKER_TEXTS = {
   title: 'Subjects',
@@ -40,7 +20,6 @@ export const PICKER_TEXTS = {
   none: 'No subjects are offered at this centre yet.',
 } as const;
 
-const SOURCE = 'AddSubjectRequest';
 /** An option's height before it is measured (its minimum). */
 const OPTION_HEIGHT_PX = 44;
 
@@ -87,93 +66,29 @@ function SubjectOptions({ offered, isChosen, toggle, menu }: OptionsProps) {
   );
 }
 
-/** Several subjects at once: a list of the subjects on offer, each ticked or not. */
+/**
+ * Several subjects at once: a list of the subjects on offer, each ticked or not (its road:
+ * `useSubjectPicker`).
+ */
 export function AddSubjectRequest(props: AddSubjectRequestProps) {
   const t = useT();
-  const [flag, setFlag] = useState({ IsShowDropdown: true, IsError: false });
   const [open, setOpen] = useState(false);
   const menu = useRef<HTMLDivElement>(null);
   const listId = useId();
 
-  const asked = useLastAsked(
-    (q: AddSubjectRequestProps) =>
-      `${q.CenterId}/${q.CountryId}/${q.EnrollId}/${q.EnrollOtherSubject ?? false}`,
-  );
-  const offer = useDataFetch(
-    `${SOURCE}.GetSubject`,
-    (turn) => {
-      asked.asking(props);
-      return fetchData(PickerGetSubject, {
-        context: turn,
-        inputs: {
-          CenterId: props.CenterId,
-          CountryId: props.CountryId,
-          EnrollId: props.EnrollId,
-          EnrollOtherSubject: props.EnrollOtherSubject ?? false,
-        },
-      });
-    },
-    () => PickerGetSubjectOutputs.create(),
-    {
-      // Nothing to ask before the host knows its centre.
-      onDemand: props.CenterId === 0n,
-      onAfterFetch: (d) =>
-        setFlag((f) => ({
-          ...f,
-          IsShowDropdown: !(
-            d.SubjectListDropdown.length === 0 && d.SubjectsForExistingStudenttList.length > 0
-          ),
-        })),
-    },
-  );
-
-  useLifecycle(
-    SOURCE,
-    {
-      OnParametersChanged: async () => {
-        if (props.IsClickProceedStep1) setFlag((f) => ({ ...f, IsError: !props.IsSelectSubjected }));
-        else if (props.CenterId !== 0n && asked.isNew(props)) await offer.refresh();
-      },
-    },
-    [
-      props.CenterId,
-      props.CountryId,
-      props.IsSelectSubjected,
-      props.IsClickProceedStep1,
-      props.EnrollId,
-      props.ShowTitle,
-      props.EnrollOtherSubject,
-    ],
-  );
-
-  const selected = props.Subject_ListDropdown;
-  const isChosen = (value: bigint) => selected.some((s) => s.SubjectId === value);
-
-  const toggle = (value: bigint, label: string) =>
-    runFlow(`${SOURCE}.Subject_DropdownOnChanged`, async () => {
-      const now: SubjectOption[] = selected.map((s) => ({ Value: String(s.SubjectId), Label: s.Subjects }));
-      const next = isChosen(value)
-        ? now.filter((o) => o.Value !== String(value))
-        : [...now, { Value: String(value), Label: label }];
-      await props.AddSubject(next);
-      if (offer.data.SubjectListDropdown.length === 0) setFlag((f) => ({ ...f, IsShowDropdown: false }));
-      else setFlag({ IsError: false, IsShowDropdown: true });
-    });
-
-  const offered = offer.data.SubjectListDropdown;
-  const error = flag.IsError;
+  const picker = useSubjectPicker(props);
   return (
     <Field
-      className={cx('subject-picker', error && 'subject-picker--error')}
+      className={cx('subject-picker', picker.IsError && 'subject-picker--error')}
       // Without its title shown, the group still says what it holds.
       labelClassName={props.ShowTitle !== false ? 'enrol-label' : 'sr-only'}
       label={t(PICKER_TEXTS.title)}
       group
-      message={error ? t(PICKER_TEXTS.error) : undefined}
+      message={picker.IsError ? t(PICKER_TEXTS.error) : undefined}
       alert
     >
       {(control) =>
-        flag.IsShowDropdown ? (
+        picker.IsShowDropdown ? (
           <Popover.Root open={open} onOpenChange={(o) => startTransition(() => setOpen(o))}>
             <Popover.Trigger asChild>
               <button
@@ -186,8 +101,8 @@ export function AddSubjectRequest(props: AddSubjectRequestProps) {
                 aria-invalid={control['aria-invalid']}
                 aria-describedby={control['aria-describedby']}
               >
-                {selected.length > 0
-                  ? t(PICKER_TEXTS.chosen, { count: selected.length })
+                {picker.chosenCount > 0
+                  ? t(PICKER_TEXTS.chosen, { count: picker.chosenCount })
                   : t(PICKER_TEXTS.choose)}
                 {/* The chevron of the searchable dropdowns beside it. */}
                 <span className="lazy-dropdown-search__chevron" aria-hidden="true" />
@@ -206,15 +121,20 @@ export function AddSubjectRequest(props: AddSubjectRequestProps) {
                   role="listbox"
                   aria-multiselectable="true"
                   aria-label={t(PICKER_TEXTS.title)}
-                  aria-busy={offer.isLoading || undefined}
+                  aria-busy={picker.loading || undefined}
                 >
                   {/* On a slow network the list opens before the offer is in: that is no empty offer yet. */}
-                  {offered.length === 0 && (
+                  {picker.offered.length === 0 && (
                     <p className="subject-picker-empty">
-                      {t(offer.isLoading ? 'Loading' : PICKER_TEXTS.none)}
+                      {t(picker.loading ? 'Loading' : PICKER_TEXTS.none)}
                     </p>
                   )}
-                  <SubjectOptions offered={offered} isChosen={isChosen} toggle={toggle} menu={menu} />
+                  <SubjectOptions
+                    offered={picker.offered}
+                    isChosen={picker.isChosen}
+                    toggle={picker.toggle}
+                    menu={menu}
+                  />
                 </div>
               </Popover.Content>
             </Popover.Portal>
