@@ -17,6 +17,7 @@ import { gateOpen, stepBack } from '../engine/roads';
 import { emptyList, VALID, type Aggregate } from '../engine/values';
 import { Wizard } from '../engine/wizard';
 import type { ConsentStepVars } from '../shared/consentStep';
+import { studentDetailsFetches } from '../shared/studentDetailsFetches';
 import * as Shared from '../shared/wizardSites';
 import * as Ops from './operations';
 import { linkVariant } from './variant';
@@ -109,8 +110,6 @@ const initialResults = (): LinkResults => ({
   GetConsent3: Shared.GetConsent3Outputs.create(),
 });
 
-/** The rows the province and city lists are asked for; a country or province with more shows these. */
-export const LIST_ROWS = 500;
 /** The rows the eligibility check is asked for; only whether there is one counts. */
 export const ELIGIBILITY_ROWS = 50;
 
@@ -160,6 +159,13 @@ export function createLinkWizard(
   const d2 = () => w.data('GetDefaultsStep2');
   const centre = () => ({ CenterId: d2().Center.Id, CountryId: d2().Country.Id });
   w.defineFetches({
+    ...studentDetailsFetches(Ops, {
+      countryId: () => d2().Country.Id,
+      centreId: () => w.vars.CenterId,
+      stateId: () => d2().EnRollStep.StudentDetailsAddress.STATE_Id,
+      instructorFollowsCentre: true,
+      afterInstructors: a.GetInstructors,
+    }),
     CheckSession: {
       initial: Ops.CheckSessionOutputs.create,
       request: (turn) => fetchData(Ops.CheckSession, { context: turn }),
@@ -226,39 +232,11 @@ export function createLinkWizard(
       reads: () => String(foundStudent(w)),
       afterFetch: a.GetDefaultsStep2,
     },
-    GetGender: {
-      initial: Shared.GetGenderOutputs.create,
-      request: (turn) => fetchData(Ops.GetGender, opts(turn, { CountryId: d2().Country.Id })),
-    },
     GetSubject: {
       initial: Ops.GetSubjectOutputs.create,
       request: (turn) =>
         fetchData(Ops.GetSubject, opts(turn, { StudentId: foundStudent(w), CenterId: w.vars.CenterId })),
       reads: () => String(w.vars.CenterId),
-    },
-    GetInstructors: {
-      initial: emptyList,
-      request: (turn) =>
-        fetchAggregate(Ops.GetInstructors, opts(turn, { CenterId: w.vars.CenterId }, { maxRecords: 1 })),
-      reads: () => String(w.vars.CenterId),
-      afterFetch: a.GetInstructors,
-    },
-    GetStateDropdown: {
-      initial: emptyList,
-      request: (turn) =>
-        fetchAggregate(
-          Ops.GetStateDropdown,
-          opts(turn, { CountryId: d2().Country.Id }, { maxRecords: LIST_ROWS }),
-        ),
-    },
-    GetCitiesDropdown: {
-      initial: emptyList,
-      request: (turn) =>
-        fetchAggregate(
-          Ops.GetCitiesDropdown,
-          opts(turn, { StateId: d2().EnRollStep.StudentDetailsAddress.STATE_Id }, { maxRecords: LIST_ROWS }),
-        ),
-      reads: () => String(d2().EnRollStep.StudentDetailsAddress.STATE_Id),
     },
     GetFunctionConfigurationStep1: {
       initial: Ops.GetFunctionConfigurationStep1Outputs.create,

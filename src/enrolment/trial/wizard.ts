@@ -26,8 +26,8 @@ import { emptyList, VALID, type Aggregate, type Rows } from '../engine/values';
 import { ChainEnded, RefusedSave, Wizard } from '../engine/wizard';
 import type { ConsentPagesState } from '../shared/consentStep';
 import type { ReviewShown } from '../shared/review';
-import { LIST_ROWS } from '../shared/steps/enrolmentWizard';
 import type { ReviewVariant } from '../shared/steps/step5and6';
+import { studentDetailsFetches } from '../shared/studentDetailsFetches';
 import * as W from '../shared/wizardSites';
 import * as Ops from './operations';
 
@@ -190,9 +190,15 @@ export function createTrialWizard(
   const draft = () => ({ StudentEnrollmentId: w.vars.StudentEnrollmentId });
   const student = () => ({ StudentId: getClientVariable('Student_Id') });
   const address = () => w.data('GetDefaultsStep2').EnRollStep.StudentDetailsAddress;
-  const addressCountry = () => address().Country_Id;
-  const stateId = () => address().STATE_Id;
   w.defineFetches({
+    // The centre is the draft's own and cannot change here; the lists follow the student's address.
+    ...studentDetailsFetches(Ops, {
+      countryId: () => address().Country_Id,
+      centreId: () => draftCentre(w).CenterId,
+      stateId: () => address().STATE_Id,
+      instructorFollowsCentre: false,
+      afterInstructors: a.GetInstructors,
+    }),
     GetStudent: {
       initial: emptyList,
       request: (turn) => fetchAggregate(Ops.GetStudent, opts(turn, student())),
@@ -209,15 +215,6 @@ export function createTrialWizard(
       initial: Ops.GetDefaultsStep1Outputs.create,
       request: (turn) => fetchData(Ops.GetDefaultsStep1, opts(turn, { ...draft(), ...student() })),
       afterFetch: a.GetDefaultsStep1,
-    },
-    GetInstructors: {
-      initial: emptyList,
-      request: (turn) =>
-        fetchAggregate(
-          Ops.GetInstructors,
-          opts(turn, { CenterId: draftCentre(w).CenterId }, { maxRecords: 1 }),
-        ),
-      afterFetch: a.GetInstructors,
     },
     GetFunctionConfigurationStep1: {
       initial: () => ({ IS_ENABLED_REG_ZC_ACCESS: false }),
@@ -239,24 +236,6 @@ export function createTrialWizard(
       },
       reads: () => String(w.vars.StudentEnrollmentId),
       afterFetch: a.GetDefaultsStep2,
-    },
-    GetGender: {
-      initial: () => ({ Genders: [] }),
-      request: (turn) => fetchData(Ops.GetGender, opts(turn, { CountryId: addressCountry() })),
-    },
-    GetStateDropdown: {
-      initial: emptyList,
-      request: (turn) =>
-        fetchAggregate(
-          Ops.GetStateDropdown,
-          opts(turn, { CountryId: addressCountry() }, { maxRecords: LIST_ROWS }),
-        ),
-    },
-    GetCitiesDropdown: {
-      initial: emptyList,
-      request: (turn) =>
-        fetchAggregate(Ops.GetCitiesDropdown, opts(turn, { StateId: stateId() }, { maxRecords: LIST_ROWS })),
-      reads: () => String(stateId()),
     },
     GetDefaultsStep3: {
       initial: Ops.GetDefaultsStep3Outputs.create,

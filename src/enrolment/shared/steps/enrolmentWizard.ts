@@ -26,6 +26,7 @@ import { emptyList, VALID, type Aggregate, type Rows } from '../../engine/values
 import type { EnrolmentVariant } from '../../engine/variant';
 import type { FetchDefs, Wizard } from '../../engine/wizard';
 import type { ConsentPagesState } from '../consentStep';
+import { studentDetailsFetches } from '../studentDetailsFetches';
 import type { ReviewShown } from '../review';
 import * as S from '../wizardSites';
 
@@ -153,9 +154,6 @@ export const sharedResults = () => ({
   GetDefaultsStep4: S.GetDefaultsStep4Outputs.create(),
 });
 
-/** The rows the province and city lists are asked for; a country or province with more shows these. */
-export const LIST_ROWS = 500;
-
 /** The centre and country the step-1 defaults hold now (the parent's choice included). */
 export const chosenCentre = (w: EnrolmentWizard) => {
   const d = w.data('GetDefaultsStep1');
@@ -183,6 +181,13 @@ export function sharedFetches(w: EnrolmentWizard, a: SharedAfterFetches): FetchD
     ...extra,
   });
   return {
+    ...studentDetailsFetches(sites, {
+      countryId: () => chosenCentre(w).CountryId,
+      centreId: () => chosenCentre(w).CenterId,
+      stateId: () => w.data('GetDefaultsStep2').EnRollStep.StudentDetailsAddress.STATE_Id,
+      instructorFollowsCentre: true,
+      afterInstructors: a.GetInstructors,
+    }),
     GetParentEmailByUSERID: {
       initial: emptyList,
       request: (turn) => fetchAggregate(sites.GetParentEmailByUSERID, { context: turn }),
@@ -190,16 +195,6 @@ export function sharedFetches(w: EnrolmentWizard, a: SharedAfterFetches): FetchD
     GetCountries: {
       initial: emptyList,
       request: (turn) => fetchAggregate(sites.GetCountries, { context: turn }),
-    },
-    GetInstructors: {
-      initial: emptyList,
-      request: (turn) =>
-        fetchAggregate(
-          sites.GetInstructors,
-          opts(turn, { CenterId: chosenCentre(w).CenterId }, { maxRecords: 1 }),
-        ),
-      reads: () => String(chosenCentre(w).CenterId),
-      afterFetch: a.GetInstructors,
     },
     GetFunctionConfigurationStep1: {
       initial: S.GetFunctionConfigurationStep1Outputs.create,
@@ -215,31 +210,6 @@ export function sharedFetches(w: EnrolmentWizard, a: SharedAfterFetches): FetchD
         ),
       reads: () => String(w.vars.StudentEnrollmentId),
       afterFetch: a.GetDefaultsStep2,
-    },
-    GetGender: {
-      initial: () => ({ Genders: [] }),
-      request: (turn) => fetchData(sites.GetGender, opts(turn, { CountryId: chosenCentre(w).CountryId })),
-    },
-    GetStateDropdown: {
-      initial: emptyList,
-      request: (turn) =>
-        fetchAggregate(
-          sites.GetStateDropdown,
-          opts(turn, { CountryId: chosenCentre(w).CountryId }, { maxRecords: LIST_ROWS }),
-        ),
-    },
-    GetCitiesDropdown: {
-      initial: emptyList,
-      request: (turn) =>
-        fetchAggregate(
-          sites.GetCitiesDropdown,
-          opts(
-            turn,
-            { StateId: w.data('GetDefaultsStep2').EnRollStep.StudentDetailsAddress.STATE_Id },
-            { maxRecords: LIST_ROWS },
-          ),
-        ),
-      reads: () => String(w.data('GetDefaultsStep2').EnRollStep.StudentDetailsAddress.STATE_Id),
     },
     GetDefaultsStep3: {
       initial: S.GetDefaultsStep3Outputs.create,
