@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { findHandler } from '../registry';
 import { devServerForTests } from '../testing';
 import { findUserByEmail, PEOPLE } from '../seed/people';
-import { CheckSession, SentOtpMail, ValidateOTP } from '../../src/core/moduleOperations';
+import { CheckSession, SentOtpMail } from '../../src/core/moduleOperations';
+import { ValidateOTP } from '../../src/login/operations';
 import {
   CheckParentAndStudentRole,
   LoginCreateSESSIONSentOTP,

@@ -211,7 +211,7 @@ serve(Login.LoginCreateSESSIONSentOTP, (inputs, ctx) =>
 serve(Login.AddLinkTag, () => ({}));
 
 // Checks the login's current code. The client's IsExpire may only force expiry.
-serve(Ops.ValidateOTP, (inputs, ctx) => ({ IsValid: true, ...checkCode(inputs, ctx) }));
+serve(Login.ValidateOTP, (inputs, ctx) => ({ IsValid: true, ...checkCode(inputs, ctx) }));
 
 /**
  * An accepted code makes a new session: the token the e-mail step gave (which may have been planted or
@@ -282,7 +282,7 @@ function checkCode(inputs: { OTP: string; IsExpire: boolean }, ctx: OpContext) {
 }
 
 // The lock notice goes, once, to the locked login's own address; the client's inputs name nothing.
-serve(Ops.SendEmailLock, (_inputs, ctx) => {
+serve(Login.SendEmailLock, (_inputs, ctx) => {
   const { session, pending } = pendingOf(ctx);
   const lock = activeLock(pending.email);
   const user = userOf(session);

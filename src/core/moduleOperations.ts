@@ -1,5 +1,4 @@
-import { bool, dateTime, email, int, list, long, text } from '../model/runtime';
-import { AdminEmailInfoRec } from '../model/Account_BL';
+import { bool, email, int, list, long, text } from '../model/runtime';
 import { RequestPermissionRec } from '../model/Common_BL';
 import { GUARDIANRec, STUDENT_ENROLLMENT_SUBJECTRec } from '../model/Student_CS';
 import { ConfigurationAllowedFromCountryRec } from '../model/SystemMasterData_CS';
@@ -77,7 +76,6 @@ export const PendingStudentGuardian = operation(
   { IsValid: bool, Message: text },
   { IsValid: true },
 );
-export const SendEmailLock = operation('SendEmailLock', { User: text, Datetime: dateTime }, {});
 export const SendEmailNewEnrollmentSubmitted = operation(
   'SendEmailNewEnrollmentSubmitted',
   {
@@ -123,27 +121,4 @@ export const User_GetLoginUrl = operation(
   'User_GetLoginUrl',
   { OriginalUrl: text, ToolName: text },
   { Url: text },
-);
-export const ValidateOTP = operation(
-  'ValidateOTP',
-  {
-    OTP: text,
-    Ref: text,
-    LoginSession: long,
-    LoginSessionOtp: long,
-    UserId: int,
-    IsExpire: bool,
-    type: text,
-  },
-  {
-    OTPValid: bool,
-    Islock: bool,
-    Attemp: int,
-    Mail: AdminEmailInfoRec,
-    SentMailAdmin: bool,
-    SSID: text,
-    IsValid: bool,
-    Message: text,
-  },
-  { IsValid: true },
 );

@@ -8,8 +8,16 @@ import {
   STUDENTIdentifierCENTERIdentifierCOUNTRYIdentifierTextTextTextTextTextTextTextRecordList,
   UserList,
 } from '../model/MyZeltoMobile';
+import { AdminEmailInfoRec } from '../model/Account_BL';
 import { SetActiveUserWhenLogin } from '../core/moduleOperations';
-import { aggregateAt, dataActionAt, operation, serverActionAt, serverActionsAt } from '../core/requests';
+import {
+  aggregateAt,
+  dataActionAt,
+  MODULE_PATH,
+  operation,
+  serverActionAt,
+  serverActionsAt,
+} from '../core/requests';
 
 // Requests of the login screens; their rows are the data model's. The development back end answers the
 // same descriptors.
@@ -76,6 +84,33 @@ export const LoginCreateSessionNotOTP = operation(
   { GetUsers_List: PARENT_LOGINGUARDIANUserRecord, GetDevice_DeviceType: int, UUID: text },
   {},
 );
+
+// The code check and the lock notice, at the home module's path (the actions of ./otp.ts send them).
+export const SendEmailLock = operation('SendEmailLock', { User: text, Datetime: dateTime }, {});
+export const ValidateOTP = operation(
+  'ValidateOTP',
+  {
+    OTP: text,
+    Ref: text,
+    LoginSession: long,
+    LoginSessionOtp: long,
+    UserId: int,
+    IsExpire: bool,
+    type: text,
+  },
+  {
+    OTPValid: bool,
+    Islock: bool,
+    Attemp: int,
+    Mail: AdminEmailInfoRec,
+    SentMailAdmin: bool,
+    SSID: text,
+    IsValid: bool,
+    Message: text,
+  },
+  { IsValid: true },
+);
+export const CodeCheckSites = serverActionsAt(MODULE_PATH, { ValidateOTP, SendEmailLock });
 
 export const LoginSites = { GetSession: dataActionAt(LOGIN_PATH, 'GetSession', SessionOutputs) };
 export const LoginEmailSites = serverActionsAt(LOGIN_EMAIL_PATH, { LoginCreateSESSIONSentOTP, AddLinkTag });

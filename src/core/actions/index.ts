@@ -1,6 +1,5 @@
 // The home module's library of client actions, by topic.
 export * from './session';
-export * from './otp';
 export * from './enrolmentChecks';
 export * from './enrolmentSubjects';
 export * from './guardians';

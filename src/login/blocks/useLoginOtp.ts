@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Getname } from '../../core/actions/device';
 import { SetFunctionConfiguration } from '../../core/actions/features';
-import { SentEmail, ValidateOTP } from '../../core/actions/otp';
+import { SentEmail, ValidateOTP } from '../otp';
 import { clearSessionOnDevice, Login2 } from '../../core/actions/session';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { useAction, useCallContext, useDataFetch } from '../../core/lifecycle';

@@ -1,6 +1,6 @@
 // The home module's own server actions at "api/MyZeltoMobile/Action<Name>", which every screen shares.
 import type { MeaningsFile } from '../meaning';
-import { ERROR_MESSAGE, NOT_READ } from '../meaningTexts';
+import { ERROR_MESSAGE } from '../meaningTexts';
 
 export const operations: MeaningsFile['operations'] = {
   COUEnrollGuardian: {
@@ -130,14 +130,6 @@ export const operations: MeaningsFile['operations'] = {
       Message: 'Why not, shown to the parent.',
     },
   },
-  SendEmailLock: {
-    about:
-      "Asks for the lock notice after a lock the back end recorded for this sign-in (once): the back end mails the locked login's own address; the inputs name nothing.",
-    inputs: {
-      User: `The user named by the lock's \`Mail\` record. ${NOT_READ} by the back end.`,
-      Datetime: `The lock's time from that record. ${NOT_READ} by the back end.`,
-    },
-  },
   SendEmailNewEnrollmentSubmitted: {
     about:
       "Asks for the mail about a submitted enrolment; the back end builds its recipients and text from stored data (the request's values are not used).",
@@ -212,34 +204,6 @@ export const operations: MeaningsFile['operations'] = {
     inputs: { OriginalUrl: 'The address the app was on.', ToolName: 'The tool asking ("MyZeltoMobile").' },
     outputs: {
       Url: "The login page's address; empty means none (the app opens its own `Login`). The app opens only its own addresses or https ones.",
-    },
-  },
-  ValidateOTP: {
-    about:
-      'Checks the one-time code of the sign-in under way. Wrong codes count per address across sign-ins; the fifth locks the address for 900 s. A sign-in accepts one code: asked again with the same code (a lost reply) it answers alike. An accepted code renews the session: the reply carries a new `X-Session-Token` and the old token ends.',
-    inputs: {
-      OTP: 'The six digits typed.',
-      Ref: "The code's reference (client variable `RefCode`).",
-      LoginSession:
-        "The sign-in's login session (client variable `LoginSessionId`); the back end uses the token's.",
-      LoginSessionOtp: "The code's record (client variable `LoginSessionOTP`).",
-      UserId: 'The user (client variable `CurrentUserId`, 0 until a code is accepted).',
-      IsExpire:
-        'True when the app counted the code out: it may only force expiry, the back end judges by its own clock.',
-      type: 'Always empty.',
-    },
-    outputs: {
-      OTPValid:
-        'True when the code is accepted: the app then asks `GetUserDetails` and `CheckParentAndStudentRole`.',
-      Islock:
-        'True when the address is locked (this code was the fifth wrong one, or a lock runs): the app shows the lock and returns to the e-mail step.',
-      Attemp: 'Wrong codes counted for the address; the app shows the tries left from `GetLoggedCounts`.',
-      Mail: "The user and the lock's time, for the lock notice (`SendEmailLock`).",
-      SentMailAdmin:
-        'True when the app is to ask for the lock notice (`SendEmailLock`) for a lock the back end recorded.',
-      SSID: `A session text. ${NOT_READ}.`,
-      IsValid: `${NOT_READ} (true when the reply leaves it out).`,
-      Message: `A message text. ${NOT_READ}.`,
     },
   },
 };

@@ -1,7 +1,7 @@
 // Sign-in with an e-mailed one-time code, and the parent's sign-up. docs/backend-protocol.md ("Sign-in")
 // gives the order of the steps and when the session token is issued and renewed.
 import type { MeaningsFile } from '../meaning';
-import { ON_PATTERN } from '../meaningTexts';
+import { NOT_READ, ON_PATTERN } from '../meaningTexts';
 
 const CODE_RECORDS =
   'The pending code\'s record of the sign-in under way (at most one row): the app counts down to its `OTP_EXPIRIED_AT`, 3 s early, then offers "Resend OTP". Answered only for the session\'s own sign-in.';
@@ -147,6 +147,42 @@ export const operations: MeaningsFile['operations'] = {
     about: 'The account the sign-up made, to sign it in.',
     outputs: {
       List: 'Only the account this sign-up created (whatever the client variables say), with its parent login and guardian; its user identifier becomes `CurrentUserId`.',
+    },
+  },
+  SendEmailLock: {
+    about:
+      "Asks for the lock notice after a lock the back end recorded for this sign-in (once): the back end mails the locked login's own address; the inputs name nothing.",
+    inputs: {
+      User: `The user named by the lock's \`Mail\` record. ${NOT_READ} by the back end.`,
+      Datetime: `The lock's time from that record. ${NOT_READ} by the back end.`,
+    },
+  },
+  ValidateOTP: {
+    about:
+      'Checks the one-time code of the sign-in under way. Wrong codes count per address across sign-ins; the fifth locks the address for 900 s. A sign-in accepts one code: asked again with the same code (a lost reply) it answers alike. An accepted code renews the session: the reply carries a new `X-Session-Token` and the old token ends.',
+    inputs: {
+      OTP: 'The six digits typed.',
+      Ref: "The code's reference (client variable `RefCode`).",
+      LoginSession:
+        "The sign-in's login session (client variable `LoginSessionId`); the back end uses the token's.",
+      LoginSessionOtp: "The code's record (client variable `LoginSessionOTP`).",
+      UserId: 'The user (client variable `CurrentUserId`, 0 until a code is accepted).',
+      IsExpire:
+        'True when the app counted the code out: it may only force expiry, the back end judges by its own clock.',
+      type: 'Always empty.',
+    },
+    outputs: {
+      OTPValid:
+        'True when the code is accepted: the app then asks `GetUserDetails` and `CheckParentAndStudentRole`.',
+      Islock:
+        'True when the address is locked (this code was the fifth wrong one, or a lock runs): the app shows the lock and returns to the e-mail step.',
+      Attemp: 'Wrong codes counted for the address; the app shows the tries left from `GetLoggedCounts`.',
+      Mail: "The user and the lock's time, for the lock notice (`SendEmailLock`).",
+      SentMailAdmin:
+        'True when the app is to ask for the lock notice (`SendEmailLock`) for a lock the back end recorded.',
+      SSID: `A session text. ${NOT_READ}.`,
+      IsValid: `${NOT_READ} (true when the reply leaves it out).`,
+      Message: `A message text. ${NOT_READ}.`,
     },
   },
 };

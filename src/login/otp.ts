@@ -1,7 +1,7 @@
-import { AdminEmailInfoRec } from '../../model/Account_BL';
-import { defineClientAction } from '../controller';
-import { sendAction, NO_CONTEXT, type CallContext } from '../requests';
-import { ModuleSites } from '../operations';
+import { AdminEmailInfoRec } from '../model/Account_BL';
+import { defineClientAction } from '../core/controller';
+import { sendAction, NO_CONTEXT, type CallContext } from '../core/requests';
+import { CodeCheckSites } from './operations';
 
 export interface ValidateInputs {
   Client_RefCode: string;
@@ -29,7 +29,7 @@ export const Validate = defineClientAction(
     Out_ValidateOTP_SentMailAdmin: boolean;
   }> => {
     const reply = await sendAction(
-      ModuleSites.ValidateOTP,
+      CodeCheckSites.ValidateOTP,
       {
         OTP: inputs.OTP,
         Ref: inputs.Client_RefCode,
@@ -73,7 +73,7 @@ export const ValidateOTP = defineClientAction(
     ctx: CallContext = NO_CONTEXT,
   ): Promise<ValidateOTPOutputs> => {
     const reply = await sendAction(
-      ModuleSites.ValidateOTP,
+      CodeCheckSites.ValidateOTP,
       {
         OTP: inputs.OTP,
         Ref: inputs.Ref,
@@ -103,7 +103,11 @@ export const SentEmail = defineClientAction(
     ctx: CallContext = NO_CONTEXT,
   ): Promise<Record<string, never>> => {
     const mail = AdminEmailInfoRec.copy(inputs.ValidateOTP_Mail);
-    await sendAction(ModuleSites.SendEmailLock, { User: mail.ID, Datetime: mail.LockDate }, { context: ctx });
+    await sendAction(
+      CodeCheckSites.SendEmailLock,
+      { User: mail.ID, Datetime: mail.LockDate },
+      { context: ctx },
+    );
     return {};
   },
 );

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AdminEmailInfoRec } from '../../model/Account_BL';
-import { NULL_DATE_TIME } from '../../model/runtime';
-import { fakeBackEnd } from '../../test/fakeBackEnd';
+import { AdminEmailInfoRec } from '../model/Account_BL';
+import { NULL_DATE_TIME } from '../model/runtime';
+import { fakeBackEnd } from '../test/fakeBackEnd';
 import { SentEmail, Validate, ValidateOTP } from './otp';
 
 afterEach(() => {
