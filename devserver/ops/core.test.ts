@@ -6,16 +6,17 @@ import { dec } from '../../src/model/runtime';
 import { setClientVariables } from '../../src/core/clientVariables';
 import { deleteAllLocalAudio, listLocalAudioRows } from '../../src/core/localAudioTable';
 import {
-  CheckEnrollTypeByEnrollId,
   CheckSession,
-  CheckSubject,
-  CreateOrUpdateStudentEnrollmentSubjects,
   ResumeSession,
-  SendEmailSubmitted,
-  saveSubjectSelection,
   SetFunctionConfiguration,
   SetRequestPermission,
 } from '../../src/core/actions';
+import { CheckEnrollTypeByEnrollId, CheckSubject } from '../../src/enrolment/shared/enrolmentChecks';
+import {
+  CreateOrUpdateStudentEnrollmentSubjects,
+  saveSubjectSelection,
+} from '../../src/enrolment/shared/enrolmentSubjects';
+import { SendEmailSubmitted } from '../../src/enrolment/shared/guardians';
 import { DownloadTrack } from '../../src/audio/track';
 import { Encrypt } from '../../src/audio/encryption';
 import { STUDENT_ENROLLMENT_SUBJECTRec } from '../../src/model/Student_CS';

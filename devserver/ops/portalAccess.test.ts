@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CreateOrUpdateGuardians } from '../../src/core/actions/guardians';
+import { CreateOrUpdateGuardians } from '../../src/enrolment/shared/guardians';
 import { setClientVariables } from '../../src/core/clientVariables';
 import { fetchAggregate, fetchData, sendAction } from '../../src/core/requests';
 import { PortalSites as Sites } from '../../src/enrolment/portalAccess/operations';

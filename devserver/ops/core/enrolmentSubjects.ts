@@ -1,5 +1,6 @@
 // The application core's enrolment checks and an enrolment's subjects.
-import * as Ops from '../../../src/core/moduleOperations';
+import { CheckEnrollTypeByEnrollId } from '../../../src/core/moduleOperations';
+import * as Ops from '../../../src/enrolment/shared/operations';
 import { STATIC_IDS } from '../../metadata';
 import { DevError, notYours, requireSession, serve } from '../../registry';
 import { enrollmentSubjects } from '../../seed/core';
@@ -23,7 +24,7 @@ serve(Ops.CheckEmptyStudent, (inputs, ctx) => {
   return { IsEmpty: enrolments.every((e) => subjectsOfEnrolment(e.ID).length === 0) };
 });
 
-serve(Ops.CheckEnrollTypeByEnrollId, (inputs, ctx) => ({
+serve(CheckEnrollTypeByEnrollId, (inputs, ctx) => ({
   EnrollType: ownEnrolment(requireSession(ctx), inputs.EnrollId).ENROLL_TYPE_ID,
 }));
 

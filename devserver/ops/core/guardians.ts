@@ -1,5 +1,5 @@
 // The application core's guardians, an enrolment's guardian and status, and a suspension request.
-import * as Ops from '../../../src/core/moduleOperations';
+import * as Ops from '../../../src/enrolment/shared/operations';
 import { EXTRA } from '../../../src/model/runtime';
 import { notYours, requireSession, serve } from '../../registry';
 import type { Session } from '../../sessions';

@@ -1,6 +1,6 @@
 // Step 6: a draft cancelled (deleted), and a finished one handed over to its centre.
 
-import * as Core from '../../../src/core/moduleOperations';
+import * as Shared from '../../../src/enrolment/shared/operations';
 import * as Ops from '../../../src/enrolment/newStudent/operations';
 import { STATIC_IDS } from '../../metadata';
 import { sendMail } from '../../outbox';
@@ -75,7 +75,7 @@ function mailSubmitted(session: Session, e: StudentEnrollmentRow): void {
 }
 
 // The acting user is the session's: the user id and name the client sends are not used.
-serve(Core.EnrollmentSubmitToPending, (inputs, ctx) => {
+serve(Shared.EnrollmentSubmitToPending, (inputs, ctx) => {
   const s = requireSession(ctx);
   const e = ownEnrolment(s, inputs.StudentEnrollment);
   if (!editable(e) || missingForHandOver(e) !== '') return { IsSuccess: false };
@@ -94,7 +94,7 @@ serve(Core.EnrollmentSubmitToPending, (inputs, ctx) => {
 
 // Recipients and text come from stored data: the parent's latest enrolment at the centre named. The
 // names and addresses the client sends are not used.
-serve(Core.SendEmailNewEnrollmentSubmitted, (inputs, ctx: OpContext) => {
+serve(Shared.SendEmailNewEnrollmentSubmitted, (inputs, ctx: OpContext) => {
   const s = requireSession(ctx);
   const e = enrollmentsOfUser(s.userId)
     .filter((x) => x.CENTER_ID === inputs.CenterId)

@@ -1,8 +1,5 @@
 // The home module's library of client actions, by topic.
 export * from './session';
-export * from './enrolmentChecks';
-export * from './enrolmentSubjects';
-export * from './guardians';
 export * from './device';
 export * from './features';
 export * from './offlineSync';

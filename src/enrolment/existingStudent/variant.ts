@@ -1,4 +1,4 @@
-import { subjectSaveCode } from '../../core/actions/enrolmentSubjects';
+import { subjectSaveCode } from '../shared/enrolmentSubjects';
 import type { StepsVariant } from '../shared/steps/enrolmentWizard';
 import { EXISTING_STUDENT_PATH, ExistingStudentSites } from './operations';
 

@@ -1,6 +1,6 @@
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
-import { EnrollGuardian, Enroll, PendingGuardian } from '../../core/actions/guardians';
-import { Update_ExistingStudent_Subject } from '../../core/actions/enrolmentSubjects';
+import { EnrollGuardian, Enroll, PendingGuardian } from '../shared/guardians';
+import { Update_ExistingStudent_Subject } from '../shared/enrolmentSubjects';
 import { t } from '../../platform/i18n';
 import { RefusedSave } from '../engine/wizard';
 import { drawConsentPages, leaveTerms, pressConsentProceed, saveConsent } from '../shared/consentStep';

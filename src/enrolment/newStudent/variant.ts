@@ -1,4 +1,4 @@
-import { subjectSaveCode } from '../../core/actions/enrolmentSubjects';
+import { subjectSaveCode } from '../shared/enrolmentSubjects';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import type { StepsVariant } from '../shared/steps/enrolmentWizard';
 import { NEW_STUDENT_PATH, NewStudentSites } from './operations';

@@ -1,4 +1,4 @@
-import { CreateOrUpdateGuardians } from '../../core/actions/guardians';
+import { CreateOrUpdateGuardians } from '../shared/guardians';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { fetchData, sendAction } from '../../core/requests';
 import { GUARDIANRec, STUDENT_ENROLLMENTRec } from '../../model/Student_CS';

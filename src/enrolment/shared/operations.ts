@@ -1,19 +1,30 @@
-import { aggregateAt, dataActionAt, operation, serverActionAt } from '../../core/requests';
+import {
+  aggregateAt,
+  dataActionAt,
+  MODULE_PATH,
+  operation,
+  serverActionAt,
+  serverActionsAt,
+} from '../../core/requests';
 import {
   CENTERIdentifierTextBooleanRecord,
   CONTACT_TYPEList,
+  COUNTRYIdentifierTextRecord,
   COUNTRYIdentifierTextTextRecord,
   GUARDIAN_TYPEList,
   GuardianDetailsList,
   ListDynamicInputList,
   StructureSurveysList,
+  SUBJECTIdentifierText1Record,
   UI_NAME_PATTERNRecordList,
 } from '../../model/MyZeltoMobile';
-import { bool, fields, long, text } from '../../model/runtime';
+import { bool, email, fields, int, list, long, text } from '../../model/runtime';
 import type { RecordOf } from '../../model/runtime';
 import { EnRollStep2Rec } from '../../model/Student_BL';
+import { GUARDIANRec, STUDENT_ENROLLMENT_SUBJECTRec } from '../../model/Student_CS';
 
-// Requests of the blocks that every enrolment wizard embeds: the surveys of step 5 and the review of step 6.
+// Requests of the blocks that every enrolment wizard embeds: the surveys of step 5 and the review of step 6;
+// and, at the end, the home module's enrolment actions that several wizards send.
 
 export const SURVEYS_PATH = 'api/MyZeltoMobile/MainFlow/EnrollmentSurveys/';
 export const REVIEW_PATH = 'api/MyZeltoMobile/MainFlow/EnrollNewStudentReView/';
@@ -93,3 +104,90 @@ export const GetUiNamePatternsByCOUNTRYID = aggregateAt(
   UI_NAME_PATTERNRecordList,
   { CountryId: long },
 );
+
+// The home module's server actions of enrolment, at its own path, alphabetically: the enrolment's kind and
+// subjects, its guardians and its hand-over. The wizards' copies of `EnrollmentSubmitToPending` reuse the
+// descriptor at their own paths.
+export const CheckEmptyStudent = operation('CheckEmptyStudent', { StudentId: long }, { IsEmpty: bool });
+export const CheckEnrollTypeBeforeSave = operation(
+  'CheckEnrollTypeBeforeSave',
+  { Source: list(SUBJECTIdentifierText1Record), EnrollTypeId: int, StudentEnrollId: long },
+  { Output: list(SUBJECTIdentifierText1Record) },
+);
+export const CheckEnrollTypeByStudentId = operation(
+  'CheckEnrollTypeByStudentId',
+  { StudentId: long },
+  { EnrollType: int },
+);
+export const COUEnrollGuardian = operation(
+  'COUEnrollGuardian',
+  { StudentEnroll: long },
+  { IsSuccess: bool, ErrorMessage: text },
+);
+export const CreateOrUpdateGuardians = operation(
+  'CreateOrUpdateGuardians',
+  { Source: GUARDIANRec },
+  { Id: long, IsSuccess: bool },
+);
+export const CreateOrUpdateStudentEnrollmentSubject = operation(
+  'CreateOrUpdateStudentEnrollmentSubject',
+  { GetST1: COUNTRYIdentifierTextRecord, Source: STUDENT_ENROLLMENT_SUBJECTRec },
+  {},
+);
+export const Delete_Trial_Subject = operation('Delete_Trial_Subject', { STUDENTId: long }, {});
+export const DeleteStudentEnrollmentSubject = operation(
+  'DeleteStudentEnrollmentSubject',
+  { StudentEnrollId: long, SubjectId: long },
+  {},
+);
+// UserId is a Long Integer here although user identifiers are Integers elsewhere; the peer expects it so.
+export const EnrollmentSubmitToPending = operation(
+  'EnrollmentSubmitToPending',
+  { StudentEnrollment: long, UserId: long, UserName: text },
+  { IsSuccess: bool },
+);
+export const PendingStudentGuardian = operation(
+  'PendingStudentGuardian',
+  { StudentEnrollmentId: long },
+  { IsValid: bool, Message: text },
+  { IsValid: true },
+);
+export const SendEmailNewEnrollmentSubmitted = operation(
+  'SendEmailNewEnrollmentSubmitted',
+  {
+    CountryId: long,
+    Name: text,
+    Lastname: text,
+    Additional1Name: text,
+    CenterName: text,
+    StudentEmail: text,
+    Email: email,
+    CenterId: long,
+  },
+  {},
+);
+export const SuspendParentOrStudent = operation(
+  'SuspendParentOrStudent',
+  { EnrollId: long },
+  { Output: text },
+);
+export const Update_ExistingStudent_Subject = operation(
+  'Update_ExistingStudent_Subject',
+  { STUDENTId: long },
+  {},
+);
+export const EnrolmentModuleSites = serverActionsAt(MODULE_PATH, {
+  CheckEmptyStudent,
+  CheckEnrollTypeBeforeSave,
+  CheckEnrollTypeByStudentId,
+  COUEnrollGuardian,
+  CreateOrUpdateGuardians,
+  CreateOrUpdateStudentEnrollmentSubject,
+  Delete_Trial_Subject,
+  DeleteStudentEnrollmentSubject,
+  EnrollmentSubmitToPending,
+  PendingStudentGuardian,
+  SendEmailNewEnrollmentSubmitted,
+  SuspendParentOrStudent,
+  Update_ExistingStudent_Subject,
+});

@@ -1,4 +1,4 @@
-import { EnrollmentSubmitToPending } from '../../core/moduleOperations';
+import { EnrollmentSubmitToPending } from './operations';
 import { aggregateAt, dataActionAt, operation, serverActionAt, type SiteNote } from '../../core/requests';
 import { binary, bool, fields, int, long, text, type RecordOf } from '../../model/runtime';
 import {

@@ -1,4 +1,4 @@
-import { EnrollmentSubmitToPending } from '../../core/moduleOperations';
+import { EnrollmentSubmitToPending } from '../shared/operations';
 import { aggregateAt, dataActionAt, operation, serverActionAt } from '../../core/requests';
 import {
   CENTERIdentifierTextTextBooleanRecord,

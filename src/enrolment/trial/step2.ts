@@ -1,4 +1,4 @@
-import { saveSubjectSelection } from '../../core/actions/enrolmentSubjects';
+import { saveSubjectSelection } from '../shared/enrolmentSubjects';
 import { sendAction } from '../../core/requests';
 import type { ListDynamicInputRec } from '../../model/Student_BL';
 import { t } from '../../platform/i18n';

@@ -1,5 +1,5 @@
-import { subjectSaveCode } from '../../core/actions/enrolmentSubjects';
-import type { SubjectItem } from '../../core/actions/enrolmentChecks';
+import { subjectSaveCode } from '../shared/enrolmentSubjects';
+import type { SubjectItem } from '../shared/enrolmentChecks';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { fetchAggregate, fetchData, sendAction, type CallContext } from '../../core/requests';
 import type {

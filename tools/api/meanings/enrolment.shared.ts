@@ -1,6 +1,7 @@
-// The blocks every enrolment wizard embeds: the surveys of step 5 and the review of step 6.
+// The blocks every enrolment wizard embeds: the surveys of step 5 and the review of step 6; and the home
+// module's enrolment actions that several wizards send (kind checks, subjects, guardians, hand-over).
 import type { MeaningsFile } from '../meaning';
-import { NOT_READ } from '../meaningTexts';
+import { ERROR_MESSAGE, NOT_READ } from '../meaningTexts';
 
 const REVIEW = 'api/MyZeltoMobile/MainFlow/EnrollNewStudentReView/';
 const REVIEW_DRAFT =
@@ -80,6 +81,110 @@ export const operations: MeaningsFile['operations'] = {
     },
     outputs: {
       List: `The country's name patterns. ${NOT_READ}: the name order comes from \`IsOrderNameBeginFirst\`.`,
+    },
+  },
+  COUEnrollGuardian: {
+    about:
+      "The link's hand-over: makes the session's parent a guardian of the link enrolment (once, however often it is sent).",
+    inputs: { StudentEnroll: "The link enrolment being handed over: the parent's own." },
+    outputs: {
+      IsSuccess:
+        'True when the parent is a guardian of the enrolment; false stops the hand-over with `ErrorMessage`.',
+      ErrorMessage: ERROR_MESSAGE,
+    },
+  },
+  CheckEmptyStudent: {
+    about: 'Whether a student of the parent has no subject on any enrolment.',
+    inputs: { StudentId: "One of the parent's own students." },
+    outputs: { IsEmpty: "True when none of the student's enrolments has a subject." },
+  },
+  CheckEnrollTypeBeforeSave: {
+    about:
+      'Which of the subjects chosen on step 1 are to be saved for the kind of request: the wizards save exactly these (`CreateOrUpdateStudentEnrollmentSubject`), after deleting those no longer chosen.',
+    inputs: {
+      Source: 'The subjects chosen, in the order shown.',
+      EnrollTypeId: 'The kind of request (an `ENROLL_TYPE` identifier).',
+      StudentEnrollId: "The draft the subjects are for: the parent's own.",
+    },
+    outputs: {
+      Output:
+        'The subjects to save: each once, and for a trial one subject only. A subject left out is not saved, even when chosen; an empty list saves none.',
+    },
+  },
+  CheckEnrollTypeByStudentId: {
+    about: "The kind of a student's latest enrolment.",
+    inputs: { StudentId: "One of the parent's own students." },
+    outputs: { EnrollType: 'Its `ENROLL_TYPE` identifier (0 for none).' },
+  },
+  CreateOrUpdateGuardians: {
+    about:
+      "Changes a guardian record of one of the parent's students (or the parent's own) for the portal-access request: only the non-empty texts of `Source` are stored.",
+    inputs: {
+      Source:
+        "`ID` the guardian, `FIRST_NM`, `LAST_NM` and `PHONE_NO` (the dialling code's digits, then the number); a missing or empty member never blanks a stored one.",
+    },
+    outputs: {
+      Id: 'The guardian stored (the same one).',
+      IsSuccess:
+        'True when the guardian was stored; false (names or number refused) keeps the parent on the step.',
+    },
+  },
+  CreateOrUpdateStudentEnrollmentSubject: {
+    about:
+      'Saves one subject of a draft: one row per enrolment and subject, updated when the subject is there already.',
+    inputs: {
+      GetST1: 'The enrolment\'s country and the subject\'s code: "N" regular, "T" trial.',
+      Source:
+        "The subject row: `STUDENT_ENROLL_ID` the parent's draft, `SUBJECT_ID` one of the centre's subjects, with its status and flags (`ID` 0 also for a subject saved before).",
+    },
+  },
+  DeleteStudentEnrollmentSubject: {
+    about: 'Takes one subject off a draft (a subject the parent no longer chose).',
+    inputs: {
+      StudentEnrollId: "The draft: the parent's own, still editable.",
+      SubjectId: 'The subject to take off.',
+    },
+  },
+  Delete_Trial_Subject: {
+    about:
+      'Takes the trial subjects (code "T") off a student\'s enrolments, when an expired trial becomes a full student.',
+    inputs: { STUDENTId: "One of the parent's own students (`STUDENT.ID`)." },
+  },
+  PendingStudentGuardian: {
+    about:
+      "The link's hand-over: checks that the enrolment can go to the centre with its guardian (it names a student).",
+    inputs: { StudentEnrollmentId: "The link enrolment being handed over: the parent's own." },
+    outputs: {
+      IsValid:
+        'True (the default when the reply leaves it out) when the hand-over may go on; false stops it with `Message`.',
+      Message: 'Why not, shown to the parent.',
+    },
+  },
+  SendEmailNewEnrollmentSubmitted: {
+    about:
+      "Asks for the mail about a submitted enrolment; the back end builds its recipients and text from stored data (the request's values are not used).",
+    inputs: {
+      CountryId: "The enrolment's country.",
+      Name: "The student's given name.",
+      Lastname: "The student's family name.",
+      Additional1Name: "The student's additional name.",
+      CenterName: "The centre's name.",
+      StudentEmail: "The student's e-mail address (empty when none).",
+      Email: "The parent's e-mail address.",
+      CenterId: "The enrolment's centre.",
+    },
+  },
+  SuspendParentOrStudent: {
+    about: 'Asks the centre to suspend the student of an enrolment.',
+    inputs: { EnrollId: "The enrolment: one of the parent's own." },
+    outputs: { Output: 'The back end\'s answer as text ("Your request has been received.").' },
+  },
+  Update_ExistingStudent_Subject: {
+    about:
+      "The link's hand-over: the found student's subjects on the link enrolment become regular, active subjects. It names no enrolment: it acts on the session's parent's link enrolments of that student (the one being handed over, which the client variable `StudentEnrollment_Id` names), or, for the parent's own student being resumed, on the student's enrolment subjects.",
+    inputs: {
+      STUDENTId:
+        "The found student's `STUDENT.ID`: one of the parent's link enrolments must name it, or it must be the parent's own student.",
     },
   },
 };

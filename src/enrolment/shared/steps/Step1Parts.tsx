@@ -1,4 +1,4 @@
-import type { SubjectItem } from '../../../core/actions/enrolmentChecks';
+import type { SubjectItem } from '../enrolmentChecks';
 import { useT } from '../../../platform/i18n';
 import type { WizardVariant } from '../../engine/variant';
 import type { Wizard } from '../../engine/wizard';

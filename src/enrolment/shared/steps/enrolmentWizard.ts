@@ -1,5 +1,5 @@
 import { getClientVariable, setClientVariables } from '../../../core/clientVariables';
-import type { SubjectItem } from '../../../core/actions/enrolmentChecks';
+import type { SubjectItem } from '../enrolmentChecks';
 import {
   fetchAggregate,
   fetchData,

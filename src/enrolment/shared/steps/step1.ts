@@ -1,5 +1,5 @@
-import { CheckEnrollTypeBeforeSave, type SubjectItem } from '../../../core/actions/enrolmentChecks';
-import { saveSubjectSelection, type SubjectWizard } from '../../../core/actions/enrolmentSubjects';
+import { CheckEnrollTypeBeforeSave, type SubjectItem } from '../enrolmentChecks';
+import { saveSubjectSelection, type SubjectWizard } from '../enrolmentSubjects';
 import { getClientVariable, setClientVariables } from '../../../core/clientVariables';
 import { sendAction } from '../../../core/requests';
 import { t } from '../../../platform/i18n';

@@ -1,6 +1,7 @@
-import { defineClientAction } from '../controller';
-import { sendAction, NO_CONTEXT, type CallContext } from '../requests';
-import { ModuleSites } from '../operations';
+import { defineClientAction } from '../../core/controller';
+import { sendAction, NO_CONTEXT, type CallContext } from '../../core/requests';
+import { ModuleSites } from '../../core/operations';
+import { EnrolmentModuleSites } from './operations';
 
 /** One chosen subject (`SUBJECTIdentifierText1Record`). */
 export interface SubjectItem {
@@ -30,7 +31,7 @@ export const CheckEnrollTypeByStudentId = defineClientAction(
     ctx: CallContext = NO_CONTEXT,
   ): Promise<{ EnrollType: number }> => {
     const reply = await sendAction(
-      ModuleSites.CheckEnrollTypeByStudentId,
+      EnrolmentModuleSites.CheckEnrollTypeByStudentId,
       { StudentId: inputs.StudentId },
       { context: ctx },
     );
@@ -52,7 +53,11 @@ export const CheckSubject = defineClientAction(
   ): Promise<{ Out_CheckEmptyStudent_IsEmpty: boolean }> => {
     const first = inputs.GetParentLoginsByUSERID_List[0];
     if (!first) return { Out_CheckEmptyStudent_IsEmpty: true };
-    const reply = await sendAction(ModuleSites.CheckEmptyStudent, { StudentId: first.ID }, { context: ctx });
+    const reply = await sendAction(
+      EnrolmentModuleSites.CheckEmptyStudent,
+      { StudentId: first.ID },
+      { context: ctx },
+    );
     return { Out_CheckEmptyStudent_IsEmpty: reply.IsEmpty };
   },
 );
@@ -69,7 +74,7 @@ export const CheckEnrollTypeBeforeSave = defineClientAction(
     ctx: CallContext = NO_CONTEXT,
   ): Promise<{ Output: SubjectItem[] }> => {
     const reply = await sendAction(
-      ModuleSites.CheckEnrollTypeBeforeSave,
+      EnrolmentModuleSites.CheckEnrollTypeBeforeSave,
       {
         Source: [...inputs.Source],
         EnrollTypeId: inputs.EnrollTypeId,

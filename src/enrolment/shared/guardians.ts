@@ -1,8 +1,8 @@
 import { GUARDIANRec } from '../../model/Student_CS';
-import { defineClientAction } from '../controller';
-import type * as Ops from '../moduleOperations';
-import { sendAction, NO_CONTEXT, type CallContext, type InputsOf } from '../requests';
-import { ModuleSites } from '../operations';
+import { defineClientAction } from '../../core/controller';
+import type * as Ops from './operations';
+import { sendAction, NO_CONTEXT, type CallContext, type InputsOf } from '../../core/requests';
+import { EnrolmentModuleSites } from './operations';
 
 // The success flags and reasons of these replies are passed on: a refused save must not look saved.
 
@@ -13,7 +13,7 @@ export const CreateOrUpdateGuardians = defineClientAction(
     ctx: CallContext = NO_CONTEXT,
   ): Promise<{ Id: bigint; IsSuccess: boolean }> => {
     const reply = await sendAction(
-      ModuleSites.CreateOrUpdateGuardians,
+      EnrolmentModuleSites.CreateOrUpdateGuardians,
       { Source: GUARDIANRec.copy(inputs.Source) },
       { context: ctx },
     );
@@ -28,7 +28,7 @@ export const EnrollGuardian = defineClientAction(
     ctx: CallContext = NO_CONTEXT,
   ): Promise<{ IsSuccess: boolean; ErrorMessage: string }> => {
     const reply = await sendAction(
-      ModuleSites.COUEnrollGuardian,
+      EnrolmentModuleSites.COUEnrollGuardian,
       { StudentEnroll: inputs.StudentEnrollmentId },
       { context: ctx },
     );
@@ -43,7 +43,7 @@ export const PendingGuardian = defineClientAction(
     ctx: CallContext = NO_CONTEXT,
   ): Promise<{ IsValid: boolean; Message: string }> => {
     const reply = await sendAction(
-      ModuleSites.PendingStudentGuardian,
+      EnrolmentModuleSites.PendingStudentGuardian,
       { StudentEnrollmentId: inputs.StudentEnrollmentId },
       { context: ctx },
     );
@@ -58,7 +58,7 @@ export const SuspendParentOrStudent = defineClientAction(
     ctx: CallContext = NO_CONTEXT,
   ): Promise<{ Output: string }> => {
     const reply = await sendAction(
-      ModuleSites.SuspendParentOrStudent,
+      EnrolmentModuleSites.SuspendParentOrStudent,
       { EnrollId: inputs.EnrollId },
       { context: ctx },
     );
@@ -75,7 +75,11 @@ export const Enroll = defineClientAction(
     inputs: EnrollInputs = { StudentEnrollment: 0n, UserId: 0n, UserName: '' },
     ctx: CallContext = NO_CONTEXT,
   ): Promise<{ IsSuccess: boolean }> => {
-    const reply = await sendAction(ModuleSites.EnrollmentSubmitToPending, { ...inputs }, { context: ctx });
+    const reply = await sendAction(
+      EnrolmentModuleSites.EnrollmentSubmitToPending,
+      { ...inputs },
+      { context: ctx },
+    );
     return { IsSuccess: reply.IsSuccess };
   },
 );
@@ -86,7 +90,7 @@ export type SendEmailSubmittedInputs = InputsOf<typeof Ops.SendEmailNewEnrollmen
 export const SendEmailSubmitted = defineClientAction(
   'SendEmailSubmitted',
   async (inputs: SendEmailSubmittedInputs, ctx: CallContext = NO_CONTEXT): Promise<Record<string, never>> => {
-    await sendAction(ModuleSites.SendEmailNewEnrollmentSubmitted, { ...inputs }, { context: ctx });
+    await sendAction(EnrolmentModuleSites.SendEmailNewEnrollmentSubmitted, { ...inputs }, { context: ctx });
     return {};
   },
 );

@@ -2,10 +2,10 @@ import { NULL_DATE_TIME } from '../../model/runtime';
 import { STUDENT_ENROLLMENT_SUBJECTRec } from '../../model/Student_CS';
 import { ENROLL_SUBJECT_STATUS } from '../../model/Student_CS';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
-import { defineClientAction } from '../controller';
-import type * as Ops from '../moduleOperations';
-import { sendAction, NO_CONTEXT, type CallContext, type InputsOf } from '../requests';
-import { ModuleSites } from '../operations';
+import { defineClientAction } from '../../core/controller';
+import type * as Ops from './operations';
+import { sendAction, NO_CONTEXT, type CallContext, type InputsOf } from '../../core/requests';
+import { EnrolmentModuleSites } from './operations';
 
 type NoOutputs = Record<string, never>;
 type GetST1 = InputsOf<typeof Ops.CreateOrUpdateStudentEnrollmentSubject>['GetST1'];
@@ -15,7 +15,7 @@ export const CreateOrUpdateStudentEnrollmentSubjects = defineClientAction(
   'CreateOrUpdateStudentEnrollmentSubjects',
   async (inputs: { GetST1: GetST1; Source: Source }, ctx: CallContext = NO_CONTEXT): Promise<NoOutputs> => {
     await sendAction(
-      ModuleSites.CreateOrUpdateStudentEnrollmentSubject,
+      EnrolmentModuleSites.CreateOrUpdateStudentEnrollmentSubject,
       { GetST1: { ...inputs.GetST1 }, Source: STUDENT_ENROLLMENT_SUBJECTRec.copy(inputs.Source) },
       { context: ctx },
     );
@@ -30,7 +30,7 @@ export const DeleteStudentEnrollmentSubject = defineClientAction(
     ctx: CallContext = NO_CONTEXT,
   ): Promise<NoOutputs> => {
     await sendAction(
-      ModuleSites.DeleteStudentEnrollmentSubject,
+      EnrolmentModuleSites.DeleteStudentEnrollmentSubject,
       { StudentEnrollId: inputs.StudentEnrollId, SubjectId: inputs.SubjectId },
       { context: ctx },
     );
@@ -45,7 +45,7 @@ export const Update_ExistingStudent_Subject = defineClientAction(
     ctx: CallContext = NO_CONTEXT,
   ): Promise<NoOutputs> => {
     await sendAction(
-      ModuleSites.Update_ExistingStudent_Subject,
+      EnrolmentModuleSites.Update_ExistingStudent_Subject,
       { STUDENTId: inputs.STUDENTId },
       { context: ctx },
     );
@@ -59,7 +59,11 @@ export const Delete_TrialSubject = defineClientAction(
     inputs: { StudentID: bigint } = { StudentID: 0n },
     ctx: CallContext = NO_CONTEXT,
   ): Promise<NoOutputs> => {
-    await sendAction(ModuleSites.Delete_Trial_Subject, { STUDENTId: inputs.StudentID }, { context: ctx });
+    await sendAction(
+      EnrolmentModuleSites.Delete_Trial_Subject,
+      { STUDENTId: inputs.StudentID },
+      { context: ctx },
+    );
     return {};
   },
 );
