@@ -11,6 +11,7 @@ import { emptyList, type Aggregate } from '../engine/values';
 import type { WizardVariant } from '../engine/variant';
 import { Wizard } from '../engine/wizard';
 import type { ConsentStepVars } from '../shared/consentStep';
+import { instructorFetch } from '../shared/studentDetailsFetches';
 import * as Ops from './operations';
 
 export const portalVariant: WizardVariant = {
@@ -116,13 +117,10 @@ export function createPortalWizard(ctx: CallContext, after: (w: PortalWizard) =>
       initial: emptyList,
       request: (turn) => fetchAggregate(Ops.GetParentEmailByUSERID, { context: turn }),
     },
-    GetInstructors: {
-      initial: emptyList,
-      request: (turn) =>
-        fetchAggregate(Ops.GetInstructors, { context: turn, inputs: { CenterId: centre() }, maxRecords: 1 }),
-      reads: () => String(centre()),
+    GetInstructors: instructorFetch(Ops.GetInstructors, centre, {
+      followsCentre: true,
       afterFetch: a.GetInstructors,
-    },
+    }),
     GetConsentData: {
       initial: Ops.GetConsentDataOutputs.create,
       request: (turn) =>

@@ -47,6 +47,20 @@ const listOf = <I extends Shape, L extends ListType>(
   maxRecords: number,
 ) => fetchAggregate(site, { context: turn, inputs, maxRecords });
 
+/** The centre's instructor, shown on the details step; where the centre can change, a reply for another is dropped. */
+export function instructorFetch<I extends ListType>(
+  site: AggregateSite<{ CenterId: Long }, I>,
+  centreId: () => bigint,
+  how: { followsCentre: boolean; afterFetch?: () => Promise<void> },
+): FetchDef<{ List: ItemOf<I>[]; Count: number }> {
+  return {
+    initial: emptyList,
+    request: (turn) => listOf(site, turn, { CenterId: centreId() }, 1),
+    ...(how.followsCentre && { reads: () => String(centreId()) }),
+    afterFetch: how.afterFetch,
+  };
+}
+
 /** The gender, instructor, province and city fetches every wizard with a student-details step defines. */
 export function studentDetailsFetches<
   G extends Shape,
@@ -68,12 +82,10 @@ export function studentDetailsFetches<
       request: (turn) =>
         fetchData(sites.GetGender, { context: turn, inputs: { CountryId: from.countryId() } }),
     },
-    GetInstructors: {
-      initial: emptyList,
-      request: (turn) => listOf(sites.GetInstructors, turn, { CenterId: from.centreId() }, 1),
-      ...(from.instructorFollowsCentre && { reads: () => String(from.centreId()) }),
+    GetInstructors: instructorFetch(sites.GetInstructors, from.centreId, {
+      followsCentre: from.instructorFollowsCentre,
       afterFetch: from.afterInstructors,
-    },
+    }),
     GetStateDropdown: {
       initial: emptyList,
       request: (turn) => listOf(sites.GetStateDropdown, turn, { CountryId: from.countryId() }, LIST_ROWS),
