@@ -3,7 +3,7 @@
 // notice of the outage stays up. A screen joins by its entry in the road's table.
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
-import { roadByAccount, walkRoad, walkTimeout } from './road';
+import { overlays, roadByAccount, walkRoad, walkTimeout } from './road';
 import { testAppForFile } from './testApp';
 
 const DISCONNECTED = 'Disconnected from server. Please check your internet connection and reconnect.';
@@ -16,12 +16,29 @@ const snapshot = (page: Page) =>
     dialogs: document.querySelectorAll('[role="dialog"]').length,
   }));
 
-const overlays = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[role="progressbar"], [aria-busy="true"], .loading-block')]
-      .filter((e) => (e as HTMLElement).offsetParent !== null || getComputedStyle(e).position === 'fixed')
-      .map((e) => e.outerHTML.slice(0, 80)),
-  );
+/**
+ * Notes in the page whether `text` is ever shown from now on. A message lives five seconds, or less when an
+ * earlier message's close comes first: on a busy machine it can come and go before a look would find it.
+ */
+const watchFor = (page: Page, text: string) =>
+  page.evaluate((text) => {
+    const w = window as { __seen?: boolean; __seenWatch?: MutationObserver };
+    w.__seenWatch?.disconnect();
+    w.__seen = false;
+    const look = () => {
+      if (document.body.textContent?.includes(text)) w.__seen = true;
+    };
+    w.__seenWatch = new MutationObserver(look);
+    w.__seenWatch.observe(document.body, { subtree: true, childList: true, characterData: true });
+    look();
+  }, text);
+
+/** Whether the text watched for was shown (waiting for it a while). */
+const seen = (page: Page) =>
+  page
+    .waitForFunction(() => (window as { __seen?: boolean }).__seen === true, null, { timeout: 15_000 })
+    .then(() => true)
+    .catch(() => false);
 
 const app = testAppForFile({ reset: 'once' });
 
@@ -31,14 +48,10 @@ describe.concurrent.each(roadByAccount())('the network off and on, signed in as 
     async ({ expect }) => {
       const problems = await walkRoad(app, account, states, async (page, state, context) => {
         const before = await snapshot(page);
+        await watchFor(page, DISCONNECTED);
         await context.setOffline(true);
         await state.whileOffline?.(page);
-        const said = await page
-          .getByText(DISCONNECTED)
-          .first()
-          .waitFor({ timeout: 5000 })
-          .then(() => true)
-          .catch(() => false);
+        const said = await seen(page);
         await context.setOffline(false);
         // Whatever the outage started has ended by now; what stays is what would stay for the parent.
         await expect.poll(() => overlays(page), { timeout: 5000 }).toEqual([]);

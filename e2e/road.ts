@@ -599,8 +599,13 @@ export async function walkRoad(
     await prepare?.(page);
     for (const state of states) {
       await state.open(page, app);
-      // A state is judged once its fetches have answered, not while late replies still fill it in.
+      // A state is judged once it is shown whole: its fetches answered and no loading cover over it (a step
+      // drawn under the cover may still be loading, and goes back when that load fails).
       await settled();
+      for (let tries = 0; tries < 200 && (await overlays(page)).length > 0; tries++) {
+        await new Promise((r) => setTimeout(r, 100));
+        await settled();
+      }
       const problem = await visit(page, state, context);
       if (problem !== undefined) found[state.name] = problem;
     }
@@ -609,6 +614,14 @@ export async function walkRoad(
   }
   return found;
 }
+
+/** The loading covers, spinners and busy marks the parent sees now. */
+export const overlays = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[role="progressbar"], [aria-busy="true"], .loading-block')]
+      .filter((e) => (e as HTMLElement).offsetParent !== null || getComputedStyle(e).position === 'fixed')
+      .map((e) => e.outerHTML.slice(0, 80)),
+  );
 
 /** A function that waits until the page has had no request under way for a moment (5 s at the most). */
 function quietNetwork(page: Page): () => Promise<void> {
