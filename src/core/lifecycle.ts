@@ -59,7 +59,6 @@ export interface Lifecycle {
   OnDestroy?: () => void;
 }
 
-
 /**
  * The lifecycle events of a screen or block. `inputs` are compared by value, so a new object with the same
  * values does not count as a change. Exceptions go to the flow's exception handler.
