@@ -142,17 +142,31 @@ describe('the navigation shell on a phone', () => {
     const seen: string[] = [];
     page.on('framenavigated', (f) => f === page.mainFrame() && seen.push(new URL(f.url()).pathname));
     page.on('request', (r) => /LogMessage|User_GetLoginUrl/.test(r.url()) && seen.push(r.url()));
+    // The message shows above the sign-in screen's cover, not under it while the cover fades. It lives five
+    // seconds: the page notes where it lies whenever it and the cover are there, so a busy machine's late
+    // look cannot miss it.
+    await page.addInitScript((text) => {
+      const w = window as { __onTop?: boolean[] };
+      w.__onTop = [];
+      const look = () => {
+        const m = [...document.querySelectorAll('.feedback-message')].find((e) =>
+          e.textContent?.includes(text),
+        );
+        const cover = document.querySelector<HTMLElement>('.PreBackground');
+        if (!m || !cover) return;
+        cover.style.setProperty('pointer-events', 'auto', 'important');
+        const r = m.getBoundingClientRect();
+        w.__onTop?.push(m.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)));
+      };
+      new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+    }, REPLACED);
     await page.reload();
     await page.waitForURL('**/MyZeltoMobile/Login');
-    await page.getByText(REPLACED).waitFor();
-    // The message shows above the sign-in screen's cover, not under it while the cover fades.
-    await page.locator('.PreBackground').waitFor({ state: 'attached' });
-    await page.addStyleTag({ content: '.PreBackground { pointer-events: auto !important; }' });
-    const onTop = await page.locator('.feedback-message').evaluate((m) => {
-      const r = m.getBoundingClientRect();
-      return m.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    const placed = await page.waitForFunction(() => {
+      const seen = (window as { __onTop?: boolean[] }).__onTop ?? [];
+      return seen.length > 0 && seen;
     });
-    expect(onTop).toBe(true);
+    expect(await placed.jsonValue()).not.toContain(false);
     expect(seen).toEqual(['/MyZeltoMobile/ParentDashboard', '/MyZeltoMobile/Login']);
     await page.screenshot({ path: `${SCREENSHOTS}/shell-session-replaced.png` });
     expect(await trackCount(page)).toBe(0);
