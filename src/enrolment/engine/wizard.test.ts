@@ -21,7 +21,7 @@ function wizard(
   reads?: () => string,
 ) {
   const w = new Wizard(variant, alive, { centre: 1 }, { Counter: 0 });
-  w.defineFetches({ Counter: { initial: () => 0, request, afterFetch, reads } });
+  w.defineFetches({ Counter: { request, afterFetch, reads } });
   return w;
 }
 

@@ -33,10 +33,10 @@ export const CHANGED_ELSEWHERE = 'This request was changed on another screen. He
  * One fetch of a wizard. `request` builds its body from the wizard's state at the moment it is sent, and
  * sends it with the context it is given (a newer request of the same fetch aborts it); `reads` names what
  * the query reads of other holders, so that a reply for an older value (another centre) is dropped;
- * `afterFetch` runs once the reply is stored, and the refresh ends only when it has.
+ * `afterFetch` runs once the reply is stored, and the refresh ends only when it has. Until its first reply a
+ * fetch holds the start value the wizard was made with.
  */
 export interface FetchDef<T> {
-  initial: () => T;
   request: (turn: CallContext) => Promise<T>;
   reads?: () => string;
   afterFetch?: () => Promise<void>;

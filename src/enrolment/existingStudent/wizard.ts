@@ -87,20 +87,17 @@ export function createExistingStudentWizard(
   w.defineFetches({
     ...sharedFetches(w, a),
     GetDefaultsStep1: {
-      initial: Ops.ExistingGetDefaultsStep1Outputs.create,
       request: (turn) => fetchData(Ops.ExistingStudentSites.GetDefaultsStep1, opts(turn, student())),
       reads: () => String(w.vars.StudentEnrollmentId),
       afterFetch: a.GetDefaultsStep1,
     },
     GetSubject: {
-      initial: Ops.ExistingGetSubjectOutputs.create,
       request: (turn) =>
         fetchData(Ops.ExistingStudentSites.GetSubject, opts(turn, { ...student(), ...chosenCentre(w) })),
       reads: () => `${w.vars.StudentEnrollmentId}/${chosenCentre(w).CenterId}`,
       afterFetch: a.GetSubject,
     },
     GetSubjectEnroll: {
-      initial: emptyList,
       request: (turn) =>
         fetchAggregate(
           Ops.ExistingStudentSites.GetSubjectEnroll,

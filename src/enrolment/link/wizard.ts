@@ -167,35 +167,28 @@ export function createLinkWizard(
       afterInstructors: a.GetInstructors,
     }),
     CheckSession: {
-      initial: Ops.CheckSessionOutputs.create,
       request: (turn) => fetchData(Ops.CheckSession, { context: turn }),
       afterFetch: a.CheckSession,
     },
     GetParentlogin: {
-      initial: emptyList,
       request: (turn) => fetchAggregate(Ops.GetParentlogin, { context: turn }),
     },
     GetStudentwithParentLogin: {
-      initial: emptyList,
       request: (turn) => fetchAggregate(Ops.GetStudentwithParentLogin, { context: turn }),
     },
     GetVexFromDraft: {
-      initial: emptyList,
       request: (turn) => fetchAggregate(Ops.GetVexFromDraft, { context: turn }),
       afterFetch: a.GetVexFromDraft,
     },
     ResumeStudent: {
-      initial: Ops.ResumeStudentOutputs.create,
       request: (turn) => fetchData(Ops.ResumeStudent, { context: turn }),
       afterFetch: a.ResumeStudent,
     },
     GetStudentsBySTUDENTVEXAID: {
-      initial: emptyList,
       request: (turn) =>
         fetchAggregate(Ops.GetStudentsBySTUDENTVEXAID, opts(turn, pair(), { maxRecords: 1 })),
     },
     GetStudentCenterCheckST1: {
-      initial: emptyList,
       request: (turn) =>
         fetchAggregate(
           Ops.GetStudentCenterCheckST1,
@@ -211,7 +204,6 @@ export function createLinkWizard(
         ),
     },
     GetStudentsGuardian: {
-      initial: emptyList,
       request: (turn) =>
         fetchAggregate(
           Ops.GetStudentsGuardian,
@@ -219,7 +211,6 @@ export function createLinkWizard(
         ),
     },
     GetDefaultsStep2: {
-      initial: Ops.GetDefaultsStep2Outputs.create,
       request: (turn) =>
         fetchData(
           Ops.GetDefaultsStep2,
@@ -233,18 +224,15 @@ export function createLinkWizard(
       afterFetch: a.GetDefaultsStep2,
     },
     GetSubject: {
-      initial: Ops.GetSubjectOutputs.create,
       request: (turn) =>
         fetchData(Ops.GetSubject, opts(turn, { StudentId: foundStudent(w), CenterId: w.vars.CenterId })),
       reads: () => String(w.vars.CenterId),
     },
     GetFunctionConfigurationStep1: {
-      initial: Ops.GetFunctionConfigurationStep1Outputs.create,
       request: (turn) => fetchData(Ops.GetFunctionConfigurationStep1, opts(turn, centre())),
       reads: () => String(d2().Center.Id),
     },
     GetConsent3: {
-      initial: Shared.GetConsent3Outputs.create,
       request: (turn) =>
         fetchData(
           Ops.GetConsent3,

@@ -58,14 +58,12 @@ export function createNewStudentWizard(
   w.defineFetches({
     ...sharedFetches(w, a),
     GetDefaultsStep1: {
-      initial: Ops.GetDefaultsStep1Outputs.create,
       request: (turn) =>
         fetchData(Ops.GetDefaultsStep1, opts(turn, { ...draft(), EnrollTypeId: w.vars.EnrollTypeId })),
       reads: () => String(w.vars.StudentEnrollmentId),
       afterFetch: a.GetDefaultsStep1,
     },
     GetSubject: {
-      initial: Ops.GetSubjectOutputs.create,
       request: (turn) =>
         fetchData(
           Ops.GetSubject,

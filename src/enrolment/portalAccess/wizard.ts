@@ -105,16 +105,13 @@ export function createPortalWizard(ctx: CallContext, after: (w: PortalWizard) =>
   const centre = () => w.data('GetStudentDetails').CenterID;
   w.defineFetches({
     GetStudentDetails: {
-      initial: noDetails,
       request: (turn) => fetchData(Ops.GetStudentDetails, { context: turn }),
       afterFetch: a.GetStudentDetails,
     },
     GetCountries: {
-      initial: emptyList,
       request: (turn) => fetchAggregate(Ops.GetCountries, { context: turn }),
     },
     GetParentEmailByUSERID: {
-      initial: emptyList,
       request: (turn) => fetchAggregate(Ops.GetParentEmailByUSERID, { context: turn }),
     },
     GetInstructors: instructorFetch(Ops.GetInstructors, centre, {
@@ -122,7 +119,6 @@ export function createPortalWizard(ctx: CallContext, after: (w: PortalWizard) =>
       afterFetch: a.GetInstructors,
     }),
     GetConsentData: {
-      initial: Ops.GetConsentDataOutputs.create,
       request: (turn) =>
         fetchData(Ops.GetConsentData, {
           context: turn,

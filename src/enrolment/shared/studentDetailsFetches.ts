@@ -7,7 +7,6 @@ import {
 } from '../../core/requests';
 import type { Infer, ItemOf, ListType, Shape, long } from '../../model/runtime';
 import type { FetchDef } from '../engine/wizard';
-import { emptyList } from '../engine/values';
 
 /** The rows the province and city lists are asked for; a country or province with more shows these. */
 export const LIST_ROWS = 500;
@@ -54,7 +53,6 @@ export function instructorFetch<I extends ListType>(
   how: { followsCentre: boolean; afterFetch?: () => Promise<void> },
 ): FetchDef<{ List: ItemOf<I>[]; Count: number }> {
   return {
-    initial: emptyList,
     request: (turn) => listOf(site, turn, { CenterId: centreId() }, 1),
     ...(how.followsCentre && { reads: () => String(centreId()) }),
     afterFetch: how.afterFetch,
@@ -78,7 +76,6 @@ export function studentDetailsFetches<
 } {
   return {
     GetGender: {
-      initial: () => sites.GetGender.outputs.create(),
       request: (turn) =>
         fetchData(sites.GetGender, { context: turn, inputs: { CountryId: from.countryId() } }),
     },
@@ -87,11 +84,9 @@ export function studentDetailsFetches<
       afterFetch: from.afterInstructors,
     }),
     GetStateDropdown: {
-      initial: emptyList,
       request: (turn) => listOf(sites.GetStateDropdown, turn, { CountryId: from.countryId() }, LIST_ROWS),
     },
     GetCitiesDropdown: {
-      initial: emptyList,
       request: (turn) => listOf(sites.GetCitiesDropdown, turn, { StateId: from.stateId() }, LIST_ROWS),
       reads: () => String(from.stateId()),
     },

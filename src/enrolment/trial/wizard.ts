@@ -200,33 +200,26 @@ export function createTrialWizard(
       afterInstructors: a.GetInstructors,
     }),
     GetStudent: {
-      initial: emptyList,
       request: (turn) => fetchAggregate(Ops.GetStudent, opts(turn, student())),
     },
     GetCountries: {
-      initial: emptyList,
       request: (turn) => fetchAggregate(Ops.GetCountries, { context: turn }),
     },
     GetParentEmailByUSERID: {
-      initial: emptyList,
       request: (turn) => fetchAggregate(Ops.GetParentEmailByUSERID, { context: turn }),
     },
     GetDefaultsStep1: {
-      initial: Ops.GetDefaultsStep1Outputs.create,
       request: (turn) => fetchData(Ops.GetDefaultsStep1, opts(turn, { ...draft(), ...student() })),
       afterFetch: a.GetDefaultsStep1,
     },
     GetFunctionConfigurationStep1: {
-      initial: () => ({ IS_ENABLED_REG_ZC_ACCESS: false }),
       request: (turn) => fetchData(Ops.GetFunctionConfigurationStep1, opts(turn, draftCentre(w))),
     },
     GetSubject: {
-      initial: Ops.GetSubjectOutputs.create,
       request: (turn) => fetchData(Ops.GetSubject, opts(turn, draft())),
       reads: () => String(w.vars.StudentEnrollmentId),
     },
     GetDefaultsStep2: {
-      initial: W.GetDefaultsStep2Outputs.create,
       request: async (turn) => {
         const { EnRollStep2, ...rest } = await fetchData(
           Ops.GetDefaultsStep2,
@@ -238,18 +231,15 @@ export function createTrialWizard(
       afterFetch: a.GetDefaultsStep2,
     },
     GetDefaultsStep3: {
-      initial: Ops.GetDefaultsStep3Outputs.create,
       request: (turn) => fetchData(Ops.GetDefaultsStep3, opts(turn, { ...draft(), ...student() })),
       reads: () => String(w.vars.StudentEnrollmentId),
       afterFetch: a.GetDefaultsStep3,
     },
     GetDefaultsStep4: {
-      initial: Ops.GetDefaultsStep4.outputs.create,
       request: (turn) => fetchData(Ops.GetDefaultsStep4, opts(turn, draft())),
       afterFetch: a.GetDefaultsStep4,
     },
     GetConsent3: {
-      initial: Ops.GetConsent3.outputs.create,
       request: (turn) =>
         fetchData(
           Ops.GetConsent3,

@@ -189,20 +189,16 @@ export function sharedFetches(w: EnrolmentWizard, a: SharedAfterFetches): FetchD
       afterInstructors: a.GetInstructors,
     }),
     GetParentEmailByUSERID: {
-      initial: emptyList,
       request: (turn) => fetchAggregate(sites.GetParentEmailByUSERID, { context: turn }),
     },
     GetCountries: {
-      initial: emptyList,
       request: (turn) => fetchAggregate(sites.GetCountries, { context: turn }),
     },
     GetFunctionConfigurationStep1: {
-      initial: S.GetFunctionConfigurationStep1Outputs.create,
       request: (turn) => fetchData(sites.GetFunctionConfigurationStep1, opts(turn, chosenCentre(w))),
       reads: () => String(chosenCentre(w).CenterId),
     },
     GetDefaultsStep2: {
-      initial: S.GetDefaultsStep2Outputs.create,
       request: (turn) =>
         fetchData(
           sites.GetDefaultsStep2,
@@ -212,14 +208,12 @@ export function sharedFetches(w: EnrolmentWizard, a: SharedAfterFetches): FetchD
       afterFetch: a.GetDefaultsStep2,
     },
     GetDefaultsStep3: {
-      initial: S.GetDefaultsStep3Outputs.create,
       request: (turn) =>
         fetchData(sites.GetDefaultsStep3, opts(turn, { ...draft(), CountryId: chosenCentre(w).CountryId })),
       reads: () => String(w.vars.StudentEnrollmentId),
       afterFetch: a.GetDefaultsStep3,
     },
     GetConsent3: {
-      initial: S.GetConsent3Outputs.create,
       request: (turn) =>
         fetchData(
           sites.GetConsent3,
@@ -229,7 +223,6 @@ export function sharedFetches(w: EnrolmentWizard, a: SharedAfterFetches): FetchD
       afterFetch: a.GetConsent3,
     },
     GetDefaultsStep4: {
-      initial: S.GetDefaultsStep4Outputs.create,
       request: (turn) => fetchData(sites.GetDefaultsStep4, opts(turn, draft())),
       afterFetch: a.GetDefaultsStep4,
     },
