@@ -206,7 +206,10 @@ describe('the new-student wizard, driven by a parent’s random moves', () => {
         const c = list[j % list.length];
         if (!c) return;
         const item = { Value: String(c.Value), Text: c.Label, SearchKeyword: c.ValueForSearch };
-        await run(s, () => w.chain('Centre', () => New.chooseCentre(w, item), { overlay: false }));
+        const ok = await run(s, () => w.chain('Centre', () => New.chooseCentre(w, item), { overlay: false }));
+        // Choosing a centre reads the draft's subjects again: the screen is up to date with the draft.
+        if (ok && w.vars.StudentEnrollmentId !== 0n)
+          lastRead.set(w, savedSubjects(w.vars.StudentEnrollmentId));
       };
       // The parent ticks subjects of the centre chosen (the first one on the list when none is yet).
       const choose = (picks: number[]) =>
