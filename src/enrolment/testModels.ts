@@ -169,7 +169,7 @@ export function dashboard() {
 
 // ---- What every family shares: the system under test and the checks after each move.
 
-export type Busy = { state: { busy: boolean; isLoading: boolean; startFailed: boolean } };
+export type Busy = { state: { busy: boolean; isLoading: boolean; starting: number; startFailed: boolean } };
 
 export interface Sys<W> {
   /** The screen the parent acts on, and a second one on the same account (another tab or device). */
@@ -193,6 +193,7 @@ export async function checkInvariants<W extends Busy>(s: Sys<W>): Promise<void> 
   await settle(s.w);
   if (s.w) {
     expect(s.w.state.isLoading, 'no overlay stays up').toBe(false);
+    expect(s.w.state.starting, 'no start fetch stays on its way').toBe(0);
     expect(s.w.state.busy, 'no step stays busy').toBe(false);
     const w = s.w as unknown as Busy & {
       variant: { startFetches: readonly string[] };

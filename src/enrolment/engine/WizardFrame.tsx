@@ -5,7 +5,7 @@ import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { FieldRegistryContext, useWizardState, WizardLoadingContext } from './react';
 import type { StepPanelProps } from './StepControls';
 import type { WizardVariant } from './variant';
-import type { Wizard } from './wizard';
+import { isCovered, type Wizard } from './wizard';
 
 export const WIZARD_TEXTS = {
   startFailed: 'This step could not be loaded.',
@@ -58,7 +58,7 @@ export function WizardFrame<V extends object, R extends object, X extends Wizard
 }: WizardFrameProps<V, R, X>) {
   const t = useT();
   const step = useWizardState(w, (s) => s.step);
-  const isLoading = useWizardState(w, (s) => s.isLoading);
+  const isLoading = useWizardState(w, isCovered);
   const startFailed = useWizardState(w, (s) => s.startFailed);
   const Panel = panels[step];
   const failed = startFailed && (

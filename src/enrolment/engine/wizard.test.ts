@@ -3,7 +3,7 @@ import { setFlowExceptionHandler } from '../../core/flow';
 import type { CallContext } from '../../core/requests';
 import { FieldRegistry } from './fields';
 import type { WizardVariant } from './variant';
-import { ChainEnded, RefusedSave, Wizard } from './wizard';
+import { ChainEnded, isCovered, RefusedSave, Wizard } from './wizard';
 
 const variant = { block: 'TestWizard', firstStep: 1 } as WizardVariant;
 const alive: CallContext = { alive: () => true };
@@ -116,6 +116,24 @@ describe('step chains', () => {
     expect(w.state.stepError).toBe(stepError);
     expect(handled).toHaveLength(handledCount);
     expect(w.state.isLoading).toBe(false);
+  });
+});
+
+describe('start fetches', () => {
+  it.each([
+    ['answers', (d: ReturnType<typeof deferred<number>>) => d.resolve(4), false],
+    ['fails', (d: ReturnType<typeof deferred<number>>) => d.reject(new Error('Request failed')), true],
+  ])('cover the steps until the start fetch %s', async (_name, settle, failed) => {
+    const restore = setFlowExceptionHandler(() => undefined);
+    const reply = deferred<number>();
+    const w = wizard(() => reply.promise);
+    w.start('Counter');
+    expect(isCovered(w.state)).toBe(true);
+    expect(w.state.isLoading).toBe(false);
+    settle(reply);
+    await vi.waitFor(() => expect(isCovered(w.state)).toBe(false));
+    restore();
+    expect(w.state.startFailed).toBe(failed);
   });
 });
 

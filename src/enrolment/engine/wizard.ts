@@ -49,6 +49,8 @@ export interface WizardState<V, R> {
   readonly step: number;
   /** The loading overlay (`IsLoading`). */
   readonly isLoading: boolean;
+  /** Start fetches on their way: until they are in, the step has nothing to show and is covered too. */
+  readonly starting: number;
   /** A refused save's message, shown on the step until the next chain starts. */
   readonly stepError: string;
   /** A step's chain is running: its buttons do nothing until it ends. */
@@ -58,6 +60,10 @@ export interface WizardState<V, R> {
   readonly vars: V;
   readonly results: { readonly [K in keyof R]: Held<R[K]> };
 }
+
+/** Whether the loading cover lies over the steps: a chain with the overlay runs, or the start is not in yet. */
+export const isCovered = (s: Pick<WizardState<unknown, unknown>, 'isLoading' | 'starting'>): boolean =>
+  s.isLoading || s.starting > 0;
 
 export interface WizardEvents {
   /** `UpdateProgress`: the host's header follows the step. */
@@ -108,6 +114,7 @@ export class Wizard<V extends object, R extends object, X extends WizardVariant 
     this.store = createStore<WizardState<V, R>>(() => ({
       step: variant.firstStep,
       isLoading: false,
+      starting: 0,
       stepError: '',
       busy: false,
       startFailed: false,
@@ -211,10 +218,17 @@ export class Wizard<V extends object, R extends object, X extends WizardVariant 
 
   /** A start fetch that goes out by itself; its failure marks the start failed and goes to the flow handler. */
   start(name: keyof R): void {
+    this.countStarting(1);
     void this.starting(async () => {
       await this.refresh(name);
       this.started.add(name);
-    }).catch((e: unknown) => handleFlowException(e, this.source(String(name))));
+    })
+      .catch((e: unknown) => handleFlowException(e, this.source(String(name))))
+      .finally(() => this.countStarting(-1));
+  }
+
+  private countStarting(by: number): void {
+    if (this.ctx.alive()) this.store.setState((s) => ({ starting: s.starting + by }));
   }
 
   /** Whether a start fetch has arrived and its after-fetch has run. */

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useWizardInstance, useWizardState } from '../engine/react';
 import { WizardArea } from '../engine/WizardFrame';
+import { isCovered } from '../engine/wizard';
 import { afterInstructors, afterStudentDetails } from './step1';
 import { Step1Panel } from './Step1Panel';
 import { afterConsentData } from './step2';
@@ -26,7 +27,7 @@ export function RequestZCAccess(props: RequestZCAccessProps) {
     { onProgress: props.UpdateProgress, onSubmit: props.Submit },
   );
   const step = useWizardState(w, (s) => s.step);
-  const isLoading = useWizardState(w, (s) => s.isLoading);
+  const isLoading = useWizardState(w, isCovered);
 
   useEffect(() => startPortalWizard(w), [w]);
 
