@@ -66,16 +66,39 @@ export async function walk(
     );
     return `[data-walk="${id}"]`;
   };
-  // The engine's own tap may still find something over the element for a moment: it tries again.
+  // The engine's own tap may still find something over the element for a moment: it tries again. An
+  // element drawn afresh meanwhile (a dropdown whose list arrived) is looked for again, as a parent would.
   const tap = async (selector: string, text = '') => {
-    const target = await find(selector, text);
-    await until(() => driver.click(target).then(() => true), `a tap on ${selector} "${text}"`, 10_000);
+    let target = await find(selector, text);
+    let last = '';
+    await until(
+      async () => {
+        try {
+          await driver.click(target);
+          return true;
+        } catch (e) {
+          last = (e as Error).message;
+          if (!(await driver.run((t: string) => !!document.querySelector(t), target)))
+            target = await find(selector, text);
+          return false;
+        }
+      },
+      `a tap on ${selector} "${text}"`,
+      10_000,
+    ).catch((e: Error) => {
+      throw new Error(`${e.message} (last: ${last})`);
+    });
   };
   const at = (path: string) =>
     until(() => driver.run((p: string) => location.pathname.endsWith(p), path), `the address ${path}`);
   const step = async (name: string, road: () => Promise<void>) => {
     const started = Date.now();
-    await road();
+    try {
+      await road();
+    } catch (e) {
+      await driver.screenshot(`${dir}/${shotPrefix}-failed.png`).catch(() => undefined);
+      throw e;
+    }
     steps.push([name, Date.now() - started]);
     await driver.screenshot(`${dir}/${shotPrefix}-${steps.length}-${name.replace(/\W+/g, '-')}.png`);
   };
@@ -180,6 +203,8 @@ export async function walk(
   await step('wizard step 2', async () => {
     await tap('.lazy-dropdown-search__field');
     await tap('[role="option"]', 'Kuala Lumpur Centre');
+    // The centre's instructor and portal switch come in first and move the subjects down: a tap waits for them.
+    await find('label', 'ZELTO CONNECT Access');
     await tap('button', 'Choose subjects');
     await tap('[role="option"]', 'Maths');
     await driver.pressEscape();
