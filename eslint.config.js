@@ -58,6 +58,18 @@ const layerRule = (zones) => ({
   'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones }],
 });
 
+const RAW_CALLS = {
+  regex: '(^|/)(core/)?requests$',
+  importNames: ['callServerAction', 'callDataAction', 'callAggregate'],
+  message:
+    "Declare the request in your folder's operations.ts (serverActionAt / dataActionAt / aggregateAt) and send it with sendAction / fetchData / fetchAggregate.",
+};
+const GUARDED_SEND = {
+  regex: '(^|/)(core/)?requests$',
+  importNames: ['sendGuarded'],
+  message: "A guarded write goes through the wizard engine's guard (Wizard.write), which reads back first.",
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'coverage', 'public', '.tmp', '.*.ts'] },
   js.configs.recommended,
@@ -117,20 +129,11 @@ export default tseslint.config(
     // Every request is a declared site, so that the operation catalogue lists it.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/requests.ts', 'src/core/requests.test.ts', 'src/model/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '(^|/)(core/)?requests$',
-              importNames: ['callServerAction', 'callDataAction', 'callAggregate'],
-              message:
-                "Declare the request in your folder's operations.ts (serverActionAt / dataActionAt / aggregateAt) and send it with sendAction / fetchData / fetchAggregate.",
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [RAW_CALLS, GUARDED_SEND] }] },
+  },
+  {
+    // A guarded site (a write to an enrolment draft) is sent by the wizard engine's guard alone.
+    files: ['src/enrolment/engine/draftWrite.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [RAW_CALLS] }] },
   },
 );

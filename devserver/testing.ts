@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { setClientVariables } from '../src/core/clientVariables';
+import { sendGuarded } from '../src/core/requests';
+import type { DraftWriter } from '../src/enrolment/engine/draftWrite';
 import { setModuleMetadata } from '../src/model/runtime';
 import { sessionToken } from '../src/platform/sessionToken';
 import { settings } from '../src/platform/settings';
@@ -63,3 +65,6 @@ export async function expectAllRefused(requests: Promise<unknown>[]): Promise<vo
   for (const r of await Promise.allSettled(requests))
     expect(r).toMatchObject({ status: 'rejected', reason: { kind: 'security' } });
 }
+
+/** Sends guarded writes straight to the back end: its own tests ask it without a wizard's read-back. */
+export const directWriter: DraftWriter = { send: (site, inputs) => sendGuarded(site, inputs) };

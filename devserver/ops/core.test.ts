@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { devServerForTests } from '../testing';
+import { devServerForTests, directWriter } from '../testing';
 import { outbox } from '../outbox';
 import { settings } from '../../src/platform/settings';
 import { dec } from '../../src/model/runtime';
@@ -91,12 +91,15 @@ describe('ownership', () => {
       SUBJECT_ID: SUBJECT_IDS.English,
     });
     await expect(
-      CreateOrUpdateStudentEnrollmentSubjects({
-        GetST1: { CountryId: 1n, Code: 'N' },
-        Source: { ...source, ID: theirs.ID },
-      }),
+      CreateOrUpdateStudentEnrollmentSubjects(
+        { GetST1: { CountryId: 1n, Code: 'N' }, Source: { ...source, ID: theirs.ID } },
+        directWriter,
+      ),
     ).rejects.toMatchObject({ kind: 'security' });
-    await CreateOrUpdateStudentEnrollmentSubjects({ GetST1: { CountryId: 1n, Code: 'N' }, Source: source });
+    await CreateOrUpdateStudentEnrollmentSubjects(
+      { GetST1: { CountryId: 1n, Code: 'N' }, Source: source },
+      directWriter,
+    );
     expect(enrollmentSubjects().get(theirs.ID)?.STUDENT_ENROLL_ID).toBe(enrolmentOf('Kanya').ID);
     expect(
       enrollmentSubjects()
@@ -115,14 +118,17 @@ it('keeps one enrolment subject per subject however often the wizard saves it', 
   await signIn(PEOPLE.parentOne);
   const enrol = enrolmentOf('Mia').ID;
   const save = () =>
-    saveSubjectSelection({
-      wizard: 'EnrollStudent',
-      studentEnrollId: enrol,
-      getST1: { CountryId: 1n, Code: 'N' },
-      held: [{ SubjectId: SUBJECT_IDS.Maths }, { SubjectId: SUBJECT_IDS.English }],
-      selection: [{ SubjectId: SUBJECT_IDS.Maths }],
-      toSave: [{ SubjectId: SUBJECT_IDS.Maths }],
-    });
+    saveSubjectSelection(
+      {
+        wizard: 'EnrollStudent',
+        studentEnrollId: enrol,
+        getST1: { CountryId: 1n, Code: 'N' },
+        held: [{ SubjectId: SUBJECT_IDS.Maths }, { SubjectId: SUBJECT_IDS.English }],
+        selection: [{ SubjectId: SUBJECT_IDS.Maths }],
+        toSave: [{ SubjectId: SUBJECT_IDS.Maths }],
+      },
+      directWriter,
+    );
   await save();
   await save();
   expect(

@@ -12,7 +12,7 @@ import {
   guardianOfUser,
   guardians,
   parentLoginOf,
-  studentEnrollments,
+  removeEnrolment,
   studentGuardians,
   studentsOfUser,
   users,
@@ -241,7 +241,7 @@ serve(D.UpdateDeletedStudentEnrollment, (inputs, ctx) => {
   const e = ownEnrolment(s, inputs.StudentEnrollmentId);
   if (e.ENROLL_STATUS_ID === ENROLL.Pending) throw new DevError('user', WAITING, 'Refused');
   // A draft or refused request goes with the card; an approved one is the centre's record and stays.
-  if (e.ENROLL_STATUS_ID !== ENROLL.Approved) studentEnrollments().delete(e.ID);
+  if (e.ENROLL_STATUS_ID !== ENROLL.Approved) removeEnrolment(e);
   return {};
 });
 

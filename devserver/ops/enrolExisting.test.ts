@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setClientVariables } from '../../src/core/clientVariables';
-import { fetchAggregate, fetchData, sendAction } from '../../src/core/requests';
+import { fetchAggregate, fetchData, sendAction, sendGuarded } from '../../src/core/requests';
 import { SinglePickerGetSubject } from '../../src/enrolment/blocks/operations';
 import { ExistingStudentSites as Sites } from '../../src/enrolment/existingStudent/operations';
 import { ENROLL_TYPE } from '../../src/model/SystemMasterData_CS';
@@ -23,7 +23,7 @@ type SaveInputs = Partial<{
   StudentId: bigint;
 }>;
 const save = (over: SaveInputs) =>
-  sendAction(Sites.Step1Save, {
+  sendGuarded(Sites.Step1Save, {
     StudentEnrollmentIdInput: 0n,
     CountryID: COUNTRY_IDS.Malaysia,
     CenterId: CENTER_IDS.KualaLumpur,

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { setClientVariables } from '../../src/core/clientVariables';
-import { fetchAggregate, fetchData, sendAction } from '../../src/core/requests';
+import { fetchAggregate, fetchData, sendAction, sendGuarded } from '../../src/core/requests';
 import { Enroll, EnrollGuardian } from '../../src/enrolment/shared/guardians';
 import * as Ops from '../../src/enrolment/link/operations';
 import { ENROLL_TYPE } from '../../src/model/SystemMasterData_CS';
 import { setModuleMetadata } from '../../src/model/runtime';
 import { moduleMetadata } from '../metadata';
-import { devServerForTests } from '../testing';
+import { devServerForTests, directWriter } from '../testing';
 import { outbox } from '../outbox';
 import { STATIC_IDS } from '../metadata';
 import { LINKABLE, studentClasses, thisMonth } from '../seed/enrolLink';
@@ -37,7 +37,7 @@ const eligible = (id: string, dob: string, type: number = ENROLL_TYPE.ExistingSt
     maxRecords: 50,
   });
 const save = (studentId: bigint, over: Partial<Parameters<typeof saveInputs>[1]> = {}) =>
-  sendAction(Ops.COUEnRollStudent_Step1ForExisting, saveInputs(studentId, over));
+  sendGuarded(Ops.COUEnRollStudent_Step1ForExisting, saveInputs(studentId, over));
 function saveInputs(
   StudentId: bigint,
   over: { dob?: string; type?: number; centre?: bigint; id?: bigint } = {},
@@ -229,9 +229,11 @@ describe('the link save', () => {
     setClientVariables({ CurrentUserId: 101 });
     await lookUp(LINKABLE.active.id, LINKABLE.active.dob);
     const { StudentEnrollmentId: id } = await save(5201n);
-    await EnrollGuardian({ StudentEnrollmentId: id });
+    await EnrollGuardian({ StudentEnrollmentId: id }, directWriter);
     const before = outbox().length;
-    expect(await Enroll({ StudentEnrollment: id, UserId: 0n, UserName: '' })).toEqual({ IsSuccess: false });
+    expect(await Enroll({ StudentEnrollment: id, UserId: 0n, UserName: '' }, directWriter)).toEqual({
+      IsSuccess: false,
+    });
     expect(outbox().length).toBe(before);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setClientVariables } from '../../src/core/clientVariables';
-import { fetchAggregate, fetchData, sendAction } from '../../src/core/requests';
+import { fetchAggregate, fetchData, sendGuarded } from '../../src/core/requests';
 import * as Ops from '../../src/enrolment/newStudent/operations';
 import { GuardianDetailsRec } from '../../src/model/Student_BL';
 import { ENROLL_TYPE } from '../../src/model/SystemMasterData_CS';
@@ -13,7 +13,7 @@ import { SUBJECT_CHINESE } from '../seed/enrolment';
 const { signIn } = devServerForTests();
 
 const newDraft = (centre: bigint = CENTER_IDS.KualaLumpur, country: bigint = COUNTRY_IDS.Malaysia) =>
-  sendAction(Ops.COUEnRollStudent_Step1, {
+  sendGuarded(Ops.COUEnRollStudent_Step1, {
     StudentEnrollmentIdInput: 0n,
     CountryID: country,
     CenterId: centre,
@@ -37,7 +37,7 @@ const field = (FeildName: string, Value1: string) => ({
   Error: '',
 });
 async function saveStep2(id: bigint, over: { dob?: string; first?: string } = {}) {
-  return sendAction(Ops.COUEnRollStudent_Step2, {
+  return sendGuarded(Ops.COUEnRollStudent_Step2, {
     StudentEnroll: {
       StudentEnrollmentId: id,
       StudentDetails: {
@@ -126,7 +126,7 @@ describe('the drafts of the new-student wizard', () => {
   it('answer only their own parent: another parent’s draft, guardian or draft change is refused', async () => {
     await signIn(PEOPLE.parentNone);
     const { StudentEnrollmentId: mine } = await newDraft();
-    const saved = await sendAction(Ops.COUGuardianfromEnrollStudent, {
+    const saved = await sendGuarded(Ops.COUGuardianfromEnrollStudent, {
       StudentEnroll: mine,
       CountryId: COUNTRY_IDS.Malaysia,
       GuardList: GuardianDetailsRec.create({
@@ -153,9 +153,9 @@ describe('the drafts of the new-student wizard', () => {
     const refused = [
       fetchData(Ops.GetDefaultsStep2, { inputs: { StudentEnrollmentId: mine } }),
       saveStep2(mine),
-      sendAction(Ops.DeleteGuardianfromEnrollStudent, { StudentGuardianEnroll: saved.GuardianId }),
-      sendAction(Ops.COUPrefillGuardian, { StudentEnroll: mine, Guardian_local: [] }),
-      sendAction(Ops.COUEnRollStudent_Step1, {
+      sendGuarded(Ops.DeleteGuardianfromEnrollStudent, { StudentGuardianEnroll: saved.GuardianId }),
+      sendGuarded(Ops.COUPrefillGuardian, { StudentEnroll: mine, Guardian_local: [] }),
+      sendGuarded(Ops.COUEnRollStudent_Step1, {
         StudentEnrollmentIdInput: mine,
         CountryID: COUNTRY_IDS.Malaysia,
         CenterId: CENTER_IDS.Penang,
@@ -177,7 +177,7 @@ describe('the drafts of the new-student wizard', () => {
       LastName: 'B',
       Email: 'a@example.com',
     });
-    const noPhone = await sendAction(Ops.COUGuardianfromEnrollStudent, {
+    const noPhone = await sendGuarded(Ops.COUGuardianfromEnrollStudent, {
       StudentEnroll: id,
       CountryId: 1n,
       GuardList: {

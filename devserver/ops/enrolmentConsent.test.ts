@@ -2,7 +2,8 @@ import { PDFDocument } from 'pdf-lib';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { devServerForTests } from '../testing';
 import { clearOutbox, outbox } from '../outbox';
-import { fetchData, sendAction } from '../../src/core/requests';
+import { fetchData, sendAction, sendGuarded } from '../../src/core/requests';
+import { StudentCardSites } from '../../src/dashboard/operations';
 import { buildConsentRecords } from '../../src/enrolment/shared/consent';
 import * as Ops from '../../src/enrolment/newStudent/operations';
 import * as Shared from '../../src/enrolment/shared/operations';
@@ -33,7 +34,7 @@ function draftFor(email: string, { portal = false, complete = true } = {}) {
 const consentOf = (id: bigint) => fetchData(Ops.GetConsent3, { inputs: { StudentEnrollmentId: id } });
 const accept = async (id: bigint, zc = false) => {
   const reply = await consentOf(id);
-  await sendAction(Ops.COUConsent, {
+  await sendGuarded(Ops.COUConsent, {
     EnrollConsent: buildConsentRecords({ ...reply, ZcIsAccept: zc }, id),
   });
   return reply;
@@ -85,7 +86,7 @@ describe('consent', () => {
     await expect(consentOf(theirs.ID)).rejects.toMatchObject({ kind: 'security' });
     const reply = await consentOf(mine.ID);
     const send = (change: Record<string, unknown>) =>
-      sendAction(Ops.COUConsent, {
+      sendGuarded(Ops.COUConsent, {
         EnrollConsent: buildConsentRecords(reply, mine.ID).map((r) => ({ ...r, ...change })),
       });
     await expect(send({ STUDENT_ENROLL_ID: theirs.ID })).rejects.toMatchObject({ kind: 'security' });
@@ -111,7 +112,7 @@ describe('surveys', () => {
     q.StructureSurveyChoices[1]!.Label = 'Changed by the client';
     q.OrtherAnwser = '  A poster  ';
     expect(
-      await sendAction(Shared.ProceedSurvey, { StudentEnrollmentId: e.ID, StructureSurveys: list }),
+      await sendGuarded(Shared.ProceedSurvey, { StudentEnrollmentId: e.ID, StructureSurveys: list }),
     ).toEqual({
       IsSuccesss: true,
     });
@@ -128,13 +129,13 @@ describe('surveys', () => {
     const [q1, q2] = list[0]!.StructureCatagorySurveys;
     q1!.StructureSurveyChoices.push(q2!.StructureSurveyChoices[0]!);
     expect(
-      await sendAction(Shared.ProceedSurvey, { StudentEnrollmentId: e.ID, StructureSurveys: list }),
+      await sendGuarded(Shared.ProceedSurvey, { StudentEnrollmentId: e.ID, StructureSurveys: list }),
     ).toEqual({
       IsSuccesss: false,
     });
     studentEnrollments().update(e.ID, { ENROLL_STATUS_ID: ENROLL.Pending });
     expect(
-      await sendAction(Shared.ProceedSurvey, {
+      await sendGuarded(Shared.ProceedSurvey, {
         StudentEnrollmentId: e.ID,
         StructureSurveys: await load(e.ID),
       }),
@@ -145,7 +146,7 @@ describe('surveys', () => {
 
 describe('hand-over and cancel', () => {
   const submit = (id: bigint, UserId = 0n, UserName = '') =>
-    sendAction(Ops.EnrollmentSubmitToPendingAtNewStudent, { StudentEnrollment: id, UserId, UserName });
+    sendGuarded(Ops.EnrollmentSubmitToPendingAtNewStudent, { StudentEnrollment: id, UserId, UserName });
 
   it('sends an enrolment only once it is complete, whoever the client says it is, and mails from stored data', async () => {
     await signIn(PEOPLE.parentNone);
@@ -161,8 +162,8 @@ describe('hand-over and cancel', () => {
     ]);
     expect(outbox()[0]!.body).toContain('Ali Rahman');
     expect(outbox()[0]!.body).not.toContain('Someone');
-    // Sent once: a second hand-over of the same enrolment is refused.
-    expect(await submit(e.ID)).toEqual({ IsSuccess: false });
+    // Sent once: a second hand-over of the same enrolment (a screen left open) is refused, saying why.
+    await expect(submit(e.ID)).rejects.toMatchObject({ kind: 'user', exceptionName: 'RequestHandedOver' });
     expect(outbox()).toHaveLength(2);
   });
 
@@ -180,7 +181,7 @@ describe('hand-over and cancel', () => {
     const theirs = draftFor(PEOPLE.parentOne);
     await expect(submit(theirs.ID)).rejects.toMatchObject({ kind: 'security' });
     await expect(
-      sendAction(Ops.DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt, { StudentEnrollmentId: theirs.ID }),
+      sendGuarded(Ops.DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt, { StudentEnrollmentId: theirs.ID }),
     ).rejects.toMatchObject({ kind: 'security' });
     expect(studentEnrollments().get(theirs.ID)).toBeDefined();
   });
@@ -193,7 +194,9 @@ describe('hand-over and cancel', () => {
     const e = draftFor(email);
     await accept(e.ID);
     expect(
-      await sendAction(Ops.DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt, { StudentEnrollmentId: e.ID }),
+      await sendGuarded(Ops.DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt, {
+        StudentEnrollmentId: e.ID,
+      }),
     ).toEqual({ IsEmpty: empty });
     expect(enrollmentsOfUser(uid).some((x) => x.ID === e.ID)).toBe(false);
     expect(enrolmentConsents().all()).toEqual([]);
@@ -205,8 +208,60 @@ describe('hand-over and cancel', () => {
     const e = draftFor(PEOPLE.parentNone);
     studentEnrollments().update(e.ID, { ENROLL_STATUS_ID: ENROLL.Pending });
     await expect(
-      sendAction(Ops.DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt, { StudentEnrollmentId: e.ID }),
+      sendGuarded(Ops.DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt, { StudentEnrollmentId: e.ID }),
     ).rejects.toMatchObject({ kind: 'user' });
+  });
+});
+
+describe('a request gone from under a screen left open', () => {
+  const submit = (id: bigint) =>
+    sendGuarded(Ops.EnrollmentSubmitToPendingAtNewStudent, {
+      StudentEnrollment: id,
+      UserId: 0n,
+      UserName: '',
+    });
+  const removed = { kind: 'user', exceptionName: 'RequestRemoved' };
+  const guardianRow = (id: bigint) => enrolmentGuardianRows().find((g) => g.STUDENT_ENROLL_ID === id)!.ID;
+  // What a second screen still on the draft may send: its reads and writes, each naming the draft.
+  const onTheDraft = (id: bigint, row: bigint) => [
+    fetchData(Shared.GetReviewStep1, { inputs: { StudentEnrollmentId: id } }),
+    fetchData(Ops.GetConsent3, { inputs: { StudentEnrollmentId: id } }),
+    sendGuarded(Ops.DeleteGuardianfromEnrollStudent, { StudentGuardianEnroll: row }),
+    sendGuarded(Shared.ProceedSurvey, { StudentEnrollmentId: id, StructureSurveys: [] }),
+    submit(id),
+  ];
+
+  it.each([
+    [
+      'cancelled',
+      (id: bigint) =>
+        sendGuarded(Ops.DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt, { StudentEnrollmentId: id }),
+    ],
+    [
+      'deleted with its card',
+      (id: bigint) =>
+        sendAction(StudentCardSites.UpdateDeletedStudentEnrollment, { StudentEnrollmentId: id }),
+    ],
+    ['discarded for a new request', () => sendAction(StudentCardSites.SingleDraftStudent, {})],
+  ])("%s, is answered as removed, not as another family's", async (_c, remove) => {
+    await signIn(PEOPLE.parentNone);
+    const e = draftFor(PEOPLE.parentNone);
+    const row = guardianRow(e.ID);
+    await remove(e.ID);
+    for (const request of onTheDraft(e.ID, row)) await expect(request).rejects.toMatchObject(removed);
+    // Another parent's still refused as not theirs.
+    const theirs = draftFor(PEOPLE.parentOne);
+    await expect(submit(theirs.ID)).rejects.toMatchObject({ kind: 'security' });
+  });
+
+  it('handed over, refuses a guardian removed from it with its reason', async () => {
+    await signIn(PEOPLE.parentNone);
+    const e = draftFor(PEOPLE.parentNone);
+    studentEnrollments().update(e.ID, { ENROLL_STATUS_ID: ENROLL.Pending });
+    await expect(
+      sendGuarded(Ops.DeleteGuardianfromEnrollStudent, { StudentGuardianEnroll: guardianRow(e.ID) }),
+    ).rejects.toMatchObject({ kind: 'user', exceptionName: 'RequestHandedOver' });
+    expect(enrolmentGuardianRows().where((g) => g.STUDENT_ENROLL_ID === e.ID)).toHaveLength(1);
   });
 });
 

@@ -16,7 +16,7 @@ import { mayUseAnswerBooks } from '../seed/documents';
 import {
   centers,
   enrollmentsOfUser,
-  studentEnrollments,
+  removeEnrolment,
   studentsOfUser,
   users,
   type StudentRow,
@@ -119,7 +119,7 @@ serve(Shell.SingleDraftStudent, (_inputs, ctx) => {
   const drafts = draftsOf(requireSession(ctx));
   if (drafts.length === 0)
     return { IsSuccess: false, ErrorMassage: 'There is no unfinished enrolment to replace.' };
-  for (const d of drafts) studentEnrollments().delete(d.ID);
+  for (const d of drafts) removeEnrolment(d);
   return { IsSuccess: true };
 });
 

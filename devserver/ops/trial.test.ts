@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fetchData, sendAction } from '../../src/core/requests';
+import { fetchData, sendAction, sendGuarded } from '../../src/core/requests';
 import { ParentDashboardSites } from '../../src/dashboard/operations';
 import * as Ops from '../../src/enrolment/trial/operations';
 import { buildConsentRecords } from '../../src/enrolment/shared/consent';
@@ -32,7 +32,7 @@ const kanya = () => students().find((s) => s.STUDENT_FIRST_NM === 'Kanya')!;
 const startTrial = (
   over: Partial<{ StudentId: bigint; CenterId: bigint; StudentEnrollmentIdInput: bigint }> = {},
 ) =>
-  sendAction(Ops.COUEnRollStudent_Step1, {
+  sendGuarded(Ops.COUEnRollStudent_Step1, {
     StudentEnrollmentIdInput: 0n,
     CountryID: COUNTRY_IDS.Malaysia,
     CenterId: CENTER_IDS.KualaLumpur,
@@ -111,7 +111,8 @@ describe('a trial of an existing student on the development back end', () => {
       inputs: { StudentEnrollmentId: id, StudentId: mia().ID, CountryId: COUNTRY_IDS.Malaysia },
     });
     const d2 = withGender({ ...reply, EnRollStep: reply.EnRollStep2 }, '1');
-    const save = (details: typeof d2) => sendAction(Ops.COUEnRollStudent_Step2, step2SaveInputs(details, id));
+    const save = (details: typeof d2) =>
+      sendGuarded(Ops.COUEnRollStudent_Step2, step2SaveInputs(details, id));
     expect(await save(d2)).toMatchObject({
       IsSuccess: false,
       ErrorMessage: 'Address is required. Postcode is required.',
@@ -135,7 +136,7 @@ describe('a trial of an existing student on the development back end', () => {
       startTrial({ CenterId: CENTER_IDS.Penang }),
       fetchData(Ops.GetDefaultsStep1, { inputs: { StudentEnrollmentId: 0n, StudentId: kanya().ID } }),
       fetchData(Ops.GetDefaultsStep3, { inputs: { StudentEnrollmentId: id, StudentId: kanya().ID } }),
-      sendAction(Ops.CheckingforTrailstudentGuardianavailable, {
+      sendGuarded(Ops.CheckingforTrailstudentGuardianavailable, {
         StudentEnrollmentID: id,
         Guardian_local: [guardianLink(id, strangers)],
       }),
@@ -155,7 +156,7 @@ describe('a trial of an existing student on the development back end', () => {
     const { StudentEnrollmentId: id } = await startTrial();
     const own = guardianOfUser(Number(findUserByEmail(PEOPLE.parentOne)!.ID))!.ID;
     for (let i = 0; i < 2; i++)
-      await sendAction(Ops.CheckingforTrailstudentGuardianavailable, {
+      await sendGuarded(Ops.CheckingforTrailstudentGuardianavailable, {
         StudentEnrollmentID: id,
         Guardian_local: [guardianLink(id, own)],
       });
@@ -177,7 +178,7 @@ describe('a trial of an existing student on the development back end', () => {
     });
     const before = new Date().toISOString();
     const deviceClock = new Date('2001-01-01T00:00:00Z');
-    await sendAction(Ops.COUConsent, {
+    await sendGuarded(Ops.COUConsent, {
       EnrollConsent: buildConsentRecords({ ...c, ZcIsAccept: true }, id, deviceClock),
     });
     const rows = enrolmentConsents().where((r) => r.STUDENT_ENROLL_ID === id);
@@ -193,12 +194,12 @@ describe('a trial of an existing student on the development back end', () => {
     const { id } = await dev<{ id: string }>('trialDraft', { email: PEOPLE.parentOne });
     const draft = BigInt(id);
     const own = guardianOfUser(Number(findUserByEmail(PEOPLE.parentOne)!.ID))!.ID;
-    await sendAction(Ops.CheckingforTrailstudentGuardianavailable, {
+    await sendGuarded(Ops.CheckingforTrailstudentGuardianavailable, {
       StudentEnrollmentID: draft,
       Guardian_local: [guardianLink(draft, own)],
     });
     const submit = () =>
-      sendAction(Ops.EnrollmentSubmitToPendingAtTrial, {
+      sendGuarded(Ops.EnrollmentSubmitToPendingAtTrial, {
         StudentEnrollment: draft,
         UserId: 1n,
         UserName: 'x',
@@ -208,7 +209,7 @@ describe('a trial of an existing student on the development back end', () => {
     const c = await fetchData(Ops.GetConsent3, {
       inputs: { StudentEnrollmentId: draft, CenterId: 0n, CountryId: 0n, IsZc: true },
     });
-    await sendAction(Ops.COUConsent, {
+    await sendGuarded(Ops.COUConsent, {
       EnrollConsent: buildConsentRecords({ ...c, ZcIsAccept: true }, draft),
     });
     expect(await submit()).toEqual({ IsSuccess: true });

@@ -1,4 +1,4 @@
-import { notYours } from '../registry';
+import { DevError, notYours } from '../registry';
 import type { Session } from '../sessions';
 import { defineSeed, table, type Row } from '../store';
 import { STATIC_IDS } from '../metadata';
@@ -77,6 +77,40 @@ export const parentLogins = () => table<ParentLoginRow>('PARENT_LOGIN');
 export const students = () => table<StudentRow>('STUDENT');
 export const studentGuardians = () => table<StudentGuardianRow>('STUDENT_GUARDIAN');
 export const studentEnrollments = () => table<StudentEnrollmentRow>('STUDENT_ENROLLMENT');
+
+/**
+ * An enrolment that was removed (cancelled, its card deleted, discarded for a new request), kept by its
+ * identifier so that a screen or device still showing it is told so rather than refused as not the
+ * parent's; with the guardian rows that went with it.
+ */
+interface RemovedEnrolmentRow extends Row {
+  PARENT_LOGIN_ID: bigint;
+  GUARDIAN_ROW_IDS: bigint[];
+}
+const removedEnrolments = () => table<RemovedEnrolmentRow>('REMOVED_ENROLLMENT');
+
+export const REQUEST_REMOVED = 'This request is no longer there: it was removed on another screen.';
+/** What every read or write of a removed enrolment of the parent's answers (`docs/backend-protocol.md`). */
+export const requestRemoved = () => new DevError('user', REQUEST_REMOVED, 'RequestRemoved');
+
+/** Removes an enrolment of a parent; `guardianRows` are the rows of its guardians removed with it. */
+export function removeEnrolment(e: StudentEnrollmentRow, guardianRows: bigint[] = []): void {
+  studentEnrollments().delete(e.ID);
+  removedEnrolments().insert({
+    ID: e.ID,
+    PARENT_LOGIN_ID: e.PARENT_LOGIN_ID,
+    GUARDIAN_ROW_IDS: guardianRows,
+  });
+}
+
+const removedOfUser = (uid: number) => {
+  const pl = parentLoginOf(uid);
+  return pl ? removedEnrolments().where((r) => r.PARENT_LOGIN_ID === pl.ID) : [];
+};
+
+/** Whether a guardian row named went with an enrolment of the parent's that was removed. */
+export const removedGuardianRow = (session: Pick<Session, 'userId'>, rowId: bigint) =>
+  removedOfUser(session.userId).some((r) => r.GUARDIAN_ROW_IDS.includes(rowId));
 
 export const userId = (u: UserRow): number => Number(u.ID);
 
@@ -322,6 +356,6 @@ export function ownStudent(session: Pick<Session, 'userId'>, studentId: bigint):
 /** One of the parent's own enrolments, or a security failure. */
 export function ownEnrolment(session: Pick<Session, 'userId'>, enrolId: bigint): StudentEnrollmentRow {
   const e = enrollmentsOfUser(session.userId).find((x) => x.ID === enrolId);
-  if (!e) throw notYours();
-  return e;
+  if (e) return e;
+  throw removedOfUser(session.userId).some((r) => r.ID === enrolId) ? requestRemoved() : notYours();
 }

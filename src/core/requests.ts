@@ -176,6 +176,17 @@ export interface ServerActionSite<I extends Shape = Shape, O extends Shape = Sha
   readonly path: string;
   readonly basePath: string;
   readonly op: Operation<I, O>;
+  readonly guarded?: false;
+}
+/**
+ * A server action that `sendAction` does not send: only its guard does (`sendGuarded`, the one caller the
+ * lint allows), so that no call site can skip what the guard checks first.
+ */
+export interface GuardedSite<I extends Shape = Shape, O extends Shape = Shape> extends Omit<
+  ServerActionSite<I, O>,
+  'guarded'
+> {
+  readonly guarded: true;
 }
 export interface DataActionSite<I extends Shape = Shape, O extends Shape = Shape> extends SiteNote {
   readonly kind: 'dataAction';
@@ -219,6 +230,21 @@ export const serverActionAt = <I extends Shape, O extends Shape>(
   note: SiteNote = {},
 ): ServerActionSite<I, O> =>
   register({ kind: 'serverAction', path: `${withSlash(basePath)}Action${op.name}`, basePath, op, ...note });
+
+/** A server action at `basePath` that only its guard sends (`GuardedSite`). */
+export const guardedAt = <I extends Shape, O extends Shape>(
+  basePath: string,
+  op: Operation<I, O>,
+  note: SiteNote = {},
+): GuardedSite<I, O> =>
+  register({
+    kind: 'serverAction',
+    path: `${withSlash(basePath)}Action${op.name}`,
+    basePath,
+    op,
+    ...note,
+    guarded: true,
+  });
 
 /** Several server actions sent under one screen's or block's path, keyed as given. */
 export function serverActionsAt<T extends Record<string, { readonly name: string; readonly token: string }>>(
@@ -274,6 +300,13 @@ const withTimeout = <T extends RequestOptions>(site: SiteNote, opts: T): T =>
 /** Sends a declared server action. */
 export const sendAction = <I extends Shape, O extends Shape>(
   site: ServerActionSite<I, O>,
+  inputs: Partial<Infer<I>>,
+  opts: RequestOptions = {},
+): Promise<Infer<O>> => callServerAction(site.basePath, site.op, inputs, withTimeout(site, opts));
+
+/** Sends a guarded server action: for the guard alone (the lint keeps every other caller out). */
+export const sendGuarded = <I extends Shape, O extends Shape>(
+  site: GuardedSite<I, O>,
   inputs: Partial<Infer<I>>,
   opts: RequestOptions = {},
 ): Promise<Infer<O>> => callServerAction(site.basePath, site.op, inputs, withTimeout(site, opts));

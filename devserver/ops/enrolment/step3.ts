@@ -10,9 +10,9 @@ import {
   enrolmentGuardianRows,
   type EnrolmentGuardianRow,
 } from '../../seed/enrolment';
-import { countries, guardianOfUser } from '../../seed/people';
+import { countries, guardianOfUser, removedGuardianRow, requestRemoved } from '../../seed/people';
 import { choosePortalGuardian, isPortalEnrolment } from '../../seed/portalAccess';
-import { changing, dataAction, namedEnrolment } from './wizard';
+import { changing, dataAction, handedOver, namedEnrolment } from './wizard';
 
 export const guardiansOf = (enrolId: bigint) =>
   enrolmentGuardianRows().where((g) => g.STUDENT_ENROLL_ID === enrolId);
@@ -130,9 +130,9 @@ serve(Ops.COUGuardianfromEnrollStudent.op, (inputs, ctx) => {
 serve(Ops.DeleteGuardianfromEnrollStudent.op, (inputs, ctx) => {
   const s = requireSession(ctx);
   const row = enrolmentGuardianRows().get(inputs.StudentGuardianEnroll);
-  if (!row) throw notYours();
-  const e = changing(s, row.STUDENT_ENROLL_ID);
-  if (typeof e === 'string') throw notYours();
+  if (!row) throw removedGuardianRow(s, inputs.StudentGuardianEnroll) ? requestRemoved() : notYours();
+  // A request handed over is the centre's: refused with its reason, not as another family's record.
+  if (typeof changing(s, row.STUDENT_ENROLL_ID) === 'string') throw handedOver();
   enrolmentGuardianRows().delete(row.ID);
   return {};
 });

@@ -1,7 +1,7 @@
 import type { AggregateSite, DataActionSite } from '../../../src/core/requests';
 import type { Infer, ItemOf, ListType, Shape } from '../../../src/model/runtime';
 import { STATIC_IDS } from '../../metadata';
-import { requireSession, type OpContext } from '../../registry';
+import { DevError, requireSession, type OpContext } from '../../registry';
 import { enrollmentSubjects, subjects } from '../../seed/core';
 import { centreOffers, editable } from '../../seed/enrolment';
 import { ownEnrolment, type StudentEnrollmentRow } from '../../seed/people';
@@ -21,6 +21,12 @@ export const NEW_STUDENT_TYPES = new Set<number>([
   TYPE.RequestChangeCenter,
 ]);
 const NOT_EDITABLE = 'This enrolment has been sent to the centre and can no longer be changed.';
+
+/**
+ * The refusal of a write to a request already handed over, where no success flag can say so (and of a
+ * second hand-over): a user exception the app recognises by its name (`docs/backend-protocol.md`).
+ */
+export const handedOver = () => new DevError('user', NOT_EDITABLE, 'RequestHandedOver');
 
 /** A data action of a signed-in block: typed inputs in, typed outputs out. */
 export function dataAction<I extends Shape, O extends Shape>(

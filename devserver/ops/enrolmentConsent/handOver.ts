@@ -15,13 +15,14 @@ import {
   enrollmentsOfUser,
   guardianOfUser,
   ownEnrolment,
+  removeEnrolment,
   studentEnrollments,
   studentsOfUser,
   type StudentEnrollmentRow,
 } from '../../seed/people';
 import type { Session } from '../../sessions';
 import { guardiansOf } from '../enrolment/step3';
-import { savedSubjects } from '../enrolment/wizard';
+import { handedOver, savedSubjects } from '../enrolment/wizard';
 import { consentComplete, ENROLL, NOT_EDITABLE, recordedConsents, refused, TYPE } from './shared';
 
 serve(Ops.DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt.op, (inputs, ctx) => {
@@ -30,11 +31,12 @@ serve(Ops.DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt.op, (inputs, ctx) =
   if (!editable(e)) throw refused(NOT_EDITABLE);
   for (const r of enrollmentSubjects().where((x) => x.STUDENT_ENROLL_ID === e.ID))
     enrollmentSubjects().delete(r.ID);
-  for (const g of guardiansOf(e.ID)) enrolmentGuardianRows().delete(g.ID);
+  const guardianRows = guardiansOf(e.ID).map((g) => g.ID);
+  for (const id of guardianRows) enrolmentGuardianRows().delete(id);
   for (const r of recordedConsents(e.ID)) enrolmentConsents().delete(r.ID);
   for (const a of surveyAnswers().where((x) => x.STUDENT_ENROLL_ID === e.ID)) surveyAnswers().delete(a.ID);
   drafts().delete(e.ID);
-  studentEnrollments().delete(e.ID);
+  removeEnrolment(e, guardianRows);
   return { IsEmpty: studentsOfUser(s.userId).length === 0 && enrollmentsOfUser(s.userId).length === 0 };
 });
 
@@ -78,7 +80,9 @@ function mailSubmitted(session: Session, e: StudentEnrollmentRow): void {
 serve(Shared.EnrollmentSubmitToPending, (inputs, ctx) => {
   const s = requireSession(ctx);
   const e = ownEnrolment(s, inputs.StudentEnrollment);
-  if (!editable(e) || missingForHandOver(e) !== '') return { IsSuccess: false };
+  // Handed over already (from another screen): said so by name, so the app can tell the parent.
+  if (!editable(e)) throw handedOver();
+  if (missingForHandOver(e) !== '') return { IsSuccess: false };
   // A link is checked again: another family may have linked the student meanwhile.
   const linked = linkedStudent(e);
   if (linked && linkRefusal(s, linked, e.ENROLL_TYPE_ID, e.ID) !== '') return { IsSuccess: false };

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { useT } from '../../platform/i18n';
 import { LoadingPopup } from '../../widgets/Common_CW/LoadingPopup';
 import { RetryNotice } from '../../widgets/kit/RetryNotice';
+import { DraftRemoved } from './DraftRemoved';
 import { FieldRegistryContext, useWizardState, WizardLoadingContext } from './react';
 import type { StepPanelProps } from './StepControls';
 import type { WizardVariant } from './variant';
@@ -60,6 +61,7 @@ export function WizardFrame<V extends object, R extends object, X extends Wizard
   const step = useWizardState(w, (s) => s.step);
   const isLoading = useWizardState(w, isCovered);
   const startFailed = useWizardState(w, (s) => s.startFailed);
+  const removed = useWizardState(w, (s) => s.removed);
   const Panel = panels[step];
   const failed = startFailed && (
     <div className="enrol-step">
@@ -68,7 +70,9 @@ export function WizardFrame<V extends object, R extends object, X extends Wizard
   );
   return (
     <FieldRegistryContext.Provider value={w.fields}>
-      <WizardArea loading={isLoading}>{instead ?? (failed || (Panel && <Panel wizard={w} />))}</WizardArea>
+      <WizardArea loading={isLoading}>
+        {removed ? <DraftRemoved /> : (instead ?? (failed || (Panel && <Panel wizard={w} />)))}
+      </WizardArea>
     </FieldRegistryContext.Provider>
   );
 }

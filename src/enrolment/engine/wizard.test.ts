@@ -3,7 +3,9 @@ import { setFlowExceptionHandler } from '../../core/flow';
 import type { CallContext } from '../../core/requests';
 import { FieldRegistry } from './fields';
 import type { WizardVariant } from './variant';
-import { ChainEnded, isCovered, RefusedSave, Wizard } from './wizard';
+import { SecurityException, UserException } from '../../platform/exceptions';
+import { HANDED_OVER_TEXT } from './draftWrite';
+import { CHANGED_ELSEWHERE, ChainEnded, isCovered, RefusedSave, Wizard } from './wizard';
 
 const variant = { block: 'TestWizard', firstStep: 1 } as WizardVariant;
 const alive: CallContext = { alive: () => true };
@@ -173,3 +175,69 @@ describe('field registry', () => {
     expect(got).toEqual(['a', 'b']);
   });
 });
+
+describe('a write to the draft', () => {
+  /** A wizard whose fetch `Counter` reads the value stored now; its writes store `sent`. */
+  function writing() {
+    let stored = 1;
+    const sent: number[] = [];
+    const w = wizard(async () => stored);
+    const write = () =>
+      w.chain('Save', async () => {
+        await w.write({
+          draft: 7n,
+          readBack: w.readBack('Counter', (n) => n),
+          send: async () => void sent.push(w.data('Counter')),
+        });
+      });
+    return { w, sent, write, storeElsewhere: (n: number) => (stored = n) };
+  }
+
+  it('writes after a read-back that agrees, and refuses one that does not, showing what is stored', async () => {
+    const { w, sent, write, storeElsewhere } = writing();
+    await w.refresh('Counter');
+    w.edit('Counter', () => 5);
+    await write();
+    expect([sent, w.state.stepError]).toEqual([[5], '']);
+    // Written by this screen, 5 is what it knows: another screen's 9 is new to it.
+    storeElsewhere(9);
+    w.edit('Counter', () => 6);
+    await write();
+    expect([sent, w.state.stepError, w.data('Counter')]).toEqual([[5], CHANGED_ELSEWHERE, 9]);
+    await write();
+    expect(sent).toEqual([5, 9]);
+  });
+
+  it.each([
+    ['read', (w: Wizard<object, { Counter: number }>) => w.refresh('Counter')],
+    ['write', (w: Wizard<object, { Counter: number }>) => w.write({ draft: 7n, readBack: [], send: gone })],
+  ])('on a draft removed elsewhere, a %s ends the chain quietly and the wizard says so', async (_c, act) => {
+    const handler = vi.fn();
+    const restore = setFlowExceptionHandler(handler);
+    const w = wizard(gone);
+    await w.chain('Save', async () => void (await act(w)));
+    restore();
+    expect([w.state.removed, w.state.stepError, w.state.isLoading, handler.mock.calls]).toEqual([
+      true,
+      '',
+      false,
+      [],
+    ]);
+  });
+
+  it('a refusal as not the parent’s still goes to the flow handler; a request handed over says so', async () => {
+    const handler = vi.fn();
+    const restore = setFlowExceptionHandler(handler);
+    const w = wizard(() => Promise.reject(new SecurityException('You have no access to this record.')));
+    await w.chain('Read', () => w.refresh('Counter'));
+    const handedOver = () => Promise.reject(new UserException('Sent already.', 'RequestHandedOver'));
+    await w.chain('Save', () => w.write({ draft: 7n, readBack: [], send: handedOver }));
+    restore();
+    expect(handler).toHaveBeenCalledOnce();
+    expect([w.state.removed, w.state.stepError]).toEqual([false, HANDED_OVER_TEXT]);
+  });
+});
+
+function gone(): Promise<never> {
+  return Promise.reject(new UserException('This request is no longer there.', 'RequestRemoved'));
+}

@@ -2,9 +2,18 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { handleFlowException } from '../../core/flow';
 import { LatestRequest } from '../../core/latestRequest';
 import type { CallContext } from '../../core/requests';
-import { sameValue } from '../../core/sameValue';
 import { AbandonedError } from '../../platform/exceptions';
 import { t } from '../../platform/i18n';
+import {
+  HANDED_OVER_TEXT,
+  isDraftRemoved,
+  isHandedOver,
+  readBackOf,
+  RefusedSave,
+  writeDraft,
+  type DraftWrite,
+  type ReadBack,
+} from './draftWrite';
 import { FieldRegistry } from './fields';
 import type { WizardVariant } from './variant';
 
@@ -23,11 +32,7 @@ export interface Held<T> {
  */
 export class ChainEnded extends AbandonedError {}
 
-/** Thrown by a step into its chain when the back end refused a save; the message shows on the step. */
-export class RefusedSave extends Error {}
-
-/** What a step says when the draft it was about to save was changed since the screen read it. */
-export const CHANGED_ELSEWHERE = 'This request was changed on another screen. Here is what is saved now.';
+export { CHANGED_ELSEWHERE, RefusedSave } from './draftWrite';
 
 /**
  * One fetch of a wizard. `request` builds its body from the wizard's state at the moment it is sent, and
@@ -57,6 +62,8 @@ export interface WizardState<V, R> {
   readonly busy: boolean;
   /** The wizard's start failed: its page offers to try again instead of a step that could do nothing. */
   readonly startFailed: boolean;
+  /** The draft was removed on another screen or device: the page says so in place of the step. */
+  readonly removed: boolean;
   readonly vars: V;
   readonly results: { readonly [K in keyof R]: Held<R[K]> };
 }
@@ -101,6 +108,8 @@ export class Wizard<V extends object, R extends object, X extends WizardVariant 
     for (const name of this.variant.startFetches as (keyof R)[]) if (!this.arrived(name)) this.start(name);
   };
   private readonly started = new Set<PropertyKey>();
+  /** Each fetch's reply as last read (or as last written by the screen), before the steps' edits. */
+  private readonly lastRead = new Map<PropertyKey, unknown>();
 
   constructor(
     readonly variant: X,
@@ -118,6 +127,7 @@ export class Wizard<V extends object, R extends object, X extends WizardVariant 
       stepError: '',
       busy: false,
       startFailed: false,
+      removed: false,
       vars,
       results,
     }));
@@ -168,21 +178,56 @@ export class Wizard<V extends object, R extends object, X extends WizardVariant 
   }
 
   /**
-   * Before a step saves: reads `name` again. Where what the draft holds (`part` of the reply) differs from
-   * what the screen last read, the new reply is kept and shown (`show`, by default the fetch's after-fetch),
-   * nothing is saved and the step says so: the parent decides again. Another screen (a second tab, a second
-   * device on the same account) may have saved the same draft meanwhile.
+   * The read-back of a write whose step shows `part` of the fetch `name`: the fetch is read again and
+   * compared with what the screen last read of it (or last wrote); one that differs is kept and shown
+   * (`show`, by default the fetch's after-fetch). Another screen (a second tab, a second device on the same
+   * account) may have saved the same draft meanwhile. With `held`, what the wizard holds is compared: the
+   * steps never edit that fetch, and each write keeps it equal to what is stored as it goes.
    */
-  async unchangedSinceRead<K extends keyof R>(
+  readBack<K extends keyof R>(
     name: K,
     part: (data: R[K]) => unknown,
-    show: () => void | Promise<void> = async () => this.def(name).afterFetch?.(),
-  ): Promise<void> {
-    const fresh = await this.read(name, { marked: false });
-    if (sameValue(part(fresh), part(this.data(name)))) return;
-    this.keep(name, fresh);
-    await show();
-    throw new RefusedSave(t(CHANGED_ELSEWHERE));
+    {
+      show = async () => this.def(name).afterFetch?.(),
+      held = false,
+    }: { show?: () => void | Promise<void>; held?: boolean } = {},
+  ): ReadBack {
+    const seen = () =>
+      held || !this.lastRead.has(name) ? this.data(name) : (this.lastRead.get(name) as R[K]);
+    return readBackOf({
+      read: () => this.read(name, { marked: false }),
+      part,
+      seen: () => part(seen()),
+      show: async (now) => {
+        this.keep(name, now);
+        await show();
+      },
+      wrote: () => this.lastRead.set(name, this.data(name)),
+    });
+  }
+
+  /**
+   * Every write to the draft: its read-backs first, and the write only when they agree; otherwise what is
+   * stored now is shown and the step says so, and the parent decides again (`DraftWrite`).
+   */
+  write<T>(write: DraftWrite<T>): Promise<T> {
+    return this.guard(writeDraft(this.ctx, write));
+  }
+
+  /**
+   * Every request that names the draft passes here (the wizard's fetches and writes, and the blocks its
+   * steps embed): a draft removed on another screen or device ends the chain, and the page says so in
+   * place of the step; a write to a request handed over meanwhile says so on the step.
+   */
+  async guard<T>(request: Promise<T>): Promise<T> {
+    try {
+      return await request;
+    } catch (e) {
+      if (isHandedOver(e)) throw new RefusedSave(t(HANDED_OVER_TEXT));
+      if (!isDraftRemoved(e)) throw e;
+      if (this.ctx.alive()) this.store.setState({ removed: true, isLoading: false });
+      throw new ChainEnded();
+    }
   }
 
   private def<K extends keyof R>(name: K): FetchDef<R[K]> {
@@ -201,7 +246,7 @@ export class Wizard<V extends object, R extends object, X extends WizardVariant 
     if (marked) this.setStatus(name, 'fetching');
     let data: R[K];
     try {
-      data = await def.request(turn);
+      data = await this.guard(def.request(turn));
     } catch (e) {
       // A request that a newer one replaced, or whose wizard is gone, says nothing about the data shown.
       if (!turn.alive()) throw new ChainEnded();
@@ -213,6 +258,7 @@ export class Wizard<V extends object, R extends object, X extends WizardVariant 
   }
 
   private keep<K extends keyof R>(name: K, data: R[K]): void {
+    this.lastRead.set(name, data);
     this.store.setState((s) => ({ results: { ...s.results, [name]: { data, status: 'fetched' } } }));
   }
 

@@ -1,4 +1,4 @@
-import { aggregateAt, dataActionAt, serverActionAt } from '../../core/requests';
+import { aggregateAt, dataActionAt, guardedAt } from '../../core/requests';
 import { bool, fields, int, long, text, type RecordOf } from '../../model/runtime';
 import {
   CENTERIdentifierTextTextBooleanRecord,
@@ -70,5 +70,5 @@ export const ExistingStudentSites = {
       choice: 'The inputs: the student whose enrolled subjects are listed (the client variable Student_Id).',
     },
   ),
-  Step1Save: serverActionAt(EXISTING_STUDENT_PATH, step1Save('COUEnRollStudent_Step1ForEO')),
+  Step1Save: guardedAt(EXISTING_STUDENT_PATH, step1Save('COUEnRollStudent_Step1ForEO')),
 };

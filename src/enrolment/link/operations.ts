@@ -1,4 +1,11 @@
-import { aggregateAt, dataActionAt, operation, serverActionAt, serverActionsAt } from '../../core/requests';
+import {
+  aggregateAt,
+  dataActionAt,
+  guardedAt,
+  operation,
+  serverActionAt,
+  serverActionsAt,
+} from '../../core/requests';
 import {
   CENTERIdentifierTextTextBooleanRecord,
   CENTERIdentifierTextTextRecordList,
@@ -170,7 +177,7 @@ export const GetMonthlySyncDateByCenterandCountry = serverActionAt(
   ),
 );
 
-export const COUEnRollStudent_Step1ForExisting = serverActionAt(
+export const COUEnRollStudent_Step1ForExisting = guardedAt(
   LINK_PATH,
   operation(
     'COUEnRollStudent_Step1ForExisting',
@@ -198,11 +205,13 @@ export const GetAddressByPostcode = serverActionAt(
   ),
 );
 
-export const LinkActions = serverActionsAt(LINK_PATH, {
-  OrderNameFromUINamePattern: Shared.OrderNameFromUINamePattern,
-  CheckStep2: Shared.CheckStep2,
-  COUEnRollStudent_Step2: Shared.COUEnRollStudent_Step2,
-  COUPrefillGuardian: Shared.COUPrefillGuardian,
-  COUConsent: Shared.COUConsent,
-  DoLogout,
-});
+export const LinkActions = {
+  ...serverActionsAt(LINK_PATH, {
+    OrderNameFromUINamePattern: Shared.OrderNameFromUINamePattern,
+    CheckStep2: Shared.CheckStep2,
+    DoLogout,
+  }),
+  COUEnRollStudent_Step2: guardedAt(LINK_PATH, Shared.COUEnRollStudent_Step2),
+  COUPrefillGuardian: guardedAt(LINK_PATH, Shared.COUPrefillGuardian),
+  COUConsent: guardedAt(LINK_PATH, Shared.COUConsent),
+};

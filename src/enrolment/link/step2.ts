@@ -6,7 +6,13 @@ import { logMissingEnrolType } from '../engine/log';
 import { idFromText } from '../engine/values';
 import { ChainEnded, RefusedSave } from '../engine/wizard';
 import { showInstructor } from '../shared/instructor';
-import { patternInputs, step2Checks, step2SaveInputs, withDateOfBirth } from '../shared/studentDetails';
+import {
+  detailsShown,
+  patternInputs,
+  step2Checks,
+  step2SaveInputs,
+  withDateOfBirth,
+} from '../shared/studentDetails';
 import * as Ops from './operations';
 import { checkLinkSession } from './step1';
 import { foundStudent, linkPortal, resumesSuspended, type LinkWizard } from './wizard';
@@ -80,6 +86,13 @@ export async function chooseCentre(
   w.edit('GetDefaultsStep2', (d) => ({ ...d, EnableIsZc: offered }));
 }
 
+/** What the step shows of the draft: the details, the centre and the portal choice (the save's read-back). */
+export const linkShown = (d2: Ops.GetDefaultsStep2Outputs) => ({
+  ...detailsShown(d2),
+  centre: d2.Center.Id,
+  portal: d2.IsZc,
+});
+
 export const setPortal = (w: LinkWizard, IsZc: boolean) =>
   w.edit('GetDefaultsStep2', (d) => (d.EnableIsZc ? { ...d, IsZc } : d));
 
@@ -115,43 +128,42 @@ export async function proceedStep2(w: LinkWizard): Promise<void> {
 
   const saved = verdict.d2;
   const { StudentEnrollmentId, EnrollTypeId } = w.vars;
-  await logMissingEnrolType(w, EnrollTypeId, StudentEnrollmentId);
-  const step1 = await sendAction(
-    Ops.COUEnRollStudent_Step1ForExisting,
-    {
-      StudentEnrollmentIdInput: StudentEnrollmentId,
-      CountryID: saved.Country.Id,
-      CenterId: saved.Center.Id,
-      IsZcConnect: saved.IsZc,
-      IsTrial: false,
-      EnrollmentType: EnrollTypeId,
-      StudentId: foundStudent(w),
-      SchoolName: saved.EnRollStep.StudentDetails.NameofSchool,
-      Grade: saved.EnRollStep.StudentDetails.SchoolGrade,
-      Address: saved.EnRollStep.StudentDetailsAddress,
-      DateOfBirth: w.vars.InputDob,
-    },
-    { context: w.ctx },
-  );
-  if (!step1.IsSuccess || step1.StudentEnrollmentId === 0n)
-    throw new RefusedSave(step1.ErrorMessage || t(STEP2_TEXTS.generic));
-  const id = step1.StudentEnrollmentId;
-  w.setVars({ StudentEnrollmentId2: id, StudentEnrollmentId: id });
-  // The draft survives a reload of the page: the host opens it again as the one being edited.
-  setClientVariables({ StudentEnrollment_Id: id });
+  await w.write({
+    draft: StudentEnrollmentId,
+    readBack: w.readBack('GetDefaultsStep2', linkShown),
+    send: async (writer) => {
+      await logMissingEnrolType(w, EnrollTypeId, StudentEnrollmentId);
+      const step1 = await writer.send(Ops.COUEnRollStudent_Step1ForExisting, {
+        StudentEnrollmentIdInput: StudentEnrollmentId,
+        CountryID: saved.Country.Id,
+        CenterId: saved.Center.Id,
+        IsZcConnect: saved.IsZc,
+        IsTrial: false,
+        EnrollmentType: EnrollTypeId,
+        StudentId: foundStudent(w),
+        SchoolName: saved.EnRollStep.StudentDetails.NameofSchool,
+        Grade: saved.EnRollStep.StudentDetails.SchoolGrade,
+        Address: saved.EnRollStep.StudentDetailsAddress,
+        DateOfBirth: w.vars.InputDob,
+      });
+      if (!step1.IsSuccess || step1.StudentEnrollmentId === 0n)
+        throw new RefusedSave(step1.ErrorMessage || t(STEP2_TEXTS.generic));
+      const id = step1.StudentEnrollmentId;
+      w.setVars({ StudentEnrollmentId2: id, StudentEnrollmentId: id });
+      // The draft survives a reload of the page: the host opens it again as the one being edited.
+      setClientVariables({ StudentEnrollment_Id: id });
 
-  if (!resumesSuspended(w)) {
-    const prefill = await sendAction(
-      Ops.LinkActions.COUPrefillGuardian,
-      { StudentEnroll: id, Guardian_local: saved.ListGuardian },
-      { context: w.ctx },
-    );
-    if (!prefill.IsSuccess) throw new RefusedSave(prefill.ErrorMessage || t(STEP2_TEXTS.generic));
-  }
-  const details = await sendAction(Ops.LinkActions.COUEnRollStudent_Step2, step2SaveInputs(saved, id), {
-    context: w.ctx,
+      if (!resumesSuspended(w)) {
+        const prefill = await writer.send(Ops.LinkActions.COUPrefillGuardian, {
+          StudentEnroll: id,
+          Guardian_local: saved.ListGuardian,
+        });
+        if (!prefill.IsSuccess) throw new RefusedSave(prefill.ErrorMessage || t(STEP2_TEXTS.generic));
+      }
+      const details = await writer.send(Ops.LinkActions.COUEnRollStudent_Step2, step2SaveInputs(saved, id));
+      if (!details.IsSuccess) throw new RefusedSave(details.ErrorMessage || t(STEP2_TEXTS.generic));
+    },
   });
-  if (!details.IsSuccess) throw new RefusedSave(details.ErrorMessage || t(STEP2_TEXTS.generic));
 
   setClientVariables({ IsZc: linkPortal(w) });
   await w.refresh('GetConsent3');

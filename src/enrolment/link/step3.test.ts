@@ -20,7 +20,16 @@ const handOver: Record<string, Handler> = {
 
 /** A link wizard on its consent step for the saved enrolment 7301 of student 5201. */
 function atStep3(replies: Record<string, Handler> = {}, { portal = false } = {}) {
-  const { w, sent } = testLink({ ...handOver, ...replies });
+  // What the draft holds, as the step shows it: the hand-over reads it back first.
+  const stored: Record<string, Handler> = {
+    DataActionGetConsent3: () => ({
+      ListConsent: [{ ID: '801' }],
+      DocConsentId: '9001',
+      ZCDocConsentId: portal ? '9000' : '0',
+    }),
+    DataActionGetDefaultsStep2: () => ({ IsZc: portal }),
+  };
+  const { w, sent } = testLink({ ...handOver, ...stored, ...replies });
   w.store.setState({ step: 3 });
   w.setVars({ StudentEnrollmentId: 7301n, ConsentPages: 'shown' });
   w.edit('GetStudentsBySTUDENTVEXAID', () => ({
@@ -50,16 +59,18 @@ describe('step 3 submit', () => {
 
     expect(names(sent)).toEqual([
       'CheckSession',
+      'GetConsent3',
+      'GetDefaultsStep2',
       'COUConsent',
       'Update_ExistingStudent_Subject',
       'COUEnrollGuardian',
       'PendingStudentGuardian',
       'EnrollmentSubmitToPending',
     ]);
-    const [record] = sent[1]!.inputs.EnrollConsent as Record<string, unknown>[];
+    const [record] = sent[3]!.inputs.EnrollConsent as Record<string, unknown>[];
     expect(record).toMatchObject({ STUDENT_ENROLL_ID: '7301', CONSENT_ID: '801', IS_ACCEPTED_ZC: true });
-    expect(sent[2]!.inputs).toEqual({ STUDENTId: '5201' });
-    expect(sent[5]!.inputs).toEqual({
+    expect(sent[4]!.inputs).toEqual({ STUDENTId: '5201' });
+    expect(sent[7]!.inputs).toEqual({
       StudentEnrollment: '7301',
       UserId: '102',
       UserName: 'parent1@example.com',

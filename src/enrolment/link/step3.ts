@@ -3,7 +3,9 @@ import { EnrollGuardian, Enroll, PendingGuardian } from '../shared/guardians';
 import { Update_ExistingStudent_Subject } from '../shared/enrolmentSubjects';
 import { t } from '../../platform/i18n';
 import { RefusedSave } from '../engine/wizard';
-import { drawConsentPages, leaveTerms, pressConsentProceed, saveConsent } from '../shared/consentStep';
+import { buildConsentRecords } from '../shared/consent';
+import { consentShown, drawConsentPages, leaveTerms, pressConsentProceed } from '../shared/consentStep';
+import { linkShown } from './step2';
 import * as Ops from './operations';
 import { checkLinkSession } from './step1';
 import { back, foundStudent, linkPortal, type LinkWizard } from './wizard';
@@ -31,21 +33,28 @@ export function proceedStep3(w: LinkWizard): Promise<void> {
 export async function submitLink(w: LinkWizard): Promise<void> {
   await checkLinkSession(w);
   const id = w.vars.StudentEnrollmentId;
-  await saveConsent(w, Ops.LinkActions.COUConsent);
-  await Update_ExistingStudent_Subject({ STUDENTId: foundStudent(w) }, w.ctx);
-  const guardian = await EnrollGuardian({ StudentEnrollmentId: id }, w.ctx);
-  if (!guardian.IsSuccess) throw new RefusedSave(guardian.ErrorMessage || t(STEP3_TEXTS.generic));
-  const pending = await PendingGuardian({ StudentEnrollmentId: id }, w.ctx);
-  if (!pending.IsValid) throw new RefusedSave(pending.Message || t(STEP3_TEXTS.generic));
-  const { IsSuccess } = await Enroll(
-    {
-      StudentEnrollment: id,
-      UserId: BigInt(getClientVariable('CurrentUserId')),
-      UserName: getClientVariable('LoginEmail'),
+  const records = buildConsentRecords(w.data('GetConsent3'), id);
+  await w.write({
+    draft: id,
+    readBack: [w.readBack('GetConsent3', consentShown), w.readBack('GetDefaultsStep2', linkShown)],
+    send: async (writer) => {
+      await writer.send(Ops.LinkActions.COUConsent, { EnrollConsent: records });
+      await Update_ExistingStudent_Subject({ STUDENTId: foundStudent(w) }, writer);
+      const guardian = await EnrollGuardian({ StudentEnrollmentId: id }, writer);
+      if (!guardian.IsSuccess) throw new RefusedSave(guardian.ErrorMessage || t(STEP3_TEXTS.generic));
+      const pending = await PendingGuardian({ StudentEnrollmentId: id }, writer);
+      if (!pending.IsValid) throw new RefusedSave(pending.Message || t(STEP3_TEXTS.generic));
+      const { IsSuccess } = await Enroll(
+        {
+          StudentEnrollment: id,
+          UserId: BigInt(getClientVariable('CurrentUserId')),
+          UserName: getClientVariable('LoginEmail'),
+        },
+        writer,
+      );
+      if (!IsSuccess) throw new RefusedSave(t(STEP3_TEXTS.refused));
     },
-    w.ctx,
-  );
-  if (!IsSuccess) throw new RefusedSave(t(STEP3_TEXTS.refused));
+  });
   setClientVariables({ StudentEnrollment_Id: 0n });
   await w.events.onSubmit?.();
 }

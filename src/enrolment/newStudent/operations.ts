@@ -1,4 +1,4 @@
-import { dataActionAt, serverActionAt } from '../../core/requests';
+import { dataActionAt, guardedAt } from '../../core/requests';
 import { bool, fields, int, long, type RecordOf } from '../../model/runtime';
 import {
   CENTERIdentifierTextTextTextBooleanRecord,
@@ -62,7 +62,7 @@ export const GetSubject = dataActionAt(NEW_STUDENT_PATH, 'GetSubject', GetSubjec
   EnrollTypeId: int,
 });
 
-export const COUEnRollStudent_Step1 = serverActionAt(NEW_STUDENT_PATH, step1Save('COUEnRollStudent_Step1'));
+export const COUEnRollStudent_Step1 = guardedAt(NEW_STUDENT_PATH, step1Save('COUEnRollStudent_Step1'));
 
 // ---- What it shares with the existing-student wizard
 

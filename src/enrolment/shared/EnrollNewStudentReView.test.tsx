@@ -64,13 +64,30 @@ const step3 = {
   Contacttype: [],
 };
 
-/** A back end holding the draft above. */
+const surveys = [
+  {
+    Title: 'About you',
+    StructureCatagorySurveys: [
+      {
+        SURVEY_CHOICE_CATEGORY: '1',
+        CatagoryLabel: 'Where?',
+        HasOrtherAnswer: false,
+        OrtherAnwser: '',
+        StructureSurveyChoices: [{ SURVEY_CHOICE: '2', IsCheck: true, Label: 'Flyer', IsTextBox: false }],
+      },
+    ],
+  },
+];
+const noSurveys = () => ({ StructureSurveys: [] });
+
+/** A back end holding the draft above, its survey answers among it. */
 const readsOfDraft = () =>
   fakeBackEnd({
     DataActionGetDefaultsStep1: () => step1,
     QueryGetUiNamePatternsByCOUNTRYID: () => ({ List: [], Count: 0 }),
     DataActionGetDefaultsStep2: () => step2(),
     DataActionGetDefaultsStep3: () => step3,
+    DataActionDataAction1: () => ({ StructureSurveys: surveys }),
   });
 const op = (path: string) => path.split('/').pop();
 // Plain DOM queries: role queries over the whole review are slow enough to time out on a busy machine.
@@ -83,24 +100,9 @@ const rowsOf = (section: string) =>
 describe('EnrollNewStudentReView', () => {
   it('reads the draft one fetch after the other and shows it as label and value rows', async () => {
     const sent = readsOfDraft();
-    const surveys = [
-      {
-        Title: 'About you',
-        StructureCatagorySurveys: [
-          {
-            SURVEY_CHOICE_CATEGORY: 1n,
-            CatagoryLabel: 'Where?',
-            HasOrtherAnswer: false,
-            OrtherAnwser: '',
-            StructureSurveyChoices: [{ SURVEY_CHOICE: 2n, IsCheck: true, Label: 'Flyer', IsTextBox: false }],
-          },
-        ],
-      },
-    ];
-    render(<EnrollNewStudentReView StudentEnrollmentId={900n} StructureSurveys={surveys} />);
-    await waitFor(() => expect(rowsOf('Guardians')).not.toEqual([]));
-    // The answers are shown as given and cannot be changed here.
-    const flyer = screen.getByLabelText('Flyer');
+    render(<EnrollNewStudentReView StudentEnrollmentId={900n} />);
+    // The answers are shown as stored on the draft and cannot be changed here.
+    const flyer = await screen.findByLabelText('Flyer');
     act(() => flyer.click());
     expect(flyer).toBeChecked();
     const chain = sent.map((s) => op(s.path)).filter((o) => o !== 'QueryGetUiNamePatternsByCOUNTRYID');
@@ -108,9 +110,15 @@ describe('EnrollNewStudentReView', () => {
       'DataActionGetDefaultsStep1',
       'DataActionGetDefaultsStep2',
       'DataActionGetDefaultsStep3',
+      'DataActionDataAction1',
     ]);
-    for (const s of sent.filter((s) => op(s.path)!.startsWith('DataAction')))
+    for (const s of sent.filter((s) => op(s.path)!.startsWith('DataActionGetDefaults')))
       expect(s.inputs).toEqual({ StudentEnrollmentId: '900' });
+    // The answers are those of the draft's country, as the surveys step reads them.
+    expect(sent.find((s) => op(s.path) === 'DataActionDataAction1')!.inputs).toEqual({
+      CountryId: '1',
+      StudentEnrollmentId: '900',
+    });
     expect(sent.find((s) => op(s.path) === 'QueryGetUiNamePatternsByCOUNTRYID')!.inputs).toEqual({
       CountryId: '1',
     });
@@ -146,13 +154,14 @@ describe('EnrollNewStudentReView', () => {
           ? step2(postcode)
           : new Promise((r) => (holdStep2 = () => r(step2(postcode)))),
       DataActionGetDefaultsStep3: () => step3,
+      DataActionDataAction1: noSurveys,
     });
-    const { rerender } = render(<EnrollNewStudentReView StudentEnrollmentId={900n} StructureSurveys={[]} />);
+    const { rerender } = render(<EnrollNewStudentReView StudentEnrollmentId={900n} />);
     await waitFor(() => expect(rowsOf('Guardians')).not.toEqual([]));
     sent.length = 0;
     postcode = '10000';
     holdStep2 = () => undefined;
-    rerender(<EnrollNewStudentReView StudentEnrollmentId={901n} StructureSurveys={[]} />);
+    rerender(<EnrollNewStudentReView StudentEnrollmentId={901n} />);
     await waitFor(() => expect(rowsOf('Address')).toEqual([]));
     await act(async () => holdStep2!());
     await waitFor(() =>
@@ -164,6 +173,7 @@ describe('EnrollNewStudentReView', () => {
       'DataActionGetDefaultsStep2',
       'DataActionGetDefaultsStep3',
       'DataActionGetDefaultsStep3',
+      'DataActionDataAction1',
     ]);
     expect(sent[0]!.inputs).toEqual({ StudentEnrollmentId: '901' });
   });
@@ -174,7 +184,7 @@ describe('EnrollNewStudentReView', () => {
     const view = (Shown?: ReviewShown) => (
       <EnrollNewStudentReView
         StudentEnrollmentId={900n}
-        StructureSurveys={[]}
+
         Shown={Shown}
         onRead={onRead}
       />
@@ -199,11 +209,12 @@ describe('EnrollNewStudentReView', () => {
       QueryGetUiNamePatternsByCOUNTRYID: () => ({ List: [], Count: 0 }),
       DataActionGetDefaultsStep2: () => step2(),
       DataActionGetDefaultsStep3: () => step3,
+      DataActionDataAction1: noSurveys,
     });
-    const { rerender } = render(<EnrollNewStudentReView StudentEnrollmentId={900n} StructureSurveys={[]} />);
+    const { rerender } = render(<EnrollNewStudentReView StudentEnrollmentId={900n} />);
     await waitFor(() => expect(rowsOf('Guardians')).not.toEqual([]));
     down = true;
-    rerender(<EnrollNewStudentReView StudentEnrollmentId={901n} StructureSurveys={[]} />);
+    rerender(<EnrollNewStudentReView StudentEnrollmentId={901n} />);
     expect(await screen.findByRole('alert')).toHaveTextContent('The summary could not be loaded.');
     expect(rowsOf('Address')).toEqual(['Postcode: 59200', 'Moved in: 2020-01-31']);
     expect(rowsOf('Guardians')).toHaveLength(5);

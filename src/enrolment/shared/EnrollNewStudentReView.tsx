@@ -10,8 +10,8 @@ import './shared.css';
 export type EnrollNewStudentReViewProps = ReviewInputs;
 
 /**
- * Step 6 of the enrolment wizards: the draft read back from the back end, read-only, beside the survey
- * answers its host hands in (its reading: `useReview`).
+ * Step 6 of the enrolment wizards: the draft read back from the back end, its survey answers included,
+ * read-only (its reading: `useReview`).
  */
 export function EnrollNewStudentReView(props: EnrollNewStudentReViewProps) {
   const t = useT();
@@ -35,7 +35,7 @@ export function EnrollNewStudentReView(props: EnrollNewStudentReViewProps) {
         </div>
       )),
     },
-    { key: 'surveys', title: t('Surveys'), body: <SurveyList StructureSurveys={props.StructureSurveys} /> },
+    { key: 'surveys', title: t('Surveys'), body: <SurveyList StructureSurveys={review.SurveyList} /> },
   ];
 
   return (

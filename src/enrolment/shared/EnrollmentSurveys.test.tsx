@@ -1,7 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sentTo, fakeBackEnd } from '../../test/fakeBackEnd';
+import { NO_CONTEXT } from '../../core/requests';
+import { writeDraft, type DraftWrite } from '../engine/draftWrite';
 import { EnrollmentSurveys } from './EnrollmentSurveys';
+
+// The wizard's write, without a wizard around the block.
+const write = <T,>(w: DraftWrite<T>) => writeDraft(NO_CONTEXT, w);
 
 afterEach(() => {
   cleanup();
@@ -40,7 +45,7 @@ describe('EnrollmentSurveys', () => {
       ActionProceedSurvey: () => ({ IsSuccesss: true }),
     });
     const Procees = vi.fn();
-    render(<EnrollmentSurveys CountryId={1n} StudentEnrollmentId={900n} Procees={Procees} />);
+    render(<EnrollmentSurveys write={write} CountryId={1n} StudentEnrollmentId={900n} Procees={Procees} />);
     // A choice the back end sends ticked shows ticked.
     expect(await screen.findByRole('checkbox', { name: 'Flyer' })).toBeChecked();
     fireEvent.click(screen.getByRole('checkbox', { name: 'Friends' }));
@@ -50,7 +55,9 @@ describe('EnrollmentSurveys', () => {
     });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Proceed' })));
 
+    // The answers stored are read back before the save: they are still those the block read.
     expect(sent.map((s) => s.path.split('/').pop())).toEqual([
+      'DataActionDataAction1',
       'DataActionDataAction1',
       'ActionProceedSurvey',
     ]);
@@ -75,7 +82,7 @@ describe('EnrollmentSurveys', () => {
       ActionProceedSurvey: () => reply.promise,
     });
     const Procees = vi.fn();
-    render(<EnrollmentSurveys CountryId={1n} StudentEnrollmentId={900n} Procees={Procees} />);
+    render(<EnrollmentSurveys write={write} CountryId={1n} StudentEnrollmentId={900n} Procees={Procees} />);
     await screen.findByRole('checkbox', { name: 'Flyer' });
     const proceed = screen.getByRole('button', { name: 'Proceed' });
     fireEvent.click(proceed);
@@ -89,13 +96,34 @@ describe('EnrollmentSurveys', () => {
     expect(screen.getByRole('checkbox', { name: 'Flyer' })).toBeChecked();
   });
 
+  it('answers saved on another screen meanwhile are shown and nothing is saved over them', async () => {
+    let stored = wireSurveys();
+    const sent = fakeBackEnd({
+      DataActionDataAction1: () => ({ StructureSurveys: stored }),
+      ActionProceedSurvey: () => ({ IsSuccesss: true }),
+    });
+    const Procees = vi.fn();
+    render(<EnrollmentSurveys write={write} CountryId={1n} StudentEnrollmentId={900n} Procees={Procees} />);
+    await screen.findByRole('checkbox', { name: 'Flyer' });
+    stored = wireSurveys('A poster');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Proceed' })));
+    expect(sentTo(sent, 'ActionProceedSurvey')).toEqual([]);
+    expect(Procees).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent('This request was changed on another screen.');
+    expect(screen.getByRole('textbox', { name: 'Other answer' })).toHaveValue('A poster');
+    // Seen now, the answers are the parent's to send again.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Proceed' })));
+    expect(sentTo(sent, 'ActionProceedSurvey')).toHaveLength(1);
+    expect(Procees).toHaveBeenCalledTimes(1);
+  });
+
   it('an empty list is sent and handed on as it stands', async () => {
     fakeBackEnd({
       DataActionDataAction1: () => ({ StructureSurveys: [] }),
       ActionProceedSurvey: () => ({ IsSuccesss: true }),
     });
     const Procees = vi.fn();
-    render(<EnrollmentSurveys CountryId={1n} StudentEnrollmentId={900n} Procees={Procees} />);
+    render(<EnrollmentSurveys write={write} CountryId={1n} StudentEnrollmentId={900n} Procees={Procees} />);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Proceed' })).toBeEnabled());
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Proceed' })));
     expect(Procees).toHaveBeenCalledWith([]);
@@ -104,11 +132,13 @@ describe('EnrollmentSurveys', () => {
   it('new inputs load the list again and drop unsent answers; Back sends nothing', async () => {
     const sent = fakeBackEnd({ DataActionDataAction1: () => ({ StructureSurveys: wireSurveys('kept?') }) });
     const Back = vi.fn();
-    const { rerender } = render(<EnrollmentSurveys CountryId={1n} StudentEnrollmentId={900n} Back={Back} />);
+    const { rerender } = render(
+      <EnrollmentSurveys write={write} CountryId={1n} StudentEnrollmentId={900n} Back={Back} />,
+    );
     fireEvent.change(await screen.findByRole('textbox', { name: 'Other answer' }), {
       target: { value: 'typed' },
     });
-    rerender(<EnrollmentSurveys CountryId={2n} StudentEnrollmentId={900n} Back={Back} />);
+    rerender(<EnrollmentSurveys write={write} CountryId={2n} StudentEnrollmentId={900n} Back={Back} />);
     await waitFor(() => expect(sent).toHaveLength(2));
     expect(sent[1]!.inputs).toEqual({ CountryId: '2', StudentEnrollmentId: '900' });
     await waitFor(() => expect(screen.getByRole('textbox', { name: 'Other answer' })).toHaveValue('kept?'));
@@ -122,7 +152,7 @@ describe('EnrollmentSurveys', () => {
     fakeBackEnd({
       DataActionDataAction1: () => (++calls === 1 ? 'offline' : { StructureSurveys: wireSurveys() }),
     });
-    render(<EnrollmentSurveys CountryId={1n} StudentEnrollmentId={900n} />);
+    render(<EnrollmentSurveys write={write} CountryId={1n} StudentEnrollmentId={900n} />);
     expect(await screen.findByRole('alert')).toHaveTextContent('The surveys could not be loaded.');
     expect(screen.getByRole('button', { name: 'Proceed' })).toBeDisabled();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));

@@ -1,33 +1,54 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAction, useCallContext, useDataFetch, useLifecycle } from '../../core/lifecycle';
-import { fetchData, sendAction } from '../../core/requests';
+import { fetchData } from '../../core/requests';
 import type { StructureSurveysList } from '../../model/MyZeltoMobile';
 import { useT } from '../../platform/i18n';
+import { readBackOf, RefusedSave, type DraftWrite } from '../engine/draftWrite';
 import { StepActions, StepError } from '../engine/StepControls';
 import { GetSurveys, ProceedSurvey } from './operations';
-import { answerSurvey, SurveyList } from './SurveyList';
+import { readSurveyAnswers } from './readReview';
+import { answerSurvey, surveyAnswers, SurveyList } from './SurveyList';
 import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import './shared.css';
 
 export interface EnrollmentSurveysProps {
   CountryId: bigint;
   StudentEnrollmentId: bigint;
+  /** The wizard's one way of writing to the draft (`Wizard.write`): the answers are read back first. */
+  write: <T>(write: DraftWrite<T>) => Promise<T>;
+  /** Every other request of the block passes here: the wizard learns of a draft removed meanwhile. */
+  guard?: <T>(request: Promise<T>) => Promise<T>;
   /** The answers were stored; the list as it was sent. */
   Procees?: (StructureSurveys: StructureSurveysList) => void | Promise<void>;
   Back?: () => void | Promise<void>;
 }
 
+export const SURVEYS_TEXTS = { refused: 'Your answers could not be saved. Please try again.' } as const;
+
 /** Step 5 of the enrolment wizards: the surveys of the draft's country, answered and stored with the draft. */
-export function EnrollmentSurveys({ CountryId, StudentEnrollmentId, Procees, Back }: EnrollmentSurveysProps) {
+export function EnrollmentSurveys({
+  CountryId,
+  StudentEnrollmentId,
+  write,
+  guard = (r) => r,
+  Procees,
+  Back,
+}: EnrollmentSurveysProps) {
   const t = useT();
   const ctx = useCallContext('EnrollmentSurveys');
   const [list, setList] = useState<StructureSurveysList>([]);
-  const [refused, setRefused] = useState(false);
+  const [message, setMessage] = useState('');
+  // The answers as the block last read them, or last stored them: a save's read-back compares with these.
+  const stored = useRef<StructureSurveysList>([]);
+  const shown = (answers: StructureSurveysList) => {
+    stored.current = answers;
+    setList(answers);
+  };
   const surveys = useDataFetch(
     'EnrollmentSurveys.DataAction1',
-    (turn) => fetchData(GetSurveys, { inputs: { CountryId, StudentEnrollmentId }, context: turn }),
+    (turn) => guard(fetchData(GetSurveys, { inputs: { CountryId, StudentEnrollmentId }, context: turn })),
     () => GetSurveys.outputs.create(),
-    { onAfterFetch: (data) => setList(data.StructureSurveys) },
+    { onAfterFetch: (data) => shown(data.StructureSurveys) },
   );
   // New inputs load the list again; answers not yet sent go with the old one.
   useLifecycle('EnrollmentSurveys', { OnParametersChanged: () => surveys.refresh() }, [
@@ -36,15 +57,29 @@ export function EnrollmentSurveys({ CountryId, StudentEnrollmentId, Procees, Bac
   ]);
 
   const [proceed, saving] = useAction('EnrollmentSurveys.ProceedOnClick', async () => {
-    setRefused(false);
+    setMessage('');
     const sent = list;
-    const { IsSuccesss } = await sendAction(
-      ProceedSurvey,
-      { StudentEnrollmentId, StructureSurveys: sent },
-      { context: ctx },
-    );
-    if (!IsSuccesss) {
-      setRefused(true);
+    try {
+      await write({
+        draft: StudentEnrollmentId,
+        readBack: readBackOf({
+          read: () => readSurveyAnswers(CountryId, StudentEnrollmentId, ctx),
+          part: surveyAnswers,
+          seen: () => surveyAnswers(stored.current),
+          show: shown,
+          wrote: () => (stored.current = sent),
+        }),
+        send: async (writer) => {
+          const { IsSuccesss } = await writer.send(ProceedSurvey, {
+            StudentEnrollmentId,
+            StructureSurveys: sent,
+          });
+          if (!IsSuccesss) throw new RefusedSave(t(SURVEYS_TEXTS.refused));
+        },
+      });
+    } catch (e) {
+      if (!(e instanceof RefusedSave)) throw e;
+      setMessage(e.message);
       return;
     }
     await Procees?.(sent);
@@ -59,7 +94,7 @@ export function EnrollmentSurveys({ CountryId, StudentEnrollmentId, Procees, Bac
         <RetryNotice text={t('The surveys could not be loaded.')} onRetry={() => void surveys.refresh()} />
       )}
       {loaded && <SurveyList StructureSurveys={list} onAnswer={(a) => setList((l) => answerSurvey(l, a))} />}
-      <StepError message={refused ? t('Your answers could not be saved. Please try again.') : ''} />
+      <StepError message={message} />
       <StepActions
         busy={saving || goingBack}
         proceedDisabled={!loaded}

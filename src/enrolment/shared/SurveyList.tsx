@@ -32,6 +32,16 @@ export function answerSurvey(list: StructureSurveysList, a: SurveyAnswerChange):
   );
 }
 
+/** The answers of a list, as the back end keeps them: each question's ticked choices and its other answer. */
+export const surveyAnswers = (list: StructureSurveysList) =>
+  list.flatMap((s) =>
+    s.StructureCatagorySurveys.map((q) => ({
+      question: q.SURVEY_CHOICE_CATEGORY,
+      ticked: q.StructureSurveyChoices.filter((c) => c.IsCheck).map((c) => c.SURVEY_CHOICE),
+      other: q.HasOrtherAnswer ? q.OrtherAnwser.trim() : '',
+    })),
+  );
+
 export interface SurveyListProps {
   StructureSurveys: StructureSurveysList;
   /** Without it the answers are shown and cannot be changed. */

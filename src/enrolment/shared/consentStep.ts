@@ -1,5 +1,5 @@
 import { getClientVariable } from '../../core/clientVariables';
-import { sendAction, type Operation, type ServerActionSite } from '../../core/requests';
+import type { GuardedSite, Operation } from '../../core/requests';
 import type { PDFImageRec } from '../../model/PlatformKit/kit';
 import { pdfToImages } from '../../platform/pdfImages';
 import type { WizardVariant } from '../engine/variant';
@@ -151,18 +151,28 @@ export function leaveTerms<V extends ConsentStepVars, R extends ConsentStepResul
   return true;
 }
 
-type ConsentSite =
-  typeof Shared.COUConsent extends Operation<infer I, infer O> ? ServerActionSite<I, O> : never;
+type ConsentSite = typeof Shared.COUConsent extends Operation<infer I, infer O> ? GuardedSite<I, O> : never;
 
-/** `COUConsent`: one record per consent of the wizard's `GetConsent3`, all in one request. */
-export async function saveConsent(
-  w: {
-    data(name: 'GetConsent3'): ConsentReply;
-    vars: { StudentEnrollmentId: bigint };
-    ctx: Wizard<object, object>['ctx'];
-  },
-  site: ConsentSite,
-): Promise<void> {
+/** The document a consent is given for, as the step shows it: a save's read-back compares it. */
+export const consentShown = (c: ConsentReply) => ({
+  consents: c.ListConsent.map((x) => x.ID),
+  document: c.DocConsentId,
+  terms: c.ZCDocConsentId,
+});
+
+/**
+ * `COUConsent`: one record per consent of the wizard's `GetConsent3`, all in one request, once the
+ * document read back is the one the step shows.
+ */
+export async function saveConsent<
+  V extends ConsentStepVars & { StudentEnrollmentId: bigint },
+  R extends ConsentStepResults & { GetConsent3: ConsentReply },
+  X extends WizardVariant,
+>(w: Wizard<V, R, X>, site: ConsentSite): Promise<void> {
   const records = buildConsentRecords(w.data('GetConsent3'), w.vars.StudentEnrollmentId);
-  await sendAction(site, { EnrollConsent: records }, { context: w.ctx });
+  await w.write({
+    draft: w.vars.StudentEnrollmentId,
+    readBack: w.readBack('GetConsent3', consentShown),
+    send: (writer) => writer.send(site, { EnrollConsent: records }),
+  });
 }

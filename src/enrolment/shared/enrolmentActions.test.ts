@@ -4,6 +4,12 @@ import { fakeBackEnd } from '../../test/fakeBackEnd';
 import { CheckEnrollTypeBeforeSave, CheckSubject } from './enrolmentChecks';
 import { saveSubjectSelection, subjectSaveCode, type SubjectWizard } from './enrolmentSubjects';
 import { CreateOrUpdateGuardians, EnrollGuardian, PendingGuardian } from './guardians';
+import { NO_CONTEXT } from '../../core/requests';
+import { writeDraft, type DraftWriter } from '../engine/draftWrite';
+
+// A write with nothing to read back first (as for a draft not made yet): these tests look at what it sends.
+const written = <T>(send: (writer: DraftWriter) => Promise<T>) =>
+  writeDraft(NO_CONTEXT, { draft: 0n, readBack: [], send });
 
 beforeEach(() => {
   setModuleMetadata({
@@ -77,14 +83,12 @@ describe('saving a subject selection', () => {
       ActionDeleteStudentEnrollmentSubject: () => ({}),
       ActionCreateOrUpdateStudentEnrollmentSubject: () => ({}),
     });
-    await saveSubjectSelection({
-      wizard,
-      studentEnrollId: 6n,
-      getST1: { CountryId: 5n, Code: 'N' },
-      held,
-      selection,
-      toSave,
-    });
+    await written((writer) =>
+      saveSubjectSelection(
+        { wizard, studentEnrollId: 6n, getST1: { CountryId: 5n, Code: 'N' }, held, selection, toSave },
+        writer,
+      ),
+    );
     expect(
       sent.map((r) =>
         r.name === 'DeleteStudentEnrollmentSubject'
@@ -113,14 +117,19 @@ describe('saving a subject selection', () => {
       ActionCreateOrUpdateStudentEnrollmentSubject: () => ({}),
     });
     await expect(
-      saveSubjectSelection({
-        wizard: 'EnrollStudent',
-        studentEnrollId: 6n,
-        getST1: { CountryId: 5n, Code: 'N' },
-        held,
-        selection,
-        toSave,
-      }),
+      written((writer) =>
+        saveSubjectSelection(
+          {
+            wizard: 'EnrollStudent',
+            studentEnrollId: 6n,
+            getST1: { CountryId: 5n, Code: 'N' },
+            held,
+            selection,
+            toSave,
+          },
+          writer,
+        ),
+      ),
     ).rejects.toMatchObject({ kind: 'server' });
     expect(sent).toHaveLength(1);
   });
@@ -147,13 +156,13 @@ describe('guardian saves pass their verdict on', () => {
     ],
     [
       'COUEnrollGuardian',
-      () => EnrollGuardian({ StudentEnrollmentId: 6n }),
+      () => written((writer) => EnrollGuardian({ StudentEnrollmentId: 6n }, writer)),
       { IsSuccess: false, ErrorMessage: 'No guardian' },
       { IsSuccess: false, ErrorMessage: 'No guardian' },
     ],
     [
       'PendingStudentGuardian',
-      () => PendingGuardian({ StudentEnrollmentId: 6n }),
+      () => written((writer) => PendingGuardian({ StudentEnrollmentId: 6n }, writer)),
       { IsValid: false, Message: 'Not yet' },
       { IsValid: false, Message: 'Not yet' },
     ],

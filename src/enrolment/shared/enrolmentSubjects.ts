@@ -5,50 +5,41 @@ import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import { defineClientAction } from '../../core/controller';
 import type * as Ops from './operations';
 import { sendAction, NO_CONTEXT, type CallContext, type InputsOf } from '../../core/requests';
-import { EnrolmentModuleSites } from './operations';
+import type { DraftWriter } from '../engine/draftWrite';
+import { EnrolmentModuleSites, DraftWriteSites } from './operations';
 
 type NoOutputs = Record<string, never>;
 type GetST1 = InputsOf<typeof Ops.CreateOrUpdateStudentEnrollmentSubject>['GetST1'];
 type Source = InputsOf<typeof Ops.CreateOrUpdateStudentEnrollmentSubject>['Source'];
 
+/** `CreateOrUpdateStudentEnrollmentSubjects`: one subject of the draft, written by its guarded write. */
 export const CreateOrUpdateStudentEnrollmentSubjects = defineClientAction(
   'CreateOrUpdateStudentEnrollmentSubjects',
-  async (inputs: { GetST1: GetST1; Source: Source }, ctx: CallContext = NO_CONTEXT): Promise<NoOutputs> => {
-    await sendAction(
-      EnrolmentModuleSites.CreateOrUpdateStudentEnrollmentSubject,
-      { GetST1: { ...inputs.GetST1 }, Source: STUDENT_ENROLLMENT_SUBJECTRec.copy(inputs.Source) },
-      { context: ctx },
-    );
+  async (inputs: { GetST1: GetST1; Source: Source }, writer: DraftWriter): Promise<NoOutputs> => {
+    await writer.send(DraftWriteSites.CreateOrUpdateStudentEnrollmentSubject, {
+      GetST1: { ...inputs.GetST1 },
+      Source: STUDENT_ENROLLMENT_SUBJECTRec.copy(inputs.Source),
+    });
     return {};
   },
 );
 
+/** `DeleteStudentEnrollmentSubject`: one subject off the draft, by its guarded write. */
 export const DeleteStudentEnrollmentSubject = defineClientAction(
   'DeleteStudentEnrollmentSubject',
-  async (
-    inputs: { StudentEnrollId: bigint; SubjectId: bigint } = { StudentEnrollId: 0n, SubjectId: 0n },
-    ctx: CallContext = NO_CONTEXT,
-  ): Promise<NoOutputs> => {
-    await sendAction(
-      EnrolmentModuleSites.DeleteStudentEnrollmentSubject,
-      { StudentEnrollId: inputs.StudentEnrollId, SubjectId: inputs.SubjectId },
-      { context: ctx },
-    );
+  async (inputs: { StudentEnrollId: bigint; SubjectId: bigint }, writer: DraftWriter): Promise<NoOutputs> => {
+    await writer.send(DraftWriteSites.DeleteStudentEnrollmentSubject, {
+      StudentEnrollId: inputs.StudentEnrollId,
+      SubjectId: inputs.SubjectId,
+    });
     return {};
   },
 );
 
 export const Update_ExistingStudent_Subject = defineClientAction(
   'Update_ExistingStudent_Subject',
-  async (
-    inputs: { STUDENTId: bigint } = { STUDENTId: 0n },
-    ctx: CallContext = NO_CONTEXT,
-  ): Promise<NoOutputs> => {
-    await sendAction(
-      EnrolmentModuleSites.Update_ExistingStudent_Subject,
-      { STUDENTId: inputs.STUDENTId },
-      { context: ctx },
-    );
+  async (inputs: { STUDENTId: bigint }, writer: DraftWriter): Promise<NoOutputs> => {
+    await writer.send(DraftWriteSites.Update_ExistingStudent_Subject, { STUDENTId: inputs.STUDENTId });
     return {};
   },
 );
@@ -118,7 +109,7 @@ export interface SubjectSelectionSave<T extends { SubjectId: bigint } = { Subjec
  */
 export async function saveSubjectSelection<T extends { SubjectId: bigint }>(
   save: SubjectSelectionSave<T>,
-  ctx: CallContext = NO_CONTEXT,
+  writer: DraftWriter,
 ): Promise<void> {
   const chosen = new Set(save.selection.map((s) => s.SubjectId));
   const removed = save.held.filter((s) => !chosen.has(s.SubjectId)).map((s) => s.SubjectId);
@@ -127,7 +118,7 @@ export async function saveSubjectSelection<T extends { SubjectId: bigint }>(
   let held = [...save.held];
   const remove = async () => {
     for (const SubjectId of removed) {
-      await DeleteStudentEnrollmentSubject({ StudentEnrollId: save.studentEnrollId, SubjectId }, ctx);
+      await DeleteStudentEnrollmentSubject({ StudentEnrollId: save.studentEnrollId, SubjectId }, writer);
       held = held.filter((s) => s.SubjectId !== SubjectId);
       save.onHeld?.(held);
     }
@@ -136,7 +127,7 @@ export async function saveSubjectSelection<T extends { SubjectId: bigint }>(
     for (const subjectId of toSave) {
       await CreateOrUpdateStudentEnrollmentSubjects(
         { GetST1: save.getST1, Source: newEnrolmentSubject(save.studentEnrollId, subjectId) },
-        ctx,
+        writer,
       );
       const item = save.selection.find((s) => s.SubjectId === subjectId) ?? ({ SubjectId: subjectId } as T);
       if (!held.some((s) => s.SubjectId === subjectId)) held = [...held, item];

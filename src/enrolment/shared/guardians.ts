@@ -2,7 +2,8 @@ import { GUARDIANRec } from '../../model/Student_CS';
 import { defineClientAction } from '../../core/controller';
 import type * as Ops from './operations';
 import { sendAction, NO_CONTEXT, type CallContext, type InputsOf } from '../../core/requests';
-import { EnrolmentModuleSites } from './operations';
+import type { DraftWriter } from '../engine/draftWrite';
+import { DraftWriteSites, EnrolmentModuleSites } from './operations';
 
 // The success flags and reasons of these replies are passed on: a refused save must not look saved.
 
@@ -24,14 +25,12 @@ export const CreateOrUpdateGuardians = defineClientAction(
 export const EnrollGuardian = defineClientAction(
   'EnrollGuardian',
   async (
-    inputs: { StudentEnrollmentId: bigint } = { StudentEnrollmentId: 0n },
-    ctx: CallContext = NO_CONTEXT,
+    inputs: { StudentEnrollmentId: bigint },
+    writer: DraftWriter,
   ): Promise<{ IsSuccess: boolean; ErrorMessage: string }> => {
-    const reply = await sendAction(
-      EnrolmentModuleSites.COUEnrollGuardian,
-      { StudentEnroll: inputs.StudentEnrollmentId },
-      { context: ctx },
-    );
+    const reply = await writer.send(DraftWriteSites.COUEnrollGuardian, {
+      StudentEnroll: inputs.StudentEnrollmentId,
+    });
     return { IsSuccess: reply.IsSuccess, ErrorMessage: reply.ErrorMessage };
   },
 );
@@ -39,14 +38,12 @@ export const EnrollGuardian = defineClientAction(
 export const PendingGuardian = defineClientAction(
   'PendingGuardian',
   async (
-    inputs: { StudentEnrollmentId: bigint } = { StudentEnrollmentId: 0n },
-    ctx: CallContext = NO_CONTEXT,
+    inputs: { StudentEnrollmentId: bigint },
+    writer: DraftWriter,
   ): Promise<{ IsValid: boolean; Message: string }> => {
-    const reply = await sendAction(
-      EnrolmentModuleSites.PendingStudentGuardian,
-      { StudentEnrollmentId: inputs.StudentEnrollmentId },
-      { context: ctx },
-    );
+    const reply = await writer.send(DraftWriteSites.PendingStudentGuardian, {
+      StudentEnrollmentId: inputs.StudentEnrollmentId,
+    });
     return { IsValid: reply.IsValid, Message: reply.Message };
   },
 );
@@ -71,15 +68,8 @@ export type EnrollInputs = InputsOf<typeof Ops.EnrollmentSubmitToPending>;
 /** Submits an enrolment (status pending). The back end takes the acting user from its session. */
 export const Enroll = defineClientAction(
   'Enroll',
-  async (
-    inputs: EnrollInputs = { StudentEnrollment: 0n, UserId: 0n, UserName: '' },
-    ctx: CallContext = NO_CONTEXT,
-  ): Promise<{ IsSuccess: boolean }> => {
-    const reply = await sendAction(
-      EnrolmentModuleSites.EnrollmentSubmitToPending,
-      { ...inputs },
-      { context: ctx },
-    );
+  async (inputs: EnrollInputs, writer: DraftWriter): Promise<{ IsSuccess: boolean }> => {
+    const reply = await writer.send(DraftWriteSites.EnrollmentSubmitToPending, { ...inputs });
     return { IsSuccess: reply.IsSuccess };
   },
 );

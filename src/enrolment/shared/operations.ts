@@ -1,9 +1,9 @@
 import {
   aggregateAt,
   dataActionAt,
+  guardedAt,
   MODULE_PATH,
   operation,
-  serverActionAt,
   serverActionsAt,
 } from '../../core/requests';
 import {
@@ -38,7 +38,7 @@ export const GetSurveys = dataActionAt(
 );
 
 // The back end spells its success flag with three s.
-export const ProceedSurvey = serverActionAt(
+export const ProceedSurvey = guardedAt(
   SURVEYS_PATH,
   operation(
     'ProceedSurvey',
@@ -180,14 +180,18 @@ export const EnrolmentModuleSites = serverActionsAt(MODULE_PATH, {
   CheckEmptyStudent,
   CheckEnrollTypeBeforeSave,
   CheckEnrollTypeByStudentId,
-  COUEnrollGuardian,
   CreateOrUpdateGuardians,
-  CreateOrUpdateStudentEnrollmentSubject,
   Delete_Trial_Subject,
-  DeleteStudentEnrollmentSubject,
-  EnrollmentSubmitToPending,
-  PendingStudentGuardian,
   SendEmailNewEnrollmentSubmitted,
   SuspendParentOrStudent,
-  Update_ExistingStudent_Subject,
 });
+
+/** The module's writes to a draft, at its path: sent by the wizards' guarded writes alone. */
+export const DraftWriteSites = {
+  COUEnrollGuardian: guardedAt(MODULE_PATH, COUEnrollGuardian),
+  CreateOrUpdateStudentEnrollmentSubject: guardedAt(MODULE_PATH, CreateOrUpdateStudentEnrollmentSubject),
+  DeleteStudentEnrollmentSubject: guardedAt(MODULE_PATH, DeleteStudentEnrollmentSubject),
+  EnrollmentSubmitToPending: guardedAt(MODULE_PATH, EnrollmentSubmitToPending),
+  PendingStudentGuardian: guardedAt(MODULE_PATH, PendingStudentGuardian),
+  Update_ExistingStudent_Subject: guardedAt(MODULE_PATH, Update_ExistingStudent_Subject),
+};

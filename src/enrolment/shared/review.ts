@@ -1,3 +1,4 @@
+import type { StructureSurveysList } from '../../model/MyZeltoMobile';
 import type { ListDynamicInputRec } from '../../model/Student_BL';
 import { isNullDate } from '../../model/runtime';
 import { formatDateTime } from '../../widgets/Common_CW/datepicker/dateFormat';
@@ -93,23 +94,26 @@ export function guardianGroups(step3: ReviewStep3Outputs, t: T): ReviewGroup[] {
   });
 }
 
-/** The review as the parent sees it: the rows of each section read from the draft. */
+/** The review as the parent sees it: the rows of each section and the survey answers, read from the draft. */
 export interface ReviewShown {
   enrolment: ReviewRow[];
   student: ReviewRow[];
   address: ReviewRow[];
   guardians: ReviewGroup[];
+  surveys: StructureSurveysList;
 }
 
-/** The review's sections from its three replies. */
+/** The review's sections from its replies. */
 export const reviewShown = (
   step1: ReviewStep1Outputs,
   step2: ReviewStep2Outputs,
   step3: ReviewStep3Outputs,
+  surveys: StructureSurveysList,
   t: T,
 ): ReviewShown => ({
   enrolment: enrolmentRows(step1, t),
   student: studentRows(step2, t),
   address: addressRows(step2.Address),
   guardians: guardianGroups(step3, t),
+  surveys,
 });

@@ -234,6 +234,24 @@ export const patternInputs = (d2: StudentDetailsData) => ({
   SchoolYear: d2.EnRollStep.StudentDetails.SchoolGrade,
 });
 
+/**
+ * What the details step shows of the draft as stored: each field's values (the first as the back end keeps
+ * it, without surrounding blanks), the date of birth, the gender, the province and the city. A save's
+ * read-back compares these.
+ */
+export const detailsShown = (d2: StudentDetailsData) => ({
+  fields: [...d2.StudentDetail, d2.SchoolGrade, d2.NameofSchool, ...d2.Address].map((f) => [
+    f.FeildName,
+    f.Value1.trim(),
+    f.Value2,
+    f.Value3,
+  ]),
+  dob: d2.EnRollStep.StudentDetails.DateofBirth,
+  gender: d2.EnRollStep.StudentDetails.Gender,
+  province: d2.EnRollStep.StudentDetailsAddress.STATE_Id,
+  city: d2.EnRollStep.StudentDetailsAddress.City_Id,
+});
+
 /** The two parts of the `COUEnRollStudent_Step2` save: the details with every field, and the address. */
 export const step2SaveInputs = (d2: StudentDetailsData, StudentEnrollmentId: bigint) => ({
   StudentEnroll: {

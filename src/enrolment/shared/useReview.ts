@@ -3,6 +3,7 @@ import { handleFlowException } from '../../core/flow';
 import { LatestRequest } from '../../core/latestRequest';
 import { useCallContext, useLifecycle } from '../../core/lifecycle';
 import { fetchAggregate, fetchData } from '../../core/requests';
+import { readSurveyAnswers } from './readReview';
 import type { StructureSurveysList } from '../../model/MyZeltoMobile';
 import { useT } from '../../platform/i18n';
 import { GetReviewStep1, GetReviewStep2, GetReviewStep3, GetUiNamePatternsByCOUNTRYID } from './operations';
@@ -19,7 +20,8 @@ import {
 
 export interface ReviewInputs {
   StudentEnrollmentId: bigint;
-  StructureSurveys: StructureSurveysList;
+  /** Every request of the reading passes here: the wizard learns of a draft removed meanwhile. */
+  guard?: <T>(request: Promise<T>) => Promise<T>;
   /** A reading to draw in place of the block's own: the hand-over read the draft again. */
   Shown?: ReviewShown;
   /** Each whole reading the block has drawn, for the hand-over to compare with. */
@@ -32,7 +34,7 @@ const SOURCE = 'EnrollNewStudentReView';
  * The review's reading of the draft: its fetches run strictly one after another; a newer run aborts an
  * older one's requests, so the lists always come from one reading. A reading handed in takes its place.
  */
-export function useReview({ StudentEnrollmentId, StructureSurveys, Shown, onRead }: ReviewInputs) {
+export function useReview({ StudentEnrollmentId, guard = (r) => r, Shown, onRead }: ReviewInputs) {
   const t = useT();
   const ctx = useCallContext(SOURCE);
   const [line] = useState(() => new LatestRequest(ctx));
@@ -40,6 +42,7 @@ export function useReview({ StudentEnrollmentId, StructureSurveys, Shown, onRead
   const [StudentDetailList, setStudentDetailList] = useState<ReviewRow[]>([]);
   const [AddressDetailList, setAddressDetailList] = useState<ReviewRow[]>([]);
   const [GuardianDetailList, setGuardianDetailList] = useState<ReviewGroup[]>([]);
+  const [SurveyList, setSurveyList] = useState<StructureSurveysList>([]);
   const [failed, setFailed] = useState(false);
   const [loading, setLoading] = useState(true);
   // The last whole reading drawn, and the last one handed in.
@@ -54,7 +57,7 @@ export function useReview({ StudentEnrollmentId, StructureSurveys, Shown, onRead
     setFailed(false);
     setLoading(true);
     try {
-      const s1 = await fetchData(GetReviewStep1, { inputs: inputs(), context: turn });
+      const s1 = await guard(fetchData(GetReviewStep1, { inputs: inputs(), context: turn }));
       if (!current()) return;
       setEnrolmentList(enrolmentRows(s1, t));
       // The country's name patterns are asked for beside the reading; the review reads none of them.
@@ -63,19 +66,23 @@ export function useReview({ StudentEnrollmentId, StructureSurveys, Shown, onRead
         context: turn,
       }).catch((e: unknown) => handleFlowException(e, `${SOURCE}.GetUiNamePatternsByCOUNTRYID`));
       setAddressDetailList([]);
-      const s2 = await fetchData(GetReviewStep2, { inputs: inputs(), context: turn });
+      const s2 = await guard(fetchData(GetReviewStep2, { inputs: inputs(), context: turn }));
       if (!current()) return;
       setAddressDetailList(addressRows(s2.Address));
       setStudentDetailList(studentRows(s2, t));
-      let s3 = await fetchData(GetReviewStep3, { inputs: inputs(), context: turn });
+      let s3 = await guard(fetchData(GetReviewStep3, { inputs: inputs(), context: turn }));
       if (!current()) return;
       setGuardianDetailList(guardianGroups(s3, t));
       if (step3Again) {
-        s3 = await fetchData(GetReviewStep3, { inputs: inputs(), context: turn });
+        s3 = await guard(fetchData(GetReviewStep3, { inputs: inputs(), context: turn }));
         if (!current()) return;
         setGuardianDetailList(guardianGroups(s3, t));
       }
-      reported.current = reviewShown(s1, s2, s3, t);
+      // The answers as stored, not as the surveys step last held them.
+      const surveys = await guard(readSurveyAnswers(s1.Country.Id, StudentEnrollmentId, turn));
+      if (!current()) return;
+      setSurveyList(surveys);
+      reported.current = reviewShown(s1, s2, s3, surveys, t);
       onRead?.(reported.current);
     } catch (e) {
       if (current()) setFailed(true);
@@ -87,7 +94,6 @@ export function useReview({ StudentEnrollmentId, StructureSurveys, Shown, onRead
 
   useLifecycle(SOURCE, { OnReady: () => read(false), OnParametersChanged: () => read(true) }, [
     StudentEnrollmentId,
-    StructureSurveys,
   ]);
 
   // A reading handed in (not the one this block reported) is drawn at once; the block's own gives way.
@@ -101,6 +107,7 @@ export function useReview({ StudentEnrollmentId, StructureSurveys, Shown, onRead
     setStudentDetailList(Shown.student);
     setAddressDetailList(Shown.address);
     setGuardianDetailList(Shown.guardians);
+    setSurveyList(Shown.surveys);
     setFailed(false);
     setLoading(false);
   }, [Shown, line]);
@@ -110,6 +117,7 @@ export function useReview({ StudentEnrollmentId, StructureSurveys, Shown, onRead
     StudentDetailList,
     AddressDetailList,
     GuardianDetailList,
+    SurveyList,
     failed,
     loading,
     readAgain: () => void read(false),

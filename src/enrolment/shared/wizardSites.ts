@@ -1,5 +1,12 @@
 import { EnrollmentSubmitToPending } from './operations';
-import { aggregateAt, dataActionAt, operation, serverActionAt, type SiteNote } from '../../core/requests';
+import {
+  aggregateAt,
+  dataActionAt,
+  guardedAt,
+  operation,
+  serverActionAt,
+  type SiteNote,
+} from '../../core/requests';
 import { binary, bool, fields, int, long, text, type RecordOf } from '../../model/runtime';
 import {
   CITYRecordList,
@@ -221,17 +228,17 @@ export function wizardSitesAt(path: string) {
     DoLogout: serverActionAt(path, DoLogout),
     OrderNameFromUINamePattern: serverActionAt(path, OrderNameFromUINamePattern),
     CheckStep2: serverActionAt(path, CheckStep2),
-    COUEnRollStudent_Step2: serverActionAt(path, COUEnRollStudent_Step2),
+    COUEnRollStudent_Step2: guardedAt(path, COUEnRollStudent_Step2),
     CheckPattenNameAndEmailGuardian: serverActionAt(path, CheckPattenNameAndEmailGuardian),
-    COUGuardianfromEnrollStudent: serverActionAt(path, COUGuardianfromEnrollStudent),
-    DeleteGuardianfromEnrollStudent: serverActionAt(path, DeleteGuardianfromEnrollStudent),
-    COUPrefillGuardian: serverActionAt(path, COUPrefillGuardian),
-    COUConsent: serverActionAt(path, COUConsent),
-    DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt: serverActionAt(
+    COUGuardianfromEnrollStudent: guardedAt(path, COUGuardianfromEnrollStudent),
+    DeleteGuardianfromEnrollStudent: guardedAt(path, DeleteGuardianfromEnrollStudent),
+    COUPrefillGuardian: guardedAt(path, COUPrefillGuardian),
+    COUConsent: guardedAt(path, COUConsent),
+    DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt: guardedAt(
       path,
       DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt,
     ),
-    EnrollmentSubmitToPending: serverActionAt(path, EnrollmentSubmitToPending),
+    EnrollmentSubmitToPending: guardedAt(path, EnrollmentSubmitToPending),
   };
 }
 export type WizardSites = ReturnType<typeof wizardSitesAt>;

@@ -1,5 +1,5 @@
 import { EnrollmentSubmitToPending } from '../shared/operations';
-import { aggregateAt, dataActionAt, operation, serverActionAt } from '../../core/requests';
+import { aggregateAt, dataActionAt, guardedAt, operation, serverActionAt } from '../../core/requests';
 import {
   CENTERIdentifierTextTextBooleanRecord,
   CENTERIdentifierTextTextRecordList,
@@ -98,22 +98,22 @@ export const GetConsent3 = W.siteAt.GetConsent3(TRIAL_PATH);
 // ---- Server actions
 
 export const DoLogoutAtTrial = serverActionAt(TRIAL_PATH, DoLogout);
-export const COUEnRollStudent_Step1 = serverActionAt(TRIAL_PATH, W.step1Save('COUEnRollStudent_Step1'));
-export const COUEnRollStudent_Step2 = serverActionAt(TRIAL_PATH, W.COUEnRollStudent_Step2);
+export const COUEnRollStudent_Step1 = guardedAt(TRIAL_PATH, W.step1Save('COUEnRollStudent_Step1'));
+export const COUEnRollStudent_Step2 = guardedAt(TRIAL_PATH, W.COUEnRollStudent_Step2);
 export const OrderNameFromUINamePattern = serverActionAt(TRIAL_PATH, W.OrderNameFromUINamePattern);
-export const COUConsent = serverActionAt(TRIAL_PATH, W.COUConsent);
-export const DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt = serverActionAt(
+export const COUConsent = guardedAt(TRIAL_PATH, W.COUConsent);
+export const DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt = guardedAt(
   TRIAL_PATH,
   W.DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt,
 );
-export const EnrollmentSubmitToPendingAtTrial = serverActionAt(TRIAL_PATH, EnrollmentSubmitToPending);
+export const EnrollmentSubmitToPendingAtTrial = guardedAt(TRIAL_PATH, EnrollmentSubmitToPending);
 
 export const String_Join = serverActionAt(
   TRIAL_PATH,
   operation('String_Join', { List: Text1RecordList, Separator: text }, { Text: text }),
 );
 
-export const CheckingforTrailstudentGuardianavailable = serverActionAt(
+export const CheckingforTrailstudentGuardianavailable = guardedAt(
   TRIAL_PATH,
   operation(
     'CheckingforTrailstudentGuardianavailable',

@@ -1,5 +1,4 @@
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
-import { sendAction } from '../../core/requests';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import { t } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
@@ -12,6 +11,9 @@ import type { TrialWizard } from './wizard';
 export const TRIAL_STEP1_TEXTS = {
   generic: 'An error has occurred, please try again.',
 } as const;
+
+/** What step 1 shows of the draft: its centre, country and portal choice (the save's read-back). */
+const centreShown = (d1: Ops.GetDefaultsStep1Outputs) => [d1.Center.Id, d1.Country.Id, d1.IsZc];
 
 /** The chosen subjects the step-1 defaults bring: the draft's saved subjects, in their order. */
 const subjectsOfDefaults = (w: TrialWizard) => w.data('GetDefaultsStep1').SubjectLists;
@@ -50,21 +52,24 @@ export async function proceedStep1(w: TrialWizard): Promise<void> {
   await w.enter(
     2,
     async () => {
-      const saved = await sendAction(
-        Ops.COUEnRollStudent_Step1,
-        {
-          StudentEnrollmentIdInput: w.vars.StudentEnrollmentId,
-          CountryID: d1.Country.Id,
-          CenterId: d1.Center.Id,
-          IsZcConnect: d1.IsZc,
-          IsTrial: w.variant.isTrial(getClientVariable('EnrollType')),
-          EnrollmentType: ENROLL_TYPE.ExistingStudentTrial,
-          StudentId: w.variant.saveStudentId(w.vars.EnrollTypeId, getClientVariable('Student_Id')),
+      const saved = await w.write({
+        draft: w.vars.StudentEnrollmentId,
+        readBack: w.readBack('GetDefaultsStep1', centreShown),
+        send: async (writer) => {
+          const reply = await writer.send(Ops.COUEnRollStudent_Step1, {
+            StudentEnrollmentIdInput: w.vars.StudentEnrollmentId,
+            CountryID: d1.Country.Id,
+            CenterId: d1.Center.Id,
+            IsZcConnect: d1.IsZc,
+            IsTrial: w.variant.isTrial(getClientVariable('EnrollType')),
+            EnrollmentType: ENROLL_TYPE.ExistingStudentTrial,
+            StudentId: w.variant.saveStudentId(w.vars.EnrollTypeId, getClientVariable('Student_Id')),
+          });
+          if (!reply.IsSuccess || reply.StudentEnrollmentId === 0n)
+            throw new RefusedSave(reply.ErrorMessage || t(TRIAL_STEP1_TEXTS.generic));
+          return reply;
         },
-        { context: w.ctx },
-      );
-      if (!saved.IsSuccess || saved.StudentEnrollmentId === 0n)
-        throw new RefusedSave(saved.ErrorMessage || t(TRIAL_STEP1_TEXTS.generic));
+      });
       const created = saved.StudentEnrollmentId !== w.vars.StudentEnrollmentId;
       w.setVars({
         StudentEnrollmentId: saved.StudentEnrollmentId,

@@ -104,6 +104,7 @@ describe('step 2 Proceed', () => {
     expect(names(sent)).toEqual([
       'CheckSession',
       'GetSubject',
+      'GetDefaultsStep2',
       'GetDefaultsStep3',
       'COUEnRollStudent_Step2',
       'CreateOrUpdateStudentEnrollmentSubject',

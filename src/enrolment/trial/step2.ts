@@ -6,6 +6,7 @@ import { checkSession } from '../engine/session';
 import { datePart } from '../engine/values';
 import { ChainEnded, RefusedSave } from '../engine/wizard';
 import { heldSubjectIds } from '../shared/steps/step1';
+import { detailsShown } from '../shared/studentDetails';
 import { storeDateOfBirth } from '../shared/studentDetailsActions';
 import * as Ops from './operations';
 import type { TrialWizard } from './wizard';
@@ -148,38 +149,42 @@ export async function proceedStep2(w: TrialWizard): Promise<void> {
  * chosen.
  */
 export async function saveStep2(w: TrialWizard): Promise<void> {
-  await w.unchangedSinceRead('GetSubject', heldSubjectIds, () => showSavedSubjects(w));
-  if (w.data('GetDefaultsStep3').GuardianDetails.length === 0) await w.refresh('GetDefaultsStep3');
   const d2 = w.data('GetDefaultsStep2');
   const id = w.vars.StudentEnrollmentId;
-  const reply = await sendAction(
-    Ops.COUEnRollStudent_Step2,
-    {
-      StudentEnroll: {
-        StudentEnrollmentId: id,
-        StudentDetails: d2.EnRollStep.StudentDetails,
-        Fields: [...d2.StudentDetail, d2.SchoolGrade, d2.NameofSchool],
-      },
-      Address: { StudentDetailsAddress: d2.EnRollStep.StudentDetailsAddress, Fields: d2.Address },
+  await w.write({
+    draft: id,
+    readBack: [
+      w.readBack('GetSubject', heldSubjectIds, { show: () => showSavedSubjects(w), held: true }),
+      w.readBack('GetDefaultsStep2', detailsShown),
+    ],
+    send: async (writer) => {
+      if (w.data('GetDefaultsStep3').GuardianDetails.length === 0) await w.refresh('GetDefaultsStep3');
+      const reply = await writer.send(Ops.COUEnRollStudent_Step2, {
+        StudentEnroll: {
+          StudentEnrollmentId: id,
+          StudentDetails: d2.EnRollStep.StudentDetails,
+          Fields: [...d2.StudentDetail, d2.SchoolGrade, d2.NameofSchool],
+        },
+        Address: { StudentDetailsAddress: d2.EnRollStep.StudentDetailsAddress, Fields: d2.Address },
+      });
+      if (!reply.IsSuccess) throw new RefusedSave(reply.ErrorMessage || t(TRIAL_STEP2_TEXTS.generic));
+      // The draft holds what the parent entered now: it stays when they leave.
+      w.setVars({ UntouchedDraft: 0n });
+      const d1 = w.data('GetDefaultsStep1');
+      await saveSubjectSelection(
+        {
+          wizard: 'RequestExistingNewTrial',
+          studentEnrollId: id,
+          getST1: { CountryId: d1.Country.Id, Code: w.variant.subjectCode(w.vars.EnrollTypeId) },
+          held: w.data('GetSubject').Subject_List,
+          selection: w.vars.SubjectList,
+          onHeld: (Subject_List) => w.edit('GetSubject', (d) => ({ ...d, Subject_List })),
+        },
+        writer,
+      );
+      await w.refresh('GetSubject');
     },
-    { context: w.ctx },
-  );
-  if (!reply.IsSuccess) throw new RefusedSave(reply.ErrorMessage || t(TRIAL_STEP2_TEXTS.generic));
-  // The draft holds what the parent entered now: it stays when they leave.
-  w.setVars({ UntouchedDraft: 0n });
-  const d1 = w.data('GetDefaultsStep1');
-  await saveSubjectSelection(
-    {
-      wizard: 'RequestExistingNewTrial',
-      studentEnrollId: id,
-      getST1: { CountryId: d1.Country.Id, Code: w.variant.subjectCode(w.vars.EnrollTypeId) },
-      held: w.data('GetSubject').Subject_List,
-      selection: w.vars.SubjectList,
-      onHeld: (Subject_List) => w.edit('GetSubject', (d) => ({ ...d, Subject_List })),
-    },
-    w.ctx,
-  );
-  await w.refresh('GetSubject');
+  });
   const upper = (list: readonly ListDynamicInputRec[]) =>
     list.map((f) => ({ ...f, Value1: f.Value1.toUpperCase() }));
   w.edit('GetDefaultsStep2', (d) => ({

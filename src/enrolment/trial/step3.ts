@@ -1,5 +1,4 @@
 import { setClientVariables } from '../../core/clientVariables';
-import { sendAction } from '../../core/requests';
 import { STUDENT_ENROLLMENT_GUARDIANRec } from '../../model/Student_CS';
 import type { GuardianDetailsRec } from '../../model/Student_BL';
 import { checkSession } from '../engine/session';
@@ -44,14 +43,15 @@ export const guardianLinks = (enrolId: bigint, guardians: readonly GuardianDetai
 /** `CreateEnrollmentGurdian`: the student's guardians attached to the trial. */
 export async function attachGuardians(w: TrialWizard): Promise<void> {
   const id = w.vars.StudentEnrollmentId;
-  await sendAction(
-    Ops.CheckingforTrailstudentGuardianavailable,
-    {
-      StudentEnrollmentID: id,
-      Guardian_local: guardianLinks(id, w.data('GetDefaultsStep3').GuardianDetails),
-    },
-    { context: w.ctx },
-  );
+  await w.write({
+    draft: id,
+    readBack: w.readBack('GetDefaultsStep3', (d3) => d3.GuardianDetails, { held: true }),
+    send: (writer) =>
+      writer.send(Ops.CheckingforTrailstudentGuardianavailable, {
+        StudentEnrollmentID: id,
+        Guardian_local: guardianLinks(id, w.data('GetDefaultsStep3').GuardianDetails),
+      }),
+  });
 }
 
 /**

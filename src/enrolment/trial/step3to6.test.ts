@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { setFlowExceptionHandler } from '../../core/flow';
-import { pageImages, reviewReads, seeReview } from '../shared/steps/testWizard';
+import { pageImages, REVIEW_READ, reviewReads, seeReview } from '../shared/steps/testWizard';
 import { setAcceptance } from '../shared/consentStep';
 import { names } from '../../test/fakeBackEnd';
 import { closeGuardian, openGuardian, proceedStep3 } from './step3';
@@ -175,8 +175,13 @@ describe('steps 5 and 6', () => {
   it('the surveys attach the student’s guardians to the trial, then the review opens', async () => {
     const { w, sent, progress } = await trialAt(5, {});
     await surveysProceed(w, [{ Title: 'How did you hear of us?', StructureCatagorySurveys: [] }]);
-    expect(names(sent)).toEqual(['CheckSession', 'CheckingforTrailstudentGuardianavailable']);
-    expect(sent[1]!.inputs).toEqual({
+    // The guardians are read back first: they are those step 3 showed.
+    expect(names(sent)).toEqual([
+      'CheckSession',
+      'GetDefaultsStep3',
+      'CheckingforTrailstudentGuardianavailable',
+    ]);
+    expect(sent[2]!.inputs).toEqual({
       StudentEnrollmentID: '7101',
       Guardian_local: [
         expect.objectContaining({
@@ -198,15 +203,22 @@ describe('steps 5 and 6', () => {
     [false, false],
   ])('a confirmed cancel deletes the draft and goes to Main; no student left: %s', async (IsEmpty) => {
     const { w, sent } = await trialAt(6, {
+      ...reviewReads(),
       ActionDeleteStudentEnrollment_Step6AndCheckStudentIsEmpt: () => ({ IsEmpty }),
     });
+    await seeReview(w);
+    sent.length = 0;
     // "Keep Request" checks the session and keeps the draft.
     await confirmCancel(w, true);
     expect(names(sent)).toEqual(['CheckSession']);
     expect(w.step).toBe(6);
     sent.length = 0;
     await confirmCancel(w, false);
-    expect(names(sent)).toEqual(['CheckSession', 'DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt']);
+    expect(names(sent)).toEqual([
+      'CheckSession',
+      ...REVIEW_READ.map((n) => n.replace(/^DataAction/, '')),
+      'DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt',
+    ]);
     expect([getClientVariable('StudentEnrollment_Id'), getClientVariable('IsEmptyStudent')]).toEqual([
       0n,
       IsEmpty,

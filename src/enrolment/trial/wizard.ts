@@ -1,7 +1,7 @@
 import { subjectSaveCode } from '../shared/enrolmentSubjects';
 import type { SubjectItem } from '../shared/enrolmentChecks';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
-import { fetchAggregate, fetchData, sendAction, type CallContext } from '../../core/requests';
+import { fetchAggregate, fetchData, NO_CONTEXT, type CallContext } from '../../core/requests';
 import type {
   CITYRecordList,
   COUNTRYRecordList,
@@ -23,7 +23,9 @@ import { navigateTo } from '../../platform/navigation';
 import { signedInUserId } from '../../shell/signedIn';
 import { gateOpen, stepBack } from '../engine/roads';
 import { emptyList, VALID, type Aggregate, type Rows } from '../engine/values';
+import { readBackOf, writeDraft } from '../engine/draftWrite';
 import { ChainEnded, RefusedSave, Wizard } from '../engine/wizard';
+import { heldSubjectIds } from '../shared/steps/step1';
 import type { ConsentPagesState } from '../shared/consentStep';
 import type { ReviewShown } from '../shared/review';
 import type { ReviewVariant } from '../shared/steps/step5and6';
@@ -289,7 +291,18 @@ export function discardUntouchedDraft(w: TrialWizard): void {
   if (id === 0n || signedInUserId() === 0) return;
   w.setVars({ UntouchedDraft: 0n });
   // The block is gone: the request is the device's, no longer the screen's.
-  sendAction(Ops.DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt, { StudentEnrollmentId: id })
+  writeDraft(NO_CONTEXT, {
+    draft: id,
+    // Subjects saved on it meanwhile (on another screen) make it a request the parent keeps.
+    readBack: readBackOf({
+      read: () => fetchData(Ops.GetSubject, { inputs: { StudentEnrollmentId: id } }),
+      part: heldSubjectIds,
+      seen: () => [],
+      show: () => {},
+    }),
+    send: (writer) =>
+      writer.send(Ops.DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt, { StudentEnrollmentId: id }),
+  })
     .then(() => {
       if (getClientVariable('StudentEnrollment_Id') === id) setClientVariables({ StudentEnrollment_Id: 0n });
     })

@@ -34,6 +34,8 @@ export function Step5Panel<V extends ReviewVars, R extends CountryOfDraft>({
       <EnrollmentSurveys
         CountryId={countryId}
         StudentEnrollmentId={enrolId}
+        write={(write) => w.write(write)}
+        guard={(request) => w.guard(request)}
         Procees={(list) => (proceed ?? ((a) => surveysProceed(w, a)))(list)}
         Back={() => w.moveTo(4)}
       />

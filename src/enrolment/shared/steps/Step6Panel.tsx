@@ -57,7 +57,7 @@ export function Step6Panel<V extends ReviewVars, R extends object>({
       </StepHeading>
       <EnrollNewStudentReView
         StudentEnrollmentId={v.StudentEnrollmentId}
-        StructureSurveys={v.Loc_StructureSurveys}
+        guard={(request) => w.guard(request)}
         Shown={v.ReviewShown}
         onRead={(ReviewShown) => w.setVars({ ReviewShown } as Partial<V>)}
       />

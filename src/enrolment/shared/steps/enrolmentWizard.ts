@@ -4,8 +4,8 @@ import {
   fetchAggregate,
   fetchData,
   type CallContext,
+  type GuardedSite,
   type Operation,
-  type ServerActionSite,
 } from '../../../core/requests';
 import type { InputValidRec } from '../../../model/Common_CW';
 import type {
@@ -93,7 +93,7 @@ export interface EnrolmentResults {
 }
 
 type Step1SaveSite =
-  ReturnType<typeof S.step1Save> extends Operation<infer I, infer O> ? ServerActionSite<I, O> : never;
+  ReturnType<typeof S.step1Save> extends Operation<infer I, infer O> ? GuardedSite<I, O> : never;
 /** The requests the shared steps send: the shared set under the wizard's path, and its own step-1 save. */
 export type EnrolmentSites = S.WizardSites & { Step1Save: Step1SaveSite };
 

@@ -1,13 +1,13 @@
 import { CheckEnrollTypeBeforeSave, type SubjectItem } from '../enrolmentChecks';
 import { saveSubjectSelection, type SubjectWizard } from '../enrolmentSubjects';
 import { getClientVariable, setClientVariables } from '../../../core/clientVariables';
-import { sendAction } from '../../../core/requests';
 import { t } from '../../../platform/i18n';
 import { LogMessage } from '../../../shell/logMessage';
 import { logMissingEnrolType } from '../../engine/log';
 import { checkSession } from '../../engine/session';
 import { showInstructor } from '../instructor';
 import { idFromText } from '../../engine/values';
+import type { DraftWriter } from '../../engine/draftWrite';
 import { RefusedSave } from '../../engine/wizard';
 import type { EnrolmentWizard } from './enrolmentWizard';
 
@@ -100,59 +100,63 @@ export async function proceedStep1(w: EnrolmentWizard): Promise<void> {
   if (problems.noSubject || problems.noCentre) return;
 
   const { StudentEnrollmentId: before, EnrollTypeId } = w.vars;
-  if (before !== 0n) await w.unchangedSinceRead('GetSubject', heldSubjectIds);
-  await logMissingEnrolType(w, EnrollTypeId, before);
-  const saved = await sendAction(
-    w.variant.sites.Step1Save,
-    {
-      StudentEnrollmentIdInput: before,
-      CountryID: d1.Country.Id,
-      CenterId: d1.Center.Id,
-      IsZcConnect: d1.IsZc,
-      IsTrial: w.variant.isTrial(getClientVariable('EnrollType')),
-      EnrollmentType: EnrollTypeId,
-      StudentId: w.variant.saveStudentId(EnrollTypeId, getClientVariable('Student_Id')),
+  await w.write({
+    draft: before,
+    readBack: w.readBack('GetSubject', heldSubjectIds, { held: true }),
+    send: async (writer) => {
+      await logMissingEnrolType(w, EnrollTypeId, before);
+      const saved = await writer.send(w.variant.sites.Step1Save, {
+        StudentEnrollmentIdInput: before,
+        CountryID: d1.Country.Id,
+        CenterId: d1.Center.Id,
+        IsZcConnect: d1.IsZc,
+        IsTrial: w.variant.isTrial(getClientVariable('EnrollType')),
+        EnrollmentType: EnrollTypeId,
+        StudentId: w.variant.saveStudentId(EnrollTypeId, getClientVariable('Student_Id')),
+      });
+      if (!saved.IsSuccess || saved.StudentEnrollmentId === 0n)
+        throw new RefusedSave(saved.ErrorMessage || t(STEP1_TEXTS.generic));
+
+      const id = saved.StudentEnrollmentId;
+      w.setVars((v) => ({ StudentEnrollmentId: id, AddressId: d1.IsnewRCC ? 0n : v.AddressId }));
+      setClientVariables({ StudentEnrollment_Id: id, IsEmptyStudent: false, IsZc: d1.IsZc });
+
+      const { Output } = await CheckEnrollTypeBeforeSave(
+        { Source: w.vars.SubjectList, EnrollTypeId, StudentEnrollId: id },
+        w.ctx,
+      );
+      await saveSubjectSelection(
+        {
+          wizard: w.variant.block as SubjectWizard,
+          studentEnrollId: id,
+          getST1: { CountryId: d1.Country.Id, Code: w.variant.subjectCode(EnrollTypeId) },
+          // A draft the save has just created holds none of the subjects of the enrolment it came from.
+          held: id === before ? w.data('GetSubject').Subject_List : [],
+          selection: w.vars.SubjectList,
+          toSave: Output,
+          onHeld: (Subject_List) => w.edit('GetSubject', (d) => ({ ...d, Subject_List })),
+        },
+        writer,
+      );
+      w.setVars({ DeleteSubjectList: [] });
+
+      // A draft the save created (also one made from an enrolment that was no draft) gets the guardians.
+      if (id !== before) await prefillGuardians(w, writer, id);
     },
-    { context: w.ctx },
-  );
-  if (!saved.IsSuccess || saved.StudentEnrollmentId === 0n)
-    throw new RefusedSave(saved.ErrorMessage || t(STEP1_TEXTS.generic));
-
-  const id = saved.StudentEnrollmentId;
-  w.setVars((v) => ({ StudentEnrollmentId: id, AddressId: d1.IsnewRCC ? 0n : v.AddressId }));
-  setClientVariables({ StudentEnrollment_Id: id, IsEmptyStudent: false, IsZc: d1.IsZc });
-
-  const { Output } = await CheckEnrollTypeBeforeSave(
-    { Source: w.vars.SubjectList, EnrollTypeId, StudentEnrollId: id },
-    w.ctx,
-  );
-  await saveSubjectSelection(
-    {
-      wizard: w.variant.block as SubjectWizard,
-      studentEnrollId: id,
-      getST1: { CountryId: d1.Country.Id, Code: w.variant.subjectCode(EnrollTypeId) },
-      // A draft the save has just created holds none of the subjects of the enrolment it came from.
-      held: id === before ? w.data('GetSubject').Subject_List : [],
-      selection: w.vars.SubjectList,
-      toSave: Output,
-      onHeld: (Subject_List) => w.edit('GetSubject', (d) => ({ ...d, Subject_List })),
-    },
-    w.ctx,
-  );
-  w.setVars({ DeleteSubjectList: [] });
-
-  // A draft the save created (also one made from an enrolment that was no draft) gets the guardians.
-  if (id !== before) await prefillGuardians(w, id);
+  });
   await w.enter(2, () => w.refresh('GetDefaultsStep2'));
 }
 
 /** `COUPrefillGuardian`: the parent's guardians onto a new draft; a refusal is logged, the wizard goes on. */
-export async function prefillGuardians(w: EnrolmentWizard, enrolmentId: bigint): Promise<void> {
-  const reply = await sendAction(
-    w.variant.sites.COUPrefillGuardian,
-    { StudentEnroll: enrolmentId, Guardian_local: w.data('GetDefaultsStep1').ListGuardian },
-    { context: w.ctx },
-  );
+export async function prefillGuardians(
+  w: EnrolmentWizard,
+  writer: DraftWriter,
+  enrolmentId: bigint,
+): Promise<void> {
+  const reply = await writer.send(w.variant.sites.COUPrefillGuardian, {
+    StudentEnroll: enrolmentId,
+    Guardian_local: w.data('GetDefaultsStep1').ListGuardian,
+  });
   if (!reply.IsSuccess)
     await LogMessage(`Guardian prefill refused: ${reply.ErrorMessage}, Block: ${w.variant.block}`);
 }

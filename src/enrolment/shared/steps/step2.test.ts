@@ -1,3 +1,4 @@
+import { CHANGED_ELSEWHERE } from '../../engine/wizard';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ListDynamicInputRec } from '../../../model/Student_BL';
 import { WIDGET } from '../../../model/SystemMasterData_CS';
@@ -225,33 +226,47 @@ describe('province', () => {
 });
 
 describe('step 2 Proceed', () => {
-  const prepared = (handlers: Parameters<typeof testWizard>[0]) => {
+  const names2 = [
+    field({ FeildName: 'mzastudentFirstName', IsMandatory: true }),
+    field({ FeildName: 'mzastudentLastName' }),
+  ];
+  /** The details as the back end holds them; a second screen may change them meanwhile. */
+  let stored = step2({ fields: names2 });
+  const prepared = async (handlers: Parameters<typeof testWizard>[0]) => {
+    stored = step2({ fields: names2 });
     const t = testWizard(
-      { DataActionGetDefaultsStep1: () => step1Defaults({ Center: { Id: '11' } }), ...handlers },
+      {
+        DataActionGetDefaultsStep1: () => step1Defaults({ Center: { Id: '11' } }),
+        DataActionGetDefaultsStep2: () => stored,
+        DataActionGetGender: () => ({ Genders: [] }),
+        QueryGetStateDropdown: () => ({ List: [], Count: 0 }),
+        ...handlers,
+      },
       { StudentEnrollmentId: 7001n },
     );
-    t.w.edit('GetDefaultsStep2', () => ({
-      ...step2({
-        fields: [
-          field({ FeildName: 'mzastudentFirstName', IsMandatory: true }),
-          field({ FeildName: 'mzastudentLastName' }),
-        ],
-      }),
-    }));
+    await t.w.refresh('GetDefaultsStep2');
+    t.sent.length = 0;
     storeFieldValue(t.w, 'mzastudentFirstName', 'Ali', '', { Label: '', Value: 0n, CountryNumber: 0 });
     storeFieldValue(t.w, 'mzastudentLastName', 'Hassan', '', { Label: '', Value: 0n, CountryNumber: 0 });
     return t;
   };
 
   it('checks with the back end, saves, then opens step 3 with its guardians', async () => {
-    const { w, sent } = prepared({
+    const { w, sent } = await prepared({
       ActionCheckStep2: () => allPatterns,
       ActionCOUEnRollStudent_Step2: () => ({ IsSuccess: true, StudentEnrollmentId: '7001' }),
     });
     await w.refresh('GetDefaultsStep1');
     sent.length = 0;
     await w.chain('Step2_ProceedOnClick', () => proceedStep2(w));
-    expect(names(sent)).toEqual(['CheckSession', 'CheckStep2', 'COUEnRollStudent_Step2', 'GetDefaultsStep3']);
+    // What the draft holds is read back first: it is still what the step read.
+    expect(names(sent)).toEqual([
+      'CheckSession',
+      'CheckStep2',
+      'GetDefaultsStep2',
+      'COUEnRollStudent_Step2',
+      'GetDefaultsStep3',
+    ]);
     expect(sent[1]!.inputs).toEqual({
       StudentEnrollmentId: '7001',
       CenterId: '11',
@@ -262,7 +277,7 @@ describe('step 2 Proceed', () => {
       School: '',
       SchoolYear: '',
     });
-    const body = sent[2]!.inputs as {
+    const body = sent[3]!.inputs as {
       StudentEnroll: { StudentEnrollmentId: string; Fields: { FeildName: string; Value1: string }[] };
     };
     expect(body.StudentEnroll.StudentEnrollmentId).toBe('7001');
@@ -276,7 +291,7 @@ describe('step 2 Proceed', () => {
   });
 
   it('stays on step 2 with the back end message when the save is refused, every value kept', async () => {
-    const { w } = prepared({
+    const { w } = await prepared({
       ActionCheckStep2: () => allPatterns,
       ActionCOUEnRollStudent_Step2: () => ({ IsSuccess: false, ErrorMessage: 'The draft was sent already.' }),
     });
@@ -286,8 +301,30 @@ describe('step 2 Proceed', () => {
     expect(w.data('GetDefaultsStep2').StudentDetail.map((f) => f.Value1)).toEqual(['Ali', 'Hassan']);
   });
 
+  it('saves nothing over details another screen saved meanwhile, and shows them', async () => {
+    const { w, sent } = await prepared({
+      ActionCheckStep2: () => allPatterns,
+      ActionCOUEnRollStudent_Step2: () => ({ IsSuccess: true, StudentEnrollmentId: '7001' }),
+    });
+    const named = [
+      field({ FeildName: 'mzastudentFirstName', IsMandatory: true, Value1: 'Ali' }),
+      field({ FeildName: 'mzastudentLastName', Value1: 'Hassan' }),
+    ];
+    stored = step2({ fields: named, grade: { Value1: 'Year 8' } });
+    await w.moveTo(2);
+    await w.chain('Step2_ProceedOnClick', () => proceedStep2(w));
+    expect(names(sent)).not.toContain('COUEnRollStudent_Step2');
+    expect(w.state).toMatchObject({ step: 2, stepError: CHANGED_ELSEWHERE });
+    expect(w.data('GetDefaultsStep2').SchoolGrade.Value1).toBe('Year 8');
+    // Seen now: the parent's next Proceed saves.
+    await w.chain('Step2_ProceedOnClick', () => proceedStep2(w));
+    expect(names(sent)).toContain('COUEnRollStudent_Step2');
+  });
+
   it('sends no save when a check fails', async () => {
-    const { w, sent } = prepared({ ActionCheckStep2: () => ({ ...allPatterns, LastNameOnPattern: false }) });
+    const { w, sent } = await prepared({
+      ActionCheckStep2: () => ({ ...allPatterns, LastNameOnPattern: false }),
+    });
     await w.chain('Step2_ProceedOnClick', () => proceedStep2(w));
     expect(names(sent)).not.toContain('COUEnRollStudent_Step2');
     expect(w.data('GetDefaultsStep2').StudentDetail[1]!.Error).toBe(special);

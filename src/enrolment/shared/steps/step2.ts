@@ -3,7 +3,7 @@ import { isNullDate } from '../../../model/runtime';
 import { t } from '../../../platform/i18n';
 import { checkSession } from '../../engine/session';
 import { RefusedSave } from '../../engine/wizard';
-import { patternInputs, step2Checks, step2SaveInputs } from '../studentDetails';
+import { detailsShown, patternInputs, step2Checks, step2SaveInputs } from '../studentDetails';
 import { storeDateOfBirth } from '../studentDetailsActions';
 import type { EnrolmentWizard } from './enrolmentWizard';
 
@@ -90,11 +90,16 @@ export async function proceedStep2(w: EnrolmentWizard): Promise<void> {
   if (verdict.duplicate) throw new RefusedSave(t(STEP2_TEXTS.duplicate));
   if (!verdict.allPass) return;
 
-  const reply = await sendAction(
-    w.variant.sites.COUEnRollStudent_Step2,
-    step2SaveInputs(verdict.d2, w.vars.StudentEnrollmentId),
-    { context: w.ctx },
-  );
-  if (!reply.IsSuccess) throw new RefusedSave(reply.ErrorMessage || t(STEP2_TEXTS.generic));
+  await w.write({
+    draft: w.vars.StudentEnrollmentId,
+    readBack: w.readBack('GetDefaultsStep2', detailsShown),
+    send: async (writer) => {
+      const reply = await writer.send(
+        w.variant.sites.COUEnRollStudent_Step2,
+        step2SaveInputs(verdict.d2, w.vars.StudentEnrollmentId),
+      );
+      if (!reply.IsSuccess) throw new RefusedSave(reply.ErrorMessage || t(STEP2_TEXTS.generic));
+    },
+  });
   await w.enter(3, () => w.refresh('GetDefaultsStep3'));
 }

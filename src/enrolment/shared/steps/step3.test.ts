@@ -185,10 +185,13 @@ describe('step 3 requests', () => {
 
   it('deletes the guardian that was tapped even when the list changed meanwhile', async () => {
     const reply = deferred<Reply>();
-    const { w, sent } = testWizard({
-      ActionDeleteGuardianfromEnrollStudent: () => reply.promise,
-      DataActionGetDefaultsStep3: () => listed,
-    });
+    const { w, sent } = testWizard(
+      {
+        ActionDeleteGuardianfromEnrollStudent: () => reply.promise,
+        DataActionGetDefaultsStep3: () => listed,
+      },
+      { StudentEnrollmentId: 7001n },
+    );
     await w.refresh('GetDefaultsStep3');
     const pending = w.chain('Step3_DeleteGuardian', () => deleteGuardian(w, 42n));
     await w.chain('Step3_DeleteGuardian', () => deleteGuardian(w, 41n));

@@ -117,7 +117,9 @@ export function guardianCheck(
 
 // ---- Actions
 
-const savedGuardians = (d3: { GuardianDetails: readonly GuardianDetailsRec[] }) => d3.GuardianDetails;
+/** The read-back of a guardian's save or delete: the draft's guardians, as the list shows them. */
+const guardiansShown = (w: EnrolmentWizard) =>
+  w.readBack('GetDefaultsStep3', (d3) => d3.GuardianDetails, { held: true });
 
 const countriesOf = (w: EnrolmentWizard) => w.data('GetCountries').List.map((r) => r.COUNTRY);
 
@@ -213,19 +215,20 @@ export async function saveGuardian(w: EnrolmentWizard): Promise<void> {
   const errors = guardianCheck(g, patterns);
   w.setVars({ GuardianErrors: errors });
   if (Object.keys(errors).length > 0) return;
-  await w.unchangedSinceRead('GetDefaultsStep3', savedGuardians);
-  const reply = await sendAction(
-    w.variant.sites.COUGuardianfromEnrollStudent,
-    {
-      StudentEnroll: w.vars.StudentEnrollmentId,
-      CountryId: w.data('GetDefaultsStep1').Country.Id,
-      GuardList: g,
+  await w.write({
+    draft: w.vars.StudentEnrollmentId,
+    readBack: guardiansShown(w),
+    send: async (writer) => {
+      const reply = await writer.send(w.variant.sites.COUGuardianfromEnrollStudent, {
+        StudentEnroll: w.vars.StudentEnrollmentId,
+        CountryId: w.data('GetDefaultsStep1').Country.Id,
+        GuardList: g,
+      });
+      if (!reply.IsSuccess || reply.GuardianId === 0n)
+        throw new RefusedSave(reply.ErrorMessage || t(STEP3_TEXTS.generic));
+      await w.refresh('GetDefaultsStep3');
     },
-    { context: w.ctx },
-  );
-  if (!reply.IsSuccess || reply.GuardianId === 0n)
-    throw new RefusedSave(reply.ErrorMessage || t(STEP3_TEXTS.generic));
-  await w.refresh('GetDefaultsStep3');
+  });
   w.setVars((v) => ({ IsShowGuardianList: true, GuardianDetailsDisplay: v.GuardianDetailsEmpty }));
 }
 
@@ -235,16 +238,19 @@ export async function saveGuardian(w: EnrolmentWizard): Promise<void> {
  */
 export async function deleteGuardian(w: EnrolmentWizard, guardianId: bigint): Promise<void> {
   if (guardianId === 0n) return;
-  await w.unchangedSinceRead('GetDefaultsStep3', savedGuardians);
-  await sendAction(
-    w.variant.sites.DeleteGuardianfromEnrollStudent,
-    { StudentGuardianEnroll: guardianId },
-    { context: w.ctx },
-  );
-  w.edit('GetDefaultsStep3', (d3) => ({
-    ...d3,
-    GuardianDetails: d3.GuardianDetails.filter((g) => g.Id !== guardianId),
-  }));
+  await w.write({
+    draft: w.vars.StudentEnrollmentId,
+    readBack: guardiansShown(w),
+    send: async (writer) => {
+      await writer.send(w.variant.sites.DeleteGuardianfromEnrollStudent, {
+        StudentGuardianEnroll: guardianId,
+      });
+      w.edit('GetDefaultsStep3', (d3) => ({
+        ...d3,
+        GuardianDetails: d3.GuardianDetails.filter((g) => g.Id !== guardianId),
+      }));
+    },
+  });
 }
 
 /** Step 3's Proceed: with at least one guardian, on to the consent, loaded before it shows. */

@@ -3,7 +3,7 @@ import { getClientVariable } from '../../../core/clientVariables';
 import { sentTo, fakeBackEnd } from '../../../test/fakeBackEnd';
 import { cancelEnrolment, closeNotice, confirmCancel, submitEnrolment, surveysProceed } from './step5and6';
 import { CHANGED_ELSEWHERE } from '../../engine/wizard';
-import { opOf, reviewReads, seeReview, wizardAt } from './testWizard';
+import { opOf, REVIEW_READ, reviewReads, seeReview, wizardAt } from './testWizard';
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }));
 vi.mock('../../../platform/navigation', async (actual) => ({
@@ -53,13 +53,11 @@ describe('step 6', () => {
     await Promise.all([submitEnrolment(w), submitEnrolment(w)]);
     expect(sent.map((s) => opOf(s.path))).toEqual([
       'ActionCheckSession',
-      'DataActionGetDefaultsStep1',
-      'DataActionGetDefaultsStep2',
-      'DataActionGetDefaultsStep3',
+      ...REVIEW_READ,
       'ActionEnrollmentSubmitToPending',
     ]);
-    expect(sent[4]!.path).toContain('/EnrollNewStudentNew/');
-    expect(sent[4]!.inputs).toEqual({
+    expect(sent[5]!.path).toContain('/EnrollNewStudentNew/');
+    expect(sent[5]!.inputs).toEqual({
       StudentEnrollment: '900',
       UserId: '101',
       UserName: 'parent0@example.com',
@@ -108,20 +106,58 @@ describe('step 6', () => {
     expect(w.events.onSubmit).toHaveBeenCalledTimes(1);
   });
 
+  it('hands over nothing when the survey answers changed since the review was drawn', async () => {
+    const where = (IsCheck: boolean) => ({
+      StructureSurveys: [
+        {
+          Title: 'Where?',
+          StructureCatagorySurveys: [
+            {
+              SURVEY_CHOICE_CATEGORY: '11',
+              StructureSurveyChoices: [{ SURVEY_CHOICE: '101', IsCheck, Label: 'Social media' }],
+            },
+          ],
+        },
+      ],
+    });
+    let ticked = true;
+    const sent = fakeBackEnd({
+      ...reviewReads(undefined, () => where(ticked)),
+      ActionCheckSession: () => ({ IsExpire: false }),
+      ActionEnrollmentSubmitToPending: () => ({ IsSuccess: true }),
+    });
+    const w = wizardAt(6);
+    await seeReview(w);
+    ticked = false;
+    await submitEnrolment(w);
+    expect(w.state.stepError).toBe(CHANGED_ELSEWHERE);
+    const shown = w.vars.ReviewShown!.surveys[0]!.StructureCatagorySurveys[0]!.StructureSurveyChoices[0]!;
+    expect(shown.IsCheck).toBe(false);
+    expect(sentTo(sent, 'ActionEnrollmentSubmitToPending')).toEqual([]);
+  });
+
   it.each([
     [true, true],
     [false, false],
   ])('cancel confirmed deletes the draft and leaves for Main; no student left: %s', async (IsEmpty) => {
     const sent = fakeBackEnd({
+      ...reviewReads(),
       ActionDeleteStudentEnrollment_Step6AndCheckStudentIsEmpt: () => ({ IsEmpty }),
     });
     const w = wizardAt(6);
+    await seeReview(w);
+    sent.length = 0;
     cancelEnrolment(w);
     expect(w.vars.OpenpopupcancelEnrollment).toBe(true);
     await confirmCancel(w, false);
-    expect(sent.map((s) => [opOf(s.path), s.inputs])).toEqual([
-      ['ActionDeleteStudentEnrollment_Step6AndCheckStudentIsEmpt', { StudentEnrollmentId: '900' }],
+    // The review is read back first: the parent deletes what they saw.
+    expect(sent.map((s) => opOf(s.path))).toEqual([
+      ...REVIEW_READ,
+      'ActionDeleteStudentEnrollment_Step6AndCheckStudentIsEmpt',
     ]);
+    expect(sentTo(sent, 'ActionDeleteStudentEnrollment_Step6AndCheckStudentIsEmpt')[0]!.inputs).toEqual({
+      StudentEnrollmentId: '900',
+    });
     expect([getClientVariable('StudentEnrollment_Id'), getClientVariable('IsEmptyStudent')]).toEqual([
       0n,
       IsEmpty,
@@ -131,8 +167,13 @@ describe('step 6', () => {
   });
 
   it('the left button only closes the popup; a failed deletion changes nothing', async () => {
-    const sent = fakeBackEnd({ ActionDeleteStudentEnrollment_Step6AndCheckStudentIsEmpt: () => 'offline' });
+    const sent = fakeBackEnd({
+      ...reviewReads(),
+      ActionDeleteStudentEnrollment_Step6AndCheckStudentIsEmpt: () => 'offline',
+    });
     const w = wizardAt(6);
+    await seeReview(w);
+    sent.length = 0;
     cancelEnrolment(w);
     await confirmCancel(w, true);
     expect([sent.length, w.vars.OpenpopupcancelEnrollment]).toEqual([0, false]);

@@ -1,12 +1,11 @@
 import { getClientVariable, setClientVariables } from '../../../core/clientVariables';
-import { sendAction } from '../../../core/requests';
-import { sameValue } from '../../../core/sameValue';
 import type { StructureSurveysList } from '../../../model/MyZeltoMobile';
 import { navigateTo } from '../../../platform/navigation';
 import { t } from '../../../platform/i18n';
 import { checkSession } from '../../engine/session';
 import type { EnrolmentVariant } from '../../engine/variant';
-import { CHANGED_ELSEWHERE, RefusedSave, type Wizard } from '../../engine/wizard';
+import { readBackOf } from '../../engine/draftWrite';
+import { RefusedSave, type Wizard } from '../../engine/wizard';
 import { readReview } from '../readReview';
 import type { ReviewShown } from '../review';
 import type { EnrolmentSites } from './enrolmentWizard';
@@ -62,8 +61,30 @@ export const cancelEnrolment = <V extends ReviewVars, R extends object>(w: Revie
   patch(w, { OpenpopupcancelEnrollment: true });
 
 /**
+ * The read-back of the review's writes (the hand-over, the cancel): the review read again, survey answers
+ * included, compared with the one the parent last saw; one that differs is drawn instead.
+ */
+const reviewReadBack = <V extends ReviewVars, R extends object>(w: ReviewWizard<V, R>, seen: ReviewShown) =>
+  readBackOf({
+    read: () => readReview(w.vars.StudentEnrollmentId, w.ctx),
+    seen: () => seen,
+    show: (now) => patch(w, { ReviewShown: now }),
+  });
+
+/**
+ * The review the parent saw, before a write from it. Not drawn yet (its reading still under way), it is
+ * read now and drawn, and nothing is written: the parent decides on what they see.
+ */
+async function reviewSeen<V extends ReviewVars, R extends object>(w: ReviewWizard<V, R>) {
+  const seen = w.vars.ReviewShown;
+  if (!seen) patch(w, { ReviewShown: await w.guard(readReview(w.vars.StudentEnrollmentId, w.ctx)) });
+  return seen;
+}
+
+/**
  * `Step6_PopupDelate`: the popup closes; the left button keeps the enrolment, the right one deletes the
- * draft, forgets it on the device and leaves the wizard.
+ * draft (once the review read back is the one the parent saw), forgets it on the device and leaves the
+ * wizard.
  */
 export async function confirmCancel<V extends ReviewVars, R extends object>(
   w: ReviewWizard<V, R>,
@@ -75,11 +96,16 @@ export async function confirmCancel<V extends ReviewVars, R extends object>(
   await w.chain('Step6_PopupDelate', async () => {
     if (w.variant.cancelChecksSession) await checkSession(w);
     if (FromLeft) return;
-    const { IsEmpty } = await sendAction(
-      w.variant.sites.DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt,
-      { StudentEnrollmentId: w.vars.StudentEnrollmentId },
-      { context: w.ctx },
-    );
+    const seen = await reviewSeen(w);
+    if (!seen) return;
+    const { IsEmpty } = await w.write({
+      draft: w.vars.StudentEnrollmentId,
+      readBack: reviewReadBack(w, seen),
+      send: (writer) =>
+        writer.send(w.variant.sites.DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt, {
+          StudentEnrollmentId: w.vars.StudentEnrollmentId,
+        }),
+    });
     setClientVariables({ StudentEnrollment_Id: 0n, IsEmptyStudent: IsEmpty });
     navigateTo(w.variant.cancelTarget);
   });
@@ -91,30 +117,26 @@ export const SUBMIT_REFUSED =
 
 /**
  * `Step6_SubmitOnClick`: the draft is handed over for the centre's approval. The review is read again
- * first: one that differs from what the parent saw (changed on another screen, or not drawn yet) is drawn
- * instead, and nothing is handed over. Only once the back end said so is the draft forgotten on the
- * device (a next enrolment starts afresh) and `Submit` raised; a refusal opens the notice and keeps the
- * parent on the review.
+ * first, survey answers included: one that differs from what the parent saw (changed on another screen,
+ * or not drawn yet) is drawn instead, and nothing is handed over. Only once the back end said so is the
+ * draft forgotten on the device (a next enrolment starts afresh) and `Submit` raised; a refusal opens the
+ * notice and keeps the parent on the review.
  */
 export const submitEnrolment = <V extends ReviewVars, R extends object>(w: ReviewWizard<V, R>) =>
   w.chain('Step6_SubmitOnClick', async () => {
     await checkSession(w);
-    const seen = w.vars.ReviewShown;
-    const now = await readReview(w.vars.StudentEnrollmentId, w.ctx);
-    if (!sameValue(now, seen)) {
-      patch(w, { ReviewShown: now });
-      if (seen) throw new RefusedSave(t(CHANGED_ELSEWHERE));
-      return;
-    }
-    const { IsSuccess } = await sendAction(
-      w.variant.sites.EnrollmentSubmitToPending,
-      {
-        StudentEnrollment: w.vars.StudentEnrollmentId,
-        UserId: BigInt(getClientVariable('CurrentUserId')),
-        UserName: getClientVariable('LoginEmail'),
-      },
-      { context: w.ctx },
-    );
+    const seen = await reviewSeen(w);
+    if (!seen) return;
+    const { IsSuccess } = await w.write({
+      draft: w.vars.StudentEnrollmentId,
+      readBack: reviewReadBack(w, seen),
+      send: (writer) =>
+        writer.send(w.variant.sites.EnrollmentSubmitToPending, {
+          StudentEnrollment: w.vars.StudentEnrollmentId,
+          UserId: BigInt(getClientVariable('CurrentUserId')),
+          UserName: getClientVariable('LoginEmail'),
+        }),
+    });
     if (!IsSuccess) {
       if (!w.variant.submitRefusalPopup) throw new RefusedSave(t(SUBMIT_REFUSED));
       patch(w, { PopUpInValid: true });

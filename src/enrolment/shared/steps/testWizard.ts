@@ -148,12 +148,24 @@ export function testWizardOf(
   return { w, sent };
 }
 
-/** The review's three reads, answering what the back end holds of the draft (by default nothing). */
-export const reviewReads = (step3: Handler = () => ({})): Record<string, Handler> => ({
+/** The review's reads, answering what the back end holds of the draft (by default nothing). */
+export const reviewReads = (
+  step3: Handler = () => ({}),
+  surveys: Handler = () => ({ StructureSurveys: [] }),
+): Record<string, Handler> => ({
   'EnrollNewStudentReView/DataActionGetDefaultsStep1': () => ({}),
   'EnrollNewStudentReView/DataActionGetDefaultsStep2': () => ({}),
   'EnrollNewStudentReView/DataActionGetDefaultsStep3': step3,
+  'EnrollmentSurveys/DataActionDataAction1': surveys,
 });
+
+/** The requests of one reading of the review. */
+export const REVIEW_READ = [
+  'DataActionGetDefaultsStep1',
+  'DataActionGetDefaultsStep2',
+  'DataActionGetDefaultsStep3',
+  'DataActionDataAction1',
+];
 
 /** The parent has seen the review as the back end holds it now (the review block drew it). */
 export async function seeReview(w: { vars: ReviewVars; setVars: (v: Partial<ReviewVars>) => void }) {
