@@ -2,9 +2,35 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { DASHBOARD_PEOPLE } from '../../devserver/seed/dashboard';
 import { savedSubjects } from '../../devserver/ops/enrolment/wizard';
-import { PEOPLE, studentEnrollments, students } from '../../devserver/seed/people';
+import { CENTER_IDS, PEOPLE, studentEnrollments, students } from '../../devserver/seed/people';
+import { drafts } from '../../devserver/seed/enrolment';
+import { surveyAnswers } from '../../devserver/seed/consent';
+import { guardiansOf } from '../../devserver/ops/enrolment/step3';
+import { draftUpToConsent } from '../../devserver/ops/enrolmentConsent/controls';
 import { getClientVariable, setClientVariables } from '../core/clientVariables';
-import { fetchData } from '../core/requests';
+import { fetchData, sendAction } from '../core/requests';
+import { StudentCardSites } from '../dashboard/operations';
+import type { StructureSurveysList } from '../model/MyZeltoMobile';
+import { t } from '../platform/i18n';
+import { SideMenuSites } from '../shell/operations';
+import { CHANGED_ELSEWHERE } from './engine/wizard';
+import { readReview, readSurveyAnswers } from './shared/readReview';
+import { setAcceptance } from './shared/consentStep';
+import { proceedStep2 } from './shared/steps/step2';
+import {
+  cancelGuardian,
+  chooseGuardianType,
+  editGuardian,
+  freeGuardianTypes,
+  openGuardian,
+  proceedStep3,
+  saveGuardian,
+  typePhone,
+} from './shared/steps/step3';
+import { backStep4, proceedStep4 } from './shared/steps/step4';
+import { submitEnrolment, surveysProceed } from './shared/steps/step5and6';
+import { pageImages } from './shared/steps/testWizard';
+import { saveSurveys } from './shared/surveysSave';
 import { cardAction } from '../dashboard/cardRules';
 import { becomeStudent } from '../dashboard/studentFlows';
 import { ENROLL_TYPE } from '../model/SystemMasterData_CS';
@@ -21,6 +47,7 @@ import {
   MODEL_TIME_MS,
   RUNS,
   alive,
+  asJson,
   cards,
   checking,
   dashboard,
@@ -43,6 +70,7 @@ import {
   singlePickerOffer,
   switchScreen,
   track,
+  withCheck,
   type Sys,
 } from './testModels';
 
@@ -54,6 +82,7 @@ vi.mock('../platform/navigation', async (actual) => ({
   ...(await actual<object>()),
   navigateTo: vi.fn(),
 }));
+vi.mock('../platform/pdfImages', () => ({ pdfToImages: async () => pageImages(1, 2, 3) }));
 
 // ---- The six-step enrolment wizards (new student, existing student)
 
@@ -430,6 +459,313 @@ describe('the new-subjects request of an active student, driven from the menu an
           ],
           { maxCommands: RUNS.maxCommands, size: 'max' },
         ),
+      );
+    },
+    MODEL_TIME_MS,
+  );
+});
+
+describe('the new-student wizard at every step, on two screens', () => {
+  it(
+    'hands over the review the parent saw, writes nothing from a screen behind, and says a removed draft is gone',
+    async () => {
+      /** What a screen last read (or wrote) of each step of the draft, as the back end held it then. */
+      const seen = new WeakMap<object, Record<number, string>>();
+      /** The surveys step as a screen shows it: its block reads the answers when it opens. */
+      const answers = new WeakMap<object, StructureSurveysList>();
+      let draft = 0n;
+      let removed = false;
+      // What each step shows of the draft, read from the back end's store.
+      const stored: Record<number, () => string> = {
+        2: () => {
+          const d = drafts().get(draft);
+          // A field never given and one given empty are the same to the parent.
+          const fields = Object.entries(d?.FIELDS ?? {})
+            .filter(([, f]) => f.Value1 || f.Value2 || f.Value3)
+            .sort(([a], [b]) => a.localeCompare(b));
+          return asJson([fields, d?.DATE_OF_BIRTH, d?.GENDER_ID, d?.STATE_ID, d?.CITY_ID]);
+        },
+        3: () => asJson(guardiansOf(draft).map((g) => [g.ID, g.FIRST_NM, g.LAST_NM, g.EMAIL])),
+        5: () =>
+          asJson(
+            surveyAnswers()
+              .where((a) => a.STUDENT_ENROLL_ID === draft)
+              .map((a) => [a.QUESTION_ID, [...a.CHOICES].sort(), a.OTHER])
+              .sort(),
+          ),
+      };
+      const read = (w: Six, ...steps: number[]) => {
+        const mine = seen.get(w) ?? {};
+        for (const n of steps) mine[n] = stored[n]!();
+        seen.set(w, mine);
+      };
+      const behind = (w: Six, n: number) => seen.get(w)?.[n] !== stored[n]!();
+      const countryOf = (w: Six) => w.data('GetDefaultsStep1').Country.Id;
+
+      const openOn = async (s: Sys<Six>) => {
+        const w = newStudentWizard(draft);
+        await open(s, w);
+        read(w, 2, 3);
+        return w;
+      };
+      /** The surveys step opens: its block reads the answers stored. */
+      const openSurveys = async (w: Six) => {
+        answers.set(w, await readSurveyAnswers(countryOf(w), draft, alive));
+        read(w, 5);
+      };
+      /** The review opens: its block reads the draft, survey answers included. */
+      const openReview = async (w: Six) => {
+        w.setVars({ ReviewShown: await checking(() => readReview(draft, alive)) });
+        reviewed.set(w, allStored());
+      };
+      /** What the back end held of every step when a screen's review was read, as the store has it. */
+      const reviewed = new WeakMap<object, string>();
+      const allStored = () => asJson([2, 3, 5].map((n) => stored[n]!()));
+
+      const told = (w: Six) => w.state.stepError === t(CHANGED_ELSEWHERE);
+      /** After a write on `w` at step `n`: a screen behind wrote nothing and is told; one up to date never is. */
+      const judged = (w: Six, n: number, wasBehind: boolean, before: string, reached: boolean) => {
+        if (w.state.removed || !reached) return;
+        if (wasBehind) {
+          expect(stored[n]!(), 'a screen behind another changes nothing stored').toBe(before);
+          expect(told(w), 'a screen behind another is told so').toBe(true);
+        } else expect(told(w), 'a screen up to date is never told otherwise').toBe(false);
+        read(w, n);
+      };
+
+      /** A move on the screen the parent acts on; after it, a removed draft was said so and never refused. */
+      const sm = (
+        name: string,
+        act: (s: Sys<Six>, w: Six) => Promise<void | 'nothing sent'>,
+        when: (w: Six) => boolean,
+      ) => {
+        let acted: Six | undefined;
+        return withCheck(
+          move<Six>(
+            name,
+            async (s) => {
+              const w = s.w!;
+              if ((await act(s, w)) !== 'nothing sent') acted = w;
+            },
+            (s) => s.w !== undefined && !s.w.state.startFailed && when(s.w),
+          ),
+          async (s) => {
+            expect(
+              s.errors.filter((e) => (e as { kind?: string }).kind === 'security'),
+              'a removed draft is never a permission failure',
+            ).toEqual([]);
+            expect(leftFor(), 'nor does it lead to Invalid Permissions').not.toBe(
+              '/MyZeltoMobile/InvalidPermissions',
+            );
+            if (removed && acted)
+              expect(acted.state.removed, 'the screen says the draft is no longer there').toBe(true);
+            acted = undefined;
+          },
+        );
+      };
+      const at = (n: number) => (w: Six) => w.step === n && !w.state.removed;
+
+      const details = sm(
+        'ProceedDetails',
+        async (s, w) => {
+          const wasBehind = behind(w, 2);
+          const before = stored[2]!();
+          const ok = await run(s, () => w.chain('Step2_ProceedOnClick', () => proceedStep2(w)));
+          judged(w, 2, wasBehind, before, ok);
+          if (w.step === 3) read(w, 3);
+        },
+        at(2),
+      );
+      const addGuardian = sm(
+        'AddGuardian',
+        async (s, w) => {
+          openGuardian(w);
+          const free = freeGuardianTypes(
+            w.data('GetDefaultsStep3').GetGuardianTypesDropdownBackup,
+            w.data('GetDefaultsStep3').GuardianDetails,
+            w.vars.GuardianDetailsDisplay,
+          )[0];
+          if (!free) {
+            cancelGuardian(w);
+            return 'nothing sent';
+          }
+          editGuardian(w, { FirstName: 'Omar', LastName: 'Tan', Email: 'omar@example.com' });
+          chooseGuardianType(w, free.ID);
+          w.vars.GuardianDetailsDisplay.GuardianPhonnoDetail.forEach((_p, i) => typePhone(w, i, '12345678'));
+          const wasBehind = behind(w, 3);
+          const before = stored[3]!();
+          const ok = await run(s, () => w.chain('Step3_SaveGuardian', () => saveGuardian(w)));
+          judged(w, 3, wasBehind, before, ok && Object.keys(w.vars.GuardianErrors).length === 0);
+        },
+        (w) => at(3)(w),
+      );
+      const next = sm(
+        'Proceed',
+        async (s, w) => {
+          if (w.step === 3) await run(s, () => w.chain('Step3_ProceedOnClick', () => proceedStep3(w)));
+          else if (w.step === 4) {
+            for (const flag of ['IsAccept', 'IsAcceptStudent', 'IsAcceptParent'] as const)
+              setAcceptance(w, flag, true);
+            await run(s, () => proceedStep4(w));
+            if ((w.step as number) === 5) await run(s, () => openSurveys(w));
+          } else if (w.step === 5) {
+            const sent = answers.get(w) ?? [];
+            const wasBehind = behind(w, 5);
+            const before = stored[5]!();
+            const shown = { stored: () => sent, show: (a: StructureSurveysList) => answers.set(w, a) };
+            const ok = await run(s, () =>
+              w.chain('Surveys', () =>
+                saveSurveys(
+                  { CountryId: countryOf(w), StudentEnrollmentId: draft },
+                  sent,
+                  shown,
+                  (d) => w.write(d),
+                  alive,
+                ),
+              ),
+            );
+            judged(w, 5, wasBehind, before, ok);
+            if (ok && w.state.stepError === '' && !w.state.removed) {
+              await run(s, () => surveysProceed(w, sent));
+              if ((w.step as number) === 6) await run(s, () => openReview(w));
+            }
+          }
+        },
+        (w) => (at(3)(w) || at(4)(w) || at(5)(w)) && w.vars.ConsentPages !== 'failed',
+      );
+      const submit = sm(
+        'Submit',
+        async (s, w) => {
+          const saw = w.vars.ReviewShown;
+          let handed = false;
+          w.events = { onSubmit: () => void (handed = true) };
+          await run(s, () => submitEnrolment(w));
+          // Refused, it shows the review read again: that one the parent has seen now.
+          if (!handed && w.vars.ReviewShown !== saw) reviewed.set(w, allStored());
+          if (handed) {
+            expect(allStored(), 'what is handed over is the last review the parent saw').toBe(
+              reviewed.get(w),
+            );
+            expect(await checking(() => readReview(draft, alive)), 'and the review says so').toEqual(saw);
+            s.w = undefined;
+          }
+        },
+        (w) => at(6)(w) && w.vars.ReviewShown !== undefined,
+      );
+      const backMove = sm(
+        'Back',
+        async (s, w) => {
+          if (w.step === 3) await run(s, () => w.chain('Back', () => back(w, 3), { overlay: false }));
+          else if (w.step === 4) await run(s, () => backStep4(w));
+          else
+            await run(s, async () => {
+              await w.moveTo(4);
+            });
+          return 'nothing sent';
+        },
+        (w) => at(3)(w) || at(4)(w) || at(5)(w),
+      );
+      /** A second screen on the same draft saves step `n` with something of its own. */
+      const otherSaves = (n: 2 | 3 | 5, pick: number) =>
+        move<Six>(
+          `OtherScreenSaves(${n},${pick})`,
+          async (s) => {
+            const first = s.w;
+            const o = await openOn(s);
+            s.w = o;
+            if (n === 2) {
+              await run(s, () => o.chain('Back', () => back(o, 3), { overlay: false }));
+              o.edit('GetDefaultsStep2', (d) => ({
+                ...d,
+                SchoolGrade: { ...d.SchoolGrade, Value1: `Year ${pick + 1}` },
+              }));
+              await details.run({}, s);
+            } else if (n === 3) await addGuardian.run({}, s);
+            else {
+              await openSurveys(o);
+              const list = answers.get(o) ?? [];
+              const q = list.flatMap((x) => x.StructureCatagorySurveys)[pick % 3];
+              const choice = q ? pick % q.StructureSurveyChoices.length : 0;
+              const changed = list.map((x) => ({
+                ...x,
+                StructureCatagorySurveys: x.StructureCatagorySurveys.map((c) =>
+                  c !== q
+                    ? c
+                    : {
+                        ...c,
+                        StructureSurveyChoices: c.StructureSurveyChoices.map((ch, i) =>
+                          i === choice ? { ...ch, IsCheck: !ch.IsCheck } : ch,
+                        ),
+                      },
+                ),
+              }));
+              const shown = { stored: () => list, show: (a: StructureSurveysList) => answers.set(o, a) };
+              await run(s, () =>
+                o.chain('Surveys', () =>
+                  saveSurveys(
+                    { CountryId: countryOf(o), StudentEnrollmentId: draft },
+                    changed,
+                    shown,
+                    (d) => o.write(d),
+                    alive,
+                  ),
+                ),
+              );
+            }
+            s.other = o;
+            s.w = first;
+          },
+          () => !removed && studentEnrollments().get(draft)?.ENROLL_STATUS_ID === ENROLL.Draft,
+        );
+      /** The draft goes on the other screen or device: its card is deleted, or a new request discards it. */
+      const removeElsewhere = (how: number) =>
+        move<Six>(
+          how === 0 ? 'CardDeleted' : 'DiscardedForNewRequest',
+          async (s) => {
+            if (how === 0)
+              await sendAction(StudentCardSites.UpdateDeletedStudentEnrollment, {
+                StudentEnrollmentId: draft,
+              });
+            else await sendAction(SideMenuSites.SingleDraftStudent, {});
+            removed = true;
+            s.draft = 0n;
+            s.saved = undefined;
+            s.others = othersOf(s.mine);
+          },
+          () => !removed && studentEnrollments().get(draft)?.ENROLL_STATUS_ID === ENROLL.Draft,
+        );
+
+      await modelRun<Six>(
+        PEOPLE.parentNone,
+        async (s) => {
+          removed = false;
+          draft = draftUpToConsent(PEOPLE.parentNone, { centreId: CENTER_IDS.KualaLumpur }).ID;
+          s.mine.add(draft);
+          s.others = othersOf(s.mine);
+          setClientVariables({ StudentEnrollment_Id: draft });
+          s.w = await openOn(s);
+        },
+        fc.commands(
+          [
+            fc.oneof(
+              { weight: 8, arbitrary: fc.constant(next) },
+              { weight: 2, arbitrary: fc.constant(details) },
+              { weight: 1, arbitrary: fc.constant(addGuardian) },
+              { weight: 3, arbitrary: fc.constant(submit) },
+              { weight: 1, arbitrary: fc.constant(backMove) },
+              {
+                weight: 3,
+                arbitrary: fc
+                  .tuple(fc.constantFrom(2 as const, 3 as const, 5 as const), fc.nat(5))
+                  .map(([n, p]) => otherSaves(n, p)),
+              },
+              { weight: 1, arbitrary: fc.constant(switchScreen<Six>()) },
+              { weight: 1, arbitrary: fc.nat(1).map(removeElsewhere) },
+            ),
+          ],
+          { maxCommands: RUNS.maxCommands, size: 'max' },
+        ),
+        (3 * RUNS.numRuns) / 4,
       );
     },
     MODEL_TIME_MS,

@@ -224,10 +224,16 @@ export class Wizard<V extends object, R extends object, X extends WizardVariant 
       return await request;
     } catch (e) {
       if (isHandedOver(e)) throw new RefusedSave(t(HANDED_OVER_TEXT));
-      if (!isDraftRemoved(e)) throw e;
-      if (this.ctx.alive()) this.store.setState({ removed: true, isLoading: false });
+      if (!this.draftRemoved(e)) throw e;
       throw new ChainEnded();
     }
+  }
+
+  /** Whether a failure says the draft was removed; the page then says so in place of the step. */
+  private draftRemoved(e: unknown): boolean {
+    if (!isDraftRemoved(e)) return false;
+    if (this.ctx.alive()) this.store.setState({ removed: true, isLoading: false });
+    return true;
   }
 
   private def<K extends keyof R>(name: K): FetchDef<R[K]> {
@@ -309,7 +315,8 @@ export class Wizard<V extends object, R extends object, X extends WizardVariant 
     } catch (e) {
       if (e instanceof RefusedSave) {
         if (this.ctx.alive()) this.store.setState({ stepError: e.message });
-      } else await handleFlowException(e, this.source(source));
+        // A step's own check naming the draft (not a fetch or a write) learns of its removal here.
+      } else if (!this.draftRemoved(e)) await handleFlowException(e, this.source(source));
     } finally {
       this.running = false;
       if (this.ctx.alive()) this.store.setState({ busy: false, ...(overlay ? { isLoading: false } : {}) });

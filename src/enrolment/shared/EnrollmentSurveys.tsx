@@ -3,11 +3,11 @@ import { useAction, useCallContext, useDataFetch, useLifecycle } from '../../cor
 import { fetchData } from '../../core/requests';
 import type { StructureSurveysList } from '../../model/MyZeltoMobile';
 import { useT } from '../../platform/i18n';
-import { readBackOf, RefusedSave, type DraftWrite } from '../engine/draftWrite';
+import { RefusedSave, type DraftWrite } from '../engine/draftWrite';
 import { StepActions, StepError } from '../engine/StepControls';
-import { GetSurveys, ProceedSurvey } from './operations';
-import { readSurveyAnswers } from './readReview';
-import { answerSurvey, surveyAnswers, SurveyList } from './SurveyList';
+import { GetSurveys } from './operations';
+import { answerSurvey, SurveyList } from './SurveyList';
+import { saveSurveys } from './surveysSave';
 import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import './shared.css';
 
@@ -22,8 +22,6 @@ export interface EnrollmentSurveysProps {
   Procees?: (StructureSurveys: StructureSurveysList) => void | Promise<void>;
   Back?: () => void | Promise<void>;
 }
-
-export const SURVEYS_TEXTS = { refused: 'Your answers could not be saved. Please try again.' } as const;
 
 /** Step 5 of the enrolment wizards: the surveys of the draft's country, answered and stored with the draft. */
 export function EnrollmentSurveys({
@@ -60,23 +58,13 @@ export function EnrollmentSurveys({
     setMessage('');
     const sent = list;
     try {
-      await write({
-        draft: StudentEnrollmentId,
-        readBack: readBackOf({
-          read: () => readSurveyAnswers(CountryId, StudentEnrollmentId, ctx),
-          part: surveyAnswers,
-          seen: () => surveyAnswers(stored.current),
-          show: shown,
-          wrote: () => (stored.current = sent),
-        }),
-        send: async (writer) => {
-          const { IsSuccesss } = await writer.send(ProceedSurvey, {
-            StudentEnrollmentId,
-            StructureSurveys: sent,
-          });
-          if (!IsSuccesss) throw new RefusedSave(t(SURVEYS_TEXTS.refused));
-        },
-      });
+      await saveSurveys(
+        { CountryId, StudentEnrollmentId },
+        sent,
+        { stored: () => stored.current, show: shown },
+        write,
+        ctx,
+      );
     } catch (e) {
       if (!(e instanceof RefusedSave)) throw e;
       setMessage(e.message);
