@@ -55,6 +55,7 @@ import {
   switchScreen,
   track,
   withCheck,
+  removeElsewhere,
   type Sys,
 } from './testModels';
 import * as TrialStep1 from './trial/step1';
@@ -322,6 +323,7 @@ describe('the trial request, driven by a parent’s random moves', () => {
             fc.constant(fromCard),
             fc.constant(handOverMove),
             fc.constant(withCheck(failNextSave<T>(), checkCard)),
+            fc.constant(withCheck(removeElsewhere<T>('card'), checkCard)),
             fc.oneof(fc.nat(3).map(add), fc.nat(3).map(remove)).map(otherScreenSaves),
             // A reload: the host opens what the device keeps; nothing of the wizard's own goes with it.
             fc.constant(
@@ -502,6 +504,7 @@ describe('the link to a student who studies at a centre, driven by a parent’s 
               },
               { weight: 1, arbitrary: fc.constant(handOverMove) },
               { weight: 1, arbitrary: fc.constant(failNextSave<L>()) },
+              { weight: 1, arbitrary: fc.constant(removeElsewhere<L>('newRequest')) },
               { weight: 1, arbitrary: fc.constant(failNextFetch<L>()) },
               { weight: 1, arbitrary: fc.constant(retry<L>()) },
             ),

@@ -9,7 +9,7 @@ import { setClientVariables } from '../core/clientVariables';
 import { setFlowExceptionHandler } from '../core/flow';
 import { ModuleSites } from '../core/operations';
 import { fetchData, sendAction, type CallContext } from '../core/requests';
-import { ParentDashboardSites } from '../dashboard/operations';
+import { ParentDashboardSites, StudentCardSites } from '../dashboard/operations';
 import { t } from '../platform/i18n';
 import { navigateTo } from '../platform/navigation';
 import { SideMenuSites } from '../shell/operations';
@@ -169,7 +169,9 @@ export function dashboard() {
 
 // ---- What every family shares: the system under test and the checks after each move.
 
-export type Busy = { state: { busy: boolean; isLoading: boolean; starting: number; startFailed: boolean } };
+export type Busy = {
+  state: { busy: boolean; isLoading: boolean; starting: number; startFailed: boolean; removed: boolean };
+};
 
 export interface Sys<W> {
   /** The screen the parent acts on, and a second one on the same account (another tab or device). */
@@ -187,6 +189,8 @@ export interface Sys<W> {
   seeded: ReadonlySet<bigint>;
   /** Flow errors the moves raised (the app shows each as a message). */
   errors: unknown[];
+  /** The draft was removed on another screen or device, when the errors numbered `from`. */
+  removed?: { from: number };
 }
 
 export async function checkInvariants<W extends Busy>(s: Sys<W>): Promise<void> {
@@ -201,8 +205,9 @@ export async function checkInvariants<W extends Busy>(s: Sys<W>): Promise<void> 
       arrived(n: string): boolean;
     };
     // A start fetch asked again later (the link's session check before a save) fails as that step's.
+    // One whose draft was removed meanwhile says that instead.
     if (w.variant.startFetches.some((n) => w.status(n) === 'failed' && !w.arrived(n)))
-      expect(w.state.startFailed, 'a failed start offers to try again').toBe(true);
+      expect(w.state.startFailed || w.state.removed, 'a failed start offers to try again').toBe(true);
   }
   expect(JSON.parse(othersOf(s.mine)), 'nothing of another enrolment or request changed').toEqual(
     JSON.parse(s.others),
@@ -218,7 +223,33 @@ export async function checkInvariants<W extends Busy>(s: Sys<W>): Promise<void> 
   }
   if (s.handedOver)
     expect(s.handedOver.state(), 'a request with the centre never changes').toBe(s.handedOver.was);
+  if (s.removed)
+    expect(
+      s.errors.slice(s.removed.from).filter((e) => (e as { kind?: string }).kind === 'security'),
+      'a removed draft never shows Invalid Permissions',
+    ).toEqual([]);
 }
+
+/**
+ * The draft goes on another screen or device: its card is deleted there, or a new request there discards
+ * it. The screens still on it then say so, never that the parent may not see it.
+ */
+export const removeElsewhere = <W extends Busy>(how: 'card' | 'newRequest') =>
+  move<W>(
+    `DraftRemovedElsewhere(${how})`,
+    async (s) => {
+      await checking(() =>
+        how === 'card'
+          ? sendAction(StudentCardSites.UpdateDeletedStudentEnrollment, { StudentEnrollmentId: s.draft })
+          : sendAction(SideMenuSites.SingleDraftStudent, {}),
+      );
+      s.removed = { from: s.errors.length };
+      s.draft = 0n;
+      s.saved = undefined;
+      s.others = othersOf(s.mine);
+    },
+    (s) => s.draft !== 0n && studentEnrollments().get(s.draft)?.ENROLL_STATUS_ID === ENROLL.Draft,
+  );
 
 /** An enrolment and its student's card tiles, as the centre has them. */
 export function enrolmentState(id: bigint): string {
@@ -409,7 +440,7 @@ export const switchScreen = <W extends Busy>() =>
 
 type Subjects = readonly { SubjectId: bigint; Subjects: string }[];
 type SubjectsScreen = {
-  state: { stepError: string };
+  state: { stepError: string; removed: boolean };
   vars: { StudentEnrollmentId: bigint; SubjectList: readonly { SubjectId: bigint }[] };
 };
 
@@ -439,8 +470,9 @@ export function afterSubjectsSave(
   chosen: Subjects,
 ): boolean {
   const told = w.state.stepError === t(CHANGED_ELSEWHERE);
-  // A Proceed with no subject is stopped by the step's own check and saves nothing either way.
-  if (chosen.length === 0) return false;
+  // A Proceed with no subject is stopped by the step's own check and saves nothing either way; nor is
+  // anything saved on a draft removed meanwhile (the screen says so).
+  if (chosen.length === 0 || w.state.removed) return false;
   if (ok && b.read !== undefined)
     expect(told, 'a screen is told of another screen’s save exactly when there was one').toBe(b.stale);
   if (b.stale && ok) {

@@ -8,11 +8,9 @@ import { surveyAnswers } from '../../devserver/seed/consent';
 import { guardiansOf } from '../../devserver/ops/enrolment/step3';
 import { draftUpToConsent } from '../../devserver/ops/enrolmentConsent/controls';
 import { getClientVariable, setClientVariables } from '../core/clientVariables';
-import { fetchData, sendAction } from '../core/requests';
-import { StudentCardSites } from '../dashboard/operations';
+import { fetchData } from '../core/requests';
 import type { StructureSurveysList } from '../model/MyZeltoMobile';
 import { t } from '../platform/i18n';
-import { SideMenuSites } from '../shell/operations';
 import { CHANGED_ELSEWHERE } from './engine/wizard';
 import { readReview, readSurveyAnswers } from './shared/readReview';
 import { setAcceptance } from './shared/consentStep';
@@ -63,6 +61,7 @@ import {
   move,
   openOverDrafts,
   othersOf,
+  removeElsewhere,
   retry,
   run,
   sameIds,
@@ -304,6 +303,7 @@ describe('the new-student wizard, driven by a parent’s random moves', () => {
               },
               { weight: 2, arbitrary: fc.constant(switchScreen<Six>()) },
               { weight: 1, arbitrary: fc.constant(reload(newStudentWizard)) },
+              { weight: 1, arbitrary: fc.constant(removeElsewhere<Six>('card')) },
               { weight: 1, arbitrary: fc.constant(failNextSave<Six>()) },
               { weight: 1, arbitrary: fc.constant(failNextFetch<Six>()) },
               { weight: 1, arbitrary: fc.constant(retry<Six>()) },
@@ -379,6 +379,7 @@ describe('the existing-student wizard of a trial-expired student, driven from it
               .map((edit) => otherScreenSaves(conversion, [edit])),
             fc.constant(switchScreen<Six>()),
             fc.constant(reload(conversion)),
+            fc.constant(removeElsewhere<Six>('card')),
             fc.constant(failNextSave<Six>()),
             fc.constant(failNextFetch<Six>()),
             fc.constant(retry<Six>()),
@@ -451,6 +452,7 @@ describe('the new-subjects request of an active student, driven from the menu an
               },
               { weight: 2, arbitrary: fc.constant(switchScreen<Six>()) },
               { weight: 1, arbitrary: fc.constant(reload(wizardFor)) },
+              { weight: 1, arbitrary: fc.constant(removeElsewhere<Six>('newRequest')) },
               { weight: 1, arbitrary: fc.constant(handOverMove) },
               { weight: 1, arbitrary: fc.constant(failNextSave<Six>()) },
               { weight: 1, arbitrary: fc.constant(failNextFetch<Six>()) },
@@ -474,7 +476,6 @@ describe('the new-student wizard at every step, on two screens', () => {
       /** The surveys step as a screen shows it: its block reads the answers when it opens. */
       const answers = new WeakMap<object, StructureSurveysList>();
       let draft = 0n;
-      let removed = false;
       // What each step shows of the draft, read from the back end's store.
       const stored: Record<number, () => string> = {
         2: () => {
@@ -557,7 +558,7 @@ describe('the new-student wizard at every step, on two screens', () => {
             expect(leftFor(), 'nor does it lead to Invalid Permissions').not.toBe(
               '/MyZeltoMobile/InvalidPermissions',
             );
-            if (removed && acted)
+            if (s.removed && acted)
               expect(acted.state.removed, 'the screen says the draft is no longer there').toBe(true);
             acted = undefined;
           },
@@ -715,30 +716,11 @@ describe('the new-student wizard at every step, on two screens', () => {
             s.other = o;
             s.w = first;
           },
-          () => !removed && studentEnrollments().get(draft)?.ENROLL_STATUS_ID === ENROLL.Draft,
+          (s) => !s.removed && studentEnrollments().get(draft)?.ENROLL_STATUS_ID === ENROLL.Draft,
         );
-      /** The draft goes on the other screen or device: its card is deleted, or a new request discards it. */
-      const removeElsewhere = (how: number) =>
-        move<Six>(
-          how === 0 ? 'CardDeleted' : 'DiscardedForNewRequest',
-          async (s) => {
-            if (how === 0)
-              await sendAction(StudentCardSites.UpdateDeletedStudentEnrollment, {
-                StudentEnrollmentId: draft,
-              });
-            else await sendAction(SideMenuSites.SingleDraftStudent, {});
-            removed = true;
-            s.draft = 0n;
-            s.saved = undefined;
-            s.others = othersOf(s.mine);
-          },
-          () => !removed && studentEnrollments().get(draft)?.ENROLL_STATUS_ID === ENROLL.Draft,
-        );
-
       await modelRun<Six>(
         PEOPLE.parentNone,
         async (s) => {
-          removed = false;
           draft = draftUpToConsent(PEOPLE.parentNone, { centreId: CENTER_IDS.KualaLumpur }).ID;
           s.mine.add(draft);
           s.others = othersOf(s.mine);
@@ -760,7 +742,10 @@ describe('the new-student wizard at every step, on two screens', () => {
                   .map(([n, p]) => otherSaves(n, p)),
               },
               { weight: 1, arbitrary: fc.constant(switchScreen<Six>()) },
-              { weight: 1, arbitrary: fc.nat(1).map(removeElsewhere) },
+              {
+                weight: 1,
+                arbitrary: fc.constantFrom(removeElsewhere<Six>('card'), removeElsewhere<Six>('newRequest')),
+              },
             ),
           ],
           { maxCommands: RUNS.maxCommands, size: 'max' },
