@@ -467,10 +467,36 @@ describe('the new-subjects request of an active student, driven from the menu an
   );
 });
 
-describe('the new-student wizard at every step, on two screens', () => {
-  it(
-    'hands over the review the parent saw, writes nothing from a screen behind, and says a removed draft is gone',
-    async () => {
+describe('the six-step wizards at every step, on two screens', () => {
+  /** parent1's request of new subjects for Mia, saved up to the guardians. */
+  const newSubjectsDraft = () => {
+    const mia = students().find((x) => x.STUDENT_FIRST_NM === 'Mia')!;
+    const e = draftUpToConsent(PEOPLE.parentOne, { centreId: CENTER_IDS.KualaLumpur });
+    studentEnrollments().update(e.ID, { STUDENT_ID: mia.ID, ENROLL_TYPE_ID: ENROLL_TYPE.EnrollNewSubject });
+    return e.ID;
+  };
+  const families: [string, string, () => bigint, (draft: bigint) => Six][] = [
+    [
+      'a new student',
+      PEOPLE.parentNone,
+      () => draftUpToConsent(PEOPLE.parentNone, { centreId: CENTER_IDS.KualaLumpur }).ID,
+      newStudentWizard,
+    ],
+    [
+      'new subjects of a student',
+      PEOPLE.parentOne,
+      newSubjectsDraft,
+      (draft) =>
+        existingStudentWizard(
+          students().find((x) => x.STUDENT_FIRST_NM === 'Mia')!.ID,
+          draft,
+          ENROLL_TYPE.EnrollNewSubject,
+        ),
+    ],
+  ];
+  it.each(families)(
+    'for %s: hands over the review the parent saw, writes nothing from a screen behind, says a removed draft is gone',
+    async (_c, email, makeDraft, make) => {
       /** What a screen last read (or wrote) of each step of the draft, as the back end held it then. */
       const seen = new WeakMap<object, Record<number, string>>();
       /** The surveys step as a screen shows it: its block reads the answers when it opens. */
@@ -504,7 +530,7 @@ describe('the new-student wizard at every step, on two screens', () => {
       const countryOf = (w: Six) => w.data('GetDefaultsStep1').Country.Id;
 
       const openOn = async (s: Sys<Six>) => {
-        const w = newStudentWizard(draft);
+        const w = make(draft);
         await open(s, w);
         read(w, 2, 3);
         return w;
@@ -719,9 +745,9 @@ describe('the new-student wizard at every step, on two screens', () => {
           (s) => !s.removed && studentEnrollments().get(draft)?.ENROLL_STATUS_ID === ENROLL.Draft,
         );
       await modelRun<Six>(
-        PEOPLE.parentNone,
+        email,
         async (s) => {
-          draft = draftUpToConsent(PEOPLE.parentNone, { centreId: CENTER_IDS.KualaLumpur }).ID;
+          draft = makeDraft();
           s.mine.add(draft);
           s.others = othersOf(s.mine);
           setClientVariables({ StudentEnrollment_Id: draft });
@@ -750,7 +776,7 @@ describe('the new-student wizard at every step, on two screens', () => {
           ],
           { maxCommands: RUNS.maxCommands, size: 'max' },
         ),
-        (3 * RUNS.numRuns) / 4,
+        RUNS.numRuns / 2,
       );
     },
     MODEL_TIME_MS,
