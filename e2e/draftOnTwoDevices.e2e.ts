@@ -113,4 +113,18 @@ describe('one draft on two devices', () => {
     await b.page.waitForURL('**/MyZeltoMobile/ParentDashboard');
     await b.page.getByText('No student found, Please add a student.').waitFor();
   });
+
+  it('a guardian removed on the device behind, after the other sent the request, is refused with its reason', async () => {
+    const [a, b] = await twoDevices();
+    await toSurveys(a.page);
+    await proceed(a.page);
+    await step(a.page, 'Review');
+    await a.page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await a.page.getByRole('heading', { name: 'Request submitted' }).waitFor();
+
+    await b.page.getByRole('button', { name: 'Remove Nadia Rahman' }).click();
+    await b.page.getByText('This request has already been sent to the centre.').waitFor();
+    expect(b.page.url()).not.toContain('InvalidPermissions');
+    await shoot(b.page, 'two-devices-guardian-sent-already-phone');
+  });
 });
