@@ -3,6 +3,9 @@ import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { devServerForTests } from '../../devserver/testing';
 import { addRequestedTiles, cardSubjects } from '../../devserver/seed/dashboard';
 import { savedSubjects } from '../../devserver/ops/enrolment/wizard';
+import { guardiansOf } from '../../devserver/ops/enrolment/step3';
+import { surveyAnswers } from '../../devserver/seed/consent';
+import { drafts } from '../../devserver/seed/enrolment';
 import { findUserByEmail, studentEnrollments } from '../../devserver/seed/people';
 import { STATIC_IDS } from '../../devserver/metadata';
 import { setClientVariables } from '../core/clientVariables';
@@ -484,4 +487,91 @@ export function afterSubjectsSave(
   if (went) lastRead.set(w, chosen);
   else if (!ok) lastRead.set(w, undefined);
   return went;
+}
+
+// ---- A draft on two screens, step by step.
+
+/**
+ * What each screen last read (or wrote) of each step of the draft, against what the back end's store
+ * holds now: the details (2), the guardians (3), the survey answers (5).
+ */
+export function stepsSeen(draftOf: () => bigint) {
+  const seen = new WeakMap<object, Record<number, string>>();
+  const stored: Record<number, () => string> = {
+    2: () => {
+      const d = drafts().get(draftOf());
+      // A field never given and one given empty are the same to the parent.
+      const fields = Object.entries(d?.FIELDS ?? {})
+        .filter(([, f]) => f.Value1 || f.Value2 || f.Value3)
+        .sort(([a], [b]) => a.localeCompare(b));
+      return asJson([fields, d?.DATE_OF_BIRTH, d?.GENDER_ID, d?.STATE_ID, d?.CITY_ID]);
+    },
+    3: () => asJson(guardiansOf(draftOf()).map((g) => [g.ID, g.FIRST_NM, g.LAST_NM, g.EMAIL])),
+    5: () =>
+      asJson(
+        surveyAnswers()
+          .where((a) => a.STUDENT_ENROLL_ID === draftOf())
+          .map((a) => [a.QUESTION_ID, [...a.CHOICES].sort(), a.OTHER])
+          .sort(),
+      ),
+  };
+  const read = (w: object, ...steps: number[]) => {
+    const mine = seen.get(w) ?? {};
+    for (const n of steps) mine[n] = stored[n]!();
+    seen.set(w, mine);
+  };
+  return {
+    stored,
+    read,
+    /** Whether another screen saved step `n` since this one read it. */
+    behind: (w: object, n: number) => seen.get(w)?.[n] !== stored[n]!(),
+    allStored: () => asJson([2, 3, 5].map((n) => stored[n]!())),
+    /** After a write at step `n`: a screen behind wrote nothing and is told; one up to date never is. */
+    judged(
+      w: { state: { removed: boolean; stepError: string } },
+      n: number,
+      wasBehind: boolean,
+      before: string,
+      reached: boolean,
+    ) {
+      if (w.state.removed || !reached) return;
+      const told = w.state.stepError === t(CHANGED_ELSEWHERE);
+      if (wasBehind) {
+        expect(stored[n]!(), 'a screen behind another changes nothing stored').toBe(before);
+        expect(told, 'a screen behind another is told so').toBe(true);
+      } else expect(told, 'a screen up to date is never told otherwise').toBe(false);
+      read(w, n);
+    },
+  };
+}
+
+/**
+ * A move on the screen the parent acts on (`act` says when it sent nothing). After it a draft removed
+ * elsewhere is said so on that screen, never refused as another family's, nor does it lead to Invalid
+ * Permissions.
+ */
+export function screenMove<W extends Busy>(
+  name: string,
+  act: (s: Sys<W>, w: W) => Promise<void | 'nothing sent'>,
+  when: (w: W) => boolean,
+): fc.AsyncCommand<object, Sys<W>> {
+  let acted: W | undefined;
+  return withCheck(
+    move<W>(
+      name,
+      async (s) => {
+        const w = s.w!;
+        if ((await act(s, w)) !== 'nothing sent') acted = w;
+      },
+      (s) => s.w !== undefined && !s.w.state.startFailed && when(s.w),
+    ),
+    async (s) => {
+      expect(leftFor(), 'a removed draft never leads to Invalid Permissions').not.toBe(
+        '/MyZeltoMobile/InvalidPermissions',
+      );
+      if (s.removed && acted)
+        expect(acted.state.removed, 'the screen says the draft is no longer there').toBe(true);
+      acted = undefined;
+    },
+  );
 }

@@ -3,15 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { DASHBOARD_PEOPLE } from '../../devserver/seed/dashboard';
 import { savedSubjects } from '../../devserver/ops/enrolment/wizard';
 import { CENTER_IDS, PEOPLE, studentEnrollments, students } from '../../devserver/seed/people';
-import { drafts } from '../../devserver/seed/enrolment';
-import { surveyAnswers } from '../../devserver/seed/consent';
-import { guardiansOf } from '../../devserver/ops/enrolment/step3';
 import { draftUpToConsent } from '../../devserver/ops/enrolmentConsent/controls';
 import { getClientVariable, setClientVariables } from '../core/clientVariables';
 import { fetchData } from '../core/requests';
 import type { StructureSurveysList } from '../model/MyZeltoMobile';
-import { t } from '../platform/i18n';
-import { CHANGED_ELSEWHERE } from './engine/wizard';
 import { readReview, readSurveyAnswers } from './shared/readReview';
 import { setAcceptance } from './shared/consentStep';
 import { proceedStep2 } from './shared/steps/step2';
@@ -45,7 +40,6 @@ import {
   MODEL_TIME_MS,
   RUNS,
   alive,
-  asJson,
   cards,
   checking,
   dashboard,
@@ -62,6 +56,8 @@ import {
   openOverDrafts,
   othersOf,
   removeElsewhere,
+  screenMove,
+  stepsSeen,
   retry,
   run,
   sameIds,
@@ -69,7 +65,6 @@ import {
   singlePickerOffer,
   switchScreen,
   track,
-  withCheck,
   type Sys,
 } from './testModels';
 
@@ -497,36 +492,10 @@ describe('the six-step wizards at every step, on two screens', () => {
   it.each(families)(
     'for %s: hands over the review the parent saw, writes nothing from a screen behind, says a removed draft is gone',
     async (_c, email, makeDraft, make) => {
-      /** What a screen last read (or wrote) of each step of the draft, as the back end held it then. */
-      const seen = new WeakMap<object, Record<number, string>>();
       /** The surveys step as a screen shows it: its block reads the answers when it opens. */
       const answers = new WeakMap<object, StructureSurveysList>();
       let draft = 0n;
-      // What each step shows of the draft, read from the back end's store.
-      const stored: Record<number, () => string> = {
-        2: () => {
-          const d = drafts().get(draft);
-          // A field never given and one given empty are the same to the parent.
-          const fields = Object.entries(d?.FIELDS ?? {})
-            .filter(([, f]) => f.Value1 || f.Value2 || f.Value3)
-            .sort(([a], [b]) => a.localeCompare(b));
-          return asJson([fields, d?.DATE_OF_BIRTH, d?.GENDER_ID, d?.STATE_ID, d?.CITY_ID]);
-        },
-        3: () => asJson(guardiansOf(draft).map((g) => [g.ID, g.FIRST_NM, g.LAST_NM, g.EMAIL])),
-        5: () =>
-          asJson(
-            surveyAnswers()
-              .where((a) => a.STUDENT_ENROLL_ID === draft)
-              .map((a) => [a.QUESTION_ID, [...a.CHOICES].sort(), a.OTHER])
-              .sort(),
-          ),
-      };
-      const read = (w: Six, ...steps: number[]) => {
-        const mine = seen.get(w) ?? {};
-        for (const n of steps) mine[n] = stored[n]!();
-        seen.set(w, mine);
-      };
-      const behind = (w: Six, n: number) => seen.get(w)?.[n] !== stored[n]!();
+      const { stored, read, behind, judged, allStored } = stepsSeen(() => draft);
       const countryOf = (w: Six) => w.data('GetDefaultsStep1').Country.Id;
 
       const openOn = async (s: Sys<Six>) => {
@@ -547,49 +516,8 @@ describe('the six-step wizards at every step, on two screens', () => {
       };
       /** What the back end held of every step when a screen's review was read, as the store has it. */
       const reviewed = new WeakMap<object, string>();
-      const allStored = () => asJson([2, 3, 5].map((n) => stored[n]!()));
 
-      const told = (w: Six) => w.state.stepError === t(CHANGED_ELSEWHERE);
-      /** After a write on `w` at step `n`: a screen behind wrote nothing and is told; one up to date never is. */
-      const judged = (w: Six, n: number, wasBehind: boolean, before: string, reached: boolean) => {
-        if (w.state.removed || !reached) return;
-        if (wasBehind) {
-          expect(stored[n]!(), 'a screen behind another changes nothing stored').toBe(before);
-          expect(told(w), 'a screen behind another is told so').toBe(true);
-        } else expect(told(w), 'a screen up to date is never told otherwise').toBe(false);
-        read(w, n);
-      };
-
-      /** A move on the screen the parent acts on; after it, a removed draft was said so and never refused. */
-      const sm = (
-        name: string,
-        act: (s: Sys<Six>, w: Six) => Promise<void | 'nothing sent'>,
-        when: (w: Six) => boolean,
-      ) => {
-        let acted: Six | undefined;
-        return withCheck(
-          move<Six>(
-            name,
-            async (s) => {
-              const w = s.w!;
-              if ((await act(s, w)) !== 'nothing sent') acted = w;
-            },
-            (s) => s.w !== undefined && !s.w.state.startFailed && when(s.w),
-          ),
-          async (s) => {
-            expect(
-              s.errors.filter((e) => (e as { kind?: string }).kind === 'security'),
-              'a removed draft is never a permission failure',
-            ).toEqual([]);
-            expect(leftFor(), 'nor does it lead to Invalid Permissions').not.toBe(
-              '/MyZeltoMobile/InvalidPermissions',
-            );
-            if (s.removed && acted)
-              expect(acted.state.removed, 'the screen says the draft is no longer there').toBe(true);
-            acted = undefined;
-          },
-        );
-      };
+      const sm = screenMove<Six>;
       const at = (n: number) => (w: Six) => w.step === n && !w.state.removed;
 
       const details = sm(
