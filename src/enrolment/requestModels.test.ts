@@ -56,11 +56,21 @@ import {
   track,
   withCheck,
   removeElsewhere,
+  runOnTwoScreens,
+  screenMove,
+  stepsSeen,
+  toggled,
   type Sys,
 } from './testModels';
+import { setAcceptance } from './shared/consentStep';
+import { submitEnrolment } from './shared/steps/step5and6';
+import * as TrialStep3 from './trial/step3';
+import * as TrialStep4 from './trial/step4';
+import * as TrialSurveys from './trial/step5and6';
 import * as TrialStep1 from './trial/step1';
 import * as TrialStep2 from './trial/step2';
 import { afterDefaultsStep3 as trialAfterStep3 } from './trial/step3';
+import { trialDraft } from '../../devserver/ops/trial';
 import {
   back as trialBack,
   createTrialWizard,
@@ -81,6 +91,28 @@ vi.mock('../platform/navigation', async (actual) => ({
 vi.mock('../platform/pdfImages', () => ({ pdfToImages: async () => pageImages(1, 2, 3, 4, 5) }));
 
 const mia = () => students().find((x) => x.STUDENT_FIRST_NM === 'Mia')!;
+
+/** Mia's trial request on `draft` (0: a new one), as the block makes it with its after-fetch actions. */
+function miasTrial(draft: bigint): TrialWizard {
+  setClientVariables({
+    EnrollType: ENROLL_TYPE.ExistingStudentTrial,
+    StudentEnrollment_Id: draft,
+    Student_Id: mia().ID,
+    Country_Id: mia().COUNTRY_ID,
+    IS_ENABLED_REG_NEW_STD: true,
+  });
+  return createTrialWizard(
+    alive,
+    { StudentEnrollmentId: draft, EnrollTypeId: ENROLL_TYPE.ExistingStudentTrial },
+    (wz) => ({
+      GetDefaultsStep1: () => TrialStep1.afterDefaultsStep1(wz),
+      GetInstructors: () => TrialStep1.afterInstructors(wz),
+      GetDefaultsStep2: () => TrialStep2.afterDefaultsStep2(wz),
+      GetDefaultsStep3: () => trialAfterStep3(wz),
+      GetConsent3: () => TrialStep4.afterConsent(wz),
+    }),
+  );
+}
 
 /** The parent types what a required field still lacks (an address, a school, a grade), and picks a gender. */
 function fillDetails(w: LinkWizard): void {
@@ -108,6 +140,117 @@ function fillDetails(w: LinkWizard): void {
     chooseGender(w, String(gender.ID));
 }
 
+describe('the trial request at every step, on two screens', () => {
+  it(
+    'hands over the review the parent saw, writes nothing from a screen behind, says a removed draft is gone',
+    async () => {
+      type T = TrialWizard;
+      let draft = 0n;
+      const seen = stepsSeen(() => draft);
+      const { stored, read, behind, judged, answers } = seen;
+      const countryOf = (w: T) => w.data('GetDefaultsStep1').Country.Id;
+
+      /** The trial opened on the draft, as the card does: its first step saved by itself, on step 2. */
+      const openOn = async (s: Sys<T>) => {
+        const w = miasTrial(draft);
+        s.w = w;
+        await startTrialWizard(w);
+        await settle(w);
+        read(w, 2);
+        return w;
+      };
+      const openSurveys = (w: T) => seen.openSurveys(w, countryOf(w));
+      const at = (n: number) => (w: T) => w.step === n && !w.state.removed && w.vars.StartProblem === '';
+
+      const details = screenMove<T>(
+        'ProceedDetails',
+        async (s, w) => {
+          const wasBehind = behind(w, 2);
+          const before = stored[2]!();
+          const ok = await run(s, () => w.chain('Step2_ProceedOnClick', () => TrialStep2.proceedStep2(w)));
+          judged(w, 2, wasBehind, before, ok);
+        },
+        (w) => at(2)(w) && w.vars.SubjectList.length > 0,
+      );
+      const next = screenMove<T>(
+        'Proceed',
+        async (s, w) => {
+          if (w.step === 3)
+            await run(s, () => w.chain('Step3_ProceedOnClick', () => TrialStep3.proceedStep3(w)));
+          else if (w.step === 4) {
+            for (const flag of ['IsAccept', 'IsAcceptStudent', 'IsAcceptParent', 'ZcIsAccept'] as const)
+              setAcceptance(w, flag, true);
+            await run(s, () => w.chain('Step4_ProceedOnClick', () => TrialStep4.proceedStep4(w)));
+            if (w.vars.IsShowZc && w.step === 4)
+              await run(s, () => w.chain('Step4_ProceedOnClick', () => TrialStep4.proceedStep4(w)));
+            if ((w.step as number) === 5) await run(s, () => openSurveys(w));
+          } else {
+            const sent = answers.get(w) ?? [];
+            const wasBehind = behind(w, 5);
+            const before = stored[5]!();
+            const ok = await run(s, () => seen.saveAnswers(w, countryOf(w), sent));
+            judged(w, 5, wasBehind, before, ok);
+            if (ok && w.state.stepError === '' && !w.state.removed) {
+              await run(s, () => TrialSurveys.surveysProceed(w, sent));
+              if ((w.step as number) === 6) await run(s, () => seen.openReview(w));
+            }
+          }
+        },
+        (w) => (at(3)(w) || at(4)(w) || at(5)(w)) && w.vars.ConsentPages !== 'failed',
+      );
+      const submit = screenMove<T>(
+        'Submit',
+        (s, w) => seen.submitted(s, w, () => submitEnrolment(w)),
+        (w) => at(6)(w) && w.vars.ReviewShown !== undefined,
+      );
+      const backMove = screenMove<T>(
+        'Back',
+        async (s, w) => {
+          if (w.step === 3) await run(s, () => w.chain('Back', () => trialBack(w, 3), { overlay: false }));
+          else if (w.step === 4) await run(s, () => TrialStep4.backStep4(w));
+          else await run(s, () => w.moveTo(4));
+          return 'nothing sent';
+        },
+        (w) => at(3)(w) || at(4)(w) || at(5)(w),
+      );
+      /** A second screen on the same draft saves its details or its answers with something of its own. */
+      const otherSaves = (n: 2 | 5, pick: number) =>
+        move<T>(
+          `OtherScreenSaves(${n},${pick})`,
+          async (s) => {
+            const first = s.w;
+            const o = await openOn(s);
+            if (n === 2) {
+              o.edit('GetDefaultsStep2', (d) => ({
+                ...d,
+                SchoolGrade: { ...d.SchoolGrade, Value1: `Year ${pick + 1}` },
+              }));
+              await details.run({}, s);
+            } else {
+              await openSurveys(o);
+              const list = answers.get(o) ?? [];
+              await run(s, () => seen.saveAnswers(o, countryOf(o), toggled(list, pick), list));
+            }
+            s.other = o;
+            s.w = first;
+          },
+          (s) => !s.removed && studentEnrollments().get(draft)?.ENROLL_STATUS_ID === ENROLL.Draft,
+        );
+
+      await runOnTwoScreens<T>(PEOPLE.parentOne, () => (draft = trialDraft(PEOPLE.parentOne).ID), openOn, {
+        next,
+        details,
+        submit,
+        back: backMove,
+        otherSaves: fc
+          .tuple(fc.constantFrom(2 as const, 5 as const), fc.nat(5))
+          .map(([n, p]) => otherSaves(n, p)),
+      });
+    },
+    MODEL_TIME_MS,
+  );
+});
+
 describe('the trial request, driven by a parent’s random moves', () => {
   it(
     'keeps the review equal to the back end and the card as the parent left it',
@@ -125,23 +268,7 @@ describe('the trial request, driven by a parent’s random moves', () => {
       const madeHere = new WeakSet<object>();
       const openTrial = async (s: Sys<T>, draft: bigint) => {
         if (draft === 0n) s.saved = undefined;
-        setClientVariables({
-          EnrollType: ENROLL_TYPE.ExistingStudentTrial,
-          StudentEnrollment_Id: draft,
-          Student_Id: mia().ID,
-          Country_Id: mia().COUNTRY_ID,
-          IS_ENABLED_REG_NEW_STD: true,
-        });
-        const w = createTrialWizard(
-          alive,
-          { StudentEnrollmentId: draft, EnrollTypeId: ENROLL_TYPE.ExistingStudentTrial },
-          (wz) => ({
-            GetDefaultsStep1: () => TrialStep1.afterDefaultsStep1(wz),
-            GetInstructors: () => TrialStep1.afterInstructors(wz),
-            GetDefaultsStep2: () => TrialStep2.afterDefaultsStep2(wz),
-            GetDefaultsStep3: () => trialAfterStep3(wz),
-          }),
-        );
+        const w = miasTrial(draft);
         s.w = w;
         if (draft === 0n) madeHere.add(w);
         await startTrialWizard(w);
@@ -194,7 +321,8 @@ describe('the trial request, driven by a parent’s random moves', () => {
         act: (s: Sys<T>) => Promise<void>,
         when: (s: Sys<T>) => boolean = () => true,
       ) => withCheck(move<T>(name, act, when), checkCard);
-      const onStep2 = (s: Sys<T>) => s.w !== undefined && s.w.vars.StartProblem === '' && s.w.step === 2;
+      const onStep2 = (s: Sys<T>) =>
+        s.w !== undefined && s.w.vars.StartProblem === '' && !s.w.state.removed && s.w.step === 2;
 
       const add = (j: number) =>
         tm(
@@ -355,7 +483,7 @@ describe('the link to a student who studies at a centre, driven by a parent’s 
         LINKABLE.otherFamily,
       ];
       const onStep = (n: number) => (s: Sys<L>) =>
-        s.w !== undefined && !s.w.state.startFailed && s.w.step === n;
+        s.w !== undefined && !s.w.state.startFailed && !s.w.state.removed && s.w.step === n;
       const ignoreStale = (e: unknown) => {
         if (!(e instanceof ChainEnded)) throw e;
       };

@@ -17,7 +17,12 @@ import { t } from '../platform/i18n';
 import { navigateTo } from '../platform/navigation';
 import { SideMenuSites } from '../shell/operations';
 import { SinglePickerGetSubject } from './blocks/operations';
-import { CHANGED_ELSEWHERE } from './engine/wizard';
+import type { DraftWrite } from './engine/draftWrite';
+import { CHANGED_ELSEWHERE, type WizardEvents } from './engine/wizard';
+import type { StructureSurveysList } from '../model/MyZeltoMobile';
+import { readReview, readSurveyAnswers } from './shared/readReview';
+import type { ReviewShown } from './shared/review';
+import { saveSurveys } from './shared/surveysSave';
 import { GetReviewStep1 } from './shared/operations';
 
 // The harness of the wizards' model tests: random sequences of a parent's moves drive a wizard's engine
@@ -491,6 +496,30 @@ export function afterSubjectsSave(
 
 // ---- A draft on two screens, step by step.
 
+type DraftScreen = {
+  chain(source: string, body: () => Promise<void>): Promise<void>;
+  write<T>(w: DraftWrite<T>): Promise<T>;
+};
+type SubmitScreen = { vars: { ReviewShown: ReviewShown | undefined }; events: WizardEvents };
+
+/** The list with the `pick`-th choice of one of its first three questions ticked or unticked. */
+export function toggled(list: StructureSurveysList, pick: number): StructureSurveysList {
+  const q = list.flatMap((x) => x.StructureCatagorySurveys)[pick % 3];
+  return list.map((x) => ({
+    ...x,
+    StructureCatagorySurveys: x.StructureCatagorySurveys.map((c) =>
+      c !== q
+        ? c
+        : {
+            ...c,
+            StructureSurveyChoices: c.StructureSurveyChoices.map((ch, i) =>
+              i === pick % c.StructureSurveyChoices.length ? { ...ch, IsCheck: !ch.IsCheck } : ch,
+            ),
+          },
+    ),
+  }));
+}
+
 /**
  * What each screen last read (or wrote) of each step of the draft, against what the back end's store
  * holds now: the details (2), the guardians (3), the survey answers (5).
@@ -520,12 +549,60 @@ export function stepsSeen(draftOf: () => bigint) {
     for (const n of steps) mine[n] = stored[n]!();
     seen.set(w, mine);
   };
+  const answers = new WeakMap<object, StructureSurveysList>();
+  const reviewed = new WeakMap<object, string>();
+  const allStored = () => asJson([2, 3, 5].map((n) => stored[n]!()));
   return {
     stored,
     read,
+    allStored,
+    /** The surveys step as each screen shows it. */
+    answers,
+    /** The surveys step opens: its block reads the answers stored. */
+    async openSurveys(w: object, CountryId: bigint) {
+      answers.set(w, await readSurveyAnswers(CountryId, draftOf(), alive));
+      read(w, 5);
+    },
+    /** The review opens: its block reads the draft, survey answers included; what the store held is kept. */
+    async openReview(w: { setVars(v: { ReviewShown: ReviewShown }): void }) {
+      w.setVars({ ReviewShown: await checking(() => readReview(draftOf(), alive)) });
+      reviewed.set(w, allStored());
+    },
+    /** The surveys' Proceed on `w`: `sent` over what it shows, `shownAs`. */
+    saveAnswers: (
+      w: DraftScreen,
+      CountryId: bigint,
+      sent: StructureSurveysList,
+      shownAs: StructureSurveysList = sent,
+    ) =>
+      w.chain('Surveys', () =>
+        saveSurveys(
+          { CountryId, StudentEnrollmentId: draftOf() },
+          sent,
+          { stored: () => shownAs, show: (a) => answers.set(w, a) },
+          (d) => w.write(d),
+          alive,
+        ),
+      ),
+    /**
+     * A Submit on the review: what is handed over is what the store held when the parent's review was
+     * read; refused, the review read again is the one seen now.
+     */
+    async submitted<W extends Busy & SubmitScreen>(s: Sys<W>, w: W, submit: () => Promise<void>) {
+      const saw = w.vars.ReviewShown;
+      let handed = false;
+      w.events = { onSubmit: () => void (handed = true) };
+      await run(s, submit);
+      if (!handed && w.vars.ReviewShown !== saw) reviewed.set(w, allStored());
+      if (!handed) return;
+      expect(allStored(), 'what is handed over is the last review the parent saw').toBe(reviewed.get(w));
+      expect(await checking(() => readReview(draftOf(), alive)), 'and the review says so').toEqual(saw);
+      // The card shows the request's subjects now: the hand-over is the parent's doing.
+      s.others = othersOf(s.mine);
+      s.w = undefined;
+    },
     /** Whether another screen saved step `n` since this one read it. */
     behind: (w: object, n: number) => seen.get(w)?.[n] !== stored[n]!(),
-    allStored: () => asJson([2, 3, 5].map((n) => stored[n]!())),
     /** After a write at step `n`: a screen behind wrote nothing and is told; one up to date never is. */
     judged(
       w: { state: { removed: boolean; stepError: string } },
@@ -573,5 +650,59 @@ export function screenMove<W extends Busy>(
         expect(acted.state.removed, 'the screen says the draft is no longer there').toBe(true);
       acted = undefined;
     },
+  );
+}
+
+/** The moves of a family that walks a draft step by step on two screens. */
+export interface TwoScreenMoves<W extends Busy> {
+  /** On to the next step (what the step saves on the way). */
+  next: fc.AsyncCommand<object, Sys<W>>;
+  details: fc.AsyncCommand<object, Sys<W>>;
+  submit: fc.AsyncCommand<object, Sys<W>>;
+  back: fc.AsyncCommand<object, Sys<W>>;
+  /** A second screen saves a step of its own. */
+  otherSaves: fc.Arbitrary<fc.AsyncCommand<object, Sys<W>>>;
+  more?: { weight: number; arbitrary: fc.Arbitrary<fc.AsyncCommand<object, Sys<W>>> }[];
+}
+
+/**
+ * Runs such a family: each run makes a draft saved up to the guardians (`makeDraft`) and opens it on the
+ * first screen; the parent mostly goes on, another screen saves now and then, and the draft may go.
+ */
+export function runOnTwoScreens<W extends Busy>(
+  email: string,
+  makeDraft: () => bigint,
+  open: (s: Sys<W>) => Promise<W>,
+  moves: TwoScreenMoves<W>,
+) {
+  return modelRun<W>(
+    email,
+    async (s) => {
+      const draft = makeDraft();
+      s.mine.add(draft);
+      s.draft = draft;
+      s.others = othersOf(s.mine);
+      setClientVariables({ StudentEnrollment_Id: draft });
+      s.w = await open(s);
+    },
+    fc.commands(
+      [
+        fc.oneof(
+          { weight: 8, arbitrary: fc.constant(moves.next) },
+          { weight: 2, arbitrary: fc.constant(moves.details) },
+          { weight: 3, arbitrary: fc.constant(moves.submit) },
+          { weight: 1, arbitrary: fc.constant(moves.back) },
+          { weight: 3, arbitrary: moves.otherSaves },
+          { weight: 1, arbitrary: fc.constant(switchScreen<W>()) },
+          {
+            weight: 1,
+            arbitrary: fc.constantFrom(removeElsewhere<W>('card'), removeElsewhere<W>('newRequest')),
+          },
+          ...(moves.more ?? []),
+        ),
+      ],
+      { maxCommands: RUNS.maxCommands, size: 'max' },
+    ),
+    RUNS.numRuns / 2,
   );
 }

@@ -6,8 +6,6 @@ import { CENTER_IDS, PEOPLE, studentEnrollments, students } from '../../devserve
 import { draftUpToConsent } from '../../devserver/ops/enrolmentConsent/controls';
 import { getClientVariable, setClientVariables } from '../core/clientVariables';
 import { fetchData } from '../core/requests';
-import type { StructureSurveysList } from '../model/MyZeltoMobile';
-import { readReview, readSurveyAnswers } from './shared/readReview';
 import { setAcceptance } from './shared/consentStep';
 import { proceedStep2 } from './shared/steps/step2';
 import {
@@ -23,7 +21,6 @@ import {
 import { backStep4, proceedStep4 } from './shared/steps/step4';
 import { submitEnrolment, surveysProceed } from './shared/steps/step5and6';
 import { pageImages } from './shared/steps/testWizard';
-import { saveSurveys } from './shared/surveysSave';
 import { cardAction } from '../dashboard/cardRules';
 import { becomeStudent } from '../dashboard/studentFlows';
 import { ENROLL_TYPE } from '../model/SystemMasterData_CS';
@@ -56,8 +53,10 @@ import {
   openOverDrafts,
   othersOf,
   removeElsewhere,
+  runOnTwoScreens,
   screenMove,
   stepsSeen,
+  toggled,
   retry,
   run,
   sameIds,
@@ -130,7 +129,8 @@ async function open<W extends Six>(s: Sys<W>, w: W): Promise<void> {
 
 type Move = fc.AsyncCommand<object, Sys<Six>>;
 
-const onStep = (n: number) => (s: Sys<Six>) => s.w !== undefined && !s.w.state.startFailed && s.w.step === n;
+const onStep = (n: number) => (s: Sys<Six>) =>
+  s.w !== undefined && !s.w.state.startFailed && !s.w.state.removed && s.w.step === n;
 
 /**
  * Step 1's Proceed: what it saved is what the back end must now hold. A screen that read the draft before
@@ -492,10 +492,9 @@ describe('the six-step wizards at every step, on two screens', () => {
   it.each(families)(
     'for %s: hands over the review the parent saw, writes nothing from a screen behind, says a removed draft is gone',
     async (_c, email, makeDraft, make) => {
-      /** The surveys step as a screen shows it: its block reads the answers when it opens. */
-      const answers = new WeakMap<object, StructureSurveysList>();
       let draft = 0n;
-      const { stored, read, behind, judged, allStored } = stepsSeen(() => draft);
+      const seen = stepsSeen(() => draft);
+      const { stored, read, behind, judged, answers } = seen;
       const countryOf = (w: Six) => w.data('GetDefaultsStep1').Country.Id;
 
       const openOn = async (s: Sys<Six>) => {
@@ -504,18 +503,8 @@ describe('the six-step wizards at every step, on two screens', () => {
         read(w, 2, 3);
         return w;
       };
-      /** The surveys step opens: its block reads the answers stored. */
-      const openSurveys = async (w: Six) => {
-        answers.set(w, await readSurveyAnswers(countryOf(w), draft, alive));
-        read(w, 5);
-      };
-      /** The review opens: its block reads the draft, survey answers included. */
-      const openReview = async (w: Six) => {
-        w.setVars({ ReviewShown: await checking(() => readReview(draft, alive)) });
-        reviewed.set(w, allStored());
-      };
-      /** What the back end held of every step when a screen's review was read, as the store has it. */
-      const reviewed = new WeakMap<object, string>();
+      const openSurveys = (w: Six) => seen.openSurveys(w, countryOf(w));
+      const openReview = (w: Six) => seen.openReview(w);
 
       const sm = screenMove<Six>;
       const at = (n: number) => (w: Six) => w.step === n && !w.state.removed;
@@ -567,18 +556,7 @@ describe('the six-step wizards at every step, on two screens', () => {
             const sent = answers.get(w) ?? [];
             const wasBehind = behind(w, 5);
             const before = stored[5]!();
-            const shown = { stored: () => sent, show: (a: StructureSurveysList) => answers.set(w, a) };
-            const ok = await run(s, () =>
-              w.chain('Surveys', () =>
-                saveSurveys(
-                  { CountryId: countryOf(w), StudentEnrollmentId: draft },
-                  sent,
-                  shown,
-                  (d) => w.write(d),
-                  alive,
-                ),
-              ),
-            );
+            const ok = await run(s, () => seen.saveAnswers(w, countryOf(w), sent));
             judged(w, 5, wasBehind, before, ok);
             if (ok && w.state.stepError === '' && !w.state.removed) {
               await run(s, () => surveysProceed(w, sent));
@@ -590,21 +568,7 @@ describe('the six-step wizards at every step, on two screens', () => {
       );
       const submit = sm(
         'Submit',
-        async (s, w) => {
-          const saw = w.vars.ReviewShown;
-          let handed = false;
-          w.events = { onSubmit: () => void (handed = true) };
-          await run(s, () => submitEnrolment(w));
-          // Refused, it shows the review read again: that one the parent has seen now.
-          if (!handed && w.vars.ReviewShown !== saw) reviewed.set(w, allStored());
-          if (handed) {
-            expect(allStored(), 'what is handed over is the last review the parent saw').toBe(
-              reviewed.get(w),
-            );
-            expect(await checking(() => readReview(draft, alive)), 'and the review says so').toEqual(saw);
-            s.w = undefined;
-          }
-        },
+        (s, w) => seen.submitted(s, w, () => submitEnrolment(w)),
         (w) => at(6)(w) && w.vars.ReviewShown !== undefined,
       );
       const backMove = sm(
@@ -639,73 +603,23 @@ describe('the six-step wizards at every step, on two screens', () => {
             else {
               await openSurveys(o);
               const list = answers.get(o) ?? [];
-              const q = list.flatMap((x) => x.StructureCatagorySurveys)[pick % 3];
-              const choice = q ? pick % q.StructureSurveyChoices.length : 0;
-              const changed = list.map((x) => ({
-                ...x,
-                StructureCatagorySurveys: x.StructureCatagorySurveys.map((c) =>
-                  c !== q
-                    ? c
-                    : {
-                        ...c,
-                        StructureSurveyChoices: c.StructureSurveyChoices.map((ch, i) =>
-                          i === choice ? { ...ch, IsCheck: !ch.IsCheck } : ch,
-                        ),
-                      },
-                ),
-              }));
-              const shown = { stored: () => list, show: (a: StructureSurveysList) => answers.set(o, a) };
-              await run(s, () =>
-                o.chain('Surveys', () =>
-                  saveSurveys(
-                    { CountryId: countryOf(o), StudentEnrollmentId: draft },
-                    changed,
-                    shown,
-                    (d) => o.write(d),
-                    alive,
-                  ),
-                ),
-              );
+              await run(s, () => seen.saveAnswers(o, countryOf(o), toggled(list, pick), list));
             }
             s.other = o;
             s.w = first;
           },
           (s) => !s.removed && studentEnrollments().get(draft)?.ENROLL_STATUS_ID === ENROLL.Draft,
         );
-      await modelRun<Six>(
-        email,
-        async (s) => {
-          draft = makeDraft();
-          s.mine.add(draft);
-          s.others = othersOf(s.mine);
-          setClientVariables({ StudentEnrollment_Id: draft });
-          s.w = await openOn(s);
-        },
-        fc.commands(
-          [
-            fc.oneof(
-              { weight: 8, arbitrary: fc.constant(next) },
-              { weight: 2, arbitrary: fc.constant(details) },
-              { weight: 1, arbitrary: fc.constant(addGuardian) },
-              { weight: 3, arbitrary: fc.constant(submit) },
-              { weight: 1, arbitrary: fc.constant(backMove) },
-              {
-                weight: 3,
-                arbitrary: fc
-                  .tuple(fc.constantFrom(2 as const, 3 as const, 5 as const), fc.nat(5))
-                  .map(([n, p]) => otherSaves(n, p)),
-              },
-              { weight: 1, arbitrary: fc.constant(switchScreen<Six>()) },
-              {
-                weight: 1,
-                arbitrary: fc.constantFrom(removeElsewhere<Six>('card'), removeElsewhere<Six>('newRequest')),
-              },
-            ),
-          ],
-          { maxCommands: RUNS.maxCommands, size: 'max' },
-        ),
-        RUNS.numRuns / 2,
-      );
+      await runOnTwoScreens<Six>(email, () => (draft = makeDraft()), openOn, {
+        next,
+        details,
+        submit,
+        back: backMove,
+        otherSaves: fc
+          .tuple(fc.constantFrom(2 as const, 3 as const, 5 as const), fc.nat(5))
+          .map(([n, p]) => otherSaves(n, p)),
+        more: [{ weight: 1, arbitrary: fc.constant(addGuardian) }],
+      });
     },
     MODEL_TIME_MS,
   );
