@@ -108,6 +108,36 @@ describe('linking a student who already studies at a centre', () => {
     expect(errors).toEqual([]);
   });
 
+  it('says a child linked on another screen meanwhile waits for the centre, at step 2 and at the lookup', async () => {
+    const WAITING = 'A request for this student is already waiting for the centre’s approval.';
+    const { page: one, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
+    await signInDirectly(context, app, PEOPLE.parentNone);
+    const two = await context.newPage();
+    await two.setViewportSize(PHONE);
+    await startLink(two);
+    await lookUp(two, LINKABLE.active);
+    await fillDetails(two);
+
+    // The first screen links the same child and hands it over.
+    await startLink(one);
+    await lookUp(one, LINKABLE.active);
+    await fillDetails(one);
+    await proceed(one);
+    await acceptConsent(one);
+    await proceed(one);
+    await one.getByRole('heading', { name: 'Request submitted' }).waitFor();
+
+    await proceed(two);
+    await two.getByText(WAITING).waitFor();
+    await shoot(two, 'link-waiting-step2-phone');
+    await back(two);
+    await step(two, 'Find your child');
+    await proceed(two);
+    await two.getByText(WAITING).waitFor();
+    await shoot(two, 'link-waiting-step1-phone');
+    expect(errors).toEqual([]);
+  });
+
   it('resumes a student whose every subject is suspended, without asking for guardians', async () => {
     const { page, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
     await signInDirectly(context, app, PEOPLE.parentNone);
