@@ -138,6 +138,25 @@ describe('linking a student who already studies at a centre', () => {
     expect(errors).toEqual([]);
   });
 
+  it('that could not start offers Try again and the way back to the dashboard', async () => {
+    const { page, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
+    await signInDirectly(context, app, PEOPLE.parentNone);
+    await page.route('**/AddExistingStudentNew/QueryGetParentlogin', (route) => route.abort());
+    await page.goto('/MyZeltoMobile/ParentDashboard');
+    await page.getByRole('button', { name: 'User menu' }).click();
+    await page.getByRole('menu').getByRole('menuitem', { name: 'Add Student' }).click();
+    await page
+      .getByRole('dialog', { name: 'Add Student' })
+      .getByRole('button', { name: /Existing Student|already studies at a Zelto centre/ })
+      .click();
+    await page.getByText('This step could not be loaded.').waitFor();
+    await shoot(page, 'link-start-failed-phone');
+    await back(page);
+    await page.waitForURL('**/MyZeltoMobile/ParentDashboard');
+    // The request given up is the only error.
+    expect(errors.filter((e) => !e.includes('net::ERR_FAILED'))).toEqual([]);
+  });
+
   it('resumes a student whose every subject is suspended, without asking for guardians', async () => {
     const { page, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
     await signInDirectly(context, app, PEOPLE.parentNone);
