@@ -138,6 +138,17 @@ describe('linking a student who already studies at a centre', () => {
     expect(errors).toEqual([]);
   });
 
+  it('says the parent’s own child is linked already', async () => {
+    const { page, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
+    await signInDirectly(context, app, PEOPLE.parentOne);
+    await startLink(page);
+    // Mia Tan, parent1's daughter.
+    await lookUp(page, { id: 'ZS005002', dob: '2016-03-14' });
+    await page.getByText('This student is already linked to your account.').waitFor();
+    await shoot(page, 'link-linked-already-phone');
+    expect(errors).toEqual([]);
+  });
+
   it('that could not start offers Try again and the way back to the dashboard', async () => {
     const { page, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
     await signInDirectly(context, app, PEOPLE.parentNone);
