@@ -21,6 +21,9 @@ import { useListLevelSubject } from './useListLevelSubject';
 
 afterEach(cleanup);
 
+const REFUSED = 'The server refused this request. Please sign in again.';
+const NOT_COMPLETED = 'The request could not be completed. Please try again.';
+
 beforeEach(freshList);
 
 describe('the level list', () => {
@@ -189,15 +192,27 @@ describe('downloads', () => {
   });
 
   it.each([
-    ['the back end’s reason for a refusal', { kind: 'user', message: 'This track is not available now.' }],
-    ['the app’s text for any other failure', { kind: 'server', message: 'boom' }],
-  ])('say %s', async (_name, exception) => {
-    handlers.ActionGetAudioDetailById = () => ({ exception });
+    [
+      'the back end’s reason',
+      () => ({ exception: { kind: 'user', message: 'Not available now.' } }),
+      'Not available now.',
+    ],
+    ['a refusal', () => ({ exception: { kind: 'security', message: 'not yours' } }), REFUSED],
+    ['a 401', () => new Response('', { status: 401 }), REFUSED],
+    ['a 403', () => new Response('', { status: 403 }), REFUSED],
+    ['a 404', () => new Response('', { status: 404 }), NOT_COMPLETED],
+    ['a 500', () => new Response('', { status: 500 }), NOT_COMPLETED],
+    ['no answer', () => 'offline' as const, 'Connection timed out, please try again'],
+    [
+      'a reply of the wrong shape',
+      () => ({ AudioRecord: { AUDIO_ID: 'x' } }),
+      'The track could not be downloaded. Please try again.',
+    ],
+  ])('say what happened for %s', async (_name, reply: () => Reply, text) => {
+    handlers.ActionGetAudioDetailById = reply;
     const view = await mountList();
     await act(() => view.result.current.actions.DownloadAudio('enc-12', 0, 1, 3011n, 12n));
-    expect(useFeedback.getState().current?.text).toBe(
-      exception.kind === 'user' ? exception.message : 'The track could not be downloaded. Please try again.',
-    );
+    expect(useFeedback.getState().current).toMatchObject({ text, kind: 'error' });
   });
 
   it('open the storage popup when the phone is full, and leave the track not stored', async () => {
