@@ -1,6 +1,8 @@
 import { installShell } from '../shell';
 import { installSystemEvents } from '../core/systemEvents';
 import { registerOfflineWorker } from '../platform/offlineWorker';
+import { FEATURE_SCREENS } from '../shell/sideMenuEntries';
+import { preloadScreen } from './screenTable';
 // The menus' new-level, add-student and switch-student blocks (each loads with its own chunk when opened).
 import '../dashboard/registerBlocks';
 // The user menu's language list.
@@ -21,5 +23,6 @@ export function startLate(): void {
   void SetTimeoutIntervalList();
   installShell();
   installSystemEvents();
-  registerOfflineWorker();
+  // The feature screens, whose code a first visit has not loaded yet, are what a parent opens offline.
+  registerOfflineWorker(() => Object.values(FEATURE_SCREENS).forEach((s) => void preloadScreen(s)));
 }
