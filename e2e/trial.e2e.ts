@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { CENTER_IDS, PEOPLE } from '../devserver/seed/people';
+import { LOCALES, say, switchLanguage } from './languages';
 import { signInDirectly } from './login';
 import { testAppForFile } from './testApp';
 import { PHONE as PHONE_SIZE, proceed, shoot, step } from './wizard';
@@ -41,6 +42,32 @@ async function openTrialDraft(page: Page) {
   await page.goto('/MyZeltoMobile/ParentDashboard');
   await page.getByRole('button', { name: 'Edit e-Enrollment Form' }).click();
   await step(page, 'Subjects and student details');
+}
+
+/**
+ * The values of the boxes shown that a label squeezes below a third of their box's width (read as a column of
+ * single letters on a phone).
+ */
+const squeezedValues = (page: Page) =>
+  page.locator('dl').evaluateAll((boxes) =>
+    boxes.flatMap((box) =>
+      [...box.querySelectorAll('dd')]
+        .filter((dd) => dd.getClientRects().length > 0)
+        .filter((dd) => dd.getBoundingClientRect().width < box.getBoundingClientRect().width / 3)
+        .map((dd) => dd.textContent),
+    ),
+  );
+
+/** In each language, the step's boxes keep room for their values; a screenshot of each. */
+async function boxesInEveryLanguage(page: Page, heading: string, name: string) {
+  let now = 'en-AU';
+  for (const next of [...LOCALES, 'en-AU']) {
+    await switchLanguage(page, now, next);
+    now = next;
+    await step(page, say(now, heading));
+    await shoot(page, `${name}-${now}`);
+    expect({ [now]: await squeezedValues(page) }).toEqual({ [now]: [] });
+  }
 }
 
 async function addSubject(page: Page, name: string) {
@@ -249,6 +276,16 @@ describe('a trial for a student who already studies at a centre', () => {
     await page.getByRole('alert').filter({ hasText: 'The consent document could not be shown.' }).waitFor();
     expect(await proceedButton(page).isDisabled()).toBe(true);
     await shoot(page, 'trial-step4-broken-phone');
+  });
+  it('keeps its boxes’ values readable at a phone’s width in every language', async () => {
+    const { page, context } = await app.newPage(PHONE);
+    await signInDirectly(context, app, PEOPLE.parentOne);
+    await openTrialDraft(page);
+    await settled(page);
+    await boxesInEveryLanguage(page, 'Subjects and student details', 'trial-step2');
+    await proceed(page);
+    await guardiansConsentSurveys(page);
+    await boxesInEveryLanguage(page, 'Review', 'trial-review');
   });
 });
 
