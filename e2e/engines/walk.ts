@@ -19,6 +19,51 @@ export async function startWalkApp(): Promise<WalkApp> {
 const PARENT = 'parent1@example.com';
 const STUDENT = 'Mia Tan';
 
+const BOOK = 'Level 3A Answer Book';
+
+/**
+ * The ink of the first page's line of text `title` on the page's canvas, as a part of the width its text
+ * layer gives it (about 1 when drawn in the page's font at its size); 0 while the page or its text is not
+ * drawn yet. Sent as source: it closes over nothing.
+ */
+function titleInk(title: string): number {
+  const frame = document.querySelector<HTMLIFrameElement>('iframe.pdf_iframe');
+  const page = frame?.contentDocument?.querySelector('.page[data-page-number="1"]');
+  const canvas = page?.querySelector('canvas');
+  const span = [...(page?.querySelectorAll('.textLayer span') ?? [])].find((s) => s.textContent === title);
+  if (!frame || frame.style.visibility === 'hidden' || !canvas?.width || !span) return 0;
+  const box = canvas.getBoundingClientRect();
+  const text = span.getBoundingClientRect();
+  const scale = canvas.width / box.width;
+  // The page shows as an image: its pixels are read from a copy.
+  const copy = document.createElement('canvas');
+  copy.width = canvas.width;
+  copy.height = canvas.height;
+  const context = copy.getContext('2d')!;
+  context.drawImage(canvas, 0, 0);
+  // The band of the line, wider than its text by a letter's height on each side.
+  const left = Math.max(0, Math.floor((text.left - box.left - text.height) * scale));
+  const right = Math.min(canvas.width, Math.ceil((text.right - box.left + text.height) * scale));
+  const top = Math.max(0, Math.floor((text.top - box.top) * scale));
+  const bottom = Math.min(canvas.height, Math.ceil((text.bottom - box.top) * scale));
+  if (right <= left || bottom <= top) return 0;
+  const { data } = context.getImageData(left, top, right - left, bottom - top);
+  const width = right - left;
+  let first = -1;
+  let last = -1;
+  for (let x = 0; x < width; x++)
+    for (let y = 0; y < bottom - top; y++) {
+      const i = (y * width + x) * 4;
+      // Ink: far darker than the paper (the watermark across the page is lighter).
+      if (Math.min(data[i]!, data[i + 1]!, data[i + 2]!) < 160) {
+        if (first < 0) first = x;
+        last = x;
+        break;
+      }
+    }
+  return first < 0 ? 0 : (last - first + 1) / (text.width * scale);
+}
+
 /** Walks the road; answers each step's name and time (ms). */
 export async function walk(
   driver: EngineDriver,
@@ -138,26 +183,14 @@ export async function walk(
   });
   await step('answer book page 1', async () => {
     await tap('button', 'Answer Books');
-    await tap('.answer-book-row', 'Level 3A Answer Book');
-    const drawn = () =>
-      driver.run(() => {
-        const frame = document.querySelector<HTMLIFrameElement>('iframe.pdf_iframe');
-        const canvas = frame?.contentDocument?.querySelector<HTMLCanvasElement>(
-          '.page[data-page-number="1"] canvas',
-        );
-        if (!frame || frame.style.visibility === 'hidden' || !canvas?.width) return false;
-        // Drawn: some pixel of the page is not white. The page shows as an image: its pixels are read
-        // from a copy.
-        const copy = document.createElement('canvas');
-        copy.width = canvas.width;
-        copy.height = canvas.height;
-        const context = copy.getContext('2d')!;
-        context.drawImage(canvas, 0, 0);
-        const { data } = context.getImageData(0, 0, copy.width, copy.height);
-        for (let i = 0; i < data.length; i += 4) if (data[i]! < 200) return true;
-        return false;
-      });
-    await until(drawn, "the answer book's first page drawn", 30_000, 500);
+    const book = await find('.answer-book-row', BOOK);
+    await driver.click(book);
+    const ink = () => driver.run(titleInk, BOOK);
+    await until(async () => (await ink()) > 0, "the answer book's first page drawn", 30_000, 500);
+    // Drawn in the page's own font at its size, the title's ink is as wide as its text.
+    const ratio = await ink();
+    if (ratio < 0.85 || ratio > 1.15)
+      throw new Error(`The title's ink is ${ratio.toFixed(2)} of its text's width: not drawn in its font`);
   });
   await step('track plays', async () => {
     await driver.run(() => history.back());
