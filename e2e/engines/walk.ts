@@ -22,6 +22,29 @@ const STUDENT = 'Mia Tan';
 const BOOK = 'Level 3A Answer Book';
 
 /**
+ * Once the viewer page is ready, notes every error event its window gets; answers whether it is ready. Sent
+ * as source, like the other page functions here.
+ */
+function watchViewerErrors(): boolean {
+  const win = document.querySelector<HTMLIFrameElement>('iframe.pdf_iframe')?.contentWindow as
+    (Window & { walkErrors?: string[]; OpenBase64PDF?: unknown }) | null;
+  if (!win?.OpenBase64PDF) return false;
+  if (!win.walkErrors) {
+    const noted: string[] = [];
+    win.walkErrors = noted;
+    win.addEventListener('error', (e) => noted.push(e.message));
+  }
+  return true;
+}
+
+/** The error events the viewer's window got since `watchViewerErrors`. */
+function viewerErrors(): string[] {
+  const win = document.querySelector<HTMLIFrameElement>('iframe.pdf_iframe')?.contentWindow as
+    (Window & { walkErrors?: string[] }) | null;
+  return win?.walkErrors ?? [];
+}
+
+/**
  * The ink of the first page's line of text `title` on the page's canvas, as a part of the width its text
  * layer gives it (about 1 when drawn in the page's font at its size); 0 while the page or its text is not
  * drawn yet. Sent as source: it closes over nothing.
@@ -184,6 +207,8 @@ export async function walk(
   await step('answer book page 1', async () => {
     await tap('button', 'Answer Books');
     const book = await find('.answer-book-row', BOOK);
+    // The viewer frame's own error events from here on (a layout loop of the engine is one).
+    await until(() => driver.run(watchViewerErrors), 'the viewer page ready');
     await driver.click(book);
     const ink = () => driver.run(titleInk, BOOK);
     await until(async () => (await ink()) > 0, "the answer book's first page drawn", 30_000, 500);
@@ -191,6 +216,8 @@ export async function walk(
     const ratio = await ink();
     if (ratio < 0.85 || ratio > 1.15)
       throw new Error(`The title's ink is ${ratio.toFixed(2)} of its text's width: not drawn in its font`);
+    const raised = await driver.run(viewerErrors);
+    if (raised.length) throw new Error(`The viewer frame raised: ${raised.join('; ')}`);
   });
   await step('track plays', async () => {
     await driver.run(() => history.back());
