@@ -4,7 +4,7 @@ import { LINKABLE } from '../devserver/seed/enrolLink';
 import { PEOPLE } from '../devserver/seed/people';
 import { startLink, typePair } from './linkSteps';
 import { signInDirectly } from './login';
-import { PHONE, proceed, shoot, step, TABLET } from './wizard';
+import { boxesInEveryLanguage, PHONE, proceed, shoot, step, TABLET } from './wizard';
 import { testAppForFile } from './testApp';
 
 const app = testAppForFile();
@@ -88,6 +88,17 @@ describe('linking a student who already studies at a centre', () => {
       'centre-11@zelto.example',
     ]);
     expect(errors).toEqual([]);
+  });
+
+  it('keeps the values of its steps’ boxes readable at a phone’s width in every language', async () => {
+    const { page, context } = await app.newPage({ viewport: PHONE, hasTouch: true });
+    await signInDirectly(context, app, PEOPLE.parentNone);
+    await startLink(page);
+    await typePair(page, LINKABLE.active);
+    await boxesInEveryLanguage(page, 'Find your child', 'link-boxes-step1');
+    await proceed(page);
+    await fillDetails(page);
+    await boxesInEveryLanguage(page, 'Student details', 'link-boxes-step2');
   });
 
   it('refuses a wrong date of birth and a student another family has, with the same words for any wrong pair', async () => {

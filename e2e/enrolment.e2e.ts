@@ -4,7 +4,7 @@ import { CENTER_IDS, PEOPLE } from '../devserver/seed/people';
 import { centreQrText } from '../devserver/seed/enrolment';
 import { fakeCameraArgs, qrCodeVideo } from './fakeCamera';
 import { signInDirectly } from './login';
-import { PHONE, proceed, shoot, step, TABLET } from './wizard';
+import { boxesInEveryLanguage, PHONE, proceed, shoot, step, TABLET } from './wizard';
 import { findChromium } from './support';
 import { testAppForFile } from './testApp';
 
@@ -117,6 +117,25 @@ describe('new-student enrolment', () => {
     await shoot(page, 'enrol-success-phone');
     await pendingCard(page, 'Aisyah Rahman');
     expect(errors).toEqual([]);
+  });
+
+  it('keeps the values of every step’s boxes readable at a phone’s width in every language', async () => {
+    const { page, context } = await app.newPage({ viewport: PHONE, hasTouch: true });
+    await signInDirectly(context, app, PEOPLE.parentNone);
+    await startNewStudent(page);
+    await chooseFromList(page, 'Kuala Lumpur Centre');
+    await chooseSubjects(page, 'Maths', 'Chinese');
+    await boxesInEveryLanguage(page, 'Centre and subjects', 'enrol-boxes-step1');
+    await proceed(page);
+    await fillStudent(page);
+    await boxesInEveryLanguage(page, 'Student details', 'enrol-boxes-step2');
+    await proceed(page);
+    await step(page, 'Guardians');
+    await page.locator('.GuardianDetailsListCon').first().waitFor();
+    await boxesInEveryLanguage(page, 'Guardians', 'enrol-boxes-step3');
+    await consentSurveysReview(page);
+    await page.locator('.review:not([aria-busy])').waitFor();
+    await boxesInEveryLanguage(page, 'Review', 'enrol-boxes-step6');
   });
 
   it('deletes a subject unticked after going Back, and the review shows only what is kept', async () => {

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { CENTER_IDS, PEOPLE } from '../devserver/seed/people';
-import { LOCALES, say, switchLanguage } from './languages';
 import { signInDirectly } from './login';
 import { testAppForFile } from './testApp';
-import { PHONE as PHONE_SIZE, proceed, shoot, step } from './wizard';
+import { boxesInEveryLanguage, PHONE as PHONE_SIZE, proceed, shoot, step } from './wizard';
 
 const app = testAppForFile();
 
@@ -42,32 +41,6 @@ async function openTrialDraft(page: Page) {
   await page.goto('/MyZeltoMobile/ParentDashboard');
   await page.getByRole('button', { name: 'Edit e-Enrollment Form' }).click();
   await step(page, 'Subjects and student details');
-}
-
-/**
- * The values of the boxes shown that a label squeezes below a third of their box's width (read as a column of
- * single letters on a phone).
- */
-const squeezedValues = (page: Page) =>
-  page.locator('dl').evaluateAll((boxes) =>
-    boxes.flatMap((box) =>
-      [...box.querySelectorAll('dd')]
-        .filter((dd) => dd.getClientRects().length > 0)
-        .filter((dd) => dd.getBoundingClientRect().width < box.getBoundingClientRect().width / 3)
-        .map((dd) => dd.textContent),
-    ),
-  );
-
-/** In each language, the step's boxes keep room for their values; a screenshot of each. */
-async function boxesInEveryLanguage(page: Page, heading: string, name: string) {
-  let now = 'en-AU';
-  for (const next of [...LOCALES, 'en-AU']) {
-    await switchLanguage(page, now, next);
-    now = next;
-    await step(page, say(now, heading));
-    await shoot(page, `${name}-${now}`);
-    expect({ [now]: await squeezedValues(page) }).toEqual({ [now]: [] });
-  }
 }
 
 async function addSubject(page: Page, name: string) {
