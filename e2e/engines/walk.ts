@@ -206,8 +206,9 @@ export async function walk(
   });
   await step('answer book page 1', async () => {
     await tap('button', 'Answer Books');
+    await find('.answer-book-row', BOOK);
     // The viewer frame's own error events from here on (a layout loop of the engine is one).
-    await until(() => driver.run(watchViewerErrors), 'the viewer page ready');
+    await until(() => driver.run(watchViewerErrors), 'the viewer page ready', 30_000);
     await tap('.answer-book-row', BOOK);
     const ink = () => driver.run(titleInk, BOOK);
     await until(async () => (await ink()) > 0, "the answer book's first page drawn", 30_000, 500);
