@@ -33,13 +33,11 @@ describe('a production build', () => {
     const rare = assets.filter((f) => /^pdf(\.worker)?[-.]/.test(f));
     expect(rare.length).toBeGreaterThan(0);
     for (const f of rare) expect(worker).not.toContain(f);
-    // The viewer page fetches the PDF engine ahead (it runs it only for the first document).
+    // The viewer page fetches the PDF engine's workers ahead, and none of the engine's code for itself.
     const viewer = readFileSync(join(out, 'Lumivista/web/viewer.html'), 'utf8');
-    const engine = assets.find((f) => /^pdf-[\w-]+\.js$/.test(f))!;
-    expect(viewer).toContain(
-      `<link rel="modulepreload" crossorigin fetchpriority="low" href="/assets/${engine}">`,
-    );
+    expect(viewer).toMatch(/<link rel="prefetch" href="\/assets\/pdfEngineWorker-[\w-]+\.js">/);
     expect(viewer).toMatch(/<link rel="prefetch" href="\/assets\/pdfWorker-[\w-]+\.js">/);
+    expect(viewer).not.toMatch(/modulepreload[^>]+\/assets\/pdf-/);
 
     // A start with a session asks at once for every script its dashboard needs, not in waves.
     const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8')) as Record<
