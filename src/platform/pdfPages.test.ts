@@ -89,6 +89,27 @@ describe('the PDF engine for the viewer', () => {
     expect(inPage.pdfEngine).not.toHaveBeenCalled();
   });
 
+  it('fails the calls under way when its worker stops, and starts a new one for the next document', async () => {
+    const { pdfPages, serveEngine } = await import('./pdfPages');
+    const started: { onerror: (() => void) | null }[] = [];
+    const Base = fakeWorker((scope) => serveEngine(scope, fakeEngine()));
+    vi.stubGlobal(
+      'Worker',
+      class extends Base {
+        constructor() {
+          super();
+          started.push(this);
+        }
+      },
+    );
+    const engine = await pdfPages();
+    const drawing = engine.draw({ doc: 7, page: 1, scale: 1, ratio: 1 }, new AbortController().signal);
+    started[0]!.onerror!();
+    await expect(drawing).rejects.toThrow('The PDF engine stopped');
+    await pdfPages();
+    expect(started).toHaveLength(2);
+  });
+
   it.each<[string, (serve: typeof Serve) => void]>([
     [
       'its worker cannot draw',

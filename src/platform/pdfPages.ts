@@ -60,8 +60,11 @@ export function serveEngine(scope: EngineScope, engine: PdfEngine): void {
 
 const aborted = () => new DOMException('The drawing was given up', 'AbortError');
 
-/** The engine in a worker of its own; undefined where it cannot draw there or does not start. */
-async function inWorker(): Promise<PdfPages | undefined> {
+/**
+ * The engine in a worker of its own; undefined where it cannot draw there or does not start. `onStop` is
+ * called if it stops later (its calls under way fail).
+ */
+async function inWorker(onStop: () => void): Promise<PdfPages | undefined> {
   if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return undefined;
   let worker: Worker;
   try {
@@ -71,9 +74,10 @@ async function inWorker(): Promise<PdfPages | undefined> {
   }
   const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   let stopped: Error | undefined;
+  let up = false;
   const ready = new Promise<boolean>((resolve) => {
     worker.onmessage = ({ data }: MessageEvent<FromEngine>) => {
-      if ('ready' in data) return resolve(data.ready);
+      if ('ready' in data) return resolve((up = data.ready));
       const call = waiting.get(data.id);
       waiting.delete(data.id);
       if (!call && 'value' in data && data.value instanceof ImageBitmap) data.value.close();
@@ -86,6 +90,9 @@ async function inWorker(): Promise<PdfPages | undefined> {
       for (const call of waiting.values()) call.reject(stopped);
       waiting.clear();
       resolve(false);
+      if (!up) return;
+      worker.terminate();
+      onStop();
     };
   });
   if (!(await ready)) {
@@ -161,9 +168,12 @@ async function inPage(): Promise<PdfPages> {
 
 let engine: Promise<PdfPages> | undefined;
 
-/** The engine, started on first use: in a worker where it can draw there, else on this page. */
+/**
+ * The engine, started on first use: in a worker where it can draw there, else on this page. A worker that
+ * stopped is started again for the next document.
+ */
 export function pdfPages(): Promise<PdfPages> {
-  engine ??= inWorker().then((remote) => remote ?? inPage());
+  engine ??= inWorker(() => (engine = undefined)).then((remote) => remote ?? inPage());
   engine.catch(() => (engine = undefined));
   return engine;
 }
