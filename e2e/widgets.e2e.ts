@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectSoundRoles } from './axe';
 import { SCREENSHOTS, type TestApp } from './support';
 import { testAppForFile } from './testApp';
 
@@ -28,6 +29,7 @@ describe('widget library in Chromium', () => {
     const rows = section.getByRole('option');
     await expect.poll(() => rows.allInnerTexts()).toEqual(['Petaling Jaya', 'Sri Petaling']);
     await shot(page, 'lazy-dropdown-open');
+    await expectSoundRoles(page, 'the single-select dropdown, open');
     await rows.filter({ hasText: 'Petaling Jaya' }).tap();
     await expect.poll(() => events(page)).toContain('OnItemSelected:6:Petaling Jaya');
     expect(await search.getAttribute('aria-expanded')).toBe('false');
@@ -66,6 +68,7 @@ describe('widget library in Chromium', () => {
     await section.getByRole('searchbox').fill('');
     await expect.poll(() => section.getByRole('checkbox', { name: 'Select all' }).isChecked()).toBe(false);
     await shot(page, 'advanced-dropdown-open');
+    await expectSoundRoles(page, 'the multi-select dropdown, open');
     await section.getByRole('checkbox', { name: 'Select all' }).tap();
     await expect.poll(() => events(page)).toContain('OnChange:1,2,3,4,5,6:true');
     await section.getByRole('searchbox').press('Escape');
@@ -86,6 +89,7 @@ describe('widget library in Chromium', () => {
     await calendar.waitFor();
     await page.waitForTimeout(400);
     await shot(page, 'date-calendar');
+    await expectSoundRoles(page, 'the calendar, open');
     await calendar.locator('.flatpickr-day:not(.prevMonthDay):not(.nextMonthDay)', { hasText: /^15$/ }).tap();
     await expect.poll(() => section.locator('.Input_TextVar').inputValue()).toMatch(/^15\/\d{2}\/\d{4}$/);
     const log = await events(page);
@@ -169,6 +173,7 @@ describe('widget library in Chromium', () => {
     const dialog = page.getByRole('dialog');
     await dialog.waitFor();
     await shot(page, 'popup-proceed');
+    await expectSoundRoles(page, 'the proceed popup');
     await dialog.getByRole('button', { name: 'Proceed' }).tap();
     await expect.poll(() => dialog.count()).toBe(0);
     expect((await events(page)).filter((e) => e.startsWith('Proceed.'))).toEqual(['Proceed.Proceed']);
@@ -183,6 +188,7 @@ describe('widget library in Chromium', () => {
 
     await page.getByRole('button', { name: 'Open notice' }).tap();
     await shot(page, 'popup-notice');
+    await expectSoundRoles(page, 'the notice popup');
     await dialog.getByRole('button', { name: 'Remove' }).tap();
     await page.getByRole('button', { name: 'Open menu proceed' }).tap();
     await shot(page, 'popup-proceed-menu');

@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { signInWithStudent } from './login';
+import { PEOPLE } from '../devserver/seed/people';
+import { expectSoundRoles } from './axe';
+import { signInDirectly, signInWithStudent } from './login';
 import { testAppForFile } from './testApp';
 import { PHONE } from './wizard';
 
@@ -135,5 +137,47 @@ describe('a windowed list read by a screen reader', () => {
       })
       .toBe(true);
     for (const list of await told()) expect(list).toMatchObject({ sizes: [list.sizes[0]], placed: true });
+    await expectSoundRoles(page, road.name);
+  });
+});
+
+interface Popup {
+  name: string;
+  /** Opens the popup on the new-student wizard's first step, and waits for its options. */
+  open(page: Page): Promise<void>;
+}
+
+const openCentres = async (page: Page) => {
+  await page.locator('.lazy-dropdown-search__field').first().click();
+  await page.getByRole('option').first().waitFor();
+};
+
+const POPUPS: Popup[] = [
+  { name: 'the centres', open: openCentres },
+  {
+    name: 'the subjects',
+    async open(page) {
+      await openCentres(page);
+      await page.getByRole('option').first().click();
+      await page.getByRole('button', { name: /Choose subjects/ }).click();
+      await page.locator('.subject-picker-option').first().waitFor();
+    },
+  },
+];
+
+describe('a windowed list in a popup', () => {
+  it.each(POPUPS)('keeps the roles of $name whole for a screen reader', async (popup) => {
+    const { context, page } = await app.newPage({ viewport: PHONE, isMobile: true, hasTouch: true });
+    await signInDirectly(context, app, PEOPLE.parentNone);
+    await page.goto('/MyZeltoMobile/ParentDashboard');
+    await page.getByRole('button', { name: 'User menu' }).click();
+    await page.getByRole('menu').getByRole('menuitem', { name: 'Add Student' }).click();
+    await page
+      .getByRole('dialog', { name: 'Add Student' })
+      .getByRole('button', { name: /New Student/ })
+      .click();
+    await page.getByRole('heading', { level: 2, name: 'Centre and subjects' }).waitFor();
+    await popup.open(page);
+    await expectSoundRoles(page, popup.name);
   });
 });

@@ -35,6 +35,8 @@ function SubjectOptions({ offered, isChosen, toggle, menu }: OptionsProps) {
   return (
     <WindowedRows
       scroller={menu}
+      // The options are the listbox's items, not the rows around them.
+      itemsInside
       count={offered.length}
       estimateSize={OPTION_HEIGHT_PX}
       rowKey={(i) => String(offered[i]!.Value)}
