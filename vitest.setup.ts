@@ -1,10 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach } from 'vitest';
+import { parentTaps } from './src/test/browserEvents';
 
 // Each test starts as if the parent had just tapped: navigations of earlier tests form no loop with its own.
 beforeEach(() => {
-  if (typeof window !== 'undefined') window.dispatchEvent(new Event('pointerdown'));
+  if (typeof window !== 'undefined') parentTaps();
 });
 
 // A busy machine (several suites at once) answers the stubbed back ends slower than a second. Each test's

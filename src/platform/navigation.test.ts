@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { parentTaps as tap } from '../test/browserEvents';
 import { navigateTo, onNavigationLoop } from './navigation';
 
 const LOGIN = '/MyZeltoMobile/Login';
 const MAIN = '/MyZeltoMobile/Main';
 const DASHBOARD = '/MyZeltoMobile/ParentDashboard';
-const tap = () => window.dispatchEvent(new Event('pointerdown'));
 
 describe('a navigation loop', () => {
   const loops = vi.fn();

@@ -1,9 +1,10 @@
 import { onAppResume } from './appResume';
 
 // What the parent does, as opposed to what the app does on its own, for the bounds on what nobody asked for
-// (`runaway.ts`, the navigation loop): a tap, a key, a wheel; a click or an input that the browser reports
-// itself (a screen reader's activation, an autofilled code), never one the app's code dispatches; a move in
-// the history (Back, Forward) that the app did not make; the native back button; coming back to the app.
+// (`runaway.ts`, the navigation loop): a tap, a key, a wheel, a click or an input (a screen reader's
+// activation, an autofilled code); a move in the history (Back, Forward) that the app did not make; the
+// native back button; coming back to the app. Only events the browser itself made count: a page script that
+// dispatches them with each screen it draws would otherwise keep its own loop going without bound.
 
 const listeners = new Set<() => void>();
 
@@ -30,10 +31,10 @@ export function appMovesHistory(): void {
 
 if (typeof window !== 'undefined') {
   const options = { capture: true, passive: true };
-  for (const type of ['pointerdown', 'keydown', 'wheel']) window.addEventListener(type, parentActed, options);
-  for (const type of ['click', 'input'])
+  for (const type of ['pointerdown', 'keydown', 'wheel', 'click', 'input'])
     window.addEventListener(type, (e) => e.isTrusted && parentActed(), options);
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (e) => {
+    if (!e.isTrusted) return;
     const own = Date.now() - ownMoveAt < OWN_MOVE_MS;
     ownMoveAt = Number.NEGATIVE_INFINITY;
     if (!own) parentActed();
