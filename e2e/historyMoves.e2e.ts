@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { signedInWithStudent } from './audio';
+import { requestCode, signInDirectly } from './login';
 import { testAppForFile } from './testApp';
-import { PHONE } from './wizard';
+import { PHONE, shoot } from './wizard';
 
 // Back and Forward are the parent's, as taps are: going over two screens again and again in the history,
 // each visit sending its requests anew, never meets the screen of a loop the app stopped.
@@ -100,4 +101,55 @@ describe('Back and Forward over two screens', () => {
     },
     240_000,
   );
+});
+
+// The app's own redirects (the start, a screen's entry, a failure's login) take the place of the screen they
+// leave: Back goes where the parent was before, and from the first screen out of the app, as in any site.
+const ELSEWHERE = 'data:text/html,<title>Elsewhere</title><h1>Elsewhere</h1>';
+const PARENT = 'parent1@example.com';
+
+interface Start {
+  name: string;
+  signedIn: boolean;
+  /** From the address typed in, what the parent does and sees up to the screen Back leaves from. */
+  walk(page: Page): Promise<void>;
+}
+
+const STARTS: Start[] = [
+  {
+    name: 'signed in, the start, the dashboard, Main and back to the dashboard',
+    signedIn: true,
+    async walk(page) {
+      await page.goto('/');
+      await page.getByRole('article', { name: 'Mia Tan' }).waitFor();
+      await page.waitForURL(/\/MyZeltoMobile\/ParentDashboard$/);
+      // The parent's own move stays in the history.
+      await page.getByRole('button', { name: 'Visit Student Dashboard' }).first().click();
+      await page.getByRole('button', { name: 'Level Audio' }).waitFor();
+      await page.goBack();
+      await page.getByRole('article', { name: 'Mia Tan' }).waitFor();
+    },
+  },
+  {
+    name: 'signed out, a guide’s address, the login and its code step',
+    signedIn: false,
+    async walk(page) {
+      await page.goto('/MyZeltoMobile/UserGuide');
+      await page.getByRole('button', { name: 'Send OTP to Email' }).waitFor();
+      await requestCode(page, app, PARENT);
+      await page.getByText('Enter OTP').waitFor();
+    },
+  },
+];
+
+describe('Back from where the app’s redirects led', () => {
+  it.each(STARTS)('$name: Back leaves the app', async (start) => {
+    const { context, page } = await app.newPage({ viewport: PHONE, isMobile: true, hasTouch: true });
+    if (start.signedIn) await signInDirectly(context, app, PARENT);
+    await page.goto(ELSEWHERE);
+    await start.walk(page);
+    await shoot(page, `back-leaves-${start.signedIn ? 'dashboard' : 'code'}`);
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Elsewhere' }).waitFor();
+  });
 });

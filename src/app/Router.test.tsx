@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { lazy, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo } from '../platform/navigation';
+import { parentTaps } from '../test/browserEvents';
 import { AppRouter } from './Router';
 import type * as ScreenTable from './screenTable';
 import { ScreenCodeError } from './screenTable';
@@ -33,7 +34,10 @@ afterEach(() => {
 describe('a screen that fails', () => {
   it('while drawing shows the message in its place, and Back leads to the screen before', async () => {
     render(<AppRouter />);
-    act(() => navigateTo('Broken'));
+    act(() => {
+      parentTaps();
+      navigateTo('Broken');
+    });
     expect(await screen.findByRole('alert')).toHaveTextContent('An error has occurred, please try again.');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();

@@ -29,15 +29,40 @@ export function appMovesHistory(): void {
   ownMoveAt = Date.now();
 }
 
+// Where the parent's last tap or key fell, until a screen change follows it: that change is theirs, and the
+// history keeps the screen they left. Every other one (a screen's entry sending the parent on, a failure's
+// login, the screens after a Back) is the app's own redirect, which takes the place of the screen it leaves.
+let gestureAt: string | undefined;
+const address = () => `${location.pathname}${location.search}`;
+
+/** Whether a screen change now is the parent's (the first since their tap or key, from where it fell). */
+export function takeParentsMove(): boolean {
+  const theirs = gestureAt === address();
+  gestureAt = undefined;
+  return theirs;
+}
+
 if (typeof window !== 'undefined') {
   const options = { capture: true, passive: true };
   for (const type of ['pointerdown', 'keydown', 'wheel', 'click', 'input'])
-    window.addEventListener(type, (e) => e.isTrusted && parentActed(), options);
+    window.addEventListener(
+      type,
+      (e) => {
+        if (!e.isTrusted) return;
+        gestureAt = address();
+        parentActed();
+      },
+      options,
+    );
   window.addEventListener('popstate', (e) => {
     if (!e.isTrusted) return;
+    gestureAt = undefined;
     const own = Date.now() - ownMoveAt < OWN_MOVE_MS;
     ownMoveAt = Number.NEGATIVE_INFINITY;
     if (!own) parentActed();
   });
-  onAppResume(parentActed);
+  onAppResume(() => {
+    gestureAt = undefined;
+    parentActed();
+  });
 }
