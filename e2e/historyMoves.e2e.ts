@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { signedInWithStudent } from './audio';
 import { requestCode, signInDirectly } from './login';
 import { testAppForFile } from './testApp';
@@ -151,5 +151,53 @@ describe('Back from where the app’s redirects led', () => {
     await shoot(page, `back-leaves-${start.signedIn ? 'dashboard' : 'code'}`);
     await page.goBack();
     await page.getByRole('heading', { name: 'Elsewhere' }).waitFor();
+  });
+});
+
+// Signed out, every request answered 401 and the back end's login page Main, while `looping` says so: the
+// app goes round the login and Main until it stops.
+function loopsWhile(context: BrowserContext, looping: () => boolean) {
+  return context.route('**/api/**', (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (!looping() || path.endsWith('/api/ModuleMetadata')) return route.continue();
+    if (path.endsWith('ActionUser_GetLoginUrl'))
+      return route.fulfill({ json: { outputs: { Url: '/MyZeltoMobile/Main' } } });
+    return route.fulfill({ status: 401, body: '' });
+  });
+}
+
+describe('the stop screen', () => {
+  it('goes with Back and Forward, and leads to the start when the loop comes straight back', async () => {
+    const { context, page } = await app.newPage({ viewport: PHONE, isMobile: true, hasTouch: true });
+    let looping = false;
+    await loopsWhile(context, () => looping);
+    const stopped = page.getByText(STOPPED);
+    const login = page.getByRole('button', { name: 'Send OTP to Email' });
+    const signUp = page.getByRole('heading', { name: 'Register' });
+    await page.goto('/MyZeltoMobile/Login');
+    await login.waitFor();
+    await page.getByText('Sign up here').click();
+    await signUp.waitFor();
+    looping = true;
+    await page.getByRole('button', { name: 'Back' }).click();
+    await stopped.waitFor();
+    await shoot(page, 'stop-screen');
+
+    // The back end answers again: Back and Forward draw the screens they lead to.
+    looping = false;
+    await page.goBack();
+    await signUp.waitFor();
+    expect(await stopped.count()).toBe(0);
+    looping = true;
+    await page.goForward();
+    await stopped.waitFor();
+
+    // "Try again" meets the loop again at once; the start is a way out of it.
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await stopped.waitFor();
+    looping = false;
+    await page.getByRole('button', { name: 'Go to the start' }).click();
+    await login.waitFor();
+    expect(await stopped.count()).toBe(0);
   });
 });

@@ -10,7 +10,7 @@ import '../forms/registerBlocks';
 import { ConnectionHandler, LoggerInit, SetTimeoutIntervalList } from '../widgets/CommonWidget_CW/actions';
 
 export { routeFlowException } from '../shell/flowExceptionHandler';
-export { endLoopingSession } from '../shell';
+export { endLoopingSession, signOutOfLoop } from '../shell';
 
 /**
  * What the app installs once its first screen is drawn, as a chunk of its own: the page-wide services

@@ -27,6 +27,23 @@ export async function endSessionOnDevice(): Promise<void> {
   await clearSessionOnDevice();
 }
 
+/**
+ * The session ends on the back end if it answers, and on the device whatever it answers: for a session the
+ * back end has ended already, or one the parent leaves from a loop the app stopped.
+ */
+export async function endSessionAnyway(
+  site: LogoutSite,
+  what: string,
+  ctx: CallContext = NO_CONTEXT,
+): Promise<void> {
+  try {
+    await sendDoLogout(site, ctx);
+  } catch (e) {
+    log.warn(`The logout of ${what} failed (${(e as Error).message})`, 'Session');
+  }
+  await endSessionOnDevice();
+}
+
 let ending: Promise<void> | undefined;
 
 /**
@@ -38,12 +55,7 @@ let ending: Promise<void> | undefined;
 export function endReplacedSession(site: LogoutSite = TopMenuSites.DoLogout, ctx: CallContext = NO_CONTEXT) {
   if (signedInUserId() === 0) return ending ?? Promise.resolve();
   ending ??= (async () => {
-    try {
-      await sendDoLogout(site, ctx);
-    } catch (e) {
-      log.warn(`The logout of a replaced session failed (${(e as Error).message})`, 'Session');
-    }
-    await endSessionOnDevice();
+    await endSessionAnyway(site, 'a replaced session', ctx);
     showMessage(t(SESSION_REPLACED), 'info');
     navigateTo('Login', {}, true);
   })().finally(() => (ending = undefined));
