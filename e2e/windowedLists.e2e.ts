@@ -143,8 +143,9 @@ describe('a windowed list read by a screen reader', () => {
 
 interface Popup {
   name: string;
-  /** Opens the popup on the new-student wizard's first step, and waits for its options. */
+  /** Opens the popup (signed in, on the new-student wizard's first step, unless `signedOut`) and waits for its options. */
   open(page: Page): Promise<void>;
+  signedOut?: boolean;
 }
 
 const openCentres = async (page: Page) => {
@@ -163,20 +164,35 @@ const POPUPS: Popup[] = [
       await page.locator('.subject-picker-option').first().waitFor();
     },
   },
+  {
+    name: 'the sign-up’s calling codes',
+    signedOut: true,
+    async open(page) {
+      await page.goto('/MyZeltoMobile/Register');
+      await page.getByRole('button', { name: 'Calling code' }).click();
+      await page.getByRole('listbox', { name: 'Calling code' }).getByRole('option').first().waitFor();
+    },
+  },
 ];
 
-describe('a windowed list in a popup', () => {
+async function toWizard(page: Page) {
+  await page.goto('/MyZeltoMobile/ParentDashboard');
+  await page.getByRole('button', { name: 'User menu' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Add Student' }).click();
+  await page
+    .getByRole('dialog', { name: 'Add Student' })
+    .getByRole('button', { name: /New Student/ })
+    .click();
+  await page.getByRole('heading', { level: 2, name: 'Centre and subjects' }).waitFor();
+}
+
+describe('a list in a popup', () => {
   it.each(POPUPS)('keeps the roles of $name whole for a screen reader', async (popup) => {
     const { context, page } = await app.newPage({ viewport: PHONE, isMobile: true, hasTouch: true });
-    await signInDirectly(context, app, PEOPLE.parentNone);
-    await page.goto('/MyZeltoMobile/ParentDashboard');
-    await page.getByRole('button', { name: 'User menu' }).click();
-    await page.getByRole('menu').getByRole('menuitem', { name: 'Add Student' }).click();
-    await page
-      .getByRole('dialog', { name: 'Add Student' })
-      .getByRole('button', { name: /New Student/ })
-      .click();
-    await page.getByRole('heading', { level: 2, name: 'Centre and subjects' }).waitFor();
+    if (!popup.signedOut) {
+      await signInDirectly(context, app, PEOPLE.parentNone);
+      await toWizard(page);
+    }
     await popup.open(page);
     await expectSoundRoles(page, popup.name);
   });
