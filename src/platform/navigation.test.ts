@@ -58,6 +58,7 @@ describe('a screen change', () => {
       () => (tap(), navigateTo(MAIN), navigateTo(DASHBOARD)),
     ],
     ['a redirect with no tap', 0, () => navigateTo(MAIN)],
+    ['a redirect after a scroll', 0, () => (dispatchByBrowser(new Event('wheel')), navigateTo(MAIN))],
     ['a redirect on arriving by Back', 0, () => (tap(), back(), navigateTo(MAIN))],
     [
       'a redirect after a tap on a screen already left',

@@ -49,7 +49,8 @@ if (typeof window !== 'undefined') {
       type,
       (e) => {
         if (!e.isTrusted) return;
-        gestureAt = address();
+        // A scroll leads to no screen.
+        if (type !== 'wheel') gestureAt = address();
         parentActed();
       },
       options,
