@@ -17,7 +17,12 @@ const START_VIEWPORT = 'viewport-fit=cover, width=device-width, initial-scale=1'
 function viewport([width, height, coarse]: readonly [number, number, boolean]) {
   vi.stubGlobal('innerWidth', width);
   vi.stubGlobal('innerHeight', height);
-  vi.stubGlobal('matchMedia', (q: string) => ({ matches: coarse && q === '(pointer: coarse)' }));
+  // The page's media queries, as the device class asks them.
+  vi.stubGlobal('matchMedia', (q: string) => {
+    const sides = /^\(min-width: (\d+)px\) and \(min-height: (\d+)px\)$/.exec(q);
+    if (sides) return { matches: width >= Number(sides[1]) && height >= Number(sides[2]) };
+    return { matches: coarse && q === '(pointer: coarse)' };
+  });
 }
 
 const devices = { phone: [390, 844, true], tablet: [820, 1180, true], desktop: [1440, 900, false] } as const;
