@@ -64,5 +64,14 @@ describe('a production build', () => {
       'src/app/lateStart.ts',
     ].flatMap((k) => [...closure(k)]);
     expect(needed.filter((file) => !asked.has(file))).toEqual([]);
+    // So does a start without one, for the login and what the app loads once the login is drawn.
+    const askedSignedOut = new Set([
+      ...closure('index.html'),
+      ...[...f.App!, ...f.Login!, ...f.SignedOut!].map((h) => h.slice(1)),
+    ]);
+    // The login shares a chunk with the screens after it, named by the login.
+    const loginChunk = Object.keys(manifest).find((k) => /^_Login-[\w-]+\.js$/.test(k))!;
+    const neededSignedOut = [loginChunk, 'src/app/lateStart.ts'].flatMap((k) => [...closure(k)]);
+    expect(neededSignedOut.filter((file) => !askedSignedOut.has(file))).toEqual([]);
   }, 120_000);
 });
