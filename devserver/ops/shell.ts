@@ -107,19 +107,23 @@ signedInFetch(Shell.SideMenuSites.GetCenterName.path, (ctx) => {
   return { List: rows, Count: centre ? 1 : 0 };
 });
 
-const draftsOf = (s: Session) => enrollmentsOfUser(s.userId).filter((e) => e.ENROLL_STATUS_ID === DRAFT);
-
 // A trial draft with nothing of the parent's in it is no enrolment in progress (the next trial takes it up).
+const draftsOf = (s: Session) =>
+  enrollmentsOfUser(s.userId).filter((e) => e.ENROLL_STATUS_ID === DRAFT && !untouchedTrial(e));
+
 serve(Shell.SingleDraftStudentFound, (_inputs, ctx) => ({
-  HassomeDraft: draftsOf(requireSession(ctx)).some((e) => !untouchedTrial(e)),
+  HassomeDraft: draftsOf(requireSession(ctx)).length > 0,
 }));
 
-// Proceeding over a draft discards it, so that the new request starts clean.
+// Each Proceed discards one draft, the latest started of those the draft check counts: a parent with
+// several is asked again for each.
 serve(Shell.SingleDraftStudent, (_inputs, ctx) => {
-  const drafts = draftsOf(requireSession(ctx));
-  if (drafts.length === 0)
-    return { IsSuccess: false, ErrorMassage: 'There is no unfinished enrolment to replace.' };
-  for (const d of drafts) studentEnrollments().delete(d.ID);
+  const latest = draftsOf(requireSession(ctx)).reduce<{ ID: bigint } | undefined>(
+    (a, e) => (a && a.ID > e.ID ? a : e),
+    undefined,
+  );
+  if (!latest) return { IsSuccess: false, ErrorMassage: 'There is no unfinished enrolment to replace.' };
+  studentEnrollments().delete(latest.ID);
   return { IsSuccess: true };
 });
 

@@ -121,7 +121,8 @@ export function SideMenu({ ActiveItem = -1, ActiveSubItem = -1 }: SideMenuProps)
 
   const PopupPreceedProceed = async () => {
     const reply = await sendAction(SideMenuSites.SingleDraftStudent, {}, { context: ctx });
-    if (reply.IsSuccess) DirectToPage();
+    // One draft goes at each Proceed: the check runs again and keeps the popup while another is left.
+    if (reply.IsSuccess) await CheckDraftReDirect(enrollmentType.current);
     else showMessage(reply.ErrorMassage || t(GENERIC_ERROR), 'error');
   };
 
