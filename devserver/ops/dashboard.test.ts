@@ -187,6 +187,8 @@ describe('proceeding over drafts', () => {
     const found = async () => (await action(SingleDraftStudentFound, {})).HassomeDraft;
 
     expect((await action(SingleDraftStudent, {})).IsSuccess).toBe(true);
+    // The same Proceed sent again, before the app has checked: answered as the first, nothing more goes.
+    expect((await action(SingleDraftStudent, {})).IsSuccess).toBe(true);
     expect([drafts(), await found()]).toEqual([[older], true]);
     expect((await action(SingleDraftStudent, {})).IsSuccess).toBe(true);
     expect([drafts(), await found()]).toEqual([[], false]);

@@ -8,7 +8,7 @@ import { PickerGetSubject } from '../../src/enrolment/blocks/operations';
 import { GetStudentEnrollmentByID } from '../../src/enrolment/operations';
 import { devServerForTests, expectAllRefused } from '../testing';
 import { CENTER_IDS, COUNTRY_IDS, PEOPLE, studentEnrollments } from '../seed/people';
-import { SUBJECT_CHINESE } from '../seed/enrolment';
+import { enrolmentGuardianRows, SUBJECT_CHINESE } from '../seed/enrolment';
 
 const { signIn } = devServerForTests();
 
@@ -166,6 +166,36 @@ describe('the drafts of the new-student wizard', () => {
       }),
     ];
     await expectAllRefused(refused);
+  });
+
+  it('store a new guardian sent twice once, and answer the repeat with the same guardian', async () => {
+    await signIn(PEOPLE.parentNone);
+    const { StudentEnrollmentId: id } = await newDraft();
+    const phone = {
+      Country_Id_PhoneNumber: 1n,
+      CONTACT_TYPE_ID: 1n,
+      IsManatory: true,
+      Contact_Type_Text: '',
+      Country_PhoneNumber: '60',
+      Phonenumber: '123456789',
+      Country_PhoneNumber_Error: false,
+    };
+    const save = (FirstName: string) =>
+      sendAction(Ops.COUGuardianfromEnrollStudent, {
+        StudentEnroll: id,
+        CountryId: COUNTRY_IDS.Malaysia,
+        GuardList: GuardianDetailsRec.create({
+          GuardianType: 3n,
+          FirstName,
+          LastName: 'Rahman',
+          GuardianPhonnoDetail: [phone],
+        }),
+      });
+    const first = await save('Omar');
+    expect(await save('Omar')).toEqual(first);
+    // Another guardian of the same kind is a guardian of its own.
+    expect((await save('Aisha')).GuardianId).not.toBe(first.GuardianId);
+    expect(enrolmentGuardianRows().where((g) => g.STUDENT_ENROLL_ID === id)).toHaveLength(2);
   });
 
   it('refuse a guardian without a mobile number, and changes to a draft already sent', async () => {

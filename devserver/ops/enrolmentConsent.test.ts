@@ -161,9 +161,12 @@ describe('hand-over and cancel', () => {
     ]);
     expect(outbox()[0]!.body).toContain('Ali Rahman');
     expect(outbox()[0]!.body).not.toContain('Someone');
-    // Sent once: a second hand-over of the same enrolment is refused.
-    expect(await submit(e.ID)).toEqual({ IsSuccess: false });
+    // Sent once: the same hand-over sent again is answered as the first and changes or mails nothing.
+    expect(await submit(e.ID)).toEqual({ IsSuccess: true });
     expect(outbox()).toHaveLength(2);
+    studentEnrollments().update(e.ID, { ENROLL_STATUS_ID: ENROLL.Approved });
+    expect(await submit(e.ID)).toEqual({ IsSuccess: false });
+    expect(studentEnrollments().get(e.ID)!.ENROLL_STATUS_ID).toBe(ENROLL.Approved);
   });
 
   it('with portal access the terms must have been accepted', async () => {

@@ -78,6 +78,9 @@ function mailSubmitted(session: Session, e: StudentEnrollmentRow): void {
 serve(Shared.EnrollmentSubmitToPending, (inputs, ctx) => {
   const s = requireSession(ctx);
   const e = ownEnrolment(s, inputs.StudentEnrollment);
+  // Already waiting for the centre: the same hand-over sent again (a browser repeats a POST on a new
+  // connection) is answered as the first, and nothing changes or is mailed twice.
+  if (e.ENROLL_STATUS_ID === ENROLL.Pending) return { IsSuccess: true };
   if (!editable(e) || missingForHandOver(e) !== '') return { IsSuccess: false };
   // A link is checked again: another family may have linked the student meanwhile.
   const linked = linkedStudent(e);
