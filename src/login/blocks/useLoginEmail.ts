@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { EmailFormat, GetDevice } from '../../core/actions/device';
+import { EmailFormat } from '../../core/actions/device';
+import { GetDevice } from '../actions';
 import { useAction, useCallContext, useLifecycle } from '../../core/lifecycle';
 import { sendAction } from '../../core/requests';
 import { IsOffline } from '../../widgets/CommonWidget_CW/actions';

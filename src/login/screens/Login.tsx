@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { SetCurrentLanguage } from '../../core/actions/device';
-import { ClearClient } from '../../core/actions/session';
+import { ClearClient } from '../actions';
 import { setClientVariables } from '../../core/clientVariables';
 import { handleFlowException } from '../../core/flow';
 import { useDataFetch, useLifecycle } from '../../core/lifecycle';
