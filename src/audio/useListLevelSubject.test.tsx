@@ -19,7 +19,10 @@ import { deferred, quiet, type Reply } from '../test/fakeBackEnd';
 import { GetAllAudio } from './localQueries';
 import { useListLevelSubject } from './useListLevelSubject';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 const REFUSED = 'The server refused this request. Please sign in again.';
 const NOT_COMPLETED = 'The request could not be completed. Please try again.';
@@ -299,10 +302,14 @@ describe('without the back end', () => {
   });
 
   it('keeps nothing for the offline list once the list is gone before the phone was idle', async () => {
+    // The reply is kept when the page is idle: here the test says when that is.
+    const idle = new Map<number, IdleRequestCallback>();
+    vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => idle.set(idle.size + 1, work).size);
+    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
     const view = await mountList();
+    await waitFor(() => expect(idle.size).toBe(1));
     view.unmount();
-    // The reply is kept when the page is idle, two seconds after the list at the latest.
-    await new Promise((done) => setTimeout(done, 2_100));
+    for (const work of idle.values()) work({ didTimeout: true, timeRemaining: () => 0 });
     expect(await localAudioDb.AUDIO_LIST_REPLY.count()).toBe(0);
   });
 
