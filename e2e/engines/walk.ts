@@ -3,6 +3,7 @@ import { startDevServer } from '../../devserver/server';
 import { latestCode, mailCount } from '../login';
 import { devControl, SCREENSHOTS, type TestApp } from '../support';
 import { until, type EngineDriver } from './driver';
+import { messageOf } from '../../src/model/runtime/errors';
 
 // The short road that every supported engine walks: sign-in through the code step, the dashboard, the
 // student home, an answer book's first page, a downloaded track playing, Back and Forward over the student
@@ -145,7 +146,7 @@ export async function walk(
           await driver.click(target);
           return true;
         } catch (e) {
-          last = (e as Error).message;
+          last = messageOf(e);
           if (!(await driver.run((t: string) => !!document.querySelector(t), target)))
             target = await find(selector, text);
           return false;

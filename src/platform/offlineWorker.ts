@@ -1,5 +1,6 @@
 import { whenIdle } from './idle';
 import { log } from './log';
+import { messageOf } from '../model/runtime/errors';
 
 /** The longest the worker waits for an idle moment after the page's load. */
 const IDLE_WAIT_MS = 2000;
@@ -15,7 +16,7 @@ export function registerOfflineWorker(keepInPage: () => void = () => undefined):
     // eslint-disable-next-line compat/compat -- only where the engine has one (the test above)
     void navigator.serviceWorker
       .register('/sw.js')
-      .catch((e: unknown) => log.warn(`Offline worker not registered: ${(e as Error).message}`, 'Startup'));
+      .catch((e: unknown) => log.warn(`Offline worker not registered: ${messageOf(e)}`, 'Startup'));
   // Once the page has loaded and the first screen is idle, so that the worker's own downloads take nothing
   // from the first screen's.
   const later = () =>

@@ -8,6 +8,7 @@ import { navigateTo } from '../platform/navigation';
 import { TopMenuSites, type LogoutSite } from './operations';
 import { signedInUserId } from './signedIn';
 import { SESSION_REPLACED } from './texts';
+import { messageOf } from '../model/runtime/errors';
 
 /** Ends this device's login session on the back end, sent under the caller's own path. */
 export async function sendDoLogout(site: LogoutSite, ctx: CallContext): Promise<void> {
@@ -39,7 +40,7 @@ export async function endSessionAnyway(
   try {
     await sendDoLogout(site, ctx);
   } catch (e) {
-    log.warn(`The logout of ${what} failed (${(e as Error).message})`, 'Session');
+    log.warn(`The logout of ${what} failed (${messageOf(e)})`, 'Session');
   }
   await endSessionOnDevice();
 }

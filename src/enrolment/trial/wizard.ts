@@ -30,6 +30,7 @@ import type { ReviewVariant } from '../shared/steps/step5and6';
 import { studentDetailsFetches } from '../shared/studentDetailsFetches';
 import * as W from '../shared/wizardSites';
 import * as Ops from './operations';
+import { messageOf } from '../../model/runtime/errors';
 
 export const TRIAL_TEXTS = {
   notStarted: 'The trial request could not be started. Please try again.',
@@ -301,7 +302,7 @@ export function discardUntouchedDraft(w: TrialWizard): void {
     .then(() => {
       if (getClientVariable('StudentEnrollment_Id') === id) setClientVariables({ StudentEnrollment_Id: 0n });
     })
-    .catch((e: unknown) => log.warn(`An untouched trial draft was not deleted (${(e as Error).message})`));
+    .catch((e: unknown) => log.warn(`An untouched trial draft was not deleted (${messageOf(e)})`));
 }
 
 /** `BackOnClickAllStep`: one step back; from the first step shown the parent leaves the wizard. */
