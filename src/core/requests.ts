@@ -66,7 +66,6 @@ export function operation<I extends Shape, O extends Shape>(
 }
 
 export type InputsOf<Op> = Op extends Operation<infer I, Shape> ? Infer<I> : never;
-export type OutputsOf<Op> = Op extends Operation<Shape, infer O> ? Infer<O> : never;
 
 export interface RequestOptions {
   /** Seconds; the declaring module's default otherwise. */

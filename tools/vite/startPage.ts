@@ -1,5 +1,4 @@
-import type { Plugin } from 'vite';
-import type { OutputBundle, OutputChunk } from 'rolldown';
+import type { Plugin, Rolldown } from 'vite';
 
 // Kept as the app keeps it (src/platform/sessionToken.ts).
 const SESSION_TOKEN_KEY = 'MyZeltoMobile.sessionToken';
@@ -24,7 +23,11 @@ const SIGNED_IN = [
   LATE_START,
 ];
 
-function closure(bundle: OutputBundle, chunk: OutputChunk, into = new Set<string>()): Set<string> {
+function closure(
+  bundle: Rolldown.OutputBundle,
+  chunk: Rolldown.OutputChunk,
+  into = new Set<string>(),
+): Set<string> {
   if (into.has(chunk.fileName)) return into;
   into.add(chunk.fileName);
   for (const f of chunk.imports) {
@@ -34,17 +37,18 @@ function closure(bundle: OutputBundle, chunk: OutputChunk, into = new Set<string
   return into;
 }
 
-function filesOf(bundle: OutputBundle, entry: Set<string>, source: string, base: string): string[] {
+function filesOf(bundle: Rolldown.OutputBundle, entry: Set<string>, source: string, base: string): string[] {
   const chunk = Object.values(bundle).find(
-    (c): c is OutputChunk => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith(`/${source}`)),
+    (c): c is Rolldown.OutputChunk =>
+      c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith(`/${source}`)),
   );
   if (!chunk) return [];
   const files: string[] = [];
   for (const f of closure(bundle, chunk)) {
     if (entry.has(f)) continue;
     files.push(base + f);
-    const css = (bundle[f] as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata
-      ?.importedCss;
+    const css = (bundle[f] as Rolldown.OutputChunk & { viteMetadata?: { importedCss: Set<string> } })
+      .viteMetadata?.importedCss;
     for (const c of css ?? []) files.push(base + c);
   }
   return files;

@@ -1,5 +1,4 @@
-import type { Plugin } from 'vite';
-import type { OutputAsset, OutputBundle, OutputChunk } from 'rolldown';
+import type { Plugin, Rolldown } from 'vite';
 
 /** The PDF engine's two workers: the one the viewer page starts, and the library's own it starts in turn. */
 const WORKERS = [
@@ -7,7 +6,7 @@ const WORKERS = [
   /["'`]\/?(assets\/pdfWorker-[\w-]+\.js)["'`]/g,
 ];
 
-const codeOf = (file: OutputChunk | OutputAsset) =>
+const codeOf = (file: Rolldown.OutputChunk | Rolldown.OutputAsset) =>
   file.type === 'chunk'
     ? file.code
     : typeof file.source === 'string'
@@ -27,7 +26,7 @@ export function viewerPreloads(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.filename.endsWith('/Lumivista/web/viewer.html')) return html;
-        const bundle: OutputBundle = ctx.bundle;
+        const bundle: Rolldown.OutputBundle = ctx.bundle;
         // The page's own scripts, and in them the worker they start, and in that the worker it starts.
         let sources = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/([^"]+\.js)"/g)].map(
           (m) => m[1]!,
