@@ -24,3 +24,18 @@ if (typeof window !== 'undefined') {
 // jsdom's Blob has no arrayBuffer() and does not survive the fake IndexedDB's structured clone (Node's), where
 // every browser's does both: the page gets Node's own Blob, which has them.
 if (typeof window !== 'undefined') globalThis.Blob = (await import('node:buffer')).Blob as typeof Blob;
+
+// Node has no local storage: there the session token and the client variables keep to memory.
+if (typeof localStorage === 'undefined') {
+  const items = new Map<string, string>();
+  globalThis.localStorage = {
+    get length() {
+      return items.size;
+    },
+    clear: () => items.clear(),
+    getItem: (key) => items.get(key) ?? null,
+    key: (i) => [...items.keys()][i] ?? null,
+    removeItem: (key) => void items.delete(key),
+    setItem: (key, value) => void items.set(key, String(value)),
+  };
+}
