@@ -26,6 +26,7 @@ import { emptyList, VALID, type Aggregate, type Rows } from '../engine/values';
 import { ChainEnded, RefusedSave, Wizard } from '../engine/wizard';
 import type { ConsentPagesState } from '../shared/consentStep';
 import type { ReviewShown } from '../shared/review';
+import { consentAndReviewVars } from '../shared/steps/enrolmentWizard';
 import type { ReviewVariant } from '../shared/steps/step5and6';
 import { studentDetailsFetches } from '../shared/studentDetailsFetches';
 import * as W from '../shared/wizardSites';
@@ -137,14 +138,7 @@ export const initialVars = (inputs: TrialInputs): TrialVars => ({
   IsShowGuardianList: false,
   GuardianDetailsDisplay: GuardianDetailsRec.create(),
   GuardianDetailsEmpty: GuardianDetailsRec.create(),
-  Img: [],
-  ImgZc: [],
-  IsShowZc: false,
-  ConsentPages: 'none',
-  Loc_StructureSurveys: [],
-  OpenpopupcancelEnrollment: false,
-  PopUpInValid: false,
-  ReviewShown: undefined,
+  ...consentAndReviewVars(),
 });
 
 const initialResults = (): TrialResults => ({
