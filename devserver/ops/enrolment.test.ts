@@ -12,6 +12,17 @@ import { enrolmentGuardianRows, SUBJECT_CHINESE } from '../seed/enrolment';
 
 const { signIn } = devServerForTests();
 
+/** A Malaysian mobile number, as a guardian's phone row carries it. */
+const MOBILE = {
+  Country_Id_PhoneNumber: 1n,
+  CONTACT_TYPE_ID: 1n,
+  IsManatory: true,
+  Contact_Type_Text: '',
+  Country_PhoneNumber: '60',
+  Phonenumber: '123456789',
+  Country_PhoneNumber_Error: false,
+};
+
 const newDraft = (centre: bigint = CENTER_IDS.KualaLumpur, country: bigint = COUNTRY_IDS.Malaysia) =>
   sendAction(Ops.COUEnRollStudent_Step1, {
     StudentEnrollmentIdInput: 0n,
@@ -134,17 +145,7 @@ describe('the drafts of the new-student wizard', () => {
         FirstName: 'Omar',
         LastName: 'Rahman',
         Email: 'omar@example.com',
-        GuardianPhonnoDetail: [
-          {
-            Country_Id_PhoneNumber: 1n,
-            CONTACT_TYPE_ID: 1n,
-            IsManatory: true,
-            Contact_Type_Text: '',
-            Country_PhoneNumber: '60',
-            Phonenumber: '123456789',
-            Country_PhoneNumber_Error: false,
-          },
-        ],
+        GuardianPhonnoDetail: [MOBILE],
       }),
     });
     expect(saved.IsSuccess).toBe(true);
@@ -171,15 +172,6 @@ describe('the drafts of the new-student wizard', () => {
   it('store a new guardian sent twice once, and answer the repeat with the same guardian', async () => {
     await signIn(PEOPLE.parentNone);
     const { StudentEnrollmentId: id } = await newDraft();
-    const phone = {
-      Country_Id_PhoneNumber: 1n,
-      CONTACT_TYPE_ID: 1n,
-      IsManatory: true,
-      Contact_Type_Text: '',
-      Country_PhoneNumber: '60',
-      Phonenumber: '123456789',
-      Country_PhoneNumber_Error: false,
-    };
     const save = (FirstName: string) =>
       sendAction(Ops.COUGuardianfromEnrollStudent, {
         StudentEnroll: id,
@@ -188,7 +180,7 @@ describe('the drafts of the new-student wizard', () => {
           GuardianType: 3n,
           FirstName,
           LastName: 'Rahman',
-          GuardianPhonnoDetail: [phone],
+          GuardianPhonnoDetail: [MOBILE],
         }),
       });
     const first = await save('Omar');
