@@ -4,7 +4,16 @@ import { LINKABLE } from '../devserver/seed/enrolLink';
 import { PEOPLE } from '../devserver/seed/people';
 import { startLink, typePair } from './linkSteps';
 import { signInDirectly } from './login';
-import { boxesInEveryLanguage, PHONE, proceed, shoot, step, TABLET } from './wizard';
+import {
+  boxesInEveryLanguage,
+  chooseFromUserMenu,
+  EXISTING_STUDENT,
+  PHONE,
+  proceed,
+  shoot,
+  step,
+  TABLET,
+} from './wizard';
 import { testAppForFile } from './testApp';
 
 const app = testAppForFile();
@@ -164,13 +173,7 @@ describe('linking a student who already studies at a centre', () => {
     const { page, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
     await signInDirectly(context, app, PEOPLE.parentNone);
     await page.route('**/AddExistingStudentNew/QueryGetParentlogin', (route) => route.abort());
-    await page.goto('/MyZeltoMobile/ParentDashboard');
-    await page.getByRole('button', { name: 'User menu' }).click();
-    await page.getByRole('menu').getByRole('menuitem', { name: 'Add Student' }).click();
-    await page
-      .getByRole('dialog', { name: 'Add Student' })
-      .getByRole('button', { name: /Existing Student|already studies at a Zelto centre/ })
-      .click();
+    await chooseFromUserMenu(page, EXISTING_STUDENT);
     await page.getByText('This step could not be loaded.').waitFor();
     await shoot(page, 'link-start-failed-phone');
     await back(page);

@@ -4,7 +4,7 @@ import { PEOPLE } from '../devserver/seed/people';
 import { expectSoundRoles } from './axe';
 import { signInDirectly, signInWithStudent } from './login';
 import { testAppForFile } from './testApp';
-import { PHONE } from './wizard';
+import { chooseFromUserMenu, NEW_STUDENT, PHONE } from './wizard';
 
 // Long lists put only the rows near the view in the page. What a screen reader is told of each item it
 // finds, read from the browser's own accessibility tree, is its place in the whole list, not in the rows
@@ -176,13 +176,7 @@ const POPUPS: Popup[] = [
 ];
 
 async function toWizard(page: Page) {
-  await page.goto('/MyZeltoMobile/ParentDashboard');
-  await page.getByRole('button', { name: 'User menu' }).click();
-  await page.getByRole('menu').getByRole('menuitem', { name: 'Add Student' }).click();
-  await page
-    .getByRole('dialog', { name: 'Add Student' })
-    .getByRole('button', { name: /New Student/ })
-    .click();
+  await chooseFromUserMenu(page, NEW_STUDENT);
   await page.getByRole('heading', { level: 2, name: 'Centre and subjects' }).waitFor();
 }
 

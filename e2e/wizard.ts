@@ -17,6 +17,17 @@ export const step = (page: Page, title: string) =>
   page.getByRole('heading', { level: 2, name: title }).waitFor();
 export const proceed = (page: Page) => page.getByRole('button', { name: 'Proceed', exact: true }).click();
 
+export const NEW_STUDENT = /New Student/;
+export const EXISTING_STUDENT = /Existing Student|already studies at a Zelto centre/;
+
+/** From the dashboard through the user menu's Add Student to one kind of request. */
+export async function chooseFromUserMenu(page: Page, kind: RegExp) {
+  await page.goto('/MyZeltoMobile/ParentDashboard');
+  await page.getByRole('button', { name: 'User menu' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Add Student' }).click();
+  await page.getByRole('dialog', { name: 'Add Student' }).getByRole('button', { name: kind }).click();
+}
+
 /**
  * The values of the boxes shown that a label squeezes below a third of their box's width (read as a column of
  * single letters on a phone).
