@@ -10,6 +10,9 @@ import { startChunks } from './tools/vite/startChunks.ts';
 import { startPage } from './tools/vite/startPage.ts';
 import { viewerPreloads } from './tools/vite/viewerPreloads.ts';
 
+// The unit tests that need no page: the model, the development back end and the contract tools.
+const NO_PAGE_TESTS = ['src/model/**/*.test.ts', 'devserver/**/*.test.ts', 'tools/**/*.test.ts'];
+
 // The dev server proxies the back end's operations to the development back end.
 const backend = process.env.ZELTO_BACKEND_URL ?? 'http://127.0.0.1:8787';
 
@@ -92,12 +95,23 @@ export default defineConfig(({ mode }) => ({
     proxy: { '/api': backend, '/MyZeltoMobile/api': backend, '/metadata.json': backend },
   },
   test: {
-    environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'tools/**/*.test.ts'],
     restoreMocks: true,
     // Several engineers' suites share one machine: time limits for a busy one, not for an idle one.
     testTimeout: 20_000,
     hookTimeout: 30_000,
+    // A page is costly to set up: the files that draw nothing run without one.
+    projects: [
+      { extends: true, test: { name: 'node', environment: 'node', include: NO_PAGE_TESTS } },
+      {
+        extends: true,
+        test: {
+          name: 'page',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'tools/**/*.test.ts'],
+          exclude: NO_PAGE_TESTS,
+        },
+      },
+    ],
   },
 }));

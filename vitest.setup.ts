@@ -1,10 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach } from 'vitest';
+import { parentActed } from './src/platform/parentActs';
+import { parentTaps } from './src/test/browserEvents';
 
-// Each test starts as if the parent had just tapped: navigations of earlier tests form no loop with its own.
+// Each test starts as if the parent had just tapped: navigations and requests of earlier tests form no loop
+// with its own. Without a page (the back end's and the tools' tests) there is no tap to dispatch.
 beforeEach(() => {
-  if (typeof window !== 'undefined') window.dispatchEvent(new Event('pointerdown'));
+  if (typeof window !== 'undefined') parentTaps();
+  else parentActed();
 });
 
 // A busy machine (several suites at once) answers the stubbed back ends slower than a second. Each test's
@@ -23,3 +27,18 @@ if (typeof window !== 'undefined') {
 // jsdom's Blob has no arrayBuffer() and does not survive the fake IndexedDB's structured clone (Node's), where
 // every browser's does both: the page gets Node's own Blob, which has them.
 if (typeof window !== 'undefined') globalThis.Blob = (await import('node:buffer')).Blob as typeof Blob;
+
+// Node has no local storage: there the session token and the client variables keep to memory.
+if (typeof localStorage === 'undefined') {
+  const items = new Map<string, string>();
+  globalThis.localStorage = {
+    get length() {
+      return items.size;
+    },
+    clear: () => items.clear(),
+    getItem: (key) => items.get(key) ?? null,
+    key: (i) => [...items.keys()][i] ?? null,
+    removeItem: (key) => void items.delete(key),
+    setItem: (key, value) => void items.set(key, String(value)),
+  };
+}

@@ -1,3 +1,4 @@
+import type { ViteDevServer } from 'vite';
 import './base64';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import compression from 'compression';
@@ -317,8 +318,7 @@ export async function startDevServer(options: DevServerOptions = {}) {
   setQuietOutbox(Boolean(options.quiet));
   await loadOperations();
   resetStore();
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  let vite: any;
+  let vite: ViteDevServer | undefined;
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname.replace(/^\/+/, '');

@@ -179,6 +179,22 @@ describe('answer books', () => {
     await bookRow(page, 'Level 2A Answer Book').click();
     await documentShown(page);
   });
+
+  it('opened offline on a first visit, before the offline worker controls the page, offers to try again, and the list comes once online', async () => {
+    const { context, page } = await openPage();
+    // The worker does not take this visit over.
+    await context.route('**/sw.js', (r) => r.abort());
+    const screenCode = page.waitForResponse(/\/assets\/AnswerBooks-[\w-]+\.js$/);
+    await page.goto('/MyZeltoMobile/Main');
+    await screenCode;
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Answer Books' }).click();
+    await page.getByText('The answer books could not be loaded.').waitFor();
+    await page.screenshot({ path: `${SCREENSHOTS}/answer-books-first-visit-offline.png` });
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await bookRow(page, 'Level 3A Answer Book').waitFor();
+  });
 });
 
 describe('user guides', () => {

@@ -4,7 +4,16 @@ import { LINKABLE } from '../devserver/seed/enrolLink';
 import { PEOPLE } from '../devserver/seed/people';
 import { startLink, typePair } from './linkSteps';
 import { signInDirectly } from './login';
-import { PHONE, proceed, shoot, step, TABLET } from './wizard';
+import {
+  boxesInEveryLanguage,
+  chooseFromUserMenu,
+  EXISTING_STUDENT,
+  PHONE,
+  proceed,
+  shoot,
+  step,
+  TABLET,
+} from './wizard';
 import { testAppForFile } from './testApp';
 
 const app = testAppForFile();
@@ -90,6 +99,17 @@ describe('linking a student who already studies at a centre', () => {
     expect(errors).toEqual([]);
   });
 
+  it('keeps the values of its steps’ boxes readable at a phone’s width in every language', async () => {
+    const { page, context } = await app.newPage({ viewport: PHONE, hasTouch: true });
+    await signInDirectly(context, app, PEOPLE.parentNone);
+    await startLink(page);
+    await typePair(page, LINKABLE.active);
+    await boxesInEveryLanguage(page, 'Find your child', 'link-boxes-step1');
+    await proceed(page);
+    await fillDetails(page);
+    await boxesInEveryLanguage(page, 'Student details', 'link-boxes-step2');
+  });
+
   it('refuses a wrong date of birth and a student another family has, with the same words for any wrong pair', async () => {
     const { page, context, errors } = await app.newPage({ viewport: TABLET, hasTouch: true });
     await signInDirectly(context, app, PEOPLE.parentNone);
@@ -106,6 +126,60 @@ describe('linking a student who already studies at a centre', () => {
     await shoot(page, 'link-not-eligible-tablet');
     await expect.poll(() => page.getByRole('heading', { level: 2, name: 'Find your child' }).count()).toBe(1);
     expect(errors).toEqual([]);
+  });
+
+  it('says a child linked on another screen meanwhile waits for the centre, at step 2 and at the lookup', async () => {
+    const WAITING = 'A request for this student is already waiting for the centre’s approval.';
+    const { page: one, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
+    await signInDirectly(context, app, PEOPLE.parentNone);
+    const two = await context.newPage();
+    await two.setViewportSize(PHONE);
+    await startLink(two);
+    await lookUp(two, LINKABLE.active);
+    await fillDetails(two);
+
+    // The first screen links the same child and hands it over.
+    await startLink(one);
+    await lookUp(one, LINKABLE.active);
+    await fillDetails(one);
+    await proceed(one);
+    await acceptConsent(one);
+    await proceed(one);
+    await one.getByRole('heading', { name: 'Request submitted' }).waitFor();
+
+    await proceed(two);
+    await two.getByText(WAITING).waitFor();
+    await shoot(two, 'link-waiting-step2-phone');
+    await back(two);
+    await step(two, 'Find your child');
+    await proceed(two);
+    await two.getByText(WAITING).waitFor();
+    await shoot(two, 'link-waiting-step1-phone');
+    expect(errors).toEqual([]);
+  });
+
+  it('says the parent’s own child is linked already', async () => {
+    const { page, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
+    await signInDirectly(context, app, PEOPLE.parentOne);
+    await startLink(page);
+    // Mia Tan, parent1's daughter.
+    await lookUp(page, { id: 'ZS005002', dob: '2016-03-14' });
+    await page.getByText('This student is already linked to your account.').waitFor();
+    await shoot(page, 'link-linked-already-phone');
+    expect(errors).toEqual([]);
+  });
+
+  it('that could not start offers Try again and the way back to the dashboard', async () => {
+    const { page, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
+    await signInDirectly(context, app, PEOPLE.parentNone);
+    await page.route('**/AddExistingStudentNew/QueryGetParentlogin', (route) => route.abort());
+    await chooseFromUserMenu(page, EXISTING_STUDENT);
+    await page.getByText('This step could not be loaded.').waitFor();
+    await shoot(page, 'link-start-failed-phone');
+    await back(page);
+    await page.waitForURL('**/MyZeltoMobile/ParentDashboard');
+    // The request given up is the only error.
+    expect(errors.filter((e) => !e.includes('net::ERR_FAILED'))).toEqual([]);
   });
 
   it('resumes a student whose every subject is suspended, without asking for guardians', async () => {

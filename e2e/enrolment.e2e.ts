@@ -4,7 +4,7 @@ import { CENTER_IDS, PEOPLE } from '../devserver/seed/people';
 import { centreQrText } from '../devserver/seed/enrolment';
 import { fakeCameraArgs, qrCodeVideo } from './fakeCamera';
 import { signInDirectly } from './login';
-import { PHONE, proceed, shoot, step, TABLET } from './wizard';
+import { boxesInEveryLanguage, PHONE, proceed, shoot, step, TABLET } from './wizard';
 import { findChromium } from './support';
 import { testAppForFile } from './testApp';
 
@@ -117,6 +117,25 @@ describe('new-student enrolment', () => {
     await shoot(page, 'enrol-success-phone');
     await pendingCard(page, 'Aisyah Rahman');
     expect(errors).toEqual([]);
+  });
+
+  it('keeps the values of every step’s boxes readable at a phone’s width in every language', async () => {
+    const { page, context } = await app.newPage({ viewport: PHONE, hasTouch: true });
+    await signInDirectly(context, app, PEOPLE.parentNone);
+    await startNewStudent(page);
+    await chooseFromList(page, 'Kuala Lumpur Centre');
+    await chooseSubjects(page, 'Maths', 'Chinese');
+    await boxesInEveryLanguage(page, 'Centre and subjects', 'enrol-boxes-step1');
+    await proceed(page);
+    await fillStudent(page);
+    await boxesInEveryLanguage(page, 'Student details', 'enrol-boxes-step2');
+    await proceed(page);
+    await step(page, 'Guardians');
+    await page.locator('.GuardianDetailsListCon').first().waitFor();
+    await boxesInEveryLanguage(page, 'Guardians', 'enrol-boxes-step3');
+    await consentSurveysReview(page);
+    await page.locator('.review:not([aria-busy])').waitFor();
+    await boxesInEveryLanguage(page, 'Review', 'enrol-boxes-step6');
   });
 
   it('deletes a subject unticked after going Back, and the review shows only what is kept', async () => {
@@ -481,5 +500,53 @@ describe('new-student enrolment, consent to hand-over', () => {
     await step(page, 'Review');
     await page.getByRole('region', { name: 'Guardians' }).getByText('Nadia Rahman').waitFor();
     await shoot(page, 'enrol-step6-tablet');
+  });
+});
+
+describe('a guardian typed on a screen whose list is behind', () => {
+  it('stays in the form after the message, and is saved by the next tap', async () => {
+    await app.dev('draftUpToConsent', { email: PEOPLE.parentNone });
+    const { page: one, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
+    await signInDirectly(context, app, PEOPLE.parentNone);
+    const two = await context.newPage();
+    await two.setViewportSize(PHONE);
+    const atGuardians = async (page: Page) => {
+      await page.goto('/MyZeltoMobile/ParentDashboard');
+      await page.getByRole('button', { name: 'Edit e-Enrollment Form' }).click();
+      await step(page, 'Guardians');
+    };
+    const addGuardian = async (page: Page, first: string, kind: string) => {
+      await page.getByRole('button', { name: /Add another guardian/ }).click();
+      await page.getByLabel('Relationship').selectOption({ label: kind });
+      await page.getByLabel('First Name').fill(first);
+      await page.getByLabel('Last Name').fill('Rahman');
+      await page.getByLabel('E-mail').fill(`${first.toLowerCase()}@example.com`);
+      await page.locator('input.validate-cell-phone').first().fill('123456789');
+    };
+    const listed = (page: Page) => page.locator('.GuardianDetailsListCon').allInnerTexts();
+
+    await atGuardians(one);
+    await addGuardian(one, 'Omar', 'Father');
+    await one.getByRole('button', { name: 'Save guardian' }).click();
+    await expect.poll(() => one.locator('.GuardianDetailsListCon').count()).toBe(2);
+    await atGuardians(two);
+    await expect.poll(() => two.locator('.GuardianDetailsListCon').count()).toBe(2);
+    await addGuardian(two, 'Idris', 'Guardian');
+
+    // The first screen removes Omar while the second has Idris typed.
+    await one.getByRole('button', { name: 'Remove Omar Rahman' }).click();
+    await expect.poll(() => one.locator('.GuardianDetailsListCon').count()).toBe(1);
+    await two.getByRole('button', { name: 'Save guardian' }).click();
+    await two.getByText('This request was changed on another screen. Here is what is saved now.').waitFor();
+    expect(await two.getByLabel('First Name').inputValue()).toBe('Idris');
+    expect(await two.getByLabel('E-mail').inputValue()).toBe('idris@example.com');
+    await shoot(two, 'enrol-guardian-kept-phone');
+
+    await two.getByRole('button', { name: 'Save guardian' }).click();
+    await expect
+      .poll(() => listed(two))
+      .toEqual([expect.stringMatching(/Nadia/), expect.stringMatching(/Idris/)]);
+    await shoot(two, 'enrol-guardian-kept-saved-phone');
+    expect(errors).toEqual([]);
   });
 });

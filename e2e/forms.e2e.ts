@@ -1,30 +1,11 @@
-import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { LOCALES, say, switchLanguage } from './languages';
 import { signInDirectly } from './login';
 import { SCREENSHOTS } from './support';
 import { testAppForFile } from './testApp';
 
 // The demo forms live at this address; the test answers it, so nothing leaves the machine.
 const FORMS_SITE = 'https://forms.zelto.example';
-const LOCALES = ['id', 'ms', 'th', 'vi', 'zh'] as const;
-const sets = Object.fromEntries(
-  LOCALES.map((l) => [
-    l,
-    JSON.parse(readFileSync(`src/platform/locales/${l}.json`, 'utf8')) as Record<string, string>,
-  ]),
-);
-const say = (locale: string, english: string) =>
-  locale === 'en-AU' ? english : (sets[locale]?.[english] ?? english);
-const LANGUAGE_NAMES: Record<string, string> = {
-  'en-AU': 'English',
-  id: 'Bahasa Indonesia',
-  ms: 'Bahasa Melayu',
-  th: 'ไทย',
-  vi: 'Tiếng Việt',
-  zh: '中文',
-};
-
 const app = testAppForFile({ reset: 'never' });
 
 async function onStudentHome() {
@@ -37,14 +18,6 @@ async function onStudentHome() {
   await opened.page.getByRole('button', { name: 'Visit Student Dashboard' }).click();
   await opened.page.waitForURL('**/MyZeltoMobile/Main');
   return opened;
-}
-
-async function switchLanguage(page: Page, from: string, to: string) {
-  await page.getByRole('button', { name: say(from, 'User menu') }).click();
-  await page.getByRole('menuitem', { name: say(from, 'Switch Language') }).click();
-  const popup = page.getByRole('dialog', { name: say(from, 'Switch Language') });
-  await popup.getByRole('button', { name: LANGUAGE_NAMES[to] }).click();
-  await popup.waitFor({ state: 'detached' });
 }
 
 describe('forms, contact and language', () => {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { signedInWithStudent } from './audio';
+import { requestCode, signInDirectly } from './login';
 import { testAppForFile } from './testApp';
-import { PHONE } from './wizard';
+import { chooseFromUserMenu, NEW_STUDENT, PHONE, shoot } from './wizard';
 
 // Back and Forward are the parent's, as taps are: going over two screens again and again in the history,
 // each visit sending its requests anew, never meets the screen of a loop the app stopped.
@@ -39,13 +40,7 @@ const ROADS: Road[] = [
   {
     name: 'the dashboard and a wizard’s first step',
     open: async (page) => {
-      await page.goto('/MyZeltoMobile/ParentDashboard');
-      await page.getByRole('button', { name: 'User menu' }).click();
-      await page.getByRole('menu').getByRole('menuitem', { name: 'Add Student' }).click();
-      await page
-        .getByRole('dialog', { name: 'Add Student' })
-        .getByRole('button', { name: /New Student/ })
-        .click();
+      await chooseFromUserMenu(page, NEW_STUDENT);
     },
     first: {
       url: /\/MyZeltoMobile\/ParentDashboard$/,
@@ -100,4 +95,103 @@ describe('Back and Forward over two screens', () => {
     },
     240_000,
   );
+});
+
+// The app's own redirects (the start, a screen's entry, a failure's login) take the place of the screen they
+// leave: Back goes where the parent was before, and from the first screen out of the app, as in any site.
+const ELSEWHERE = 'data:text/html,<title>Elsewhere</title><h1>Elsewhere</h1>';
+const PARENT = 'parent1@example.com';
+
+interface Start {
+  name: string;
+  signedIn: boolean;
+  /** From the address typed in, what the parent does and sees up to the screen Back leaves from. */
+  walk(page: Page): Promise<void>;
+}
+
+const STARTS: Start[] = [
+  {
+    name: 'signed in, the start, the dashboard, Main and back to the dashboard',
+    signedIn: true,
+    async walk(page) {
+      await page.goto('/');
+      await page.getByRole('article', { name: 'Mia Tan' }).waitFor();
+      await page.waitForURL(/\/MyZeltoMobile\/ParentDashboard$/);
+      // The parent's own move stays in the history.
+      await page.getByRole('button', { name: 'Visit Student Dashboard' }).first().click();
+      await page.getByRole('button', { name: 'Level Audio' }).waitFor();
+      await page.goBack();
+      await page.getByRole('article', { name: 'Mia Tan' }).waitFor();
+    },
+  },
+  {
+    name: 'signed out, a guide’s address, the login and its code step',
+    signedIn: false,
+    async walk(page) {
+      await page.goto('/MyZeltoMobile/UserGuide');
+      await page.getByRole('button', { name: 'Send OTP to Email' }).waitFor();
+      await requestCode(page, app, PARENT);
+      await page.getByText('Enter OTP').waitFor();
+    },
+  },
+];
+
+describe('Back from where the app’s redirects led', () => {
+  it.each(STARTS)('$name: Back leaves the app', async (start) => {
+    const { context, page } = await app.newPage({ viewport: PHONE, isMobile: true, hasTouch: true });
+    if (start.signedIn) await signInDirectly(context, app, PARENT);
+    await page.goto(ELSEWHERE);
+    await start.walk(page);
+    await shoot(page, `back-leaves-${start.signedIn ? 'dashboard' : 'code'}`);
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Elsewhere' }).waitFor();
+  });
+});
+
+// Signed out, every request answered 401 and the back end's login page Main, while `looping` says so: the
+// app goes round the login and Main until it stops.
+function loopsWhile(context: BrowserContext, looping: () => boolean) {
+  return context.route('**/api/**', (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (!looping() || path.endsWith('/api/ModuleMetadata')) return route.continue();
+    if (path.endsWith('ActionUser_GetLoginUrl'))
+      return route.fulfill({ json: { outputs: { Url: '/MyZeltoMobile/Main' } } });
+    return route.fulfill({ status: 401, body: '' });
+  });
+}
+
+describe('the stop screen', () => {
+  it('goes with Back and Forward, and leads to the start when the loop comes straight back', async () => {
+    const { context, page } = await app.newPage({ viewport: PHONE, isMobile: true, hasTouch: true });
+    let looping = false;
+    await loopsWhile(context, () => looping);
+    const stopped = page.getByText(STOPPED);
+    const login = page.getByRole('button', { name: 'Send OTP to Email' });
+    const signUp = page.getByRole('heading', { name: 'Register' });
+    await page.goto('/MyZeltoMobile/Login');
+    await login.waitFor();
+    await page.getByText('Sign up here').click();
+    await signUp.waitFor();
+    looping = true;
+    await page.getByRole('button', { name: 'Back' }).click();
+    await stopped.waitFor();
+    await shoot(page, 'stop-screen');
+
+    // The back end answers again: Back and Forward draw the screens they lead to.
+    looping = false;
+    await page.goBack();
+    await signUp.waitFor();
+    expect(await stopped.count()).toBe(0);
+    looping = true;
+    await page.goForward();
+    await stopped.waitFor();
+
+    // "Try again" meets the loop again at once; the start is a way out of it.
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await stopped.waitFor();
+    looping = false;
+    await page.getByRole('button', { name: 'Go to the start' }).click();
+    await login.waitFor();
+    expect(await stopped.count()).toBe(0);
+  });
 });

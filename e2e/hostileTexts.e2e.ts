@@ -94,7 +94,11 @@ describe.concurrent.each(roadByAccount())('hostile back-end texts, signed in as 
         account,
         states,
         async (page, state) => {
-          await page.waitForTimeout(300);
+          // A text drawn as markup would have run by now: its pictures loaded or failed, two frames drawn.
+          await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+          await page.evaluate(
+            () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+          );
           const seen = await page.evaluate(() => ({
             ran: (window as { __ran?: number }).__ran ?? 0,
             width: document.documentElement.scrollWidth,

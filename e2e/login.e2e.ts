@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext } from 'playwright-core';
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { SCREENSHOTS } from './support';
 import { testAppForFile } from './testApp';
 import { latestCode, mailCount, requestCode, signInDirectly, signInThroughUi } from './login';
@@ -37,6 +37,16 @@ async function quiet(page: Page, flying: ReadonlySet<Request>) {
   for (let idle = 0; idle < 5; idle = flying.size ? 0 : idle + 1)
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
 }
+
+/** Resolves once the element's pictures (its background too) are decoded and a frame has drawn them. */
+const drawn = (element: Locator) =>
+  element.evaluate(async (el) => {
+    const background = /url\("?(.*?)"?\)/.exec((el as HTMLElement).style.backgroundImage)?.[1];
+    const pictures = [...el.querySelectorAll('img')];
+    if (background) pictures.push(Object.assign(new Image(), { src: background }));
+    await Promise.all(pictures.map((p) => p.decode()));
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  });
 
 async function typeCode(page: Page, code: string) {
   await boxes(page).first().click();
@@ -75,18 +85,20 @@ describe('sign-in', () => {
 
   it('signs a parent in with the e-mailed code and lands on the dashboard', async () => {
     const { page, errors } = await phonePage();
-    // Holds the session question back so that the splash stays up long enough to be seen.
+    // Holds the session question back until the splash has been seen.
+    let seen!: () => void;
+    const splashSeen = new Promise<void>((r) => (seen = r));
     await page.route('**/ActionGetSessionAndAutoLogin', async (route) => {
-      await new Promise((r) => setTimeout(r, 1500));
+      await splashSeen;
       await route.continue();
     });
     await page.goto('/');
-    await page.locator('.splash-content[style]').waitFor();
-    await page.waitForTimeout(300);
+    await drawn(page.locator('.splash-content[style]'));
     await shot(page, 'splash');
+    seen();
     await page.waitForURL('**/MyZeltoMobile/Login');
     await page.getByPlaceholder('Enter email address').waitFor();
-    await page.waitForTimeout(4300); // the cover has faded
+    await page.locator('.PreBackground').waitFor({ state: 'detached' }); // the cover has faded
     await shot(page, 'login-email');
 
     const code = await requestCode(page, app, PARENT);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PEOPLE } from '../devserver/seed/people';
 import { signInDirectly } from './login';
 import { testAppForFile } from './testApp';
-import { PHONE, shoot, step, TABLET } from './wizard';
+import { boxesInEveryLanguage, PHONE, shoot, step, TABLET } from './wizard';
 
 const app = testAppForFile();
 
@@ -98,6 +98,19 @@ describe('the portal-access request', () => {
     await page.waitForURL('**/MyZeltoMobile/ParentDashboard');
     // The one failure is the request the test cut off.
     expect(errors.filter((e) => !e.includes('status of 503'))).toEqual([]);
+  });
+
+  it('keeps the values of its steps’ boxes readable at a phone’s width in every language', async () => {
+    const { page, context } = await app.newPage({ viewport: PHONE, hasTouch: true });
+    await signInDirectly(context, app, PEOPLE.parentOne);
+    await openFromSideMenu(page);
+    await chooseGuardian(page, 'Mei Ling Tan');
+    await boxesInEveryLanguage(page, TITLE, 'portal-boxes-step1');
+    await page.getByRole('textbox', { name: 'Phone Number' }).fill('127779999');
+    await proceed(page).click();
+    await step(page, TERMS);
+    await page.locator('.list-picture-page').nth(1).waitFor();
+    await boxesInEveryLanguage(page, TERMS, 'portal-boxes-step2');
   });
 
   it('writes nothing to a request already with the centre, on this screen or on one left open', async () => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CENTER_IDS, PEOPLE } from '../devserver/seed/people';
 import { signInDirectly } from './login';
 import { testAppForFile } from './testApp';
-import { PHONE as PHONE_SIZE, proceed, shoot, step } from './wizard';
+import { boxesInEveryLanguage, PHONE as PHONE_SIZE, proceed, shoot, step } from './wizard';
 
 const app = testAppForFile();
 
@@ -214,6 +214,29 @@ describe('a trial for a student who already studies at a centre', () => {
     expect(errors).toEqual([]);
   });
 
+  it('opened without a network, says so with a way back, and one tap of Try again opens the step', async () => {
+    const { page, context, errors } = await app.newPage(PHONE);
+    await signInDirectly(context, app, PEOPLE.parentOne);
+    await page.goto('/MyZeltoMobile/ParentDashboard');
+    await page.getByRole('button', { name: 'Visit Student Dashboard' }).click();
+    await page.waitForURL('**/MyZeltoMobile/Main');
+    const offline = '**/RequestExistingNewTrial/**';
+    await page.route(offline, (route) => route.abort());
+    await page.getByRole('button', { name: /menu/i }).first().click();
+    await page.getByRole('button', { name: 'Request a Trial' }).click();
+    await page.getByText('The trial request could not be started. Please try again.').waitFor();
+    await page.getByRole('button', { name: 'Back to the student' }).waitFor();
+    await shoot(page, 'trial-not-started-phone');
+    await page.unroute(offline);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await settled(page);
+    await step(page, 'Subjects and student details');
+    expect(await page.getByRole('button', { name: 'Try again' }).count()).toBe(0);
+    await shoot(page, 'trial-started-again-phone');
+    // The requests given up are the only errors.
+    expect(errors.filter((e) => !e.includes('net::ERR_FAILED'))).toEqual([]);
+  });
+
   it('a consent document that cannot be shown says so and keeps Proceed disabled', async () => {
     await app.dev('truncateConsentDocuments', { on: true });
     const { page, context } = await app.newPage(PHONE);
@@ -226,6 +249,16 @@ describe('a trial for a student who already studies at a centre', () => {
     await page.getByRole('alert').filter({ hasText: 'The consent document could not be shown.' }).waitFor();
     expect(await proceedButton(page).isDisabled()).toBe(true);
     await shoot(page, 'trial-step4-broken-phone');
+  });
+  it('keeps its boxes’ values readable at a phone’s width in every language', async () => {
+    const { page, context } = await app.newPage(PHONE);
+    await signInDirectly(context, app, PEOPLE.parentOne);
+    await openTrialDraft(page);
+    await settled(page);
+    await boxesInEveryLanguage(page, 'Subjects and student details', 'trial-step2');
+    await proceed(page);
+    await guardiansConsentSurveys(page);
+    await boxesInEveryLanguage(page, 'Review', 'trial-review');
   });
 });
 

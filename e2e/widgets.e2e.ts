@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectSoundRoles } from './axe';
 import { SCREENSHOTS, type TestApp } from './support';
 import { testAppForFile } from './testApp';
 
@@ -28,6 +29,7 @@ describe('widget library in Chromium', () => {
     const rows = section.getByRole('option');
     await expect.poll(() => rows.allInnerTexts()).toEqual(['Petaling Jaya', 'Sri Petaling']);
     await shot(page, 'lazy-dropdown-open');
+    await expectSoundRoles(page, 'the single-select dropdown, open');
     await rows.filter({ hasText: 'Petaling Jaya' }).tap();
     await expect.poll(() => events(page)).toContain('OnItemSelected:6:Petaling Jaya');
     expect(await search.getAttribute('aria-expanded')).toBe('false');
@@ -66,6 +68,7 @@ describe('widget library in Chromium', () => {
     await section.getByRole('searchbox').fill('');
     await expect.poll(() => section.getByRole('checkbox', { name: 'Select all' }).isChecked()).toBe(false);
     await shot(page, 'advanced-dropdown-open');
+    await expectSoundRoles(page, 'the multi-select dropdown, open');
     await section.getByRole('checkbox', { name: 'Select all' }).tap();
     await expect.poll(() => events(page)).toContain('OnChange:1,2,3,4,5,6:true');
     await section.getByRole('searchbox').press('Escape');
@@ -86,6 +89,7 @@ describe('widget library in Chromium', () => {
     await calendar.waitFor();
     await page.waitForTimeout(400);
     await shot(page, 'date-calendar');
+    await expectSoundRoles(page, 'the calendar, open');
     await calendar.locator('.flatpickr-day:not(.prevMonthDay):not(.nextMonthDay)', { hasText: /^15$/ }).tap();
     await expect.poll(() => section.locator('.Input_TextVar').inputValue()).toMatch(/^15\/\d{2}\/\d{4}$/);
     const log = await events(page);
@@ -104,6 +108,59 @@ describe('widget library in Chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it('date picker: every day reads at 4.5:1 or more, and the days out of range are said to be unavailable', async () => {
+    const { page, errors } = await openPage();
+    await page.locator('#tp-date .custom-date-picker').tap();
+    const calendar = page.locator('.flatpickr-calendar.open');
+    await calendar.waitFor();
+    // The range ends in the month shown, so the grid holds days of three kinds.
+    await page.evaluate(() => {
+      const input = document.querySelector(
+        '#tp-date .custom-date-picker__calendar-input',
+      ) as HTMLInputElement & {
+        _flatpickr: { currentYear: number; currentMonth: number; set: (k: string, v: Date) => void };
+      };
+      const fp = input._flatpickr;
+      fp.set('maxDate', new Date(fp.currentYear, fp.currentMonth, 10));
+    });
+    await calendar.locator('.flatpickr-day.flatpickr-disabled').first().waitFor();
+    await calendar.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    await shot(page, 'date-calendar-range');
+    const days = await calendar.locator('.flatpickr-day').evaluateAll((els) => {
+      const rgba = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+      const lum = ([r, g, b]: number[]) => {
+        const lin = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+        return 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!);
+      };
+      const background = (el: Element | null): number[] => {
+        for (; el; el = el.parentElement) {
+          const c = rgba(getComputedStyle(el).backgroundColor);
+          if ((c[3] ?? 1) > 0) return c;
+        }
+        return [255, 255, 255];
+      };
+      return els.map((el) => {
+        const bg = background(el);
+        const [r, g, b, a = 1] = rgba(getComputedStyle(el).color);
+        const fg = [r!, g!, b!].map((v, i) => v * a + bg[i]! * (1 - a));
+        const [hi, lo] = [lum(fg), lum(bg)].sort((x, y) => y - x);
+        return {
+          kind: el.classList.contains('flatpickr-disabled')
+            ? 'out of range'
+            : /prevMonthDay|nextMonthDay/.test(el.className)
+              ? 'next to the month'
+              : 'in the month',
+          contrast: Math.round(((hi! + 0.05) / (lo! + 0.05)) * 100) / 100,
+          unavailable: el.getAttribute('aria-disabled') === 'true',
+        };
+      });
+    });
+    expect(new Set(days.map((d) => d.kind)).size).toBe(3);
+    expect(days.filter((d) => d.contrast < 4.5)).toEqual([]);
+    expect(days.filter((d) => d.unavailable !== (d.kind === 'out of range'))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it('popups: one event per tap, no event from a double tap while the host works, and each drawn right', async () => {
     const { page, errors } = await openPage();
     const popups = page.locator('#tp-popups');
@@ -116,6 +173,7 @@ describe('widget library in Chromium', () => {
     const dialog = page.getByRole('dialog');
     await dialog.waitFor();
     await shot(page, 'popup-proceed');
+    await expectSoundRoles(page, 'the proceed popup');
     await dialog.getByRole('button', { name: 'Proceed' }).tap();
     await expect.poll(() => dialog.count()).toBe(0);
     expect((await events(page)).filter((e) => e.startsWith('Proceed.'))).toEqual(['Proceed.Proceed']);
@@ -130,6 +188,7 @@ describe('widget library in Chromium', () => {
 
     await page.getByRole('button', { name: 'Open notice' }).tap();
     await shot(page, 'popup-notice');
+    await expectSoundRoles(page, 'the notice popup');
     await dialog.getByRole('button', { name: 'Remove' }).tap();
     await page.getByRole('button', { name: 'Open menu proceed' }).tap();
     await shot(page, 'popup-proceed-menu');

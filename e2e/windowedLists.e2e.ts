@@ -1,8 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { signInWithStudent } from './login';
+import { PEOPLE } from '../devserver/seed/people';
+import { expectSoundRoles } from './axe';
+import { signInDirectly, signInWithStudent } from './login';
 import { testAppForFile } from './testApp';
-import { PHONE } from './wizard';
+import { chooseFromUserMenu, NEW_STUDENT, PHONE } from './wizard';
 
 // Long lists put only the rows near the view in the page. What a screen reader is told of each item it
 // finds, read from the browser's own accessibility tree, is its place in the whole list, not in the rows
@@ -135,5 +137,57 @@ describe('a windowed list read by a screen reader', () => {
       })
       .toBe(true);
     for (const list of await told()) expect(list).toMatchObject({ sizes: [list.sizes[0]], placed: true });
+    await expectSoundRoles(page, road.name);
+  });
+});
+
+interface Popup {
+  name: string;
+  /** Opens the popup (signed in, on the new-student wizard's first step, unless `signedOut`) and waits for its options. */
+  open(page: Page): Promise<void>;
+  signedOut?: boolean;
+}
+
+const openCentres = async (page: Page) => {
+  await page.locator('.lazy-dropdown-search__field').first().click();
+  await page.getByRole('option').first().waitFor();
+};
+
+const POPUPS: Popup[] = [
+  { name: 'the centres', open: openCentres },
+  {
+    name: 'the subjects',
+    async open(page) {
+      await openCentres(page);
+      await page.getByRole('option').first().click();
+      await page.getByRole('button', { name: /Choose subjects/ }).click();
+      await page.locator('.subject-picker-option').first().waitFor();
+    },
+  },
+  {
+    name: 'the sign-up’s calling codes',
+    signedOut: true,
+    async open(page) {
+      await page.goto('/MyZeltoMobile/Register');
+      await page.getByRole('button', { name: 'Calling code' }).click();
+      await page.getByRole('listbox', { name: 'Calling code' }).getByRole('option').first().waitFor();
+    },
+  },
+];
+
+async function toWizard(page: Page) {
+  await chooseFromUserMenu(page, NEW_STUDENT);
+  await page.getByRole('heading', { level: 2, name: 'Centre and subjects' }).waitFor();
+}
+
+describe('a list in a popup', () => {
+  it.each(POPUPS)('keeps the roles of $name whole for a screen reader', async (popup) => {
+    const { context, page } = await app.newPage({ viewport: PHONE, isMobile: true, hasTouch: true });
+    if (!popup.signedOut) {
+      await signInDirectly(context, app, PEOPLE.parentNone);
+      await toWizard(page);
+    }
+    await popup.open(page);
+    await expectSoundRoles(page, popup.name);
   });
 });

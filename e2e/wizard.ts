@@ -1,4 +1,6 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { LOCALES, say, switchLanguage } from './languages';
 import { SCREENSHOTS } from './support';
 
 // What the wizards' end-to-end tests do alike: the two window sizes, a screenshot, a step's heading, Proceed.
@@ -14,3 +16,40 @@ export async function shoot(page: Page, name: string) {
 export const step = (page: Page, title: string) =>
   page.getByRole('heading', { level: 2, name: title }).waitFor();
 export const proceed = (page: Page) => page.getByRole('button', { name: 'Proceed', exact: true }).click();
+
+export const NEW_STUDENT = /New Student/;
+export const EXISTING_STUDENT = /Existing Student|already studies at a Zelto centre/;
+
+/** From the dashboard through the user menu's Add Student to one kind of request. */
+export async function chooseFromUserMenu(page: Page, kind: RegExp) {
+  await page.goto('/MyZeltoMobile/ParentDashboard');
+  await page.getByRole('button', { name: 'User menu' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Add Student' }).click();
+  await page.getByRole('dialog', { name: 'Add Student' }).getByRole('button', { name: kind }).click();
+}
+
+/**
+ * The values of the boxes shown that a label squeezes below a third of their box's width (read as a column of
+ * single letters on a phone).
+ */
+const squeezedValues = (page: Page) =>
+  page.locator('dl').evaluateAll((boxes) =>
+    boxes.flatMap((box) =>
+      [...box.querySelectorAll('dd')]
+        .filter((dd) => dd.getClientRects().length > 0)
+        .filter((dd) => dd.getBoundingClientRect().width < box.getBoundingClientRect().width / 3)
+        .map((dd) => dd.textContent),
+    ),
+  );
+
+/** In each language, the step's boxes keep room for their values; a screenshot of each. */
+export async function boxesInEveryLanguage(page: Page, heading: string, name: string) {
+  let now = 'en-AU';
+  for (const next of [...LOCALES, 'en-AU']) {
+    await switchLanguage(page, now, next);
+    now = next;
+    await step(page, say(now, heading));
+    await shoot(page, `${name}-${now}`);
+    expect({ [now]: await squeezedValues(page) }).toEqual({ [now]: [] });
+  }
+}

@@ -5,7 +5,12 @@ import { callDataAction, callServerAction, fetchAggregate, type Operation } from
 import { STATIC_IDS } from '../metadata';
 import * as D from '../../src/dashboard/operations';
 import { CENTER_IDS, PEOPLE, studentEnrollments, students } from '../seed/people';
-import { CheckEnableOutputs, SIDE_MENU_PATH } from '../../src/shell/operations';
+import {
+  CheckEnableOutputs,
+  SIDE_MENU_PATH,
+  SingleDraftStudent,
+  SingleDraftStudentFound,
+} from '../../src/shell/operations';
 import { cardSubjects, DASHBOARD_PEOPLE, levelRequests } from '../seed/dashboard';
 import { POPUP_OTP_PATH, ValidateOTPRegis } from '../../src/shell/emailCode/operations';
 import { outbox } from '../outbox';
@@ -165,6 +170,29 @@ describe('a request waiting for the centre', () => {
     expect(cardSubjects().where((x) => x.STUDENT_ID === ethan.ID)).toEqual(tiles);
     expect(studentEnrollments().get(waiting.ID)).toBeDefined();
     expect((await rows()).ParentLoginsList.some((r) => r.StudentId === ethan.ID)).toBe(true);
+  });
+});
+
+describe('proceeding over drafts', () => {
+  it('discards the latest draft at each Proceed, so that a parent with several is asked again', async () => {
+    await signIn(PEOPLE.parentFour);
+    const DRAFT = STATIC_IDS.Student_CS.ENROLL_STATUS.Draft;
+    const drafts = () =>
+      studentEnrollments()
+        .where((e) => e.ENROLL_STATUS_ID === DRAFT)
+        .map((e) => e.ID);
+    // The fifth child's draft, and one started after it.
+    const older = drafts()[0]!;
+    studentEnrollments().insert({ ...studentEnrollments().get(older)!, ID: undefined });
+    const found = async () => (await action(SingleDraftStudentFound, {})).HassomeDraft;
+
+    expect((await action(SingleDraftStudent, {})).IsSuccess).toBe(true);
+    // The same Proceed sent again, before the app has checked: answered as the first, nothing more goes.
+    expect((await action(SingleDraftStudent, {})).IsSuccess).toBe(true);
+    expect([drafts(), await found()]).toEqual([[older], true]);
+    expect((await action(SingleDraftStudent, {})).IsSuccess).toBe(true);
+    expect([drafts(), await found()]).toEqual([[], false]);
+    expect((await action(SingleDraftStudent, {})).IsSuccess).toBe(false);
   });
 });
 

@@ -224,6 +224,31 @@ describe('the link save', () => {
     expect(await save(5201n, over)).toMatchObject({ IsSuccess: false });
   });
 
+  it('answers the parent’s link waiting for the centre, its student by ID alone, and none of another family’s', async () => {
+    await signIn(PEOPLE.parentNone);
+    await lookUp(LINKABLE.active.id, LINKABLE.active.dob);
+    const { StudentEnrollmentId: id } = await save(5201n);
+    studentEnrollments().update(id, { ENROLL_STATUS_ID: STATIC_IDS.Student_CS.ENROLL_STATUS.Pending });
+    const requests = () => fetchAggregate(Ops.GetEnrollmentStatus);
+    const rows = (await requests()).List;
+    expect(rows.length).toBeGreaterThan(0);
+    for (const r of rows) {
+      expect(r.STUDENT).toEqual({
+        ID: 5201n,
+        STUDENT_VEXA_ID: '',
+        BIRTHDAY: '1900-01-01',
+        STUDENT_STATUS_ID: 0,
+      });
+      expect(r.STUDENT_ENROLLMENT).toMatchObject({
+        ID: id,
+        STUDENT_ID: 5201n,
+        ENROLL_STATUS_ID: STATIC_IDS.Student_CS.ENROLL_STATUS.Pending,
+      });
+    }
+    studentGuardians().insert({ STUDENT_ID: 5201n, GUARDIAN_ID: guardianOfUser(102)!.ID });
+    expect((await requests()).List).toEqual([]);
+  });
+
   it('does not hand over a link that has no guardian and no consent yet, and mails nobody', async () => {
     await signIn(PEOPLE.parentNone);
     setClientVariables({ CurrentUserId: 101 });

@@ -8,9 +8,20 @@ import { PickerGetSubject } from '../../src/enrolment/blocks/operations';
 import { GetStudentEnrollmentByID } from '../../src/enrolment/operations';
 import { devServerForTests, expectAllRefused } from '../testing';
 import { CENTER_IDS, COUNTRY_IDS, PEOPLE, studentEnrollments } from '../seed/people';
-import { SUBJECT_CHINESE } from '../seed/enrolment';
+import { enrolmentGuardianRows, SUBJECT_CHINESE } from '../seed/enrolment';
 
 const { signIn } = devServerForTests();
+
+/** A Malaysian mobile number, as a guardian's phone row carries it. */
+const MOBILE = {
+  Country_Id_PhoneNumber: 1n,
+  CONTACT_TYPE_ID: 1n,
+  IsManatory: true,
+  Contact_Type_Text: '',
+  Country_PhoneNumber: '60',
+  Phonenumber: '123456789',
+  Country_PhoneNumber_Error: false,
+};
 
 const newDraft = (centre: bigint = CENTER_IDS.KualaLumpur, country: bigint = COUNTRY_IDS.Malaysia) =>
   sendGuarded(Ops.COUEnRollStudent_Step1, {
@@ -134,17 +145,7 @@ describe('the drafts of the new-student wizard', () => {
         FirstName: 'Omar',
         LastName: 'Rahman',
         Email: 'omar@example.com',
-        GuardianPhonnoDetail: [
-          {
-            Country_Id_PhoneNumber: 1n,
-            CONTACT_TYPE_ID: 1n,
-            IsManatory: true,
-            Contact_Type_Text: '',
-            Country_PhoneNumber: '60',
-            Phonenumber: '123456789',
-            Country_PhoneNumber_Error: false,
-          },
-        ],
+        GuardianPhonnoDetail: [MOBILE],
       }),
     });
     expect(saved.IsSuccess).toBe(true);
@@ -166,6 +167,27 @@ describe('the drafts of the new-student wizard', () => {
       }),
     ];
     await expectAllRefused(refused);
+  });
+
+  it('store a new guardian sent twice once, and answer the repeat with the same guardian', async () => {
+    await signIn(PEOPLE.parentNone);
+    const { StudentEnrollmentId: id } = await newDraft();
+    const save = (FirstName: string) =>
+      sendGuarded(Ops.COUGuardianfromEnrollStudent, {
+        StudentEnroll: id,
+        CountryId: COUNTRY_IDS.Malaysia,
+        GuardList: GuardianDetailsRec.create({
+          GuardianType: 3n,
+          FirstName,
+          LastName: 'Rahman',
+          GuardianPhonnoDetail: [MOBILE],
+        }),
+      });
+    const first = await save('Omar');
+    expect(await save('Omar')).toEqual(first);
+    // Another guardian of the same kind is a guardian of its own.
+    expect((await save('Aisha')).GuardianId).not.toBe(first.GuardianId);
+    expect(enrolmentGuardianRows().where((g) => g.STUDENT_ENROLL_ID === id)).toHaveLength(2);
   });
 
   it('refuse a guardian without a mobile number, and changes to a draft already sent', async () => {

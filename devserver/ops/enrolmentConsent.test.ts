@@ -162,9 +162,16 @@ describe('hand-over and cancel', () => {
     ]);
     expect(outbox()[0]!.body).toContain('Ali Rahman');
     expect(outbox()[0]!.body).not.toContain('Someone');
-    // Sent once: a second hand-over of the same enrolment (a screen left open) is refused, saying why.
+    // Sent once: the same hand-over sent again by its session is answered as the first, changing and
+    // mailing nothing; from another session (a screen left open on a second device) it is refused, saying why.
+    expect(await submit(e.ID)).toEqual({ IsSuccess: true });
+    expect(outbox()).toHaveLength(2);
+    await signIn(PEOPLE.parentNone);
     await expect(submit(e.ID)).rejects.toMatchObject({ kind: 'user', exceptionName: 'RequestHandedOver' });
     expect(outbox()).toHaveLength(2);
+    studentEnrollments().update(e.ID, { ENROLL_STATUS_ID: ENROLL.Approved });
+    await expect(submit(e.ID)).rejects.toMatchObject({ kind: 'user', exceptionName: 'RequestHandedOver' });
+    expect(studentEnrollments().get(e.ID)!.ENROLL_STATUS_ID).toBe(ENROLL.Approved);
   });
 
   it('with portal access the terms must have been accepted', async () => {

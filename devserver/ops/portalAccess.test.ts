@@ -88,6 +88,11 @@ describe('the portal-access request’s back end', () => {
       Source: GUARDIANRec.create({ ID: SECOND_GUARDIAN.ID, FIRST_NM: 'Meiling', PHONE_NO: '60127779999' }),
     });
     expect(saved.IsSuccess).toBe(true);
+    // A new guardian sent twice is one guardian.
+    const added = GUARDIANRec.create({ FIRST_NM: 'Wei', LAST_NM: 'Tan', PHONE_NO: '60127770003' });
+    const once = await CreateOrUpdateGuardians({ Source: added });
+    expect(await CreateOrUpdateGuardians({ Source: added })).toEqual(once);
+    expect(guardians().where((g) => g.FIRST_NM === 'Wei')).toHaveLength(1);
     expect(guardians().get(SECOND_GUARDIAN.ID)).toMatchObject({
       FIRST_NM: 'Meiling',
       LAST_NM: 'Tan',
@@ -119,7 +124,9 @@ describe('the portal-access request’s back end', () => {
     expect(Date.parse(record.ZC_ACCEPTED_AT)).toBeGreaterThanOrEqual(before);
     expect(record.CONSENT_ACCEPTED_AT).toBe(record.ZC_ACCEPTED_AT);
 
-    await expect(submit(enrolId)).rejects.toThrow(/already waiting/);
+    // Sent again, it is answered as the first, and nothing more is stored or mailed.
+    expect(await submit(enrolId)).toEqual({ Id });
+    expect(outbox().filter((m) => m.subject === 'ZELTO CONNECT access requested')).toHaveLength(2);
   });
 
   it('writes nothing to a request waiting for the centre, and keeps it as it was sent', async () => {

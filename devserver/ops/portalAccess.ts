@@ -34,6 +34,7 @@ import {
   portalRequests,
   refused,
   waitingRefusal,
+  waitingRequest,
   type PortalRequest,
 } from '../seed/portalAccess';
 import { aggregate, dataAction } from './enrolment/wizard';
@@ -193,6 +194,10 @@ serve(SubmitRequestZC, (inputs, ctx) => {
   if (!guardian) throw refused('Choose the guardian who is to get access.');
   const terms = portalConsentOf(enrolment.ID);
   if (!terms?.IS_ACCEPTED_ZC) throw refused('The ZELTO CONNECT terms have not been accepted.');
+  // The request already waiting, sent with these very terms, is the same hand-over sent again (a browser
+  // repeats a POST on a new connection): answered as the first, nothing stored or mailed twice.
+  const sent = waitingRequest(enrolment.ID, guardian.ID);
+  if (sent && sent.ZC_ACCEPTED_AT === terms.ZC_ACCEPTED_AT) return { Id: sent.ID };
   const waiting = waitingRefusal(enrolment.ID, guardian);
   if (waiting) throw refused(waiting);
   const request = portalRequests().insert({

@@ -19,6 +19,7 @@ import {
   removeEnrolment,
   studentsOfUser,
   users,
+  type StudentEnrollmentRow,
   type StudentRow,
 } from '../seed/people';
 import * as Shell from '../../src/shell/operations';
@@ -34,8 +35,11 @@ const DRAFT = STATIC_IDS.Student_CS.ENROLL_STATUS.Draft;
 
 const serverLog: string[] = [];
 const MAX_LOG_LINES = 1000;
+/** Sessions that discarded a draft since their last draft check: the app always checks between two. */
+const lastDiscard = new Map<string, { IsSuccess: true }>();
 defineSeed('shell-state', () => {
   serverLog.length = 0;
+  lastDiscard.clear();
 });
 
 // Answers for the caller's own session; a device without a live session hears "expired", which the app
@@ -107,19 +111,30 @@ signedInFetch(Shell.SideMenuSites.GetCenterName.path, (ctx) => {
   return { List: rows, Count: centre ? 1 : 0 };
 });
 
-const draftsOf = (s: Session) => enrollmentsOfUser(s.userId).filter((e) => e.ENROLL_STATUS_ID === DRAFT);
-
 // A trial draft with nothing of the parent's in it is no enrolment in progress (the next trial takes it up).
-serve(Shell.SingleDraftStudentFound, (_inputs, ctx) => ({
-  HassomeDraft: draftsOf(requireSession(ctx)).some((e) => !untouchedTrial(e)),
-}));
+const draftsOf = (s: Session) =>
+  enrollmentsOfUser(s.userId).filter((e) => e.ENROLL_STATUS_ID === DRAFT && !untouchedTrial(e));
 
-// Proceeding over a draft discards it, so that the new request starts clean.
+serve(Shell.SingleDraftStudentFound, (_inputs, ctx) => {
+  const s = requireSession(ctx);
+  lastDiscard.delete(s.token);
+  return { HassomeDraft: draftsOf(s).length > 0 };
+});
+
+// Each Proceed discards one draft, the latest started of those the draft check counts: a parent with
+// several is asked again for each. A second discard with no check between is the same Proceed sent again
+// (a browser repeats a POST on a new connection): it is answered as the first and discards nothing.
 serve(Shell.SingleDraftStudent, (_inputs, ctx) => {
-  const drafts = draftsOf(requireSession(ctx));
-  if (drafts.length === 0)
-    return { IsSuccess: false, ErrorMassage: 'There is no unfinished enrolment to replace.' };
-  for (const d of drafts) removeEnrolment(d);
+  const s = requireSession(ctx);
+  const repeated = lastDiscard.get(s.token);
+  if (repeated) return repeated;
+  const latest = draftsOf(s).reduce<StudentEnrollmentRow | undefined>(
+    (a, e) => (a && a.ID > e.ID ? a : e),
+    undefined,
+  );
+  if (!latest) return { IsSuccess: false, ErrorMassage: 'There is no unfinished enrolment to replace.' };
+  removeEnrolment(latest);
+  lastDiscard.set(s.token, { IsSuccess: true });
   return { IsSuccess: true };
 });
 

@@ -81,7 +81,8 @@ export function isOwnStudent(session: Pick<Session, 'userId'>, studentId: bigint
 }
 
 /** Whether another family's guardian has the student already. */
-const otherFamilys = (session: Pick<Session, 'userId'>, studentId: bigint) => {
+/** Whether a guardian other than the parent's has the student. */
+export const otherFamilys = (session: Pick<Session, 'userId'>, studentId: bigint) => {
   const own = guardianOfUser(session.userId)?.ID;
   return studentGuardians().find((x) => x.STUDENT_ID === studentId && x.GUARDIAN_ID !== own) !== undefined;
 };

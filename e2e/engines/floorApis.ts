@@ -7,7 +7,7 @@ import browserslist from 'browserslist';
 
 interface Statement {
   version_added: string | boolean | null;
-  version_removed?: unknown;
+  version_removed?: string | boolean;
   flags?: unknown;
   prefix?: unknown;
   alternative_name?: unknown;
@@ -64,11 +64,12 @@ function lacking(feature: unknown, floor: Record<string, Version>): boolean {
         !s.flags &&
         !s.prefix &&
         !s.alternative_name &&
-        s.version_removed === undefined &&
         (s.version_added === true ||
           (typeof s.version_added === 'string' &&
             s.version_added !== 'preview' &&
-            atLeast(version, parse(s.version_added)))),
+            atLeast(version, parse(s.version_added)))) &&
+        // A range (added … removed) holds the floor when the floor comes before its end.
+        !(typeof s.version_removed === 'string' && atLeast(version, parse(s.version_removed))),
     );
   });
 }

@@ -3,6 +3,7 @@ import { startDevServer } from '../../devserver/server';
 import { latestCode, mailCount } from '../login';
 import { devControl, SCREENSHOTS, type TestApp } from '../support';
 import { until, type EngineDriver } from './driver';
+import { messageOf } from '../../src/model/runtime/errors';
 
 // The short road that every supported engine walks: sign-in through the code step, the dashboard, the
 // student home, an answer book's first page, a downloaded track playing, Back and Forward over the student
@@ -18,6 +19,74 @@ export async function startWalkApp(): Promise<WalkApp> {
 
 const PARENT = 'parent1@example.com';
 const STUDENT = 'Mia Tan';
+
+const BOOK = 'Level 3A Answer Book';
+
+/**
+ * Once the viewer page is ready, notes every error event its window gets; answers whether it is ready. Sent
+ * as source, like the other page functions here.
+ */
+function watchViewerErrors(): boolean {
+  const win = document.querySelector<HTMLIFrameElement>('iframe.pdf_iframe')?.contentWindow as
+    (Window & { walkErrors?: string[]; OpenBase64PDF?: unknown }) | null;
+  if (!win?.OpenBase64PDF) return false;
+  if (!win.walkErrors) {
+    const noted: string[] = [];
+    win.walkErrors = noted;
+    win.addEventListener('error', (e) => noted.push(e.message));
+  }
+  return true;
+}
+
+/** The error events the viewer's window got since `watchViewerErrors`. */
+function viewerErrors(): string[] {
+  const win = document.querySelector<HTMLIFrameElement>('iframe.pdf_iframe')?.contentWindow as
+    (Window & { walkErrors?: string[] }) | null;
+  return win?.walkErrors ?? [];
+}
+
+/**
+ * The ink of the first page's line of text `title` on the page's canvas, as a part of the width its text
+ * layer gives it (about 1 when drawn in the page's font at its size); 0 while the page or its text is not
+ * drawn yet. Sent as source: it closes over nothing.
+ */
+function titleInk(title: string): number {
+  const frame = document.querySelector<HTMLIFrameElement>('iframe.pdf_iframe');
+  const page = frame?.contentDocument?.querySelector('.page[data-page-number="1"]');
+  const canvas = page?.querySelector('canvas');
+  const span = [...(page?.querySelectorAll('.textLayer span') ?? [])].find((s) => s.textContent === title);
+  if (!frame || frame.style.visibility === 'hidden' || !canvas?.width || !span) return 0;
+  const box = canvas.getBoundingClientRect();
+  const text = span.getBoundingClientRect();
+  const scale = canvas.width / box.width;
+  // The page shows as an image: its pixels are read from a copy.
+  const copy = document.createElement('canvas');
+  copy.width = canvas.width;
+  copy.height = canvas.height;
+  const context = copy.getContext('2d')!;
+  context.drawImage(canvas, 0, 0);
+  // The band of the line, wider than its text by a letter's height on each side.
+  const left = Math.max(0, Math.floor((text.left - box.left - text.height) * scale));
+  const right = Math.min(canvas.width, Math.ceil((text.right - box.left + text.height) * scale));
+  const top = Math.max(0, Math.floor((text.top - box.top) * scale));
+  const bottom = Math.min(canvas.height, Math.ceil((text.bottom - box.top) * scale));
+  if (right <= left || bottom <= top) return 0;
+  const { data } = context.getImageData(left, top, right - left, bottom - top);
+  const width = right - left;
+  let first = -1;
+  let last = -1;
+  for (let x = 0; x < width; x++)
+    for (let y = 0; y < bottom - top; y++) {
+      const i = (y * width + x) * 4;
+      // Ink: far darker than the paper (the watermark across the page is lighter).
+      if (Math.min(data[i]!, data[i + 1]!, data[i + 2]!) < 160) {
+        if (first < 0) first = x;
+        last = x;
+        break;
+      }
+    }
+  return first < 0 ? 0 : (last - first + 1) / (text.width * scale);
+}
 
 /** Walks the road; answers each step's name and time (ms). */
 export async function walk(
@@ -77,7 +146,7 @@ export async function walk(
           await driver.click(target);
           return true;
         } catch (e) {
-          last = (e as Error).message;
+          last = messageOf(e);
           if (!(await driver.run((t: string) => !!document.querySelector(t), target)))
             target = await find(selector, text);
           return false;
@@ -138,26 +207,18 @@ export async function walk(
   });
   await step('answer book page 1', async () => {
     await tap('button', 'Answer Books');
-    await tap('.answer-book-row', 'Level 3A Answer Book');
-    const drawn = () =>
-      driver.run(() => {
-        const frame = document.querySelector<HTMLIFrameElement>('iframe.pdf_iframe');
-        const canvas = frame?.contentDocument?.querySelector<HTMLCanvasElement>(
-          '.page[data-page-number="1"] canvas',
-        );
-        if (!frame || frame.style.visibility === 'hidden' || !canvas?.width) return false;
-        // Drawn: some pixel of the page is not white. The page shows as an image: its pixels are read
-        // from a copy.
-        const copy = document.createElement('canvas');
-        copy.width = canvas.width;
-        copy.height = canvas.height;
-        const context = copy.getContext('2d')!;
-        context.drawImage(canvas, 0, 0);
-        const { data } = context.getImageData(0, 0, copy.width, copy.height);
-        for (let i = 0; i < data.length; i += 4) if (data[i]! < 200) return true;
-        return false;
-      });
-    await until(drawn, "the answer book's first page drawn", 30_000, 500);
+    await find('.answer-book-row', BOOK);
+    // The viewer frame's own error events from here on (a layout loop of the engine is one).
+    await until(() => driver.run(watchViewerErrors), 'the viewer page ready', 30_000);
+    await tap('.answer-book-row', BOOK);
+    const ink = () => driver.run(titleInk, BOOK);
+    await until(async () => (await ink()) > 0, "the answer book's first page drawn", 30_000, 500);
+    // Drawn in the page's own font at its size, the title's ink is as wide as its text.
+    const ratio = await ink();
+    if (ratio < 0.85 || ratio > 1.15)
+      throw new Error(`The title's ink is ${ratio.toFixed(2)} of its text's width: not drawn in its font`);
+    const raised = await driver.run(viewerErrors);
+    if (raised.length) throw new Error(`The viewer frame raised: ${raised.join('; ')}`);
   });
   await step('track plays', async () => {
     await driver.run(() => history.back());

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { STANDARD_ERROR_TEXTS } from '../core/appDefinition';
 import { t } from '../platform/i18n';
 import { removeStartSplash } from '../platform/startSplash';
@@ -10,15 +10,17 @@ export const STOPPED_MESSAGE =
 type ErrorText = typeof STANDARD_ERROR_TEXTS.defaultMessage | typeof STOPPED_MESSAGE;
 
 /**
- * The platform's error screen: the standard text and a reload button (or `retry`'s "Try again"), never the
- * exception's stack.
+ * The platform's error screen: the standard text and a reload button (or `retry`'s "Try again"), then any
+ * other ways on (`children`), never the exception's stack.
  */
 export function ErrorScreen({
   message = STANDARD_ERROR_TEXTS.defaultMessage,
   retry,
+  children,
 }: {
   message?: ErrorText;
   retry?: () => void;
+  children?: ReactNode;
 }) {
   useEffect(removeStartSplash, []);
   return (
@@ -27,6 +29,7 @@ export function ErrorScreen({
       <button type="button" className="btn btn-primary" onClick={() => (retry ? retry() : location.reload())}>
         {t(retry ? 'Try again' : STANDARD_ERROR_TEXTS.reloadLabel)}
       </button>
+      {children}
     </main>
   );
 }

@@ -17,6 +17,7 @@ import { goOn, isStopped, onStopChange } from '../platform/runaway';
 import { useT } from '../platform/i18n';
 import { removeStartSplash } from '../platform/startSplash';
 import { STANDARD_ERROR_TEXTS } from '../core/appDefinition';
+import { signedInUserId } from '../shell/signedIn';
 import { ScreenLeft } from '../core/lifecycle';
 import { FaultBoundary, FaultNotice } from '../widgets/kit/FaultBoundary';
 import { ErrorScreen, STOPPED_MESSAGE } from './ErrorScreen';
@@ -125,10 +126,41 @@ function CurrentScreen() {
   return <ScreenAt address={shown} leaving={leaving} />;
 }
 
-/** In place of the screen the app stopped on (a loop of requests or screens): why, and a way on. */
+const late = () => import('./lateStart');
+
+/**
+ * In place of the screen the app stopped on (a loop of requests or screens): why, and the ways on. "Try
+ * again" draws that screen afresh; when the loop comes straight back, the start, or signing out, leaves it.
+ * Back and Forward are the parent's too: the screen they lead to is drawn.
+ */
 function Stopped() {
+  const t = useT();
   useEffect(closeMessage, []);
-  return <ErrorScreen message={STOPPED_MESSAGE} retry={goOn} />;
+  useEffect(() => {
+    const moved = (e: PopStateEvent) => e.isTrusted && goOn();
+    window.addEventListener('popstate', moved);
+    return () => window.removeEventListener('popstate', moved);
+  }, []);
+  const toStart = () => {
+    goOn();
+    navigateTo(DEFAULT_SCREEN);
+  };
+  const signOut = () => {
+    goOn();
+    void late().then((m) => m.signOutOfLoop());
+  };
+  return (
+    <ErrorScreen message={STOPPED_MESSAGE} retry={goOn}>
+      <button type="button" className="btn btn-secondary" onClick={toStart}>
+        {t(TO_THE_START)}
+      </button>
+      {signedInUserId() !== 0 && (
+        <button type="button" className="btn btn-secondary" onClick={signOut}>
+          {t('Log out')}
+        </button>
+      )}
+    </ErrorScreen>
+  );
 }
 
 export function AppRouter() {

@@ -1,6 +1,8 @@
 import { installShell } from '../shell';
 import { installSystemEvents } from '../core/systemEvents';
 import { registerOfflineWorker } from '../platform/offlineWorker';
+import { FEATURE_SCREENS } from '../shell/sideMenuEntries';
+import { preloadScreen } from './screenTable';
 // The menus' new-level, add-student and switch-student blocks (each loads with its own chunk when opened).
 import '../dashboard/registerBlocks';
 // The user menu's language list.
@@ -8,7 +10,7 @@ import '../forms/registerBlocks';
 import { ConnectionHandler, LoggerInit, SetTimeoutIntervalList } from '../widgets/CommonWidget_CW/actions';
 
 export { routeFlowException } from '../shell/flowExceptionHandler';
-export { endLoopingSession } from '../shell';
+export { endLoopingSession, signOutOfLoop } from '../shell';
 
 /**
  * What the app installs once its first screen is drawn, as a chunk of its own: the page-wide services
@@ -21,5 +23,6 @@ export function startLate(): void {
   void SetTimeoutIntervalList();
   installShell();
   installSystemEvents();
-  registerOfflineWorker();
+  // The feature screens, whose code a first visit has not loaded yet, are what a parent opens offline.
+  registerOfflineWorker(() => Object.values(FEATURE_SCREENS).forEach((s) => void preloadScreen(s)));
 }

@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { knowScreens } from '../platform/navigation';
+import { messageOf } from '../model/runtime/errors';
 
 // Every screen is a file `src/<feature>/screens/<ScreenName>.tsx` with a default export, loaded as its own
 // chunk when first shown, so the first screen ships little code.
@@ -25,7 +26,7 @@ const devModules = import.meta.env.DEV
 export class ScreenCodeError extends Error {
   override readonly name = 'ScreenCodeError';
   constructor(screen: string, cause: unknown) {
-    super(`The code of the screen ${screen} could not be loaded: ${(cause as Error)?.message ?? cause}`);
+    super(`The code of the screen ${screen} could not be loaded: ${messageOf(cause)}`);
   }
 }
 

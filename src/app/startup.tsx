@@ -7,6 +7,7 @@ import { sessionToken } from '../platform/sessionToken';
 import { DEFAULT_SCREEN, preloadScreen } from './screenTable';
 import { App } from './App';
 import { ErrorScreen } from './ErrorScreen';
+import { messageOf } from '../model/runtime/errors';
 
 export interface StartupSteps {
   initialise: () => Promise<boolean>;
@@ -29,7 +30,7 @@ export const defaultSteps: StartupSteps = {
     root.render(<App />);
   },
   onError(error, root) {
-    log.error((error as Error)?.message ?? String(error), 'Startup');
+    log.error(messageOf(error), 'Startup');
     root.render(<ErrorScreen />);
   },
 };

@@ -15,6 +15,7 @@ import { ListLevelSubject } from './ListLevelSubject';
 import { isUnreachable } from './list/listRequest';
 import type { ListLevelSubjectInputs } from './list/state';
 import { MainDataAudio, MainDataAudioOutputs } from './operations';
+import { messageOf } from '../model/runtime/errors';
 
 export const NO_AUDIO_MESSAGE = 'There are no audio assigned to you at the moment ';
 
@@ -37,7 +38,7 @@ export function DisplayAudio({ List = ListLevelSubject }: { List?: ComponentType
         const reply = await fetchData(MainDataAudio, { context: turn });
         fromDevice.current = false;
         void keepListReply(keptKey(), MainDataAudioOutputs.write(reply)).catch((e: unknown) =>
-          log.warn(`The subjects could not be kept: ${(e as Error).message}`, 'DisplayAudio.MainDataAudio'),
+          log.warn(`The subjects could not be kept: ${messageOf(e)}`, 'DisplayAudio.MainDataAudio'),
         );
         return reply;
       } catch (e) {

@@ -1,4 +1,5 @@
 // The audio element's two module actions. The element plays from a Blob address rather than a data
+import { nameOf } from '../model/runtime/errors';
 // address: a 20 MB track as Base64 text would hold a second, larger copy of the bytes for as long as it plays.
 
 const addresses = new WeakMap<HTMLAudioElement, string>();
@@ -46,7 +47,7 @@ export function PlayorPauseSong(
 function requestPlay(audio: HTMLAudioElement, onRefused?: PlayRefused): void {
   const p = audio.play() as Promise<void> | undefined;
   p?.catch((e: unknown) => {
-    const reason = (e as Error)?.name ?? String(e);
+    const reason = nameOf(e) ?? String(e);
     // A play cut short by a pause or by the next track is no refusal.
     if (reason === 'AbortError') return;
     console.warn(`[AudioPlayer_Application] play refused: ${reason}`);

@@ -11,6 +11,7 @@ import {
 } from '../core/localAudioTable';
 import { sendAction, NO_CONTEXT, type CallContext } from '../core/requests';
 import { TrackSites } from './operations';
+import { nameOf } from '../model/runtime/errors';
 
 export interface DownloadTrackInputs {
   EncryptAudioId: string;
@@ -63,7 +64,7 @@ export const DownloadTrack = defineClientAction(
         STUDENT_ID: getClientVariable('Student_Id'),
       });
     } catch (e) {
-      log.error(`A downloaded track could not be stored (${(e as Error)?.name ?? 'error'})`, 'DownloadTrack');
+      log.error(`A downloaded track could not be stored (${nameOf(e) ?? 'error'})`, 'DownloadTrack');
       return {
         IsDone: false,
         ErrorMSG: t(isStorageFull(e) ? STORAGE_FULL : STORAGE_FAILED),

@@ -6,8 +6,6 @@ export const AudioDownloadStatus = { NotStored: 1, Downloading: 2, Stored: 3, Re
 
 export const isBusyStatus = (status: number) =>
   status === AudioDownloadStatus.Downloading || status === AudioDownloadStatus.Removing;
-export const isStoredStatus = (status: number) =>
-  status === AudioDownloadStatus.Stored || status === AudioDownloadStatus.Removing;
 
 /** Every entry of one track, in every CD, takes the same status. */
 export function withTrackStatus(

@@ -19,7 +19,13 @@ import { deferred, quiet, type Reply } from '../test/fakeBackEnd';
 import { GetAllAudio } from './localQueries';
 import { useListLevelSubject } from './useListLevelSubject';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+const REFUSED = 'The server refused this request. Please sign in again.';
+const NOT_COMPLETED = 'The request could not be completed. Please try again.';
 
 beforeEach(freshList);
 
@@ -189,15 +195,27 @@ describe('downloads', () => {
   });
 
   it.each([
-    ['the back end’s reason for a refusal', { kind: 'user', message: 'This track is not available now.' }],
-    ['the app’s text for any other failure', { kind: 'server', message: 'boom' }],
-  ])('say %s', async (_name, exception) => {
-    handlers.ActionGetAudioDetailById = () => ({ exception });
+    [
+      'the back end’s reason',
+      () => ({ exception: { kind: 'user', message: 'Not available now.' } }),
+      'Not available now.',
+    ],
+    ['a refusal', () => ({ exception: { kind: 'security', message: 'not yours' } }), REFUSED],
+    ['a 401', () => new Response('', { status: 401 }), REFUSED],
+    ['a 403', () => new Response('', { status: 403 }), REFUSED],
+    ['a 404', () => new Response('', { status: 404 }), NOT_COMPLETED],
+    ['a 500', () => new Response('', { status: 500 }), NOT_COMPLETED],
+    ['no answer', () => 'offline' as const, 'Connection timed out, please try again'],
+    [
+      'a reply of the wrong shape',
+      () => ({ AudioRecord: { AUDIO_ID: 'x' } }),
+      'The track could not be downloaded. Please try again.',
+    ],
+  ])('say what happened for %s', async (_name, reply: () => Reply, text) => {
+    handlers.ActionGetAudioDetailById = reply;
     const view = await mountList();
     await act(() => view.result.current.actions.DownloadAudio('enc-12', 0, 1, 3011n, 12n));
-    expect(useFeedback.getState().current?.text).toBe(
-      exception.kind === 'user' ? exception.message : 'The track could not be downloaded. Please try again.',
-    );
+    expect(useFeedback.getState().current).toMatchObject({ text, kind: 'error' });
   });
 
   it('open the storage popup when the phone is full, and leave the track not stored', async () => {
@@ -284,10 +302,14 @@ describe('without the back end', () => {
   });
 
   it('keeps nothing for the offline list once the list is gone before the phone was idle', async () => {
+    // The reply is kept when the page is idle: here the test says when that is.
+    const idle = new Map<number, IdleRequestCallback>();
+    vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => idle.set(idle.size + 1, work).size);
+    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
     const view = await mountList();
+    await waitFor(() => expect(idle.size).toBe(1));
     view.unmount();
-    // The reply is kept when the page is idle, two seconds after the list at the latest.
-    await new Promise((done) => setTimeout(done, 2_100));
+    for (const work of idle.values()) work({ didTimeout: true, timeRemaining: () => 0 });
     expect(await localAudioDb.AUDIO_LIST_REPLY.count()).toBe(0);
   });
 

@@ -89,14 +89,13 @@ export function useListLevelSubject(inputs: ListLevelSubjectInputs, variant: Lis
       stopOffline();
       stopOnline();
     };
-    // Once per block.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per block: its later values are read through get()
   }, []);
 
   // The ready script (the footer layout of a variant).
   useEffect(
     () => variant.ready?.((Footer) => set({ Footer }), `${variant.name}.OnReady`),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the ready script runs once, as the layout's
     [],
   );
 
@@ -120,7 +119,7 @@ export function useListLevelSubject(inputs: ListLevelSubjectInputs, variant: Lis
     });
     actions.OnInitialize();
     void run('OnParametersChanged', () => actions.refreshGetAllAudio(variant.paramChangeLimit));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the inputs count by value (inputsKey), not by identity
   }, [inputsKey]);
 
   return {

@@ -8,6 +8,7 @@ import type { DeviceFacts, FullSizeScript, ListVariant } from './list/block';
 import { mainList } from './list/mainList';
 import type { FooterLayout } from './list/state';
 import { BACKUP_LIST_SITES, NEW_ENCRYPT_LIST_SITES, NEW_LIST_SITES } from './operations';
+import { messageOf } from '../model/runtime/errors';
 
 // The three other copies of the level audio list. No screen of the app places them; a development build
 // serves each on a route of its own (src/audio/devScreens/).
@@ -83,7 +84,7 @@ export async function encryptFirstTracks(cds: CDAudioMobileAppRec[]): Promise<CD
       const { code } = await Encrypt({ id: first.EncryptAudio_id });
       out.push({ ...cd, AudioRecord: [{ ...first, EncryptAudio_id: code }, ...rest] });
     } catch (e) {
-      log.warn(`A track keeps its identifier: ${(e as Error).message}`, 'ListLevelSubject_new_encrypt');
+      log.warn(`A track keeps its identifier: ${messageOf(e)}`, 'ListLevelSubject_new_encrypt');
       out.push(cd);
     }
   }

@@ -3,6 +3,7 @@ import { persist, type PersistStorage } from 'zustand/middleware';
 import { bool, email, int, long, struct, text, type RecordOf } from '../model/runtime/basic';
 import { log } from '../platform/log';
 import { provideClientVariables } from './requests';
+import { messageOf } from '../model/runtime/errors';
 
 /** The home module's client variables, in the order they are sent with every data fetch. */
 export const ClientVariables = struct({
@@ -55,7 +56,7 @@ const storage: PersistStorage<ClientVariables> = {
       return { state: ClientVariables.read(parsed.state, 'clientVariables'), version: parsed.version ?? 0 };
     } catch (e) {
       log.error(
-        `Client variables could not be read; starting from defaults (${(e as Error).message})`,
+        `Client variables could not be read; starting from defaults (${messageOf(e)})`,
         'ClientVariables',
       );
       return null;
@@ -68,7 +69,7 @@ const storage: PersistStorage<ClientVariables> = {
         JSON.stringify({ state: ClientVariables.write(value.state), version: value.version }),
       );
     } catch (e) {
-      log.error(`Client variables could not be saved (${(e as Error).message})`, 'ClientVariables');
+      log.error(`Client variables could not be saved (${messageOf(e)})`, 'ClientVariables');
     }
   },
   removeItem(name) {

@@ -1,10 +1,8 @@
 import { RoleException } from '../platform/exceptions';
-import { LOCALES } from '../platform/i18n';
 import type { CallContext } from './requests';
 import { getDefaultTimeout as moduleTimeout } from './requests';
 
 export const MODULE_NAME = 'MyZeltoMobile';
-export const TRANSLATION_INDEX = LOCALES;
 
 export type RoleName = 'Student' | 'Parent' | 'Instructor' | 'Assistant';
 

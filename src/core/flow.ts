@@ -1,11 +1,12 @@
 import { isAbandoned } from '../platform/exceptions';
 import { log } from '../platform/log';
+import { messageOf } from '../model/runtime/errors';
 
 /** Where every exception a flow does not handle goes; the navigation shell installs the real one. */
 export type FlowExceptionHandler = (error: unknown, source: string) => void | Promise<void>;
 
 let handler: FlowExceptionHandler = (error, source) => {
-  log.error(`${(error as Error)?.message ?? String(error)}`, source);
+  log.error(messageOf(error), source);
 };
 
 export function setFlowExceptionHandler(h: FlowExceptionHandler): () => void {
@@ -22,7 +23,7 @@ export async function handleFlowException(error: unknown, source: string): Promi
   try {
     await handler(error, source);
   } catch (e) {
-    log.error(`The exception handler failed: ${(e as Error).message}`, source);
+    log.error(`The exception handler failed: ${messageOf(e)}`, source);
   }
 }
 

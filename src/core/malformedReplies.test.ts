@@ -7,6 +7,7 @@ import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProtocolError, type ListType, type RecordType, type ValueType } from '../model/runtime';
 import { AppException } from '../platform/exceptions';
+import { parentTaps } from '../test/browserEvents';
 import { fetchAggregate, fetchData, requestSites, sendAction, type RequestSite } from './requests';
 
 import.meta.glob('../**/operations.ts', { eager: true });
@@ -166,7 +167,7 @@ describe('replies of every request site', () => {
     await fc.assert(
       fc.asyncProperty(cases, async ({ site, reply }) => {
         // Each case is a request of its own: the same one 3000 times is no loop of the app's.
-        window.dispatchEvent(new Event('pointerdown'));
+        parentTaps();
         vi.stubGlobal('fetch', () => Promise.resolve(new Response(reply.text, { status: reply.status })));
         const outcome = await send(site).then(
           () => 'outputs',

@@ -1,7 +1,7 @@
 import type { Infer, ItemOf, ListType, RecordOf, RecordType, Shape } from '../model/runtime/basic';
 import { fields } from '../model/runtime/basic';
 import { AbandonedError } from '../platform/exceptions';
-import { postEnvelope } from '../platform/transport';
+import { parsedOffPage, postEnvelope } from '../platform/transport';
 import { versionToken } from './versionToken';
 
 /** Ties a request to the screen or block that runs it; a reply for a gone caller is dropped. */
@@ -66,7 +66,6 @@ export function operation<I extends Shape, O extends Shape>(
 }
 
 export type InputsOf<Op> = Op extends Operation<infer I, Shape> ? Infer<I> : never;
-export type OutputsOf<Op> = Op extends Operation<Shape, infer O> ? Infer<O> : never;
 
 export interface RequestOptions {
   /** Seconds; the declaring module's default otherwise. */
@@ -84,6 +83,16 @@ function readOutputs<I extends Shape, O extends Shape>(
       result[f.name] = f.type.read(reply[f.key], f.key);
   }
   return result as Infer<O>;
+}
+
+/**
+ * The records read from a reply. Those of a long one (parsed off the page's thread) are handed over in a
+ * task of their own, so that reading them and drawing them do not add up to one long task.
+ */
+async function readRecords<T>(reply: Record<string, unknown>, read: () => T): Promise<T> {
+  const records = read();
+  if (parsedOffPage(reply)) await new Promise((resolve) => setTimeout(resolve));
+  return records;
 }
 
 async function send(path: string, body: Record<string, unknown>, opts: RequestOptions) {
@@ -111,7 +120,8 @@ export async function callServerAction<I extends Shape, O extends Shape>(
 ): Promise<Infer<O>> {
   const path = `${basePath.replace(/\/?$/, '/')}Action${op.name}`;
   const body = { versionToken: op.token, inputs: op.inputs.write(op.inputs.create(inputs)) };
-  return readOutputs(op, await send(path, body, opts));
+  const reply = await send(path, body, opts);
+  return readRecords(reply, () => readOutputs(op, reply));
 }
 
 /** Where every home-module data fetch gets the client variables it sends; set by the client-variable store. */
@@ -136,7 +146,7 @@ export async function callDataAction<O extends Shape>(
   const body: Record<string, unknown> = { versionToken: fetchToken(path), inputs: opts.inputs ?? {} };
   if (sendsClientVariables(path) && clientVariablesProvider) body.clientVariables = clientVariablesProvider();
   const reply = await send(path, body, opts);
-  return outputs.read(reply, '') as Infer<O>;
+  return readRecords(reply, () => outputs.read(reply, '') as Infer<O>);
 }
 
 /** A screen's aggregate: a list of its row type and the total count. */
@@ -155,9 +165,11 @@ export async function callAggregate<R extends RecordType>(
   };
   if (sendsClientVariables(path) && clientVariablesProvider) body.clientVariables = clientVariablesProvider();
   const reply = await send(path, body, opts);
-  const List = rowList.read(reply.List, 'List') as RecordOf<R>[];
-  const count = reply.Count;
-  return { List, Count: typeof count === 'number' && Number.isInteger(count) ? count : List.length };
+  return readRecords(reply, () => {
+    const List = rowList.read(reply.List, 'List') as RecordOf<R>[];
+    const count = reply.Count;
+    return { List, Count: typeof count === 'number' && Number.isInteger(count) ? count : List.length };
+  });
 }
 
 // Request sites: each request the app sends, declared once with its address, inputs and outputs, so

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { useT } from '../platform/i18n';
 import { TitleBar } from '../widgets/Common_CW/Common_MCW/TitleBar';
 import { LoadingBlock } from '../widgets/Common_CW/Common_MCW/LoadingBlock';
@@ -74,7 +74,8 @@ export function AnswerBook({ CenterId, StudentId, IsFromMyTorva, BackOnClick }: 
                 aria-label={t('Filter')}
                 aria-pressed={books.IsOnFiltering}
                 disabled={!books.bookList.isDataFetched}
-                onClick={() => books.setIsOpenPopupFilter(true)}
+                // Drawn in a transition: the filter's first drawing is long on a slow phone.
+                onClick={() => startTransition(() => books.setIsOpenPopupFilter(true))}
               >
                 <FilterIcon />
               </button>

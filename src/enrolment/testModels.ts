@@ -13,6 +13,7 @@ import { setFlowExceptionHandler } from '../core/flow';
 import { ModuleSites } from '../core/operations';
 import { fetchData, sendAction, type CallContext } from '../core/requests';
 import { ParentDashboardSites, StudentCardSites } from '../dashboard/operations';
+import { parentTaps } from '../test/browserEvents';
 import { t } from '../platform/i18n';
 import { navigateTo } from '../platform/navigation';
 import { SideMenuSites } from '../shell/operations';
@@ -86,7 +87,7 @@ beforeEach(() => {
 });
 
 /** A tap of the parent's (the app bounds only what nobody asked for). */
-export const tap = () => window.dispatchEvent(new Event('pointerdown'));
+export const tap = parentTaps;
 
 /** Waits until no request is under way and the wizard's chains have ended. */
 export async function settle(w?: { state: { busy: boolean } }) {

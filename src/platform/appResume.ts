@@ -14,6 +14,8 @@ export function onAppResume(handler: () => void): () => void {
     handler();
   };
   const onPageShow = (e: PageTransitionEvent) => {
+    // A script's pageshow is no return.
+    if (!e.isTrusted) return;
     if (e.persisted) away = true;
     check();
   };

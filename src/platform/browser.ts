@@ -1,6 +1,7 @@
 import { t } from './i18n';
 import { log } from './log';
 import { isNativeShell } from './nativeShell';
+import { messageOf } from '../model/runtime/errors';
 
 export interface BrowserResult {
   Success: boolean;
@@ -46,7 +47,7 @@ async function open(text: string, native: (url: string) => Promise<boolean>): Pr
       : (window.open(url.href, '_blank', 'noopener,noreferrer'), true);
     return opened ? { Success: true, ErrorMessage: '' } : { Success: false, ErrorMessage: t(BROWSER_FAILED) };
   } catch (e) {
-    log.error(`The browser did not open (${(e as Error).message})`, 'Browser');
+    log.error(`The browser did not open (${messageOf(e)})`, 'Browser');
     return { Success: false, ErrorMessage: t(BROWSER_FAILED) };
   }
 }

@@ -25,8 +25,19 @@ export function currentViewport(): Viewport {
   return { width: window.innerWidth, height: window.innerHeight, coarsePointer: coarse };
 }
 
+// Asked of the media queries where there are some: reading `innerWidth` while a screen mounts (a wizard's
+// ready action) lays out its half-built content once more, in the same task.
+const bothSidesAtLeast = (px: number) =>
+  window.matchMedia(`(min-width: ${px}px) and (min-height: ${px}px)`).matches;
+
 /** The page's device class now; exactly one of the three holds. */
-export const deviceClass = (): DeviceClass => classifyViewport(currentViewport());
+export function deviceClass(): DeviceClass {
+  if (typeof window.matchMedia !== 'function') return classifyViewport(currentViewport());
+  if (!bothSidesAtLeast(PHONE_MAX_SHORT_SIDE)) return 'phone';
+  if (window.matchMedia('(pointer: coarse)').matches && !bothSidesAtLeast(TABLET_MAX_SHORT_SIDE + 1))
+    return 'tablet';
+  return 'desktop';
+}
 export const isDesktop = () => deviceClass() === 'desktop';
 export const isPhone = () => deviceClass() === 'phone';
 export const isTablet = () => deviceClass() === 'tablet';

@@ -1,5 +1,5 @@
 import { navigate as browserNavigate } from 'wouter/use-browser-location';
-import { appMovesHistory, onParentAction } from './parentActs';
+import { appMovesHistory, onParentAction, takeParentsMove } from './parentActs';
 import { mayChangeScreen } from './runaway';
 
 export const SCREEN_PREFIX = '/MyZeltoMobile/';
@@ -45,7 +45,12 @@ function isLoop(path: string): boolean {
   return false;
 }
 
-/** Opens a screen by address ("/MyZeltoMobile/Login") or by name with parameters. */
+/**
+ * Opens a screen by address ("/MyZeltoMobile/Login") or by name with parameters. The parent's own move
+ * (`takeParentsMove`) adds an entry to the history; a redirect of the app's, or `replace`, takes the place of
+ * the screen shown, so Back walks the history as a browser does (a screen that sends the parent on at once
+ * would otherwise send them on again at each Back).
+ */
 export function navigateTo(
   target: string,
   params?: Record<string, string | number | bigint | boolean>,
@@ -57,7 +62,8 @@ export function navigateTo(
     loopHandler?.();
     return;
   }
-  browserNavigate(url, { replace });
+  const theirs = takeParentsMove();
+  browserNavigate(url, { replace: replace || !theirs });
 }
 
 /** The whole current address after the origin: path and query. */

@@ -11,8 +11,8 @@ import {
 } from './runaway';
 import { postEnvelope } from './transport';
 import { AbandonedError } from './exceptions';
+import { dispatchByBrowser, parentTaps as tap } from '../test/browserEvents';
 
-const tap = () => window.dispatchEvent(new Event('pointerdown'));
 let sent: string[];
 
 beforeEach(() => {
@@ -59,16 +59,28 @@ describe('what nothing the parent did has caused', () => {
     state = 'visible';
     document.dispatchEvent(new Event('visibilitychange'));
   };
-  const back = () => window.dispatchEvent(new PopStateEvent('popstate'));
-  it.each([
+  const back = () => dispatchByBrowser(new PopStateEvent('popstate'));
+  const fromScript = (event: Event) => () => window.dispatchEvent(event);
+  it.each<[string, boolean, () => unknown]>([
     ['a tap', true, () => tap()],
-    ['a key', true, () => window.dispatchEvent(new Event('keydown'))],
-    ['a wheel', true, () => window.dispatchEvent(new Event('wheel'))],
+    ['a key', true, () => dispatchByBrowser(new Event('keydown'))],
+    ['a wheel', true, () => dispatchByBrowser(new Event('wheel'))],
     ['Back or Forward in the history', true, back],
     ['the native back button', true, () => pressBackButton(false)],
     ['coming back to the app', true, comeBack],
     ['the window passing', true, () => vi.advanceTimersByTime(RUNAWAY_WINDOW_MS)],
     ['a click the app dispatches', false, () => document.body.click()],
+    ...['pointerdown', 'keydown', 'wheel'].map((type): [string, boolean, () => unknown] => [
+      `a ${type} a script dispatches`,
+      false,
+      fromScript(new Event(type)),
+    ]),
+    ['a history move a script dispatches', false, fromScript(new PopStateEvent('popstate'))],
+    [
+      'a return from the cache a script dispatches',
+      false,
+      fromScript(new PageTransitionEvent('pageshow', { persisted: true })),
+    ],
     [
       "the app's own step back",
       false,

@@ -63,10 +63,8 @@ function prompted(): void {
   remember([]);
 }
 
-if (typeof window !== 'undefined') {
-  screenChanges = remembered();
-  onParentAction(prompted);
-}
+if (typeof window !== 'undefined') screenChanges = remembered();
+onParentAction(prompted);
 
 const causesLogged = new Set<string>();
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decimal, fields, long, text } from '../model/runtime';
 import { parseReplyJson } from './replyJson';
-import { AbandonedError } from './exceptions';
+import { AbandonedError, SERVER_FAILED } from './exceptions';
 import { postEnvelope } from './transport';
 import { sessionToken } from './sessionToken';
 import { bytesToBase64 } from '../model/runtime/values';
@@ -237,5 +237,51 @@ describe('a reply whose reader stops', () => {
     await expect(postEnvelope('api/X/ActionY', {}, 1000, () => undefined)).rejects.toThrow(
       /no answer from the server/,
     );
+  });
+});
+
+describe.each([
+  ['on the page', undefined],
+  ['in a worker', InPageWorker],
+])('a long reply parsed %s', (_where, worker) => {
+  const seen: unknown[] = [];
+  beforeEach(() => {
+    seen.length = 0;
+    if (worker)
+      vi.stubGlobal(
+        'Worker',
+        class extends worker {
+          override postMessage(data: unknown) {
+            seen.push(data);
+            super.postMessage(data);
+          }
+        },
+      );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const long = (json: string) => {
+    const bytes = new TextEncoder().encode(json);
+    return new Response(bytes, { headers: { 'Content-Length': String(bytes.length) } });
+  };
+
+  it('gives what the whole reply says: long lists, nested ones, long numbers, any member name', async () => {
+    const centres = Array.from({ length: 4_500 }, (_, i) => ({
+      Value: i,
+      Label: `Centre ${i} Ünïcode`,
+      Search: `centre ${i}`,
+    }));
+    const json = `{"outputs":{"CenterDropdown":${JSON.stringify(centres)},"Id":${BIG},"__proto__":{"x":1},"Nested":[{"L":${JSON.stringify(centres.slice(0, 1_200))}}]}}`;
+    expect(json.length).toBeGreaterThan(256 * 1024);
+    vi.stubGlobal('fetch', () => Promise.resolve(long(json)));
+    const outputs = await postEnvelope('api/X/ActionY', {}, 1000);
+    expect(outputs).toEqual((parseReplyJson(json) as { outputs: object }).outputs);
+    expect(Object.getPrototypeOf(outputs)).toBe(Object.prototype);
+    expect(seen.some((m) => typeof m === 'object' && m !== null && 'json' in m)).toBe(worker !== undefined);
+  });
+
+  it('fails as an answer out of the protocol when it is not JSON', async () => {
+    vi.stubGlobal('fetch', () => Promise.resolve(long(`{"outputs": [${'1,'.repeat(200_000)}`)));
+    await expect(postEnvelope('api/X/ActionY', {}, 1000)).rejects.toThrow(SERVER_FAILED);
   });
 });

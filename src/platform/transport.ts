@@ -56,6 +56,22 @@ async function parseReply(text: string): Promise<unknown> {
 
 type OffPage = ReturnType<typeof replyOffPage>;
 
+// A reply longer than this is parsed off the page's thread where the engine allows: at a slow phone's
+// pace, `JSON.parse` of a quarter megabyte takes some 20 ms, of the 1.8 MB of twenty thousand centres
+// well over 100 ms. A reply that does not give its length is read here.
+const LONG_REPLY = 256 * 1024;
+
+const isLong = (response: Response) =>
+  typeof Worker === 'function' &&
+  response.body !== null &&
+  Number(response.headers.get('Content-Length')) > LONG_REPLY;
+
+/** Replies whose outputs were parsed off the page's thread: their readers leave the next task free. */
+const cameOffPage = new WeakSet<object>();
+
+/** Whether these outputs were parsed off the page's thread (a long reply). */
+export const parsedOffPage = (outputs: object) => cameOffPage.has(outputs);
+
 // Reads the body chunk by chunk so a large reply (a track) can show how far it has come, its scanning and
 // decoding off the page's thread where the engine allows; its long Base64 texts come as bytes, which
 // `restore` puts back into the parsed reply.
@@ -165,7 +181,8 @@ export async function postEnvelope(
   const abort = () => controller.abort();
   signal?.addEventListener('abort', abort);
   let response: Response;
-  let text: string;
+  let text = '';
+  let parsed: { value: unknown } | { notJson: true } | undefined;
   let restore: ((reply: unknown) => unknown) | undefined;
   // A reply that shows its progress is a long one: its reader starts while the request is on its way.
   const offPage = onProgress ? import('./replyOffPage').then((m) => m.replyOffPage()) : undefined;
@@ -186,7 +203,11 @@ export async function postEnvelope(
           }),
     );
     if (onProgress && offPage) ({ text, restore } = await readWithProgress(response, onProgress, offPage));
-    else text = await response.text();
+    else {
+      if (isLong(response))
+        parsed = await (await import('./replyOffPage')).replyOffPage().parse(response.body!);
+      if (!parsed) text = await response.text();
+    }
   } catch {
     void offPage?.then(
       (r) => r.close(),
@@ -210,7 +231,8 @@ export async function postEnvelope(
   if (!response.ok) throw notAnAnswer(path, `status ${response.status}`);
   let reply: unknown;
   try {
-    reply = await parseReply(text);
+    if (parsed && 'notJson' in parsed) throw new SyntaxError();
+    reply = parsed ? parsed.value : await parseReply(text);
     if (restore) reply = restore(reply);
   } catch {
     throw notAnAnswer(path, 'the answer is not JSON');
@@ -221,9 +243,9 @@ export async function postEnvelope(
   if (r.exception && typeof r.exception === 'object') throw toException(r.exception);
   // A reply without outputs is no answer: taking it for empty outputs would report an unsaved change as saved.
   const outputs = r.outputs;
-  if (outputs === undefined)
-    throw notAnAnswer(path, 'the answer has no outputs');
+  if (outputs === undefined) throw notAnAnswer(path, 'the answer has no outputs');
   if (typeof outputs !== 'object' || outputs === null || Array.isArray(outputs))
     throw notAnAnswer(path, 'the outputs are not an object');
+  if (parsed) cameOffPage.add(outputs);
   return outputs as Record<string, unknown>;
 }

@@ -221,6 +221,25 @@ describe('the side menu', () => {
     expect(location.pathname).toBe('/MyZeltoMobile/Main');
   });
 
+  it('asks again over each draft left, and opens the enrolment once none is', async () => {
+    let drafts = 2;
+    const sent = fakeBackEnd({
+      'SideMenu/DataActionCheckEnable': () => allOn,
+      'SideMenu/ActionSingleDraftStudentFound': () => ({ HassomeDraft: drafts > 0 }),
+      'SideMenu/ActionSingleDraftStudent': () => ({ IsSuccess: drafts-- > 0 }),
+    });
+    render(<SideMenu />);
+    const bar = await openMenu();
+    await userEvent.click(within(bar).getByRole('button', { name: 'Request a Trial' }));
+    const popup = await screen.findByRole('dialog', { name: 'An enrolment is in progress' });
+    await userEvent.click(within(popup).getByRole('button', { name: 'Proceed' }));
+    await waitFor(() => expect(sentTo(sent, 'ActionSingleDraftStudentFound')).toHaveLength(2));
+    expect(location.pathname).toBe('/MyZeltoMobile/Main');
+    await userEvent.click(within(popup).getByRole('button', { name: 'Proceed' }));
+    await waitFor(() => expect(location.pathname).toBe('/MyZeltoMobile/AddStudent'));
+    expect([drafts, sentTo(sent, 'ActionSingleDraftStudentFound').length]).toEqual([0, 3]);
+  });
+
   it('marks only the "Online Resources" title for item 3, entry 1', async () => {
     server(false);
     render(<SideMenu ActiveItem={3} ActiveSubItem={1} />);

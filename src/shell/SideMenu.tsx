@@ -16,7 +16,13 @@ import { PopupPreceed } from '../widgets/Common_CW/Common_MCW/PopupPreceed';
 import { cx } from '../widgets/kit/classes';
 import { CheckEnableOutputs, SideMenuSites } from './operations';
 import { shellBlocks } from './shellBlocks';
-import { sideMenuEntries, type MenuKey, type RequestEntry, type SideMenuEntries } from './sideMenuEntries';
+import {
+  FEATURE_SCREENS,
+  sideMenuEntries,
+  type MenuKey,
+  type RequestEntry,
+  type SideMenuEntries,
+} from './sideMenuEntries';
 
 export interface SideMenuProps {
   ActiveItem?: number;
@@ -51,10 +57,8 @@ const REQUEST_TYPES: Record<Exclude<RequestEntry, 'new_level'>, () => number> = 
 
 /** Opens a feature screen by its fixed key; any other key leads nowhere. */
 export function OnClickMenu(key: string): void {
-  if (key === 'worksheet_submission') return;
-  if (key === 'answer_books') navigateTo('/MyZeltoMobile/AnswerBooks');
-  else if (key === 'audio') navigateTo('/MyZeltoMobile/Audio');
-  else if (key === 'forms') navigateTo('/MyZeltoMobile/FormList');
+  if (Object.hasOwn(FEATURE_SCREENS, key))
+    navigateTo(`/MyZeltoMobile/${FEATURE_SCREENS[key as keyof typeof FEATURE_SCREENS]}`);
 }
 
 /** The header's side menu: the chosen student's features, online resources and requests. */
@@ -117,7 +121,8 @@ export function SideMenu({ ActiveItem = -1, ActiveSubItem = -1 }: SideMenuProps)
 
   const PopupPreceedProceed = async () => {
     const reply = await sendAction(SideMenuSites.SingleDraftStudent, {}, { context: ctx });
-    if (reply.IsSuccess) DirectToPage();
+    // One draft goes at each Proceed: the check runs again and keeps the popup while another is left.
+    if (reply.IsSuccess) await CheckDraftReDirect(enrollmentType.current);
     else showMessage(reply.ErrorMassage || t(GENERIC_ERROR), 'error');
   };
 

@@ -8,6 +8,7 @@ import { navigateTo } from '../platform/navigation';
 import { TopMenuSites, type LogoutSite } from './operations';
 import { signedInUserId } from './signedIn';
 import { SESSION_REPLACED } from './texts';
+import { messageOf } from '../model/runtime/errors';
 
 /** Ends this device's login session on the back end, sent under the caller's own path. */
 export async function sendDoLogout(site: LogoutSite, ctx: CallContext): Promise<void> {
@@ -27,6 +28,23 @@ export async function endSessionOnDevice(): Promise<void> {
   await clearSessionOnDevice();
 }
 
+/**
+ * The session ends on the back end if it answers, and on the device whatever it answers: for a session the
+ * back end has ended already, or one the parent leaves from a loop the app stopped.
+ */
+export async function endSessionAnyway(
+  site: LogoutSite,
+  what: string,
+  ctx: CallContext = NO_CONTEXT,
+): Promise<void> {
+  try {
+    await sendDoLogout(site, ctx);
+  } catch (e) {
+    log.warn(`The logout of ${what} failed (${messageOf(e)})`, 'Session');
+  }
+  await endSessionOnDevice();
+}
+
 let ending: Promise<void> | undefined;
 
 /**
@@ -38,12 +56,7 @@ let ending: Promise<void> | undefined;
 export function endReplacedSession(site: LogoutSite = TopMenuSites.DoLogout, ctx: CallContext = NO_CONTEXT) {
   if (signedInUserId() === 0) return ending ?? Promise.resolve();
   ending ??= (async () => {
-    try {
-      await sendDoLogout(site, ctx);
-    } catch (e) {
-      log.warn(`The logout of a replaced session failed (${(e as Error).message})`, 'Session');
-    }
-    await endSessionOnDevice();
+    await endSessionAnyway(site, 'a replaced session', ctx);
     showMessage(t(SESSION_REPLACED), 'info');
     navigateTo('Login', {}, true);
   })().finally(() => (ending = undefined));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getClientVariable, setClientVariables, useClientVariables } from '../core/clientVariables';
 import { fakeBackEnd, type Sent } from '../test/fakeBackEnd';
+import { parentTaps } from '../test/browserEvents';
 import {
   CommunicationException,
   SecurityException,
@@ -244,7 +245,7 @@ describe('the back end’s log', () => {
     await commonFlowExceptionHandler(new CommunicationException('Bad gateway'));
     await commonFlowExceptionHandler(new CommunicationException('Bad gateway'));
     expect(logLines(sent)).toEqual(['No access', 'No access 1', 'Communication ExceptionBad gateway']);
-    window.dispatchEvent(new Event('pointerdown'));
+    parentTaps();
     await commonFlowExceptionHandler(new CommunicationException('Bad gateway'));
     expect(logLines(sent)).toHaveLength(4);
   });

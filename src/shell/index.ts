@@ -3,8 +3,9 @@ import { showMessage } from '../platform/feedback';
 import { t } from '../platform/i18n';
 import { log } from '../platform/log';
 import { navigateTo, onNavigationLoop } from '../platform/navigation';
-import { endSessionOnDevice } from './endSession';
+import { endSessionAnyway, endSessionOnDevice } from './endSession';
 import { LOGIN_ADDRESS, routeFlowException } from './flowExceptionHandler';
+import { UserInfoOptionsSites } from './operations';
 import './texts';
 
 export const SESSION_LOOP = 'Your session could not be continued. Please sign in again.';
@@ -21,6 +22,12 @@ export async function endLoopingSession(): Promise<void> {
     showMessage(t(SESSION_LOOP), 'error');
     if (location.pathname !== LOGIN_ADDRESS) navigateTo(LOGIN_ADDRESS, undefined, true);
   }
+}
+
+/** The stop screen's "Log out": a loop that comes straight back is left by signing in afresh. */
+export async function signOutOfLoop(): Promise<void> {
+  await endSessionAnyway(UserInfoOptionsSites.DoLogout, 'a session left from a stopped loop');
+  navigateTo(LOGIN_ADDRESS, undefined, true);
 }
 
 /**

@@ -2,6 +2,7 @@ import { MODULE_PATH, operation, sendAction, serverActionAt } from '../core/requ
 import { text } from '../model/runtime/basic';
 import { log } from '../platform/log';
 import { firstSincePrompt } from '../platform/runaway';
+import { messageOf } from '../model/runtime/errors';
 
 /** One line in the back end's general log. */
 export const LogMessageOperation = operation('LogMessage', { Message: text, ModuleName: text }, {});
@@ -18,6 +19,6 @@ export async function LogMessage(message: string, moduleName = 'MyZeltoMobile'):
   try {
     await sendAction(LogMessageSite, { Message: message, ModuleName: moduleName });
   } catch (e) {
-    log.warn(`A log line could not be sent (${(e as Error).message})`, 'LogMessage');
+    log.warn(`A log line could not be sent (${messageOf(e)})`, 'LogMessage');
   }
 }

@@ -1,4 +1,5 @@
 import { log } from '../platform/log';
+import { messageOf } from '../model/runtime/errors';
 
 /** What a page layout's sync core asks of the app, and how it reports. */
 export interface SyncCoreHandlers {
@@ -80,7 +81,7 @@ export class SyncCore {
       await this.handlers.onSync(unit);
     } catch (e) {
       // A failure the app let pass: the synchronisation ends without an end call.
-      log.error(`Synchronisation failed: ${(e as Error).message}`, 'OfflineDataSync');
+      log.error(`Synchronisation failed: ${messageOf(e)}`, 'OfflineDataSync');
       return;
     }
     const ending = this.ending as Ending | undefined;

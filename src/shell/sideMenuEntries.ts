@@ -7,6 +7,13 @@ export type CheckEnable = RecordOf<typeof CheckEnableOutputs>;
 /** The fixed keys of the feature entries; labels are translated, keys never are. */
 export type MenuKey = 'audio' | 'answer_books' | 'worksheet_submission' | 'forms';
 
+/** The screens the feature entries open (the worksheet submission has none yet). */
+export const FEATURE_SCREENS = {
+  audio: 'Audio',
+  answer_books: 'AnswerBooks',
+  forms: 'FormList',
+} as const satisfies Partial<Record<MenuKey, string>>;
+
 export type RequestEntry =
   | 'new_subject'
   | 'new_level'

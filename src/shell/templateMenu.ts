@@ -5,7 +5,6 @@ export const useTemplateMenu = create<{ open: boolean }>(() => ({ open: false })
 
 /** Opens a closed menu and closes an open one. */
 export const toggleSideMenu = () => useTemplateMenu.setState((s) => ({ open: !s.open }));
-export const closeSideMenu = () => useTemplateMenu.setState({ open: false });
 
 let orientationCallback: (() => void) | undefined;
 const onOrientation = () => orientationCallback?.();

@@ -4,6 +4,7 @@ import { Ajv2020 } from 'ajv/dist/2020';
 import type { Catalogue } from './catalogue';
 import type { Schema } from './schemas';
 import { METADATA_PATH } from './siteFacts';
+import { messageOf } from '../../src/model/runtime/errors';
 
 export const REGENERATE = 'npm run api';
 
@@ -67,7 +68,7 @@ function bodyChecker(
     try {
       if (validate(body)) return [];
     } catch (e) {
-      return [`${clean}: the ${what} could not be checked (${(e as Error).message})`];
+      return [`${clean}: the ${what} could not be checked (${messageOf(e)})`];
     }
     // The first error is the telling one; the rest repeat it for each alternative.
     const e = validate.errors?.[0];

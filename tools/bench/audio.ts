@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { phoneContext, settle, slowDown } from './browser';
 import { rendererMemory } from './memory';
 import { signedIn, type Dev } from './session';
-import { median, type Figure } from './stats';
+import { median, spread, type Figure } from './stats';
 
 const PARENT = 'parent1@example.com';
 const MIA = { id: '5001', centre: '11' };
@@ -162,11 +162,12 @@ export async function benchAudio(
       process.stdout.write('.');
     }
     const at = (ms: Measured[], k: keyof Measured) => median(ms.map((m) => m[k]));
+    const times = spread(app.map((m) => m.ms));
     const label = `audio: ${mb(size)} track`;
     figures.push(
       {
         label: `${label} downloaded and stored`,
-        value: at(app, 'ms'),
+        ...times,
         unit: 'ms',
         floor: median(stored),
         goal: 1.5,
@@ -174,7 +175,7 @@ export async function benchAudio(
       },
       {
         label: `${label} against a plain fetch`,
-        value: at(app, 'ms'),
+        ...times,
         unit: 'ms',
         floor: at(fetched, 'ms'),
         goal: 1.5,

@@ -1,7 +1,7 @@
 import { callDataAction } from '../../src/core/requests';
 import { DASHBOARD_PATH, GetParentLoginsOutputs, StudentRow } from '../../src/dashboard/operations';
 import { goOn } from '../../src/platform/runaway';
-import { median, type Figure } from './stats';
+import { median, spread, type Figure } from './stats';
 
 /** A reply of about `bytes` of dashboard rows, as a back end writes it (identifiers as text, dates, names). */
 export function listReply(bytes: number): { text: string; rows: number } {
@@ -36,7 +36,7 @@ export function listReply(bytes: number): { text: string; rows: number } {
   };
 }
 
-async function time(run: () => unknown, runs: number, before?: () => void): Promise<number> {
+async function time(run: () => unknown, runs: number, before?: () => void): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < runs + 5; i++) {
     before?.();
@@ -44,7 +44,7 @@ async function time(run: () => unknown, runs: number, before?: () => void): Prom
     await run();
     if (i >= 5) times.push(performance.now() - t0);
   }
-  return median(times);
+  return times;
 }
 
 /** The request client reading a 1 MB list reply into records, against `JSON.parse` of the same text. */
@@ -74,16 +74,16 @@ export async function benchDecoding(runs: number): Promise<Figure[]> {
       answerNext,
     );
     if (read !== rows) throw new Error(`decoding read ${read} of ${rows} rows`);
-    const floor = await time(() => JSON.parse(text), runs);
-    const bodyOnly = await time(() => answer!.text(), runs, answerNext);
+    const floor = median(await time(() => JSON.parse(text), runs));
+    const bodyOnly = median(await time(() => answer!.text(), runs, answerNext));
     return [
       {
         label: `reply decoding: ${(text.length / 1e6).toFixed(2)} MB, ${rows} rows`,
-        value: app,
+        ...spread(app),
         unit: 'ms',
         floor,
         goal: 2,
-        note: `of which reading the body ${bodyOnly.toFixed(1)} ms`,
+        note: `in Node on this machine's CPU, not slowed; of which reading the body ${bodyOnly.toFixed(1)} ms`,
       },
     ];
   } finally {

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { goInApp, onNeutralScreen, step } from './listSteps';
 import type { Dev } from './session';
-import { median, type Figure } from './stats';
+import { spread, type Figure } from './stats';
 
 /** The demo's parent with one student, whose answer books and user guides the demo data holds. */
 const DEMO = { email: 'parent1@example.com', newParentEmail: '', studentId: '5001', centreId: '11' };
@@ -90,21 +90,21 @@ export async function benchDocuments(
       results.push(await openFirst(browser, baseUrl, dev, d.path, d.entry));
       process.stdout.write('.');
     }
-    const at = (k: keyof Opened) => median(results.map((r) => r[k]));
+    const at = (k: keyof Opened) => spread(results.map((r) => r[k]));
     figures.push(
       {
         label: `documents: ${d.list} shown and left alone`,
-        value: at('list'),
+        ...at('list'),
         unit: 'ms',
         atMost: 50,
         note: d.note,
       },
       {
         label: `documents: opening ${d.label}, the first`,
-        value: at('open'),
+        ...at('open'),
         unit: 'ms',
         atMost: 50,
-        note: `longest task; page 1 shown after ${Math.round(at('shown'))} ms`,
+        note: `longest task; page 1 shown after ${Math.round(at('shown').value)} ms`,
       },
     );
   }

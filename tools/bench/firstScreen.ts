@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { phoneContext, SLOW, slowDown } from './browser';
 import { signedIn, type Dev } from './session';
-import { median, type Figure } from './stats';
+import { median, spread, type Figure } from './stats';
 
 interface Times {
   paint: number;
@@ -15,6 +15,8 @@ interface Times {
   jsBytes: number;
   /** The scripts fetched until then, as addresses of the site. */
   scripts: string[];
+  /** In how many waves they were asked for. */
+  waves: number;
 }
 
 // Notes the moment an e-mail input is in the page (the login's e-mail step, or the floor's form), and the
@@ -60,7 +62,7 @@ async function open(page: Page, url: string): Promise<Times> {
     null,
     { timeout: 60_000, polling: 100 },
   );
-  return page.evaluate(() => {
+  const times = await page.evaluate(() => {
     const w = window as unknown as { __emailAt: number; __typeableAt: number };
     const email = w.__emailAt;
     const js = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
@@ -72,8 +74,10 @@ async function open(page: Page, url: string): Promise<Times> {
       typeable: w.__typeableAt,
       jsBytes: js.reduce((n, e) => n + e.encodedBodySize, 0),
       scripts: js.map((e) => new URL(e.name).pathname),
+      starts: js.map((e) => e.startTime),
     };
   });
+  return { ...times, waves: wavesOf(times.starts) };
 }
 
 /** Gzip size of the built files behind these addresses. */
@@ -99,6 +103,12 @@ interface SignedInStart {
  * something that had to arrive first.
  */
 const WAVE_GAP_MS = SLOW.latencyMs;
+
+/** In how many waves scripts asked for at these moments were asked for. */
+function wavesOf(starts: number[]): number {
+  const sorted = [...starts].sort((a, b) => a - b);
+  return sorted.filter((t, i) => i === 0 || t - sorted[i - 1]! > WAVE_GAP_MS).length;
+}
 
 /** A signed-in start on the slow phone, until the dashboard shows its first card. */
 async function signedInStart(browser: Browser, baseUrl: string, dev: Dev): Promise<SignedInStart> {
@@ -136,9 +146,7 @@ async function signedInStart(browser: Browser, baseUrl: string, dev: Dev): Promi
     };
   });
   await context.close();
-  const starts = [...start.starts].sort((a, b) => a - b);
-  const waves = starts.filter((t, i) => i === 0 || t - starts[i - 1]! > WAVE_GAP_MS).length;
-  return { dashboard: start.dashboard, scripts: start.scripts, waves };
+  return { dashboard: start.dashboard, scripts: start.scripts, waves: wavesOf(start.starts) };
 }
 
 async function fresh(browser: Browser, baseUrl: string): Promise<{ context: BrowserContext; page: Page }> {
@@ -196,8 +204,8 @@ export async function benchFirstScreen(
     process.stdout.write('.');
   }
   process.stdout.write('\n');
-  const m = (xs: Times[], k: Exclude<keyof Times, 'scripts'>) => median(xs.map((x) => x[k]));
-  const floorPaint = m(floor, 'paint');
+  const m = (xs: Times[], k: Exclude<keyof Times, 'scripts'>) => spread(xs.map((x) => x[k]));
+  const floorPaint = m(floor, 'paint').value;
   const first = gzipOf(
     dist,
     cold.flatMap((c) => c.scripts),
@@ -206,34 +214,42 @@ export async function benchFirstScreen(
     dist,
     signedInStarts.flatMap((s) => s.scripts),
   );
+  const signedInSpread = (k: 'dashboard' | 'waves') => spread(signedInStarts.map((s) => s[k]));
   return [
-    { label: 'floor page: first paint', value: floorPaint, unit: 'ms' },
-    { label: 'cold start: first paint', value: m(cold, 'paint'), unit: 'ms', floor: floorPaint, goal: 1.5 },
+    { label: 'floor page: first paint', ...m(floor, 'paint'), unit: 'ms' },
+    { label: 'cold start: first paint', ...m(cold, 'paint'), unit: 'ms', floor: floorPaint, goal: 1.5 },
     {
       label: 'cold start: login e-mail step mounted',
-      value: m(cold, 'email'),
+      ...m(cold, 'email'),
       unit: 'ms',
       floor: floorPaint,
       goal: 3,
     },
     {
+      label: 'cold start: waves of scripts until the e-mail step',
+      ...m(cold, 'waves'),
+      unit: 'waves',
+      atMost: 1,
+      note: `${median(cold.map((c) => new Set(c.scripts).size))} scripts`,
+    },
+    {
       label: 'cold start: e-mail field takes keys',
-      value: m(cold, 'typeable'),
+      ...m(cold, 'typeable'),
       unit: 'ms',
       floor: floorPaint,
       note: 'after the login cover',
     },
-    { label: 'warm start: first paint', value: m(warm, 'paint'), unit: 'ms', floor: floorPaint, goal: 1.5 },
+    { label: 'warm start: first paint', ...m(warm, 'paint'), unit: 'ms', floor: floorPaint, goal: 1.5 },
     {
       label: 'warm start: login e-mail step mounted',
-      value: m(warm, 'email'),
+      ...m(warm, 'email'),
       unit: 'ms',
       floor: floorPaint,
     },
-    { label: 'offline start: first paint', value: m(offline, 'paint'), unit: 'ms', floor: floorPaint },
+    { label: 'offline start: first paint', ...m(offline, 'paint'), unit: 'ms', floor: floorPaint },
     {
       label: 'offline start: login e-mail step mounted',
-      value: m(offline, 'email'),
+      ...m(offline, 'email'),
       unit: 'ms',
       floor: floorPaint,
     },
@@ -246,13 +262,15 @@ export async function benchFirstScreen(
     },
     {
       label: 'signed-in cold start: dashboard shows its first card',
-      value: median(signedInStarts.map((s) => s.dashboard)),
+      ...signedInSpread('dashboard'),
       unit: 'ms',
       floor: floorPaint,
+      // A signed-in parent meets the dashboard where a signed-out one meets the e-mail step.
+      goal: 3,
     },
     {
       label: 'signed-in cold start: waves of scripts until then',
-      value: median(signedInStarts.map((s) => s.waves)),
+      ...signedInSpread('waves'),
       unit: 'waves',
       atMost: 1,
       note: `${median(signedInStarts.map((s) => new Set(s.scripts).size))} scripts`,
@@ -265,7 +283,7 @@ export async function benchFirstScreen(
     },
     {
       label: 'JavaScript fetched until the e-mail step (cold)',
-      value: m(cold, 'jsBytes') / 1000,
+      value: m(cold, 'jsBytes').value / 1000,
       unit: 'KB',
     },
   ];

@@ -72,15 +72,29 @@ export type Scenario = (
   seed: BenchSeed,
 ) => Promise<Record<string, Measured | Counted>>;
 
-/** The new-student wizard's first step, opened from the dashboard by a parent without students. */
-export async function newStudentStep1(page: Page): Promise<void> {
+/** The dashboard's choice of wizards, opened by a parent without students. */
+export async function addStudentChoice(page: Page): Promise<void> {
   await goInApp(page, '/MyZeltoMobile/ParentDashboard');
   await page.getByRole('button', { name: 'Add Student' }).click({ timeout: 60_000 });
   await page
     .getByRole('dialog', { name: 'Add Student' })
     .getByRole('button', { name: /New Student/ })
+    .waitFor();
+}
+
+/** "New Student" tapped in that choice, until the wizard's first step shows its centre field. */
+export async function tapNewStudent(page: Page): Promise<void> {
+  await page
+    .getByRole('dialog', { name: 'Add Student' })
+    .getByRole('button', { name: /New Student/ })
     .click();
   await page.locator('.lazy-dropdown-search__field').first().waitFor({ timeout: 60_000 });
+}
+
+/** The new-student wizard's first step, opened from the dashboard by a parent without students. */
+export async function newStudentStep1(page: Page): Promise<void> {
+  await addStudentChoice(page);
+  await tapNewStudent(page);
 }
 
 /**

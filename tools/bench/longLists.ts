@@ -2,7 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 import { settle } from './browser';
 import {
   goInApp,
-  newStudentStep1,
+  addStudentChoice,
+  tapNewStudent,
   onNeutralScreen,
   scrollThrough,
   step,
@@ -13,7 +14,7 @@ import {
   type Scenario,
 } from './listSteps';
 import type { Dev } from './session';
-import { median, type Figure } from './stats';
+import { median, spread, type Figure } from './stats';
 import { subjectPicker } from './subjectPicker';
 
 /** Today's demo data and up to ten times it, as a parent may meet it. */
@@ -51,9 +52,14 @@ const toTop = async (page: Page) => {
  * A list drawn on its first visit, flicked through to its end, then (back at its top) searched by typing
  * into its search box.
  */
+/** A scenario that, when asked, takes one more step of its own on the page before it closes. */
+type ScenarioThen = (
+  ...args: [...Parameters<Scenario>, andThen?: (page: Page) => Promise<void>]
+) => ReturnType<Scenario>;
+
 const drawnAndSearched =
-  (path: string, row: string, search?: { box: string; text: string }): Scenario =>
-  async (browser, baseUrl, dev, seed) => {
+  (path: string, row: string, search?: { box: string; text: string }): ScenarioThen =>
+  async (browser, baseUrl, dev, seed, andThen?: (page: Page) => Promise<void>) => {
     const { context, page } = await onNeutralScreen(browser, baseUrl, dev, seed);
     const drawing = await step(browser, page, async () => {
       await goInApp(page, path);
@@ -71,14 +77,28 @@ const drawnAndSearched =
         page.locator(search.box).pressSequentially(search.text, { delay: 120 }),
       );
     }
+    await andThen?.(page);
     await context.close();
     return steps;
   };
 
-const answerBooks = drawnAndSearched('/MyZeltoMobile/AnswerBooks', '.answer-book-row', {
+const booksDrawnAndSearched = drawnAndSearched('/MyZeltoMobile/AnswerBooks', '.answer-book-row', {
   box: '#Input_Search',
   text: 'Book 1',
 });
+
+/** The answer books as above, then their filter opened for the first time. */
+const answerBooks: Scenario = async (browser, baseUrl, dev, seed) => {
+  let filter: Measured | undefined;
+  const steps = await booksDrawnAndSearched(browser, baseUrl, dev, seed, async (page) => {
+    await settle(page);
+    filter = await step(browser, page, async () => {
+      await page.getByRole('button', { name: 'Filter' }).click();
+      await page.getByRole('dialog', { name: 'Filter' }).waitFor();
+    });
+  });
+  return { ...steps, 'filter, first opening': filter! };
+};
 const forms = drawnAndSearched('/MyZeltoMobile/FormList', '.FormDetail', {
   box: '#Formmain-search',
   text: 'Form 4',
@@ -127,7 +147,9 @@ const dashboard: Scenario = async (browser, baseUrl, dev, seed) => {
 
 const centreDropdown: Scenario = async (browser, baseUrl, dev, seed) => {
   const { context, page } = await onNeutralScreen(browser, baseUrl, dev, seed, false);
-  await newStudentStep1(page);
+  await addStudentChoice(page);
+  await settle(page);
+  const drawn = await step(browser, page, () => tapNewStudent(page));
   const field = page.locator('.lazy-dropdown-search__field').first();
   await settle(page);
   const opening = await step(browser, page, async () => {
@@ -145,7 +167,7 @@ const centreDropdown: Scenario = async (browser, baseUrl, dev, seed) => {
     await page.locator('.lazy-dropdown-search__selected').first().waitFor();
   });
   await context.close();
-  return { opening, searching, choosing };
+  return { 'step 1 drawn': drawn, opening, searching, choosing };
 };
 
 interface ListScenario {
@@ -174,7 +196,7 @@ function figuresOf(label: string, results: Record<string, Measured | Counted>[])
     if (isCounted(first))
       return {
         label: `lists: ${label}: ${name}`,
-        value: median(all.map((r) => (r as Counted).count)),
+        ...spread(all.map((r) => (r as Counted).count)),
         unit: first.unit,
         atMost: first.atMost,
         note: first.note,
@@ -182,7 +204,7 @@ function figuresOf(label: string, results: Record<string, Measured | Counted>[])
     const settled = median(all.map((r) => (r as Measured).settled));
     return {
       label: `lists: ${label}: ${name}`,
-      value: median(all.map((r) => (r as Measured).longest)),
+      ...spread(all.map((r) => (r as Measured).longest)),
       unit: 'ms',
       atMost: 50,
       note: `longest task; settled in ${Math.round(settled)} ms`,

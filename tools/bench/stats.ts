@@ -5,9 +5,16 @@ export function median(values: number[]): number {
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 }
 
+/** The median of the runs' values and their range, as a figure prints them. */
+export function spread(values: number[]): { value: number; range: [number, number] } {
+  return { value: median(values), range: [Math.min(...values), Math.max(...values)] };
+}
+
 export interface Figure {
   label: string;
   value: number;
+  /** The lowest and highest of the runs the value is the median of. */
+  range?: [number, number];
   unit: string;
   /** The floor the value is compared with, and the goal for the ratio (value / floor). */
   floor?: number;
@@ -27,9 +34,14 @@ const fmt = (n: number, unit: string) =>
       ? `${n.toFixed(1)} KB`
       : `${n.toFixed(2)} ${unit}`;
 
+/** A range's end: the value without its unit. */
+const short = (n: number, unit: string) => fmt(n, unit).split(' ')[0]!;
+
 /** One printed line: the value, its ratio to the floor, and whether the goal holds. */
 export function line(f: Figure): string {
-  const parts = [f.label.padEnd(60), fmt(f.value, f.unit).padStart(10)];
+  const range =
+    f.range && f.range[0] !== f.range[1] ? `${short(f.range[0], f.unit)}–${short(f.range[1], f.unit)}` : '';
+  const parts = [f.label.padEnd(60), fmt(f.value, f.unit).padStart(10), range.padStart(13)];
   let ok: boolean | undefined;
   if (f.floor !== undefined) {
     const ratio = f.value / f.floor;

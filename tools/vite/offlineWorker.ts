@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import type { Plugin } from 'vite';
-import type { OutputBundle, OutputChunk } from 'rolldown';
+import type { Plugin, Rolldown } from 'vite';
 
-type ViteChunk = OutputChunk & { viteMetadata?: { importedCss: Set<string>; importedAssets: Set<string> } };
+type ViteChunk = Rolldown.OutputChunk & {
+  viteMetadata?: { importedCss: Set<string>; importedAssets: Set<string> };
+};
 
 // Code that only a rare road needs (the QR scanner, the PDF reader) is kept once first used, not ahead.
 const RARE_CODE = /node_modules\/(@zxing|pdfjs-dist)\//;
@@ -14,7 +15,7 @@ const isRare = (chunk: ViteChunk) =>
   chunk.moduleIds.every((id) => id.includes('/node_modules/'));
 
 /** Every file the start page can reach: its chunks, their style sheets and pictures, static or lazy. */
-function appFiles(bundle: OutputBundle): string[] {
+function appFiles(bundle: Rolldown.OutputBundle): string[] {
   const entry = Object.values(bundle).find(
     (c): c is ViteChunk =>
       c.type === 'chunk' && c.isEntry && Boolean(c.facadeModuleId?.endsWith('/index.html')),

@@ -1,5 +1,4 @@
-import type { Plugin } from 'vite';
-import type { OutputBundle } from 'rolldown';
+import type { Plugin, Rolldown } from 'vite';
 
 /**
  * A lazy chunk's list of files to preload leaves out those its importer has loaded already (the importer's
@@ -9,7 +8,7 @@ export function preloadsNeeded(): {
   plugin: Plugin;
   resolveDependencies: (file: string, deps: string[], context: { hostId: string }) => string[];
 } {
-  let bundle: OutputBundle | undefined;
+  let bundle: Rolldown.OutputBundle | undefined;
   const loaded = new Map<string, Set<string>>();
   const closureOf = (file: string): Set<string> => {
     let seen = loaded.get(file);

@@ -33,13 +33,11 @@ describe('a production build', () => {
     const rare = assets.filter((f) => /^pdf(\.worker)?[-.]/.test(f));
     expect(rare.length).toBeGreaterThan(0);
     for (const f of rare) expect(worker).not.toContain(f);
-    // The viewer page fetches the PDF engine ahead (it runs it only for the first document).
+    // The viewer page fetches the PDF engine's workers ahead, and none of the engine's code for itself.
     const viewer = readFileSync(join(out, 'Lumivista/web/viewer.html'), 'utf8');
-    const engine = assets.find((f) => /^pdf-[\w-]+\.js$/.test(f))!;
-    expect(viewer).toContain(
-      `<link rel="modulepreload" crossorigin fetchpriority="low" href="/assets/${engine}">`,
-    );
+    expect(viewer).toMatch(/<link rel="prefetch" href="\/assets\/pdfEngineWorker-[\w-]+\.js">/);
     expect(viewer).toMatch(/<link rel="prefetch" href="\/assets\/pdfWorker-[\w-]+\.js">/);
+    expect(viewer).not.toMatch(/modulepreload[^>]+\/assets\/pdf-/);
 
     // A start with a session asks at once for every script its dashboard needs, not in waves.
     const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8')) as Record<
@@ -66,5 +64,14 @@ describe('a production build', () => {
       'src/app/lateStart.ts',
     ].flatMap((k) => [...closure(k)]);
     expect(needed.filter((file) => !asked.has(file))).toEqual([]);
+    // So does a start without one, for the login and what the app loads once the login is drawn.
+    const askedSignedOut = new Set([
+      ...closure('index.html'),
+      ...[...f.App!, ...f.Login!, ...f.SignedOut!].map((h) => h.slice(1)),
+    ]);
+    // The login shares a chunk with the screens after it, named by the login.
+    const loginChunk = Object.keys(manifest).find((k) => /^_Login-[\w-]+\.js$/.test(k))!;
+    const neededSignedOut = [loginChunk, 'src/app/lateStart.ts'].flatMap((k) => [...closure(k)]);
+    expect(neededSignedOut.filter((file) => !askedSignedOut.has(file))).toEqual([]);
   }, 120_000);
 });

@@ -1,5 +1,4 @@
-import type { Plugin } from 'vite';
-import type { OutputBundle, OutputChunk } from 'rolldown';
+import type { Plugin, Rolldown } from 'vite';
 
 // Kept as the app keeps it (src/platform/sessionToken.ts).
 const SESSION_TOKEN_KEY = 'MyZeltoMobile.sessionToken';
@@ -17,13 +16,18 @@ const FIRST_FILES = {
  * closed, with the menu) and what the app loads once its first screen is drawn. Asked for only as each
  * is imported, they came in three waves, each after the one before had arrived and run.
  */
+const LATE_START = 'src/app/lateStart.ts';
 const SIGNED_IN = [
   'src/dashboard/screens/ParentDashboard.tsx',
   'src/dashboard/blocks/PopupRequestNewLevel.tsx',
-  'src/app/lateStart.ts',
+  LATE_START,
 ];
 
-function closure(bundle: OutputBundle, chunk: OutputChunk, into = new Set<string>()): Set<string> {
+function closure(
+  bundle: Rolldown.OutputBundle,
+  chunk: Rolldown.OutputChunk,
+  into = new Set<string>(),
+): Set<string> {
   if (into.has(chunk.fileName)) return into;
   into.add(chunk.fileName);
   for (const f of chunk.imports) {
@@ -33,17 +37,18 @@ function closure(bundle: OutputBundle, chunk: OutputChunk, into = new Set<string
   return into;
 }
 
-function filesOf(bundle: OutputBundle, entry: Set<string>, source: string, base: string): string[] {
+function filesOf(bundle: Rolldown.OutputBundle, entry: Set<string>, source: string, base: string): string[] {
   const chunk = Object.values(bundle).find(
-    (c): c is OutputChunk => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith(`/${source}`)),
+    (c): c is Rolldown.OutputChunk =>
+      c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith(`/${source}`)),
   );
   if (!chunk) return [];
   const files: string[] = [];
   for (const f of closure(bundle, chunk)) {
     if (entry.has(f)) continue;
     files.push(base + f);
-    const css = (bundle[f] as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata
-      ?.importedCss;
+    const css = (bundle[f] as Rolldown.OutputChunk & { viteMetadata?: { importedCss: Set<string> } })
+      .viteMetadata?.importedCss;
     for (const c of css ?? []) files.push(base + c);
   }
   return files;
@@ -83,7 +88,11 @@ export function startPage(options: { metadataUrl: string }): Plugin {
         files.SignedIn = [
           ...new Set(SIGNED_IN.flatMap((source) => filesOf(ctx.bundle!, entry, source, base))),
         ].filter((f) => !home.has(f));
-        const choose = `requestAnimationFrame(function(){setTimeout(function(){var f=${JSON.stringify(files)};var p=location.pathname.split('/').pop();var s=false;try{s=!!localStorage.getItem(${JSON.stringify(SESSION_TOKEN_KEY)})}catch(e){}var a=p===''||p==='Splash';var l=f.App.concat(a?[]:f[p]||[]);var n=l.length;if(a)l=l.concat(s?f.Main.concat(f.SignedIn):f.Login);l.forEach(function(h,i){if(l.indexOf(h)<i)return;var e=document.createElement('link');if(i>=n)e.fetchPriority='low';if(/\\.css$/.test(h)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=h;document.head.appendChild(e)})})});`;
+        // A start without one asks for what the app loads once the login is drawn beside the login: asked
+        // for at the page's load, its scripts came as a second wave before the e-mail step.
+        const login = new Set([...files.App!, ...files.Login!]);
+        files.SignedOut = filesOf(ctx.bundle, entry, LATE_START, base).filter((f) => !login.has(f));
+        const choose = `requestAnimationFrame(function(){setTimeout(function(){var f=${JSON.stringify(files)};var p=location.pathname.split('/').pop();var s=false;try{s=!!localStorage.getItem(${JSON.stringify(SESSION_TOKEN_KEY)})}catch(e){}var a=p===''||p==='Splash';var l=f.App.concat(a?[]:f[p]||[]);var n=l.length;if(a)l=l.concat(s?f.Main.concat(f.SignedIn):f.Login.concat(f.SignedOut));l.forEach(function(h,i){if(l.indexOf(h)<i)return;var e=document.createElement('link');if(i>=n)e.fetchPriority='low';if(/\\.css$/.test(h)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=h;document.head.appendChild(e)})})});`;
         const styles: string[] = [];
         const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
           const href = /href="([^"]+)"/.exec(tag)?.[1];

@@ -62,6 +62,12 @@ serve(Ops.CreateOrUpdateGuardians, (inputs, ctx) => {
   const id = inputs.Source.ID;
   if (guardianProblem(texts)) return { Id: id, IsSuccess: false };
   if (id === 0n) {
+    // One the parent added with these very texts is the same save sent again (a browser repeats a POST
+    // on a new connection): answered as the first, no second guardian.
+    const repeated = guardians()
+      .where((g) => guardianOwners.get(g.ID) === s.userId)
+      .find((g) => GUARDIAN_TEXTS.every((k) => g[k] === (texts[k] ?? '')));
+    if (repeated) return { Id: repeated.ID, IsSuccess: true };
     const own = guardianOfUser(s.userId);
     const g = guardians().insert({
       USER_ID: 0,

@@ -1,7 +1,9 @@
-// The link block's requests declared for the contract and fetched by no step: the caller's own rows.
+// The link block's requests that answer the caller's own rows. No step fetches them but
+// `GetEnrollmentStatus`, which tells why a student found may not be linked.
 import * as Ops from '../../../src/enrolment/link/operations';
 import { requireSession, serve } from '../../registry';
-import { classesOf, isOwnStudent } from '../../seed/enrolLink';
+import { STUDENTRec } from '../../../src/model/Student_CS';
+import { classesOf, isOwnStudent, LINK_TYPES, otherFamilys } from '../../seed/enrolLink';
 import { enrollmentsOfUser, parentLoginOf, studentRecord, students, studentsOfUser } from '../../seed/people';
 import { aggregate } from '../enrolment/wizard';
 
@@ -14,14 +16,19 @@ aggregate(Ops.GetStudentClasses, (_inputs, s) =>
   ),
 );
 
+// The enrolments of the parent's own students, and the parent's link requests for a student who is not
+// theirs yet (a link waiting for the centre): such a student is named by its `ID` alone, as the lookup names
+// it; a student another family has meanwhile is not answered at all.
 aggregate(Ops.GetEnrollmentStatus, (_inputs, s) =>
   enrollmentsOfUser(s.userId)
-    .filter((e) => e.STUDENT_ID !== 0n && isOwnStudent(s, e.STUDENT_ID))
+    .filter((e) => e.STUDENT_ID !== 0n)
     .flatMap((e) => {
       const st = students().get(e.STUDENT_ID)!;
+      const own = isOwnStudent(s, st.ID);
+      if (!own && (!LINK_TYPES.has(e.ENROLL_TYPE_ID) || otherFamilys(s, st.ID))) return [];
       return classesOf(st.ID).map((c) => ({
         STUDENT_CLASS: { ID: c.ID },
-        STUDENT: studentRecord(st),
+        STUDENT: own ? studentRecord(st) : STUDENTRec.create({ ID: st.ID }),
         STUDENT_ENROLLMENT: {
           ID: e.ID,
           STUDENT_ID: st.ID,

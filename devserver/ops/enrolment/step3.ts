@@ -1,6 +1,7 @@
 // Step 3 of the new-student wizard: the draft's guardians, their save and removal, and the parent's own
 // guardian record put onto a draft.
 
+import { isDeepStrictEqual } from 'node:util';
 import * as Ops from '../../../src/enrolment/newStudent/operations';
 import { notYours, requireSession, serve } from '../../registry';
 import {
@@ -92,12 +93,6 @@ serve(Ops.COUGuardianfromEnrollStudent.op, (inputs, ctx) => {
   if (!first || !last || first.length > 30 || last.length > 30)
     return refuse('Enter a first and a last name of up to 30 letters.');
   if (!GUARDIAN_TYPES.some((t) => t.ID === g.GuardianType)) return refuse('Choose who the guardian is.');
-  if (
-    guardiansOf(e.ID).some(
-      (o) => o.ID !== g.Id && o.GUARDIAN_TYPE_ID === g.GuardianType && g.GuardianType !== 3n,
-    )
-  )
-    return refuse('This enrolment already has a guardian of this kind.');
   const phones = [];
   for (const p of g.GuardianPhonnoDetail) {
     const number = p.Phonenumber.trim();
@@ -121,6 +116,17 @@ serve(Ops.COUGuardianfromEnrollStudent.op, (inputs, ctx) => {
     IS_MAIN: existing?.IS_MAIN ?? false,
     PHONES: phones,
   };
+  // A new guardian the enrolment already has, value for value, is the same save sent again (a browser
+  // repeats a POST on a new connection): it is answered as the first, and no second one is stored.
+  const repeated =
+    !existing && guardiansOf(e.ID).find((o) => isDeepStrictEqual({ ...o, ID: 0n }, { ...row, ID: 0n }));
+  if (repeated) return { IsSuccess: true, ErrorMessage: '', GuardianId: repeated.ID };
+  if (
+    guardiansOf(e.ID).some(
+      (o) => o.ID !== g.Id && o.GUARDIAN_TYPE_ID === g.GuardianType && g.GuardianType !== 3n,
+    )
+  )
+    return refuse('This enrolment already has a guardian of this kind.');
   const saved = existing
     ? enrolmentGuardianRows().update(existing.ID, row)!
     : enrolmentGuardianRows().insert(row);

@@ -21,6 +21,7 @@ import {
   type StudentEnrollmentRow,
 } from '../../seed/people';
 import type { Session } from '../../sessions';
+import { defineSeed } from '../../store';
 import { guardiansOf } from '../enrolment/step3';
 import { handedOver, savedSubjects } from '../enrolment/wizard';
 import { consentComplete, ENROLL, NOT_EDITABLE, recordedConsents, refused, TYPE } from './shared';
@@ -76,17 +77,25 @@ function mailSubmitted(session: Session, e: StudentEnrollmentRow): void {
   sendMail(`centre-${centre.ID}@zelto.example`, subject, body);
 }
 
+/** The session that handed each request over: its own hand-over sent again is a repeat, not a stale screen. */
+const handedOverBy = new Map<bigint, string>();
+defineSeed('hand-overs', () => handedOverBy.clear());
+
 // The acting user is the session's: the user id and name the client sends are not used.
 serve(Shared.EnrollmentSubmitToPending, (inputs, ctx) => {
   const s = requireSession(ctx);
   const e = ownEnrolment(s, inputs.StudentEnrollment);
-  // Handed over already (from another screen): said so by name, so the app can tell the parent.
+  // Already waiting for the centre: the same hand-over sent again by the session that sent it (a browser
+  // repeats a POST on a new connection) is answered as the first, and nothing changes or is mailed twice;
+  // from any other session it is a screen left open, told so by name so that the app can say it.
+  if (e.ENROLL_STATUS_ID === ENROLL.Pending && handedOverBy.get(e.ID) === s.token) return { IsSuccess: true };
   if (!editable(e)) throw handedOver();
   if (missingForHandOver(e) !== '') return { IsSuccess: false };
   // A link is checked again: another family may have linked the student meanwhile.
   const linked = linkedStudent(e);
   if (linked && linkRefusal(s, linked, e.ENROLL_TYPE_ID, e.ID) !== '') return { IsSuccess: false };
   const submitted = studentEnrollments().update(e.ID, { ENROLL_STATUS_ID: ENROLL.Pending })!;
+  handedOverBy.set(e.ID, s.token);
   if (submitted.STUDENT_ID !== 0n)
     addRequestedTiles(
       submitted.STUDENT_ID,

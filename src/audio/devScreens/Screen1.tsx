@@ -15,6 +15,7 @@ import {
 } from '../localConsole';
 import '../audio.css';
 import './screen1.css';
+import { messageOf } from '../../model/runtime/errors';
 
 const START_RECORDS = 20;
 const INCREMENT_RECORDS = 10;
@@ -42,8 +43,8 @@ export default function Screen1() {
       if (r.error) showMessage(t('Fail'), 'error');
       else setJson(r.json);
     } catch (e) {
-      log.trace((e as Error)?.message ?? String(e), 'Screen1.GetAllAudiosOnClick');
-      log.error(String((e as Error)?.message ?? e), 'Screen1.GetAllAudiosOnClick');
+      log.trace(messageOf(e), 'Screen1.GetAllAudiosOnClick');
+      log.error(messageOf(e), 'Screen1.GetAllAudiosOnClick');
     }
   });
   const [dump] = useAction('Screen1.ButtonOnClick', async () => setJson(await consoleDump()));
@@ -53,7 +54,7 @@ export default function Screen1() {
       if (r.error) showMessage(t('Fail'), 'error');
       await ids.refresh();
     } catch (e) {
-      log.error(String((e as Error)?.message ?? e), 'Screen1.DeleteAudiosOnClick');
+      log.error(messageOf(e), 'Screen1.DeleteAudiosOnClick');
       showMessage(t('Fail'), 'error');
     }
   });

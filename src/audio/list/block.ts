@@ -6,6 +6,7 @@ import type { ListSites } from '../operations';
 import type { PlayerControl } from '../player/usePlayer';
 import { findLevelButton } from '../trackState';
 import type { FooterLayout, ListLevelSubjectInputs, ListLevelSubjectState, SetState } from './state';
+import { messageOf, nameOf } from '../../model/runtime/errors';
 
 export type FullSizeScript = 'expand' | 'collapse' | 'collapseNarrow';
 export interface DeviceFacts {
@@ -76,8 +77,8 @@ export function Popup(b: Block, IsOpen: boolean): void {
 
 /** A trace and an error line for a failure an action handles itself. */
 export function logHandled(b: Block, action: string, e: unknown): void {
-  const message = (e as Error)?.message ?? String(e);
-  log.trace(`${message} (${(e as Error)?.name ?? 'Error'})`, b.source(action));
+  const message = messageOf(e);
+  log.trace(`${message} (${nameOf(e) ?? 'Error'})`, b.source(action));
   log.error(message, b.source(action));
 }
 

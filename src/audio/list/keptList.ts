@@ -10,6 +10,7 @@ import { timeText } from '../playerActions';
 import { AudioDownloadStatus as S } from '../trackState';
 import type { Block } from './block';
 import { listKey, type ListLevelSubjectState } from './state';
+import { messageOf } from '../../model/runtime/errors';
 
 // The level's list kept on the device, shown when the back end cannot be reached.
 
@@ -77,7 +78,7 @@ export function keepForOffline(b: Block, asked: ListLevelSubjectState, data: Dat
     () => {
       if (!b.alive()) return;
       void keepListReply(keptReplyKey(asked), DataActionGetAudioOutputs.write(data)).catch((e: unknown) =>
-        log.warn(`The list could not be kept: ${(e as Error).message}`, b.source('DataActionGetAudio')),
+        log.warn(`The list could not be kept: ${messageOf(e)}`, b.source('DataActionGetAudio')),
       );
     },
     KEEP_WITHIN_MS,
@@ -93,7 +94,7 @@ export async function showKeptList(b: Block, s: ListLevelSubjectState) {
     const kept = await keptListReply(keptReplyKey(s));
     if (kept) cds = DataActionGetAudioOutputs.read(kept, 'kept').CDAudio;
   } catch (e) {
-    log.warn(`A kept list could not be read: ${(e as Error).message}`, b.source('GetAllAudio'));
+    log.warn(`A kept list could not be read: ${messageOf(e)}`, b.source('GetAllAudio'));
   }
   if (cds.length === 0) cds = await storedTracksCd(s);
   if (!b.alive()) return;

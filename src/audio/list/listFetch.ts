@@ -9,6 +9,7 @@ import { keepForOffline, showKeptList } from './keptList';
 import { isUnreachable, listRequestData } from './listRequest';
 import { DataActionGetAudioOnAfterFetch, followRunningDownloads, withRunningDownloads } from './listReply';
 import { listKey } from './state';
+import { messageOf } from '../../model/runtime/errors';
 
 /** The list's fetch chain: the local query of the level shown, the joins, the back end's list. */
 export function listFetch(b: Block, TrackOnChange: ChooseTrack) {
@@ -94,7 +95,7 @@ export function listFetch(b: Block, TrackOnChange: ChooseTrack) {
       } catch (e) {
         if (!chain.alive()) return;
         if (!isUnreachable(e)) throw e;
-        log.warn(`The list is shown from the device: ${(e as Error).message}`, b.source('GetAllAudio'));
+        log.warn(`The list is shown from the device: ${messageOf(e)}`, b.source('GetAllAudio'));
         await showKeptList(b, b.get());
       }
     });

@@ -6,6 +6,7 @@ import { log } from '../../platform/log';
 import { StudentAudioSource } from '../operations';
 import { logHandled, type Block } from './block';
 import { listRequestData } from './listRequest';
+import { messageOf } from '../../model/runtime/errors';
 
 /** Each CD of `cds` takes the played count its namesake in `counted` has. */
 function withPlayedCounts(cds: CDAudioMobileAppRec[], counted: CDAudioMobileAppRec[]) {
@@ -48,7 +49,7 @@ export function listeningReport(b: Block) {
       }));
     } catch (e) {
       if (isAbandoned(e)) return;
-      log.warn(`The played counts were not refreshed: ${(e as Error).message}`, b.source('PlayedCounts'));
+      log.warn(`The played counts were not refreshed: ${messageOf(e)}`, b.source('PlayedCounts'));
     }
   };
 

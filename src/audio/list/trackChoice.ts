@@ -1,17 +1,16 @@
 import { LatestRequest } from '../../core/latestRequest';
 import { ColorSelectedRec, type AudioRecordMobileAppRec } from '../../model/Common_CW';
-import { AppException, CommunicationException, isAbandoned } from '../../platform/exceptions';
+import { isAbandoned } from '../../platform/exceptions';
 import { showMessage } from '../../platform/feedback';
 import { t } from '../../platform/i18n';
 import { isOnline } from '../../platform/network';
-import { failureText } from '../../shell/flowExceptionHandler';
 import { AudioDownloadStatus as S, stepInCd, withoutPlaying, withTrackAt } from '../trackState';
 import { GerWorkSheetDetail, logHandled, type Block } from './block';
 import type { ListLevelSubjectState } from './state';
 import { loadBytes, NotAvailableOffline } from './trackBytes';
+import { TRACK_TIMED_OUT, trackFailureText } from './trackFailure';
 
 export const PLAYBACK_TEXTS = {
-  trackFailed: 'Connection timed out, please try again',
   notOffline: 'This track is not downloaded, so it cannot play without a connection.',
   lockedSkit: 'This skit opens once the track before it has been played.',
 } as const;
@@ -90,8 +89,7 @@ function markChosen(
 /** Why a track did not come: not on the phone offline, no answer in time, or what the server answered. */
 function failedText(e: unknown): string {
   if (e instanceof NotAvailableOffline) return t(PLAYBACK_TEXTS.notOffline);
-  const answered = e instanceof AppException && !(e instanceof CommunicationException && e.noAnswer);
-  return answered ? failureText(e) : t(PLAYBACK_TEXTS.trackFailed);
+  return trackFailureText(e, t(TRACK_TIMED_OUT));
 }
 
 /** A choice that failed: said, its mark taken off, and nothing left in the player that it does not show. */

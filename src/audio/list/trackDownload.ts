@@ -1,6 +1,6 @@
 import { deleteLocalAudio } from '../../core/localAudioTable';
 import type { CDAudioMobileAppRec } from '../../model/Common_CW';
-import { AppException, isAbandoned, UserException } from '../../platform/exceptions';
+import { AppException, isAbandoned } from '../../platform/exceptions';
 import { showMessage } from '../../platform/feedback';
 import { t } from '../../platform/i18n';
 import { isOnline } from '../../platform/network';
@@ -8,6 +8,7 @@ import { isDownloadRunning } from '../downloads';
 import { AudioDownloadStatus as S, isBusyStatus } from '../trackState';
 import { logHandled, Popup, type Block } from './block';
 import { DOWNLOAD_TEXTS, type DownloadWork } from './downloadWork';
+import { trackFailureText } from './trackFailure';
 
 /** One track's download control: keeps the track on the device, or removes it. */
 export function trackDownload(b: Block, work: DownloadWork) {
@@ -65,8 +66,7 @@ export function trackDownload(b: Block, work: DownloadWork) {
       if (isAbandoned(e)) throw e;
       logHandled(b, 'DownloadAudio', e);
       if (e instanceof AppException && e.kind === 'communication' && !isOnline()) Popup(b, true);
-      // The back end's own reason reaches the parent; anything else gets the app's text.
-      else showMessage(e instanceof UserException ? e.message : t(DOWNLOAD_TEXTS.downloadFailed), 'error');
+      else showMessage(trackFailureText(e, t(DOWNLOAD_TEXTS.downloadFailed)), 'error');
     }
   };
 

@@ -1,56 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setModuleMetadata } from '../../model/runtime';
+import { describe, expect, it } from 'vitest';
 import { currentLocale } from '../../platform/i18n';
 import { getClientVariable } from '../clientVariables';
-import { fakeBackEnd } from '../../test/fakeBackEnd';
-import {
-  DisableAutoZoom,
-  EmailFormat,
-  GetDevice,
-  Getname,
-  NO_ZOOM_VIEWPORT,
-  SetCurrentLanguage,
-} from './device';
-
-const START_VIEWPORT = 'viewport-fit=cover, width=device-width, initial-scale=1';
-
-function viewport([width, height, coarse]: readonly [number, number, boolean]) {
-  vi.stubGlobal('innerWidth', width);
-  vi.stubGlobal('innerHeight', height);
-  vi.stubGlobal('matchMedia', (q: string) => ({ matches: coarse && q === '(pointer: coarse)' }));
-}
-
-const devices = { phone: [390, 844, true], tablet: [820, 1180, true], desktop: [1440, 900, false] } as const;
-
-beforeEach(() => {
-  setModuleMetadata({
-    modules: {
-      Account_CS: { staticEntities: { DEVICE_TYPE: { Desktop: '11', MobilePhone: '12', Tablet: '13' } } },
-    },
-  });
-  document.head.innerHTML = `<meta name="viewport" content="${START_VIEWPORT}">`;
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
-
-it.each([
-  ['phone', 12],
-  ['tablet', 13],
-  ['desktop', 11],
-] as const)('GetDevice on a %s answers the back end’s identifier %i', async (kind, id) => {
-  viewport(devices[kind]);
-  expect(await GetDevice()).toEqual({ DeviceType: id });
-});
-
-it.each([
-  ['phone', NO_ZOOM_VIEWPORT],
-  ['desktop', START_VIEWPORT],
-] as const)('DisableAutoZoom on a %s leaves the viewport as %j', async (kind, content) => {
-  viewport(devices[kind]);
-  await DisableAutoZoom();
-  expect(document.querySelector('meta[name="viewport"]')?.getAttribute('content')).toBe(content);
-});
+import { EmailFormat, SetCurrentLanguage } from './device';
 
 describe('EmailFormat', () => {
   it.each([
@@ -98,34 +49,3 @@ it.each(['xx', '', '../th', 'th/../../x', 'TH ', 'en-AU;'])(
     await SetCurrentLanguage({ Locale: 'en-AU' });
   },
 );
-
-it('Getname asks one display name per student and leaves the caller’s rows alone', async () => {
-  const sent = fakeBackEnd({
-    ActionUI_Name: (i) => ({ StudentName: `${String(i.Name)} ${String(i.Lastname)}` }),
-  });
-  const rows = [
-    {
-      ID: 1n,
-      COUNTRY_ID: 5n,
-      Name: '',
-      STUDENT_ADDITIONAL1_NM: '',
-      STUDENT_FIRST_NM: 'Ann',
-      STUDENT_LAST_NM: 'Lee',
-    },
-    {
-      ID: 2n,
-      COUNTRY_ID: 5n,
-      Name: '',
-      STUDENT_ADDITIONAL1_NM: 'X',
-      STUDENT_FIRST_NM: 'Bo',
-      STUDENT_LAST_NM: 'Lee',
-    },
-  ];
-  const { StudentList } = await Getname({ StudentList: rows });
-  expect(StudentList.map((s) => [s.ID, s.Name])).toEqual([
-    [1n, 'Ann Lee'],
-    [2n, 'Bo Lee'],
-  ]);
-  expect(sent[1]?.inputs).toEqual({ CountryId: '5', Name: 'Bo', Lastname: 'Lee', Additional1Name: 'X' });
-  expect(rows[0]?.Name).toBe('');
-});

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dec } from '../../model/runtime';
-import { useFeedback } from '../../platform/feedback';
 import { sessionToken } from '../../platform/sessionToken';
 import {
   ClientVariables,
@@ -10,7 +9,7 @@ import {
 } from '../clientVariables';
 import { listLocalAudioRows, putLocalAudio } from '../localAudioTable';
 import { fakeBackEnd } from '../../test/fakeBackEnd';
-import { CheckSession, ClearClient, clearSessionOnDevice, Login2, ResumeSession } from './session';
+import { CheckSession, clearSessionOnDevice, ResumeSession } from './session';
 
 beforeEach(() => {
   setClientVariables({ UUID: 'device-1' });
@@ -48,51 +47,6 @@ describe('ResumeSession', () => {
 it('CheckSession answers the reply’s IsExpire whatever LSID is', async () => {
   fakeBackEnd({ ActionCheckSession: () => ({ IsExpire: false, LSID: '77' }) });
   expect(await CheckSession()).toEqual({ IsExpire: false });
-});
-
-describe('Login2', () => {
-  it('says nothing when no older session was ended', async () => {
-    fakeBackEnd({ ActionLoginAndCheckSession: () => ({ IsTerminateOldSession: false }) });
-    useFeedback.setState({ current: undefined });
-    await Login2({ UserId: 5 });
-    expect(useFeedback.getState().current).toBeUndefined();
-  });
-
-  it('tells the user an older session was ended and closes the message 5 seconds later', async () => {
-    vi.useFakeTimers();
-    const sent = fakeBackEnd({ ActionLoginAndCheckSession: () => ({ IsTerminateOldSession: true }) });
-    await Login2({ UserId: 5 });
-    expect(sent[0]?.inputs).toEqual({ UserId: 5 });
-    expect(useFeedback.getState().current).toMatchObject({
-      text: 'Your old session has been terminated.',
-      kind: 'info',
-    });
-    vi.advanceTimersByTime(4999);
-    expect(useFeedback.getState().current).toBeDefined();
-    vi.advanceTimersByTime(1);
-    expect(useFeedback.getState().current).toBeUndefined();
-  });
-});
-
-it('ClearClient clears the code-step values only', async () => {
-  setClientVariables({
-    LoginSessionOTP: 4n,
-    RegisRefCode: 'R',
-    CurrentLocale: 'th',
-    LoginSessionId: 3n,
-    RefCode: 'X',
-  });
-  await ClearClient();
-  expect([
-    getClientVariable('LoginSessionOTP'),
-    getClientVariable('RegisRefCode'),
-    getClientVariable('CurrentLocale'),
-  ]).toEqual([0n, '', '']);
-  expect([
-    getClientVariable('LoginSessionId'),
-    getClientVariable('RefCode'),
-    getClientVariable('UUID'),
-  ]).toEqual([3n, 'X', 'device-1']);
 });
 
 it('clearSessionOnDevice drops the session, its credential and every downloaded track, keeping the device id', async () => {

@@ -1,5 +1,3 @@
-import { showMessage } from '../../platform/feedback';
-import { t } from '../../platform/i18n';
 import { sessionToken } from '../../platform/sessionToken';
 import {
   ClientVariables,
@@ -10,7 +8,6 @@ import {
 import { defineClientAction } from '../controller';
 import { sendAction, NO_CONTEXT, type CallContext } from '../requests';
 import { ModuleSites } from '../operations';
-import { Messagetimeduration5Sec } from './device';
 
 type NoOutputs = Record<string, never>;
 
@@ -52,30 +49,6 @@ export const ResumeSession = defineClientAction(
     return {};
   },
 );
-
-export const OLD_SESSION_TERMINATED = 'Your old session has been terminated.';
-
-export const Login2 = defineClientAction(
-  'Login2',
-  async (inputs: { UserId: number } = { UserId: 0 }, ctx: CallContext = NO_CONTEXT): Promise<NoOutputs> => {
-    const reply = await sendAction(
-      ModuleSites.LoginAndCheckSession,
-      { UserId: inputs.UserId },
-      { context: ctx },
-    );
-    if (reply.IsTerminateOldSession) {
-      showMessage(t(OLD_SESSION_TERMINATED), 'info');
-      await Messagetimeduration5Sec();
-    }
-    return {};
-  },
-);
-
-/** Clears the code-step values when the login screen opens. */
-export const ClearClient = defineClientAction('ClearClient', async (): Promise<NoOutputs> => {
-  setClientVariables({ LoginSessionOTP: 0n, RegisRefCode: '', CurrentLocale: '' });
-  return {};
-});
 
 export const SetActiveUserWhenLogin = defineClientAction(
   'SetActiveUserWhenLogin',

@@ -148,7 +148,7 @@ describe('the student card', () => {
     show(
       { StudentStatus: S.Discontinued, Statuslabel: 'Discontinued' },
       {
-        ActionSingleDraftStudentFound: () => ({ HassomeDraft: true }),
+        ActionSingleDraftStudentFound: () => ({ HassomeDraft: !discarded }),
         ActionSingleDraftStudent: () =>
           discarded ? { IsSuccess: true } : { IsSuccess: false, ErrorMassage: 'Draft is locked.' },
       },
@@ -164,6 +164,25 @@ describe('the student card', () => {
     await waitFor(() => expect(location.pathname).toBe('/MyZeltoMobile/AddStudent'));
     expect(getClientVariable('EnrollType')).toBe(T.NewStudent);
     expect(getClientVariable('StudentEnrollment_Id')).toBe(0n);
+  });
+
+  it('asks again over each draft left before it starts a new enrolment', async () => {
+    let drafts = 2;
+    const { ops } = show(
+      { StudentStatus: S.Discontinued, Statuslabel: 'Discontinued' },
+      {
+        ActionSingleDraftStudentFound: () => ({ HassomeDraft: drafts > 0 }),
+        ActionSingleDraftStudent: () => ({ IsSuccess: drafts-- > 0 }),
+      },
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Re-Enroll This Student' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Proceed' }));
+    const [found, discard] = ['ActionSingleDraftStudentFound', 'ActionSingleDraftStudent'];
+    await waitFor(() => expect(ops()).toEqual([found, discard, found]));
+    expect(location.pathname).toBe('/MyZeltoMobile/ParentDashboard');
+    await userEvent.click(screen.getByRole('button', { name: 'Proceed' }));
+    await waitFor(() => expect(location.pathname).toBe('/MyZeltoMobile/AddStudent'));
+    expect(drafts).toBe(0);
   });
 
   it('deletes after confirmation and asks the dashboard to reload', async () => {

@@ -110,6 +110,9 @@ export function useStudentCard(props: StudentCardInputs) {
       showMessage(reply.ErrorMassage || t(GENERIC_ERROR), 'error');
       return;
     }
+    // One draft goes at each Proceed: while another is left, the popup stays for it.
+    const { HassomeDraft } = await sendAction(Sites.SingleDraftStudentFound, {}, { context: ctx });
+    if (HassomeDraft) return;
     setIsPopupPreceed(false);
     openEnrolment(ENROLL_TYPE.NewStudent, 0n);
   });

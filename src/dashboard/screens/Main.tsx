@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ResumeSession } from '../../core/actions/session';
-import { Name } from '../../core/actions/device';
+import { Name } from '../actions';
 import { getClientVariable } from '../../core/clientVariables';
 import { runFlow } from '../../core/flow';
 import { useCallContext, useDataFetch, useLifecycle } from '../../core/lifecycle';

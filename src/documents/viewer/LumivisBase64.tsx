@@ -5,6 +5,7 @@ import { FaultBoundary } from '../../widgets/kit/FaultBoundary';
 import { VIEWER_PATH, type ViewerHostWindow } from './contract';
 import { LoadAbandoned, loadIFramePDF, pageConfiguration, type ToolbarInputs } from './loader';
 import './lumivisBase64.css';
+import { messageOf } from '../../model/runtime/errors';
 
 export const VIEWER_FAILED = 'This document could not be opened. Please go back and try again.';
 
@@ -81,7 +82,7 @@ function ViewerFrame({ Base64 = '', ...given }: LumivisBase64Props) {
       },
       (e: unknown) => {
         if (e instanceof LoadAbandoned || load.signal.aborted) return;
-        log.error((e as Error)?.message ?? String(e), 'LumivisBase64.LoadPDF');
+        log.error(messageOf(e), 'LumivisBase64.LoadPDF');
         ended('failed');
       },
     );

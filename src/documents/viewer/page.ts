@@ -1,23 +1,14 @@
 import { base64ToBytes } from '../../model/runtime';
 import { currentLocale, t } from '../../platform/i18n';
 import { whenIdle } from '../../platform/idle';
-import { loadPdfjs, openPdf } from '../../platform/pdfjs';
+import { pdfPages } from '../../platform/pdfPages';
 import {
   isAllowedHost,
   type LumivistaConfig,
   type ViewerHostWindow,
   type ViewerPageWindow,
 } from './contract';
-import {
-  drawTextLayer,
-  forget,
-  pageSlots,
-  renderCanvas,
-  showCanvas,
-  sizeSlot,
-  type OpenDocument,
-  type Slot,
-} from './pageCanvas';
+import { drawSlot, forget, pageSlots, sizeSlot, type OpenDocument, type Slot } from './pageCanvas';
 import { renderQueue } from './renderQueue';
 import { buildToolbar } from './toolbar';
 import './page.css';
@@ -88,6 +79,18 @@ function onScrollFrame(win: Window, container: HTMLElement, onScrolled: () => vo
   );
 }
 
+/**
+ * The engine made ready, at the first idle moment after the app has drawn what it shows beside the frame
+ * (the list of documents), not when the parent opens a document. In its worker that costs this page
+ * nothing; where it runs on the page, it holds the thread the page shares with the app for about 100 ms on
+ * a slow phone.
+ */
+function warmEngine() {
+  void pdfPages()
+    .then((engine) => engine.warm())
+    .catch(() => undefined);
+}
+
 /** Builds the page and offers `OpenBase64PDF` on its window. */
 export function startViewerPage(win: Window & ViewerPageWindow = window): void {
   const doc = win.document;
@@ -114,14 +117,10 @@ export function startViewerPage(win: Window & ViewerPageWindow = window): void {
   async function draw(slot: Slot, mine: OpenDocument): Promise<void> {
     const scale = scaleNow();
     if (open !== mine || slot.drawnAt === scale) return;
-    const page = (slot.page ??= await mine.pdf.getPage(slot.index + 1));
+    slot.size ??= await mine.engine.size(mine.doc, slot.index + 1);
     if (open !== mine) return;
     sizeSlot(slot, mine, scaleNow());
-    const view = page.getViewport({ scale });
-    const canvas = await renderCanvas(win, slot, page, view);
-    if (!canvas || open !== mine) return;
-    if (!(await showCanvas(slot, canvas, scale)) || open !== mine) return;
-    await drawTextLayer(slot, page, view);
+    await drawSlot(win, slot, mine, scale, () => open === mine);
   }
 
   const pages = renderQueue(
@@ -186,7 +185,7 @@ export function startViewerPage(win: Window & ViewerPageWindow = window): void {
     pages.stop();
     if (open) {
       for (const slot of open.slots) forget(slot);
-      void open.pdf.loadingTask.destroy();
+      open.engine.close(open.doc);
     }
     open = undefined;
     viewer.replaceChildren();
@@ -200,24 +199,24 @@ export function startViewerPage(win: Window & ViewerPageWindow = window): void {
       throw new Error('This page only shows documents inside the app.');
     toolbar.applyConfig(config);
     toolbar.secondary.hidden = true;
-    const pdf = await openPdf(base64ToBytes(base64.replace(/\s+/g, '')));
+    const engine = await pdfPages();
+    const { doc: opened, numPages, first } = await engine.open(base64ToBytes(base64.replace(/\s+/g, '')));
     if (mine !== generation) {
-      void pdf.loadingTask.destroy();
+      engine.close(opened);
       throw new Superseded();
     }
-    const first = await pdf.getPage(1);
-    const base = first.getViewport({ scale: 1 });
     const width = layoutWidth();
     lastWidth = width;
     zoomLevel = 1;
     currentPage = 0;
     const state: OpenDocument = {
       generation: mine,
-      pdf,
-      slots: pageSlots(doc, pdf, first),
-      fitScale: width / base.width,
-      baseWidth: base.width,
-      baseHeight: base.height,
+      engine,
+      doc: opened,
+      slots: pageSlots(doc, numPages, first),
+      fitScale: width / first.width,
+      baseWidth: first.width,
+      baseHeight: first.height,
     };
     open = state;
     for (const slot of state.slots) {
@@ -232,9 +231,5 @@ export function startViewerPage(win: Window & ViewerPageWindow = window): void {
   };
 
   toolbar.applyConfig(hostOf(win).config);
-  // The engine's files are fetched ahead by the page's own links. Running the engine holds the thread
-  // this page shares with the app for about 100 ms on a slow phone: that is done at the first idle moment
-  // after the app has drawn what it shows beside the frame (the list of documents), not when the parent
-  // opens a document.
-  whenIdle(() => void loadPdfjs().catch(() => undefined), WARM_MS);
+  whenIdle(warmEngine, WARM_MS);
 }

@@ -1,25 +1,25 @@
-import type { PDFDocumentProxy, PDFPageProxy, PageViewport, RenderTask } from 'pdfjs-dist';
-import { loadPdfjs } from '../../platform/pdfjs';
+import type { PageSize, TextRun } from '../../platform/pdfEngine';
+import type { PdfPages } from '../../platform/pdfPages';
 
-/** Upper bound of one page's canvas, in device pixels (what phone web views can hold). */
+/** Upper bound of one page's picture, in device pixels (what phone web views can hold). */
 const MAX_CANVAS_PIXELS = 12_000_000;
 
 /** One page's place in the viewer, and what is drawn in it. */
 export interface Slot {
   index: number;
   box: HTMLDivElement;
-  page?: PDFPageProxy;
-  /** The scale the canvas was drawn at; 0 while it has none. */
+  /** The page's own size, once read. */
+  size?: PageSize;
+  /** The scale the picture was drawn at; 0 while it has none. */
   drawnAt: number;
-  task?: RenderTask;
-  cancelText?: () => void;
-  /** Counts the pictures put in (and the page given up): a picture made after a newer one stays out. */
-  turn?: number;
+  /** Gives up the drawing under way (its picture and its text). */
+  drawing?: AbortController;
 }
 
 export interface OpenDocument {
   generation: number;
-  pdf: PDFDocumentProxy;
+  engine: PdfPages;
+  doc: number;
   slots: Slot[];
   /** CSS pixels per PDF unit at zoom 1 (page 1 fitted to the width). */
   fitScale: number;
@@ -27,9 +27,9 @@ export interface OpenDocument {
   baseHeight: number;
 }
 
-/** An empty place for each page of the document, page 1's already read. */
-export function pageSlots(doc: Document, pdf: PDFDocumentProxy, first: PDFPageProxy): Slot[] {
-  return Array.from({ length: pdf.numPages }, (_, index) => {
+/** An empty place for each page of the document, page 1's size already read. */
+export function pageSlots(doc: Document, numPages: number, first: PageSize): Slot[] {
+  return Array.from({ length: numPages }, (_, index) => {
     const box = doc.createElement('div');
     box.className = 'page';
     box.dataset.index = String(index);
@@ -37,29 +37,28 @@ export function pageSlots(doc: Document, pdf: PDFDocumentProxy, first: PDFPagePr
     const layer = doc.createElement('div');
     layer.className = 'textLayer';
     box.append(layer);
-    return { index, box, drawnAt: 0, ...(index === 0 ? { page: first } : {}) };
+    return { index, box, drawnAt: 0, ...(index === 0 ? { size: first } : {}) };
   });
 }
 
-/** The page's box at `scale`, from its own size once read, else page 1's. */
+/** The page's size in CSS pixels at `scale`, from its own size once read, else page 1's. */
+export function slotView(slot: Slot, open: OpenDocument, scale: number) {
+  const size = slot.size ?? { width: open.baseWidth, height: open.baseHeight };
+  return { width: size.width * scale, height: size.height * scale };
+}
+
 export function sizeSlot(slot: Slot, open: OpenDocument, scale: number) {
-  const view = slot.page?.getViewport({ scale }) ?? {
-    width: open.baseWidth * scale,
-    height: open.baseHeight * scale,
-  };
+  const view = slotView(slot, open, scale);
   slot.box.style.width = `${Math.floor(view.width)}px`;
   slot.box.style.height = `${Math.floor(view.height)}px`;
   slot.box.style.setProperty('--total-scale-factor', String(scale));
 }
 
-/** Stops the page's drawing and gives its canvas and text back. */
+/** Stops the page's drawing and gives its picture and text back. */
 export function forget(slot: Slot) {
-  slot.task?.cancel();
-  slot.cancelText?.();
-  slot.task = undefined;
-  slot.cancelText = undefined;
+  slot.drawing?.abort();
+  slot.drawing = undefined;
   slot.drawnAt = 0;
-  slot.turn = (slot.turn ?? 0) + 1;
   for (const c of slot.box.querySelectorAll('canvas')) {
     c.width = 0;
     c.height = 0;
@@ -69,66 +68,41 @@ export function forget(slot: Slot) {
 }
 
 /**
- * The page drawn on a new canvas, as sharp as the screen allows within the canvas limit; nothing when a newer
- * drawing of the same page cancelled it.
+ * The page drawn by the engine at `scale`, as sharp as the screen allows within the picture limit; nothing
+ * when a newer drawing of the same page, or the page's end, came first.
  */
-export async function renderCanvas(
+async function drawPicture(
   win: Window,
   slot: Slot,
-  page: PDFPageProxy,
-  view: PageViewport,
-): Promise<HTMLCanvasElement | undefined> {
+  open: OpenDocument,
+  scale: number,
+  signal: AbortSignal,
+): Promise<ImageBitmap | undefined> {
+  const view = slotView(slot, open, scale);
   const ratio = Math.min(
     win.devicePixelRatio || 1,
     Math.sqrt(MAX_CANVAS_PIXELS / Math.max(1, view.width * view.height)),
   );
-  const canvas = win.document.createElement('canvas');
-  canvas.width = Math.floor(view.width * ratio);
-  canvas.height = Math.floor(view.height * ratio);
-  canvas.style.width = `${Math.floor(view.width)}px`;
-  canvas.style.height = `${Math.floor(view.height)}px`;
-  canvas.setAttribute('aria-hidden', 'true');
-  slot.task?.cancel();
-  const task = page.render({
-    canvas,
-    viewport: view,
-    transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
-  });
-  slot.task = task;
   try {
-    await task.promise;
+    return await open.engine.draw({ doc: open.doc, page: slot.index + 1, scale, ratio }, signal);
   } catch (e) {
-    canvas.width = 0;
-    if ((e as Error)?.name === 'RenderingCancelledException') return undefined;
+    if (signal.aborted) return undefined;
     throw e;
-  } finally {
-    if (slot.task === task) slot.task = undefined;
   }
-  return canvas;
 }
 
 /**
- * Puts the drawn page in place of its old picture as a still image, taken in by the compositor once; the
- * canvas the library drew on is given back at once. False when a newer picture or the page's end came first. Shown as they were drawn, the pages' canvases (some
- * 7 MB each at a phone's pixel density, about 25 ms a copy on a slow phone) were copied again as later
- * pages came, two or three in one frame.
+ * Puts the drawn page in place of its old picture as a still image, taken in by the compositor once.
+ * Shown as canvases drawn on, the pages (some 7 MB each at a phone's pixel density, about 25 ms a copy on a
+ * slow phone) were copied again as later pages came, two or three in one frame.
  */
-export async function showCanvas(slot: Slot, canvas: HTMLCanvasElement, scale: number): Promise<boolean> {
-  const turn = (slot.turn = (slot.turn ?? 0) + 1);
-  let bitmap: ImageBitmap;
-  try {
-    bitmap = await createImageBitmap(canvas);
-  } finally {
-    canvas.width = 0;
-  }
-  if (slot.turn !== turn) {
-    bitmap.close();
-    return false;
-  }
+function showPicture(slot: Slot, bitmap: ImageBitmap, open: OpenDocument, scale: number) {
+  const view = slotView(slot, open, scale);
   const picture = slot.box.ownerDocument.createElement('canvas');
   picture.width = bitmap.width;
   picture.height = bitmap.height;
-  picture.style.cssText = canvas.style.cssText;
+  picture.style.width = `${Math.floor(view.width)}px`;
+  picture.style.height = `${Math.floor(view.height)}px`;
   picture.setAttribute('aria-hidden', 'true');
   picture.getContext('bitmaprenderer')!.transferFromImageBitmap(bitmap);
   for (const old of slot.box.querySelectorAll('canvas')) {
@@ -137,20 +111,63 @@ export async function showCanvas(slot: Slot, canvas: HTMLCanvasElement, scale: n
   }
   slot.box.prepend(picture);
   slot.drawnAt = scale;
-  return true;
+}
+
+/** A span a run of text, over the picture where the run is drawn (invisible, for selecting and finding). */
+function runSpan(doc: Document, run: TextRun): HTMLSpanElement {
+  const span = doc.createElement('span');
+  const style = span.style;
+  style.left = run.left;
+  style.top = run.top;
+  style.setProperty('--font-height', `${run.fontHeight}px`);
+  style.fontFamily = run.fontFamily;
+  if (run.scaleX !== undefined) style.setProperty('--scale-x', String(run.scaleX));
+  if (run.angle !== undefined) style.setProperty('--rotate', `${run.angle}deg`);
+  span.setAttribute('role', 'presentation');
+  span.dir = run.dir;
+  span.textContent = run.str;
+  return span;
 }
 
 /** The page's text layer over its picture: not needed for the page to show, so its failure leaves the picture as it is. */
-export async function drawTextLayer(slot: Slot, page: PDFPageProxy, view: PageViewport) {
+async function drawTextLayer(slot: Slot, open: OpenDocument, scale: number, signal: AbortSignal) {
   const layer = slot.box.querySelector<HTMLDivElement>('.textLayer')!;
-  slot.cancelText?.();
-  layer.replaceChildren();
-  const pdfjs = await loadPdfjs();
-  const text = new pdfjs.TextLayer({
-    textContentSource: page.streamTextContent(),
-    container: layer,
-    viewport: view,
-  });
-  slot.cancelText = () => text.cancel();
-  void text.render().catch(() => undefined);
+  let runs: TextRun[];
+  try {
+    const ratio = layer.ownerDocument.defaultView?.devicePixelRatio || 1;
+    runs = await open.engine.text(open.doc, slot.index + 1, scale, ratio, signal);
+  } catch {
+    return;
+  }
+  const doc = layer.ownerDocument;
+  const nodes: Node[] = [];
+  for (const run of runs) {
+    if (run.str !== '') nodes.push(runSpan(doc, run));
+    if (run.eol) {
+      const br = doc.createElement('br');
+      br.setAttribute('role', 'presentation');
+      nodes.push(br);
+    }
+  }
+  layer.replaceChildren(...nodes);
+}
+
+/** The page at `scale`: its picture, then its text; given up where the document is no longer the one open. */
+export async function drawSlot(
+  win: Window,
+  slot: Slot,
+  open: OpenDocument,
+  scale: number,
+  stillOpen: () => boolean,
+) {
+  slot.drawing?.abort();
+  const drawing = (slot.drawing = new AbortController());
+  const bitmap = await drawPicture(win, slot, open, scale, drawing.signal);
+  if (!bitmap) return;
+  if (!stillOpen()) {
+    bitmap.close();
+    return;
+  }
+  showPicture(slot, bitmap, open, scale);
+  await drawTextLayer(slot, open, scale, drawing.signal);
 }

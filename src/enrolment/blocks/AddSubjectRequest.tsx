@@ -35,6 +35,8 @@ function SubjectOptions({ offered, isChosen, toggle, menu }: OptionsProps) {
   return (
     <WindowedRows
       scroller={menu}
+      // The options are the listbox's items, not the rows around them.
+      itemsInside
       count={offered.length}
       estimateSize={OPTION_HEIGHT_PX}
       rowKey={(i) => String(offered[i]!.Value)}
@@ -108,7 +110,8 @@ export function AddSubjectRequest(props: AddSubjectRequestProps) {
                 <span className="lazy-dropdown-search__chevron" aria-hidden="true" />
               </button>
             </Popover.Trigger>
-            <Popover.Portal>
+            {/* Mounted anew open, the menu is drawn in the opening's own transition, not in a second pass. */}
+            <Popover.Portal key={String(open)}>
               <Popover.Content
                 ref={menu}
                 className="subject-picker-menu"

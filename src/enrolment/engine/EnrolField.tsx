@@ -1,4 +1,4 @@
-import { Field, type FieldProps } from '../../widgets/kit/Field';
+import { Field, ShownField, type FieldProps, type ShownFieldProps } from '../../widgets/kit/Field';
 
 /** A labelled field in the wizards' look. */
 export function EnrolField({
@@ -6,4 +6,11 @@ export function EnrolField({
   ...p
 }: Omit<FieldProps, 'className' | 'labelClassName'> & { className?: string }) {
   return <Field className={className} labelClassName="enrol-label" {...p} />;
+}
+
+/** A field the parent reads and does not change, in the wizards' look. */
+export function EnrolShownField(p: Omit<ShownFieldProps, 'className' | 'labelClassName' | 'inputClassName'>) {
+  return (
+    <ShownField className="enrol-field" labelClassName="enrol-label" inputClassName="form-control" {...p} />
+  );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { useT } from '../../platform/i18n';
+import { navigateTo } from '../../platform/navigation';
 import { LoadingPopup } from '../../widgets/Common_CW/LoadingPopup';
 import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { DraftRemoved } from './DraftRemoved';
@@ -65,7 +66,12 @@ export function WizardFrame<V extends object, R extends object, X extends Wizard
   const Panel = panels[step];
   const failed = startFailed && (
     <div className="enrol-step">
-      <RetryNotice text={t(WIZARD_TEXTS.startFailed)} onRetry={() => w.retryStart()} />
+      <RetryNotice
+        text={t(WIZARD_TEXTS.startFailed)}
+        onRetry={() => w.retryStart()}
+        // Nothing of the wizard could be shown: Back leaves it, as Back on its first step does.
+        onBack={() => navigateTo(w.variant.cancelTarget)}
+      />
     </div>
   );
   return (

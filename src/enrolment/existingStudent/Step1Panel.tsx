@@ -2,13 +2,13 @@ import { useId } from 'react';
 import { useT } from '../../platform/i18n';
 import { AddSubjectRequest } from '../blocks/AddSubjectRequest';
 import { AddSubjectRequestForEO } from '../blocks/AddSubjectRequestForEO';
+import { EnrolShownField } from '../engine/EnrolField';
 import { useWizardState } from '../engine/react';
 import { StepHeading, type StepPanelProps } from '../engine/StepControls';
 import { saveSubjectChoice } from '../shared/steps/step1';
 import {
   ChosenSubjects,
   InstructorAndPortal,
-  ShownField,
   Step1Actions,
   STEP1_VIEW_TEXTS,
   SubjectRows,
@@ -34,8 +34,8 @@ export function Step1Panel({ wizard: w }: StepPanelProps<ExistingStudentWizard>)
         <span id={`${ids}-title`}>{t(STEP1_VIEW_TEXTS.title)}</span>
       </StepHeading>
 
-      <ShownField label={t(STEP1_VIEW_TEXTS.country)} value={d1.Country.Text} id="CountryText" />
-      <ShownField label={t(STEP1_VIEW_TEXTS.centre)} value={d1.Center.Text} />
+      <EnrolShownField label={t(STEP1_VIEW_TEXTS.country)} value={d1.Country.Text} id="CountryText" />
+      <EnrolShownField label={t(STEP1_VIEW_TEXTS.centre)} value={d1.Center.Text} />
       <InstructorAndPortal wizard={w} />
 
       {d1.PopulateSubjectLists.length > 0 && (

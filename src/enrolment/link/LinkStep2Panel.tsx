@@ -3,16 +3,11 @@ import { runFlow } from '../../core/flow';
 import { useT } from '../../platform/i18n';
 import { CustomDatePicker } from '../../widgets/Common_CW/datepicker/CustomDatePicker';
 import { DOB_FORMAT } from '../shared/studentDetails';
+import { EnrolShownField } from '../engine/EnrolField';
 import { useWizardState } from '../engine/react';
 import { StepActions, StepError, StepHeading, type StepPanelProps } from '../engine/StepControls';
 import { ChainEnded } from '../engine/wizard';
-import {
-  CentreChoice,
-  InstructorField,
-  PortalCheck,
-  useDobConfig,
-  StudentDetailsForm,
-} from '../shared/StudentDetailsFields';
+import { CentreChoice, PortalCheck, useDobConfig, StudentDetailsForm } from '../shared/StudentDetailsFields';
 import { chooseCentre, proceedStep2, setPortal } from './step2';
 import { back, resumesSuspended, type LinkWizard } from './wizard';
 
@@ -74,7 +69,7 @@ export function LinkStep2Panel({ wizard: w }: StepPanelProps<LinkWizard>) {
         onChoose={(item) => run('Step1_DropdownSearchOnChanged_Center', () => chooseCentre(w, item))}
       />
 
-      <InstructorField label={t(LINK_STEP2_TEXTS.instructor)} name={v.InstructorName} />
+      <EnrolShownField label={t(LINK_STEP2_TEXTS.instructor)} id="InstructorText" value={v.InstructorName} />
 
       <div className="enrol-field">
         <span className="enrol-label" id={`${ids}-subjects`}>

@@ -3,7 +3,7 @@ import { getClientVariable, setClientVariables } from '../../core/clientVariable
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import { deferred, names, type Reply } from '../../test/fakeBackEnd';
 import { chooseDateOfBirth, lookUpStudent, typeStudentId } from './step1';
-import { foundAndEligible, PAIR, testLink } from './testWizard';
+import { foundAndEligible, linkedElsewhere, PAIR, testLink } from './testWizard';
 import { startLinkWizard } from './wizard';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -54,6 +54,14 @@ describe('the link wizard at start', () => {
 });
 
 describe('step 1 lookup', () => {
+  const REFUSED_LOOKUP = [
+    'GetParentlogin',
+    'GetStudentsBySTUDENTVEXAID',
+    'IsAllSubject_Suspended',
+    'GetMonthlySyncDateByCenterandCountry',
+    'GetStudentCenterCheckST1',
+    'GetEnrollmentStatus',
+  ];
   it('sends the date of birth with the identifier and the parent’s country with the sync date, then opens step 2 loaded, each list asked once', async () => {
     const { w, sent } = testLink(foundAndEligible);
     w.events.onProgress = vi.fn(() => expect(w.status('GetGender')).toBe('fetched'));
@@ -101,13 +109,19 @@ describe('step 1 lookup', () => {
       'a student nobody may link',
       { QueryGetStudentCenterCheckST1: () => ({ List: [], Count: 0 }) },
       'This student ID is not eligible for registration',
-      [
-        'GetParentlogin',
-        'GetStudentsBySTUDENTVEXAID',
-        'IsAllSubject_Suspended',
-        'GetMonthlySyncDateByCenterandCountry',
-        'GetStudentCenterCheckST1',
-      ],
+      [...REFUSED_LOOKUP, 'GetStudentwithParentLogin'],
+    ],
+    [
+      'a student whose link waits for the centre (sent from another screen)',
+      { QueryGetStudentCenterCheckST1: () => ({ List: [], Count: 0 }), ...linkedElsewhere('waiting') },
+      'A request for this student is already waiting for the centre’s approval.',
+      REFUSED_LOOKUP,
+    ],
+    [
+      'a student who is the parent’s already',
+      { QueryGetStudentCenterCheckST1: () => ({ List: [], Count: 0 }), ...linkedElsewhere('linked') },
+      'This student is already linked to your account.',
+      [...REFUSED_LOOKUP, 'GetStudentwithParentLogin'],
     ],
     [
       'the back end refusing more lookups',

@@ -2,17 +2,20 @@ import { getClientVariable } from '../../core/clientVariables';
 import { sendAction } from '../../core/requests';
 import type { InputValidRec } from '../../model/Common_CW';
 import { isNullDate, NULL_DATE } from '../../model/runtime';
+import { ENROLL_STATUS } from '../../model/Student_CS';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import { AppException } from '../../platform/exceptions';
 import { t } from '../../platform/i18n';
 import { logoutIfReplaced } from '../engine/session';
 import { datePart, VALID } from '../engine/values';
 import * as Ops from './operations';
-import { parentCountry, type LinkWizard } from './wizard';
+import { foundStudent, parentCountry, resumesSuspended, type LinkWizard } from './wizard';
 
 export const LOOKUP_TEXTS = {
   notFound: 'Student not found, please provide correct information',
   notEligible: 'This student ID is not eligible for registration',
+  linked: 'This student is already linked to your account.',
+  waiting: 'A request for this student is already waiting for the centre’s approval.',
   required: 'Required',
 } as const;
 
@@ -69,6 +72,30 @@ function refuse(w: LinkWizard, text: string): void {
 }
 
 /**
+ * Why the student found may not be linked, where the parent's own records tell it (read again: another
+ * screen may have just linked the child): a request for the student waiting for the centre, or a student
+ * who is the parent's already. Empty when they tell neither: the caller's own message stands.
+ */
+export async function whyLinkedAlready(w: LinkWizard): Promise<string> {
+  const student = foundStudent(w);
+  if (student === 0n) return '';
+  await w.refresh('GetEnrollmentStatus');
+  const waiting = w
+    .data('GetEnrollmentStatus')
+    .List.some(
+      (r) =>
+        r.STUDENT_ENROLLMENT.STUDENT_ID === student &&
+        r.STUDENT_ENROLLMENT.ENROLL_STATUS_ID === ENROLL_STATUS.Pending,
+    );
+  if (waiting) return t(LOOKUP_TEXTS.waiting);
+  // A resumption is of the parent's own student by definition.
+  if (resumesSuspended(w)) return '';
+  await w.refresh('GetStudentwithParentLogin');
+  const own = w.data('GetStudentwithParentLogin').List.some((r) => r.STUDENT.ID === student);
+  return own ? t(LOOKUP_TEXTS.linked) : '';
+}
+
+/**
  * `Step1_ProceedOnClick`: the student is looked up by identifier and date of birth together, then checked
  * for registration; a student found and eligible opens step 2 with its data loaded. Both failures keep
  * the parent on step 1 with the typed values; a refusal of the back end (too many lookups) shows its text
@@ -120,7 +147,7 @@ export async function lookUpStudent(w: LinkWizard): Promise<void> {
   w.setVars({ LastestReportingmonth: LastReportingMonth });
   await w.refresh('GetStudentCenterCheckST1');
   if (w.data('GetStudentCenterCheckST1').List.length === 0) {
-    refuse(w, t(LOOKUP_TEXTS.notEligible));
+    refuse(w, (await whyLinkedAlready(w)) || t(LOOKUP_TEXTS.notEligible));
     return;
   }
   w.setVars({ IsStudentEmpty: false, ErrormsgStudent: '', Input_DateofBirth: VALID, StudentIdInput: VALID });

@@ -5,7 +5,7 @@ import type { Handler } from '../../test/fakeBackEnd';
 import { names } from '../../test/fakeBackEnd';
 import { lookUpStudent } from './step1';
 import { chooseCentre, proceedStep2 } from './step2';
-import { foundAndEligible, PAIR, step2Defaults, testLink } from './testWizard';
+import { foundAndEligible, linkedElsewhere, PAIR, step2Defaults, testLink } from './testWizard';
 
 const pdf = vi.hoisted(() => ({ pdfToImages: vi.fn() }));
 vi.mock('../../platform/pdfImages', () => pdf);
@@ -15,6 +15,12 @@ afterEach(() => {
   pdf.pdfToImages.mockReset();
 });
 
+const refusedLink: Record<string, Handler> = {
+  ActionCOUEnRollStudent_Step1ForExisting: () => ({
+    IsSuccess: false,
+    ErrorMessage: 'This student cannot be linked to your account.',
+  }),
+};
 const saves: Record<string, Handler> = {
   ActionCheckStep2: () => ({
     FirstNameOnPattern: true,
@@ -89,22 +95,24 @@ describe('step 2 save', () => {
   });
 
   it.each([
+    ['the enrolment refused', refusedLink, 'This student cannot be linked to your account.', 5],
     [
-      'the enrolment refused',
-      {
-        ActionCOUEnRollStudent_Step1ForExisting: () => ({
-          IsSuccess: false,
-          ErrorMessage: 'This student cannot be linked to your account.',
-        }),
-      },
-      'This student cannot be linked to your account.',
-      3,
+      'the enrolment refused for a link another screen sent',
+      { ...refusedLink, ...linkedElsewhere('waiting') },
+      'A request for this student is already waiting for the centre’s approval.',
+      4,
+    ],
+    [
+      'the enrolment refused for a student the centre has linked since',
+      { ...refusedLink, ...linkedElsewhere('linked') },
+      'This student is already linked to your account.',
+      5,
     ],
     [
       'no enrolment answered',
       { ActionCOUEnRollStudent_Step1ForExisting: () => ({ IsSuccess: true, StudentEnrollmentId: '0' }) },
       'An error has occurred, please try again.',
-      3,
+      5,
     ],
     [
       'the guardians refused',

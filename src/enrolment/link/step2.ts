@@ -14,7 +14,7 @@ import {
   withDateOfBirth,
 } from '../shared/studentDetails';
 import * as Ops from './operations';
-import { checkLinkSession } from './step1';
+import { checkLinkSession, whyLinkedAlready } from './step1';
 import { foundStudent, linkPortal, resumesSuspended, type LinkWizard } from './wizard';
 
 export const STEP2_TEXTS = { generic: 'An error has occurred, please try again.' } as const;
@@ -147,7 +147,7 @@ export async function proceedStep2(w: LinkWizard): Promise<void> {
         DateOfBirth: w.vars.InputDob,
       });
       if (!step1.IsSuccess || step1.StudentEnrollmentId === 0n)
-        throw new RefusedSave(step1.ErrorMessage || t(STEP2_TEXTS.generic));
+        throw new RefusedSave((await whyLinkedAlready(w)) || step1.ErrorMessage || t(STEP2_TEXTS.generic));
       const id = step1.StudentEnrollmentId;
       w.setVars({ StudentEnrollmentId2: id, StudentEnrollmentId: id });
       // The draft survives a reload of the page: the host opens it again as the one being edited.

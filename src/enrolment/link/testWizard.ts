@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { setClientVariables } from '../../core/clientVariables';
 import type { CallContext } from '../../core/requests';
+import { ENROLL_STATUS } from '../../model/Student_CS';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import { fakeBackEnd, type Handler } from '../../test/fakeBackEnd';
 import { linkAfterFetches } from './afterFetches';
@@ -48,6 +49,25 @@ export const foundAndEligible: Record<string, Handler> = {
   DataActionGetFunctionConfigurationStep1: () => ({ IS_ENABLED_REG_ZC_ACCESS: true }),
   DataActionCheckSession: () => ({ IsExpire: false }),
 };
+
+/**
+ * The parent's own records after another screen linked the found student: the request waits for the centre,
+ * or the centre approved it and the student is the parent's.
+ */
+export const linkedElsewhere = (now: 'waiting' | 'linked'): Record<string, Handler> =>
+  now === 'waiting'
+    ? {
+        QueryGetEnrollmentStatus: () => ({
+          List: [
+            {
+              STUDENT: { ID: '5201' },
+              STUDENT_ENROLLMENT: { ID: '7301', STUDENT_ID: '5201', ENROLL_STATUS_ID: ENROLL_STATUS.Pending },
+            },
+          ],
+          Count: 1,
+        }),
+      }
+    : { QueryGetStudentwithParentLogin: () => ({ List: [{ STUDENT: { ID: '5201' } }], Count: 1 }) };
 
 /** A link wizard over a fake back end, its after-fetch actions wired as the block wires them. */
 export function testLink(handlers: Record<string, Handler>, inputs: Partial<LinkInputs> = {}) {

@@ -5,6 +5,7 @@ import type {
   PARENT_LOGINGUARDIANRecordList,
   PARENT_LOGINSTUDENT_GUARDIANSTUDENTRecordList,
   STUDENT_CLASSSTUDENT_CLASS_ST1STUDENTCLASSRecordList,
+  STUDENT_CLASSSTUDENTSTUDENT_ENROLLMENTRecordList,
   STUDENT_GUARDIANSTUDENTRecordList,
   STUDENTRecordList,
   STUDENTSTUDENT_ENROLLMENTRecordList,
@@ -55,6 +56,7 @@ export interface LinkResults {
   ResumeStudent: Ops.ResumeStudentOutputs;
   GetStudentsBySTUDENTVEXAID: Aggregate<typeof STUDENTRecordList>;
   GetStudentCenterCheckST1: Aggregate<typeof STUDENT_CLASSSTUDENT_CLASS_ST1STUDENTCLASSRecordList>;
+  GetEnrollmentStatus: Aggregate<typeof STUDENT_CLASSSTUDENTSTUDENT_ENROLLMENTRecordList>;
   GetStudentsGuardian: Aggregate<typeof STUDENT_GUARDIANSTUDENTRecordList>;
   GetDefaultsStep2: Ops.GetDefaultsStep2Outputs;
   GetGender: RecordOf<typeof Shared.GetGenderOutputs>;
@@ -99,6 +101,7 @@ const initialResults = (): LinkResults => ({
   ResumeStudent: Ops.ResumeStudentOutputs.create(),
   GetStudentsBySTUDENTVEXAID: emptyList(),
   GetStudentCenterCheckST1: emptyList(),
+  GetEnrollmentStatus: emptyList(),
   GetStudentsGuardian: emptyList(),
   GetDefaultsStep2: Ops.GetDefaultsStep2Outputs.create(),
   GetGender: Shared.GetGenderOutputs.create(),
@@ -202,6 +205,9 @@ export function createLinkWizard(
             { maxRecords: ELIGIBILITY_ROWS },
           ),
         ),
+    },
+    GetEnrollmentStatus: {
+      request: (turn) => fetchAggregate(Ops.GetEnrollmentStatus, { context: turn }),
     },
     GetStudentsGuardian: {
       request: (turn) =>

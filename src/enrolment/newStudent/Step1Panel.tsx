@@ -3,6 +3,7 @@ import { runFlow } from '../../core/flow';
 import { useT } from '../../platform/i18n';
 import { FieldMessage } from '../../widgets/kit/Field';
 import { AddSubjectRequest } from '../blocks/AddSubjectRequest';
+import { EnrolShownField } from '../engine/EnrolField';
 import { useWizardState } from '../engine/react';
 import { StepHeading, type StepPanelProps } from '../engine/StepControls';
 import { ChainEnded } from '../engine/wizard';
@@ -56,10 +57,7 @@ export function Step1Panel({ wizard: w }: StepPanelProps<NewStudentWizard>) {
         <span id={`${ids}-title`}>{t(STEP1_VIEW_TEXTS.title)}</span>
       </StepHeading>
 
-      <label className="enrol-field">
-        <span className="enrol-label">{t(STEP1_VIEW_TEXTS.country)}</span>
-        <input className="form-control" id="CountryText" value={d1.Country.Text} readOnly />
-      </label>
+      <EnrolShownField label={t(STEP1_VIEW_TEXTS.country)} id="CountryText" value={d1.Country.Text} />
 
       <CentreChoice
         label={t(STEP1_VIEW_TEXTS.centre)}

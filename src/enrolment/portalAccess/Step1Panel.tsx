@@ -3,7 +3,7 @@ import { runFlow } from '../../core/flow';
 import { useT } from '../../platform/i18n';
 import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { useWizardState } from '../engine/react';
-import { EnrolField } from '../engine/EnrolField';
+import { EnrolField, EnrolShownField } from '../engine/EnrolField';
 import { StepActions, StepError, StepHeading, type StepPanelProps } from '../engine/StepControls';
 import { ChainEnded } from '../engine/wizard';
 import { GUARDIAN_NAME_MAX } from '../shared/fieldNames';
@@ -145,14 +145,12 @@ export function Step1Panel({ wizard: w }: StepPanelProps<PortalWizard>) {
       {heading}
       <form className="enrol-step" id="FormStudent" noValidate onSubmit={(e) => e.preventDefault()}>
         <div className="enrol-grid">
-          <label className="enrol-field">
-            <span className="enrol-label">{t(STEP1_VIEW_TEXTS.centre)}</span>
-            <input className="form-control" id="CenterText" value={d.Center.Text} readOnly />
-          </label>
-          <label className="enrol-field">
-            <span className="enrol-label">{t(STEP1_VIEW_TEXTS.instructor)}</span>
-            <input className="form-control" id="InstructorText" value={v.InstructorName} readOnly />
-          </label>
+          <EnrolShownField label={t(STEP1_VIEW_TEXTS.centre)} id="CenterText" value={d.Center.Text} />
+          <EnrolShownField
+            label={t(STEP1_VIEW_TEXTS.instructor)}
+            id="InstructorText"
+            value={v.InstructorName}
+          />
         </div>
 
         {d.ListSubject.length > 0 && (

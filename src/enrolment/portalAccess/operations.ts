@@ -11,8 +11,13 @@ import {
 import { binary, bool, decimal, fields, list, long, type RecordOf } from '../../model/runtime';
 import { STUDENT_ENROLLMENTRec } from '../../model/Student_CS';
 import { DoLogout } from '../../shell/operations';
-import * as Wizards from '../newStudent/operations';
-import { siteAt } from '../shared/wizardSites';
+import {
+  CheckPattenNameAndEmailGuardian,
+  COUConsent,
+  COUPrefillGuardian,
+  OrderNameFromUINamePattern,
+  siteAt,
+} from '../shared/wizardSites';
 
 // Every request of the portal-access request, at the block's own path. An operation another wizard sends
 // under the same name takes the same inputs and outputs. Its fetches carry the client variables (the
@@ -89,13 +94,13 @@ export const PortalSites = {
   GetParentEmailByUSERID,
   GetInstructors,
   GetConsentData,
-  CheckPattenNameAndEmailGuardian: serverActionAt(PORTAL_PATH, Wizards.CheckPattenNameAndEmailGuardian.op),
-  COUPrefillGuardian: serverActionAt(PORTAL_PATH, Wizards.COUPrefillGuardian.op, {
+  CheckPattenNameAndEmailGuardian: serverActionAt(PORTAL_PATH, CheckPattenNameAndEmailGuardian),
+  COUPrefillGuardian: serverActionAt(PORTAL_PATH, COUPrefillGuardian, {
     choice:
       'Sent for the approved enrolment of the request, with one row naming any guardian of its student: the back end keeps it as the guardian the portal access is asked for.',
   }),
-  OrderNameFromUINamePattern: serverActionAt(PORTAL_PATH, Wizards.OrderNameFromUINamePattern.op),
-  COUConsent: serverActionAt(PORTAL_PATH, Wizards.COUConsent.op, {
+  OrderNameFromUINamePattern: serverActionAt(PORTAL_PATH, OrderNameFromUINamePattern),
+  COUConsent: serverActionAt(PORTAL_PATH, COUConsent, {
     choice:
       'Sent with one record: the portal terms (`CONSENT_ID` `"0"`, no consent; both document fields the terms’ `ZCDocConsentId`); the back end stamps the time of acceptance itself.',
   }),

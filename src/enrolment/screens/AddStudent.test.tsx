@@ -211,13 +211,27 @@ describe('the enrolment host', () => {
     expect(sent.map((s) => s.op)).toEqual([]);
   });
 
-  it.each([
-    ['the new-student wizard', 'NewStudent', 'DataActionGetDefaultsStep1', 'Centre and subjects'],
-    ['the existing-student wizard', 'BecomeMyZelto', 'DataActionGetDefaultsStep1', 'Centre and subjects'],
-    ['the link wizard', 'ExistingStudent', 'QueryGetParentlogin', 'Find your child'],
-  ] as const)('offers to try again when the first fetch of %s fails', async (_c, type, op, heading) => {
-    let down = true;
-    const sent = host({ [op]: () => (down ? 'offline' : {}) });
+  const FIRST_FETCHES = [
+    ['the new-student wizard', 'NewStudent', 'DataActionGetDefaultsStep1', 'Centre and subjects', 'Main'],
+    [
+      'the existing-student wizard',
+      'BecomeMyZelto',
+      'DataActionGetDefaultsStep1',
+      'Centre and subjects',
+      'ParentDashboard',
+    ],
+    [
+      'the new-subject wizard',
+      'EnrollNewSubject',
+      'DataActionGetDefaultsStep1',
+      'Centre and subjects',
+      'ParentDashboard',
+    ],
+    ['the link wizard', 'ExistingStudent', 'QueryGetParentlogin', 'Find your child', 'ParentDashboard'],
+  ] as const;
+  const openFailing = (type: (typeof FIRST_FETCHES)[number][1], op: string) => {
+    const net = { down: true };
+    const sent = host({ [op]: () => (net.down ? 'offline' : {}) });
     setClientVariables({
       EnrollType: ENROLL_TYPE[type],
       StudentEnrollment_Id: 0n,
@@ -226,13 +240,28 @@ describe('the enrolment host', () => {
       IS_ENABLED_REG_EXISTING_STD: true,
     });
     render(<AddStudent />);
+    return { sent, net };
+  };
+
+  it.each(FIRST_FETCHES)(
+    'offers to try again when the first fetch of %s fails',
+    async (_c, type, op, heading) => {
+      const { sent, net } = openFailing(type, op);
+      expect(await screen.findByText('This step could not be loaded.')).toBeInTheDocument();
+      net.down = false;
+      const before = sent.length;
+      await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByRole('heading', { level: 2, name: heading })).toBeInTheDocument();
+      // Only what failed goes out again.
+      expect(sent.slice(before).filter((s) => s.op === op)).toHaveLength(1);
+    },
+  );
+
+  it.each(FIRST_FETCHES)('offers the way back when %s could not start', async (_c, type, op, _h, target) => {
+    openFailing(type, op);
     expect(await screen.findByText('This step could not be loaded.')).toBeInTheDocument();
-    down = false;
-    const before = sent.length;
-    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByRole('heading', { level: 2, name: heading })).toBeInTheDocument();
-    // Only what failed goes out again.
-    expect(sent.slice(before).filter((s) => s.op === op)).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await vi.waitFor(() => expect(location.pathname).toBe(`/MyZeltoMobile/${target}`));
   });
 
   it('asks each subject picker once per question when a conversion opens', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { DisableAutoZoom } from '../../core/actions/device';
+import { DisableAutoZoom } from '../actions';
 import { getClientVariable, setClientVariable, useClientVariable } from '../../core/clientVariables';
 import { useDataFetch, useLifecycle } from '../../core/lifecycle';
 import { fetchAggregate } from '../../core/requests';

@@ -6,7 +6,7 @@ import { isNullDate, NULL_DATE_TIME } from '../../model/runtime';
 import type { ListDynamicInputRec } from '../../model/Student_BL';
 import { useT } from '../../platform/i18n';
 import { DydamicInputAddStudent, type FieldItem } from '../blocks/DydamicInputAddStudent';
-import { EnrolField } from '../engine/EnrolField';
+import { EnrolField, EnrolShownField } from '../engine/EnrolField';
 import { idFromText } from '../engine/values';
 import { ChainEnded } from '../engine/wizard';
 import { ChoiceDropdown } from '../blocks/ChoiceDropdown';
@@ -238,10 +238,7 @@ export function AddressFields(p: {
   return (
     <>
       <h3 className="enrol-section-title">{t(DETAILS_VIEW_TEXTS.address)}</h3>
-      <label className="enrol-field">
-        <span className="enrol-label">{t(DETAILS_VIEW_TEXTS.country)}</span>
-        <input className="form-control" id={p.countryId} value={p.countryText} readOnly />
-      </label>
+      <EnrolShownField label={t(DETAILS_VIEW_TEXTS.country)} id={p.countryId} value={p.countryText} />
       {p.showProvince && (
         <div className="enrol-grid">
           <div className="enrol-field">
@@ -319,16 +316,6 @@ export function CentreChoice(p: CentreChoiceProps) {
       </div>
       {p.children}
     </div>
-  );
-}
-
-/** The chosen centre's instructor, as shown. */
-export function InstructorField({ label, name }: { label: string; name: string }) {
-  return (
-    <label className="enrol-field">
-      <span className="enrol-label">{label}</span>
-      <input className="form-control" id="InstructorText" value={name} readOnly />
-    </label>
   );
 }
 

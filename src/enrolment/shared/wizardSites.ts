@@ -157,7 +157,7 @@ export const COUEnRollStudent_Step2 = operation(
   { StudentEnroll: Step2StudentEnroll, Address: Step2Address },
   { IsSuccess: bool, ErrorMessage: text, StudentEnrollmentId: long },
 );
-const CheckPattenNameAndEmailGuardian = operation(
+export const CheckPattenNameAndEmailGuardian = operation(
   'CheckPattenNameAndEmailGuardian',
   { FirstName: text, LastName: text, Email: text },
   { FirstNameOnPattern: bool, LastNameOnPattern: bool, EmailOnPattern: bool },

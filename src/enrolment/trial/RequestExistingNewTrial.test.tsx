@@ -2,6 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setClientVariables } from '../../core/clientVariables';
+import { setFlowExceptionHandler } from '../../core/flow';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import AddStudent from '../screens/AddStudent';
 import { answeredEmpty, fakeBackEnd, type Handler } from '../../test/fakeBackEnd';
@@ -67,6 +68,44 @@ describe('the host with an existing student’s trial', () => {
     ).toBeInTheDocument();
     expect(sent.filter((s) => s.op === 'ActionCOUEnRollStudent_Step1')).toHaveLength(2);
   });
+
+  it.each([
+    [
+      'with no network at all',
+      () => true,
+      'The trial request could not be started. Please try again.',
+      'Back to the student',
+    ],
+    [
+      'without the countries',
+      (op: string) => op === 'QueryGetCountries',
+      'This step could not be loaded.',
+      'Back',
+    ],
+  ])(
+    'opened %s, offers the way back, and one tap of Try again opens the step',
+    async (_c, fails, text, back) => {
+      const restore = setFlowExceptionHandler(() => {});
+      const net = { down: true };
+      const answers = { ...LISTS, ...startAnswers() };
+      const sent = openTrial(
+        Object.fromEntries(
+          Object.entries(answers).map(([op, answer]) => [
+            op,
+            (...a: Parameters<Handler>) => (net.down && fails(op) ? 'offline' : answer(...a)),
+          ]),
+        ),
+      );
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: back })).toBeInTheDocument();
+      net.down = false;
+      await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Maths')).toBeInTheDocument();
+      restore();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(sent.filter((s) => s.op === 'ActionCOUEnRollStudent_Step1')).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['left at once, deletes the draft its automatic first step made', false, 1],

@@ -70,7 +70,7 @@ export function RequestExistingNewTrial(props: RequestExistingNewTrialProps) {
       instead={
         problem ? (
           <div className="enrol-step">
-            <RetryNotice text={problem} onRetry={() => void startTrialWizard(w)} />
+            <RetryNotice text={problem} onRetry={() => w.retryStart()} />
             <button type="button" className="btn btn-secondary" onClick={leaveTrial}>
               {t(TRIAL_TEXTS.leave)}
             </button>

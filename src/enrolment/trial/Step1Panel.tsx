@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { useT } from '../../platform/i18n';
+import { EnrolShownField } from '../engine/EnrolField';
 import { useWizardState } from '../engine/react';
 import { StepActions, StepError, StepHeading, type StepPanelProps } from '../engine/StepControls';
 import { proceedStep1 } from './step1';
@@ -31,18 +32,9 @@ export function Step1Panel({ wizard: w }: StepPanelProps<TrialWizard>) {
       <StepHeading hint={t(TRIAL_STEP1_VIEW_TEXTS.hint)}>
         <span id={`${ids}-title`}>{t(TRIAL_STEP1_VIEW_TEXTS.title)}</span>
       </StepHeading>
-      <label className="enrol-field">
-        <span className="enrol-label">{t(TRIAL_STEP1_VIEW_TEXTS.country)}</span>
-        <input className="form-control" id="CountryText" value={d1.Country.Text} readOnly />
-      </label>
-      <label className="enrol-field">
-        <span className="enrol-label">{t(TRIAL_STEP1_VIEW_TEXTS.centre)}</span>
-        <input className="form-control" value={d1.Center.Text} readOnly />
-      </label>
-      <label className="enrol-field">
-        <span className="enrol-label">{t(TRIAL_STEP1_VIEW_TEXTS.instructor)}</span>
-        <input className="form-control" id="InstructorText" value={instructor} readOnly />
-      </label>
+      <EnrolShownField label={t(TRIAL_STEP1_VIEW_TEXTS.country)} id="CountryText" value={d1.Country.Text} />
+      <EnrolShownField label={t(TRIAL_STEP1_VIEW_TEXTS.centre)} value={d1.Center.Text} />
+      <EnrolShownField label={t(TRIAL_STEP1_VIEW_TEXTS.instructor)} id="InstructorText" value={instructor} />
       {zcOffered && (
         <label className="enrol-check">
           <input

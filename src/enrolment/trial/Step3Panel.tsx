@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { useT } from '../../platform/i18n';
+import { EnrolShownField } from '../engine/EnrolField';
 import { useWizardState } from '../engine/react';
 import { StepActions, StepHeading, type StepPanelProps } from '../engine/StepControls';
 import { GuardianCards } from '../shared/GuardianSummary';
@@ -48,10 +49,7 @@ export function Step3Panel({ wizard: w }: StepPanelProps<TrialWizard>) {
     );
 
   const shown = (label: string, value: string, id?: string) => (
-    <label className="enrol-field" key={label}>
-      <span className="enrol-label">{label}</span>
-      <input className="form-control" id={id} value={value} disabled />
-    </label>
+    <EnrolShownField key={label} label={label} id={id} value={value} disabled />
   );
   const names = firstNameFirst
     ? [

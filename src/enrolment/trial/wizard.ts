@@ -28,10 +28,12 @@ import { ChainEnded, RefusedSave, Wizard } from '../engine/wizard';
 import { heldSubjectIds } from '../shared/steps/step1';
 import type { ConsentPagesState } from '../shared/consentStep';
 import type { ReviewShown } from '../shared/review';
+import { consentAndReviewVars } from '../shared/steps/enrolmentWizard';
 import type { ReviewVariant } from '../shared/steps/step5and6';
 import { studentDetailsFetches } from '../shared/studentDetailsFetches';
 import * as W from '../shared/wizardSites';
 import * as Ops from './operations';
+import { messageOf } from '../../model/runtime/errors';
 
 export const TRIAL_TEXTS = {
   notStarted: 'The trial request could not be started. Please try again.',
@@ -138,14 +140,7 @@ export const initialVars = (inputs: TrialInputs): TrialVars => ({
   IsShowGuardianList: false,
   GuardianDetailsDisplay: GuardianDetailsRec.create(),
   GuardianDetailsEmpty: GuardianDetailsRec.create(),
-  Img: [],
-  ImgZc: [],
-  IsShowZc: false,
-  ConsentPages: 'none',
-  Loc_StructureSurveys: [],
-  OpenpopupcancelEnrollment: false,
-  PopUpInValid: false,
-  ReviewShown: undefined,
+  ...consentAndReviewVars(),
 });
 
 const initialResults = (): TrialResults => ({
@@ -258,24 +253,32 @@ export function createTrialWizard(
  * `OnInitialize` and the start fetches: with new-student registration switched off the block leaves for
  * `Main` and asks nothing. Otherwise the student, the countries and the parent's login go out together,
  * and the step-1 defaults once the student has arrived; their after-fetch (the automatic first step of an
- * existing student's trial among it) runs under the loading overlay.
+ * existing student's trial among it) runs under the loading overlay. "Try again" after a failed start asks
+ * again for all that has not arrived, the draft's start with it, so that one tap opens the step.
  */
 export function startTrialWizard(w: TrialWizard): Promise<void> {
   if (!gateOpen(w)) return Promise.resolve();
-  return w.chain('OnInitialize', async () => {
-    w.setVars({ StartProblem: '' });
-    w.start('GetCountries');
-    w.start('GetParentEmailByUSERID');
-    try {
-      await w.refresh('GetStudent');
-      await w.refresh('GetDefaultsStep1');
-    } catch (e) {
-      // Without its defaults (or its draft) the step could save nothing: it says so, with a retry.
-      if (!(e instanceof ChainEnded))
-        w.setVars({ StartProblem: e instanceof RefusedSave ? e.message : t(TRIAL_TEXTS.notStarted) });
-      throw e;
-    }
-  });
+  let begun = false;
+  const load = () => {
+    for (const name of ['GetCountries', 'GetParentEmailByUSERID'] as const)
+      if (!w.arrived(name)) w.start(name);
+    if (begun) return Promise.resolve();
+    return w.chain('OnInitialize', async () => {
+      w.setVars({ StartProblem: '' });
+      try {
+        await w.refresh('GetStudent');
+        await w.refresh('GetDefaultsStep1');
+        begun = true;
+      } catch (e) {
+        // Without its defaults (or its draft) the step could save nothing: it says so, with a retry.
+        if (!(e instanceof ChainEnded))
+          w.setVars({ StartProblem: e instanceof RefusedSave ? e.message : t(TRIAL_TEXTS.notStarted) });
+        throw e;
+      }
+    });
+  };
+  w.restart = () => void load();
+  return load();
 }
 
 /** Leaving the wizard from its first step shown: the student's home (a draft with the parent's entries stays). */
@@ -306,7 +309,7 @@ export function discardUntouchedDraft(w: TrialWizard): void {
     .then(() => {
       if (getClientVariable('StudentEnrollment_Id') === id) setClientVariables({ StudentEnrollment_Id: 0n });
     })
-    .catch((e: unknown) => log.warn(`An untouched trial draft was not deleted (${(e as Error).message})`));
+    .catch((e: unknown) => log.warn(`An untouched trial draft was not deleted (${messageOf(e)})`));
 }
 
 /** `BackOnClickAllStep`: one step back; from the first step shown the parent leaves the wizard. */

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { EmailFormat, GetDevice } from '../../core/actions/device';
+import { EmailFormat } from '../../core/actions/device';
+import { GetDevice } from '../actions';
 import { useAction, useCallContext, useLifecycle } from '../../core/lifecycle';
 import { sendAction } from '../../core/requests';
 import { IsOffline } from '../../widgets/CommonWidget_CW/actions';
@@ -15,6 +16,7 @@ import { ensureDeviceId } from '../deviceId';
 import { LoginDataRec } from '../../model/CommonWidget_CW';
 import { TextBooleanRecord } from '../../model/MyZeltoMobile';
 import { LoginEmailSites } from '../operations';
+import { messageOf } from '../../model/runtime/errors';
 
 const kindOf = (e: unknown) => (e instanceof AppException ? e.kind : 'unknown');
 
@@ -130,8 +132,8 @@ export function useLoginEmail(RedirectToOTP: (login: LoginDataRec) => void | Pro
       );
     } catch (e) {
       if (!ctx.alive()) return;
-      log.trace(`${(e as Error).message} (${kindOf(e)})`, 'LoginEmail.Login');
-      log.error((e as Error).message, 'LoginEmail.Login');
+      log.trace(`${messageOf(e)} (${kindOf(e)})`, 'LoginEmail.Login');
+      log.error(messageOf(e), 'LoginEmail.Login');
       // Every failure says so: a lost connection in the fixed words, anything else in the back end's own
       // words where it has them, so the parent is never left waiting on a step that has stopped.
       showMessage(failureText(e), 'error');

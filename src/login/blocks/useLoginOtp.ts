@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { Getname } from '../../core/actions/device';
 import { SetFunctionConfiguration } from '../../core/actions/features';
 import { SentEmail, ValidateOTP } from '../otp';
-import { clearSessionOnDevice, Login2 } from '../../core/actions/session';
+import { clearSessionOnDevice } from '../../core/actions/session';
+import { Getname, Login2 } from '../actions';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { useAction, useCallContext, useDataFetch } from '../../core/lifecycle';
 import { ModuleSites } from '../../core/operations';

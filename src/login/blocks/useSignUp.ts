@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { EmailFormat, GetDevice } from '../../core/actions/device';
+import { EmailFormat } from '../../core/actions/device';
+import { GetDevice } from '../actions';
 import { setClientVariables } from '../../core/clientVariables';
 import { useAction, useCallContext } from '../../core/lifecycle';
 import { fetchAggregate, sendAction } from '../../core/requests';

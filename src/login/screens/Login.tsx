@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { SetCurrentLanguage } from '../../core/actions/device';
-import { ClearClient } from '../../core/actions/session';
+import { ClearClient } from '../actions';
 import { setClientVariables } from '../../core/clientVariables';
 import { handleFlowException } from '../../core/flow';
 import { useDataFetch, useLifecycle } from '../../core/lifecycle';
@@ -20,6 +20,7 @@ import { LoginSites, SessionOutputs } from '../operations';
 import { GetSessionOnAfterFetch } from '../session';
 import '../login.css';
 import { FooterContent } from '../../shell/FooterContent';
+import { messageOf } from '../../model/runtime/errors';
 
 const COVER_WAIT_MS = 1000;
 const COVER_FADE_MS = 3000;
@@ -45,11 +46,11 @@ export default function Login() {
         if (locale) await SetCurrentLanguage({ Locale: locale });
       } catch (e) {
         log.trace(
-          `${(e as Error).message} (${e instanceof AppException ? e.kind : 'unknown'})`,
+          `${messageOf(e)} (${e instanceof AppException ? e.kind : 'unknown'})`,
           'Login.OnInitialize',
         );
         if (e instanceof CommunicationException) {
-          log.error((e as Error).message, 'Login.OnInitialize');
+          log.error(messageOf(e), 'Login.OnInitialize');
           return;
         }
         await handleFlowException(e, 'Login.OnInitialize');

@@ -16,6 +16,7 @@ import { takeSession } from '../splashRequests';
 import logo from '../img/logo.svg';
 import { imageType } from '../../platform/imageType';
 import '../login.css';
+import { messageOf } from '../../model/runtime/errors';
 
 /** Runs `run` once the app has finished loading: its document parsed and its start-up done. */
 function onLoadComplete(run: () => void): () => void {
@@ -67,7 +68,7 @@ export default function Splash() {
       setBackground(url.current);
       setIsStartLoadEvent(true);
     } catch (e) {
-      const message = (e as Error).message;
+      const message = messageOf(e);
       log.trace(
         `${message} (${e instanceof AppException ? e.name : 'Error'})`,
         'Splash.Handler_FetchSplashBackground',
@@ -109,7 +110,7 @@ export default function Splash() {
       } catch (e) {
         if (!ctx.alive() || handedOn.current || mine !== asked.current) return;
         handedOn.current = true;
-        void LogMessage(`${(e as Error).message} Splash OnLoadComplete`);
+        void LogMessage(`${messageOf(e)} Splash OnLoadComplete`);
         navigateTo(startWithoutBackEnd(e), undefined, true);
       } finally {
         clearTimeout(timer);

@@ -13,7 +13,6 @@ export function dec(value: string | number | bigint | Decimal): Decimal {
 }
 export const decCompare = (a: Decimal, b: Decimal): -1 | 0 | 1 => new Big(a).cmp(new Big(b));
 export const decEquals = (a: Decimal, b: Decimal) => decCompare(a, b) === 0;
-export const decAdd = (a: Decimal, b: Decimal) => dec(new Big(a).plus(new Big(b)).toFixed());
 /** Rounds half away from zero to `places` decimals, as a Decimal(p, places) column stores it. */
 export const decRound = (a: Decimal, places: number) =>
   dec(new Big(a).round(places, Big.roundHalfUp).toFixed());

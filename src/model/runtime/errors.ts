@@ -13,3 +13,15 @@ export class ProtocolError extends Error {
 export class ConfigurationError extends Error {
   override readonly name = 'ConfigurationError';
 }
+
+/** What a caught value says: its message where it has one, else the value as text. */
+export function messageOf(caught: unknown): string {
+  const message = (caught as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' ? message : String(caught);
+}
+
+/** A caught value's error name, where it has one. */
+export function nameOf(caught: unknown): string | undefined {
+  const name = (caught as { name?: unknown } | null | undefined)?.name;
+  return typeof name === 'string' ? name : undefined;
+}

@@ -1,4 +1,4 @@
-import { ConfigurationError } from './errors';
+import { ConfigurationError, messageOf } from './errors';
 
 /**
  * The application's module metadata: per module key, its static entities as
@@ -72,7 +72,7 @@ export function validateStaticEntities(): string[] {
         if (other) problems.push(`${key}: ${r} and ${other} share the identifier ${id}`);
         ids.set(id, r);
       } catch (e) {
-        problems.push((e as Error).message);
+        problems.push(messageOf(e));
       }
     }
   }

@@ -9,6 +9,7 @@ import {
 import { findPicker } from '../kit/pickerRegistry';
 import { CommonWidget_CW } from './controller';
 import { installTimerRegistry } from './timerRegistry';
+import { messageOf } from '../../model/runtime/errors';
 
 export { timerRegistry } from './timerRegistry';
 
@@ -44,9 +45,7 @@ export const LoggerInit = CommonWidget_CW.define('LoggerInit', () => {
   if (loggerStarted || typeof window === 'undefined') return {};
   loggerStarted = true;
   window.addEventListener('error', (e) => log.error(e.message || 'Script error', 'window'));
-  window.addEventListener('unhandledrejection', (e) =>
-    log.error((e.reason as Error)?.message ?? String(e.reason), 'promise'),
-  );
+  window.addEventListener('unhandledrejection', (e) => log.error(messageOf(e.reason), 'promise'));
   return {};
 });
 

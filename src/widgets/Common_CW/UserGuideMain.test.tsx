@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { changeLocale } from '../../platform/i18n';
 import { USER_GUIDERec } from '../../model/Content_CS';
+import { TitleBarForUserGuideDetail } from './Common_MCW/TitleBarForUserGuideDetail';
 import { UserGuideMain } from './UserGuideMain';
 
 afterEach(() => {
@@ -46,6 +47,21 @@ describe('UserGuideMain', () => {
     expect(OnClickBack).toHaveBeenCalledTimes(1);
     expect(ReturnUserGuideId).toHaveBeenCalledTimes(1);
     expect(screen.getAllByRole('link')).toHaveLength(2);
+  });
+
+  it('dates a guide by the device’s calendar, in the list as over the open guide', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Kuala_Lumpur';
+    try {
+      const UPDATED_ON = '2026-02-28T20:00:00.000Z';
+      render(<UserGuideMain UserGuides={[USER_GUIDERec.create({ ID: 1n, TITLE: 'A', UPDATED_ON })]} />);
+      expect((await screen.findByRole('link')).textContent).toBe('A2026-03-01');
+      render(<TitleBarForUserGuideDetail Title="A" UpdatedAt={UPDATED_ON} />);
+      expect(screen.getByText('2026-03-01 04:00:00')).toBeInTheDocument();
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
   });
 
   it('shows no empty text while the host is still fetching', () => {

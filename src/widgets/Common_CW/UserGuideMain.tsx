@@ -1,6 +1,7 @@
 import { useAction } from '../../core/lifecycle';
 import type { USER_GUIDEList } from '../../model/Common_CW';
 import { isNullDate } from '../../model/runtime';
+import { formatDate } from '../../platform/formats';
 import { addTranslations, useT } from '../../platform/i18n';
 import { WindowedRows } from '../kit/WindowedRows';
 import { TitleBar } from './Common_MCW/TitleBar';
@@ -32,9 +33,10 @@ export const guideTitle = (guide: Guide) => guide.TITLE.trim() || `#${guide.ID}`
 /** When the guide was last updated (Date Time text), or empty. */
 export const guideUpdated = (guide: Guide) => (isNullDate(guide.UPDATED_ON) ? '' : guide.UPDATED_ON);
 
+// The device's calendar date, as over the open guide.
 function shortDate(value: string): string {
   const d = new Date(value);
-  return Number.isNaN(d.getTime()) ? '' : d.toISOString().slice(0, 10);
+  return Number.isNaN(d.getTime()) ? '' : formatDate(d);
 }
 
 /** The list of user guides under a title bar; the host fetches them and opens the one chosen. */

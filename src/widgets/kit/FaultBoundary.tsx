@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { log } from '../../platform/log';
 import { useT } from '../../platform/i18n';
 import { RetryNotice } from './RetryNotice';
+import { messageOf } from '../../model/runtime/errors';
 
 export const FAULT_MESSAGE = 'An error has occurred, please try again.';
 
@@ -34,7 +35,7 @@ export class FaultBoundary extends Component<FaultBoundaryProps, { error: unknow
   }
 
   override componentDidCatch(error: unknown) {
-    log.error((error as Error)?.message ?? String(error), this.props.source);
+    log.error(messageOf(error), this.props.source);
   }
 
   override componentDidUpdate(before: FaultBoundaryProps) {

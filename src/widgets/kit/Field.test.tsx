@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Field, type FieldProps } from './Field';
+import { Field, ShownField, type FieldProps } from './Field';
 
 afterEach(cleanup);
 
@@ -42,5 +42,20 @@ describe('a labelled field', () => {
       </Field>,
     );
     expect(screen.getByRole('group', { name: 'Date of Birth' })).toHaveAccessibleDescription('Required');
+  });
+});
+
+describe('a shown field', () => {
+  it.each([
+    ['read only', false],
+    ['off', true],
+  ])('names its value by the label and keeps it %s', (_case, disabled) => {
+    render(<ShownField className="f" label="Centre" value="Penang" id="CenterText" disabled={disabled} />);
+    const input = screen.getByRole('textbox', { name: 'Centre' });
+    expect([input.id, (input as HTMLInputElement).value]).toEqual(['CenterText', 'Penang']);
+    expect([(input as HTMLInputElement).readOnly, (input as HTMLInputElement).disabled]).toEqual([
+      !disabled,
+      disabled,
+    ]);
   });
 });

@@ -93,3 +93,27 @@ export function Field({ ref, ...p }: FieldProps) {
     </div>
   );
 }
+
+export interface ShownFieldProps extends Pick<FieldProps, 'label' | 'id' | 'className' | 'labelClassName'> {
+  value: string;
+  /** Drawn as a control that is off, not only one that cannot be changed. */
+  disabled?: boolean;
+  inputClassName?: string;
+}
+
+/** A field the parent reads and does not change: its caption above its value. */
+export function ShownField({ value, disabled, inputClassName, ...p }: ShownFieldProps) {
+  return (
+    <Field {...p}>
+      {(control) => (
+        <input
+          className={inputClassName}
+          {...control}
+          value={value}
+          readOnly={!disabled}
+          disabled={disabled}
+        />
+      )}
+    </Field>
+  );
+}

@@ -34,8 +34,11 @@ export function Popup({
   children,
   busy,
 }: PopupProps) {
+  // Mounted open: a dialog mounted closed and then opened draws its content in a second, synchronous pass
+  // (its presence check), which a transition cannot slice.
+  if (!open) return null;
   return (
-    <Dialog.Root open={open}>
+    <Dialog.Root open>
       <Dialog.Portal>
         <Dialog.Overlay className="popup-backdrop" />
         <div className="popup-position">

@@ -6,9 +6,6 @@ export const TABLET_MAX = 1023;
 
 export type DeviceClass = 'phone' | 'tablet' | 'desktop';
 
-export const deviceClassOf = (width: number): DeviceClass =>
-  width <= PHONE_MAX ? 'phone' : width <= TABLET_MAX ? 'tablet' : 'desktop';
-
 // Asked of the media queries, not of `innerWidth`: reading the width while a screen mounts would lay out its
 // half-built content once more, and the media queries are the style sheets' own bounds.
 const widerThan = (px: number) =>

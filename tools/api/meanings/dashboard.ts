@@ -14,14 +14,17 @@ const CARD_ROWS =
 export const operations: MeaningsFile['operations'] = {
   SingleDraftStudent: {
     about:
-      'The parent proceeds over the unfinished draft the add-student chooser found (`SingleDraftStudentFound`): the back end discards that draft, so that the new request starts clean; the app then opens the chosen enrolment without a draft.',
+      'The parent proceeds over the unfinished draft the add-student chooser, a card or the side menu found (`SingleDraftStudentFound`): the back end discards one draft, the one started last of those `SingleDraftStudentFound` counts, and leaves any other. The app then asks `SingleDraftStudentFound` again: while a draft is still counted, the same popup asks "Proceed" for the next one; once none is, the chosen enrolment opens without a draft.',
     outputs: {
-      IsSuccess: `True when a draft was discarded; false when there was none. ${NOT_READ}: the new request opens either way.`,
-      ErrorMassage: `Why nothing was discarded (the makers' spelling). ${NOT_READ}.`,
+      IsSuccess:
+        'True when a draft was discarded: the app asks `SingleDraftStudentFound` again. False when none was (none was left, or the back end keeps it): the app shows `ErrorMassage`, the popup stays and nothing opens.',
+      ErrorMassage:
+        'Why nothing was discarded (the makers\' spelling), shown as an error message; when empty the app shows "An error has occurred, please try again.".',
     },
   },
   SingleDraftStudentFound: {
-    about: 'Asked before a new request is opened from the add-student chooser or a card.',
+    about:
+      'Asked before a new request is opened from the add-student chooser, a card or the side menu, and again after each draft `SingleDraftStudent` discards.',
     outputs: {
       HassomeDraft:
         'True when the parent has an unfinished draft enrolment: the app asks "Proceed" (which discards it with `SingleDraftStudent`) or "Cancel". A trial draft with nothing of the parent\'s in it (only its automatic first step) does not count.',

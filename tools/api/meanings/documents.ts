@@ -43,7 +43,7 @@ export const operations: MeaningsFile['operations'] = {
       ),
     },
     outputs: {
-      List: 'The user guides of that country in the order the list shows them: the most recently changed first (`UPDATED_ON`), then by `ID`. The app asks for 50 (`maxRecords`) and has no paging, so a country with more gets the first 50 of that order; `Count` still counts them all. Only `USER_GUIDE` is read.',
+      List: 'The user guides of that country in the order the list shows them: the most recently changed first (`UPDATED_ON` descending), guides changed at the same time by `ID` ascending (the lower first). The app asks for 50 (`maxRecords`) and has no paging, so a country with more gets the first 50 of that order; `Count` still counts them all. Only `USER_GUIDE` is read.',
     },
   },
   'api/MyZeltoMobile/Common/UserGuideDetail/QueryGetUserGuideFileByUSERGUIDEID': {

@@ -138,7 +138,7 @@ export const operations: MeaningsFile['operations'] = {
   },
   [`${AT}QueryGetEnrollmentStatus`]: {
     outputs: {
-      List: `The classes of the parent's own students with their enrolments. ${NOT_READ}: no step fetches it.`,
+      List: "The classes of the parent's own students with their enrolments, and of the students of the parent's link requests (`ExistingStudent`, `RequestResumeSuspended`) who are not the parent's yet, those named by their `ID` alone (another family's student is not answered). Read again when a student found may not be linked: a `Pending` enrolment of that student says the request waits for the centre.",
     },
   },
   [`${AT}QueryGetParentLogins_ByUSERID`]: {
@@ -187,7 +187,9 @@ export const operations: MeaningsFile['operations'] = {
     },
   },
   [`${AT}QueryGetStudentwithParentLogin`]: {
-    outputs: { List: `The parent's own students with their parent login. ${NOT_READ}.` },
+    outputs: {
+      List: "The parent's own students with their parent login. Read again when a student found may not be linked: one of them is the parent's already.",
+    },
   },
   [`${AT}QueryGetVexFromDraft`]: {
     about: 'At start: the link draft the client variable `StudentEnrollment_Id` names, to continue it.',

@@ -177,7 +177,7 @@ export const records: MeaningsFile['records'] = {
       TITLE: 'The title, shown in the list and over the open guide; empty shows the guide\'s number ("#42").',
       DESCRIPTION: 'A line under the title in the list; empty shows none.',
       UPDATED_ON:
-        'When the guide was last changed: its date (yyyy-MM-dd) shows in the list and over the open guide; the null value shows none.',
+        "When the guide was last changed: the list shows its date (yyyy-MM-dd), the open guide's title bar its date and time (yyyy-MM-dd HH:mm:ss), both in the device's time zone; the null value shows none.",
     },
   },
   'Content_CS.USER_GUIDE_FILERec': {

@@ -4,7 +4,8 @@ import type { WizardVariant } from '../../engine/variant';
 import type { Wizard } from '../../engine/wizard';
 import { useWizardState } from '../../engine/react';
 import { StepActions, StepError } from '../../engine/StepControls';
-import { InstructorField, PortalCheck } from '../StudentDetailsFields';
+import { EnrolShownField } from '../../engine/EnrolField';
+import { PortalCheck } from '../StudentDetailsFields';
 import { back, type EnrolmentWizard } from './enrolmentWizard';
 import { proceedStep1 } from './step1';
 
@@ -20,16 +21,6 @@ export const STEP1_VIEW_TEXTS = {
   remove: 'Remove {{subject}}',
 } as const;
 
-/** A read-only field of the step: its label above its value. */
-export function ShownField({ label, value, id }: { label: string; value: string; id?: string }) {
-  return (
-    <label className="enrol-field">
-      <span className="enrol-label">{label}</span>
-      <input className="form-control" id={id} value={value} readOnly />
-    </label>
-  );
-}
-
 /** The centre's instructor and, while the back end offers it for the centre, the parents' portal opt-in. */
 export function InstructorAndPortal({ wizard: w }: { wizard: EnrolmentWizard }) {
   const t = useT();
@@ -41,7 +32,7 @@ export function InstructorAndPortal({ wizard: w }: { wizard: EnrolmentWizard }) 
   const isZc = useWizardState(w, (s) => s.results.GetDefaultsStep1.data.IsZc);
   return (
     <>
-      <InstructorField label={t(STEP1_VIEW_TEXTS.instructor)} name={name} />
+      <EnrolShownField label={t(STEP1_VIEW_TEXTS.instructor)} id="InstructorText" value={name} />
       {offered && (
         <PortalCheck
           label={t(STEP1_VIEW_TEXTS.portal)}

@@ -128,16 +128,31 @@ export function enrolmentVars(inputs: EnrolmentInputs): EnrolmentVars {
     GuardianErrors: {},
     IsShowGuardianList: false,
     ShowPopupContactRreq: false,
-    Img: [],
-    ImgZc: [],
-    IsShowZc: false,
-    ConsentPages: 'none',
-    Loc_StructureSurveys: [],
-    OpenpopupcancelEnrollment: false,
-    PopUpInValid: false,
-    ReviewShown: undefined,
+    ...consentAndReviewVars(),
   };
 }
+
+/** The start values of what the consent, survey and review steps keep, in every wizard that has them. */
+export const consentAndReviewVars = (): Pick<
+  EnrolmentVars,
+  | 'Img'
+  | 'ImgZc'
+  | 'IsShowZc'
+  | 'ConsentPages'
+  | 'Loc_StructureSurveys'
+  | 'OpenpopupcancelEnrollment'
+  | 'PopUpInValid'
+  | 'ReviewShown'
+> => ({
+  Img: [],
+  ImgZc: [],
+  IsShowZc: false,
+  ConsentPages: 'none',
+  Loc_StructureSurveys: [],
+  OpenpopupcancelEnrollment: false,
+  PopUpInValid: false,
+  ReviewShown: undefined,
+});
 
 /** The start values of the result holders both wizards have alike. */
 export const sharedResults = () => ({

@@ -1,6 +1,6 @@
 import { useAction } from '../../../core/lifecycle';
 import { isNullDate, NULL_DATE_TIME } from '../../../model/runtime';
-import { formatDate } from '../../../platform/formats';
+import { formatDate, formatTime } from '../../../platform/formats';
 import { useT } from '../../../platform/i18n';
 import { cx } from '../../kit/classes';
 import { BackIcon } from './BackIcon';
@@ -14,13 +14,11 @@ export interface TitleBarForUserGuideDetailProps {
   Back?: () => void | Promise<void>;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 function updatedText(value: string): string {
   if (!value || isNullDate(value)) return '';
   const d = new Date(value);
   if (Number.isNaN(d.getTime())) return '';
-  return `${formatDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return `${formatDate(d)} ${formatTime(d)}`;
 }
 
 /** The user-guide viewer's bar: the title, when the guide was last updated, and a back control. */

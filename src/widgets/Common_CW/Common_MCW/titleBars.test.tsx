@@ -27,7 +27,10 @@ describe('title bars', () => {
     const { rerender, container } = render(
       <TitleBarForUserGuideDetail Title="Guide" UpdatedAt="2026-03-04T05:06:00.000Z" />,
     );
-    expect(container.querySelector('time')).toHaveAttribute('dateTime', '2026-03-04T05:06:00.000Z');
+    const time = container.querySelector('time');
+    expect(time).toHaveAttribute('dateTime', '2026-03-04T05:06:00.000Z');
+    // The app's date and time formats, in the device's time zone.
+    expect(time?.textContent).toMatch(/^2026-03-0[3-5] \d\d:\d6:00$/);
     rerender(<TitleBarForUserGuideDetail Title="Guide" />);
     expect(container.querySelector('time')).toBeNull();
   });

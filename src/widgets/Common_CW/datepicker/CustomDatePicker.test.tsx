@@ -106,4 +106,28 @@ describe('CustomDatePicker', () => {
     setup({ InitialDate: '2016-07-01T00:00:00.000Z' });
     expect((await calendar()).selectedDates[0]).toEqual(new Date(2016, 6, 1));
   });
+
+  it('marks the days outside the allowed range as unavailable, and only those, in every month shown', async () => {
+    setup({
+      InitialDate: '2016-07-01T00:00:00.000Z',
+      OptionalConfigs: {
+        InitialDate: NULL_DATE_TIME,
+        MinDate: '2016-06-03T00:00:00.000Z',
+        MaxDate: '2016-07-20T00:00:00.000Z',
+        FirstWeekDay: 1,
+        ShowWeekNumbers: false,
+      },
+    });
+    const fp = await calendar();
+    const marks = () =>
+      [...fp.daysContainer!.querySelectorAll('.flatpickr-day')].map((d) => [
+        d.classList.contains('flatpickr-disabled'),
+        d.getAttribute('aria-disabled') === 'true',
+      ]);
+    for (const month of [0, -1]) {
+      if (month) act(() => fp.changeMonth(month));
+      expect(marks().some(([off]) => off)).toBe(true);
+      expect(marks().every(([off, said]) => off === said)).toBe(true);
+    }
+  });
 });

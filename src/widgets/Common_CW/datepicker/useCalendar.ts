@@ -35,6 +35,10 @@ export function useCalendar(
           ...options(),
           onReady: (_d, _s, self) => onReady(self),
           onChange: (dates) => onChange(dates[0]),
+          // A day outside the allowed range is said to be unavailable, not only drawn paler.
+          onDayCreate: (_dates, _text, _self, day?: HTMLElement) => {
+            if (day?.classList.contains('flatpickr-disabled')) day.setAttribute('aria-disabled', 'true');
+          },
         });
         calendar.current = instance;
         datePickers.set(widgetId, {

@@ -1,0 +1,38 @@
+import { beforeAll, expect, it } from 'vitest';
+import { signInDirectly } from './login';
+import { testAppForFile } from './testApp';
+import { PHONE } from './wizard';
+
+// A long reply (the centre list of a country with thousands of centres) is parsed in a worker and comes
+// back a slice at a time: the wizard offers every centre, the last one as the first.
+
+const app = testAppForFile({ reset: 'once' });
+const CENTRES = 4_000;
+let seed: { newParentEmail: string };
+
+beforeAll(async () => {
+  seed = await app.dev('benchSeed', { centres: CENTRES });
+});
+
+it('offers every centre of a list parsed off the page, and takes the last one', async () => {
+  const { context, page } = await app.newPage({ viewport: PHONE, isMobile: true, hasTouch: true });
+  await signInDirectly(context, app, seed.newParentEmail);
+  const workers: string[] = [];
+  page.on('worker', (w) => workers.push(w.url()));
+  await page.goto('/MyZeltoMobile/ParentDashboard');
+  await page.getByRole('button', { name: 'Add Student' }).click();
+  await page
+    .getByRole('dialog', { name: 'Add Student' })
+    .getByRole('button', { name: /New Student/ })
+    .click();
+  await page.locator('.lazy-dropdown-search__field').first().click();
+  await page.locator('.lazy-dropdown-search__input').first().fill(`Centre ${CENTRES} Bench`);
+  await page.getByRole('option', { name: `Centre ${CENTRES} Bench` }).click();
+  await expect
+    .poll(() => page.locator('.lazy-dropdown-search__selected').first().textContent())
+    .toContain(`Centre ${CENTRES} Bench`);
+  await page.locator('.lazy-dropdown-search__field').first().click();
+  await page.locator('.lazy-dropdown-search__input').first().fill('Centre 2000 Bench');
+  await page.getByRole('option', { name: 'Centre 2000 Bench', exact: true }).waitFor();
+  expect(workers.some((url) => /replyWorker/.test(url))).toBe(true);
+});
