@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PEOPLE } from '../devserver/seed/people';
 import { signInDirectly } from './login';
-import { PHONE, proceed, shoot, step } from './wizard';
+import { acceptConsent, PHONE, proceed, shoot, step } from './wizard';
 import { testAppForFile } from './testApp';
 
 // One draft open on two devices of the same parent (each its own browser, signed in at once): a device
@@ -32,12 +32,7 @@ const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: tru
 /** From the guardians to the surveys: the consent accepted on the way. */
 async function toSurveys(page: Page) {
   await proceed(page);
-  await step(page, 'Consent');
-  await page.locator('.enrol-consent-check input[type="checkbox"]').first().waitFor();
-  for (const box of await page.locator('.enrol-consent-check input[type="checkbox"]').all())
-    await box.check();
-  await proceed(page);
-  await step(page, 'Surveys');
+  await acceptConsent(page);
 }
 
 describe('one draft on two devices', () => {

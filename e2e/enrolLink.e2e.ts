@@ -6,7 +6,7 @@ import { startLink, typePair } from './linkSteps';
 import { signInDirectly } from './login';
 import {
   boxesInEveryLanguage,
-  chooseFromUserMenu,
+  chooseAddStudent,
   EXISTING_STUDENT,
   PHONE,
   proceed,
@@ -173,7 +173,7 @@ describe('linking a student who already studies at a centre', () => {
     const { page, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
     await signInDirectly(context, app, PEOPLE.parentNone);
     await page.route('**/AddExistingStudentNew/QueryGetParentlogin', (route) => route.abort());
-    await chooseFromUserMenu(page, EXISTING_STUDENT);
+    await chooseAddStudent(page, EXISTING_STUDENT, 'menu');
     await page.getByText('This step could not be loaded.').waitFor();
     await shoot(page, 'link-start-failed-phone');
     await back(page);

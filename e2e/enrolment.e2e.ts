@@ -4,7 +4,17 @@ import { CENTER_IDS, PEOPLE } from '../devserver/seed/people';
 import { centreQrText } from '../devserver/seed/enrolment';
 import { fakeCameraArgs, qrCodeVideo } from './fakeCamera';
 import { signInDirectly } from './login';
-import { boxesInEveryLanguage, PHONE, proceed, shoot, step, TABLET } from './wizard';
+import {
+  acceptConsent,
+  boxesInEveryLanguage,
+  chooseAddStudent,
+  NEW_STUDENT,
+  PHONE,
+  proceed,
+  shoot,
+  step,
+  TABLET,
+} from './wizard';
 import { findChromium } from './support';
 import { testAppForFile } from './testApp';
 
@@ -12,12 +22,7 @@ const app = testAppForFile();
 
 /** The dashboard's road into the wizard: Add Student, then New Student. */
 async function startNewStudent(page: Page) {
-  await page.goto('/MyZeltoMobile/ParentDashboard');
-  await page.getByRole('button', { name: 'Add Student' }).click();
-  await page
-    .getByRole('dialog', { name: 'Add Student' })
-    .getByRole('button', { name: /New Student/ })
-    .click();
+  await chooseAddStudent(page, NEW_STUDENT);
   await page.waitForURL('**/MyZeltoMobile/AddStudent?EnrollTypeId=*');
   await step(page, 'Centre and subjects');
 }
@@ -50,12 +55,7 @@ async function fillStudent(page: Page, first = 'Aisyah', last = 'Rahman') {
 /** Steps 4 to 6 over a draft whose guardians are in: consent, surveys, review. */
 async function consentSurveysReview(page: Page) {
   await proceed(page);
-  await step(page, 'Consent');
-  await page.locator('.enrol-consent-check input[type="checkbox"]').first().waitFor();
-  for (const box of await page.locator('.enrol-consent-check input[type="checkbox"]').all())
-    await box.check();
-  await proceed(page);
-  await step(page, 'Surveys');
+  await acceptConsent(page);
   await proceed(page);
   await step(page, 'Review');
 }

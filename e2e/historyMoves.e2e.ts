@@ -3,7 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { signedInWithStudent } from './audio';
 import { requestCode, signInDirectly } from './login';
 import { testAppForFile } from './testApp';
-import { chooseFromUserMenu, NEW_STUDENT, PHONE, shoot } from './wizard';
+import { chooseAddStudent, NEW_STUDENT, PHONE, shoot } from './wizard';
 
 // Back and Forward are the parent's, as taps are: going over two screens again and again in the history,
 // each visit sending its requests anew, never meets the screen of a loop the app stopped.
@@ -40,7 +40,7 @@ const ROADS: Road[] = [
   {
     name: 'the dashboard and a wizard’s first step',
     open: async (page) => {
-      await chooseFromUserMenu(page, NEW_STUDENT);
+      await chooseAddStudent(page, NEW_STUDENT, 'menu');
     },
     first: {
       url: /\/MyZeltoMobile\/ParentDashboard$/,

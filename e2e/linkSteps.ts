@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
-import { chooseFromUserMenu, EXISTING_STUDENT } from './wizard';
+import { chooseAddStudent, EXISTING_STUDENT } from './wizard';
 
 // The link wizard's first step as a parent goes through it, for its own tests and the robustness road.
 
 /** From the dashboard into the link: the user menu's Add Student, then the existing student. */
 export async function startLink(page: Page) {
-  await chooseFromUserMenu(page, EXISTING_STUDENT);
+  await chooseAddStudent(page, EXISTING_STUDENT, 'menu');
   await page.waitForURL('**/MyZeltoMobile/AddStudent?EnrollTypeId=*');
   await page.getByRole('heading', { level: 2, name: 'Find your child' }).waitFor();
 }

@@ -1,7 +1,7 @@
 import { beforeAll, expect, it } from 'vitest';
 import { signInDirectly } from './login';
 import { testAppForFile } from './testApp';
-import { PHONE } from './wizard';
+import { chooseAddStudent, NEW_STUDENT, PHONE } from './wizard';
 
 // A long reply (the centre list of a country with thousands of centres) is parsed in a worker and comes
 // back a slice at a time: the wizard offers every centre, the last one as the first.
@@ -19,12 +19,7 @@ it('offers every centre of a list parsed off the page, and takes the last one', 
   await signInDirectly(context, app, seed.newParentEmail);
   const workers: string[] = [];
   page.on('worker', (w) => workers.push(w.url()));
-  await page.goto('/MyZeltoMobile/ParentDashboard');
-  await page.getByRole('button', { name: 'Add Student' }).click();
-  await page
-    .getByRole('dialog', { name: 'Add Student' })
-    .getByRole('button', { name: /New Student/ })
-    .click();
+  await chooseAddStudent(page, NEW_STUDENT);
   await page.locator('.lazy-dropdown-search__field').first().click();
   await page.locator('.lazy-dropdown-search__input').first().fill(`Centre ${CENTRES} Bench`);
   await page.getByRole('option', { name: `Centre ${CENTRES} Bench` }).click();

@@ -4,7 +4,7 @@ import { PEOPLE } from '../devserver/seed/people';
 import { expectSoundRoles } from './axe';
 import { signInDirectly, signInWithStudent } from './login';
 import { testAppForFile } from './testApp';
-import { chooseFromUserMenu, NEW_STUDENT, PHONE } from './wizard';
+import { chooseAddStudent, NEW_STUDENT, PHONE } from './wizard';
 
 // Long lists put only the rows near the view in the page. What a screen reader is told of each item it
 // finds, read from the browser's own accessibility tree, is its place in the whole list, not in the rows
@@ -176,7 +176,7 @@ const POPUPS: Popup[] = [
 ];
 
 async function toWizard(page: Page) {
-  await chooseFromUserMenu(page, NEW_STUDENT);
+  await chooseAddStudent(page, NEW_STUDENT, 'menu');
   await page.getByRole('heading', { level: 2, name: 'Centre and subjects' }).waitFor();
 }
 

@@ -20,12 +20,24 @@ export const proceed = (page: Page) => page.getByRole('button', { name: 'Proceed
 export const NEW_STUDENT = /New Student/;
 export const EXISTING_STUDENT = /Existing Student|already studies at a Zelto centre/;
 
-/** From the dashboard through the user menu's Add Student to one kind of request. */
-export async function chooseFromUserMenu(page: Page, kind: RegExp) {
+/** From the dashboard to one kind of request: through its own Add Student, or the user menu's. */
+export async function chooseAddStudent(page: Page, kind: RegExp, via: 'dashboard' | 'menu' = 'dashboard') {
   await page.goto('/MyZeltoMobile/ParentDashboard');
-  await page.getByRole('button', { name: 'User menu' }).click();
-  await page.getByRole('menu').getByRole('menuitem', { name: 'Add Student' }).click();
+  if (via === 'menu') {
+    await page.getByRole('button', { name: 'User menu' }).click();
+    await page.getByRole('menu').getByRole('menuitem', { name: 'Add Student' }).click();
+  } else await page.getByRole('button', { name: 'Add Student' }).click();
   await page.getByRole('dialog', { name: 'Add Student' }).getByRole('button', { name: kind }).click();
+}
+
+/** The consent step: its pages drawn, every box ticked, and on to the surveys. */
+export async function acceptConsent(page: Page) {
+  await step(page, 'Consent');
+  await page.locator('.enrol-consent-check input[type="checkbox"]').first().waitFor();
+  for (const box of await page.locator('.enrol-consent-check input[type="checkbox"]').all())
+    await box.check();
+  await proceed(page);
+  await step(page, 'Surveys');
 }
 
 /**
