@@ -13,7 +13,7 @@ import { sideMenuEntries } from '../shell/sideMenuEntries';
 import { linkAfterFetches } from './link/afterFetches';
 import { chooseDateOfBirth, lookUpStudent, typeStudentId } from './link/step1';
 import * as LinkStep2 from './link/step2';
-import { backStep3 } from './link/step3';
+import { backStep3, proceedStep3 } from './link/step3';
 import { back as linkBack, createLinkWizard, startLinkWizard, type LinkWizard } from './link/wizard';
 import * as Portal1 from './portalAccess/step1';
 import * as Portal2 from './portalAccess/step2';
@@ -25,7 +25,8 @@ import {
 } from './portalAccess/wizard';
 import { chooseGender } from './shared/studentDetailsActions';
 import { pageImages } from './shared/steps/testWizard';
-import { ChainEnded } from './engine/wizard';
+import { CHANGED_ELSEWHERE, ChainEnded } from './engine/wizard';
+import { t } from '../platform/i18n';
 import {
   ENROLL,
   MODEL_TIME_MS,
@@ -46,6 +47,7 @@ import {
   modelRun,
   move,
   net,
+  othersOf,
   openOverDrafts,
   retry,
   run,
@@ -112,6 +114,18 @@ function miasTrial(draft: bigint): TrialWizard {
       GetConsent3: () => TrialStep4.afterConsent(wz),
     }),
   );
+}
+
+/** The link as the host opens it on the draft it is given (the client variable; 0: a new one). */
+function linkOn(draft: bigint, type: number = ENROLL_TYPE.ExistingStudent): LinkWizard {
+  setClientVariables({ EnrollType: type, StudentEnrollment_Id: draft, Student_Id: 0n });
+  const w = createLinkWizard(
+    alive,
+    { StudentEnrollmentId: draft, EnrollTypeId: type, IsAddExistingStudent: true },
+    linkAfterFetches,
+  );
+  startLinkWizard(w);
+  return w;
 }
 
 /** The parent types what a required field still lacks (an address, a school, a grade), and picks a gender. */
@@ -470,6 +484,124 @@ describe('the trial request, driven by a parent’s random moves', () => {
   );
 });
 
+describe('the link at every step, on two screens', () => {
+  it(
+    'hands over the link the parent saw, writes nothing from a screen behind, says a removed draft is gone',
+    async () => {
+      type L = LinkWizard;
+      let draft = 0n;
+      const seen = stepsSeen(() => draft);
+      const { stored, read, behind, judged } = seen;
+      const at = (n: number) => (w: L) => w.step === n && !w.state.removed;
+
+      /** The link opened on the draft (as its card or a reload does) and looked up with what it shows: step 2. */
+      const openOn = async (s: Sys<L>) => {
+        const w = linkOn(draft);
+        s.w = w;
+        await settle(w);
+        if (draft === 0n) {
+          typeStudentId(w, LINKABLE.active.id);
+          chooseDateOfBirth(w, LINKABLE.active.dob);
+        }
+        await run(s, () => w.chain('Step1_ProceedOnClick', () => lookUpStudent(w)));
+        read(w, 2);
+        return w;
+      };
+      /** Step 2's Proceed: the details, the centre and the portal choice saved, then the consent. */
+      const saveDetails = async (s: Sys<L>, w: L) => {
+        fillDetails(w);
+        const wasBehind = behind(w, 2);
+        const before = stored[2]!();
+        const ok = await run(s, () => w.chain('ProceedOnClickStep2', () => LinkStep2.proceedStep2(w)));
+        if (draft === 0n && w.vars.StudentEnrollmentId !== 0n) {
+          // The first save made the link's draft.
+          draft = w.vars.StudentEnrollmentId;
+          s.draft = draft;
+          s.mine.add(draft);
+          s.others = othersOf(s.mine);
+        } else judged(w, 2, wasBehind, before, ok);
+        read(w, 2);
+        if (w.step === 3) seen.sawAll(w);
+      };
+      /** Step 3's Proceed with every consent ticked: the terms first where the link has portal access, then the hand-over. */
+      const handOverLink = async (s: Sys<L>, w: L) => {
+        for (const flag of ['IsAccept', 'IsAcceptStudent', 'IsAcceptParent', 'ZcIsAccept'] as const)
+          setAcceptance(w, flag, true);
+        const press = () =>
+          seen.handsOver(
+            s,
+            w,
+            () => proceedStep3(w),
+            () => w.data('GetDefaultsStep2'),
+          );
+        if (!(await press()) && w.vars.IsShowZc && w.step === 3 && w.state.stepError === '') await press();
+        // Refused for another screen's save, the screen shows what is stored now.
+        if (w.state.stepError === t(CHANGED_ELSEWHERE)) read(w, 2);
+      };
+
+      const details = screenMove<L>('ProceedDetails', saveDetails, at(2));
+      const submit = screenMove<L>(
+        'Submit',
+        handOverLink,
+        (w) => at(3)(w) && w.vars.ConsentPages !== 'failed',
+      );
+      const next = screenMove<L>(
+        'Proceed',
+        (s, w) => (w.step === 2 ? saveDetails(s, w) : handOverLink(s, w)),
+        (w) => at(2)(w) || (at(3)(w) && w.vars.ConsentPages !== 'failed'),
+      );
+      const backMove = screenMove<L>(
+        'Back',
+        async (s, w) => {
+          await run(s, () => backStep3(w));
+          return 'nothing sent';
+        },
+        at(3),
+      );
+      /** A second screen on the same link saves its details (a grade of its own), or sends the link. */
+      const otherSaves = (n: 2 | 3, pick: number) =>
+        move<L>(
+          `OtherScreenSaves(${n},${pick})`,
+          async (s) => {
+            const first = s.w;
+            const o = await openOn(s);
+            if (n === 2)
+              o.edit('GetDefaultsStep2', (d) => ({
+                ...d,
+                SchoolGrade: { ...d.SchoolGrade, Value1: `Year ${pick + 1}` },
+              }));
+            if (at(2)(o)) await saveDetails(s, o);
+            if (n === 3 && at(3)(o)) await handOverLink(s, o);
+            // A link sent there leaves that screen on its success panel.
+            s.other = s.w === o ? o : undefined;
+            s.w = first;
+          },
+          (s) => !s.removed && studentEnrollments().get(draft)?.ENROLL_STATUS_ID === ENROLL.Draft,
+        );
+
+      await runOnTwoScreens<L>(
+        PEOPLE.parentOne,
+        () => (draft = 0n),
+        // A visit before saved the link up to its consent; the parent opens it again.
+        async (s) => {
+          await saveDetails(s, await openOn(s));
+          return openOn(s);
+        },
+        {
+          next,
+          details,
+          submit,
+          back: backMove,
+          otherSaves: fc
+            .tuple(fc.constantFrom(2 as const, 3 as const), fc.nat(5))
+            .map(([n, p]) => otherSaves(n, p)),
+        },
+      );
+    },
+    MODEL_TIME_MS,
+  );
+});
+
 describe('the link to a student who studies at a centre, driven by a parent’s random moves', () => {
   it(
     'saves the link the parent saw and never touches a link with the centre',
@@ -490,14 +622,8 @@ describe('the link to a student who studies at a centre, driven by a parent’s 
 
       /** The host opens the link on the draft it is given (the client variable). */
       const openLink = async (s: Sys<L>, draft: bigint, type: number = ENROLL_TYPE.ExistingStudent) => {
-        setClientVariables({ EnrollType: type, StudentEnrollment_Id: draft, Student_Id: 0n });
-        const w = createLinkWizard(
-          alive,
-          { StudentEnrollmentId: draft, EnrollTypeId: type, IsAddExistingStudent: true },
-          linkAfterFetches,
-        );
+        const w = linkOn(draft, type);
         s.w = w;
-        startLinkWizard(w);
         await settle(w);
         const row = studentEnrollments().get(draft);
         if (draft !== 0n && w.status('GetVexFromDraft') === 'fetched' && row) {

@@ -553,6 +553,31 @@ export function stepsSeen(draftOf: () => bigint) {
   const answers = new WeakMap<object, StructureSurveysList>();
   const reviewed = new WeakMap<object, string>();
   const allStored = () => asJson([2, 3, 5].map((n) => stored[n]!()));
+  /**
+   * A press that hands the draft over, on a step showing `shown()` (a new value once the step shows what
+   * is stored now): what is handed over is what the store held when the parent last saw it all; the
+   * request then never changes again. Whether it was handed over.
+   */
+  async function handsOver<W extends Busy & Pick<SubmitScreen, 'events'>>(
+    s: Sys<W>,
+    w: W,
+    submit: () => Promise<void>,
+    shown: () => unknown,
+  ): Promise<boolean> {
+    const saw = shown();
+    let handed = false;
+    w.events = { onSubmit: () => void (handed = true) };
+    await run(s, submit);
+    if (!handed && shown() !== saw) reviewed.set(w, allStored());
+    if (!handed) return false;
+    expect(allStored(), 'what is handed over is the last review the parent saw').toBe(reviewed.get(w));
+    const state = () => asJson([enrolmentState(draftOf()), allStored()]);
+    s.handedOver = { state, was: state() };
+    // The card shows the request's subjects now: the hand-over is the parent's doing.
+    s.others = othersOf(s.mine);
+    s.w = undefined;
+    return true;
+  }
   return {
     stored,
     read,
@@ -564,6 +589,8 @@ export function stepsSeen(draftOf: () => bigint) {
       answers.set(w, await readSurveyAnswers(CountryId, draftOf(), alive));
       read(w, 5);
     },
+    /** The parent sees all the draft holds now (a review drawn, or a link's last step reached). */
+    sawAll: (w: object) => void reviewed.set(w, allStored()),
     /** The review opens: its block reads the draft, survey answers included; what the store held is kept. */
     async openReview(w: { setVars(v: { ReviewShown: ReviewShown }): void }) {
       w.setVars({ ReviewShown: await checking(() => readReview(draftOf(), alive)) });
@@ -585,22 +612,15 @@ export function stepsSeen(draftOf: () => bigint) {
           alive,
         ),
       ),
+    handsOver,
     /**
      * A Submit on the review: what is handed over is what the store held when the parent's review was
      * read; refused, the review read again is the one seen now.
      */
     async submitted<W extends Busy & SubmitScreen>(s: Sys<W>, w: W, submit: () => Promise<void>) {
       const saw = w.vars.ReviewShown;
-      let handed = false;
-      w.events = { onSubmit: () => void (handed = true) };
-      await run(s, submit);
-      if (!handed && w.vars.ReviewShown !== saw) reviewed.set(w, allStored());
-      if (!handed) return;
-      expect(allStored(), 'what is handed over is the last review the parent saw').toBe(reviewed.get(w));
-      expect(await checking(() => readReview(draftOf(), alive)), 'and the review says so').toEqual(saw);
-      // The card shows the request's subjects now: the hand-over is the parent's doing.
-      s.others = othersOf(s.mine);
-      s.w = undefined;
+      if (await handsOver(s, w, submit, () => w.vars.ReviewShown))
+        expect(await checking(() => readReview(draftOf(), alive)), 'and the review says so').toEqual(saw);
     },
     /** Whether another screen saved step `n` since this one read it. */
     behind: (w: object, n: number) => seen.get(w)?.[n] !== stored[n]!(),

@@ -470,7 +470,20 @@ describe('the six-step wizards at every step, on two screens', () => {
     studentEnrollments().update(e.ID, { STUDENT_ID: mia.ID, ENROLL_TYPE_ID: ENROLL_TYPE.EnrollNewSubject });
     return e.ID;
   };
+  const ethan = () => students().find((x) => x.STUDENT_FIRST_NM === 'Ethan')!;
+  /** The conversion of Ethan's expired trial, saved up to the guardians. */
+  const conversionDraft = () => {
+    const e = draftUpToConsent(DASHBOARD_PEOPLE.parentCards, { centreId: CENTER_IDS.KualaLumpur });
+    studentEnrollments().update(e.ID, { STUDENT_ID: ethan().ID, ENROLL_TYPE_ID: ENROLL_TYPE.BecomeMyZelto });
+    return e.ID;
+  };
   const families: [string, string, () => bigint, (draft: bigint) => Six][] = [
+    [
+      'the conversion of an expired trial',
+      DASHBOARD_PEOPLE.parentCards,
+      conversionDraft,
+      (draft) => existingStudentWizard(ethan().ID, draft),
+    ],
     [
       'a new student',
       PEOPLE.parentNone,
