@@ -558,18 +558,20 @@ describe('the link at every step, on two screens', () => {
         },
         at(3),
       );
-      /** A second screen on the same link saves its details (a grade of its own), or sends the link. */
+      /** A second screen on the same link saves its details (a grade and a portal choice of its own), or sends the link. */
       const otherSaves = (n: 2 | 3, pick: number) =>
         move<L>(
           `OtherScreenSaves(${n},${pick})`,
           async (s) => {
             const first = s.w;
             const o = await openOn(s);
-            if (n === 2)
+            if (n === 2) {
               o.edit('GetDefaultsStep2', (d) => ({
                 ...d,
                 SchoolGrade: { ...d.SchoolGrade, Value1: `Year ${pick + 1}` },
               }));
+              LinkStep2.setPortal(o, pick % 2 === 1);
+            }
             if (at(2)(o)) await saveDetails(s, o);
             if (n === 3 && at(3)(o)) await handOverLink(s, o);
             // A link sent there leaves that screen on its success panel.

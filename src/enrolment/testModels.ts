@@ -534,7 +534,8 @@ export function stepsSeen(draftOf: () => bigint) {
       const fields = Object.entries(d?.FIELDS ?? {})
         .filter(([, f]) => f.Value1 || f.Value2 || f.Value3)
         .sort(([a], [b]) => a.localeCompare(b));
-      return asJson([fields, d?.DATE_OF_BIRTH, d?.GENDER_ID, d?.STATE_ID, d?.CITY_ID]);
+      // With the portal choice, which a link saves with its details.
+      return asJson([fields, d?.DATE_OF_BIRTH, d?.GENDER_ID, d?.STATE_ID, d?.CITY_ID, d?.IS_ZC]);
     },
     3: () => asJson(guardiansOf(draftOf()).map((g) => [g.ID, g.FIRST_NM, g.LAST_NM, g.EMAIL])),
     5: () =>
