@@ -4,7 +4,7 @@ import { devServerForTests } from '../../devserver/testing';
 import { addRequestedTiles, cardSubjects } from '../../devserver/seed/dashboard';
 import { savedSubjects } from '../../devserver/ops/enrolment/wizard';
 import { guardiansOf } from '../../devserver/ops/enrolment/step3';
-import { surveyAnswers } from '../../devserver/seed/consent';
+import { enrolmentConsents, surveyAnswers } from '../../devserver/seed/consent';
 import { drafts } from '../../devserver/seed/enrolment';
 import { findUserByEmail, studentEnrollments } from '../../devserver/seed/people';
 import { STATIC_IDS } from '../../devserver/metadata';
@@ -572,8 +572,15 @@ export function stepsSeen(draftOf: () => bigint) {
     if (!handed && shown() !== saw) reviewed.set(w, allStored());
     if (!handed) return false;
     expect(allStored(), 'what is handed over is the last review the parent saw').toBe(reviewed.get(w));
-    const state = () => asJson([enrolmentState(draftOf()), allStored()]);
-    s.handedOver = { state, was: state() };
+    // Its consents too, with the times they were given at.
+    const state = () =>
+      asJson([
+        enrolmentState(draftOf()),
+        allStored(),
+        enrolmentConsents().where((c) => c.STUDENT_ENROLL_ID === draftOf()),
+      ]);
+    // A screen left open on it hands over nothing again (a repeat is answered as the first).
+    s.handedOver ??= { state, was: state() };
     // The card shows the request's subjects now: the hand-over is the parent's doing.
     s.others = othersOf(s.mine);
     s.w = undefined;
