@@ -695,8 +695,9 @@ export interface TwoScreenMoves<W extends Busy> {
 }
 
 /**
- * Runs such a family: each run makes a draft saved up to the guardians (`makeDraft`) and opens it on the
- * first screen; the parent mostly goes on, another screen saves now and then, and the draft may go.
+ * Runs such a family: each run makes a draft saved up to the guardians (`makeDraft`, or 0 when `open`
+ * saves it with the wizard, as a link's first visit does) and opens it on the first screen; the parent
+ * mostly goes on, another screen saves now and then, and the draft may go.
  */
 export function runOnTwoScreens<W extends Busy>(
   email: string,
