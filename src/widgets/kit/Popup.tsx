@@ -19,6 +19,36 @@ interface PopupProps {
 
 const keep = (e: Event) => e.preventDefault();
 
+// The first control the dialog's own focus would take: a link never, nor what cannot take the focus.
+const takesFocus = (el: HTMLElement) =>
+  el.tabIndex >= 0 &&
+  !el.hidden &&
+  el.tagName !== 'A' &&
+  !(el as HTMLButtonElement).disabled &&
+  !(el instanceof HTMLInputElement && el.type === 'hidden');
+
+/**
+ * The focus goes into the dialog in the frame that draws it, not in the commit that put it in the page: moved
+ * there, it lays the new page out in the commit's task; in the frame, that layout is done once anyway.
+ */
+function focusInFrame(e: Event) {
+  e.preventDefault();
+  const content = e.currentTarget as HTMLElement;
+  requestAnimationFrame(() => {
+    if (!content.isConnected || content.contains(document.activeElement)) return;
+    const before = document.activeElement;
+    for (const el of content.querySelectorAll<HTMLElement>('*')) {
+      if (!takesFocus(el)) continue;
+      el.focus({ preventScroll: true });
+      if (document.activeElement !== before) {
+        if (el instanceof HTMLInputElement) el.select();
+        return;
+      }
+    }
+    content.focus({ preventScroll: true });
+  });
+}
+
 /**
  * The screen layer's popup: shown exactly while `open`; it never closes by itself (no Escape, no outside tap):
  * its host owns visibility.
@@ -44,6 +74,7 @@ export function Popup({
         <div className="popup-position">
           <Dialog.Content
             className={cx('popup', className)}
+            onOpenAutoFocus={focusInFrame}
             onEscapeKeyDown={keep}
             onPointerDownOutside={keep}
             onInteractOutside={keep}
