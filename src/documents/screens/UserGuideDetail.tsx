@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useCallContext, useDataFetch } from '../../core/lifecycle';
 import { fetchAggregate } from '../../core/requests';
 import { long, NULL_DATE_TIME } from '../../model/runtime';
@@ -35,6 +35,13 @@ export default function UserGuideDetail() {
   const [IsLoading, setIsLoading] = useState(true);
   const [BinaryBase64, setBinaryBase64] = useState('');
   const [failed, setFailed] = useState(false);
+  // The viewer's frame is made in a task after the screen's first frame, not in the tap's: it has nothing to
+  // show before the guide's reply anyway.
+  const [framed, setFramed] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setFramed(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const file = useDataFetch(
     'UserGuideDetail.GetUserGuideFileByUSERGUIDEID',
@@ -92,7 +99,7 @@ export default function UserGuideDetail() {
             {failed ? (
               <RetryNotice text={t(GUIDE_FAILED)} onRetry={retry} />
             ) : (
-              <LumivisBase64 Base64={BinaryBase64} />
+              framed && <LumivisBase64 Base64={BinaryBase64} />
             )}
           </div>
           <LoadingPopup IsLoading={IsLoading} />
