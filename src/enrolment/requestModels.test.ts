@@ -60,6 +60,7 @@ import {
   removeElsewhere,
   runOnTwoScreens,
   screenMove,
+  otherGrade,
   stepsSeen,
   toggled,
   type Sys,
@@ -235,10 +236,7 @@ describe('the trial request at every step, on two screens', () => {
             const first = s.w;
             const o = await openOn(s);
             if (n === 2) {
-              o.edit('GetDefaultsStep2', (d) => ({
-                ...d,
-                SchoolGrade: { ...d.SchoolGrade, Value1: `Year ${pick + 1}` },
-              }));
+              o.edit('GetDefaultsStep2', otherGrade(pick));
               await details.run({}, s);
             } else {
               await openSurveys(o);
@@ -566,10 +564,7 @@ describe('the link at every step, on two screens', () => {
             const first = s.w;
             const o = await openOn(s);
             if (n === 2) {
-              o.edit('GetDefaultsStep2', (d) => ({
-                ...d,
-                SchoolGrade: { ...d.SchoolGrade, Value1: `Year ${pick + 1}` },
-              }));
+              o.edit('GetDefaultsStep2', otherGrade(pick));
               LinkStep2.setPortal(o, pick % 2 === 1);
             }
             if (at(2)(o)) await saveDetails(s, o);

@@ -521,6 +521,13 @@ export function toggled(list: StructureSurveysList, pick: number): StructureSurv
   }));
 }
 
+/** A second screen's own change of the student's details: the school grade of its pick. */
+export const otherGrade =
+  (pick: number) =>
+  <D extends { SchoolGrade: { Value1: string } }>(d: D): D => ({
+    ...d,
+    SchoolGrade: { ...d.SchoolGrade, Value1: `Year ${pick + 1}` },
+  });
 /**
  * What each screen last read (or wrote) of each step of the draft, against what the back end's store
  * holds now: the details (2), the guardians (3), the survey answers (5).

@@ -63,6 +63,7 @@ import {
   settle,
   singlePickerOffer,
   switchScreen,
+  otherGrade,
   track,
   type Sys,
 } from './testModels';
@@ -607,10 +608,7 @@ describe('the six-step wizards at every step, on two screens', () => {
             s.w = o;
             if (n === 2) {
               await run(s, () => o.chain('Back', () => back(o, 3), { overlay: false }));
-              o.edit('GetDefaultsStep2', (d) => ({
-                ...d,
-                SchoolGrade: { ...d.SchoolGrade, Value1: `Year ${pick + 1}` },
-              }));
+              o.edit('GetDefaultsStep2', otherGrade(pick));
               await details.run({}, s);
             } else if (n === 3) await addGuardian.run({}, s);
             else {
