@@ -5,7 +5,7 @@ import { AppException } from '../../platform/exceptions';
 import { t } from '../../platform/i18n';
 
 // Every write to an enrolment draft goes through here: its sites are guarded (`GuardedSite`, which
-// `sendAction` refuses), and only the writer `runDraftWrite` hands out sends them, after the read-back
+// `sendAction` refuses), and only the writer `writeDraft` hands out sends them, after the read-back
 // agreed. So a write that does not first read back what its step shows does not type-check.
 
 /**
@@ -46,7 +46,7 @@ export class RefusedSave extends Error {}
 /** What a step says when the draft it was about to save was changed since the screen read it. */
 export const CHANGED_ELSEWHERE = 'This request was changed on another screen. Here is what is saved now.';
 
-/** Sends the guarded sites of one write; only `runDraftWrite` makes one, once the read-back agreed. */
+/** Sends the guarded sites of one write; only `writeDraft` makes one, once the read-back agreed. */
 export interface DraftWriter {
   send<I extends Shape, O extends Shape>(
     site: GuardedSite<I, O>,

@@ -86,16 +86,6 @@ function GuardianList({ wizard: w }: StepPanelProps<EnrolmentWizard>) {
   );
 }
 
-/**
- * The guardian save from its form. A refused save, whatever the reason, leaves the form as the parent typed
- * it: guardians changed on another screen are read again behind it, and the parent saves again or leaves.
- */
-async function saveKeepingForm(w: EnrolmentWizard): Promise<void> {
-  const typed = w.vars.GuardianDetailsDisplay;
-  await w.chain('Step3_SaveThisGuardianCheckValidation', () => saveGuardian(w));
-  if (w.state.stepError !== '') w.setVars({ GuardianDetailsDisplay: typed, IsShowGuardianList: false });
-}
-
 /** Step 3: the guardians of the enrolment, as a list or one guardian's form. */
 export function Step3Panel({ wizard: w }: StepPanelProps<EnrolmentWizard>) {
   const t = useT();
@@ -217,7 +207,7 @@ export function Step3Panel({ wizard: w }: StepPanelProps<EnrolmentWizard>) {
               : cancelGuardian(w)
           }
           proceedText={t(STEP3_VIEW_TEXTS.save)}
-          onProceed={() => void saveKeepingForm(w)}
+          onProceed={() => void w.chain('Step3_SaveThisGuardianCheckValidation', () => saveGuardian(w))}
         />
       </form>
       <PopupNoti

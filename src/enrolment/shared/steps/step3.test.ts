@@ -207,9 +207,10 @@ describe('step 3 requests', () => {
   });
 
   it.each([
-    ['saving a guardian', (w: EnrolmentWizard) => saveGuardian(w)],
-    ['deleting a guardian', (w: EnrolmentWizard) => deleteGuardian(w, 42n)],
-  ])('when another screen changed the guardians, %s saves nothing and shows them', async (_c, act) => {
+    // A guardian being saved stays in its form as typed, the guardians saved now read behind it.
+    ['saving a guardian', (w: EnrolmentWizard) => saveGuardian(w), false],
+    ['deleting a guardian', (w: EnrolmentWizard) => deleteGuardian(w, 42n), true],
+  ])('when another screen changed the guardians, %s saves nothing and shows them', async (_c, act, list) => {
     let stored = listed;
     const { w, sent } = testWizard(
       {
@@ -228,7 +229,8 @@ describe('step 3 requests', () => {
       'GetDefaultsStep3',
     ]);
     expect(w.state.stepError).toBe(CHANGED_ELSEWHERE);
-    expect(w.vars.IsShowGuardianList).toBe(true);
+    expect(w.vars.IsShowGuardianList).toBe(list);
+    if (!list) expect(w.vars.GuardianDetailsDisplay.FirstName).toBe('Aisha');
     expect(w.data('GetDefaultsStep3').GuardianDetails.map((g) => g.FirstName)).toEqual(['Lina']);
   });
 

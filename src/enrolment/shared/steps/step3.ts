@@ -215,20 +215,27 @@ export async function saveGuardian(w: EnrolmentWizard): Promise<void> {
   const errors = guardianCheck(g, patterns);
   w.setVars({ GuardianErrors: errors });
   if (Object.keys(errors).length > 0) return;
-  await w.write({
-    draft: w.vars.StudentEnrollmentId,
-    readBack: guardiansShown(w),
-    send: async (writer) => {
-      const reply = await writer.send(w.variant.sites.COUGuardianfromEnrollStudent, {
-        StudentEnroll: w.vars.StudentEnrollmentId,
-        CountryId: w.data('GetDefaultsStep1').Country.Id,
-        GuardList: g,
-      });
-      if (!reply.IsSuccess || reply.GuardianId === 0n)
-        throw new RefusedSave(reply.ErrorMessage || t(STEP3_TEXTS.generic));
-      await w.refresh('GetDefaultsStep3');
-    },
-  });
+  try {
+    await w.write({
+      draft: w.vars.StudentEnrollmentId,
+      readBack: guardiansShown(w),
+      send: async (writer) => {
+        const reply = await writer.send(w.variant.sites.COUGuardianfromEnrollStudent, {
+          StudentEnroll: w.vars.StudentEnrollmentId,
+          CountryId: w.data('GetDefaultsStep1').Country.Id,
+          GuardList: g,
+        });
+        if (!reply.IsSuccess || reply.GuardianId === 0n)
+          throw new RefusedSave(reply.ErrorMessage || t(STEP3_TEXTS.generic));
+        await w.refresh('GetDefaultsStep3');
+      },
+    });
+  } catch (e) {
+    // Whatever the reason (guardians changed on another screen are shown as saved now behind it), the form
+    // stays as the parent typed it: they save again or leave.
+    if (e instanceof RefusedSave) w.setVars({ GuardianDetailsDisplay: g, IsShowGuardianList: false });
+    throw e;
+  }
   w.setVars((v) => ({ IsShowGuardianList: true, GuardianDetailsDisplay: v.GuardianDetailsEmpty }));
 }
 
