@@ -1,4 +1,5 @@
 import type { DrawRequest, OpenedPdf, PageSize, PdfEngine, TextRun } from './pdfEngine';
+import { readyWorker } from './readyWorker';
 
 // The PDF engine for the document viewer. Running the library holds a thread for some 100 ms on a slow
 // phone, and drawing a page for tens more: where the engine can draw in a worker (OffscreenCanvas), all of
@@ -65,40 +66,30 @@ const aborted = () => new DOMException('The drawing was given up', 'AbortError')
  * called if it stops later (its calls under way fail).
  */
 async function inWorker(onStop: () => void): Promise<PdfPages | undefined> {
-  if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return undefined;
-  let worker: Worker;
-  try {
-    worker = new Worker(new URL('./pdfEngineWorker.ts', import.meta.url), { type: 'module' });
-  } catch {
-    return undefined;
-  }
+  if (typeof OffscreenCanvas !== 'function') return undefined;
+  const started = await readyWorker(
+    () => new Worker(new URL('./pdfEngineWorker.ts', import.meta.url), { type: 'module' }),
+  );
+  if (!started) return undefined;
+  const worker: Worker = started;
   const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   let stopped: Error | undefined;
-  let up = false;
-  const ready = new Promise<boolean>((resolve) => {
-    worker.onmessage = ({ data }: MessageEvent<FromEngine>) => {
-      if ('ready' in data) return resolve((up = data.ready));
-      const call = waiting.get(data.id);
-      waiting.delete(data.id);
-      if (!call && 'value' in data && data.value instanceof ImageBitmap) data.value.close();
-      if ('error' in data)
-        call?.reject(Object.assign(new Error(data.error.message), { name: data.error.name }));
-      else call?.resolve(data.value);
-    };
-    worker.onerror = () => {
-      stopped = new Error('The PDF engine stopped');
-      for (const call of waiting.values()) call.reject(stopped);
-      waiting.clear();
-      resolve(false);
-      if (!up) return;
-      worker.terminate();
-      onStop();
-    };
-  });
-  if (!(await ready)) {
+  worker.onmessage = ({ data }: MessageEvent<FromEngine>) => {
+    if ('ready' in data) return;
+    const call = waiting.get(data.id);
+    waiting.delete(data.id);
+    if (!call && 'value' in data && data.value instanceof ImageBitmap) data.value.close();
+    if ('error' in data)
+      call?.reject(Object.assign(new Error(data.error.message), { name: data.error.name }));
+    else call?.resolve(data.value);
+  };
+  worker.onerror = () => {
+    stopped = new Error('The PDF engine stopped');
+    for (const call of waiting.values()) call.reject(stopped);
+    waiting.clear();
     worker.terminate();
-    return undefined;
-  }
+    onStop();
+  };
   let next = 0;
   function call<T>(
     message: Omit<Call, 'id'>,

@@ -1,31 +1,18 @@
 import { keepBlob } from './byteBlobs';
+import { readyWorker } from './readyWorker';
 import { CHUNK, chunksOf, type ReadReply } from './replyReading';
 import type { LongList } from './replyWorkerScope';
 
 type Track = ReadReply & { blobs: Blob[] };
 type Parsed = { value: unknown; lists: LongList[] } | { notJson: true };
-type FromWorker = { ready: true } | { free: ArrayBuffer } | Track | { items: unknown[] } | Parsed;
+type FromWorker = { free: ArrayBuffer } | Track | { items: unknown[] } | Parsed;
 
 /** Chunks handed over and not yet given back, at most: the worker's queue holds a megabyte or two. */
 const IN_FLIGHT = 8;
 
 /** A worker that scans and decodes replies; undefined where the engine has no module workers or it does not start. */
-async function startWorker(): Promise<Worker | undefined> {
-  if (typeof Worker !== 'function') return undefined;
-  let worker: Worker;
-  try {
-    worker = new Worker(new URL('./replyWorker.ts', import.meta.url), { type: 'module' });
-  } catch {
-    return undefined;
-  }
-  const ready = await new Promise<boolean>((resolve) => {
-    worker.onmessage = (e: MessageEvent<FromWorker>) => resolve('ready' in e.data);
-    worker.onerror = () => resolve(false);
-  });
-  if (ready) return worker;
-  worker.terminate();
-  return undefined;
-}
+const startWorker = () =>
+  readyWorker(() => new Worker(new URL('./replyWorker.ts', import.meta.url), { type: 'module' }));
 
 /**
  * Hands the body's chunks to the worker, at most `IN_FLIGHT` buffers lent at a time, after `job` has told
