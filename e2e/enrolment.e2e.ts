@@ -37,6 +37,8 @@ async function chooseSubjects(page: Page, ...names: string[]) {
   await page.getByRole('button', { name: /Choose subjects|chosen/ }).click();
   for (const n of names) await page.getByRole('option', { name: n }).click();
   await page.keyboard.press('Escape');
+  // Closed, it gives the focus back to its button: a focus moved before then would be taken from under it.
+  await page.getByRole('option').first().waitFor({ state: 'hidden' });
 }
 
 async function fillStudent(page: Page, first = 'Aisyah', last = 'Rahman') {
