@@ -1,6 +1,7 @@
 import * as D from '../../src/dashboard/operations';
 import { STATIC_IDS } from '../metadata';
 import { DevError, requireSession, serve, type OpContext, notYours } from '../registry';
+import { once } from './core/draftWrites';
 import { idInput, signedInFetch } from './core/identity';
 import { hasProvedAddress, isEmailAddress, spendProvedAddress } from './login';
 import type { Session } from '../sessions';
@@ -13,6 +14,7 @@ import {
   guardians,
   parentLoginOf,
   removeEnrolment,
+  studentEnrollments,
   studentGuardians,
   studentsOfUser,
   users,
@@ -211,38 +213,51 @@ const checkCentre = (student: StudentRow, centreId: bigint) => {
   if (centreId !== student.CENTER_ID) throw notYours();
 };
 
+// A card's delete sent again by the browser (its reply lost) is answered as the first: the student or
+// the request it removed is gone, which is what was asked.
+const listed = (s: Session, studentId: bigint) => () =>
+  String(studentsOfUser(s.userId).some((x) => x.ID === studentId));
+
 serve(D.DeleteStudentMM, (inputs, ctx) => {
   const s = requireSession(ctx);
-  const student = ownStudent(s, inputs.Studentid);
-  checkCentre(student, inputs.CentreId);
-  refuseWhileWaiting(s, student.ID);
-  unlink(s, student);
-  return {};
+  return once(s, D.DeleteStudentMM.name, inputs, listed(s, inputs.Studentid), () => {
+    const student = ownStudent(s, inputs.Studentid);
+    checkCentre(student, inputs.CentreId);
+    refuseWhileWaiting(s, student.ID);
+    unlink(s, student);
+    return {};
+  });
 });
 
 // An expired trial is cleared for the conversion that follows; any other student leaves the list.
 serve(D.DeleteStudentReject, (inputs, ctx) => {
   const s = requireSession(ctx);
   if (inputs.Studentid === 0n) return {};
-  const student = ownStudent(s, inputs.Studentid);
-  checkCentre(student, inputs.CentreId);
-  refuseWhileWaiting(s, student.ID);
-  if (inputs.IsDelTrialExpireStudent && student.STUDENT_STATUS_ID === STATUS.TrialExpired) {
-    for (const r of cardSubjects().where((x) => x.STUDENT_ID === student.ID)) cardSubjects().delete(r.ID);
+  return once(s, D.DeleteStudentReject.name, inputs, listed(s, inputs.Studentid), () => {
+    const student = ownStudent(s, inputs.Studentid);
+    checkCentre(student, inputs.CentreId);
+    refuseWhileWaiting(s, student.ID);
+    if (inputs.IsDelTrialExpireStudent && student.STUDENT_STATUS_ID === STATUS.TrialExpired) {
+      for (const r of cardSubjects().where((x) => x.STUDENT_ID === student.ID)) cardSubjects().delete(r.ID);
+      return {};
+    }
+    unlink(s, student);
     return {};
-  }
-  unlink(s, student);
-  return {};
+  });
 });
 
 serve(D.UpdateDeletedStudentEnrollment, (inputs, ctx) => {
   const s = requireSession(ctx);
-  if (inputs.StudentEnrollmentId === 0n) return {};
-  const e = ownEnrolment(s, inputs.StudentEnrollmentId);
-  if (e.ENROLL_STATUS_ID === ENROLL.Pending) throw new DevError('user', WAITING, 'Refused');
-  // A draft or refused request goes with the card; an approved one is the centre's record and stays.
-  if (e.ENROLL_STATUS_ID !== ENROLL.Approved) removeEnrolment(e);
-  return {};
+  const id = inputs.StudentEnrollmentId;
+  if (id === 0n) return {};
+  const there = () => String(studentEnrollments().get(id) !== undefined);
+  return once(s, D.UpdateDeletedStudentEnrollment.name, inputs, there, () => {
+    const e = ownEnrolment(s, id);
+    if (e.ENROLL_STATUS_ID === ENROLL.Pending) throw new DevError('user', WAITING, 'Refused');
+    // A draft or refused request goes with the card; an approved one is the centre's record and stays.
+    if (e.ENROLL_STATUS_ID !== ENROLL.Approved) removeEnrolment(e);
+    return {};
+  });
 });
 
 // ---- Add-student blocks

@@ -2,7 +2,7 @@ import { SinglePickerGetSubject } from '../../src/enrolment/blocks/operations';
 import { ExistingStudentSites as Sites } from '../../src/enrolment/existingStudent/operations';
 import { NewStudentSites } from '../../src/enrolment/newStudent/operations';
 import { STATIC_IDS } from '../metadata';
-import { DevError, findHandler, requireSession, screenFetch, serve, notYours } from '../registry';
+import { DevError, findHandler, screenFetch, notYours } from '../registry';
 import type { Session } from '../sessions';
 import { subjects } from '../seed/core';
 import {
@@ -26,7 +26,9 @@ import {
 } from '../seed/enrolment';
 import { aggregate, dataAction, savedSubjects } from './enrolment/wizard';
 import { enrolStep } from './enrolment/step2';
-import { zcSwitch } from './enrolment/step1';
+import { step1Draft, zcSwitch } from './enrolment/step1';
+import { keepFirstSave, serveDraftWrite } from './core/draftWrites';
+import type { RecordOf } from '../../src/model/runtime';
 // The new-student fetches served again below are looked up by path, so their files run first.
 import './enrolment/step3';
 import './enrolmentConsent/consent';
@@ -183,8 +185,24 @@ function refusal(student: StudentRow, type: number): string {
   return 'This kind of enrolment cannot be made here.';
 }
 
-serve(Sites.Step1Save.op, (inputs, ctx) => {
-  const s = requireSession(ctx);
+// A save naming an enrolment of another kind (the approved trial a conversion starts from) makes a new
+// draft: it writes none of the enrolment it names.
+const step1DraftOfThisWizard = (inputs: Step1Inputs, s: Session) => {
+  const id = step1Draft(inputs, s);
+  const e = enrollmentsOfUser(s.userId).find((x) => x.ID === id);
+  return !e || ofThisWizard(e) ? id : 0n;
+};
+
+serveDraftWrite(Sites.Step1Save.op, { draft: step1DraftOfThisWizard }, (sent, _ctx, s) => {
+  const inputs = { ...sent, StudentEnrollmentIdInput: step1Draft(sent, s) };
+  const saved = saveStep1(s, inputs);
+  keepFirstSave(s, inputs.RequestKey, saved.StudentEnrollmentId ?? 0n);
+  return saved;
+});
+
+type Step1Inputs = RecordOf<typeof Sites.Step1Save.op.inputs>;
+
+function saveStep1(s: Session, inputs: Step1Inputs) {
   const student = ownStudent(s, inputs.StudentId);
   if (!student) return refuse('Choose the student first.');
   const type = inputs.EnrollmentType;
@@ -211,7 +229,7 @@ serve(Sites.Step1Save.op, (inputs, ctx) => {
       `A request of this kind for ${student.STUDENT_FIRST_NM} is already waiting for the centre's approval.`,
     );
   return { IsSuccess: true, ErrorMessage: '', StudentEnrollmentId: newRequest(s, student, type, isZc).ID };
-});
+}
 
 // ---- Steps 1 to 6: the fetches both wizards share are answered alike, under this wizard's own path.
 

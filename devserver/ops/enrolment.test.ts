@@ -3,6 +3,7 @@ import { setClientVariables } from '../../src/core/clientVariables';
 import { fetchAggregate, fetchData, sendGuarded } from '../../src/core/requests';
 import * as Ops from '../../src/enrolment/newStudent/operations';
 import { GuardianDetailsRec } from '../../src/model/Student_BL';
+import { ENROLL_STATUS } from '../../src/model/Student_CS';
 import { ENROLL_TYPE } from '../../src/model/SystemMasterData_CS';
 import { PickerGetSubject } from '../../src/enrolment/blocks/operations';
 import { GetStudentEnrollmentByID } from '../../src/enrolment/operations';
@@ -219,10 +220,7 @@ describe('the drafts of the new-student wizard', () => {
     });
     expect(noPhone).toMatchObject({ IsSuccess: false, ErrorMessage: 'Enter the mobile number.' });
 
-    studentEnrollments().update(id, { ENROLL_STATUS_ID: 62 });
-    expect(await saveStep2(id)).toMatchObject({
-      IsSuccess: false,
-      ErrorMessage: expect.stringMatching(/sent to the centre/),
-    });
+    studentEnrollments().update(id, { ENROLL_STATUS_ID: ENROLL_STATUS.Pending });
+    await expect(saveStep2(id)).rejects.toMatchObject({ kind: 'user', exceptionName: 'RequestHandedOver' });
   });
 });

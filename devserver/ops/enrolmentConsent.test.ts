@@ -113,9 +113,7 @@ describe('surveys', () => {
     q.OrtherAnwser = '  A poster  ';
     expect(
       await sendGuarded(Shared.ProceedSurvey, { StudentEnrollmentId: e.ID, StructureSurveys: list }),
-    ).toEqual({
-      IsSuccesss: true,
-    });
+    ).toEqual({ IsSuccesss: true, DraftRevision: expect.any(String) });
     const again = (await load(e.ID))[0]!.StructureCatagorySurveys[0]!;
     expect(again.StructureSurveyChoices.map((c) => c.IsCheck).slice(0, 3)).toEqual([true, true, false]);
     expect(again.StructureSurveyChoices[1]!.Label).not.toBe('Changed by the client');
@@ -130,16 +128,11 @@ describe('surveys', () => {
     q1!.StructureSurveyChoices.push(q2!.StructureSurveyChoices[0]!);
     expect(
       await sendGuarded(Shared.ProceedSurvey, { StudentEnrollmentId: e.ID, StructureSurveys: list }),
-    ).toEqual({
-      IsSuccesss: false,
-    });
+    ).toEqual({ IsSuccesss: false, DraftRevision: expect.any(String) });
     studentEnrollments().update(e.ID, { ENROLL_STATUS_ID: ENROLL.Pending });
-    expect(
-      await sendGuarded(Shared.ProceedSurvey, {
-        StudentEnrollmentId: e.ID,
-        StructureSurveys: await load(e.ID),
-      }),
-    ).toEqual({ IsSuccesss: false });
+    await expect(
+      sendGuarded(Shared.ProceedSurvey, { StudentEnrollmentId: e.ID, StructureSurveys: await load(e.ID) }),
+    ).rejects.toMatchObject({ kind: 'user', exceptionName: 'RequestHandedOver' });
     expect(surveyAnswers().all()).toEqual([]);
   });
 });
@@ -151,10 +144,10 @@ describe('hand-over and cancel', () => {
   it('sends an enrolment only once it is complete, whoever the client says it is, and mails from stored data', async () => {
     await signIn(PEOPLE.parentNone);
     const e = draftFor(PEOPLE.parentNone);
-    expect(await submit(e.ID)).toEqual({ IsSuccess: false });
+    expect(await submit(e.ID)).toEqual({ IsSuccess: false, DraftRevision: expect.any(String) });
     await accept(e.ID);
     const other = BigInt(findUserByEmail(PEOPLE.parentOne)!.ID);
-    expect(await submit(e.ID, other, 'Someone Else')).toEqual({ IsSuccess: true });
+    expect(await submit(e.ID, other, 'Someone Else')).toEqual({ IsSuccess: true, DraftRevision: expect.any(String) });
     expect(studentEnrollments().get(e.ID)!.ENROLL_STATUS_ID).toBe(ENROLL.Pending);
     expect(outbox().map((m) => m.to)).toEqual([
       PEOPLE.parentNone,
@@ -164,7 +157,7 @@ describe('hand-over and cancel', () => {
     expect(outbox()[0]!.body).not.toContain('Someone');
     // Sent once: the same hand-over sent again by its session is answered as the first, changing and
     // mailing nothing; from another session (a screen left open on a second device) it is refused, saying why.
-    expect(await submit(e.ID)).toEqual({ IsSuccess: true });
+    expect(await submit(e.ID)).toEqual({ IsSuccess: true, DraftRevision: expect.any(String) });
     expect(outbox()).toHaveLength(2);
     await signIn(PEOPLE.parentNone);
     await expect(submit(e.ID)).rejects.toMatchObject({ kind: 'user', exceptionName: 'RequestHandedOver' });
@@ -178,9 +171,9 @@ describe('hand-over and cancel', () => {
     await signIn(PEOPLE.parentNone);
     const e = draftFor(PEOPLE.parentNone, { portal: true });
     await accept(e.ID, false);
-    expect(await submit(e.ID)).toEqual({ IsSuccess: false });
+    expect(await submit(e.ID)).toEqual({ IsSuccess: false, DraftRevision: expect.any(String) });
     await accept(e.ID, true);
-    expect(await submit(e.ID)).toEqual({ IsSuccess: true });
+    expect(await submit(e.ID)).toEqual({ IsSuccess: true, DraftRevision: expect.any(String) });
   });
 
   it("refuses another parent's enrolment", async () => {
@@ -204,7 +197,7 @@ describe('hand-over and cancel', () => {
       await sendGuarded(Ops.DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt, {
         StudentEnrollmentId: e.ID,
       }),
-    ).toEqual({ IsEmpty: empty });
+    ).toEqual({ IsEmpty: empty, DraftRevision: '' });
     expect(enrollmentsOfUser(uid).some((x) => x.ID === e.ID)).toBe(false);
     expect(enrolmentConsents().all()).toEqual([]);
     expect(enrolmentGuardianRows().where((g) => g.STUDENT_ENROLL_ID === e.ID)).toEqual([]);

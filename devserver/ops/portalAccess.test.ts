@@ -99,7 +99,11 @@ describe('the portal-access request’s back end', () => {
       PHONE_NO: '60127779999',
     });
 
-    expect(await link(enrolId, SECOND_GUARDIAN.ID)).toEqual({ IsSuccess: true, ErrorMessage: '' });
+    expect(await link(enrolId, SECOND_GUARDIAN.ID)).toEqual({
+      IsSuccess: true,
+      ErrorMessage: '',
+      DraftRevision: expect.any(String),
+    });
     const terms = await fetchData(Sites.GetConsentData, { inputs: { StudentEnrollmentId: enrolId } });
     expect([
       new TextDecoder().decode(terms.Binary.slice(0, 5)),
@@ -142,6 +146,7 @@ describe('the portal-access request’s back end', () => {
     expect(await link(enrolId, AARON)).toEqual({
       IsSuccess: false,
       ErrorMessage: "A request for Aaron Tan is already waiting for the centre's approval.",
+      DraftRevision: expect.any(String),
     });
     expect(await kindOf(accept(enrolId))).toBe('user');
     // The guardian's own record may change; the request keeps what it was sent with.

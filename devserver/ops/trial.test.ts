@@ -205,14 +205,14 @@ describe('a trial of an existing student on the development back end', () => {
         UserName: 'x',
       });
     // The consent is not recorded yet: the centre cannot be sent the request.
-    expect(await submit()).toEqual({ IsSuccess: false });
+    expect(await submit()).toEqual({ IsSuccess: false, DraftRevision: expect.any(String) });
     const c = await fetchData(Ops.GetConsent3, {
       inputs: { StudentEnrollmentId: draft, CenterId: 0n, CountryId: 0n, IsZc: true },
     });
     await sendGuarded(Ops.COUConsent, {
       EnrollConsent: buildConsentRecords({ ...c, ZcIsAccept: true }, draft),
     });
-    expect(await submit()).toEqual({ IsSuccess: true });
+    expect(await submit()).toEqual({ IsSuccess: true, DraftRevision: expect.any(String) });
     // The card shows each subject asked for once, as the trial's.
     const { ParentLoginsList } = await fetchData(ParentDashboardSites.GetParentLogins);
     const card = ParentLoginsList.find((r) => r.EnrollId === draft)!;

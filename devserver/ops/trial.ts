@@ -1,7 +1,7 @@
 import * as Ops from '../../src/enrolment/trial/operations';
 import { UserCENTERINSTRUCTORRecord } from '../../src/model/MyZeltoMobile';
 import { STATIC_IDS } from '../metadata';
-import { DevError, devControl, requireSession, serve, notYours } from '../registry';
+import { DevError, devControl, notYours } from '../registry';
 import type { Session } from '../sessions';
 import { countryConfigurations, enrollmentSubjects, subjects } from '../seed/core';
 import {
@@ -40,6 +40,7 @@ import {
 import { aggregate, dataAction, savedSubjects } from './enrolment/wizard';
 import { countryRows, parentLoginRows } from './enrolment/step1';
 import { addressAndSchool, enrolStep, ordered } from './enrolment/step2';
+import { serveDraftWrite } from './core/draftWrites';
 
 // The trial request for a student who already studies at a centre. Identity is the session's alone: the
 // student the trial is for must be one of the parent's, the centre and country those of that student, the
@@ -241,36 +242,39 @@ dataAction(Ops.GetDefaultsStep3, (inputs, s) => {
 
 // The student's guardians onto the trial, replacing those attached before: a guardian who is not the
 // student's, or a kind of guardian that does not exist, is refused.
-serve(Ops.CheckingforTrailstudentGuardianavailable.op, (inputs, ctx) => {
-  const s = requireSession(ctx);
-  const e = ownEnrolment(s, inputs.StudentEnrollmentID);
-  if (e.ENROLL_TYPE_ID !== TYPE.ExistingStudentTrial) throw notYours();
-  if (!editable(e)) throw new DevError('user', NOT_EDITABLE, 'Refused');
-  const st = ownStudent(s, e.STUDENT_ID);
-  const theirs = new Map(guardiansOfStudent(st).map((g) => [g.ID, g]));
-  const rows = inputs.Guardian_local.map((r) => {
-    const g = theirs.get(r.GUARDIAN_ID);
-    if (!g || (r.STUDENT_ENROLL_ID !== 0n && r.STUDENT_ENROLL_ID !== e.ID)) throw notYours();
-    if (!GUARDIAN_TYPES.some((t) => t.ID === r.GUARDIAN_TYPE_ID)) throw notYours();
-    const phone = guardianDetailsOf(g, 0).GuardianPhonnoDetail[0]!;
-    return {
-      STUDENT_ENROLL_ID: e.ID,
-      GUARDIAN_TYPE_ID: r.GUARDIAN_TYPE_ID,
-      FIRST_NM: g.FIRST_NM,
-      LAST_NM: g.LAST_NM,
-      EMAIL: g.EMAIL,
-      IS_EMERGENCY_CONTACT: r.IS_EMERGENCY_CONTRACT,
-      IS_MAIN: g.USER_ID === s.userId,
-      PHONES: [
-        { CONTACT_TYPE_ID: phone.CONTACT_TYPE_ID, COUNTRY_ID: g.COUNTRY_ID, NUMBER: phone.Phonenumber },
-      ],
-    };
-  });
-  for (const old of enrolmentGuardianRows().where((x) => x.STUDENT_ENROLL_ID === e.ID))
-    enrolmentGuardianRows().delete(old.ID);
-  for (const row of rows) enrolmentGuardianRows().insert(row);
-  return {};
-});
+serveDraftWrite(
+  Ops.CheckingforTrailstudentGuardianavailable.op,
+  { draft: (i) => i.StudentEnrollmentID },
+  (inputs, _ctx, s) => {
+    const e = ownEnrolment(s, inputs.StudentEnrollmentID);
+    if (e.ENROLL_TYPE_ID !== TYPE.ExistingStudentTrial) throw notYours();
+    if (!editable(e)) throw new DevError('user', NOT_EDITABLE, 'Refused');
+    const st = ownStudent(s, e.STUDENT_ID);
+    const theirs = new Map(guardiansOfStudent(st).map((g) => [g.ID, g]));
+    const rows = inputs.Guardian_local.map((r) => {
+      const g = theirs.get(r.GUARDIAN_ID);
+      if (!g || (r.STUDENT_ENROLL_ID !== 0n && r.STUDENT_ENROLL_ID !== e.ID)) throw notYours();
+      if (!GUARDIAN_TYPES.some((t) => t.ID === r.GUARDIAN_TYPE_ID)) throw notYours();
+      const phone = guardianDetailsOf(g, 0).GuardianPhonnoDetail[0]!;
+      return {
+        STUDENT_ENROLL_ID: e.ID,
+        GUARDIAN_TYPE_ID: r.GUARDIAN_TYPE_ID,
+        FIRST_NM: g.FIRST_NM,
+        LAST_NM: g.LAST_NM,
+        EMAIL: g.EMAIL,
+        IS_EMERGENCY_CONTACT: r.IS_EMERGENCY_CONTRACT,
+        IS_MAIN: g.USER_ID === s.userId,
+        PHONES: [
+          { CONTACT_TYPE_ID: phone.CONTACT_TYPE_ID, COUNTRY_ID: g.COUNTRY_ID, NUMBER: phone.Phonenumber },
+        ],
+      };
+    });
+    for (const old of enrolmentGuardianRows().where((x) => x.STUDENT_ENROLL_ID === e.ID))
+      enrolmentGuardianRows().delete(old.ID);
+    for (const row of rows) enrolmentGuardianRows().insert(row);
+    return {};
+  },
+);
 
 // ---- Test controls
 

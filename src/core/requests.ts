@@ -65,7 +65,7 @@ export function operation<I extends Shape, O extends Shape>(
   };
 }
 
-export type InputsOf<Op> = Op extends Operation<infer I, Shape> ? Infer<I> : never;
+export type InputsOf<Op> = Op extends { readonly inputs: RecordType<infer I> } ? Infer<I> : never;
 
 export interface RequestOptions {
   /** Seconds; the declaring module's default otherwise. */

@@ -4,6 +4,7 @@ import * as Ops from '../../../src/enrolment/shared/operations';
 import { STATIC_IDS } from '../../metadata';
 import { DevError, notYours, requireSession, serve } from '../../registry';
 import { enrollmentSubjects } from '../../seed/core';
+import { editable } from '../../seed/enrolment';
 import { LINK_TYPES } from '../../seed/enrolLink';
 import {
   enrollmentsOfUser,
@@ -12,6 +13,8 @@ import {
   studentEnrollments,
   studentsOfUser,
 } from '../../seed/people';
+import type { Session } from '../../sessions';
+import { serveDraftWrite } from './draftWrites';
 
 const TYPES = STATIC_IDS.SystemMasterData_CS.ENROLL_TYPE;
 const TRIAL_TYPES = new Set<number>([TYPES.NewStudentTrial, TYPES.ExistingStudentTrial]);
@@ -47,37 +50,44 @@ serve(Ops.CheckEnrollTypeBeforeSave, (inputs, ctx) => {
 });
 
 // Upsert by enrolment and subject: the wizards send ID null also for subjects saved before.
-serve(Ops.CreateOrUpdateStudentEnrollmentSubject, (inputs, ctx) => {
-  const src = inputs.Source;
-  const s = requireSession(ctx);
-  ownEnrolment(s, src.STUDENT_ENROLL_ID);
-  // The row is found by enrolment and subject, but a row id the client names must not be another parent's.
-  const named = src.ID === 0n ? undefined : enrollmentSubjects().get(src.ID);
-  if (named) ownEnrolment(s, named.STUDENT_ENROLL_ID);
-  if (src.SUBJECT_ID === 0n) throw new DevError('user', 'Choose a subject.');
-  const values = {
-    STUDENT_ENROLL_ID: src.STUDENT_ENROLL_ID,
-    SUBJECT_ID: src.SUBJECT_ID,
-    ENROLL_SUBJECT_STATUS_ID: src.ENROLL_SUBJECT_STATUS_ID,
-    IS_ENABLED_AB: src.IS_ENABLED_AB,
-    IS_ACTIVE: src.IS_ACTIVE,
-    CREATED_AT: new Date().toISOString(),
-    CODE: inputs.GetST1.Code,
-  };
-  const held = enrollmentSubjects().find(
-    (r) => r.STUDENT_ENROLL_ID === src.STUDENT_ENROLL_ID && r.SUBJECT_ID === src.SUBJECT_ID,
-  );
-  if (held) enrollmentSubjects().update(held.ID, { ...values, CREATED_AT: held.CREATED_AT });
-  else enrollmentSubjects().insert(values);
-  return {};
-});
+serveDraftWrite(
+  Ops.CreateOrUpdateStudentEnrollmentSubject,
+  { draft: (i) => i.Source.STUDENT_ENROLL_ID },
+  (inputs, _ctx, s) => {
+    const src = inputs.Source;
+    ownEnrolment(s, src.STUDENT_ENROLL_ID);
+    // The row is found by enrolment and subject, but a row id the client names must not be another parent's.
+    const named = src.ID === 0n ? undefined : enrollmentSubjects().get(src.ID);
+    if (named) ownEnrolment(s, named.STUDENT_ENROLL_ID);
+    if (src.SUBJECT_ID === 0n) throw new DevError('user', 'Choose a subject.');
+    const values = {
+      STUDENT_ENROLL_ID: src.STUDENT_ENROLL_ID,
+      SUBJECT_ID: src.SUBJECT_ID,
+      ENROLL_SUBJECT_STATUS_ID: src.ENROLL_SUBJECT_STATUS_ID,
+      IS_ENABLED_AB: src.IS_ENABLED_AB,
+      IS_ACTIVE: src.IS_ACTIVE,
+      CREATED_AT: new Date().toISOString(),
+      CODE: inputs.GetST1.Code,
+    };
+    const held = enrollmentSubjects().find(
+      (r) => r.STUDENT_ENROLL_ID === src.STUDENT_ENROLL_ID && r.SUBJECT_ID === src.SUBJECT_ID,
+    );
+    if (held) enrollmentSubjects().update(held.ID, { ...values, CREATED_AT: held.CREATED_AT });
+    else enrollmentSubjects().insert(values);
+    return {};
+  },
+);
 
-serve(Ops.DeleteStudentEnrollmentSubject, (inputs, ctx) => {
-  ownEnrolment(requireSession(ctx), inputs.StudentEnrollId);
-  for (const r of subjectsOfEnrolment(inputs.StudentEnrollId))
-    if (r.SUBJECT_ID === inputs.SubjectId) enrollmentSubjects().delete(r.ID);
-  return {};
-});
+serveDraftWrite(
+  Ops.DeleteStudentEnrollmentSubject,
+  { draft: (i) => i.StudentEnrollId },
+  (inputs, _ctx, s) => {
+    ownEnrolment(s, inputs.StudentEnrollId);
+    for (const r of subjectsOfEnrolment(inputs.StudentEnrollId))
+      if (r.SUBJECT_ID === inputs.SubjectId) enrollmentSubjects().delete(r.ID);
+    return {};
+  },
+);
 
 export const subjectsOfStudent = (studentId: bigint) => {
   const enrolIds = new Set(
@@ -88,21 +98,26 @@ export const subjectsOfStudent = (studentId: bigint) => {
   return enrollmentSubjects().where((r) => enrolIds.has(r.STUDENT_ENROLL_ID));
 };
 
+const linksOf = (s: Session, studentId: bigint) =>
+  enrollmentsOfUser(s.userId).filter((e) => LINK_TYPES.has(e.ENROLL_TYPE_ID) && e.STUDENT_ID === studentId);
+
 // An existing student's subjects become regular, active ones.
 // A student the parent is linking is not the parent's yet: only the parent's own links of it change.
-serve(Ops.Update_ExistingStudent_Subject, (inputs, ctx) => {
-  const session = requireSession(ctx);
-  const own = studentsOfUser(session.userId).find((x) => x.ID === inputs.STUDENTId);
-  const links = enrollmentsOfUser(session.userId).filter(
-    (e) => LINK_TYPES.has(e.ENROLL_TYPE_ID) && e.STUDENT_ID === inputs.STUDENTId,
-  );
-  if (!own && links.length === 0) throw notYours();
-  const rows = own
-    ? subjectsOfStudent(own.ID)
-    : enrollmentSubjects().where((r) => links.some((e) => e.ID === r.STUDENT_ENROLL_ID));
-  for (const r of rows) enrollmentSubjects().update(r.ID, { IS_ACTIVE: true, CODE: 'N' });
-  return {};
-});
+// It names no draft: the one it writes is the parent's link of that student still being made.
+serveDraftWrite(
+  Ops.Update_ExistingStudent_Subject,
+  { draft: (i, s) => linksOf(s, i.STUDENTId).find(editable)?.ID ?? 0n },
+  (inputs, _ctx, session) => {
+    const own = studentsOfUser(session.userId).find((x) => x.ID === inputs.STUDENTId);
+    const links = linksOf(session, inputs.STUDENTId);
+    if (!own && links.length === 0) throw notYours();
+    const rows = own
+      ? subjectsOfStudent(own.ID)
+      : enrollmentSubjects().where((r) => links.some((e) => e.ID === r.STUDENT_ENROLL_ID));
+    for (const r of rows) enrollmentSubjects().update(r.ID, { IS_ACTIVE: true, CODE: 'N' });
+    return {};
+  },
+);
 
 serve(Ops.Delete_Trial_Subject, (inputs, ctx) => {
   const s = ownStudent(requireSession(ctx), inputs.STUDENTId);

@@ -4,6 +4,7 @@ import { EXTRA } from '../../../src/model/runtime';
 import { notYours, requireSession, serve } from '../../registry';
 import type { Session } from '../../sessions';
 import { defineSeed, table, type Row } from '../../store';
+import { serveDraftWrite } from './draftWrites';
 import {
   guardianOfUser,
   guardians,
@@ -92,8 +93,7 @@ serve(Ops.CreateOrUpdateGuardians, (inputs, ctx) => {
   return { Id: id, IsSuccess: true };
 });
 
-serve(Ops.COUEnrollGuardian, (inputs, ctx) => {
-  const s = requireSession(ctx);
+serveDraftWrite(Ops.COUEnrollGuardian, { draft: (i) => i.StudentEnroll }, (inputs, _ctx, s) => {
   const e = ownEnrolment(s, inputs.StudentEnroll);
   const g = guardianOfUser(s.userId);
   if (!g) return { IsSuccess: false, ErrorMessage: 'No guardian is on record for this account.' };
@@ -102,8 +102,8 @@ serve(Ops.COUEnrollGuardian, (inputs, ctx) => {
   return { IsSuccess: true, ErrorMessage: '' };
 });
 
-serve(Ops.PendingStudentGuardian, (inputs, ctx) => {
-  const e = ownEnrolment(requireSession(ctx), inputs.StudentEnrollmentId);
+serveDraftWrite(Ops.PendingStudentGuardian, { draft: (i) => i.StudentEnrollmentId }, (inputs, _ctx, s) => {
+  const e = ownEnrolment(s, inputs.StudentEnrollmentId);
   if (e.STUDENT_ID === 0n) return { IsValid: false, Message: 'This enrolment has no student yet.' };
   return { IsValid: true, Message: '' };
 });

@@ -3,7 +3,7 @@
 import * as Ops from '../../../src/enrolment/link/operations';
 import { STUDENTRec } from '../../../src/model/Student_CS';
 import { STATIC_IDS } from '../../metadata';
-import { notYours, requireSession, serve } from '../../registry';
+import { notYours } from '../../registry';
 import { enrollmentSubjects, subjects } from '../../seed/core';
 import {
   FIELD_NAMES,
@@ -23,7 +23,8 @@ import {
 import { LINK_TYPES, currentClasses, isOwnStudent, linkRefusal } from '../../seed/enrolLink';
 import { centers, countries, parentLoginOf, studentEnrollments, type StudentRow } from '../../seed/people';
 import { aggregate, changing, dataAction } from '../enrolment/wizard';
-import { guardianLinks, saveDraft, zcSwitch } from '../enrolment/step1';
+import { guardianLinks, saveDraft, step1Draft, zcSwitch } from '../enrolment/step1';
+import { keepFirstSave, serveDraftWrite } from '../core/draftWrites';
 import { addressAndSchool, enrolStep, ordered } from '../enrolment/step2';
 import { ENROLL, linkEnrolment, reachableStudent } from './wizard';
 
@@ -138,8 +139,8 @@ dataAction(Ops.GetFunctionConfigurationStep1, (inputs, s) => {
  * birth (or the parent's own, to resume), with the same date of birth again, at one of the student's
  * centres, of a link type the student allows. The student's subjects there become the enrolment's.
  */
-serve(Ops.COUEnRollStudent_Step1ForExisting.op, (inputs, ctx) => {
-  const s = requireSession(ctx);
+serveDraftWrite(Ops.COUEnRollStudent_Step1ForExisting.op, { draft: step1Draft }, (sent, _ctx, s) => {
+  const inputs = { ...sent, StudentEnrollmentIdInput: step1Draft(sent, s) };
   const refuse = (ErrorMessage: string) => ({ IsSuccess: false, ErrorMessage });
   const countryId = countryOfParent(s);
   if (inputs.CountryID !== countryId) throw notYours();
@@ -203,5 +204,6 @@ serve(Ops.COUEnRollStudent_Step1ForExisting.op, (inputs, ctx) => {
       CREATED_AT: saved.CREATED_AT,
       CODE: '',
     });
+  keepFirstSave(s, inputs.RequestKey, saved.ID);
   return { IsSuccess: true, ErrorMessage: '', StudentEnrollmentId: saved.ID };
 });

@@ -28,6 +28,7 @@ import {
   type StudentEnrollmentRow,
 } from '../../seed/people';
 import type { Session } from '../../sessions';
+import { firstSaveDraft, keepFirstSave, serveDraftWrite } from '../core/draftWrites';
 import {
   ENROLL,
   NEW_STUDENT_TYPES,
@@ -177,8 +178,15 @@ serve(Ops.OrderNameFromUINamePattern.op, (inputs, ctx) => {
   };
 });
 
-serve(Ops.COUEnRollStudent_Step1.op, (inputs, ctx) => {
-  const s = requireSession(ctx);
+// A first save sent again with its key (its reply lost) saves the draft the first made.
+serveDraftWrite(Ops.COUEnRollStudent_Step1.op, { draft: step1Draft }, (sent, _ctx, s) => {
+  const inputs = { ...sent, StudentEnrollmentIdInput: step1Draft(sent, s) };
+  const out = saveStep1(s, inputs);
+  keepFirstSave(s, inputs.RequestKey, out.StudentEnrollmentId ?? 0n);
+  return out;
+});
+
+function saveStep1(s: Session, inputs: Step1Inputs) {
   if (inputs.EnrollmentType === TYPE.ExistingStudentTrial) return saveTrialStep1(s, inputs);
   const countryId = countryOfParent(s);
   if (inputs.CountryID !== countryId) throw notYours();
@@ -210,9 +218,14 @@ serve(Ops.COUEnRollStudent_Step1.op, (inputs, ctx) => {
   studentEnrollments().update(e.ID, { CENTER_ID: centre });
   saveDraft(e, { IS_ZC: isZc });
   return { IsSuccess: true, ErrorMessage: '', StudentEnrollmentId: e.ID };
-});
+}
 
 type Step1Inputs = RecordOf<typeof Ops.COUEnRollStudent_Step1.op.inputs>;
+
+/** The draft a step-1 save writes: the one its key made already, else the one it names. */
+export function step1Draft(inputs: { RequestKey: string; StudentEnrollmentIdInput: bigint }, s: Session) {
+  return firstSaveDraft(s, inputs.RequestKey, inputs.StudentEnrollmentIdInput);
+}
 
 const trialSwitch = (countryId: bigint) =>
   countryConfigurations().get(countryId)?.SWITCHES.IS_ENABLED_REG_NEW_STD_TRIAL ?? false;

@@ -23,6 +23,7 @@ import {
 import { enrollmentsOfUser, ownEnrolment, studentEnrollments, studentsOfUser } from '../../seed/people';
 import { saveDraft } from './step1';
 import { TYPE, WIDGET, aggregate, changing, dataAction, namedEnrolment } from './wizard';
+import { serveDraftWrite } from '../core/draftWrites';
 
 const widgetId = (d: FieldDefinition) => WIDGET[d.WidgetType];
 export function fieldOf(d: FieldDefinition, draft: DraftRow | undefined, error = '') {
@@ -142,63 +143,66 @@ function plausibleBirthday(dob: string): boolean {
   return dob >= `${y - 100}${md}` && dob <= `${y - 1}${md}`;
 }
 
-serve(Ops.COUEnRollStudent_Step2.op, (inputs, ctx) => {
-  const s = requireSession(ctx);
-  const e = changing(s, inputs.StudentEnroll.StudentEnrollmentId);
-  if (typeof e === 'string') return { IsSuccess: false, ErrorMessage: e };
-  const details = inputs.StudentEnroll.StudentDetails;
-  const given = new Map(
-    [...inputs.StudentEnroll.Fields, ...inputs.Address.Fields].map((f) => [f.FeildName, f] as const),
-  );
-  const defs = [...STUDENT_FIELDS, ...ADDRESS_FIELDS, SCHOOL_GRADE, SCHOOL_NAME];
-  // A student being linked keeps the names and the date of birth the centre has, whatever is sent.
-  const linked = linkedStudent(e);
-  if (linked && details.DateofBirth !== linked.BIRTHDAY)
-    return { IsSuccess: false, ErrorMessage: 'The date of birth does not match this student.' };
-  const known: Record<string, string> = linked
-    ? {
-        [FIELD_NAMES.firstName]: linked.STUDENT_FIRST_NM,
-        [FIELD_NAMES.lastName]: linked.STUDENT_LAST_NM,
-        [FIELD_NAMES.additional]: linked.STUDENT_ADDITIONAL1_NM,
-      }
-    : {};
-  const fields: DraftRow['FIELDS'] = {};
-  const saved = draftOf(e).FIELDS;
-  // A trial of a student on record asks for the grade without requiring it (its form says so).
-  const optional = e.ENROLL_TYPE_ID === TYPE.ExistingStudentTrial ? SCHOOL_GRADE.FeildName : undefined;
-  const missing: string[] = [];
-  for (const d of defs) {
-    // A field the save does not name keeps what the draft holds.
-    const f = given.get(d.FeildName) ?? saved[d.FeildName];
-    const Value1 = (known[d.FeildName] ?? f?.Value1 ?? '').trim().slice(0, d.TextLength);
-    if (d.IsMandatory && d.FeildName !== optional && Value1 === '') missing.push(d.FeildLabel);
-    fields[d.FeildName] = { Value1, Value2: f?.Value2 ?? '', Value3: f?.Value3 ?? '' };
-  }
-  // Every missing field in one answer, so that one press shows all that is left to fill in.
-  if (missing.length)
-    return { IsSuccess: false, ErrorMessage: missing.map((label) => `${label} is required.`).join(' ') };
-  if (!plausibleBirthday(details.DateofBirth))
-    return { IsSuccess: false, ErrorMessage: 'The date of birth must be between 1 and 100 years ago.' };
-  if (!GENDERS.some((g) => g.ID === details.Gender))
-    return { IsSuccess: false, ErrorMessage: 'Choose a gender.' };
-  const address = inputs.Address.StudentDetailsAddress;
-  const countryId = countryOfEnrolment(e);
-  const state = address.STATE_Id === 0n ? undefined : states().get(address.STATE_Id);
-  if (address.STATE_Id !== 0n && state?.COUNTRY_ID !== countryId) throw notYours();
-  const city = address.City_Id === 0n ? undefined : cities().get(address.City_Id);
-  if (address.City_Id !== 0n && city?.STATE_ID !== state?.ID) throw notYours();
-  saveDraft(e, {
-    FIELDS: fields,
-    DATE_OF_BIRTH: details.DateofBirth,
-    GENDER_ID: details.Gender,
-    STATE_ID: state?.ID ?? 0n,
-    STATE: state?.NAME ?? '',
-    CITY_ID: city?.ID ?? 0n,
-    CITY: city?.NAME ?? '',
-  });
-  studentEnrollments().update(e.ID, {
-    STUDENT_FIRST_NM: fields[FIELD_NAMES.firstName]?.Value1 ?? '',
-    STUDENT_LAST_NM: fields[FIELD_NAMES.lastName]?.Value1 ?? '',
-  });
-  return { IsSuccess: true, ErrorMessage: '', StudentEnrollmentId: e.ID };
-});
+serveDraftWrite(
+  Ops.COUEnRollStudent_Step2.op,
+  { draft: (i) => i.StudentEnroll.StudentEnrollmentId },
+  (inputs, _ctx, s) => {
+    const e = changing(s, inputs.StudentEnroll.StudentEnrollmentId);
+    if (typeof e === 'string') return { IsSuccess: false, ErrorMessage: e };
+    const details = inputs.StudentEnroll.StudentDetails;
+    const given = new Map(
+      [...inputs.StudentEnroll.Fields, ...inputs.Address.Fields].map((f) => [f.FeildName, f] as const),
+    );
+    const defs = [...STUDENT_FIELDS, ...ADDRESS_FIELDS, SCHOOL_GRADE, SCHOOL_NAME];
+    // A student being linked keeps the names and the date of birth the centre has, whatever is sent.
+    const linked = linkedStudent(e);
+    if (linked && details.DateofBirth !== linked.BIRTHDAY)
+      return { IsSuccess: false, ErrorMessage: 'The date of birth does not match this student.' };
+    const known: Record<string, string> = linked
+      ? {
+          [FIELD_NAMES.firstName]: linked.STUDENT_FIRST_NM,
+          [FIELD_NAMES.lastName]: linked.STUDENT_LAST_NM,
+          [FIELD_NAMES.additional]: linked.STUDENT_ADDITIONAL1_NM,
+        }
+      : {};
+    const fields: DraftRow['FIELDS'] = {};
+    const saved = draftOf(e).FIELDS;
+    // A trial of a student on record asks for the grade without requiring it (its form says so).
+    const optional = e.ENROLL_TYPE_ID === TYPE.ExistingStudentTrial ? SCHOOL_GRADE.FeildName : undefined;
+    const missing: string[] = [];
+    for (const d of defs) {
+      // A field the save does not name keeps what the draft holds.
+      const f = given.get(d.FeildName) ?? saved[d.FeildName];
+      const Value1 = (known[d.FeildName] ?? f?.Value1 ?? '').trim().slice(0, d.TextLength);
+      if (d.IsMandatory && d.FeildName !== optional && Value1 === '') missing.push(d.FeildLabel);
+      fields[d.FeildName] = { Value1, Value2: f?.Value2 ?? '', Value3: f?.Value3 ?? '' };
+    }
+    // Every missing field in one answer, so that one press shows all that is left to fill in.
+    if (missing.length)
+      return { IsSuccess: false, ErrorMessage: missing.map((label) => `${label} is required.`).join(' ') };
+    if (!plausibleBirthday(details.DateofBirth))
+      return { IsSuccess: false, ErrorMessage: 'The date of birth must be between 1 and 100 years ago.' };
+    if (!GENDERS.some((g) => g.ID === details.Gender))
+      return { IsSuccess: false, ErrorMessage: 'Choose a gender.' };
+    const address = inputs.Address.StudentDetailsAddress;
+    const countryId = countryOfEnrolment(e);
+    const state = address.STATE_Id === 0n ? undefined : states().get(address.STATE_Id);
+    if (address.STATE_Id !== 0n && state?.COUNTRY_ID !== countryId) throw notYours();
+    const city = address.City_Id === 0n ? undefined : cities().get(address.City_Id);
+    if (address.City_Id !== 0n && city?.STATE_ID !== state?.ID) throw notYours();
+    saveDraft(e, {
+      FIELDS: fields,
+      DATE_OF_BIRTH: details.DateofBirth,
+      GENDER_ID: details.Gender,
+      STATE_ID: state?.ID ?? 0n,
+      STATE: state?.NAME ?? '',
+      CITY_ID: city?.ID ?? 0n,
+      CITY: city?.NAME ?? '',
+    });
+    studentEnrollments().update(e.ID, {
+      STUDENT_FIRST_NM: fields[FIELD_NAMES.firstName]?.Value1 ?? '',
+      STUDENT_LAST_NM: fields[FIELD_NAMES.lastName]?.Value1 ?? '',
+    });
+    return { IsSuccess: true, ErrorMessage: '', StudentEnrollmentId: e.ID };
+  },
+);

@@ -3,7 +3,7 @@
 
 import { isDeepStrictEqual } from 'node:util';
 import * as Ops from '../../../src/enrolment/newStudent/operations';
-import { notYours, requireSession, serve } from '../../registry';
+import { notYours } from '../../registry';
 import {
   CONTACT_TYPES,
   GUARDIAN_TYPES,
@@ -13,7 +13,8 @@ import {
 } from '../../seed/enrolment';
 import { countries, guardianOfUser, removedGuardianRow, requestRemoved } from '../../seed/people';
 import { choosePortalGuardian, isPortalEnrolment } from '../../seed/portalAccess';
-import { changing, dataAction, handedOver, namedEnrolment } from './wizard';
+import { changing, dataAction, namedEnrolment } from './wizard';
+import { handedOver, serveDraftWrite } from '../core/draftWrites';
 
 export const guardiansOf = (enrolId: bigint) =>
   enrolmentGuardianRows().where((g) => g.STUDENT_ENROLL_ID === enrolId);
@@ -80,8 +81,7 @@ function localNumber(phone: string, countryId: bigint): string {
 
 // CheckPattenNameAndEmailGuardian is answered by the sign-up's handler: one operation per name.
 
-serve(Ops.COUGuardianfromEnrollStudent.op, (inputs, ctx) => {
-  const s = requireSession(ctx);
+serveDraftWrite(Ops.COUGuardianfromEnrollStudent.op, { draft: (i) => i.StudentEnroll }, (inputs, _ctx, s) => {
   const e = changing(s, inputs.StudentEnroll);
   if (typeof e === 'string') return { IsSuccess: false, ErrorMessage: e };
   const g = inputs.GuardList;
@@ -133,20 +133,22 @@ serve(Ops.COUGuardianfromEnrollStudent.op, (inputs, ctx) => {
   return { IsSuccess: true, ErrorMessage: '', GuardianId: saved.ID };
 });
 
-serve(Ops.DeleteGuardianfromEnrollStudent.op, (inputs, ctx) => {
-  const s = requireSession(ctx);
-  const row = enrolmentGuardianRows().get(inputs.StudentGuardianEnroll);
-  if (!row) throw removedGuardianRow(s, inputs.StudentGuardianEnroll) ? requestRemoved() : notYours();
-  // A request handed over is the centre's: refused with its reason, not as another family's record.
-  if (typeof changing(s, row.STUDENT_ENROLL_ID) === 'string') throw handedOver();
-  enrolmentGuardianRows().delete(row.ID);
-  return {};
-});
+serveDraftWrite(
+  Ops.DeleteGuardianfromEnrollStudent.op,
+  { draft: (i) => enrolmentGuardianRows().get(i.StudentGuardianEnroll)?.STUDENT_ENROLL_ID ?? 0n },
+  (inputs, _ctx, s) => {
+    const row = enrolmentGuardianRows().get(inputs.StudentGuardianEnroll);
+    if (!row) throw removedGuardianRow(s, inputs.StudentGuardianEnroll) ? requestRemoved() : notYours();
+    // A request handed over is the centre's: refused with its reason, not as another family's record.
+    if (typeof changing(s, row.STUDENT_ENROLL_ID) === 'string') throw handedOver();
+    enrolmentGuardianRows().delete(row.ID);
+    return {};
+  },
+);
 
 // The parent's own guardian record onto a draft; rows naming anyone else's guardian are refused. An
 // approved enrolment is a portal-access request's: the guardian the access is for.
-serve(Ops.COUPrefillGuardian.op, (inputs, ctx) => {
-  const s = requireSession(ctx);
+serveDraftWrite(Ops.COUPrefillGuardian.op, { draft: (i) => i.StudentEnroll }, (inputs, _ctx, s) => {
   if (isPortalEnrolment(s, inputs.StudentEnroll)) return choosePortalGuardian(s, inputs);
   const e = changing(s, inputs.StudentEnroll);
   if (typeof e === 'string') return { IsSuccess: false, ErrorMessage: e };

@@ -1,11 +1,12 @@
 import type { AggregateSite, DataActionSite } from '../../../src/core/requests';
 import type { Infer, ItemOf, ListType, Shape } from '../../../src/model/runtime';
 import { STATIC_IDS } from '../../metadata';
-import { DevError, requireSession, type OpContext } from '../../registry';
+import { requireSession, type OpContext } from '../../registry';
 import { enrollmentSubjects, subjects } from '../../seed/core';
 import { centreOffers, editable } from '../../seed/enrolment';
 import { ownEnrolment, type StudentEnrollmentRow } from '../../seed/people';
 import type { Session } from '../../sessions';
+import { draftRevision } from '../core/draftWrites';
 import { signedInFetch } from '../core/identity';
 
 // The new-student wizard and its host. Identity is the session's alone: every enrolment, student,
@@ -20,22 +21,22 @@ export const NEW_STUDENT_TYPES = new Set<number>([
   TYPE.NewStudentTrial,
   TYPE.RequestChangeCenter,
 ]);
-const NOT_EDITABLE = 'This enrolment has been sent to the centre and can no longer be changed.';
 
 /**
- * The refusal of a write to a request already handed over, where no success flag can say so (and of a
- * second hand-over): a user exception the app recognises by its name (`docs/backend-protocol.md`).
+ * A data action of a signed-in block: typed inputs in, typed outputs out. A reading of a draft (its
+ * outputs have the draft's revision) answers the revision of the draft it names.
  */
-export const handedOver = () => new DevError('user', NOT_EDITABLE, 'RequestHandedOver');
-
-/** A data action of a signed-in block: typed inputs in, typed outputs out. */
 export function dataAction<I extends Shape, O extends Shape>(
   site: DataActionSite<I, O>,
   handler: (inputs: Infer<I>, session: Session, ctx: OpContext) => Partial<Infer<O>>,
 ): void {
+  const revised = site.outputs.fields.some((f) => f.key === 'DraftRevision');
   signedInFetch(site.path, (ctx) => {
-    const out = handler(site.inputs.read(ctx.inputs, 'inputs'), requireSession(ctx), ctx);
-    return site.outputs.write(site.outputs.create(out)) as Record<string, unknown>;
+    const inputs = site.inputs.read(ctx.inputs, 'inputs');
+    const out = handler(inputs, requireSession(ctx), ctx);
+    const draft = (inputs as { StudentEnrollmentId?: bigint }).StudentEnrollmentId ?? 0n;
+    const reply = revised ? { DraftRevision: draftRevision(draft), ...out } : out;
+    return site.outputs.write(site.outputs.create(reply)) as Record<string, unknown>;
   });
 }
 
@@ -53,6 +54,8 @@ export function aggregate<I extends Shape, L extends ListType>(
 
 /** The enrolment a fetch names: 0 for none yet, else one of the caller's. */
 export const namedEnrolment = (s: Session, id: bigint) => (id === 0n ? undefined : ownEnrolment(s, id));
+
+const NOT_EDITABLE = 'This enrolment has been sent to the centre and can no longer be changed.';
 
 /** The caller's enrolment that the wizard is about to change; a submitted one is refused. */
 export function changing(s: Session, id: bigint): StudentEnrollmentRow | string {

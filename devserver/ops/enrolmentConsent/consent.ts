@@ -3,7 +3,7 @@
 import * as Ops from '../../../src/enrolment/newStudent/operations';
 import * as Trial from '../../../src/enrolment/trial/operations';
 import { NULL_DATE_TIME } from '../../../src/model/runtime';
-import { notYours, requireSession, serve } from '../../registry';
+import { notYours } from '../../registry';
 import {
   consentDocOf,
   consentDocument,
@@ -16,6 +16,7 @@ import { ownEnrolment, type StudentEnrollmentRow } from '../../seed/people';
 import { isPortalConsent, recordPortalConsent } from '../../seed/portalAccess';
 import { dataAction } from '../enrolment/wizard';
 import { checkCountry, consentComplete, consentsOf, NOT_EDITABLE, recordedConsents, refused } from './shared';
+import { serveDraftWrite } from '../core/draftWrites';
 
 export function consentReply(e: StudentEnrollmentRow) {
   const country = countryOfEnrolment(e);
@@ -71,36 +72,39 @@ for (const site of [Ops.GetDefaultsStep4, Trial.GetDefaultsStep4])
 // One record per consent and enrolment: a second save replaces the first, it never adds to it. The
 // portal terms' record of a portal-access request is kept apart. The times of acceptance are the back
 // end's own clock: the device's say nothing.
-serve(Ops.COUConsent.op, (inputs, ctx) => {
-  const s = requireSession(ctx);
-  if (isPortalConsent(inputs)) {
-    recordPortalConsent(s, inputs);
+serveDraftWrite(
+  Ops.COUConsent.op,
+  { draft: (i) => i.EnrollConsent[0]?.STUDENT_ENROLL_ID ?? 0n },
+  (inputs, _ctx, s) => {
+    if (isPortalConsent(inputs)) {
+      recordPortalConsent(s, inputs);
+      return {};
+    }
+    const now = new Date().toISOString();
+    for (const r of inputs.EnrollConsent) {
+      const e = ownEnrolment(s, r.STUDENT_ENROLL_ID);
+      if (!editable(e)) throw refused(NOT_EDITABLE);
+      const country = countryOfEnrolment(e);
+      if (!consentsOf(country).some((c) => c.ID === r.CONSENT_ID)) throw notYours();
+      if (r.CONSENT_DOC_ID !== consentDocOf(country)?.ID) throw refused('The consent document has changed.');
+      const withPortal = draftOf(e).IS_ZC;
+      if (r.CONSENT_DOC_ZC_ID !== (withPortal ? PORTAL_TERMS_DOC_ID : 0n) && r.CONSENT_DOC_ZC_ID !== 0n)
+        throw refused('The portal terms have changed.');
+      const acceptedZc = withPortal && r.IS_ACCEPTED_ZC;
+      const row = {
+        STUDENT_ENROLL_ID: e.ID,
+        CONSENT_ID: r.CONSENT_ID,
+        CONSENT_DOC_ID: r.CONSENT_DOC_ID,
+        CONSENT_ACCEPTED_AT: now,
+        IS_ACCEPTED_ZC: acceptedZc,
+        ZC_ACCEPTED_AT: acceptedZc ? now : NULL_DATE_TIME,
+        CONSENT_DOC_ZC_ID: withPortal ? PORTAL_TERMS_DOC_ID : 0n,
+        RECORDED_AT: now,
+      };
+      const before = recordedConsents(e.ID).find((x) => x.CONSENT_ID === r.CONSENT_ID);
+      if (before) enrolmentConsents().update(before.ID, row);
+      else enrolmentConsents().insert(row);
+    }
     return {};
-  }
-  const now = new Date().toISOString();
-  for (const r of inputs.EnrollConsent) {
-    const e = ownEnrolment(s, r.STUDENT_ENROLL_ID);
-    if (!editable(e)) throw refused(NOT_EDITABLE);
-    const country = countryOfEnrolment(e);
-    if (!consentsOf(country).some((c) => c.ID === r.CONSENT_ID)) throw notYours();
-    if (r.CONSENT_DOC_ID !== consentDocOf(country)?.ID) throw refused('The consent document has changed.');
-    const withPortal = draftOf(e).IS_ZC;
-    if (r.CONSENT_DOC_ZC_ID !== (withPortal ? PORTAL_TERMS_DOC_ID : 0n) && r.CONSENT_DOC_ZC_ID !== 0n)
-      throw refused('The portal terms have changed.');
-    const acceptedZc = withPortal && r.IS_ACCEPTED_ZC;
-    const row = {
-      STUDENT_ENROLL_ID: e.ID,
-      CONSENT_ID: r.CONSENT_ID,
-      CONSENT_DOC_ID: r.CONSENT_DOC_ID,
-      CONSENT_ACCEPTED_AT: now,
-      IS_ACCEPTED_ZC: acceptedZc,
-      ZC_ACCEPTED_AT: acceptedZc ? now : NULL_DATE_TIME,
-      CONSENT_DOC_ZC_ID: withPortal ? PORTAL_TERMS_DOC_ID : 0n,
-      RECORDED_AT: now,
-    };
-    const before = recordedConsents(e.ID).find((x) => x.CONSENT_ID === r.CONSENT_ID);
-    if (before) enrolmentConsents().update(before.ID, row);
-    else enrolmentConsents().insert(row);
-  }
-  return {};
-});
+  },
+);

@@ -23,23 +23,27 @@ import {
 import type { Session } from '../../sessions';
 import { defineSeed } from '../../store';
 import { guardiansOf } from '../enrolment/step3';
-import { handedOver, savedSubjects } from '../enrolment/wizard';
+import { savedSubjects } from '../enrolment/wizard';
 import { consentComplete, ENROLL, NOT_EDITABLE, recordedConsents, refused, TYPE } from './shared';
+import { handedOver, serveDraftWrite } from '../core/draftWrites';
 
-serve(Ops.DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt.op, (inputs, ctx) => {
-  const s = requireSession(ctx);
-  const e = ownEnrolment(s, inputs.StudentEnrollmentId);
-  if (!editable(e)) throw refused(NOT_EDITABLE);
-  for (const r of enrollmentSubjects().where((x) => x.STUDENT_ENROLL_ID === e.ID))
-    enrollmentSubjects().delete(r.ID);
-  const guardianRows = guardiansOf(e.ID).map((g) => g.ID);
-  for (const id of guardianRows) enrolmentGuardianRows().delete(id);
-  for (const r of recordedConsents(e.ID)) enrolmentConsents().delete(r.ID);
-  for (const a of surveyAnswers().where((x) => x.STUDENT_ENROLL_ID === e.ID)) surveyAnswers().delete(a.ID);
-  drafts().delete(e.ID);
-  removeEnrolment(e, guardianRows);
-  return { IsEmpty: studentsOfUser(s.userId).length === 0 && enrollmentsOfUser(s.userId).length === 0 };
-});
+serveDraftWrite(
+  Ops.DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt.op,
+  { draft: (i) => i.StudentEnrollmentId },
+  (inputs, _ctx, s) => {
+    const e = ownEnrolment(s, inputs.StudentEnrollmentId);
+    if (!editable(e)) throw refused(NOT_EDITABLE);
+    for (const r of enrollmentSubjects().where((x) => x.STUDENT_ENROLL_ID === e.ID))
+      enrollmentSubjects().delete(r.ID);
+    const guardianRows = guardiansOf(e.ID).map((g) => g.ID);
+    for (const id of guardianRows) enrolmentGuardianRows().delete(id);
+    for (const r of recordedConsents(e.ID)) enrolmentConsents().delete(r.ID);
+    for (const a of surveyAnswers().where((x) => x.STUDENT_ENROLL_ID === e.ID)) surveyAnswers().delete(a.ID);
+    drafts().delete(e.ID);
+    removeEnrolment(e, guardianRows);
+    return { IsEmpty: studentsOfUser(s.userId).length === 0 && enrollmentsOfUser(s.userId).length === 0 };
+  },
+);
 
 /** What is missing before the centre can be sent an enrolment; empty when it is complete. */
 function missingForHandOver(e: StudentEnrollmentRow): string {
@@ -82,28 +86,32 @@ const handedOverBy = new Map<bigint, string>();
 defineSeed('hand-overs', () => handedOverBy.clear());
 
 // The acting user is the session's: the user id and name the client sends are not used.
-serve(Shared.EnrollmentSubmitToPending, (inputs, ctx) => {
-  const s = requireSession(ctx);
-  const e = ownEnrolment(s, inputs.StudentEnrollment);
-  // Already waiting for the centre: the same hand-over sent again by the session that sent it (a browser
-  // repeats a POST on a new connection) is answered as the first, and nothing changes or is mailed twice;
-  // from any other session it is a screen left open, told so by name so that the app can say it.
-  if (e.ENROLL_STATUS_ID === ENROLL.Pending && handedOverBy.get(e.ID) === s.token) return { IsSuccess: true };
-  if (!editable(e)) throw handedOver();
-  if (missingForHandOver(e) !== '') return { IsSuccess: false };
-  // A link is checked again: another family may have linked the student meanwhile.
-  const linked = linkedStudent(e);
-  if (linked && linkRefusal(s, linked, e.ENROLL_TYPE_ID, e.ID) !== '') return { IsSuccess: false };
-  const submitted = studentEnrollments().update(e.ID, { ENROLL_STATUS_ID: ENROLL.Pending })!;
-  handedOverBy.set(e.ID, s.token);
-  if (submitted.STUDENT_ID !== 0n)
-    addRequestedTiles(
-      submitted.STUDENT_ID,
-      savedSubjects(submitted.ID).map((x) => x.Subjects),
-    );
-  mailSubmitted(s, submitted);
-  return { IsSuccess: true };
-});
+serveDraftWrite(
+  Shared.EnrollmentSubmitToPending,
+  { draft: (i) => i.StudentEnrollment, handOver: true },
+  (inputs, _ctx, s) => {
+    const e = ownEnrolment(s, inputs.StudentEnrollment);
+    // Already waiting for the centre: the same hand-over sent again by the session that sent it (a browser
+    // repeats a POST on a new connection) is answered as the first, and nothing changes or is mailed twice;
+    // from any other session it is a screen left open, told so by name so that the app can say it.
+    if (e.ENROLL_STATUS_ID === ENROLL.Pending && handedOverBy.get(e.ID) === s.token)
+      return { IsSuccess: true };
+    if (!editable(e)) throw handedOver();
+    if (missingForHandOver(e) !== '') return { IsSuccess: false };
+    // A link is checked again: another family may have linked the student meanwhile.
+    const linked = linkedStudent(e);
+    if (linked && linkRefusal(s, linked, e.ENROLL_TYPE_ID, e.ID) !== '') return { IsSuccess: false };
+    const submitted = studentEnrollments().update(e.ID, { ENROLL_STATUS_ID: ENROLL.Pending })!;
+    handedOverBy.set(e.ID, s.token);
+    if (submitted.STUDENT_ID !== 0n)
+      addRequestedTiles(
+        submitted.STUDENT_ID,
+        savedSubjects(submitted.ID).map((x) => x.Subjects),
+      );
+    mailSubmitted(s, submitted);
+    return { IsSuccess: true };
+  },
+);
 
 // Recipients and text come from stored data: the parent's latest enrolment at the centre named. The
 // names and addresses the client sends are not used.

@@ -1,12 +1,12 @@
 // Step 5: the surveys of the enrolment's country and the parent's answers.
 
 import * as Shared from '../../../src/enrolment/shared/operations';
-import { requireSession, serve } from '../../registry';
 import { surveyAnswers, surveyChoices, surveyQuestions, surveys } from '../../seed/consent';
 import { countryOfEnrolment, editable } from '../../seed/enrolment';
 import { ownEnrolment } from '../../seed/people';
 import { dataAction } from '../enrolment/wizard';
 import { checkCountry } from './shared';
+import { serveDraftWrite } from '../core/draftWrites';
 
 function surveysOf(country: bigint, enrolId: bigint) {
   const answers = new Map(
@@ -43,8 +43,8 @@ dataAction(Shared.GetSurveys, (inputs, s) => {
 const OTHER_ANSWER_LENGTH = 500;
 
 // Only the ticks and the other answers are taken from the client; titles and labels are the back end's.
-serve(Shared.ProceedSurvey.op, (inputs, ctx) => {
-  const e = ownEnrolment(requireSession(ctx), inputs.StudentEnrollmentId);
+serveDraftWrite(Shared.ProceedSurvey.op, { draft: (i) => i.StudentEnrollmentId }, (inputs, _ctx, s) => {
+  const e = ownEnrolment(s, inputs.StudentEnrollmentId);
   if (!editable(e)) return { IsSuccesss: false };
   const country = countryOfEnrolment(e);
   const mine = new Set(

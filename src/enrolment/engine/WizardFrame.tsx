@@ -62,7 +62,7 @@ export function WizardFrame<V extends object, R extends object, X extends Wizard
   const step = useWizardState(w, (s) => s.step);
   const isLoading = useWizardState(w, isCovered);
   const startFailed = useWizardState(w, (s) => s.startFailed);
-  const removed = useWizardState(w, (s) => s.removed);
+  const gone = useWizardState(w, (s) => (s.removed ? 'removed' : s.handedOver ? 'handedOver' : undefined));
   const Panel = panels[step];
   const failed = startFailed && (
     <div className="enrol-step">
@@ -77,7 +77,7 @@ export function WizardFrame<V extends object, R extends object, X extends Wizard
   return (
     <FieldRegistryContext.Provider value={w.fields}>
       <WizardArea loading={isLoading}>
-        {removed ? <DraftRemoved /> : (instead ?? (failed || (Panel && <Panel wizard={w} />)))}
+        {gone ? <DraftRemoved why={gone} /> : (instead ?? (failed || (Panel && <Panel wizard={w} />)))}
       </WizardArea>
     </FieldRegistryContext.Provider>
   );

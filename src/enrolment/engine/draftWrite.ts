@@ -3,6 +3,7 @@ import { sameValue } from '../../core/sameValue';
 import type { Infer, Shape } from '../../model/runtime';
 import { AppException } from '../../platform/exceptions';
 import { t } from '../../platform/i18n';
+import { revisionOf, type DRAFT_REVISION } from './revision';
 
 // Every write to an enrolment draft goes through here: its sites are guarded (`GuardedSite`, which
 // `sendAction` refuses), and only the writer `writeDraft` hands out sends them, after the read-back
@@ -10,17 +11,21 @@ import { t } from '../../platform/i18n';
 
 /**
  * What a write reads back first: what its step shows of the draft, read again and compared with what the
- * screen last read (or wrote). When they differ, what is stored now is shown and `agrees` answers false.
+ * screen last read (or wrote). When they differ, what is stored now is shown.
  */
 export interface ReadBack {
-  agrees(): Promise<boolean>;
+  /** Whether what is stored agrees, and the revision it was read at ('' from a back end that keeps none). */
+  check(): Promise<{ agrees: boolean; revision: string }>;
+  /** What is stored now, read and shown: the back end refused the write as overtaken by another's. */
+  showStored(): Promise<void>;
   /** After the write: what the screen holds is what is stored now. */
   wrote?(): void;
 }
 
 /**
  * A read-back over any reading: `read` what is stored, compare its `part` (all of it by default) with what
- * the screen `seen`, and `show` what is stored when they differ.
+ * the screen `seen`, and `show` what is stored when they differ. `alsoAgrees` accepts a stored value that
+ * differs only by what this very write stores (its own earlier send, whose reply was lost).
  */
 export function readBackOf<T>(r: {
   read: () => Promise<T>;
@@ -28,14 +33,19 @@ export function readBackOf<T>(r: {
   seen: () => unknown;
   show: (now: T) => void | Promise<void>;
   wrote?: () => void;
+  alsoAgrees?: (now: T) => boolean;
+  revision?: (now: T) => string;
 }): ReadBack {
+  const revision = r.revision ?? revisionOf;
   return {
-    agrees: async () => {
+    check: async () => {
       const now = await r.read();
-      if (sameValue(r.part ? r.part(now) : now, r.seen())) return true;
+      if (sameValue(r.part ? r.part(now) : now, r.seen()) || r.alsoAgrees?.(now))
+        return { agrees: true, revision: revision(now) };
       await r.show(now);
-      return false;
+      return { agrees: false, revision: revision(now) };
     },
+    showStored: async () => r.show(await r.read()),
     wrote: r.wrote,
   };
 }
@@ -48,8 +58,9 @@ export const CHANGED_ELSEWHERE = 'This request was changed on another screen. He
 
 /** Sends the guarded sites of one write; only `writeDraft` makes one, once the read-back agreed. */
 export interface DraftWriter {
-  send<I extends Shape, O extends Shape>(
+  send<I extends Shape & typeof DRAFT_REVISION, O extends Shape & typeof DRAFT_REVISION>(
     site: GuardedSite<I, O>,
+    /** The revision is the writer's to send: any given here is replaced. */
     inputs: Partial<Infer<I>>,
   ): Promise<Infer<O>>;
 }
@@ -64,14 +75,35 @@ export interface DraftWrite<T> {
 
 /**
  * Reads back, then writes only when every read-back agrees; when one did not, nothing is sent and the
- * step says so (`RefusedSave`): what is stored now is shown, and the parent decides again.
+ * step says so (`RefusedSave`): what is stored now is shown, and the parent decides again. Each request
+ * carries the revision the read-back saw (then the one the request before it answered), so that a write
+ * another screen made between the two is refused by the back end, and said the same way.
  */
 export async function writeDraft<T>(ctx: CallContext, write: DraftWrite<T>): Promise<T> {
   const readBacks = Array.isArray(write.readBack) ? write.readBack : [write.readBack as ReadBack];
+  // The first reading's revision: a write landing between two readings makes it stale, as it should.
+  let revision: string | undefined;
   if (write.draft !== 0n)
-    for (const r of readBacks) if (!(await r.agrees())) throw new RefusedSave(t(CHANGED_ELSEWHERE));
-  const writer: DraftWriter = { send: (site, inputs) => sendGuarded(site, inputs, { context: ctx }) };
-  const result = await write.send(writer);
+    for (const r of readBacks) {
+      const read = await r.check();
+      if (!read.agrees) throw new RefusedSave(t(CHANGED_ELSEWHERE));
+      revision ??= read.revision;
+    }
+  const writer: DraftWriter = {
+    send: async (site, inputs) => {
+      const reply = await sendGuarded(site, { ...inputs, DraftRevision: revision ?? '' }, { context: ctx });
+      revision = reply.DraftRevision;
+      return reply;
+    },
+  };
+  let result: T;
+  try {
+    result = await write.send(writer);
+  } catch (e) {
+    if (!isOvertaken(e)) throw e;
+    for (const r of readBacks) await r.showStored();
+    throw new RefusedSave(t(CHANGED_ELSEWHERE));
+  }
   for (const r of readBacks) r.wrote?.();
   return result;
 }
@@ -80,6 +112,8 @@ export async function writeDraft<T>(ctx: CallContext, write: DraftWrite<T>): Pro
 // to the centre, when a screen left open reads or writes it (`docs/backend-protocol.md`).
 export const DRAFT_REMOVED = 'RequestRemoved';
 export const HANDED_OVER = 'RequestHandedOver';
+/** A write whose revision is no longer the draft's: another screen wrote between its read-back and it. */
+export const OVERTAKEN = 'RequestChanged';
 
 /** What a write to a request already handed over says, on its step. */
 export const HANDED_OVER_TEXT = 'This request has already been sent to the centre.';
@@ -89,6 +123,9 @@ const userException = (e: unknown, name: string): boolean =>
 
 /** A read or write refused because its draft is no longer there: removed on another screen or device. */
 export const isDraftRemoved = (e: unknown): boolean => userException(e, DRAFT_REMOVED);
+
+/** A write refused because another screen's write to the draft came between its read-back and it. */
+export const isOvertaken = (e: unknown): boolean => userException(e, OVERTAKEN);
 
 /** A write refused because its request was handed over to the centre meanwhile (on another screen). */
 export const isHandedOver = (e: unknown): boolean => userException(e, HANDED_OVER);

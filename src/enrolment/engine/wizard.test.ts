@@ -4,7 +4,10 @@ import type { CallContext } from '../../core/requests';
 import { FieldRegistry } from './fields';
 import type { WizardVariant } from './variant';
 import { SecurityException, UserException } from '../../platform/exceptions';
-import { HANDED_OVER_TEXT } from './draftWrite';
+import { guardedAt } from '../../core/requests';
+import { int } from '../../model/runtime';
+import { fakeBackEnd } from '../../test/fakeBackEnd';
+import { draftWriteOperation } from './revision';
 import { CHANGED_ELSEWHERE, ChainEnded, isCovered, RefusedSave, Wizard } from './wizard';
 
 const variant = { block: 'TestWizard', firstStep: 1 } as WizardVariant;
@@ -225,7 +228,7 @@ describe('a write to the draft', () => {
     ]);
   });
 
-  it('a refusal as not the parent’s still goes to the flow handler; a request handed over says so', async () => {
+  it('a refusal as not the parent’s still goes to the flow handler; a request handed over says so in place of the step', async () => {
     const handler = vi.fn();
     const restore = setFlowExceptionHandler(handler);
     const w = wizard(() => Promise.reject(new SecurityException('You have no access to this record.')));
@@ -234,7 +237,92 @@ describe('a write to the draft', () => {
     await w.chain('Save', () => w.write({ draft: 7n, readBack: [], send: handedOver }));
     restore();
     expect(handler).toHaveBeenCalledOnce();
-    expect([w.state.removed, w.state.stepError]).toEqual([false, HANDED_OVER_TEXT]);
+    expect([w.state.removed, w.state.handedOver, w.state.stepError, w.state.isLoading]).toEqual([
+      false,
+      true,
+      '',
+      false,
+    ]);
+  });
+});
+
+describe('a write to the draft over a back end that keeps revisions', () => {
+  const Save = guardedAt('api/Test/', draftWriteOperation('Save', { N: int }, {}));
+  /** The draft's stored value and revision; a write another screen makes between read-back and write. */
+  function revised() {
+    const stored = { N: 1, DraftRevision: 'r1' };
+    const meanwhile: { write?: () => void } = {};
+    const sent = fakeBackEnd({
+      ActionSave: ({ N, DraftRevision }) => {
+        meanwhile.write?.();
+        if (DraftRevision !== stored.DraftRevision)
+          return { exception: { kind: 'user', name: 'RequestChanged', message: 'Changed.' } };
+        Object.assign(stored, { N, DraftRevision: `r${Number(stored.DraftRevision.slice(1)) + 1}` });
+        return { DraftRevision: stored.DraftRevision };
+      },
+    });
+    const w = new Wizard(variant, alive, {}, { Counter: { N: 0, DraftRevision: '' } });
+    w.defineFetches({ Counter: { request: async () => ({ ...stored }) } });
+    const save = (...values: number[]) =>
+      w.chain('Save', () =>
+        w.write({
+          draft: 7n,
+          readBack: w.readBack('Counter', (c) => c.N),
+          send: async (writer) => {
+            for (const N of values) await writer.send(Save, { N });
+          },
+        }),
+      );
+    return { w, sent, stored, meanwhile, save };
+  }
+  const revisions = (sent: { inputs: Record<string, unknown> }[]) =>
+    sent.map((s) => s.inputs.DraftRevision);
+
+  it('sends the revision its read-back saw, then the one each write answered', async () => {
+    const { w, sent, stored, save } = revised();
+    await w.refresh('Counter');
+    await save(2, 3);
+    expect([revisions(sent), stored, w.state.stepError]).toEqual([
+      ['r1', 'r2'],
+      { N: 3, DraftRevision: 'r3' },
+      '',
+    ]);
+  });
+
+  it('a write another screen made after the read-back refuses it: what is stored now is shown, with a word', async () => {
+    const { w, stored, meanwhile, save } = revised();
+    await w.refresh('Counter');
+    meanwhile.write = () => {
+      Object.assign(stored, { N: 9, DraftRevision: 'r9' });
+      meanwhile.write = undefined;
+    };
+    await save(2);
+    expect([stored.N, w.data('Counter').N, w.state.stepError]).toEqual([9, 9, CHANGED_ELSEWHERE]);
+    // Seen now, the next save goes through.
+    await save(2);
+    expect([stored.N, w.state.stepError]).toEqual([2, '']);
+  });
+
+  it('accepts what is stored when it differs only by what this write stores (its own, its reply lost)', async () => {
+    let stored = [1];
+    const w = new Wizard(variant, alive, {}, { List: [] as number[] });
+    w.defineFetches({ List: { request: async () => [...stored] } });
+    await w.refresh('List');
+    stored = [1, 5];
+    const sent: number[] = [];
+    const add = (n: number) =>
+      w.chain('Save', () =>
+        w.write({
+          draft: 7n,
+          readBack: w.readBack('List', (l) => l, {
+            alsoAgrees: (now, seen) => now.length === seen.length + 1 && now.at(-1) === n,
+          }),
+          send: async () => void sent.push(n),
+        }),
+      );
+    await add(5);
+    await add(6);
+    expect([sent, w.state.stepError]).toEqual([[5], CHANGED_ELSEWHERE]);
   });
 });
 

@@ -3,9 +3,7 @@ import { handleFlowException } from '../../core/flow';
 import { LatestRequest } from '../../core/latestRequest';
 import type { CallContext } from '../../core/requests';
 import { AbandonedError } from '../../platform/exceptions';
-import { t } from '../../platform/i18n';
 import {
-  HANDED_OVER_TEXT,
   isDraftRemoved,
   isHandedOver,
   readBackOf,
@@ -64,6 +62,8 @@ export interface WizardState<V, R> {
   readonly startFailed: boolean;
   /** The draft was removed on another screen or device: the page says so in place of the step. */
   readonly removed: boolean;
+  /** The request went to the centre from another screen or device: the page says so in place of the step. */
+  readonly handedOver: boolean;
   readonly vars: V;
   readonly results: { readonly [K in keyof R]: Held<R[K]> };
 }
@@ -110,6 +110,11 @@ export class Wizard<V extends object, R extends object, X extends WizardVariant 
   private readonly started = new Set<PropertyKey>();
   /** Each fetch's reply as last read (or as last written by the screen), before the steps' edits. */
   private readonly lastRead = new Map<PropertyKey, unknown>();
+  /**
+   * The key the wizard's first save of its draft carries: one for the visit, so that the save sent again
+   * after its reply was lost saves the draft the first one made rather than a second.
+   */
+  readonly firstSaveKey = crypto.randomUUID();
 
   constructor(
     readonly variant: X,
@@ -128,6 +133,7 @@ export class Wizard<V extends object, R extends object, X extends WizardVariant 
       busy: false,
       startFailed: false,
       removed: false,
+      handedOver: false,
       vars,
       results,
     }));
@@ -190,7 +196,12 @@ export class Wizard<V extends object, R extends object, X extends WizardVariant 
     {
       show = async () => this.def(name).afterFetch?.(),
       held = false,
-    }: { show?: () => void | Promise<void>; held?: boolean } = {},
+      alsoAgrees,
+    }: {
+      show?: () => void | Promise<void>;
+      held?: boolean;
+      alsoAgrees?: (now: R[K], seen: R[K]) => boolean;
+    } = {},
   ): ReadBack {
     const seen = () =>
       held || !this.lastRead.has(name) ? this.data(name) : (this.lastRead.get(name) as R[K]);
@@ -198,6 +209,7 @@ export class Wizard<V extends object, R extends object, X extends WizardVariant 
       read: () => this.read(name, { marked: false }),
       part,
       seen: () => part(seen()),
+      alsoAgrees: alsoAgrees && ((now) => alsoAgrees(now, seen())),
       show: async (now) => {
         this.keep(name, now);
         await show();
@@ -216,23 +228,24 @@ export class Wizard<V extends object, R extends object, X extends WizardVariant 
 
   /**
    * Every request that names the draft passes here (the wizard's fetches and writes, and the blocks its
-   * steps embed): a draft removed on another screen or device ends the chain, and the page says so in
-   * place of the step; a write to a request handed over meanwhile says so on the step.
+   * steps embed): a draft removed, or a request handed over to the centre, on another screen or device
+   * ends the chain, and the page says so in place of the step, with the way to the dashboard.
    */
   async guard<T>(request: Promise<T>): Promise<T> {
     try {
       return await request;
     } catch (e) {
-      if (isHandedOver(e)) throw new RefusedSave(t(HANDED_OVER_TEXT));
-      if (!this.draftRemoved(e)) throw e;
+      if (!this.draftGone(e)) throw e;
       throw new ChainEnded();
     }
   }
 
-  /** Whether a failure says the draft was removed; the page then says so in place of the step. */
-  private draftRemoved(e: unknown): boolean {
-    if (!isDraftRemoved(e)) return false;
-    if (this.ctx.alive()) this.store.setState({ removed: true, isLoading: false });
+  /** Whether a failure says the draft is no longer the wizard's to change; the page then says so. */
+  private draftGone(e: unknown): boolean {
+    const removed = isDraftRemoved(e);
+    if (!removed && !isHandedOver(e)) return false;
+    if (this.ctx.alive())
+      this.store.setState(removed ? { removed, isLoading: false } : { handedOver: true, isLoading: false });
     return true;
   }
 
@@ -316,7 +329,7 @@ export class Wizard<V extends object, R extends object, X extends WizardVariant 
       if (e instanceof RefusedSave) {
         if (this.ctx.alive()) this.store.setState({ stepError: e.message });
         // A step's own check naming the draft (not a fetch or a write) learns of its removal here.
-      } else if (!this.draftRemoved(e)) await handleFlowException(e, this.source(source));
+      } else if (!this.draftGone(e)) await handleFlowException(e, this.source(source));
     } finally {
       this.running = false;
       if (this.ctx.alive()) this.store.setState({ busy: false, ...(overlay ? { isLoading: false } : {}) });

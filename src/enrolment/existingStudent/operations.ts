@@ -10,6 +10,7 @@ import {
   SUBJECTIdentifierText2RecordList,
 } from '../../model/MyZeltoMobile';
 import { EnRollStep2Rec } from '../../model/Student_BL';
+import { DRAFT_REVISION } from '../engine/revision';
 import { step1Save, wizardSitesAt } from '../shared/wizardSites';
 
 // Every request of the existing-student wizard, at the block's own path. Its step-1 replies have shapes
@@ -40,6 +41,7 @@ export type ExistingGetDefaultsStep1Outputs = RecordOf<typeof ExistingGetDefault
 export const ExistingGetSubjectOutputs = fields({
   Subject_List: SUBJECTIdentifierText1RecordList,
   ExistingSubjectPending: SUBJECTIdentifierText1RecordList,
+  ...DRAFT_REVISION,
 });
 export type ExistingGetSubjectOutputs = RecordOf<typeof ExistingGetSubjectOutputs>;
 

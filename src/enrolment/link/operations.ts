@@ -27,6 +27,7 @@ import { bool, date, fields, int, long, text, type RecordOf } from '../../model/
 import { StudentDetailsAddressRec } from '../../model/Student_BL';
 import { CheckSessionOutputs, DoLogout } from '../../shell/operations';
 import * as Shared from '../shared/wizardSites';
+import { DRAFT_REVISION, draftWriteOperation } from '../engine/revision';
 
 // Every request of the link wizard, at the block's own path. Its fetches carry the client variables and
 // name what their query reads of the wizard: the typed identifier and date of birth, the student found,
@@ -111,6 +112,7 @@ export const GetDefaultsStep2Outputs = fields({
   IssingleCentre: bool,
   EnableIsZc: bool,
   IsdefaultZc: bool,
+  ...DRAFT_REVISION,
 });
 export type GetDefaultsStep2Outputs = RecordOf<typeof GetDefaultsStep2Outputs>;
 export const GetDefaultsStep2 = dataActionAt(
@@ -179,7 +181,7 @@ export const GetMonthlySyncDateByCenterandCountry = serverActionAt(
 
 export const COUEnRollStudent_Step1ForExisting = guardedAt(
   LINK_PATH,
-  operation(
+  draftWriteOperation(
     'COUEnRollStudent_Step1ForExisting',
     {
       ...Shared.STEP1_SAVE_INPUTS,
@@ -187,6 +189,7 @@ export const COUEnRollStudent_Step1ForExisting = guardedAt(
       Grade: text,
       Address: StudentDetailsAddressRec,
       DateOfBirth: date,
+      ...Shared.FIRST_SAVE_KEY,
     },
     Shared.STEP1_SAVE_OUTPUTS,
   ),

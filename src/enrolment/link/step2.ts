@@ -145,6 +145,7 @@ export async function proceedStep2(w: LinkWizard): Promise<void> {
         Grade: saved.EnRollStep.StudentDetails.SchoolGrade,
         Address: saved.EnRollStep.StudentDetailsAddress,
         DateOfBirth: w.vars.InputDob,
+        RequestKey: w.firstSaveKey,
       });
       if (!step1.IsSuccess || step1.StudentEnrollmentId === 0n)
         throw new RefusedSave((await whyLinkedAlready(w)) || step1.ErrorMessage || t(STEP2_TEXTS.generic));

@@ -18,8 +18,8 @@ const handOver: Record<string, Handler> = {
   ActionEnrollmentSubmitToPending: () => ({ IsSuccess: true }),
 };
 
-/** A link wizard on its consent step for the saved enrolment 7301 of student 5201. */
-function atStep3(replies: Record<string, Handler> = {}, { portal = false } = {}) {
+/** A link wizard on its consent step for the saved enrolment 7301 of student 5201, its consent read. */
+async function atStep3(replies: Record<string, Handler> = {}, { portal = false } = {}) {
   // What the draft holds, as the step shows it: the hand-over reads it back first.
   const stored: Record<string, Handler> = {
     DataActionGetConsent3: () => ({
@@ -31,25 +31,22 @@ function atStep3(replies: Record<string, Handler> = {}, { portal = false } = {})
   };
   const { w, sent } = testLink({ ...handOver, ...stored, ...replies });
   w.store.setState({ step: 3 });
-  w.setVars({ StudentEnrollmentId: 7301n, ConsentPages: 'shown' });
+  w.setVars({ StudentEnrollmentId: 7301n });
   w.edit('GetStudentsBySTUDENTVEXAID', () => ({
     List: [{ STUDENT: { ID: 5201n, STUDENT_VEXA_ID: '', BIRTHDAY: '1900-01-01', STUDENT_STATUS_ID: 0 } }],
     Count: 1,
   }));
   w.edit('GetDefaultsStep2', (d) => ({ ...d, IsZc: portal }));
-  w.edit('GetConsent3', (c) => ({
-    ...c,
-    ListConsent: [{ ID: 801n }],
-    DocConsentId: 9001n,
-    ZCDocConsentId: portal ? 9000n : 0n,
-  }));
+  await w.refresh('GetConsent3');
+  w.setVars({ ConsentPages: 'shown' });
   setClientVariables({ IsZc: portal, StudentEnrollment_Id: 7301n });
+  sent.length = 0;
   return { w, sent };
 }
 
 describe('step 3 submit', () => {
   it('with portal access opens the terms first, then hands the link over in order and raises Submit', async () => {
-    const { w, sent } = atStep3({}, { portal: true });
+    const { w, sent } = await atStep3({}, { portal: true });
     setAcceptance(w, 'IsAccept', true);
     await proceedStep3(w);
     expect([w.vars.IsShowZc, sent]).toEqual([true, []]);
@@ -69,11 +66,12 @@ describe('step 3 submit', () => {
     ]);
     const [record] = sent[3]!.inputs.EnrollConsent as Record<string, unknown>[];
     expect(record).toMatchObject({ STUDENT_ENROLL_ID: '7301', CONSENT_ID: '801', IS_ACCEPTED_ZC: true });
-    expect(sent[4]!.inputs).toEqual({ STUDENTId: '5201' });
+    expect(sent[4]!.inputs).toEqual({ STUDENTId: '5201', DraftRevision: '' });
     expect(sent[7]!.inputs).toEqual({
       StudentEnrollment: '7301',
       UserId: '102',
       UserName: 'parent1@example.com',
+      DraftRevision: '',
     });
     expect(w.events.onSubmit).toHaveBeenCalledTimes(1);
     expect(getClientVariable('StudentEnrollment_Id')).toBe(0n);
@@ -106,7 +104,7 @@ describe('step 3 submit', () => {
       'The request could not be sent. Please check the steps before and try again.',
     ],
   ])('stays on the step with a message when %s', async (_c, replies, message) => {
-    const { w } = atStep3(replies);
+    const { w } = await atStep3(replies);
     setAcceptance(w, 'IsAccept', true);
     await proceedStep3(w);
     expect([w.step, w.state.stepError, w.state.isLoading]).toEqual([3, message, false]);
@@ -120,8 +118,8 @@ describe('step 3 submit', () => {
     ['only the parent of two', { IsNeedParent: true, IsAcceptParent: true }, 'shown', false],
     ['both of two', { IsNeedParent: true, IsAcceptParent: true, IsAcceptStudent: true }, 'shown', true],
     ['a document with no page to show', { IsAccept: true }, 'empty', false],
-  ] as const)('enables Proceed with %s: %s', (_c, flags, pages, enabled) => {
-    const { w } = atStep3();
+  ] as const)('enables Proceed with %s: %s', async (_c, flags, pages, enabled) => {
+    const { w } = await atStep3();
     w.edit('GetConsent3', (c) => ({ ...c, ...flags }));
     w.setVars({ ConsentPages: pages });
     expect(consentProceedEnabled(w)).toBe(enabled);
@@ -130,7 +128,7 @@ describe('step 3 submit', () => {
 
 describe('Back', () => {
   it('leaves the terms for the consent page, then steps back to 2 and 1, then leaves for the dashboard', async () => {
-    const { w } = atStep3({}, { portal: true });
+    const { w } = await atStep3({}, { portal: true });
     w.setVars({ IsShowZc: true });
     await backStep3(w);
     expect([w.step, w.vars.IsShowZc, vi.mocked(w.events.onProgress!).mock.calls]).toEqual([3, false, []]);

@@ -9,6 +9,7 @@ import {
   SUBJECTIdentifierText2RecordList,
 } from '../../model/MyZeltoMobile';
 import { EnRollStep2Rec } from '../../model/Student_BL';
+import { DRAFT_REVISION } from '../engine/revision';
 import { step1Save, wizardSitesAt } from '../shared/wizardSites';
 
 // Every request of the new-student wizard, at the block's own path: its own step-1 fetches and save,
@@ -54,6 +55,7 @@ export const GetDefaultsStep1 = dataActionAt(NEW_STUDENT_PATH, 'GetDefaultsStep1
 export const GetSubjectOutputs = fields({
   Subject_List: SUBJECTIdentifierText1RecordList,
   Existing_SubjectList: SUBJECTIdentifierText1RecordList,
+  ...DRAFT_REVISION,
 });
 export type GetSubjectOutputs = RecordOf<typeof GetSubjectOutputs>;
 export const GetSubject = dataActionAt(NEW_STUDENT_PATH, 'GetSubject', GetSubjectOutputs, {

@@ -106,6 +106,8 @@ describe('step 1 Proceed', () => {
       IsTrial: false,
       EnrollmentType: w.vars.EnrollTypeId,
       StudentId: '0',
+      RequestKey: w.firstSaveKey,
+      DraftRevision: '',
     });
     expect(sent.slice(3, 5).map((s) => (s.inputs.Source as { SUBJECT_ID: string }).SUBJECT_ID)).toEqual([
       '1',

@@ -44,7 +44,9 @@ export interface ConsentAcceptance {
 }
 
 /** The consent itself is accepted: by both student and parent when the parent's acceptance is needed. */
-export const consentAccepted = (a: ConsentAcceptance): boolean =>
+export const consentAccepted = (
+  a: Pick<ConsentAcceptance, 'IsNeedParent' | 'IsAccept' | 'IsAcceptStudent' | 'IsAcceptParent'>,
+): boolean =>
   a.IsNeedParent ? a.IsAcceptStudent && a.IsAcceptParent : a.IsAccept;
 
 /**

@@ -4,7 +4,13 @@ import type { PDFImageRec } from '../../model/PlatformKit/kit';
 import { pdfToImages } from '../../platform/pdfImages';
 import type { WizardVariant } from '../engine/variant';
 import type { Wizard } from '../engine/wizard';
-import { buildConsentRecords, canLeaveConsentStep, splitConsentPages, type ConsentReply } from './consent';
+import {
+  buildConsentRecords,
+  canLeaveConsentStep,
+  consentAccepted,
+  splitConsentPages,
+  type ConsentReply,
+} from './consent';
 import type * as Shared from './wizardSites';
 
 /**
@@ -153,11 +159,17 @@ export function leaveTerms<V extends ConsentStepVars, R extends ConsentStepResul
 
 type ConsentSite = typeof Shared.COUConsent extends Operation<infer I, infer O> ? GuardedSite<I, O> : never;
 
-/** The document a consent is given for, as the step shows it: a save's read-back compares it. */
-export const consentShown = (c: ConsentReply) => ({
+/**
+ * What a save of the step stores, as the step read it: the document and terms the consent is given for,
+ * and every acceptance. A save's read-back compares all of it, so that a screen that read the consent
+ * before another accepted the terms cannot undo them.
+ */
+export const consentShown = (c: ConsentReply & Omit<ConsentStepReply, 'Binary' | 'Consent'>) => ({
   consents: c.ListConsent.map((x) => x.ID),
   document: c.DocConsentId,
   terms: c.ZCDocConsentId,
+  accepted: consentAccepted(c),
+  termsAccepted: c.ZcIsAccept,
 });
 
 /**

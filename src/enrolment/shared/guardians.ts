@@ -63,7 +63,7 @@ export const SuspendParentOrStudent = defineClientAction(
   },
 );
 
-export type EnrollInputs = InputsOf<typeof Ops.EnrollmentSubmitToPending>;
+export type EnrollInputs = Omit<InputsOf<typeof Ops.EnrollmentSubmitToPending>, 'DraftRevision'>;
 
 /** Submits an enrolment (status pending). The back end takes the acting user from its session. */
 export const Enroll = defineClientAction(

@@ -22,6 +22,7 @@ import { bool, email, fields, int, list, long, text } from '../../model/runtime'
 import type { RecordOf } from '../../model/runtime';
 import { EnRollStep2Rec } from '../../model/Student_BL';
 import { GUARDIANRec, STUDENT_ENROLLMENT_SUBJECTRec } from '../../model/Student_CS';
+import { DRAFT_REVISION, draftWriteOperation } from '../engine/revision';
 
 // Requests of the blocks that every enrolment wizard embeds: the surveys of step 5 and the review of step 6;
 // and, at the end, the home module's enrolment actions that several wizards send.
@@ -33,14 +34,14 @@ export const REVIEW_PATH = 'api/MyZeltoMobile/MainFlow/EnrollNewStudentReView/';
 export const GetSurveys = dataActionAt(
   SURVEYS_PATH,
   'DataAction1',
-  fields({ StructureSurveys: StructureSurveysList }),
+  fields({ StructureSurveys: StructureSurveysList, ...DRAFT_REVISION }),
   { CountryId: long, StudentEnrollmentId: long },
 );
 
 // The back end spells its success flag with three s.
 export const ProceedSurvey = guardedAt(
   SURVEYS_PATH,
-  operation(
+  draftWriteOperation(
     'ProceedSurvey',
     { StudentEnrollmentId: long, StructureSurveys: StructureSurveysList },
     { IsSuccesss: bool },
@@ -58,6 +59,7 @@ export const ReviewStep1Outputs = fields({
   CountryCode: text,
   ZCAccess: text,
   SubJects: text,
+  ...DRAFT_REVISION,
 });
 export type ReviewStep1Outputs = RecordOf<typeof ReviewStep1Outputs>;
 export const GetReviewStep1 = dataActionAt(
@@ -75,6 +77,7 @@ export const ReviewStep2Outputs = fields({
   IsOrderNameBeginFirst: bool,
   Gender: text,
   School: ListDynamicInputList,
+  ...DRAFT_REVISION,
 });
 export type ReviewStep2Outputs = RecordOf<typeof ReviewStep2Outputs>;
 export const GetReviewStep2 = dataActionAt(
@@ -88,6 +91,7 @@ export const ReviewStep3Outputs = fields({
   GuardianDetails: GuardianDetailsList,
   GetGuardianTypesDropdownBackup: GUARDIAN_TYPEList,
   Contacttype: CONTACT_TYPEList,
+  ...DRAFT_REVISION,
 });
 export type ReviewStep3Outputs = RecordOf<typeof ReviewStep3Outputs>;
 export const GetReviewStep3 = dataActionAt(
@@ -119,7 +123,7 @@ export const CheckEnrollTypeByStudentId = operation(
   { StudentId: long },
   { EnrollType: int },
 );
-export const COUEnrollGuardian = operation(
+export const COUEnrollGuardian = draftWriteOperation(
   'COUEnrollGuardian',
   { StudentEnroll: long },
   { IsSuccess: bool, ErrorMessage: text },
@@ -129,24 +133,24 @@ export const CreateOrUpdateGuardians = operation(
   { Source: GUARDIANRec },
   { Id: long, IsSuccess: bool },
 );
-export const CreateOrUpdateStudentEnrollmentSubject = operation(
+export const CreateOrUpdateStudentEnrollmentSubject = draftWriteOperation(
   'CreateOrUpdateStudentEnrollmentSubject',
   { GetST1: COUNTRYIdentifierTextRecord, Source: STUDENT_ENROLLMENT_SUBJECTRec },
   {},
 );
 export const Delete_Trial_Subject = operation('Delete_Trial_Subject', { STUDENTId: long }, {});
-export const DeleteStudentEnrollmentSubject = operation(
+export const DeleteStudentEnrollmentSubject = draftWriteOperation(
   'DeleteStudentEnrollmentSubject',
   { StudentEnrollId: long, SubjectId: long },
   {},
 );
 // UserId is a Long Integer here although user identifiers are Integers elsewhere; the peer expects it so.
-export const EnrollmentSubmitToPending = operation(
+export const EnrollmentSubmitToPending = draftWriteOperation(
   'EnrollmentSubmitToPending',
   { StudentEnrollment: long, UserId: long, UserName: text },
   { IsSuccess: bool },
 );
-export const PendingStudentGuardian = operation(
+export const PendingStudentGuardian = draftWriteOperation(
   'PendingStudentGuardian',
   { StudentEnrollmentId: long },
   { IsValid: bool, Message: text },
@@ -171,7 +175,7 @@ export const SuspendParentOrStudent = operation(
   { EnrollId: long },
   { Output: text },
 );
-export const Update_ExistingStudent_Subject = operation(
+export const Update_ExistingStudent_Subject = draftWriteOperation(
   'Update_ExistingStudent_Subject',
   { STUDENTId: long },
   {},

@@ -94,6 +94,12 @@ export function guardianGroups(step3: ReviewStep3Outputs, t: T): ReviewGroup[] {
   });
 }
 
+/**
+ * Why the back end refused the hand-over, as the review tells it: the consent is no longer accepted (it is
+ * not on the review), or something else the review shows is missing; '' while none was refused.
+ */
+export type SubmitRefusal = '' | 'consent' | 'details';
+
 /** The review as the parent sees it: the rows of each section and the survey answers, read from the draft. */
 export interface ReviewShown {
   enrolment: ReviewRow[];

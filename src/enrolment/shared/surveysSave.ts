@@ -3,7 +3,7 @@ import type { StructureSurveysList } from '../../model/MyZeltoMobile';
 import { t } from '../../platform/i18n';
 import { readBackOf, RefusedSave, type DraftWrite } from '../engine/draftWrite';
 import { ProceedSurvey } from './operations';
-import { readSurveyAnswers } from './readReview';
+import { readSurveys } from './readReview';
 import { surveyAnswers } from './SurveyList';
 
 export const SURVEYS_TEXTS = { refused: 'Your answers could not be saved. Please try again.' } as const;
@@ -30,10 +30,10 @@ export async function saveSurveys(
   await write({
     draft: StudentEnrollmentId,
     readBack: readBackOf({
-      read: () => readSurveyAnswers(CountryId, StudentEnrollmentId, context),
-      part: surveyAnswers,
+      read: () => readSurveys(CountryId, StudentEnrollmentId, context),
+      part: (now) => surveyAnswers(now.StructureSurveys),
       seen: () => surveyAnswers(stored),
-      show: (now) => step.show((stored = now)),
+      show: (now) => step.show((stored = now.StructureSurveys)),
       wrote: () => step.show((stored = sent)),
     }),
     send: async (writer) => {

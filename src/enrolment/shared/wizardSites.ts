@@ -33,6 +33,7 @@ import {
   StudentDetailsRec,
 } from '../../model/Student_BL';
 import { DoLogout } from '../../shell/operations';
+import { DRAFT_REVISION, draftWriteOperation } from '../engine/revision';
 
 // The requests both enrolment wizards send alike, each at the wizard's own path (the link wizard declares
 // some of the same operations at its own path too). Fetches carry the client
@@ -64,7 +65,7 @@ export const STUDENT_DETAILS_OUTPUTS = {
   NameofSchool: ListDynamicInputRec,
   IsGradeFirst: bool,
 };
-export const GetDefaultsStep2Outputs = fields(STUDENT_DETAILS_OUTPUTS);
+export const GetDefaultsStep2Outputs = fields({ ...STUDENT_DETAILS_OUTPUTS, ...DRAFT_REVISION });
 export type GetDefaultsStep2Outputs = RecordOf<typeof GetDefaultsStep2Outputs>;
 
 export const GetGenderOutputs = fields({ Genders: GENDERList });
@@ -75,6 +76,7 @@ export const GetDefaultsStep3Outputs = fields({
   GetGuardianTypesDropdownBackup: GUARDIAN_TYPEList,
   Contacttype: TextBooleanCONTACT_TYPEIdentifierRecordList,
   FirstGuardian: GuardianDetailsRec,
+  ...DRAFT_REVISION,
 });
 export type GetDefaultsStep3Outputs = RecordOf<typeof GetDefaultsStep3Outputs>;
 
@@ -92,6 +94,7 @@ export const GetConsent3Outputs = fields({
   TotalpageConsent: int,
   DocConsentId: long,
   ZCDocConsentId: long,
+  ...DRAFT_REVISION,
 });
 export type GetConsent3Outputs = RecordOf<typeof GetConsent3Outputs>;
 
@@ -123,8 +126,15 @@ export const STEP1_SAVE_INPUTS = {
 /** The step-1 save's outputs. */
 export const STEP1_SAVE_OUTPUTS = { IsSuccess: bool, ErrorMessage: text, StudentEnrollmentId: long };
 
+/**
+ * The key a wizard makes for its draft before the back end has given one: a first save sent again (its
+ * reply lost) with the same key saves the draft the first made, and makes no second one.
+ */
+export const FIRST_SAVE_KEY = { RequestKey: text };
+
 /** The step-1 save: both wizards' own operations take these inputs and answer these outputs. */
-export const step1Save = (name: string) => operation(name, STEP1_SAVE_INPUTS, STEP1_SAVE_OUTPUTS);
+export const step1Save = (name: string) =>
+  draftWriteOperation(name, { ...STEP1_SAVE_INPUTS, ...FIRST_SAVE_KEY }, STEP1_SAVE_OUTPUTS);
 
 export const OrderNameFromUINamePattern = operation(
   'OrderNameFromUINamePattern',
@@ -152,7 +162,7 @@ export const CheckStep2 = operation(
     IsDuplicating: bool,
   },
 );
-export const COUEnRollStudent_Step2 = operation(
+export const COUEnRollStudent_Step2 = draftWriteOperation(
   'COUEnRollStudent_Step2',
   { StudentEnroll: Step2StudentEnroll, Address: Step2Address },
   { IsSuccess: bool, ErrorMessage: text, StudentEnrollmentId: long },
@@ -162,23 +172,27 @@ export const CheckPattenNameAndEmailGuardian = operation(
   { FirstName: text, LastName: text, Email: text },
   { FirstNameOnPattern: bool, LastNameOnPattern: bool, EmailOnPattern: bool },
 );
-const COUGuardianfromEnrollStudent = operation(
+const COUGuardianfromEnrollStudent = draftWriteOperation(
   'COUGuardianfromEnrollStudent',
   { StudentEnroll: long, CountryId: long, GuardList: GuardianDetailsRec },
   { IsSuccess: bool, ErrorMessage: text, GuardianId: long },
 );
-const DeleteGuardianfromEnrollStudent = operation(
+const DeleteGuardianfromEnrollStudent = draftWriteOperation(
   'DeleteGuardianfromEnrollStudent',
   { StudentGuardianEnroll: long },
   {},
 );
-export const COUPrefillGuardian = operation(
+export const COUPrefillGuardian = draftWriteOperation(
   'COUPrefillGuardian',
   { StudentEnroll: long, Guardian_local: STUDENT_ENROLLMENT_GUARDIANList },
   { IsSuccess: bool, ErrorMessage: text },
 );
-export const COUConsent = operation('COUConsent', { EnrollConsent: STUDENT_ENROLLMENT_CONSENTList }, {});
-export const DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt = operation(
+export const COUConsent = draftWriteOperation(
+  'COUConsent',
+  { EnrollConsent: STUDENT_ENROLLMENT_CONSENTList },
+  {},
+);
+export const DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt = draftWriteOperation(
   'DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt',
   draft,
   { IsEmpty: bool },

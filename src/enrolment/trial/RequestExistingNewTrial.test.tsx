@@ -137,6 +137,6 @@ describe('the host with an existing student’s trial', () => {
     if (deletes)
       expect(
         sent.find((s) => s.op === 'ActionDeleteStudentEnrollment_Step6AndCheckStudentIsEmpt')!.inputs,
-      ).toEqual({ StudentEnrollmentId: '7101' });
+      ).toEqual({ StudentEnrollmentId: '7101', DraftRevision: '' });
   });
 });

@@ -17,6 +17,7 @@ import { bool, fields, long, text, type RecordOf } from '../../model/runtime';
 import { EnRollStep2Rec } from '../../model/Student_BL';
 import { DoLogout } from '../../shell/operations';
 import * as W from '../shared/wizardSites';
+import { DRAFT_REVISION, draftWriteOperation } from '../engine/revision';
 
 // Every request of the trial wizard, at the block's own path. An operation another wizard sends under the
 // same name takes the same inputs and outputs (the back end offers one operation per name). Fetches carry
@@ -49,6 +50,7 @@ export const GetDefaultsStep1Outputs = fields({
   StudentBirthday: text,
   PopulateSubject: text,
   IsdefaultZc: bool,
+  ...DRAFT_REVISION,
 });
 export type GetDefaultsStep1Outputs = RecordOf<typeof GetDefaultsStep1Outputs>;
 export const GetDefaultsStep1 = dataActionAt(
@@ -65,13 +67,17 @@ export const GetDefaultsStep1 = dataActionAt(
 export const GetInstructors = W.siteAt.GetCentreInstructors(TRIAL_PATH);
 export const GetFunctionConfigurationStep1 = W.siteAt.GetFunctionConfigurationStep1(TRIAL_PATH);
 
-export const GetSubjectOutputs = fields({ Subject_List: SUBJECTIdentifierText1RecordList });
+export const GetSubjectOutputs = fields({ Subject_List: SUBJECTIdentifierText1RecordList, ...DRAFT_REVISION });
 export type GetSubjectOutputs = RecordOf<typeof GetSubjectOutputs>;
 export const GetSubject = dataActionAt(TRIAL_PATH, 'GetSubject', GetSubjectOutputs, draft);
 
 // The trial's reply names the student's details and address `EnRollStep2`.
 const { EnRollStep: _details, ...STEP2_OUTPUTS } = W.STUDENT_DETAILS_OUTPUTS;
-export const GetDefaultsStep2Outputs = fields({ ...STEP2_OUTPUTS, EnRollStep2: EnRollStep2Rec });
+export const GetDefaultsStep2Outputs = fields({
+  ...STEP2_OUTPUTS,
+  EnRollStep2: EnRollStep2Rec,
+  ...DRAFT_REVISION,
+});
 export const GetDefaultsStep2 = dataActionAt(TRIAL_PATH, 'GetDefaultsStep2', GetDefaultsStep2Outputs, {
   ...draft,
   ...student,
@@ -85,6 +91,7 @@ export const GetCitiesDropdown = W.siteAt.GetCitiesDropdown(TRIAL_PATH);
 export const GetDefaultsStep3Outputs = fields({
   GuardianDetails: GuardianDetailsList,
   Contacttype: TextBooleanCONTACT_TYPEIdentifierRecordList,
+  ...DRAFT_REVISION,
 });
 export type GetDefaultsStep3Outputs = RecordOf<typeof GetDefaultsStep3Outputs>;
 export const GetDefaultsStep3 = dataActionAt(TRIAL_PATH, 'GetDefaultsStep3', GetDefaultsStep3Outputs, {
@@ -115,7 +122,7 @@ export const String_Join = serverActionAt(
 
 export const CheckingforTrailstudentGuardianavailable = guardedAt(
   TRIAL_PATH,
-  operation(
+  draftWriteOperation(
     'CheckingforTrailstudentGuardianavailable',
     { StudentEnrollmentID: long, Guardian_local: STUDENT_ENROLLMENT_GUARDIANList },
     {},

@@ -51,6 +51,8 @@ describe('an existing student’s trial', () => {
       IsTrial: true,
       EnrollmentType: ENROLL_TYPE.ExistingStudentTrial,
       StudentId: '5002',
+      RequestKey: '',
+      DraftRevision: '',
     });
     // The host's header follows only once the step's data are in.
     expect(progress).toEqual([2]);

@@ -124,7 +124,7 @@ describe('step 2 Proceed', () => {
         }),
       ]),
     );
-    expect(sent.at(-2)!.inputs).toEqual({ StudentEnrollId: '7101', SubjectId: '9' });
+    expect(sent.at(-2)!.inputs).toEqual({ StudentEnrollId: '7101', SubjectId: '9', DraftRevision: '' });
     expect([w.step, progress, w.state.isLoading, w.vars.IsShowGuardianList]).toEqual([3, [3], false, true]);
     expect(w.data('GetDefaultsStep2').StudentDetail[0]!.Value1).toBe('MIA');
   });

@@ -11,6 +11,7 @@ import { surveysProceed } from './step5and6';
 import { GetDefaultsStep1Outputs } from './operations';
 import { testTrial, trialDefaults } from './testTrial';
 import type { TrialWizard } from './wizard';
+import { CHANGED_ELSEWHERE } from '../engine/wizard';
 
 const pdf = vi.hoisted(() => ({ pdfToImages: vi.fn() }));
 vi.mock('../../platform/pdfImages', () => pdf);
@@ -115,20 +116,26 @@ describe('step 4', () => {
       .filter((s) => s.op === 'ActionCOUConsent')
       .map((s) => (s.inputs.EnrollConsent as { IS_ACCEPTED_ZC: boolean }[]).map((r) => r.IS_ACCEPTED_ZC));
 
+  /** A trial on its consent step, over a back end that answers the acceptance its last save stored. */
   async function atConsent(portal: boolean, defaultZc = false) {
     pdf.pdfToImages.mockResolvedValue(pageImages(1, 2, 3));
+    const stored = { IsAccept: false, ZcIsAccept: false };
     const t = await trialAt(
       3,
       {
-        DataActionGetConsent3: () => consentReply(),
+        DataActionGetConsent3: () => consentReply(stored),
         DataActionGetDefaultsStep4: () => ({ HasRun: true }),
+        ActionCOUConsent: ({ EnrollConsent }) => {
+          const [first] = EnrollConsent as { IS_ACCEPTED_ZC: boolean }[];
+          Object.assign(stored, { IsAccept: true, ZcIsAccept: first!.IS_ACCEPTED_ZC });
+        },
       },
       portal,
       defaultZc,
     );
     await t.w.chain('Step3_ProceedOnClick', () => proceedStep3(t.w));
     t.sent.length = 0;
-    return t;
+    return { ...t, stored };
   }
   const press = (w: TrialWizard) => w.chain('Step4_ProceedOnClick', () => proceedStep4(w));
 
@@ -161,6 +168,23 @@ describe('step 4', () => {
     expect([consentSaves(sent).length, w.step, w.vars.IsShowZc]).toEqual([1, 5, false]);
   });
 
+  it('a screen that read the consent before another accepted the terms saves nothing over them', async () => {
+    const { w, sent, stored } = await atConsent(true);
+    // Another screen accepted the consent and the terms meanwhile.
+    Object.assign(stored, { IsAccept: true, ZcIsAccept: true });
+    setAcceptance(w, 'IsAccept', true);
+    await press(w);
+    expect(consentSaves(sent)).toEqual([]);
+    expect([w.state.stepError, w.data('GetConsent3').ZcIsAccept, w.vars.IsShowZc]).toEqual([
+      CHANGED_ELSEWHERE,
+      true,
+      false,
+    ]);
+    // Seen now, its next press keeps the terms accepted.
+    await press(w);
+    expect(consentSaves(sent)).toEqual([[true, true]]);
+  });
+
   it('Back leaves the terms for the consent first, then the step', async () => {
     const { w } = await atConsent(true);
     w.setVars({ IsShowZc: true });
@@ -183,6 +207,7 @@ describe('steps 5 and 6', () => {
     ]);
     expect(sent[2]!.inputs).toEqual({
       StudentEnrollmentID: '7101',
+      DraftRevision: '',
       Guardian_local: [
         expect.objectContaining({
           ID: '0',
@@ -242,6 +267,7 @@ describe('steps 5 and 6', () => {
     const { w, sent, submitted } = await trialAt(6, {
       ...reviewReads(),
       ActionEnrollmentSubmitToPending: () => ({ IsSuccess }),
+      DataActionGetConsent3: () => consentReply({ IsAccept: true, Binary: '' }),
     });
     await seeReview(w);
     await submitTrial(w);
@@ -257,6 +283,7 @@ describe('steps 5 and 6', () => {
       StudentEnrollment: '7101',
       UserId: '102',
       UserName: 'parent1@example.com',
+      DraftRevision: '',
     });
     expect([submitted(), getClientVariable('StudentEnrollment_Id')]).toEqual([1, 0n]);
   });

@@ -27,7 +27,7 @@ import { readBackOf, writeDraft } from '../engine/draftWrite';
 import { ChainEnded, RefusedSave, Wizard } from '../engine/wizard';
 import { heldSubjectIds } from '../shared/steps/step1';
 import type { ConsentPagesState } from '../shared/consentStep';
-import type { ReviewShown } from '../shared/review';
+import type { ReviewShown, SubmitRefusal } from '../shared/review';
 import { consentAndReviewVars } from '../shared/steps/enrolmentWizard';
 import type { ReviewVariant } from '../shared/steps/step5and6';
 import { studentDetailsFetches } from '../shared/studentDetailsFetches';
@@ -95,6 +95,7 @@ export interface TrialVars {
   OpenpopupcancelEnrollment: boolean;
   PopUpInValid: boolean;
   ReviewShown: ReviewShown | undefined;
+  SubmitRefused: SubmitRefusal;
 }
 
 /** The result holders of the block's fourteen fetches. */

@@ -5,13 +5,15 @@ import { PopupDelete } from '../../../widgets/Common_CW/PopupDelete';
 import { Popup } from '../../../widgets/kit/Popup';
 import { useWizardState } from '../../engine/react';
 import { StepActions, StepError, StepHeading, type StepPanelProps } from '../../engine/StepControls';
+import type { ConsentStepResults } from '../consentStep';
 import { EnrollNewStudentReView } from '../EnrollNewStudentReView';
 import {
   cancelEnrolment,
   closeNotice,
   confirmCancel,
+  leaveRefusal,
   submitEnrolment,
-  SUBMIT_REFUSED,
+  SUBMIT_REFUSAL_TEXTS,
   type ReviewVars,
   type ReviewWizard,
 } from './step5and6';
@@ -27,6 +29,8 @@ export const STEP6_TEXTS = {
   delete: 'Delete Enrolment',
   refusedTitle: 'The enrolment could not be submitted',
   ok: 'OK',
+  toConsent: 'Back to the consent',
+  toSurveys: 'Back to the surveys',
 } as const;
 
 /** The same step naming a trial request. */
@@ -40,7 +44,7 @@ export const TRIAL_STEP6_TEXTS = {
 } as const;
 
 /** Step 6: the review of the draft, its hand-over, or its cancellation after a confirmation. */
-export function Step6Panel<V extends ReviewVars, R extends object>({
+export function Step6Panel<V extends ReviewVars, R extends ConsentStepResults>({
   wizard: w,
 }: StepPanelProps<ReviewWizard<V, R>>) {
   const t = useT();
@@ -62,6 +66,7 @@ export function Step6Panel<V extends ReviewVars, R extends object>({
         onRead={(ReviewShown) => w.setVars({ ReviewShown } as Partial<V>)}
       />
       <StepError message={stepError} />
+      {stepError !== '' && v.SubmitRefused !== '' && <RefusalWay wizard={w} />}
       <StepActions
         busy={busy}
         backText={t(texts.cancel)}
@@ -84,14 +89,30 @@ export function Step6Panel<V extends ReviewVars, R extends object>({
           className="popdelete popnoti"
           title={t(STEP6_TEXTS.refusedTitle)}
           titleClassName="title"
-          description={t(SUBMIT_REFUSED)}
+          description={t(SUBMIT_REFUSAL_TEXTS[v.SubmitRefused || 'details'])}
           descriptionClassName="description"
         >
-          <button type="button" className="btn btn-primary btn-block" onClick={() => closeNotice(w)}>
+          <RefusalWay wizard={w} />
+          <button type="button" className="btn btn-secondary btn-block" onClick={() => closeNotice(w)}>
             {t(STEP6_TEXTS.ok)}
           </button>
         </Popup>
       )}
     </section>
+  );
+}
+
+/** From a refused hand-over to the step that changed: the consent, or the surveys to walk back from. */
+function RefusalWay<V extends ReviewVars, R extends object>({ wizard: w }: StepPanelProps<ReviewWizard<V, R>>) {
+  const t = useT();
+  const refused = useWizardState(w, (s) => s.vars.SubmitRefused);
+  return (
+    <button
+      type="button"
+      className="btn btn-primary btn-block"
+      onClick={() => void runFlow(w.source('LeaveRefusal'), () => leaveRefusal(w))}
+    >
+      {t(refused === 'consent' ? STEP6_TEXTS.toConsent : STEP6_TEXTS.toSurveys)}
+    </button>
   );
 }

@@ -27,7 +27,7 @@ import type { EnrolmentVariant } from '../../engine/variant';
 import type { FetchDefs, Wizard } from '../../engine/wizard';
 import type { ConsentPagesState } from '../consentStep';
 import { studentDetailsFetches } from '../studentDetailsFetches';
-import type { ReviewShown } from '../review';
+import type { ReviewShown, SubmitRefusal } from '../review';
 import * as S from '../wizardSites';
 
 // What the two six-step enrolment wizards (new student, existing student) hold alike: the variables and
@@ -63,6 +63,7 @@ export interface EnrolmentVars {
   OpenpopupcancelEnrollment: boolean;
   PopUpInValid: boolean;
   ReviewShown: ReviewShown | undefined;
+  SubmitRefused: SubmitRefusal;
 }
 
 /** What the shared steps read of the step-1 defaults, whichever wizard's shape the reply has. */
@@ -143,6 +144,7 @@ export const consentAndReviewVars = (): Pick<
   | 'OpenpopupcancelEnrollment'
   | 'PopUpInValid'
   | 'ReviewShown'
+  | 'SubmitRefused'
 > => ({
   Img: [],
   ImgZc: [],
@@ -152,6 +154,7 @@ export const consentAndReviewVars = (): Pick<
   OpenpopupcancelEnrollment: false,
   PopUpInValid: false,
   ReviewShown: undefined,
+  SubmitRefused: '',
 });
 
 /** The start values of the result holders both wizards have alike. */

@@ -113,6 +113,7 @@ export async function proceedStep1(w: EnrolmentWizard): Promise<void> {
         IsTrial: w.variant.isTrial(getClientVariable('EnrollType')),
         EnrollmentType: EnrollTypeId,
         StudentId: w.variant.saveStudentId(EnrollTypeId, getClientVariable('Student_Id')),
+        RequestKey: w.firstSaveKey,
       });
       if (!saved.IsSuccess || saved.StudentEnrollmentId === 0n)
         throw new RefusedSave(saved.ErrorMessage || t(STEP1_TEXTS.generic));

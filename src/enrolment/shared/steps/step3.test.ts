@@ -15,6 +15,7 @@ import {
   withCountryCode,
 } from './step3';
 import { CHANGED_ELSEWHERE } from '../../engine/wizard';
+import { setFlowExceptionHandler } from '../../../core/flow';
 import type { EnrolmentWizard } from './enrolmentWizard';
 import { testWizard } from './testWizard';
 
@@ -232,6 +233,54 @@ describe('step 3 requests', () => {
     expect(w.vars.IsShowGuardianList).toBe(list);
     if (!list) expect(w.vars.GuardianDetailsDisplay.FirstName).toBe('Aisha');
     expect(w.data('GetDefaultsStep3').GuardianDetails.map((g) => g.FirstName)).toEqual(['Lina']);
+  });
+
+  it.each([
+    ['a new guardian', guardian(), 41n],
+    ['a guardian changed', guardian({ Id: 42n, FirstName: 'Umar' }), 42n],
+  ])('%s saved again after its reply was lost is not taken for another screen’s', async (_c, typed, id) => {
+    const restore = setFlowExceptionHandler(() => {});
+    const omar = listed.GuardianDetails[1]!;
+    let stored = { GuardianDetails: [omar] };
+    let reply: Reply = 'offline';
+    const { w, sent } = testWizard(
+      {
+        ActionCheckPattenNameAndEmailGuardian: () => pass,
+        ActionCOUGuardianfromEnrollStudent: () => {
+          const others = stored.GuardianDetails.filter((g) => g.Id !== typed.Id);
+          stored = { GuardianDetails: [...others, { ...typed, Id: id }] };
+          return reply;
+        },
+        DataActionGetDefaultsStep3: () => stored,
+      },
+      { StudentEnrollmentId: 7001n },
+    );
+    await w.refresh('GetDefaultsStep3');
+    openGuardian(w, typed);
+    const save = () => w.chain('Step3_SaveThisGuardianCheckValidation', () => saveGuardian(w));
+    await save();
+    reply = { IsSuccess: true, GuardianId: String(id) };
+    await save();
+    restore();
+    expect(names(sent).filter((n) => n === 'COUGuardianfromEnrollStudent')).toHaveLength(2);
+    expect([w.state.stepError, w.vars.IsShowGuardianList]).toEqual(['', true]);
+  });
+
+  it('the same guardian saved on another screen meanwhile is still said so', async () => {
+    const omar = listed.GuardianDetails[1]!;
+    let stored = { GuardianDetails: [omar] };
+    const { w } = testWizard(
+      {
+        ActionCheckPattenNameAndEmailGuardian: () => pass,
+        DataActionGetDefaultsStep3: () => stored,
+      },
+      { StudentEnrollmentId: 7001n },
+    );
+    await w.refresh('GetDefaultsStep3');
+    openGuardian(w, guardian());
+    stored = { GuardianDetails: [omar, guardian({ Id: 41n })] };
+    await w.chain('Step3_SaveThisGuardianCheckValidation', () => saveGuardian(w));
+    expect(w.state.stepError).toBe(CHANGED_ELSEWHERE);
   });
 
   it('moves to the consent only with a guardian, loading it first', async () => {

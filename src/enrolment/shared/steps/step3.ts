@@ -1,6 +1,8 @@
 import { sendAction } from '../../../core/requests';
+import { sameValue } from '../../../core/sameValue';
 import type { GuardianDetailsRec, GuardianPhonnoDetailRec } from '../../../model/Student_BL';
 import { GuardianDetailsRec as GuardianRecord } from '../../../model/Student_BL';
+import { CommunicationException } from '../../../platform/exceptions';
 import { t } from '../../../platform/i18n';
 import { checkSession } from '../../engine/session';
 import { RefusedSave } from '../../engine/wizard';
@@ -117,9 +119,49 @@ export function guardianCheck(
 
 // ---- Actions
 
-/** The read-back of a guardian's save or delete: the draft's guardians, as the list shows them. */
-const guardiansShown = (w: EnrolmentWizard) =>
-  w.readBack('GetDefaultsStep3', (d3) => d3.GuardianDetails, { held: true });
+/** What a guardian's save stores of it. */
+const savedValues = (g: GuardianDetailsRec) => ({
+  type: g.GuardianType,
+  names: [g.FirstName.trim(), g.LastName.trim()],
+  email: g.Email.trim(),
+  emergency: g.EmergencyContact,
+  phones: g.GuardianPhonnoDetail.filter((p) => !noNumber(p.Phonenumber)).map((p) => [
+    p.CONTACT_TYPE_ID,
+    p.Country_Id_PhoneNumber,
+    p.Phonenumber.trim(),
+  ]),
+});
+
+/**
+ * Whether the guardians stored differ from those the screen saw only by the one being saved, stored as
+ * it is being saved: this screen's own save whose reply was lost (saving it again changes nothing).
+ */
+function onlyThisSave(
+  now: readonly GuardianDetailsRec[],
+  seen: readonly GuardianDetailsRec[],
+  saving: GuardianDetailsRec,
+): boolean {
+  const mine = (g: GuardianDetailsRec) =>
+    (saving.Id === 0n || g.Id === saving.Id) && sameValue(savedValues(g), savedValues(saving));
+  const others = (list: readonly GuardianDetailsRec[]) =>
+    list.filter((g) => (saving.Id === 0n ? !mine(g) : g.Id !== saving.Id));
+  return now.some(mine) && sameValue(others(now), others(seen));
+}
+
+/** The last guardian each wizard sent whose save got no answer: it may be stored already. */
+const unanswered = new WeakMap<EnrolmentWizard, GuardianDetailsRec>();
+
+/**
+ * The read-back of a guardian's save (of `saving`) or delete: the draft's guardians, as the list shows
+ * them. The same guardian sent again after its save got no answer may find itself stored already.
+ */
+const guardiansShown = (w: EnrolmentWizard, saving?: GuardianDetailsRec) => {
+  const again = saving && sameValue(unanswered.get(w), saving) ? saving : undefined;
+  return w.readBack('GetDefaultsStep3', (d3) => d3.GuardianDetails, {
+    held: true,
+    alsoAgrees: again && ((now, seen) => onlyThisSave(now.GuardianDetails, seen.GuardianDetails, again)),
+  });
+};
 
 const countriesOf = (w: EnrolmentWizard) => w.data('GetCountries').List.map((r) => r.COUNTRY);
 
@@ -218,13 +260,19 @@ export async function saveGuardian(w: EnrolmentWizard): Promise<void> {
   try {
     await w.write({
       draft: w.vars.StudentEnrollmentId,
-      readBack: guardiansShown(w),
+      readBack: guardiansShown(w, g),
       send: async (writer) => {
-        const reply = await writer.send(w.variant.sites.COUGuardianfromEnrollStudent, {
-          StudentEnroll: w.vars.StudentEnrollmentId,
-          CountryId: w.data('GetDefaultsStep1').Country.Id,
-          GuardList: g,
-        });
+        const reply = await writer
+          .send(w.variant.sites.COUGuardianfromEnrollStudent, {
+            StudentEnroll: w.vars.StudentEnrollmentId,
+            CountryId: w.data('GetDefaultsStep1').Country.Id,
+            GuardList: g,
+          })
+          .catch((e: unknown) => {
+            if (e instanceof CommunicationException) unanswered.set(w, g);
+            throw e;
+          });
+        unanswered.delete(w);
         if (!reply.IsSuccess || reply.GuardianId === 0n)
           throw new RefusedSave(reply.ErrorMessage || t(STEP3_TEXTS.generic));
         await w.refresh('GetDefaultsStep3');

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getClientVariable } from '../../../core/clientVariables';
 import { sentTo, fakeBackEnd } from '../../../test/fakeBackEnd';
-import { cancelEnrolment, closeNotice, confirmCancel, submitEnrolment, surveysProceed } from './step5and6';
+import {
+  cancelEnrolment,
+  closeNotice,
+  confirmCancel,
+  leaveRefusal,
+  submitEnrolment,
+  surveysProceed,
+} from './step5and6';
 import { CHANGED_ELSEWHERE } from '../../engine/wizard';
 import { opOf, REVIEW_READ, reviewReads, seeReview, wizardAt } from './testWizard';
 
@@ -61,25 +68,53 @@ describe('step 6', () => {
       StudentEnrollment: '900',
       UserId: '101',
       UserName: 'parent0@example.com',
+      DraftRevision: '',
     });
     expect(w.events.onSubmit).toHaveBeenCalledTimes(1);
     expect(w.state.isLoading).toBe(false);
   });
 
-  it('a refused hand-over keeps the draft and the parent on the review, with the notice', async () => {
+  it.each([
+    ['the consent is no longer accepted', { IsAccept: false }, 'consent', 4],
+    ['the consent holds: something the review shows', { IsAccept: true }, 'details', 5],
+  ] as const)(
+    'a refused hand-over keeps the draft and the parent on the review, says why: %s, and leads there',
+    async (_c, consent, why, step) => {
+      fakeBackEnd({
+        ...reviewReads(),
+        ActionCheckSession: () => ({ IsExpire: false }),
+        ActionEnrollmentSubmitToPending: () => ({ IsSuccess: false }),
+        'EnrollNewStudentNew/DataActionGetConsent3': () => ({ ListConsent: [{ ID: '801' }], ...consent }),
+      });
+      const w = wizardAt(6);
+      await seeReview(w);
+      await submitEnrolment(w);
+      expect([w.step, w.vars.PopUpInValid, w.vars.SubmitRefused, w.state.isLoading]).toEqual([
+        6,
+        true,
+        why,
+        false,
+      ]);
+      expect(getClientVariable('StudentEnrollment_Id')).toBe(900n);
+      expect(w.events.onSubmit).not.toHaveBeenCalled();
+      w.setVars({ IsShowZc: true });
+      await leaveRefusal(w);
+      expect([w.step, w.vars.PopUpInValid, w.vars.IsShowZc]).toEqual([step, false, why === 'details']);
+    },
+  );
+
+  it('a refused hand-over’s notice closes, the parent staying on the review', async () => {
     fakeBackEnd({
       ...reviewReads(),
       ActionCheckSession: () => ({ IsExpire: false }),
       ActionEnrollmentSubmitToPending: () => ({ IsSuccess: false }),
+      'EnrollNewStudentNew/DataActionGetConsent3': () => ({}),
     });
     const w = wizardAt(6);
     await seeReview(w);
     await submitEnrolment(w);
-    expect([w.step, w.vars.PopUpInValid, w.state.isLoading]).toEqual([6, true, false]);
-    expect(getClientVariable('StudentEnrollment_Id')).toBe(900n);
-    expect(w.events.onSubmit).not.toHaveBeenCalled();
     closeNotice(w);
-    expect(w.vars.PopUpInValid).toBe(false);
+    expect([w.step, w.vars.PopUpInValid]).toEqual([6, false]);
   });
 
   it('hands over nothing when the review changed since it was drawn: it is drawn again, with a word', async () => {
@@ -157,6 +192,7 @@ describe('step 6', () => {
     ]);
     expect(sentTo(sent, 'ActionDeleteStudentEnrollment_Step6AndCheckStudentIsEmpt')[0]!.inputs).toEqual({
       StudentEnrollmentId: '900',
+      DraftRevision: '',
     });
     expect([getClientVariable('StudentEnrollment_Id'), getClientVariable('IsEmptyStudent')]).toEqual([
       0n,

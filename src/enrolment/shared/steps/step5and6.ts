@@ -4,10 +4,12 @@ import { navigateTo } from '../../../platform/navigation';
 import { t } from '../../../platform/i18n';
 import { checkSession } from '../../engine/session';
 import type { EnrolmentVariant } from '../../engine/variant';
-import { readBackOf } from '../../engine/draftWrite';
+import { isDraftRemoved, readBackOf, writeDraft } from '../../engine/draftWrite';
 import { RefusedSave, type Wizard } from '../../engine/wizard';
-import { readReview } from '../readReview';
-import type { ReviewShown } from '../review';
+import { readReview, readReviewRevised } from '../readReview';
+import type { ReviewShown, SubmitRefusal } from '../review';
+import { canLeaveConsentStep } from '../consent';
+import type { ConsentStepResults } from '../consentStep';
 import type { EnrolmentSites } from './enrolmentWizard';
 
 // The surveys and review steps of every wizard that ends in them (the two enrolment wizards, the trial).
@@ -20,6 +22,9 @@ export interface ReviewVars {
   PopUpInValid: boolean;
   /** The review as the parent last saw it (drawn by the review block, or read again by the hand-over). */
   ReviewShown: ReviewShown | undefined;
+  /** Why the last hand-over was refused, while its notice shows. */
+  SubmitRefused: SubmitRefusal;
+  IsShowZc: boolean;
 }
 
 /** What the two steps need of a wizard's variant: its own copies of their two requests and their rules. */
@@ -35,6 +40,8 @@ export interface ReviewVariant extends EnrolmentVariant {
 }
 
 export type ReviewWizard<V extends ReviewVars, R extends object> = Wizard<V, R, ReviewVariant>;
+/** A wizard whose review can send the parent back to its consent step (every wizard with a review). */
+type WithConsent<V extends ReviewVars, R extends ConsentStepResults> = ReviewWizard<V, R>;
 
 const patch = <V extends ReviewVars, R extends object>(w: ReviewWizard<V, R>, change: Partial<ReviewVars>) =>
   w.setVars(change as Partial<V>);
@@ -66,9 +73,10 @@ export const cancelEnrolment = <V extends ReviewVars, R extends object>(w: Revie
  */
 const reviewReadBack = <V extends ReviewVars, R extends object>(w: ReviewWizard<V, R>, seen: ReviewShown) =>
   readBackOf({
-    read: () => readReview(w.vars.StudentEnrollmentId, w.ctx),
+    read: () => readReviewRevised(w.vars.StudentEnrollmentId, w.ctx),
+    part: (now) => now.shown,
     seen: () => seen,
-    show: (now) => patch(w, { ReviewShown: now }),
+    show: (now) => patch(w, { ReviewShown: now.shown }),
   });
 
 /**
@@ -98,7 +106,7 @@ export async function confirmCancel<V extends ReviewVars, R extends object>(
     if (FromLeft) return;
     const seen = await reviewSeen(w);
     if (!seen) return;
-    const { IsEmpty } = await w.write({
+    const deleted = writeDraft(w.ctx, {
       draft: w.vars.StudentEnrollmentId,
       readBack: reviewReadBack(w, seen),
       send: (writer) =>
@@ -106,7 +114,18 @@ export async function confirmCancel<V extends ReviewVars, R extends object>(
           StudentEnrollmentId: w.vars.StudentEnrollmentId,
         }),
     });
-    setClientVariables({ StudentEnrollment_Id: 0n, IsEmptyStudent: IsEmpty });
+    // A draft already gone is what the parent asked for: this screen's own delete sent before, its reply
+    // lost, or another screen's.
+    const { IsEmpty } = await w.guard(
+      deleted.catch((e: unknown) => {
+        if (isDraftRemoved(e)) return { IsEmpty: undefined };
+        throw e;
+      }),
+    );
+    setClientVariables({
+      StudentEnrollment_Id: 0n,
+      ...(IsEmpty === undefined ? {} : { IsEmptyStudent: IsEmpty }),
+    });
     navigateTo(w.variant.cancelTarget);
   });
 }
@@ -114,6 +133,36 @@ export async function confirmCancel<V extends ReviewVars, R extends object>(
 /** What a refused hand-over says (in the notice popup, or on the step where the wizard has none). */
 export const SUBMIT_REFUSED =
   'Some details are missing or have changed. Please check each step and try again.';
+/** The same, when what the back end misses is the consent (which the review does not show). */
+export const CONSENT_UNDONE =
+  'The consent is no longer accepted on this request. Please go back to the consent and accept it again.';
+export const SUBMIT_REFUSAL_TEXTS = { consent: CONSENT_UNDONE, details: SUBMIT_REFUSED } as const;
+
+/**
+ * Why the hand-over was refused: the consent is read again (and drawn, ready for its step), since it is
+ * the one part of the request the review does not show.
+ */
+async function refusalOf<V extends ReviewVars, R extends ConsentStepResults>(w: WithConsent<V, R>) {
+  await w.refresh('GetConsent3');
+  const c = w.data('GetConsent3');
+  const accepted = canLeaveConsentStep({
+    clientIsZc: getClientVariable('IsZc'),
+    isShowZc: true,
+    ...c,
+    pagesShown: true,
+  });
+  return accepted ? 'details' : 'consent';
+}
+
+/**
+ * The way on from a refused hand-over, to the step that changed: the consent (read again already, from
+ * its first page), or back to the surveys, from where every step can be walked back to.
+ */
+export async function leaveRefusal<V extends ReviewVars, R extends object>(w: ReviewWizard<V, R>) {
+  const refused = w.vars.SubmitRefused;
+  patch(w, { SubmitRefused: '', PopUpInValid: false, ...(refused === 'consent' ? { IsShowZc: false } : {}) });
+  await w.moveTo(refused === 'consent' ? 4 : 5);
+}
 
 /**
  * `Step6_SubmitOnClick`: the draft is handed over for the centre's approval. The review is read again
@@ -122,8 +171,9 @@ export const SUBMIT_REFUSED =
  * draft forgotten on the device (a next enrolment starts afresh) and `Submit` raised; a refusal opens the
  * notice and keeps the parent on the review.
  */
-export const submitEnrolment = <V extends ReviewVars, R extends object>(w: ReviewWizard<V, R>) =>
+export const submitEnrolment = <V extends ReviewVars, R extends ConsentStepResults>(w: WithConsent<V, R>) =>
   w.chain('Step6_SubmitOnClick', async () => {
+    patch(w, { SubmitRefused: '' });
     await checkSession(w);
     const seen = await reviewSeen(w);
     if (!seen) return;
@@ -138,8 +188,9 @@ export const submitEnrolment = <V extends ReviewVars, R extends object>(w: Revie
         }),
     });
     if (!IsSuccess) {
-      if (!w.variant.submitRefusalPopup) throw new RefusedSave(t(SUBMIT_REFUSED));
-      patch(w, { PopUpInValid: true });
+      const refused = await refusalOf(w);
+      patch(w, { SubmitRefused: refused, PopUpInValid: w.variant.submitRefusalPopup });
+      if (!w.variant.submitRefusalPopup) throw new RefusedSave(t(SUBMIT_REFUSAL_TEXTS[refused]));
       return;
     }
     setClientVariables({ StudentEnrollment_Id: 0n });
@@ -148,4 +199,4 @@ export const submitEnrolment = <V extends ReviewVars, R extends object>(w: Revie
 
 /** `ConfirmPopUp`: the notice closes. */
 export const closeNotice = <V extends ReviewVars, R extends object>(w: ReviewWizard<V, R>) =>
-  patch(w, { PopUpInValid: false });
+  patch(w, { PopUpInValid: false, SubmitRefused: '' });

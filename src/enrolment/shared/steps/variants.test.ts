@@ -104,7 +104,9 @@ describe.each([
     sent.length = 0;
     await w.chain('Step1_ProceedOnClick', () => proceedStep1(w));
     const deleted = sent.filter((s) => s.op === 'ActionDeleteStudentEnrollmentSubject');
-    expect(deleted.map((s) => s.inputs)).toEqual([{ StudentEnrollId: '7001', SubjectId: '1' }]);
+    expect(deleted.map((s) => s.inputs)).toEqual([
+      { StudentEnrollId: '7001', SubjectId: '1', DraftRevision: '' },
+    ]);
     expect(w.data('GetSubject').Subject_List.map((s) => s.SubjectId)).toEqual([2n]);
   });
 
