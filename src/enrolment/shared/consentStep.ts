@@ -1,4 +1,3 @@
-import { getClientVariable } from '../../core/clientVariables';
 import type { GuardedSite, Operation } from '../../core/requests';
 import type { PDFImageRec } from '../../model/PlatformKit/kit';
 import { pdfToImages } from '../../platform/pdfImages';
@@ -18,6 +17,11 @@ export interface ConsentStepVars {
   Img: PDFImageRec[];
   ImgZc: PDFImageRec[];
   IsShowZc: boolean;
+  /**
+   * The pages were split with the portal terms: this draft's own portal choice, which decides the terms
+   * phase. The client variable `IsZc` is the device's, and another screen's draft may have set it.
+   */
+  WithPortal: boolean;
   ConsentPages: ConsentPagesState;
 }
 
@@ -80,10 +84,10 @@ export async function drawDocumentPages<V extends ConsentStepVars>(
   drawings.set(w, mine);
   const set = (patch: Partial<ConsentStepVars>) => w.setVars(patch as Partial<V>);
   if (document.Binary.length === 0) {
-    set({ Img: [], ImgZc: [], ConsentPages: 'empty' });
+    set({ Img: [], ImgZc: [], WithPortal: withPortal, ConsentPages: 'empty' });
     return;
   }
-  set({ Img: [], ImgZc: [], ConsentPages: 'drawing' });
+  set({ Img: [], ImgZc: [], WithPortal: withPortal, ConsentPages: 'drawing' });
   let pages: PDFImageRec[];
   try {
     pages = await pdfToImages(document.Binary);
@@ -97,7 +101,7 @@ export async function drawDocumentPages<V extends ConsentStepVars>(
   set({ ...split, ConsentPages: nothingToShow ? 'empty' : 'shown' });
 }
 
-/** Whether the step's Proceed is enabled now (the client variable `IsZc` decides the terms phase). */
+/** Whether the step's Proceed is enabled now (the draft's own portal choice decides the terms phase). */
 export function consentProceedEnabled<
   V extends ConsentStepVars,
   R extends ConsentStepResults,
@@ -105,7 +109,7 @@ export function consentProceedEnabled<
 >(w: ConsentWizard<V, R, X>): boolean {
   const c = w.data('GetConsent3');
   return canLeaveConsentStep({
-    clientIsZc: getClientVariable('IsZc'),
+    withPortal: w.vars.WithPortal,
     isShowZc: w.vars.IsShowZc,
     IsNeedParent: c.IsNeedParent,
     IsAccept: c.IsAccept,
@@ -135,8 +139,8 @@ export function pressConsentProceed<
   X extends WizardVariant,
 >(w: ConsentWizard<V, R, X>): 'closed' | 'terms' | 'leave' {
   if (!consentProceedEnabled(w)) return 'closed';
-  if (getClientVariable('IsZc') && !w.vars.IsShowZc) {
-    w.setVars({ IsShowZc: true } as Partial<V>);
+  if (w.vars.WithPortal && !w.vars.IsShowZc) {
+    w.turnPage({ IsShowZc: true } as Partial<V>);
     return 'terms';
   }
   return 'leave';
@@ -147,7 +151,7 @@ export function leaveTerms<V extends ConsentStepVars, R extends ConsentStepResul
   w: ConsentWizard<V, R, X>,
 ): boolean {
   if (!w.vars.IsShowZc) return false;
-  w.setVars({ IsShowZc: false } as Partial<V>);
+  w.turnPage({ IsShowZc: false } as Partial<V>);
   return true;
 }
 
