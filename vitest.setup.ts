@@ -24,6 +24,10 @@ if (typeof window !== 'undefined') {
   });
 }
 
+// jsdom lays nothing out and has no scrollIntoView, which every browser has: a screen's scroll that comes due
+// while a slow test still runs would fail the run as an unhandled error.
+if (typeof window !== 'undefined') Element.prototype.scrollIntoView ??= () => {};
+
 // jsdom's Blob has no arrayBuffer() and does not survive the fake IndexedDB's structured clone (Node's), where
 // every browser's does both: the page gets Node's own Blob, which has them.
 if (typeof window !== 'undefined') globalThis.Blob = (await import('node:buffer')).Blob as typeof Blob;

@@ -58,12 +58,14 @@ export function devServerForTests(): DevServerForTests {
 }
 
 /**
- * Expects every request to be refused as a security failure. The requests are settled together: one
- * refused before a loop of awaits reached it would count as an unhandled rejection.
+ * Expects every request to be refused with `reason` (by default as a security failure). The requests are
+ * settled together: one refused before a loop of awaits reached it would count as an unhandled rejection.
  */
-export async function expectAllRefused(requests: Promise<unknown>[]): Promise<void> {
-  for (const r of await Promise.allSettled(requests))
-    expect(r).toMatchObject({ status: 'rejected', reason: { kind: 'security' } });
+export async function expectAllRefused(
+  requests: Promise<unknown>[],
+  reason: object = { kind: 'security' },
+): Promise<void> {
+  for (const r of await Promise.allSettled(requests)) expect(r).toMatchObject({ status: 'rejected', reason });
 }
 
 /** Sends guarded writes straight to the back end: its own tests ask it without a wizard's read-back. */

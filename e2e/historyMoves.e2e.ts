@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { signedInWithStudent } from './audio';
 import { requestCode, signInDirectly } from './login';
+import { backEndTraffic } from './support';
 import { testAppForFile } from './testApp';
 import { chooseAddStudent, NEW_STUDENT, PHONE, shoot } from './wizard';
 
@@ -163,6 +164,7 @@ function loopsWhile(context: BrowserContext, looping: () => boolean) {
 describe('the stop screen', () => {
   it('goes with Back and Forward, and leads to the start when the loop comes straight back', async () => {
     const { context, page } = await app.newPage({ viewport: PHONE, isMobile: true, hasTouch: true });
+    const traffic = backEndTraffic(page);
     let looping = false;
     await loopsWhile(context, () => looping);
     const stopped = page.getByText(STOPPED);
@@ -172,6 +174,8 @@ describe('the stop screen', () => {
     await login.waitFor();
     await page.getByText('Sign up here').click();
     await signUp.waitFor();
+    // The loop starts at the parent's Back, not at a read of the sign-up screen still under way.
+    await traffic.quiet();
     looping = true;
     await page.getByRole('button', { name: 'Back' }).click();
     await stopped.waitFor();

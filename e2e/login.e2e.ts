@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext } from 'playwright-core';
-import type { Locator, Page, Request } from 'playwright-core';
-import { SCREENSHOTS } from './support';
+import type { Locator, Page } from 'playwright-core';
+import { SCREENSHOTS, backEndTraffic } from './support';
 import { testAppForFile } from './testApp';
 import { latestCode, mailCount, requestCode, signInDirectly, signInThroughUi } from './login';
 import { CheckParentAndStudentRole } from '../src/login/operations';
@@ -32,11 +32,6 @@ const kept = (page: Page) =>
       ).state,
   );
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
-/** Resolves once nothing of `flying` is in flight through a few of the page's frames in a row. */
-async function quiet(page: Page, flying: ReadonlySet<Request>) {
-  for (let idle = 0; idle < 5; idle = flying.size ? 0 : idle + 1)
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
-}
 
 /** Resolves once the element's pictures (its background too) are decoded and a frame has drawn them. */
 const drawn = (element: Locator) =>
@@ -60,15 +55,7 @@ const wrongFor = (code: string) => code.replace(/^./, (d) => String((Number(d) +
 describe('sign-in', () => {
   it('ends a session the back end gives and then refuses after one bounce, with a message', async () => {
     const { page } = await phonePage();
-    let requests = 0;
-    const flying = new Set<Request>();
-    page.on('request', (r) => {
-      if (!r.url().includes('/api/')) return;
-      requests += 1;
-      flying.add(r);
-    });
-    page.on('requestfinished', (r) => flying.delete(r));
-    page.on('requestfailed', (r) => flying.delete(r));
+    const traffic = backEndTraffic(page);
     await page.route('**/DataActionGetSession', (route) =>
       route.fulfill({ json: { outputs: { LoginSessionId: '77', CurrentUserId: 5, LoginEmail: PARENT } } }),
     );
@@ -76,9 +63,9 @@ describe('sign-in', () => {
     await expect
       .poll(() => page.locator('.feedback-text').innerText())
       .toBe('Your session could not be continued. Please sign in again.');
-    const settled = requests;
-    await quiet(page, flying);
-    expect([requests, new URL(page.url()).pathname]).toEqual([settled, '/MyZeltoMobile/Login']);
+    const settled = traffic.sent;
+    await traffic.quiet();
+    expect([traffic.sent, new URL(page.url()).pathname]).toEqual([settled, '/MyZeltoMobile/Login']);
     expect(settled).toBeLessThan(40);
     expect(await kept(page)).toMatchObject({ LoginSessionId: '0', CurrentUserId: 0 });
   });

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signInDirectly } from './login';
-import { SCREENSHOTS } from './support';
+import { SCREENSHOTS, backEndTraffic } from './support';
 import { testAppForFile } from './testApp';
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
@@ -11,11 +11,15 @@ const REPLACED = 'New login session detected. Your current session has been term
 
 const app = testAppForFile();
 
+/** On the dashboard with its reads answered, its cards' too: none of them lands after the test's next move. */
 async function signedInOnDashboard(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const opened = await app.newPage(PHONE);
+  const traffic = backEndTraffic(opened.page);
   await signInDirectly(opened.context, app, PARENT);
   await opened.page.goto('/MyZeltoMobile/ParentDashboard');
   await opened.page.getByRole('button', { name: 'User menu' }).waitFor();
+  await opened.page.locator('.student-card').first().waitFor();
+  await traffic.quiet();
   return opened;
 }
 

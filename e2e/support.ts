@@ -125,6 +125,32 @@ export function devControl(url: string): TestApp['dev'] {
   };
 }
 
+/**
+ * Follows the page's requests to the back end from now on. `quiet()` resolves once none has been in flight
+ * through a few of the page's frames in a row: a screen's later reads (a card's, once the list is drawn)
+ * leave within a frame of what started them.
+ */
+export function backEndTraffic(page: Page): { readonly sent: number; quiet(): Promise<void> } {
+  const flying = new Set<unknown>();
+  let sent = 0;
+  page.on('request', (r) => {
+    if (!new URL(r.url()).pathname.startsWith('/api/')) return;
+    sent += 1;
+    flying.add(r);
+  });
+  page.on('requestfinished', (r) => flying.delete(r));
+  page.on('requestfailed', (r) => flying.delete(r));
+  return {
+    get sent() {
+      return sent;
+    },
+    async quiet() {
+      for (let idle = 0; idle < 5; idle = flying.size ? 0 : idle + 1)
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+    },
+  };
+}
+
 /** Where tests keep screenshots for people to look at. */
 export const SCREENSHOTS = 'test-results/screenshots';
 

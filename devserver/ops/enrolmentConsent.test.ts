@@ -1,6 +1,6 @@
 import { PDFDocument } from 'pdf-lib';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { devServerForTests } from '../testing';
+import { devServerForTests, expectAllRefused } from '../testing';
 import { clearOutbox, outbox } from '../outbox';
 import { fetchData, sendAction, sendGuarded } from '../../src/core/requests';
 import { StudentCardSites } from '../../src/dashboard/operations';
@@ -248,7 +248,7 @@ describe('a request gone from under a screen left open', () => {
     const e = draftFor(PEOPLE.parentNone);
     const row = guardianRow(e.ID);
     await remove(e.ID);
-    for (const request of onTheDraft(e.ID, row)) await expect(request).rejects.toMatchObject(removed);
+    await expectAllRefused(onTheDraft(e.ID, row), removed);
     // Another parent's still refused as not theirs.
     const theirs = draftFor(PEOPLE.parentOne);
     await expect(submit(theirs.ID)).rejects.toMatchObject({ kind: 'security' });

@@ -532,9 +532,12 @@ describe('the link at every step, on two screens', () => {
             () => proceedStep3(w),
             () => w.data('GetDefaultsStep2'),
           );
-        if (!(await press()) && w.vars.IsShowZc && w.step === 3 && w.state.stepError === '') await press();
+        // With the portal, a first press that sent nothing opened the terms: the next one hands over.
+        const before = net.sent;
+        if (!(await press()) && net.sent === before && w.vars.IsShowZc) await press();
         // Refused for another screen's save, the screen shows what is stored now.
         if (w.state.stepError === t(CHANGED_ELSEWHERE)) read(w, 2);
+        return net.sent === before ? 'nothing sent' : undefined;
       };
 
       const details = screenMove<L>('ProceedDetails', saveDetails, at(2));
@@ -592,6 +595,9 @@ describe('the link at every step, on two screens', () => {
           otherSaves: fc
             .tuple(fc.constantFrom(2 as const, 3 as const), fc.nat(5))
             .map(([n, p]) => otherSaves(n, p)),
+          // Once failed: the other screen's portal choice opened this screen's terms, and the press that did
+          // so sent nothing.
+          fixed: [[next, otherSaves(2, 3), next, removeElsewhere<L>('card'), backMove, submit]],
         },
       );
     },

@@ -52,7 +52,7 @@ export function leftFor(): string | undefined {
 
 // ---- The network between the app and the back end: counted, and able to fail the next save.
 
-export const net = { inFlight: 0, failNextSave: false, failNextFetch: false, checking: false };
+export const net = { inFlight: 0, sent: 0, failNextSave: false, failNextFetch: false, checking: false };
 let realFetch: typeof fetch;
 beforeAll(() => {
   realFetch = globalThis.fetch;
@@ -64,6 +64,7 @@ beforeEach(() => {
   net.failNextFetch = false;
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
     net.inFlight++;
+    if (!net.checking) net.sent++;
     try {
       const op = String(url).split('/').pop() ?? '';
       if (
@@ -318,12 +319,25 @@ export function track<W extends { vars: { StudentEnrollmentId: bigint } }>(s: Sy
   s.mine.add(id);
 }
 
-/** Runs the family's moves: each run starts from the seed, signed in as the family's parent. */
+type Walk<W extends Busy> = readonly fc.AsyncCommand<object, Sys<W>>[];
+
+/**
+ * A failed run prints its seed and path; `MODEL_SEED=<seed> MODEL_PATH=<path>` runs that one again (pick its
+ * family with vitest's `-t`).
+ */
+const replay = (): Pick<fc.Parameters<unknown>, 'seed' | 'path'> =>
+  process.env.MODEL_SEED ? { seed: Number(process.env.MODEL_SEED), path: process.env.MODEL_PATH } : {};
+
+/**
+ * Runs the family's moves: each run starts from the seed, signed in as the family's parent. The `fixed`
+ * walks, walks that once failed, run every time before the random ones.
+ */
 export async function modelRun<W extends Busy>(
   email: string,
   start: (s: Sys<W>) => Promise<void>,
   commands: fc.Arbitrary<Iterable<fc.AsyncCommand<object, Sys<W>>>>,
   numRuns: number = RUNS.numRuns,
+  fixed: Walk<W>[] = [],
 ) {
   await fc.assert(
     fc.asyncProperty(commands, async (cmds) => {
@@ -365,7 +379,7 @@ export async function modelRun<W extends Busy>(
         vi.mocked(navigateTo).mockReset();
       }
     }),
-    { numRuns },
+    { numRuns, examples: fixed.map((walk) => [walk] as [Walk<W>]), ...replay() },
   );
 }
 
@@ -548,7 +562,8 @@ export function stepsSeen(draftOf: () => bigint) {
     5: () =>
       asJson(
         surveyAnswers()
-          .where((a) => a.STUDENT_ENROLL_ID === draftOf())
+          // A question with nothing ticked and nothing written is unanswered to the parent, row or none.
+          .where((a) => a.STUDENT_ENROLL_ID === draftOf() && (a.CHOICES.length > 0 || a.OTHER !== ''))
           .map((a) => [a.QUESTION_ID, [...a.CHOICES].sort(), a.OTHER])
           .sort(),
       ),
@@ -699,6 +714,8 @@ export interface TwoScreenMoves<W extends Busy> {
   /** A second screen saves a step of its own. */
   otherSaves: fc.Arbitrary<fc.AsyncCommand<object, Sys<W>>>;
   more?: { weight: number; arbitrary: fc.Arbitrary<fc.AsyncCommand<object, Sys<W>>> }[];
+  /** Walks that once failed, run every time. */
+  fixed?: Walk<W>[];
 }
 
 /**
@@ -741,5 +758,6 @@ export function runOnTwoScreens<W extends Busy>(
       { maxCommands: RUNS.maxCommands, size: 'max' },
     ),
     RUNS.numRuns / 2,
+    moves.fixed,
   );
 }

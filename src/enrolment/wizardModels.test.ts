@@ -505,7 +505,7 @@ describe('the six-step wizards at every step, on two screens', () => {
   ];
   it.each(families)(
     'for %s: hands over the review the parent saw, writes nothing from a screen behind, says a removed draft is gone',
-    async (_c, email, makeDraft, make) => {
+    async (family, email, makeDraft, make) => {
       let draft = 0n;
       const seen = stepsSeen(() => draft);
       const { stored, read, behind, judged, answers } = seen;
@@ -630,6 +630,12 @@ describe('the six-step wizards at every step, on two screens', () => {
           .tuple(fc.constantFrom(2 as const, 3 as const, 5 as const), fc.nat(5))
           .map(([n, p]) => otherSaves(n, p)),
         more: [{ weight: 1, arbitrary: fc.constant(addGuardian) }],
+        // Once failed: the other screen ticks an answer and unticks it, which leaves a row with no tick.
+        fixed: [
+          ...(family === 'a new student' ? [5] : family === 'new subjects of a student' ? [0] : []).map(
+            (pick) => [next, next, otherSaves(5, pick), otherSaves(5, pick), next],
+          ),
+        ],
       });
     },
     MODEL_TIME_MS,

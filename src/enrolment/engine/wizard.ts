@@ -338,7 +338,7 @@ export class Wizard<V extends object, R extends object, X extends WizardVariant 
 
   async moveTo(step: number): Promise<void> {
     if (!this.ctx.alive()) throw new ChainEnded();
-    this.store.setState({ step });
+    this.store.setState({ step, stepError: '' });
     await this.events.onProgress?.(step);
   }
 
@@ -370,7 +370,12 @@ export class Wizard<V extends object, R extends object, X extends WizardVariant 
 
   private show(step: number): void {
     if (!this.ctx.alive()) throw new ChainEnded();
-    this.store.setState({ step });
+    this.store.setState({ step, stepError: '' });
+  }
+
+  /** The step shows another of its pages (a consent's terms): what it said of the one before is gone. */
+  turnPage(patch: Partial<V>): void {
+    if (this.ctx.alive()) this.store.setState((s) => ({ vars: { ...s.vars, ...patch }, stepError: '' }));
   }
 
   source(action: string): string {

@@ -31,7 +31,7 @@ async function atStep3(replies: Record<string, Handler> = {}, { portal = false }
   };
   const { w, sent } = testLink({ ...handOver, ...stored, ...replies });
   w.store.setState({ step: 3 });
-  w.setVars({ StudentEnrollmentId: 7301n });
+  w.setVars({ StudentEnrollmentId: 7301n, WithPortal: portal });
   w.edit('GetStudentsBySTUDENTVEXAID', () => ({
     List: [{ STUDENT: { ID: 5201n, STUDENT_VEXA_ID: '', BIRTHDAY: '1900-01-01', STUDENT_STATUS_ID: 0 } }],
     Count: 1,
@@ -110,6 +110,30 @@ describe('step 3 submit', () => {
     expect([w.step, w.state.stepError, w.state.isLoading]).toEqual([3, message, false]);
     expect(w.events.onSubmit).not.toHaveBeenCalled();
     expect(getClientVariable('StudentEnrollment_Id')).toBe(7301n);
+  });
+
+  it.each([false, true])(
+    'follows its own portal choice, whatever another screen left on the device (portal %s)',
+    async (portal) => {
+      const { w, sent } = atStep3({}, { portal });
+      setClientVariables({ IsZc: !portal });
+      setAcceptance(w, 'IsAccept', true);
+      await proceedStep3(w);
+      expect([w.vars.IsShowZc, sent.length > 0]).toEqual([portal, !portal]);
+    },
+  );
+
+  it.each([
+    ['the terms for the consent page', true, 3],
+    ['the consent page for step 2', false, 2],
+  ])('a message of the step goes when Back leaves %s', async (_c, portal, step) => {
+    const { w } = atStep3({ ActionEnrollmentSubmitToPending: () => ({ IsSuccess: false }) }, { portal });
+    for (const flag of ['IsAccept', 'ZcIsAccept'] as const) setAcceptance(w, flag, true);
+    await proceedStep3(w);
+    if (portal) await proceedStep3(w);
+    expect(w.state.stepError).not.toBe('');
+    await backStep3(w);
+    expect([w.step, w.vars.IsShowZc, w.state.stepError]).toEqual([step, false, '']);
   });
 
   it.each([

@@ -89,6 +89,7 @@ export function initialVars(inputs: LinkInputs): LinkVars {
     Img: [],
     ImgZc: [],
     IsShowZc: false,
+    WithPortal: false,
     ConsentPages: 'none',
   };
 }

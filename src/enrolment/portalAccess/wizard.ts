@@ -64,6 +64,7 @@ export const initialVars = (): PortalVars => ({
   Img: [],
   ImgZc: [],
   IsShowZc: true,
+  WithPortal: true,
   ConsentPages: 'none',
 });
 

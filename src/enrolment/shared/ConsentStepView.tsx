@@ -1,5 +1,4 @@
 import { useId } from 'react';
-import { useClientVariable } from '../../core/clientVariables';
 import { useT } from '../../platform/i18n';
 import { useWizardState } from '../engine/react';
 import { StepActions, StepError, StepHeading } from '../engine/StepControls';
@@ -86,8 +85,8 @@ export function ConsentStepView<
   const isShowZc = useWizardState(w, (s) => s.vars.IsShowZc);
   const busy = useWizardState(w, (s) => s.busy);
   const stepError = useWizardState(w, (s) => s.stepError);
-  // Read for its changes: the Proceed rule reads the client variable too.
-  useClientVariable('IsZc');
+  // Read for its changes: the Proceed rule reads it too.
+  useWizardState(w, (s) => s.vars.WithPortal);
   const enabled = consentProceedEnabled(w);
   const unreadable = pagesState !== 'shown';
 

@@ -47,7 +47,7 @@ it('byPageNumber shows pages in page order, beyond the range of plain numbers to
 
 describe('canLeaveConsentStep', () => {
   const none: ConsentAcceptance = {
-    clientIsZc: false,
+    withPortal: false,
     isShowZc: false,
     IsNeedParent: false,
     IsAccept: false,
@@ -67,17 +67,17 @@ describe('canLeaveConsentStep', () => {
       true,
     ],
     ['no portal: the phase and the terms play no part', { isShowZc: true, ZcIsAccept: true }, false],
-    ['portal, consent phase, accepted', { clientIsZc: true, IsAccept: true }, true],
-    ['portal, consent phase, terms ticked only', { clientIsZc: true, ZcIsAccept: true }, false],
-    ['portal, terms phase, terms not ticked', { clientIsZc: true, isShowZc: true, IsAccept: true }, false],
+    ['portal, consent phase, accepted', { withPortal: true, IsAccept: true }, true],
+    ['portal, consent phase, terms ticked only', { withPortal: true, ZcIsAccept: true }, false],
+    ['portal, terms phase, terms not ticked', { withPortal: true, isShowZc: true, IsAccept: true }, false],
     [
       'portal, terms phase, both accepted',
-      { clientIsZc: true, isShowZc: true, IsAccept: true, ZcIsAccept: true },
+      { withPortal: true, isShowZc: true, IsAccept: true, ZcIsAccept: true },
       true,
     ],
     [
       'portal, terms phase: a consent unticked meanwhile still blocks, as every consent is saved as accepted',
-      { clientIsZc: true, isShowZc: true, IsNeedParent: true, IsAcceptStudent: true, ZcIsAccept: true },
+      { withPortal: true, isShowZc: true, IsNeedParent: true, IsAcceptStudent: true, ZcIsAccept: true },
       false,
     ],
     ['the document was not shown (failed to render)', { IsAccept: true, pagesShown: false }, false],

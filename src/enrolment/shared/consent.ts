@@ -30,8 +30,8 @@ export const byPageNumber = (pages: readonly PDFImageRec[]): PDFImageRec[] =>
   [...pages].sort((a, b) => (a.PageNumber < b.PageNumber ? -1 : a.PageNumber > b.PageNumber ? 1 : 0));
 
 export interface ConsentAcceptance {
-  /** The client variable: the enrolment includes the parents' portal. */
-  clientIsZc: boolean;
+  /** The enrolment includes the parents' portal. */
+  withPortal: boolean;
   /** The step shows the portal terms (its second phase). */
   isShowZc: boolean;
   IsNeedParent: boolean;
@@ -56,7 +56,7 @@ export const consentAccepted = (
  */
 export function canLeaveConsentStep(a: ConsentAcceptance): boolean {
   if (!a.pagesShown) return false;
-  if (a.clientIsZc && a.isShowZc) return a.ZcIsAccept && consentAccepted(a);
+  if (a.withPortal && a.isShowZc) return a.ZcIsAccept && consentAccepted(a);
   return consentAccepted(a);
 }
 

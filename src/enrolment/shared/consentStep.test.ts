@@ -12,7 +12,13 @@ const pages = (...n: number[]) =>
   n.map((p) => ({ Binary: new Uint8Array([p]), PageNumber: BigInt(p) }) as PDFImageRec);
 
 function consentWizard(binary: Uint8Array, total: number) {
-  const vars: ConsentStepVars = { Img: [], ImgZc: [], IsShowZc: false, ConsentPages: 'none' };
+  const vars: ConsentStepVars = {
+    Img: [],
+    ImgZc: [],
+    IsShowZc: false,
+    WithPortal: false,
+    ConsentPages: 'none',
+  };
   const reply = {
     Binary: binary,
     Consent: [],

@@ -1,4 +1,3 @@
-import { getClientVariable } from '../../core/clientVariables';
 import type { GuardedSite, Operation } from '../../core/requests';
 import type { PDFImageRec } from '../../model/PlatformKit/kit';
 import { pdfToImages } from '../../platform/pdfImages';
@@ -24,6 +23,11 @@ export interface ConsentStepVars {
   Img: PDFImageRec[];
   ImgZc: PDFImageRec[];
   IsShowZc: boolean;
+  /**
+   * The pages were split with the portal terms: this draft's own portal choice, which decides the terms
+   * phase. The client variable `IsZc` is the device's, and another screen's draft may have set it.
+   */
+  WithPortal: boolean;
   ConsentPages: ConsentPagesState;
 }
 
@@ -86,10 +90,10 @@ export async function drawDocumentPages<V extends ConsentStepVars>(
   drawings.set(w, mine);
   const set = (patch: Partial<ConsentStepVars>) => w.setVars(patch as Partial<V>);
   if (document.Binary.length === 0) {
-    set({ Img: [], ImgZc: [], ConsentPages: 'empty' });
+    set({ Img: [], ImgZc: [], WithPortal: withPortal, ConsentPages: 'empty' });
     return;
   }
-  set({ Img: [], ImgZc: [], ConsentPages: 'drawing' });
+  set({ Img: [], ImgZc: [], WithPortal: withPortal, ConsentPages: 'drawing' });
   let pages: PDFImageRec[];
   try {
     pages = await pdfToImages(document.Binary);
@@ -103,7 +107,7 @@ export async function drawDocumentPages<V extends ConsentStepVars>(
   set({ ...split, ConsentPages: nothingToShow ? 'empty' : 'shown' });
 }
 
-/** Whether the step's Proceed is enabled now (the client variable `IsZc` decides the terms phase). */
+/** Whether the step's Proceed is enabled now (the draft's own portal choice decides the terms phase). */
 export function consentProceedEnabled<
   V extends ConsentStepVars,
   R extends ConsentStepResults,
@@ -111,7 +115,7 @@ export function consentProceedEnabled<
 >(w: ConsentWizard<V, R, X>): boolean {
   const c = w.data('GetConsent3');
   return canLeaveConsentStep({
-    clientIsZc: getClientVariable('IsZc'),
+    withPortal: w.vars.WithPortal,
     isShowZc: w.vars.IsShowZc,
     IsNeedParent: c.IsNeedParent,
     IsAccept: c.IsAccept,
@@ -141,8 +145,8 @@ export function pressConsentProceed<
   X extends WizardVariant,
 >(w: ConsentWizard<V, R, X>): 'closed' | 'terms' | 'leave' {
   if (!consentProceedEnabled(w)) return 'closed';
-  if (getClientVariable('IsZc') && !w.vars.IsShowZc) {
-    w.setVars({ IsShowZc: true } as Partial<V>);
+  if (w.vars.WithPortal && !w.vars.IsShowZc) {
+    w.turnPage({ IsShowZc: true } as Partial<V>);
     return 'terms';
   }
   return 'leave';
@@ -153,7 +157,7 @@ export function leaveTerms<V extends ConsentStepVars, R extends ConsentStepResul
   w: ConsentWizard<V, R, X>,
 ): boolean {
   if (!w.vars.IsShowZc) return false;
-  w.setVars({ IsShowZc: false } as Partial<V>);
+  w.turnPage({ IsShowZc: false } as Partial<V>);
   return true;
 }
 

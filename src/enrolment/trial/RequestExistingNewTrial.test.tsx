@@ -113,7 +113,6 @@ describe('the host with an existing student’s trial', () => {
   ])('%s', async (_c, saveStep2, deletes) => {
     sessionToken.set('session');
     setClientVariables({ CurrentUserId: 102 });
-    Element.prototype.scrollIntoView = vi.fn();
     const sent = openTrial(
       startAnswers({
         DataActionGetDefaultsStep1: () =>

@@ -1,12 +1,10 @@
-import { getClientVariable } from '../../core/clientVariables';
 import { checkSession } from '../engine/session';
 import { consentProceedEnabled, drawConsentPages, leaveTerms, saveConsent } from '../shared/consentStep';
 import * as Ops from './operations';
 import type { TrialWizard } from './wizard';
 
 /** The portal terms are to be accepted: the request includes portal access that is not granted by default. */
-export const termsToAccept = (w: TrialWizard) =>
-  getClientVariable('IsZc') && !w.data('GetDefaultsStep1').IsdefaultZc;
+export const termsToAccept = (w: TrialWizard) => w.vars.WithPortal && !w.data('GetDefaultsStep1').IsdefaultZc;
 
 /** `ConsentOnAfterFetch`: the pages split by the portal choice of the step-1 defaults. */
 export const afterConsent = (w: TrialWizard): Promise<void> =>
@@ -22,7 +20,7 @@ export async function proceedStep4(w: TrialWizard): Promise<void> {
   if (!consentProceedEnabled(w)) return;
   await saveConsent(w, Ops.COUConsent);
   if (termsToAccept(w) && !w.vars.IsShowZc) {
-    w.setVars({ IsShowZc: true });
+    w.turnPage({ IsShowZc: true });
     return;
   }
   await w.moveTo(5);

@@ -90,6 +90,7 @@ export interface TrialVars {
   Img: PDFImageRec[];
   ImgZc: PDFImageRec[];
   IsShowZc: boolean;
+  WithPortal: boolean;
   ConsentPages: ConsentPagesState;
   Loc_StructureSurveys: Rows<typeof StructureSurveysList>;
   OpenpopupcancelEnrollment: boolean;

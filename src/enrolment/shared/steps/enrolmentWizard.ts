@@ -57,6 +57,7 @@ export interface EnrolmentVars {
   Img: Rows<typeof PDFImageList>;
   ImgZc: Rows<typeof PDFImageList>;
   IsShowZc: boolean;
+  WithPortal: boolean;
   /** Where the consent document's page images stand. */
   ConsentPages: ConsentPagesState;
   Loc_StructureSurveys: Rows<typeof StructureSurveysList>;
@@ -139,6 +140,7 @@ export const consentAndReviewVars = (): Pick<
   | 'Img'
   | 'ImgZc'
   | 'IsShowZc'
+  | 'WithPortal'
   | 'ConsentPages'
   | 'Loc_StructureSurveys'
   | 'OpenpopupcancelEnrollment'
@@ -149,6 +151,7 @@ export const consentAndReviewVars = (): Pick<
   Img: [],
   ImgZc: [],
   IsShowZc: false,
+  WithPortal: false,
   ConsentPages: 'none',
   Loc_StructureSurveys: [],
   OpenpopupcancelEnrollment: false,

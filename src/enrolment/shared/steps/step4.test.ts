@@ -140,7 +140,8 @@ describe('step 4', () => {
     await resumeDraft(w);
     expect(getClientVariable('IsZc')).toBe(true);
     w.store.setState({ step: 4 });
-    w.setVars({ ConsentPages: 'shown' });
+    // The pages as the step draws them, split by the draft's choice.
+    w.setVars({ ConsentPages: 'shown', WithPortal: w.data('GetDefaultsStep1').IsZc });
     setAcceptance(w, 'IsAccept', true);
     await proceedStep4(w);
     expect(w.vars.IsShowZc).toBe(true);

@@ -25,6 +25,7 @@ export interface ReviewVars {
   /** Why the last hand-over was refused, while its notice shows. */
   SubmitRefused: SubmitRefusal;
   IsShowZc: boolean;
+  WithPortal: boolean;
 }
 
 /** What the two steps need of a wizard's variant: its own copies of their two requests and their rules. */
@@ -146,7 +147,7 @@ async function refusalOf<V extends ReviewVars, R extends ConsentStepResults>(w: 
   await w.refresh('GetConsent3');
   const c = w.data('GetConsent3');
   const accepted = canLeaveConsentStep({
-    clientIsZc: getClientVariable('IsZc'),
+    withPortal: w.vars.WithPortal,
     isShowZc: true,
     ...c,
     pagesShown: true,
