@@ -1,4 +1,5 @@
 // Texts several operations of the catalogue share word for word (tools/api/meanings/ uses them).
+import type { OperationMeaning } from './meaning';
 
 /** A fetch's input that the app adds: a value of the screen's state, which a back end cannot see. */
 export const FROM_SCREEN = "the app sends it because a back end cannot see the screen's state";
@@ -28,8 +29,13 @@ export const ON_PATTERN = (what: string) =>
 
 export const NOT_READ = 'The app does not read it';
 
+/** A reading of a draft that a write compares with: its revision (docs/backend-protocol.md). */
+export const REVISION_READ =
+  "The draft's revision as this reading found it: a value the back end changes whenever anything stored of the draft changes; empty from a back end that keeps none. The app sends it with the write this reading is compared for.";
+
 /** The consent step's document and flags: every wizard's `GetConsent3` answers these. */
 export const CONSENT_OUTPUTS = {
+  DraftRevision: REVISION_READ,
   Binary:
     'One PDF: the consent pages first and, with portal access, the portal-terms pages after them; the app shows each page as an image.',
   Consent: 'The consent texts, shown one per row above the pages.',
@@ -51,6 +57,7 @@ export const CONSENT_OUTPUTS = {
 
 /** The student-details step's fields: every wizard's `GetDefaultsStep2` answers these. */
 export const DETAILS_OUTPUTS = {
+  DraftRevision: REVISION_READ,
   StudentDetail:
     'The server-defined student fields, in the order shown, each with its value; the names are the fields `mzastudentFirstName`, `mzastudentLastName`, `mzastudentAdditionalName`.',
   Address: 'The server-defined address fields, in the order shown, each with its value.',
@@ -129,3 +136,28 @@ export function wizardFetches(
     },
   };
 }
+
+/** A write to a draft: the revision its read-back saw, and the one it leaves. */
+export const revisedWrite = (m: OperationMeaning): OperationMeaning => ({
+  ...m,
+  added: {
+    ...m.added,
+    DraftRevision:
+      "The draft's revision the write's read-back saw (then the one the write before it answered); empty when the screen read none. A back end that keeps revisions refuses a write whose revision is no longer the draft's with the user exception `RequestChanged`, in the same step as the write.",
+  },
+  outputs: {
+    ...m.outputs,
+    DraftRevision:
+      "The draft's revision after this write (empty for a draft removed); the next write of the same step sends it.",
+  },
+});
+
+/** A reading of a draft that a write compares with. */
+export const revisedRead = (m: OperationMeaning): OperationMeaning => ({
+  ...m,
+  outputs: { ...m.outputs, DraftRevision: REVISION_READ },
+});
+
+/** The key of a wizard's first save. */
+export const FIRST_SAVE_KEY =
+  'A key the wizard makes once for its visit (a random UUID): a first save sent again with the same key, its reply lost, saves the draft the first one made instead of a second (docs/backend-protocol.md).';

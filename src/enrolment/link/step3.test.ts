@@ -115,7 +115,7 @@ describe('step 3 submit', () => {
   it.each([false, true])(
     'follows its own portal choice, whatever another screen left on the device (portal %s)',
     async (portal) => {
-      const { w, sent } = atStep3({}, { portal });
+      const { w, sent } = await atStep3({}, { portal });
       setClientVariables({ IsZc: !portal });
       setAcceptance(w, 'IsAccept', true);
       await proceedStep3(w);
@@ -127,7 +127,10 @@ describe('step 3 submit', () => {
     ['the terms for the consent page', true, 3],
     ['the consent page for step 2', false, 2],
   ])('a message of the step goes when Back leaves %s', async (_c, portal, step) => {
-    const { w } = atStep3({ ActionEnrollmentSubmitToPending: () => ({ IsSuccess: false }) }, { portal });
+    const { w } = await atStep3(
+      { ActionEnrollmentSubmitToPending: () => ({ IsSuccess: false }) },
+      { portal },
+    );
     for (const flag of ['IsAccept', 'ZcIsAccept'] as const) setAcceptance(w, flag, true);
     await proceedStep3(w);
     if (portal) await proceedStep3(w);

@@ -5,16 +5,19 @@ import type { MeaningsFile } from '../meaning';
 import {
   CENTRE_ADDED,
   COUNTRY_ADDED,
+  DETAILS_OUTPUTS,
   DRAFT_ADDED,
   ENROL_TYPE_ADDED,
   ERROR_MESSAGE,
+  FIRST_SAVE_KEY,
   IS_SUCCESS,
   NOT_READ,
   SAVED_ENROLMENT,
   added,
-  DETAILS_OUTPUTS,
-  wizardFetches,
+  revisedRead,
+  revisedWrite,
   startFetches,
+  wizardFetches,
 } from '../meaningTexts';
 
 const AT = 'api/MyZeltoMobile/MainFlow/EnrollStudent/';
@@ -25,7 +28,7 @@ const STUDENT_ADDED = added(
 export const operations: MeaningsFile['operations'] = {
   ...startFetches(AT),
   ...wizardFetches(AT),
-  COUEnRollStudent_Step1ForEO: {
+  COUEnRollStudent_Step1ForEO: revisedWrite({
     about:
       "The step-1 save of an existing student's request: the draft the request works on (the one named when it is an editable request of the student, else a new draft filled from the student's record), at the student's centre. It refuses a centre that is not the student's, a conversion of a student who had no trial, new subjects for a student who is not active, and a request of a kind already waiting for the centre.",
     inputs: {
@@ -38,8 +41,9 @@ export const operations: MeaningsFile['operations'] = {
       EnrollmentType: 'The kind of request: `BecomeMyZelto` or `EnrollNewSubject`.',
       StudentId: "The student (client variable `Student_Id`): one of the session's parent's own.",
     },
+    added: { RequestKey: FIRST_SAVE_KEY },
     outputs: { IsSuccess: IS_SUCCESS, ErrorMessage: ERROR_MESSAGE, StudentEnrollmentId: SAVED_ENROLMENT },
-  },
+  }),
   [`${AT}DataActionGetDefaultsStep1`]: {
     about:
       "Step 1's values for the chosen student: the student's centre and country, the subjects on record and the draft's portal choice.",
@@ -80,7 +84,7 @@ export const operations: MeaningsFile['operations'] = {
         "The draft's student details (school, date of birth, gender) and address, which the step edits and saves.",
     },
   },
-  [`${AT}DataActionGetDefaultsStep3`]: {
+  [`${AT}DataActionGetDefaultsStep3`]: revisedRead({
     about: "Step 3's guardians (as the new-student wizard's).",
     added: { StudentEnrollmentId: DRAFT_ADDED, CountryId: COUNTRY_ADDED },
     outputs: {
@@ -92,7 +96,7 @@ export const operations: MeaningsFile['operations'] = {
         'The kinds of phone a guardian gives, each with whether it is mandatory: one phone row per kind.',
       FirstGuardian: "The guardian the form starts with when the draft has none: the parent's own details.",
     },
-  },
+  }),
   [`${AT}DataActionGetDefaultsStep4`]: {
     about: 'Fetched when the consent step opens; the app reads neither output.',
     added: { StudentEnrollmentId: DRAFT_ADDED },
@@ -101,7 +105,7 @@ export const operations: MeaningsFile['operations'] = {
       HasRun: `Whether the draft has any consent recorded yet. ${NOT_READ}.`,
     },
   },
-  [`${AT}DataActionGetSubject`]: {
+  [`${AT}DataActionGetSubject`]: revisedRead({
     about: 'The subjects of the draft, as saved and as step 1 starts.',
     added: {
       StudentEnrollmentId: DRAFT_ADDED,
@@ -115,7 +119,7 @@ export const operations: MeaningsFile['operations'] = {
       ExistingSubjectPending:
         "The subjects step 1 starts with as chosen (after each fetch they replace the choice): a resumed request's own, or for a conversion the trial's subjects that the centre offers; otherwise none.",
     },
-  },
+  }),
   [`${AT}QueryGetSubjectEnroll`]: {
     added: { StudentId: STUDENT_ADDED },
     outputs: {

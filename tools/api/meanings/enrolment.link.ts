@@ -6,12 +6,14 @@
 import type { MeaningsFile } from '../meaning';
 import {
   COUNTRY_ADDED,
+  DETAILS_OUTPUTS,
   ERROR_MESSAGE,
+  FIRST_SAVE_KEY,
   IS_SUCCESS,
   NOT_READ,
   SAVED_ENROLMENT,
   added,
-  DETAILS_OUTPUTS,
+  revisedWrite,
   wizardFetches,
 } from '../meaningTexts';
 
@@ -28,7 +30,7 @@ const CENTRE = added("The centre chosen on step 2 (one of the student's centres)
 
 export const operations: MeaningsFile['operations'] = {
   ...wizardFetches(AT, COUNTRY_ADDED, CENTRE, LINK_DRAFT),
-  COUEnRollStudent_Step1ForExisting: {
+  COUEnRollStudent_Step1ForExisting: revisedWrite({
     about:
       "The link's save: creates or updates the link enrolment for the found student at one of the student's centres, with the school and the address; the student's subjects there become the enrolment's. It refuses (`IsSuccess` false) a date of birth that is not the student's, a centre where the student has no class, and a student the parent may not link.",
     inputs: {
@@ -45,11 +47,12 @@ export const operations: MeaningsFile['operations'] = {
       Address: 'The address as step 2 left it: the country, the chosen province and city with their names.',
     },
     added: {
+      RequestKey: FIRST_SAVE_KEY,
       DateOfBirth:
         'The date of birth the student was found with, sent after the other inputs; the back end checks it against the student again',
     },
     outputs: { IsSuccess: IS_SUCCESS, ErrorMessage: ERROR_MESSAGE, StudentEnrollmentId: SAVED_ENROLMENT },
-  },
+  }),
   GetAddressByPostcode: {
     about: 'Looks up an address by postal code (declared for the address fields; no step sends it yet).',
     inputs: { Postcode: 'The postal code typed.' },

@@ -4,18 +4,21 @@ import type { MeaningsFile } from '../meaning';
 import {
   CENTRE_ADDED,
   COUNTRY_ADDED,
+  DETAILS_OUTPUTS,
   DRAFT_ADDED,
   DRAFT_INPUT,
   ENROL_TYPE_ADDED,
   ERROR_MESSAGE,
+  FIRST_SAVE_KEY,
   IS_SUCCESS,
   NOT_READ,
   ON_PATTERN,
   SAVED_ENROLMENT,
   added,
-  DETAILS_OUTPUTS,
-  wizardFetches,
+  revisedRead,
+  revisedWrite,
   startFetches,
+  wizardFetches,
 } from '../meaningTexts';
 
 const AT = 'api/MyZeltoMobile/MainFlow/EnrollNewStudentNew/';
@@ -23,15 +26,15 @@ const AT = 'api/MyZeltoMobile/MainFlow/EnrollNewStudentNew/';
 export const operations: MeaningsFile['operations'] = {
   ...startFetches(AT),
   ...wizardFetches(AT),
-  COUConsent: {
+  COUConsent: revisedWrite({
     about:
       'Records the parent\'s acceptance of the enrolment\'s consents (step 4), one record per consent; a second save replaces the first. With a record whose `CONSENT_ID` is `"0"` (no consent) it records the acceptance of the portal terms.',
     inputs: {
       EnrollConsent:
         "One record per consent of the consent fetch's `ListConsent`, all of one enrolment; the times in it are the device's and a back end stamps its own.",
     },
-  },
-  COUEnRollStudent_Step1: {
+  }),
+  COUEnRollStudent_Step1: revisedWrite({
     about:
       'The step-1 save: creates the draft enrolment (or updates the one named) with its centre, country, kind and portal choice. The wizard then saves the chosen subjects (`DeleteStudentEnrollmentSubject`, `COUStudentEnrollmentSubject`) and, for a new draft, prefills its guardians (`COUPrefillGuardian`).',
     inputs: {
@@ -44,13 +47,14 @@ export const operations: MeaningsFile['operations'] = {
       StudentId:
         'The student the request is for: the client variable `Student_Id` (0 for a new student), 0 for `RequestChangeCenter`; the trial wizard sends the chosen student for `ExistingStudentTrial`.',
     },
+    added: { RequestKey: FIRST_SAVE_KEY },
     outputs: {
       IsSuccess: IS_SUCCESS,
       ErrorMessage: ERROR_MESSAGE,
       StudentEnrollmentId: SAVED_ENROLMENT,
     },
-  },
-  COUEnRollStudent_Step2: {
+  }),
+  COUEnRollStudent_Step2: revisedWrite({
     about:
       'The student-details save (step 2): the server-defined fields with their values, the school, date of birth, gender and address. The back end checks the required fields, a date of birth 1 to 100 years ago and a known gender itself.',
     inputs: {
@@ -64,8 +68,8 @@ export const operations: MeaningsFile['operations'] = {
       ErrorMessage: ERROR_MESSAGE,
       StudentEnrollmentId: 'The draft saved (the same one); the app does not read it.',
     },
-  },
-  COUGuardianfromEnrollStudent: {
+  }),
+  COUGuardianfromEnrollStudent: revisedWrite({
     about:
       'Stores one guardian on the draft (step 3): a new one when `Id` is 0, else the guardian row of that `Id`. The back end checks the names, the kind and every mandatory phone.',
     inputs: {
@@ -80,8 +84,8 @@ export const operations: MeaningsFile['operations'] = {
       GuardianId:
         "The guardian row stored: the app lists the guardian under this `Id` until the next guardians' fetch.",
     },
-  },
-  COUPrefillGuardian: {
+  }),
+  COUPrefillGuardian: revisedWrite({
     about:
       "Right after the step-1 save created a draft, copies the parent's guardian rows (`ListGuardian` of the step-1 defaults) onto it, so that step 3 opens with them. The portal-access request sends the one guardian chosen instead.",
     inputs: {
@@ -94,7 +98,7 @@ export const operations: MeaningsFile['operations'] = {
         'True when the guardians were copied. The wizards log a refusal and go on (the parent enters the guardians on step 3); the portal-access request stops with `ErrorMessage`.',
       ErrorMessage: ERROR_MESSAGE,
     },
-  },
+  }),
   CheckStep2: {
     about:
       "Checks the student's names and school against the back end's character rules and whether the back end already knows this student; the step is saved only when everything passes.",
@@ -118,14 +122,14 @@ export const operations: MeaningsFile['operations'] = {
         'True when the back end already has a student with these names and date of birth (not counting the student the request is for): the step shows the invalid-details popup and is not saved.',
     },
   },
-  DeleteGuardianfromEnrollStudent: {
+  DeleteGuardianfromEnrollStudent: revisedWrite({
     about: 'Removes one guardian from the draft (step 3); the app then drops the row from its list.',
     inputs: {
       StudentGuardianEnroll:
         "The `Id` of the guardian's row in `GuardianDetails` of the guardians' fetch; it must be a row of the parent's own draft.",
     },
-  },
-  DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt: {
+  }),
+  DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt: revisedWrite({
     about:
       'Cancels the request on the review step: deletes the draft with everything it holds. A submitted enrolment is not deleted.',
     inputs: { StudentEnrollmentId: DRAFT_INPUT },
@@ -133,7 +137,7 @@ export const operations: MeaningsFile['operations'] = {
       IsEmpty:
         'True when the parent has no student and no request left after the deletion; the app keeps it in the client variable `IsEmptyStudent` and opens `Main`.',
     },
-  },
+  }),
   DoLogout: {
     about:
       "Ends the session on the back end (the user menu's logout, or a wizard that found its session replaced); the app then clears its token and the local audio table.",
@@ -143,7 +147,7 @@ export const operations: MeaningsFile['operations'] = {
         "The device's system as the app names it (client variable `DeviceOS`), for the back end's log.",
     },
   },
-  EnrollmentSubmitToPending: {
+  EnrollmentSubmitToPending: revisedWrite({
     about:
       "Hands the request over to the centre (the review step's submit): the enrolment becomes pending and the back end mails the parent and the centre. It refuses an enrolment that is not complete (centre, a subject, the student's names, a guardian, every consent and, with portal access, the terms).",
     inputs: {
@@ -157,7 +161,7 @@ export const operations: MeaningsFile['operations'] = {
       IsSuccess:
         'True when the request was handed over: the host screen shows its success panel. False keeps the parent on the review step with "An error has occurred, please try again.".',
     },
-  },
+  }),
   OrderNameFromUINamePattern: {
     about:
       "Puts name parts in the country's name order (given name first or family name first), as the app shows names.",
@@ -212,7 +216,7 @@ export const operations: MeaningsFile['operations'] = {
         "The draft's student details (school name and grade, date of birth, gender) and address (province and city, with their names), which the step edits and saves.",
     },
   },
-  [`${AT}DataActionGetDefaultsStep3`]: {
+  [`${AT}DataActionGetDefaultsStep3`]: revisedRead({
     about:
       "Step 3's guardians: those saved on the draft, the guardian kinds and phone kinds, and a first guardian to start from.",
     added: { StudentEnrollmentId: DRAFT_ADDED, CountryId: COUNTRY_ADDED },
@@ -226,7 +230,7 @@ export const operations: MeaningsFile['operations'] = {
       FirstGuardian:
         "The guardian the form starts with when the draft has none yet: the parent's own details.",
     },
-  },
+  }),
   [`${AT}DataActionGetDefaultsStep4`]: {
     about:
       'Fetched when the consent step opens; the app reads neither output, the fetch only ends the loading overlay.',
@@ -236,7 +240,7 @@ export const operations: MeaningsFile['operations'] = {
       HasRun: `Whether the draft has any consent recorded yet (as the development back end answers). ${NOT_READ}.`,
     },
   },
-  [`${AT}DataActionGetSubject`]: {
+  [`${AT}DataActionGetSubject`]: revisedRead({
     about: 'The subjects of the draft at the chosen centre, as saved and as the picker starts.',
     added: {
       StudentEnrollmentId: DRAFT_ADDED,
@@ -250,5 +254,5 @@ export const operations: MeaningsFile['operations'] = {
       Existing_SubjectList:
         "The selection the picker starts from (after each fetch it becomes the chosen subjects): the draft's subjects that the chosen centre offers.",
     },
-  },
+  }),
 };

@@ -1,14 +1,14 @@
 // The blocks every enrolment wizard embeds: the surveys of step 5 and the review of step 6; and the home
 // module's enrolment actions that several wizards send (kind checks, subjects, guardians, hand-over).
 import type { MeaningsFile } from '../meaning';
-import { ERROR_MESSAGE, NOT_READ } from '../meaningTexts';
+import { ERROR_MESSAGE, NOT_READ, revisedRead, revisedWrite } from '../meaningTexts';
 
 const REVIEW = 'api/MyZeltoMobile/MainFlow/EnrollNewStudentReView/';
 const REVIEW_DRAFT =
   "The draft enrolment to summarise (the block's input, which the request carries); the parent's own.";
 
 export const operations: MeaningsFile['operations'] = {
-  ProceedSurvey: {
+  ProceedSurvey: revisedWrite({
     about:
       "Stores the survey answers with the draft: only the ticks (`IsCheck`) and the other answers (`OrtherAnwser`) of the enrolment's own survey questions are taken; titles and labels stay the back end's.",
     inputs: {
@@ -20,8 +20,8 @@ export const operations: MeaningsFile['operations'] = {
       IsSuccesss:
         'True when the answers were stored: the wizard moves to the review with them. False keeps the parent on the step with no message (three s, as the back end spells it).',
     },
-  },
-  'api/MyZeltoMobile/MainFlow/EnrollmentSurveys/DataActionDataAction1': {
+  }),
+  'api/MyZeltoMobile/MainFlow/EnrollmentSurveys/DataActionDataAction1': revisedRead({
     about: 'The surveys the parent answers on step 5, with the answers stored for the draft so far.',
     added: {
       CountryId:
@@ -32,8 +32,8 @@ export const operations: MeaningsFile['operations'] = {
       StructureSurveys:
         'The surveys in order, each with its questions and choices; ticks and other answers already stored show as stored.',
     },
-  },
-  [`${REVIEW}DataActionGetDefaultsStep1`]: {
+  }),
+  [`${REVIEW}DataActionGetDefaultsStep1`]: revisedRead({
     about: "The review's centre part of the draft, already as text.",
     added: { StudentEnrollmentId: REVIEW_DRAFT },
     outputs: {
@@ -46,8 +46,8 @@ export const operations: MeaningsFile['operations'] = {
       ZCAccess: 'Whether the enrolment includes portal access, as text to show ("Yes" or "No").',
       SubJects: 'The draft\'s subjects as one text to show ("Maths, English").',
     },
-  },
-  [`${REVIEW}DataActionGetDefaultsStep2`]: {
+  }),
+  [`${REVIEW}DataActionGetDefaultsStep2`]: revisedRead({
     about: "The review's student part: the server-defined fields as stored, and the gender as text.",
     added: { StudentEnrollmentId: REVIEW_DRAFT },
     outputs: {
@@ -62,8 +62,8 @@ export const operations: MeaningsFile['operations'] = {
       School:
         'The school fields (name and grade), each shown by its label and `Value1`, sorted by `DisplayOrder`.',
     },
-  },
-  [`${REVIEW}DataActionGetDefaultsStep3`]: {
+  }),
+  [`${REVIEW}DataActionGetDefaultsStep3`]: revisedRead({
     about: "The review's guardians.",
     added: { StudentEnrollmentId: REVIEW_DRAFT },
     outputs: {
@@ -73,7 +73,7 @@ export const operations: MeaningsFile['operations'] = {
         "The guardian kinds, to name a guardian's relationship when `GuardianTypeText` is empty.",
       Contacttype: `The phone kinds. ${NOT_READ} (each phone row carries its own kind's name).`,
     },
-  },
+  }),
   [`${REVIEW}QueryGetUiNamePatternsByCOUNTRYID`]: {
     added: {
       CountryId:
@@ -83,7 +83,7 @@ export const operations: MeaningsFile['operations'] = {
       List: `The country's name patterns. ${NOT_READ}: the name order comes from \`IsOrderNameBeginFirst\`.`,
     },
   },
-  COUEnrollGuardian: {
+  COUEnrollGuardian: revisedWrite({
     about:
       "The link's hand-over: makes the session's parent a guardian of the link enrolment (once, however often it is sent).",
     inputs: { StudentEnroll: "The link enrolment being handed over: the parent's own." },
@@ -92,7 +92,7 @@ export const operations: MeaningsFile['operations'] = {
         'True when the parent is a guardian of the enrolment; false stops the hand-over with `ErrorMessage`.',
       ErrorMessage: ERROR_MESSAGE,
     },
-  },
+  }),
   CheckEmptyStudent: {
     about: 'Whether a student of the parent has no subject on any enrolment.',
     inputs: { StudentId: "One of the parent's own students." },
@@ -129,7 +129,7 @@ export const operations: MeaningsFile['operations'] = {
         'True when the guardian was stored; false (names or number refused) keeps the parent on the step.',
     },
   },
-  CreateOrUpdateStudentEnrollmentSubject: {
+  CreateOrUpdateStudentEnrollmentSubject: revisedWrite({
     about:
       'Saves one subject of a draft: one row per enrolment and subject, updated when the subject is there already.',
     inputs: {
@@ -137,20 +137,20 @@ export const operations: MeaningsFile['operations'] = {
       Source:
         "The subject row: `STUDENT_ENROLL_ID` the parent's draft, `SUBJECT_ID` one of the centre's subjects, with its status and flags (`ID` 0 also for a subject saved before).",
     },
-  },
-  DeleteStudentEnrollmentSubject: {
+  }),
+  DeleteStudentEnrollmentSubject: revisedWrite({
     about: 'Takes one subject off a draft (a subject the parent no longer chose).',
     inputs: {
       StudentEnrollId: "The draft: the parent's own, still editable.",
       SubjectId: 'The subject to take off.',
     },
-  },
+  }),
   Delete_Trial_Subject: {
     about:
       'Takes the trial subjects (code "T") off a student\'s enrolments, when an expired trial becomes a full student.',
     inputs: { STUDENTId: "One of the parent's own students (`STUDENT.ID`)." },
   },
-  PendingStudentGuardian: {
+  PendingStudentGuardian: revisedWrite({
     about:
       "The link's hand-over: checks that the enrolment can go to the centre with its guardian (it names a student).",
     inputs: { StudentEnrollmentId: "The link enrolment being handed over: the parent's own." },
@@ -159,7 +159,7 @@ export const operations: MeaningsFile['operations'] = {
         'True (the default when the reply leaves it out) when the hand-over may go on; false stops it with `Message`.',
       Message: 'Why not, shown to the parent.',
     },
-  },
+  }),
   SendEmailNewEnrollmentSubmitted: {
     about:
       "Asks for the mail about a submitted enrolment; the back end builds its recipients and text from stored data (the request's values are not used).",
@@ -179,12 +179,12 @@ export const operations: MeaningsFile['operations'] = {
     inputs: { EnrollId: "The enrolment: one of the parent's own." },
     outputs: { Output: 'The back end\'s answer as text ("Your request has been received.").' },
   },
-  Update_ExistingStudent_Subject: {
+  Update_ExistingStudent_Subject: revisedWrite({
     about:
       "The link's hand-over: the found student's subjects on the link enrolment become regular, active subjects. It names no enrolment: it acts on the session's parent's link enrolments of that student (the one being handed over, which the client variable `StudentEnrollment_Id` names), or, for the parent's own student being resumed, on the student's enrolment subjects.",
     inputs: {
       STUDENTId:
         "The found student's `STUDENT.ID`: one of the parent's link enrolments must name it, or it must be the parent's own student.",
     },
-  },
+  }),
 };

@@ -3,12 +3,14 @@
 import type { MeaningsFile } from '../meaning';
 import {
   COUNTRY_ADDED,
+  DETAILS_OUTPUTS,
   DRAFT_ADDED,
   NOT_READ,
   added,
-  DETAILS_OUTPUTS,
-  wizardFetches,
+  revisedRead,
+  revisedWrite,
   startFetches,
+  wizardFetches,
 } from '../meaningTexts';
 
 const AT = 'api/MyZeltoMobile/MainFlow/RequestExistingNewTrial/';
@@ -19,7 +21,7 @@ const STUDENT = added(
 export const operations: MeaningsFile['operations'] = {
   ...startFetches(AT),
   ...wizardFetches(AT),
-  CheckingforTrailstudentGuardianavailable: {
+  CheckingforTrailstudentGuardianavailable: revisedWrite({
     about:
       "Attaches the guardians shown on step 3 to the trial enrolment; it replaces what an earlier call attached. Only guardians of the trial's student may be named (any other is a security exception).",
     inputs: {
@@ -28,8 +30,8 @@ export const operations: MeaningsFile['operations'] = {
       Guardian_local:
         "One row per guardian of step 3's list: `GUARDIAN_ID` the guardian's own `GUARDIAN.ID` (the `Id` step 3's `GuardianDetails` give), `GUARDIAN_TYPE_ID` its kind, `IS_EMERGENCY_CONTRACT` its emergency flag; the times are the device's.",
     },
-  },
-  [`${AT}DataActionGetDefaultsStep1`]: {
+  }),
+  [`${AT}DataActionGetDefaultsStep1`]: revisedRead({
     about:
       "Step 1's values for the chosen student: the student's centre and country, the subjects studied and those already on the trial draft.",
     added: { StudentEnrollmentId: DRAFT_ADDED, StudentId: STUDENT },
@@ -50,7 +52,7 @@ export const operations: MeaningsFile['operations'] = {
       IsdefaultZc:
         'True when portal access is part of the trial by default: the consent step then shows no separate terms page.',
     },
-  },
+  }),
   [`${AT}DataActionGetDefaultsStep2`]: {
     about: "Step 2's fields for the trial (a trial asks no school grade).",
     added: { StudentEnrollmentId: DRAFT_ADDED, StudentId: STUDENT, CountryId: COUNTRY_ADDED },
@@ -60,7 +62,7 @@ export const operations: MeaningsFile['operations'] = {
         "The draft's student details and address (the other wizards call it `EnRollStep`): the step edits and saves them; a field the save names no value for keeps the draft's.",
     },
   },
-  [`${AT}DataActionGetDefaultsStep3`]: {
+  [`${AT}DataActionGetDefaultsStep3`]: revisedRead({
     about: "Step 3's guardians: the student's guardians, which the trial takes over.",
     added: { StudentEnrollmentId: DRAFT_ADDED, StudentId: STUDENT },
     outputs: {
@@ -68,7 +70,7 @@ export const operations: MeaningsFile['operations'] = {
         "The student's guardians as the trial attaches them (`CheckingforTrailstudentGuardianavailable`).",
       Contacttype: 'The kinds of phone a guardian gives, each with whether it is mandatory.',
     },
-  },
+  }),
   [`${AT}DataActionGetDefaultsStep4`]: {
     about: 'Fetched when the consent step opens, until `HasRun` is true.',
     added: { StudentEnrollmentId: DRAFT_ADDED },
@@ -77,12 +79,12 @@ export const operations: MeaningsFile['operations'] = {
       HasRun: 'True when the draft has consents recorded already: the wizard does not fetch this again.',
     },
   },
-  [`${AT}DataActionGetSubject`]: {
+  [`${AT}DataActionGetSubject`]: revisedRead({
     added: { StudentEnrollmentId: DRAFT_ADDED },
     outputs: {
       Subject_List: 'The subjects saved on the trial draft: the step-2 save deletes those no longer chosen.',
     },
-  },
+  }),
   [`${AT}QueryGetStudent`]: {
     added: { StudentId: STUDENT },
     outputs: { List: "The student (one row): its `BIRTHDAY` is the trial's date of birth, shown on step 2." },
