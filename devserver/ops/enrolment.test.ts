@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { setClientVariables } from '../../src/core/clientVariables';
-import { fetchAggregate, fetchData, sendGuarded } from '../../src/core/requests';
+import { fetchAggregate, fetchData, sendAction, sendGuarded } from '../../src/core/requests';
+import { StudentCardSites } from '../../src/dashboard/operations';
+import { DraftWriteSites, ProceedSurvey } from '../../src/enrolment/shared/operations';
 import * as Ops from '../../src/enrolment/newStudent/operations';
 import { GuardianDetailsRec } from '../../src/model/Student_BL';
 import { ENROLL_STATUS } from '../../src/model/Student_CS';
@@ -8,7 +10,14 @@ import { ENROLL_TYPE } from '../../src/model/SystemMasterData_CS';
 import { PickerGetSubject } from '../../src/enrolment/blocks/operations';
 import { GetStudentEnrollmentByID } from '../../src/enrolment/operations';
 import { devServerForTests, expectAllRefused } from '../testing';
-import { CENTER_IDS, COUNTRY_IDS, PEOPLE, studentEnrollments } from '../seed/people';
+import {
+  CENTER_IDS,
+  COUNTRY_IDS,
+  PEOPLE,
+  enrollmentsOfUser,
+  findUserByEmail,
+  studentEnrollments,
+} from '../seed/people';
 import { enrolmentGuardianRows, SUBJECT_CHINESE } from '../seed/enrolment';
 
 const { signIn } = devServerForTests();
@@ -24,7 +33,11 @@ const MOBILE = {
   Country_PhoneNumber_Error: false,
 };
 
-const newDraft = (centre: bigint = CENTER_IDS.KualaLumpur, country: bigint = COUNTRY_IDS.Malaysia) =>
+const newDraft = (
+  centre: bigint = CENTER_IDS.KualaLumpur,
+  country: bigint = COUNTRY_IDS.Malaysia,
+  RequestKey = '',
+) =>
   sendGuarded(Ops.COUEnRollStudent_Step1, {
     StudentEnrollmentIdInput: 0n,
     CountryID: country,
@@ -33,6 +46,7 @@ const newDraft = (centre: bigint = CENTER_IDS.KualaLumpur, country: bigint = COU
     IsTrial: false,
     EnrollmentType: ENROLL_TYPE.NewStudent,
     StudentId: 0n,
+    RequestKey,
   });
 
 const field = (FeildName: string, Value1: string) => ({
@@ -48,7 +62,7 @@ const field = (FeildName: string, Value1: string) => ({
   DisplayOrder: 0,
   Error: '',
 });
-async function saveStep2(id: bigint, over: { dob?: string; first?: string } = {}) {
+async function saveStep2(id: bigint, over: { dob?: string; first?: string; revision?: string } = {}) {
   return sendGuarded(Ops.COUEnRollStudent_Step2, {
     StudentEnroll: {
       StudentEnrollmentId: id,
@@ -68,6 +82,7 @@ async function saveStep2(id: bigint, over: { dob?: string; first?: string } = {}
       StudentDetailsAddress: { Country_Id: 1n, STATE_Id: 401n, STATE: '', City_Id: 502n, City: '' },
       Fields: [field('mzaAddressLine', '12 Jalan Damai'), field('mzaPostcode', '50450')],
     },
+    DraftRevision: over.revision ?? '',
   });
 }
 
@@ -222,5 +237,97 @@ describe('the drafts of the new-student wizard', () => {
 
     studentEnrollments().update(id, { ENROLL_STATUS_ID: ENROLL_STATUS.Pending });
     await expect(saveStep2(id)).rejects.toMatchObject({ kind: 'user', exceptionName: 'RequestHandedOver' });
+  });
+});
+
+describe('a draft written from two screens', () => {
+  const revisionOf = async (id: bigint) =>
+    (await fetchData(Ops.GetDefaultsStep2, { inputs: { StudentEnrollmentId: id } })).DraftRevision;
+
+  it('answers its revision to every reading and refuses a write that another one overtook', async () => {
+    await signIn(PEOPLE.parentNone);
+    const { StudentEnrollmentId: id } = await newDraft();
+    const read = await revisionOf(id);
+    expect(read).not.toBe('');
+    const written = await saveStep2(id, { revision: read });
+    expect(written).toMatchObject({ IsSuccess: true, DraftRevision: await revisionOf(id) });
+    expect(written.DraftRevision).not.toBe(read);
+    // A screen that read before that write is refused, and nothing of it is stored.
+    await expect(saveStep2(id, { revision: read, first: 'Behind' })).rejects.toMatchObject({
+      kind: 'user',
+      exceptionName: 'RequestChanged',
+    });
+    expect(studentEnrollments().get(id)!.STUDENT_FIRST_NM).toBe('Aisyah');
+    // One that read the revision now, or that sends none (a client that reads none), writes.
+    expect(await saveStep2(id, { revision: written.DraftRevision, first: 'Now' })).toMatchObject({
+      IsSuccess: true,
+    });
+    expect(await saveStep2(id, { first: 'Without' })).toMatchObject({ IsSuccess: true });
+  });
+
+  it('answers a write sent again unchanged as the first, not as overtaken by itself', async () => {
+    await signIn(PEOPLE.parentNone);
+    const { StudentEnrollmentId: id } = await newDraft();
+    const read = await revisionOf(id);
+    const first = await saveStep2(id, { revision: read });
+    expect(await saveStep2(id, { revision: read })).toEqual(first);
+  });
+
+  it.each([
+    ['the same centre', CENTER_IDS.KualaLumpur],
+    ['another centre', CENTER_IDS.Penang],
+  ])('makes one draft of a first save sent again with its key, for %s', async (_c, centre) => {
+    await signIn(PEOPLE.parentNone);
+    const uid = Number(findUserByEmail(PEOPLE.parentNone)!.ID);
+    const first = await newDraft(CENTER_IDS.KualaLumpur, COUNTRY_IDS.Malaysia, 'key-1');
+    const again = await newDraft(centre, COUNTRY_IDS.Malaysia, 'key-1');
+    expect(again.StudentEnrollmentId).toBe(first.StudentEnrollmentId);
+    expect(enrollmentsOfUser(uid).map((e) => [e.ID, e.CENTER_ID])).toEqual([
+      [first.StudentEnrollmentId, centre],
+    ]);
+    // Another visit's key makes a draft of its own.
+    expect((await newDraft(centre, COUNTRY_IDS.Malaysia, 'key-2')).StudentEnrollmentId).not.toBe(
+      first.StudentEnrollmentId,
+    );
+  });
+
+  it('refuses every write to a request waiting for the centre by name', async () => {
+    await signIn(PEOPLE.parentNone);
+    const { StudentEnrollmentId: id } = await newDraft();
+    studentEnrollments().update(id, { ENROLL_STATUS_ID: ENROLL_STATUS.Pending });
+    const writes = [
+      sendGuarded(Ops.COUEnRollStudent_Step1, {
+        StudentEnrollmentIdInput: id,
+        CountryID: COUNTRY_IDS.Malaysia,
+        CenterId: CENTER_IDS.KualaLumpur,
+        EnrollmentType: ENROLL_TYPE.NewStudent,
+      }),
+      saveStep2(id),
+      sendGuarded(Ops.COUGuardianfromEnrollStudent, {
+        StudentEnroll: id,
+        GuardList: GuardianDetailsRec.create({ FirstName: 'Omar' }),
+      }),
+      sendGuarded(Ops.COUPrefillGuardian, { StudentEnroll: id, Guardian_local: [] }),
+      sendGuarded(DraftWriteSites.DeleteStudentEnrollmentSubject, { StudentEnrollId: id, SubjectId: 1n }),
+      sendGuarded(ProceedSurvey, { StudentEnrollmentId: id, StructureSurveys: [] }),
+      sendGuarded(Ops.DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt, { StudentEnrollmentId: id }),
+    ];
+    for (const r of await Promise.allSettled(writes))
+      expect(r).toMatchObject({ status: 'rejected', reason: { exceptionName: 'RequestHandedOver' } });
+  });
+
+  it('answers a review’s cancel and a card’s delete sent again as the first', async () => {
+    await signIn(PEOPLE.parentNone);
+    const { StudentEnrollmentId: id } = await newDraft();
+    const cancel = () =>
+      sendGuarded(Ops.DeleteStudentEnrollment_Step6AndCheckStudentIsEmpt, { StudentEnrollmentId: id });
+    const first = await cancel();
+    expect(await cancel()).toEqual(first);
+    const { StudentEnrollmentId: card } = await newDraft();
+    const del = () =>
+      sendAction(StudentCardSites.UpdateDeletedStudentEnrollment, { StudentEnrollmentId: card });
+    expect(await del()).toEqual(await del());
+    // Read again, a removed draft is said so.
+    await expect(revisionOf(card)).rejects.toMatchObject({ exceptionName: 'RequestRemoved' });
   });
 });
