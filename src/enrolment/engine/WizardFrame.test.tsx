@@ -4,6 +4,7 @@ import type { CallContext } from '../../core/requests';
 import { StepError, StepHeading } from './StepControls';
 import type { WizardVariant } from './variant';
 import { RefusedSave, Wizard } from './wizard';
+import { UserException } from '../../platform/exceptions';
 import { useWizardState } from './react';
 import { WizardFrame } from './WizardFrame';
 
@@ -60,5 +61,24 @@ describe('a save refused on the step', () => {
       await vi.waitFor(() => expect(document.activeElement).toBe(screen.getByRole('alert')));
       expect(document.activeElement).toHaveTextContent(text);
     }
+  });
+});
+
+describe('a draft no longer the screen’s', () => {
+  it.each([
+    ['RequestRemoved', 'This request is no longer there: it was removed on another screen.'],
+    ['RequestHandedOver', 'This request has already been sent to the centre.'],
+  ])('after %s says so in place of the step, with the way to the dashboard', async (name, text) => {
+    const w = new Wizard(variant, alive, {}, {});
+    render(<WizardFrame wizard={w} panels={{ 1: panel('One') }} />);
+    await act(() =>
+      w.chain('Proceed', () =>
+        w.write({ draft: 7n, readBack: [], send: () => Promise.reject(new UserException('No.', name)) }),
+      ),
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.queryByRole('heading', { name: 'One' })).toBeNull();
+    screen.getByRole('button', { name: 'Back to Dashboard' }).click();
+    expect(location.pathname).toBe('/MyZeltoMobile/ParentDashboard');
   });
 });

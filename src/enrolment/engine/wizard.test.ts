@@ -275,8 +275,7 @@ describe('a write to the draft over a back end that keeps revisions', () => {
       );
     return { w, sent, stored, meanwhile, save };
   }
-  const revisions = (sent: { inputs: Record<string, unknown> }[]) =>
-    sent.map((s) => s.inputs.DraftRevision);
+  const revisions = (sent: { inputs: Record<string, unknown> }[]) => sent.map((s) => s.inputs.DraftRevision);
 
   it('sends the revision its read-back saw, then the one each write answered', async () => {
     const { w, sent, stored, save } = revised();

@@ -76,6 +76,7 @@ describe('step 2 save', () => {
       EnrollmentType: ENROLL_TYPE.ExistingStudent,
       StudentId: '5201',
       DateOfBirth: PAIR.dob,
+      RequestKey: w.firstSaveKey,
     });
     expect(sent[3]!.inputs.StudentEnroll).toBe('7301');
     expect(sent[4]!.inputs.StudentEnroll).toMatchObject({

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { useFeedback } from '../../platform/feedback';
 import { setFlowExceptionHandler } from '../../core/flow';
-import { deferred, names, type Reply } from '../../test/fakeBackEnd';
+import { deferred, names, sentTo, type Reply } from '../../test/fakeBackEnd';
 import { proceedStep1, subjectsFromOptions, withoutRechosen } from '../shared/steps/step1';
 import { CENTRES, step1Defaults, testWizard } from '../shared/steps/testWizard';
 import { centreFromQr, chooseCentre, chooseCentreByQr } from './step1';
@@ -145,6 +145,25 @@ describe('step 1 Proceed', () => {
     expect(w.vars.StudentEnrollmentId).toBe(0n);
     expect(getClientVariable('StudentEnrollment_Id')).toBe(0n);
     expect(names(sent)).not.toContain('CreateOrUpdateStudentEnrollmentSubject');
+  });
+
+  it('sends its first save again with the same key after the reply was lost; another visit has its own', async () => {
+    const restore = setFlowExceptionHandler(() => {});
+    let reply: Reply = 'offline';
+    const { w, sent } = testWizard({
+      DataActionGetDefaultsStep1: () => step1Defaults({ Center: { Id: '11' } }),
+      ActionCOUEnRollStudent_Step1: () => reply,
+    });
+    await w.refresh('GetDefaultsStep1');
+    w.setVars({ SubjectList: [{ SubjectId: 1n, Subjects: 'Maths' }] });
+    await w.chain('Step1_ProceedOnClick', () => proceedStep1(w));
+    reply = { IsSuccess: false };
+    await w.chain('Step1_ProceedOnClick', () => proceedStep1(w));
+    restore();
+    const keys = sentTo(sent, 'ActionCOUEnRollStudent_Step1').map((s) => s.inputs.RequestKey);
+    expect(keys).toEqual([w.firstSaveKey, w.firstSaveKey]);
+    expect(w.firstSaveKey).toMatch(/^[0-9a-f-]{36}$/);
+    expect(testWizard({}).w.firstSaveKey).not.toBe(w.firstSaveKey);
   });
 
   it('checks centre and subject together and sends no save', async () => {

@@ -46,8 +46,7 @@ export interface ConsentAcceptance {
 /** The consent itself is accepted: by both student and parent when the parent's acceptance is needed. */
 export const consentAccepted = (
   a: Pick<ConsentAcceptance, 'IsNeedParent' | 'IsAccept' | 'IsAcceptStudent' | 'IsAcceptParent'>,
-): boolean =>
-  a.IsNeedParent ? a.IsAcceptStudent && a.IsAcceptParent : a.IsAccept;
+): boolean => (a.IsNeedParent ? a.IsAcceptStudent && a.IsAcceptParent : a.IsAccept);
 
 /**
  * Whether the step's Proceed is enabled. In the portal-terms phase the terms must be accepted, and the

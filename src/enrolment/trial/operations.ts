@@ -67,7 +67,10 @@ export const GetDefaultsStep1 = dataActionAt(
 export const GetInstructors = W.siteAt.GetCentreInstructors(TRIAL_PATH);
 export const GetFunctionConfigurationStep1 = W.siteAt.GetFunctionConfigurationStep1(TRIAL_PATH);
 
-export const GetSubjectOutputs = fields({ Subject_List: SUBJECTIdentifierText1RecordList, ...DRAFT_REVISION });
+export const GetSubjectOutputs = fields({
+  Subject_List: SUBJECTIdentifierText1RecordList,
+  ...DRAFT_REVISION,
+});
 export type GetSubjectOutputs = RecordOf<typeof GetSubjectOutputs>;
 export const GetSubject = dataActionAt(TRIAL_PATH, 'GetSubject', GetSubjectOutputs, draft);
 

@@ -103,7 +103,9 @@ export function Step6Panel<V extends ReviewVars, R extends ConsentStepResults>({
 }
 
 /** From a refused hand-over to the step that changed: the consent, or the surveys to walk back from. */
-function RefusalWay<V extends ReviewVars, R extends object>({ wizard: w }: StepPanelProps<ReviewWizard<V, R>>) {
+function RefusalWay<V extends ReviewVars, R extends object>({
+  wizard: w,
+}: StepPanelProps<ReviewWizard<V, R>>) {
   const t = useT();
   const refused = useWizardState(w, (s) => s.vars.SubmitRefused);
   return (

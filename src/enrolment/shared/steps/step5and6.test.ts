@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getClientVariable } from '../../../core/clientVariables';
-import { sentTo, fakeBackEnd } from '../../../test/fakeBackEnd';
+import { sentTo, fakeBackEnd, type Reply } from '../../../test/fakeBackEnd';
+import { setFlowExceptionHandler } from '../../../core/flow';
 import {
   cancelEnrolment,
   closeNotice,
@@ -218,5 +219,32 @@ describe('step 6', () => {
     expect(sentTo(sent, 'ActionDeleteStudentEnrollment_Step6AndCheckStudentIsEmpt')).toHaveLength(1);
     expect([getClientVariable('StudentEnrollment_Id'), w.step, w.state.isLoading]).toEqual([900n, 6, false]);
     expect(nav.navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('a confirmed cancel whose draft is gone already (its own delete, the reply lost) leaves as a cancel does', async () => {
+    const removed = { exception: { kind: 'user', name: 'RequestRemoved', message: 'Gone.' } };
+    let reply: Reply = 'offline';
+    const restore = setFlowExceptionHandler(() => {});
+    fakeBackEnd({
+      ...reviewReads(),
+      ActionDeleteStudentEnrollment_Step6AndCheckStudentIsEmpt: () => reply,
+    });
+    const w = wizardAt(6);
+    await seeReview(w);
+    await confirmCancel(w, false);
+    // The delete went through, its answer lost: the draft is gone, and the next Cancel's reading says so.
+    reply = removed;
+    fakeBackEnd({
+      'EnrollNewStudentReView/DataActionGetDefaultsStep1': () => removed,
+      ActionDeleteStudentEnrollment_Step6AndCheckStudentIsEmpt: () => reply,
+    });
+    await confirmCancel(w, false);
+    restore();
+    expect([w.state.removed, w.state.stepError, getClientVariable('StudentEnrollment_Id')]).toEqual([
+      false,
+      '',
+      0n,
+    ]);
+    expect(nav.navigateTo).toHaveBeenCalledWith('/MyZeltoMobile/Main');
   });
 });
