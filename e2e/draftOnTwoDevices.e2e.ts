@@ -6,25 +6,49 @@ import { acceptConsent, PHONE, proceed, shoot, step } from './wizard';
 import { testAppForFile } from './testApp';
 
 // One draft open on two devices of the same parent (each its own browser, signed in at once): a device
-// whose screen is behind the other's saves nothing over it, and one whose draft the other removed says so.
+// whose screen is behind the other's saves nothing over it, also when the other's save lands between its
+// read-back and its write, and one whose draft the other removed says so.
 
 const app = testAppForFile();
 const CHANGED = 'This request was changed on another screen. Here is what is saved now.';
 const REMOVED = 'This request is no longer there: it was removed on another screen.';
 
-/** Two devices signed in as parent0, each on the draft saved up to the guardians, opened from its card. */
-async function twoDevices() {
-  await app.dev('draftUpToConsent', { email: PEOPLE.parentNone });
+/**
+ * Two devices signed in as one parent, each on the same draft opened from its card: by default parent0's
+ * saved up to the guardians; with `trial`, parent1's trial of Mia saved up to the student's details.
+ */
+async function twoDevices({ trial = false } = {}) {
+  const email = trial ? PEOPLE.parentOne : PEOPLE.parentNone;
+  await app.dev(trial ? 'trialDraft' : 'draftUpToConsent', { email });
   const devices: { page: Page; errors: string[] }[] = [];
   for (let i = 0; i < 2; i++) {
     const { page, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
-    await signInDirectly(context, app, PEOPLE.parentNone, true);
+    await signInDirectly(context, app, email, true);
     await page.goto('/MyZeltoMobile/ParentDashboard');
     await page.getByRole('button', { name: 'Edit e-Enrollment Form' }).click();
-    await step(page, 'Guardians');
+    await step(page, trial ? 'Subjects and student details' : 'Guardians');
     devices.push({ page, errors });
   }
   return devices as [(typeof devices)[0], (typeof devices)[0]];
+}
+
+/**
+ * Holds `page`'s next request of `operation` until `release` resolves: that device's write leaves after its
+ * read-back, and another device's write lands in between. Resolves once the request is held.
+ */
+async function holdNext(page: Page, operation: string, release: Promise<unknown>) {
+  let held!: () => void;
+  const holding = new Promise<void>((r) => (held = r));
+  let first = true;
+  await page.route(`**/Action${operation}`, async (route) => {
+    if (first) {
+      first = false;
+      held();
+      await release;
+    }
+    await route.continue();
+  });
+  return holding;
 }
 
 const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -86,6 +110,93 @@ describe('one draft on two devices', () => {
     await b.page.getByRole('button', { name: 'Submit', exact: true }).click();
     await b.page.getByText('This request has already been sent to the centre.').waitFor();
     await shoot(b.page, 'two-devices-sent-already-phone');
+    expect([a.errors, b.errors]).toEqual([[], []]);
+  });
+
+  it('the portal terms accepted on one device are not undone by the device behind; the first hands them over', async () => {
+    const [a, b] = await twoDevices({ trial: true });
+    for (const { page } of [a, b]) {
+      await proceed(page);
+      await step(page, 'Guardians');
+      await page.locator('.GuardianDetailsListCon').first().waitFor();
+      await proceed(page);
+      await step(page, 'Consent');
+      await page.getByRole('button', { name: 'Page 3' }).waitFor();
+    }
+    const consent = 'I have read and accept the consent above.';
+    await a.page.getByRole('checkbox', { name: consent }).check();
+    await proceed(a.page);
+    await a.page.getByRole('checkbox', { name: 'I Accept' }).check();
+    await proceed(a.page);
+    await step(a.page, 'Surveys');
+
+    // B read the consent before A accepted it: its Proceed saves nothing and shows what A stored.
+    await b.page.getByRole('checkbox', { name: consent }).check();
+    await proceed(b.page);
+    await b.page.getByText(CHANGED).waitFor();
+    await shoot(b.page, 'two-devices-terms-phone');
+    expect(await b.page.getByRole('heading', { name: 'ZELTO CONNECT Terms and Conditions' }).count()).toBe(0);
+
+    await a.page
+      .locator('.enrollment-surveys:not([aria-busy]) .enrol-actions .btn-primary:enabled')
+      .waitFor();
+    await proceed(a.page);
+    await step(a.page, 'Review');
+    await a.page.locator('.review:not([aria-busy])').waitFor();
+    await a.page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await a.page.getByRole('heading', { name: 'Request submitted' }).waitFor();
+    expect([a.errors, b.errors]).toEqual([[], []]);
+  });
+
+  it('a save the device behind makes while the other hands over is not handed over unseen', async () => {
+    const [a, b] = await twoDevices();
+    await toSurveys(a.page);
+    await proceed(a.page);
+    await step(a.page, 'Review');
+    await a.page.locator('.review:not([aria-busy])').waitFor();
+    await back(b.page);
+    await step(b.page, 'Student details');
+
+    // A's hand-over leaves after its review was read again; B's save lands before it.
+    let saved!: () => void;
+    const bSaved = new Promise<void>((r) => (saved = r));
+    const held = holdNext(a.page, 'EnrollmentSubmitToPending', bSaved);
+    await a.page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await held;
+    await b.page.getByLabel('Postcode').fill('50460');
+    await proceed(b.page);
+    await step(b.page, 'Guardians');
+    saved();
+
+    await a.page.getByText(CHANGED).waitFor();
+    await a.page.getByText('50460').waitFor();
+    await shoot(a.page, 'two-devices-hand-over-overtaken-phone');
+    // Seen now, A hands over what its review shows.
+    await a.page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await a.page.getByRole('heading', { name: 'Request submitted' }).waitFor();
+    expect([a.errors, b.errors]).toEqual([[], []]);
+  });
+
+  it('a save of the details the other device makes between its read-back and its save is not overwritten', async () => {
+    const [a, b] = await twoDevices();
+    for (const { page } of [a, b]) {
+      await back(page);
+      await step(page, 'Student details');
+    }
+    let saved!: () => void;
+    const bSaved = new Promise<void>((r) => (saved = r));
+    const held = holdNext(a.page, 'COUEnRollStudent_Step2', bSaved);
+    await a.page.getByLabel('School Grade').fill('Year 8');
+    await proceed(a.page);
+    await held;
+    await b.page.getByLabel('Postcode').fill('50460');
+    await proceed(b.page);
+    await step(b.page, 'Guardians');
+    saved();
+
+    await a.page.getByText(CHANGED).waitFor();
+    await expect.poll(() => a.page.getByLabel('Postcode').inputValue()).toBe('50460');
+    expect(await a.page.getByLabel('School Grade').inputValue()).toBe('Year 3');
     expect([a.errors, b.errors]).toEqual([[], []]);
   });
 
