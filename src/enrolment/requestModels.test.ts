@@ -41,6 +41,7 @@ import {
   enrolTypeOf,
   failNextFetch,
   failNextSave,
+  firstSaveSentAgain,
   handOver,
   lastRead,
   leftFor,
@@ -257,6 +258,7 @@ describe('the trial request at every step, on two screens', () => {
         otherSaves: fc
           .tuple(fc.constantFrom(2 as const, 5 as const), fc.nat(5))
           .map(([n, p]) => otherSaves(n, p)),
+        whileHeld: seen.whileHeld,
       });
     },
     MODEL_TIME_MS,
@@ -595,6 +597,7 @@ describe('the link at every step, on two screens', () => {
           otherSaves: fc
             .tuple(fc.constantFrom(2 as const, 3 as const), fc.nat(5))
             .map(([n, p]) => otherSaves(n, p)),
+          whileHeld: seen.whileHeld,
           // Once failed: the other screen's portal choice opened this screen's terms, and the press that did
           // so sent nothing.
           fixed: [[next, otherSaves(2, 3), next, removeElsewhere<L>('card'), backMove, submit]],
@@ -723,6 +726,16 @@ describe('the link to a student who studies at a centre, driven by a parent’s 
         async (s) => handOver(s),
         (s) => onStep(3)(s) && s.saved !== undefined && s.handedOver === undefined,
       );
+      /** The link's first save (step 2, before it has a draft), its reply lost, and Proceed again. */
+      const firstSaveAgain = firstSaveSentAgain<L>(
+        PEOPLE.parentOne,
+        async (_s, w) => {
+          fillDetails(w);
+          await w.chain('ProceedOnClickStep2', () => LinkStep2.proceedStep2(w));
+        },
+        proceed2,
+        (s) => onStep(2)(s) && s.w!.vars.StudentEnrollmentId === 0n,
+      );
 
       await modelRun<L>(
         PEOPLE.parentOne,
@@ -761,6 +774,7 @@ describe('the link to a student who studies at a centre, driven by a parent’s 
               },
               { weight: 1, arbitrary: fc.constant(handOverMove) },
               { weight: 1, arbitrary: fc.constant(failNextSave<L>()) },
+              { weight: 1, arbitrary: fc.constant(firstSaveAgain) },
               { weight: 1, arbitrary: fc.constant(removeElsewhere<L>('newRequest')) },
               { weight: 1, arbitrary: fc.constant(failNextFetch<L>()) },
               { weight: 1, arbitrary: fc.constant(retry<L>()) },

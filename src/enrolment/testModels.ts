@@ -6,7 +6,8 @@ import { savedSubjects } from '../../devserver/ops/enrolment/wizard';
 import { guardiansOf } from '../../devserver/ops/enrolment/step3';
 import { enrolmentConsents, surveyAnswers } from '../../devserver/seed/consent';
 import { drafts } from '../../devserver/seed/enrolment';
-import { findUserByEmail, studentEnrollments } from '../../devserver/seed/people';
+import { draftRevision } from '../../devserver/ops/core/draftWrites';
+import { enrollmentsOfUser, findUserByEmail, studentEnrollments } from '../../devserver/seed/people';
 import { STATIC_IDS } from '../../devserver/metadata';
 import { setClientVariables } from '../core/clientVariables';
 import { setFlowExceptionHandler } from '../core/flow';
@@ -52,7 +53,23 @@ export function leftFor(): string | undefined {
 
 // ---- The network between the app and the back end: counted, and able to fail the next save.
 
-export const net = { inFlight: 0, sent: 0, failNextSave: false, failNextFetch: false, checking: false };
+export const net = {
+  inFlight: 0,
+  sent: 0,
+  failNextSave: false,
+  failNextFetch: false,
+  /** The next write to a draft reaches the back end, and its reply is lost. */
+  loseNextReply: false,
+  /** Runs while the next write to a draft waits on its way, its read-back done. */
+  holdNextWrite: undefined as (() => Promise<void>) | undefined,
+  /** A write waits on its way: the screen that sent it is busy meanwhile, by design. */
+  holding: false,
+  checking: false,
+};
+/** A request that writes a draft: it carries the revision its read-back saw. */
+const writesDraft = (init: RequestInit) =>
+  typeof init.body === 'string' &&
+  Object.hasOwn((JSON.parse(init.body) as { inputs: object }).inputs ?? {}, 'DraftRevision');
 let realFetch: typeof fetch;
 beforeAll(() => {
   realFetch = globalThis.fetch;
@@ -62,11 +79,32 @@ beforeEach(() => {
   net.inFlight = 0;
   net.failNextSave = false;
   net.failNextFetch = false;
+  net.loseNextReply = false;
+  net.holdNextWrite = undefined;
+  net.holding = false;
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
     net.inFlight++;
     if (!net.checking) net.sent++;
     try {
       const op = String(url).split('/').pop() ?? '';
+      const hold = net.holdNextWrite;
+      if (hold && !net.checking && writesDraft(init)) {
+        net.holdNextWrite = undefined;
+        // Held, it is not in flight yet: what runs meanwhile settles without it.
+        net.inFlight--;
+        net.holding = true;
+        try {
+          await hold();
+        } finally {
+          net.holding = false;
+          net.inFlight++;
+        }
+      }
+      if (net.loseNextReply && !net.checking && writesDraft(init)) {
+        net.loseNextReply = false;
+        await realFetch(url, init);
+        throw new TypeError('Failed to fetch');
+      }
       if (
         net.failNextSave &&
         !net.checking &&
@@ -94,7 +132,7 @@ export const tap = parentTaps;
 export async function settle(w?: { state: { busy: boolean } }) {
   for (let quiet = 0; quiet < 3;) {
     await new Promise((r) => setTimeout(r, 2));
-    quiet = net.inFlight === 0 && !w?.state.busy ? quiet + 1 : 0;
+    quiet = net.inFlight === 0 && (net.holding || !w?.state.busy) ? quiet + 1 : 0;
   }
 }
 
@@ -180,7 +218,14 @@ export function dashboard() {
 // ---- What every family shares: the system under test and the checks after each move.
 
 export type Busy = {
-  state: { busy: boolean; isLoading: boolean; starting: number; startFailed: boolean; removed: boolean };
+  state: {
+    busy: boolean;
+    isLoading: boolean;
+    starting: number;
+    startFailed: boolean;
+    removed: boolean;
+    handedOver: boolean;
+  };
 };
 
 export interface Sys<W> {
@@ -205,7 +250,8 @@ export interface Sys<W> {
 
 export async function checkInvariants<W extends Busy>(s: Sys<W>): Promise<void> {
   await settle(s.w);
-  if (s.w) {
+  // A screen whose write is held on its way is busy with it.
+  if (s.w && !net.holding) {
     expect(s.w.state.isLoading, 'no overlay stays up').toBe(false);
     expect(s.w.state.starting, 'no start fetch stays on its way').toBe(0);
     expect(s.w.state.busy, 'no step stays busy').toBe(false);
@@ -416,6 +462,41 @@ export function withCheck<W extends Busy>(
   };
 }
 
+/**
+ * A wizard's first save (the one that makes its draft) on the screen the parent acts on, its reply lost
+ * once the back end stored it; the parent presses again (`again`, the family's own Proceed with its
+ * checks). The key the save carries makes the second save the draft the first made: never a second draft.
+ */
+export function firstSaveSentAgain<W extends Busy>(
+  email: string,
+  press: (s: Sys<W>, w: W) => Promise<void>,
+  again: fc.AsyncCommand<object, Sys<W>>,
+  when: (s: Sys<W>) => boolean,
+) {
+  return move<W>(
+    'FirstSaveReplyLost',
+    async (s) => {
+      const parent = Number(findUserByEmail(email)!.ID);
+      const before = new Set(enrollmentsOfUser(parent).map((e) => e.ID));
+      const made = () => enrollmentsOfUser(parent).filter((e) => !before.has(e.ID));
+      // This move's network loses the one reply; nothing else fails on the way.
+      net.failNextSave = false;
+      net.loseNextReply = true;
+      await run(s, () => press(s, s.w!));
+      net.loseNextReply = false;
+      // The draft the first save made is this run's, though the screen never heard of it.
+      for (const e of made()) s.mine.add(e.ID);
+      s.others = othersOf(s.mine);
+      await again.run({}, s);
+      expect(
+        made().length,
+        'a first save sent again after its reply was lost makes no second draft',
+      ).toBeLessThanOrEqual(1);
+    },
+    when,
+  );
+}
+
 export const failNextSave = <W extends Busy>() =>
   move<W>('FailNextSave', async () => void (net.failNextSave = true));
 export const failNextFetch = <W extends Busy>() =>
@@ -543,6 +624,47 @@ export const otherGrade =
     SchoolGrade: { ...d.SchoolGrade, Value1: `Year ${pick + 1}` },
   });
 /**
+ * The parent's write held on its way, after its read-back, while another screen saves: the back end
+ * compares its revision with the write, so a save between the two is never written over nor handed over
+ * unseen.
+ */
+function heldWrites(draftOf: () => bigint, stored: Record<number, () => string>) {
+  /**
+   * What each step held once another screen's save landed while the parent's write was held (undefined
+   * when none did, or it changed nothing): that write then reached the back end behind it.
+   */
+  let landed: Record<number, string> | undefined;
+  return {
+    /** What the steps held when a save overtook the write just made; asked once. */
+    overtaken() {
+      const o = landed;
+      landed = undefined;
+      return o;
+    },
+    /** `press` with its write held on its way while `other` saves. */
+    whileHeld<W extends Busy>(
+      press: fc.AsyncCommand<object, Sys<W>>,
+      other: fc.AsyncCommand<object, Sys<W>>,
+    ) {
+      return move<W>(`Held(${press.toString()},${other.toString()})`, async (s) => {
+        net.holdNextWrite = async () => {
+          const revision = draftRevision(draftOf());
+          await other.run({}, s);
+          if (draftRevision(draftOf()) !== revision)
+            landed = Object.fromEntries([2, 3, 5].map((n) => [n, stored[n]!()]));
+        };
+        try {
+          await press.run({}, s);
+        } finally {
+          net.holdNextWrite = undefined;
+          landed = undefined;
+        }
+      });
+    },
+  };
+}
+
+/**
  * What each screen last read (or wrote) of each step of the draft, against what the back end's store
  * holds now: the details (2), the guardians (3), the survey answers (5).
  */
@@ -576,6 +698,7 @@ export function stepsSeen(draftOf: () => bigint) {
   const answers = new WeakMap<object, StructureSurveysList>();
   const reviewed = new WeakMap<object, string>();
   const allStored = () => asJson([2, 3, 5].map((n) => stored[n]!()));
+  const held = heldWrites(draftOf, stored);
   /**
    * A press that hands the draft over, on a step showing `shown()` (a new value once the step shows what
    * is stored now): what is handed over is what the store held when the parent last saw it all; the
@@ -591,6 +714,8 @@ export function stepsSeen(draftOf: () => bigint) {
     let handed = false;
     w.events = { onSubmit: () => void (handed = true) };
     await run(s, submit);
+    if (held.overtaken())
+      expect(handed, 'a hand-over another screen’s save overtook on its way hands nothing over').toBe(false);
     if (!handed && shown() !== saw) reviewed.set(w, allStored());
     if (!handed) return false;
     expect(allStored(), 'what is handed over is the last review the parent saw').toBe(reviewed.get(w));
@@ -656,13 +781,17 @@ export function stepsSeen(draftOf: () => bigint) {
     behind: (w: object, n: number) => seen.get(w)?.[n] !== stored[n]!(),
     /** After a write at step `n`: a screen behind wrote nothing and is told; one up to date never is. */
     judged(
-      w: { state: { removed: boolean; stepError: string } },
+      w: { state: { removed: boolean; handedOver: boolean; stepError: string } },
       n: number,
-      wasBehind: boolean,
-      before: string,
+      behindBefore: boolean,
+      storedBefore: string,
       reached: boolean,
     ) {
-      if (w.state.removed || !reached) return;
+      // Overtaken on its way, the write was behind what another screen had just saved.
+      const o = held.overtaken();
+      const wasBehind = behindBefore || o !== undefined;
+      const before = o?.[n] ?? storedBefore;
+      if (w.state.removed || w.state.handedOver || !reached) return;
       const told = w.state.stepError === t(CHANGED_ELSEWHERE);
       if (wasBehind) {
         expect(stored[n]!(), 'a screen behind another changes nothing stored').toBe(before);
@@ -670,6 +799,7 @@ export function stepsSeen(draftOf: () => bigint) {
       } else expect(told, 'a screen up to date is never told otherwise').toBe(false);
       read(w, n);
     },
+    whileHeld: held.whileHeld,
   };
 }
 
@@ -713,6 +843,11 @@ export interface TwoScreenMoves<W extends Busy> {
   back: fc.AsyncCommand<object, Sys<W>>;
   /** A second screen saves a step of its own. */
   otherSaves: fc.Arbitrary<fc.AsyncCommand<object, Sys<W>>>;
+  /** A move whose write is held on its way while another screen saves (`stepsSeen`'s `whileHeld`). */
+  whileHeld: (
+    press: fc.AsyncCommand<object, Sys<W>>,
+    other: fc.AsyncCommand<object, Sys<W>>,
+  ) => fc.AsyncCommand<object, Sys<W>>;
   more?: { weight: number; arbitrary: fc.Arbitrary<fc.AsyncCommand<object, Sys<W>>> }[];
   /** Walks that once failed, run every time. */
   fixed?: Walk<W>[];
@@ -747,6 +882,12 @@ export function runOnTwoScreens<W extends Busy>(
           { weight: 3, arbitrary: fc.constant(moves.submit) },
           { weight: 1, arbitrary: fc.constant(moves.back) },
           { weight: 3, arbitrary: moves.otherSaves },
+          {
+            weight: 2,
+            arbitrary: fc
+              .tuple(fc.constantFrom(moves.next, moves.details, moves.submit), moves.otherSaves)
+              .map(([press, other]) => moves.whileHeld(press, other)),
+          },
           { weight: 1, arbitrary: fc.constant(switchScreen<W>()) },
           {
             weight: 1,

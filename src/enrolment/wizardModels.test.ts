@@ -43,6 +43,7 @@ import {
   enrolTypeOf,
   failNextFetch,
   failNextSave,
+  firstSaveSentAgain,
   afterSubjectsSave,
   beforeSubjectsSave,
   handOver,
@@ -50,6 +51,7 @@ import {
   leftFor,
   modelRun,
   move,
+  net,
   openOverDrafts,
   othersOf,
   removeElsewhere,
@@ -190,6 +192,17 @@ const back1 = move<Six>(
   (s) => s.w !== undefined && (s.w.step === 1 || s.w.step === 2),
 );
 
+/** Step 1's first save of a wizard with no draft of its own yet, its reply lost, and Proceed again. */
+const firstSaveAgain = (email: string) =>
+  firstSaveSentAgain<Six>(
+    email,
+    (_s, w) => w.chain('Step1_ProceedOnClick', () => proceedStep1(w)),
+    proceed,
+    (s) =>
+      onStep(1)(s) &&
+      studentEnrollments().get(s.w!.vars.StudentEnrollmentId)?.ENROLL_STATUS_ID !== ENROLL.Draft,
+  );
+
 const handOverMove = move<Six>(
   'HandOver',
   async (s) => handOver(s),
@@ -303,6 +316,7 @@ describe('the new-student wizard, driven by a parent’s random moves', () => {
               { weight: 1, arbitrary: fc.constant(failNextSave<Six>()) },
               { weight: 1, arbitrary: fc.constant(failNextFetch<Six>()) },
               { weight: 1, arbitrary: fc.constant(retry<Six>()) },
+              { weight: 1, arbitrary: fc.constant(firstSaveAgain(PEOPLE.parentNone)) },
             ),
           ],
           { maxCommands: RUNS.maxCommands, size: 'max' },
@@ -379,6 +393,7 @@ describe('the existing-student wizard of a trial-expired student, driven from it
             fc.constant(failNextSave<Six>()),
             fc.constant(failNextFetch<Six>()),
             fc.constant(retry<Six>()),
+            fc.constant(firstSaveAgain(DASHBOARD_PEOPLE.parentCards)),
           ],
           { maxCommands: RUNS.maxCommands, size: 'max' },
         ),
@@ -453,6 +468,7 @@ describe('the new-subjects request of an active student, driven from the menu an
               { weight: 1, arbitrary: fc.constant(failNextSave<Six>()) },
               { weight: 1, arbitrary: fc.constant(failNextFetch<Six>()) },
               { weight: 1, arbitrary: fc.constant(retry<Six>()) },
+              { weight: 1, arbitrary: fc.constant(firstSaveAgain(PEOPLE.parentOne)) },
             ),
           ],
           { maxCommands: RUNS.maxCommands, size: 'max' },
@@ -534,6 +550,8 @@ describe('the six-step wizards at every step, on two screens', () => {
         },
         at(2),
       );
+      /** The parent's guardian, and a second screen's own. */
+      let guardianName = 'Omar';
       const addGuardian = sm(
         'AddGuardian',
         async (s, w) => {
@@ -547,7 +565,7 @@ describe('the six-step wizards at every step, on two screens', () => {
             cancelGuardian(w);
             return 'nothing sent';
           }
-          editGuardian(w, { FirstName: 'Omar', LastName: 'Tan', Email: 'omar@example.com' });
+          editGuardian(w, { FirstName: guardianName, LastName: 'Tan', Email: 'omar@example.com' });
           chooseGuardianType(w, free.ID);
           w.vars.GuardianDetailsDisplay.GuardianPhonnoDetail.forEach((_p, i) => typePhone(w, i, '12345678'));
           const wasBehind = behind(w, 3);
@@ -556,6 +574,22 @@ describe('the six-step wizards at every step, on two screens', () => {
           judged(w, 3, wasBehind, before, ok && Object.keys(w.vars.GuardianErrors).length === 0);
         },
         (w) => at(3)(w),
+      );
+      /**
+       * A guardian's save whose reply is lost (the back end stored it), then the same save again on this
+       * one screen: what is stored of the guardians is the screen's own, so it is not told of another.
+       */
+      const guardianReplyLost = move<Six>(
+        'GuardianReplyLost',
+        async (s) => {
+          net.failNextSave = false;
+          net.loseNextReply = true;
+          await addGuardian.run({}, s);
+          net.loseNextReply = false;
+          if (s.w) read(s.w, 3);
+          await addGuardian.run({}, s);
+        },
+        (s) => s.w !== undefined && at(3)(s.w),
       );
       const next = sm(
         'Proceed',
@@ -610,8 +644,10 @@ describe('the six-step wizards at every step, on two screens', () => {
               await run(s, () => o.chain('Back', () => back(o, 3), { overlay: false }));
               o.edit('GetDefaultsStep2', otherGrade(pick));
               await details.run({}, s);
-            } else if (n === 3) await addGuardian.run({}, s);
-            else {
+            } else if (n === 3) {
+              guardianName = ['Aina', 'Bala', 'Chen', 'Devi', 'Eng', 'Faiz'][pick]!;
+              await addGuardian.run({}, s).finally(() => (guardianName = 'Omar'));
+            } else {
               await openSurveys(o);
               const list = answers.get(o) ?? [];
               await run(s, () => seen.saveAnswers(o, countryOf(o), toggled(list, pick), list));
@@ -629,7 +665,17 @@ describe('the six-step wizards at every step, on two screens', () => {
         otherSaves: fc
           .tuple(fc.constantFrom(2 as const, 3 as const, 5 as const), fc.nat(5))
           .map(([n, p]) => otherSaves(n, p)),
-        more: [{ weight: 1, arbitrary: fc.constant(addGuardian) }],
+        whileHeld: seen.whileHeld,
+        more: [
+          { weight: 1, arbitrary: fc.constant(addGuardian) },
+          { weight: 1, arbitrary: fc.constant(guardianReplyLost) },
+          {
+            weight: 1,
+            arbitrary: fc
+              .tuple(fc.constantFrom(2 as const, 3 as const, 5 as const), fc.nat(5))
+              .map(([n, p]) => seen.whileHeld(addGuardian, otherSaves(n, p))),
+          },
+        ],
         // Once failed: the other screen ticks an answer and unticks it, which leaves a row with no tick.
         fixed: [
           ...(family === 'a new student' ? [5] : family === 'new subjects of a student' ? [0] : []).map(
