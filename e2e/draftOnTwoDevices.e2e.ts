@@ -200,6 +200,45 @@ describe('one draft on two devices', () => {
     expect([a.errors, b.errors]).toEqual([[], []]);
   });
 
+  it('a hand-over refused for the consent says so and leads back to it', async () => {
+    const [a, b] = await twoDevices();
+    await toSurveys(a.page);
+    await proceed(a.page);
+    await step(a.page, 'Review');
+    await a.page.locator('.review:not([aria-busy])').waitFor();
+    // B asks for the parents' portal: the consent A gave holds no acceptance of its terms.
+    await back(b.page);
+    await step(b.page, 'Student details');
+    await back(b.page);
+    await step(b.page, 'Centre and subjects');
+    await b.page.getByRole('checkbox', { name: 'ZELTO CONNECT Access' }).check();
+    await proceed(b.page);
+    await step(b.page, 'Student details');
+
+    const submit = a.page.getByRole('button', { name: 'Submit', exact: true });
+    await submit.click();
+    await a.page.getByText(CHANGED).waitFor();
+    await submit.click();
+    const notice = a.page.getByRole('dialog', { name: 'The enrolment could not be submitted' });
+    await notice.getByText('The consent is no longer accepted on this request.', { exact: false }).waitFor();
+    await shoot(a.page, 'two-devices-consent-undone-phone');
+    await notice.getByRole('button', { name: 'Back to the consent' }).click();
+    // The consent again, now with the portal's terms after it.
+    await step(a.page, 'Consent');
+    await a.page.getByRole('checkbox', { name: 'I have read and accept the consent above.' }).check();
+    await proceed(a.page);
+    await a.page.getByRole('checkbox', { name: 'I Accept' }).check();
+    await proceed(a.page);
+    await step(a.page, 'Surveys');
+    await a.page.locator('.enrollment-surveys:not([aria-busy]) .enrol-actions .btn-primary:enabled').waitFor();
+    await proceed(a.page);
+    await step(a.page, 'Review');
+    await a.page.locator('.review:not([aria-busy])').waitFor();
+    await submit.click();
+    await a.page.getByRole('heading', { name: 'Request submitted' }).waitFor();
+    expect([a.errors, b.errors]).toEqual([[], []]);
+  });
+
   it('a draft deleted on the other device is said so, with the way to the dashboard', async () => {
     const [a, b] = await twoDevices();
     await back(b.page);

@@ -5,7 +5,6 @@ import { PopupDelete } from '../../../widgets/Common_CW/PopupDelete';
 import { Popup } from '../../../widgets/kit/Popup';
 import { useWizardState } from '../../engine/react';
 import { StepActions, StepError, StepHeading, type StepPanelProps } from '../../engine/StepControls';
-import type { ConsentStepResults } from '../consentStep';
 import { EnrollNewStudentReView } from '../EnrollNewStudentReView';
 import {
   cancelEnrolment,
@@ -14,6 +13,7 @@ import {
   leaveRefusal,
   submitEnrolment,
   SUBMIT_REFUSAL_TEXTS,
+  type ConsentResults,
   type ReviewVars,
   type ReviewWizard,
 } from './step5and6';
@@ -44,7 +44,7 @@ export const TRIAL_STEP6_TEXTS = {
 } as const;
 
 /** Step 6: the review of the draft, its hand-over, or its cancellation after a confirmation. */
-export function Step6Panel<V extends ReviewVars, R extends ConsentStepResults>({
+export function Step6Panel<V extends ReviewVars, R extends ConsentResults>({
   wizard: w,
 }: StepPanelProps<ReviewWizard<V, R>>) {
   const t = useT();

@@ -9,13 +9,13 @@ import { RefusedSave, type Wizard } from '../../engine/wizard';
 import { readReview, readReviewRevised } from '../readReview';
 import type { ReviewShown, SubmitRefusal } from '../review';
 import { canLeaveConsentStep } from '../consent';
-import type { ConsentStepResults } from '../consentStep';
+import { drawConsentPages, type ConsentStepReply, type ConsentStepVars } from '../consentStep';
 import type { EnrolmentSites } from './enrolmentWizard';
 
 // The surveys and review steps of every wizard that ends in them (the two enrolment wizards, the trial).
 
-/** What the two steps read and write of a wizard. */
-export interface ReviewVars {
+/** What the two steps read and write of a wizard (and of its consent step, where a refusal leads). */
+export interface ReviewVars extends ConsentStepVars {
   StudentEnrollmentId: bigint;
   Loc_StructureSurveys: StructureSurveysList;
   OpenpopupcancelEnrollment: boolean;
@@ -24,8 +24,6 @@ export interface ReviewVars {
   ReviewShown: ReviewShown | undefined;
   /** Why the last hand-over was refused, while its notice shows. */
   SubmitRefused: SubmitRefusal;
-  IsShowZc: boolean;
-  WithPortal: boolean;
 }
 
 /** What the two steps need of a wizard's variant: its own copies of their two requests and their rules. */
@@ -41,8 +39,10 @@ export interface ReviewVariant extends EnrolmentVariant {
 }
 
 export type ReviewWizard<V extends ReviewVars, R extends object> = Wizard<V, R, ReviewVariant>;
+/** What the review reads of the consent step's reply: the terms document names the portal terms. */
+export type ConsentResults = { GetConsent3: ConsentStepReply & { ZCDocConsentId: bigint } };
 /** A wizard whose review can send the parent back to its consent step (every wizard with a review). */
-type WithConsent<V extends ReviewVars, R extends ConsentStepResults> = ReviewWizard<V, R>;
+type WithConsent<V extends ReviewVars, R extends ConsentResults> = ReviewWizard<V, R>;
 
 const patch = <V extends ReviewVars, R extends object>(w: ReviewWizard<V, R>, change: Partial<ReviewVars>) =>
   w.setVars(change as Partial<V>);
@@ -143,15 +143,13 @@ export const SUBMIT_REFUSAL_TEXTS = { consent: CONSENT_UNDONE, details: SUBMIT_R
  * Why the hand-over was refused: the consent is read again (and drawn, ready for its step), since it is
  * the one part of the request the review does not show.
  */
-async function refusalOf<V extends ReviewVars, R extends ConsentStepResults>(w: WithConsent<V, R>) {
+async function refusalOf<V extends ReviewVars, R extends ConsentResults>(w: WithConsent<V, R>) {
   await w.refresh('GetConsent3');
   const c = w.data('GetConsent3');
-  const accepted = canLeaveConsentStep({
-    withPortal: w.vars.WithPortal,
-    isShowZc: true,
-    ...c,
-    pagesShown: true,
-  });
+  // The draft's portal choice as stored now: another screen may have changed it since this one read it.
+  const withPortal = c.ZCDocConsentId !== 0n;
+  if (withPortal !== w.vars.WithPortal) await drawConsentPages(w, withPortal);
+  const accepted = canLeaveConsentStep({ withPortal, isShowZc: true, ...c, pagesShown: true });
   return accepted ? 'details' : 'consent';
 }
 
@@ -172,7 +170,7 @@ export async function leaveRefusal<V extends ReviewVars, R extends object>(w: Re
  * draft forgotten on the device (a next enrolment starts afresh) and `Submit` raised; a refusal opens the
  * notice and keeps the parent on the review.
  */
-export const submitEnrolment = <V extends ReviewVars, R extends ConsentStepResults>(w: WithConsent<V, R>) =>
+export const submitEnrolment = <V extends ReviewVars, R extends ConsentResults>(w: WithConsent<V, R>) =>
   w.chain('Step6_SubmitOnClick', async () => {
     patch(w, { SubmitRefused: '' });
     await checkSession(w);
