@@ -230,7 +230,9 @@ describe('one draft on two devices', () => {
     await a.page.getByRole('checkbox', { name: 'I Accept' }).check();
     await proceed(a.page);
     await step(a.page, 'Surveys');
-    await a.page.locator('.enrollment-surveys:not([aria-busy]) .enrol-actions .btn-primary:enabled').waitFor();
+    await a.page
+      .locator('.enrollment-surveys:not([aria-busy]) .enrol-actions .btn-primary:enabled')
+      .waitFor();
     await proceed(a.page);
     await step(a.page, 'Review');
     await a.page.locator('.review:not([aria-busy])').waitFor();
