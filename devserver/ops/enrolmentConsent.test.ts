@@ -147,7 +147,10 @@ describe('hand-over and cancel', () => {
     expect(await submit(e.ID)).toEqual({ IsSuccess: false, DraftRevision: expect.any(String) });
     await accept(e.ID);
     const other = BigInt(findUserByEmail(PEOPLE.parentOne)!.ID);
-    expect(await submit(e.ID, other, 'Someone Else')).toEqual({ IsSuccess: true, DraftRevision: expect.any(String) });
+    expect(await submit(e.ID, other, 'Someone Else')).toEqual({
+      IsSuccess: true,
+      DraftRevision: expect.any(String),
+    });
     expect(studentEnrollments().get(e.ID)!.ENROLL_STATUS_ID).toBe(ENROLL.Pending);
     expect(outbox().map((m) => m.to)).toEqual([
       PEOPLE.parentNone,
