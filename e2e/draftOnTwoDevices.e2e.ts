@@ -33,30 +33,58 @@ async function twoDevices({ trial = false } = {}) {
 }
 
 /**
- * Holds `page`'s next request of `operation` until `release` resolves: that device's write leaves after its
- * read-back, and another device's write lands in between. Resolves once the request is held.
+ * Holds `page`'s next request of `operation` until `release()`: that device's write leaves after its
+ * read-back, and another device's write lands in between. `held` resolves once the request is held.
  */
-async function holdNext(page: Page, operation: string, release: Promise<unknown>) {
+async function holdNext(page: Page, operation: string) {
   let held!: () => void;
+  let release!: () => void;
   const holding = new Promise<void>((r) => (held = r));
+  const released = new Promise<void>((r) => (release = r));
   let first = true;
   await page.route(`**/Action${operation}`, async (route) => {
     if (first) {
       first = false;
       held();
-      await release;
+      await released;
     }
     await route.continue();
   });
-  return holding;
+  return { held: holding, release };
 }
 
 const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click();
+
+/** A new postcode saved on the student's details, and on to the guardians. */
+async function savePostcode(page: Page) {
+  await page.getByLabel('Postcode').fill('50460');
+  await proceed(page);
+  await step(page, 'Guardians');
+}
 
 /** From the guardians to the surveys: the consent accepted on the way. */
 async function toSurveys(page: Page) {
   await proceed(page);
   await acceptConsent(page);
+}
+
+const CONSENT = 'I have read and accept the consent above.';
+
+/** The consent and, on its next page, the portal's terms accepted: on to the surveys. */
+async function acceptWithTerms(page: Page) {
+  await page.getByRole('checkbox', { name: CONSENT }).check();
+  await proceed(page);
+  await page.getByRole('checkbox', { name: 'I Accept' }).check();
+  await proceed(page);
+  await step(page, 'Surveys');
+}
+
+/** From the surveys, their answers loaded, on to the review, drawn. */
+async function surveysToReview(page: Page) {
+  await page.locator('.enrollment-surveys:not([aria-busy]) .enrol-actions .btn-primary:enabled').waitFor();
+  await proceed(page);
+  await step(page, 'Review');
+  await page.locator('.review:not([aria-busy])').waitFor();
 }
 
 describe('one draft on two devices', () => {
@@ -123,26 +151,16 @@ describe('one draft on two devices', () => {
       await step(page, 'Consent');
       await page.getByRole('button', { name: 'Page 3' }).waitFor();
     }
-    const consent = 'I have read and accept the consent above.';
-    await a.page.getByRole('checkbox', { name: consent }).check();
-    await proceed(a.page);
-    await a.page.getByRole('checkbox', { name: 'I Accept' }).check();
-    await proceed(a.page);
-    await step(a.page, 'Surveys');
+    await acceptWithTerms(a.page);
 
     // B read the consent before A accepted it: its Proceed saves nothing and shows what A stored.
-    await b.page.getByRole('checkbox', { name: consent }).check();
+    await b.page.getByRole('checkbox', { name: CONSENT }).check();
     await proceed(b.page);
     await b.page.getByText(CHANGED).waitFor();
     await shoot(b.page, 'two-devices-terms-phone');
     expect(await b.page.getByRole('heading', { name: 'ZELTO CONNECT Terms and Conditions' }).count()).toBe(0);
 
-    await a.page
-      .locator('.enrollment-surveys:not([aria-busy]) .enrol-actions .btn-primary:enabled')
-      .waitFor();
-    await proceed(a.page);
-    await step(a.page, 'Review');
-    await a.page.locator('.review:not([aria-busy])').waitFor();
+    await surveysToReview(a.page);
     await a.page.getByRole('button', { name: 'Submit', exact: true }).click();
     await a.page.getByRole('heading', { name: 'Request submitted' }).waitFor();
     expect([a.errors, b.errors]).toEqual([[], []]);
@@ -151,22 +169,16 @@ describe('one draft on two devices', () => {
   it('a save the device behind makes while the other hands over is not handed over unseen', async () => {
     const [a, b] = await twoDevices();
     await toSurveys(a.page);
-    await proceed(a.page);
-    await step(a.page, 'Review');
-    await a.page.locator('.review:not([aria-busy])').waitFor();
+    await surveysToReview(a.page);
     await back(b.page);
     await step(b.page, 'Student details');
 
     // A's hand-over leaves after its review was read again; B's save lands before it.
-    let saved!: () => void;
-    const bSaved = new Promise<void>((r) => (saved = r));
-    const held = holdNext(a.page, 'EnrollmentSubmitToPending', bSaved);
+    const hold = await holdNext(a.page, 'EnrollmentSubmitToPending');
     await a.page.getByRole('button', { name: 'Submit', exact: true }).click();
-    await held;
-    await b.page.getByLabel('Postcode').fill('50460');
-    await proceed(b.page);
-    await step(b.page, 'Guardians');
-    saved();
+    await hold.held;
+    await savePostcode(b.page);
+    hold.release();
 
     await a.page.getByText(CHANGED).waitFor();
     await a.page.getByText('50460').waitFor();
@@ -183,16 +195,12 @@ describe('one draft on two devices', () => {
       await back(page);
       await step(page, 'Student details');
     }
-    let saved!: () => void;
-    const bSaved = new Promise<void>((r) => (saved = r));
-    const held = holdNext(a.page, 'COUEnRollStudent_Step2', bSaved);
+    const hold = await holdNext(a.page, 'COUEnRollStudent_Step2');
     await a.page.getByLabel('School Grade').fill('Year 8');
     await proceed(a.page);
-    await held;
-    await b.page.getByLabel('Postcode').fill('50460');
-    await proceed(b.page);
-    await step(b.page, 'Guardians');
-    saved();
+    await hold.held;
+    await savePostcode(b.page);
+    hold.release();
 
     await a.page.getByText(CHANGED).waitFor();
     await expect.poll(() => a.page.getByLabel('Postcode').inputValue()).toBe('50460');
@@ -203,9 +211,7 @@ describe('one draft on two devices', () => {
   it('a hand-over refused for the consent says so and leads back to it', async () => {
     const [a, b] = await twoDevices();
     await toSurveys(a.page);
-    await proceed(a.page);
-    await step(a.page, 'Review');
-    await a.page.locator('.review:not([aria-busy])').waitFor();
+    await surveysToReview(a.page);
     // B asks for the parents' portal: the consent A gave holds no acceptance of its terms.
     await back(b.page);
     await step(b.page, 'Student details');
@@ -225,17 +231,8 @@ describe('one draft on two devices', () => {
     await notice.getByRole('button', { name: 'Back to the consent' }).click();
     // The consent again, now with the portal's terms after it.
     await step(a.page, 'Consent');
-    await a.page.getByRole('checkbox', { name: 'I have read and accept the consent above.' }).check();
-    await proceed(a.page);
-    await a.page.getByRole('checkbox', { name: 'I Accept' }).check();
-    await proceed(a.page);
-    await step(a.page, 'Surveys');
-    await a.page
-      .locator('.enrollment-surveys:not([aria-busy]) .enrol-actions .btn-primary:enabled')
-      .waitFor();
-    await proceed(a.page);
-    await step(a.page, 'Review');
-    await a.page.locator('.review:not([aria-busy])').waitFor();
+    await acceptWithTerms(a.page);
+    await surveysToReview(a.page);
     await submit.click();
     await a.page.getByRole('heading', { name: 'Request submitted' }).waitFor();
     expect([a.errors, b.errors]).toEqual([[], []]);
