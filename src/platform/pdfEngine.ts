@@ -74,6 +74,9 @@ function quantize(size: number) {
 
 export function pdfEngine<C extends OffscreenCanvas | HTMLCanvasElement>(canvas: EngineCanvas<C>) {
   const docs = new Map<number, PDFDocumentProxy>();
+  // The documents being let go: the next is read once they are gone, so the library never starts reading
+  // one while it is still taking another apart.
+  let closing: Promise<unknown> = Promise.resolve();
   let next = 0;
   let measure: (CanvasText & CanvasTextDrawingStyles) | undefined;
 
@@ -95,6 +98,7 @@ export function pdfEngine<C extends OffscreenCanvas | HTMLCanvasElement>(canvas:
     },
 
     async open(bytes: Uint8Array): Promise<OpenedPdf> {
+      await closing;
       const pdf = await openPdf(bytes);
       const doc = ++next;
       docs.set(doc, pdf);
@@ -173,10 +177,13 @@ export function pdfEngine<C extends OffscreenCanvas | HTMLCanvasElement>(canvas:
       return runs;
     },
 
-    close(doc: number): void {
+    /** Settles once the library has let the document go. */
+    async close(doc: number): Promise<void> {
       const pdf = docs.get(doc);
       docs.delete(doc);
-      void pdf?.loadingTask.destroy();
+      const gone = pdf?.loadingTask.destroy().catch(() => undefined);
+      closing = Promise.all([closing, gone]);
+      await gone;
     },
   };
 }
