@@ -15,21 +15,6 @@ const REMOVED = 'This request is no longer there: it was removed on another scre
 const CARD_OUT_OF_DATE =
   "This student's enrolment has changed since the page was shown. The card now shows where it stands.";
 
-/** Two devices signed in as parent0, each on the draft saved up to the guardians, opened from its card. */
-async function twoDevices() {
-  await app.dev('draftUpToConsent', { email: PEOPLE.parentNone });
-  const devices: { page: Page; errors: string[] }[] = [];
-  for (let i = 0; i < 2; i++) {
-    const { page, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
-    await signInDirectly(context, app, PEOPLE.parentNone, true);
-    await page.goto('/MyZeltoMobile/ParentDashboard');
-    await page.getByRole('button', { name: 'Edit e-Enrollment Form' }).click();
-    await step(page, 'Guardians');
-    devices.push({ page, errors });
-  }
-  return devices as [(typeof devices)[0], (typeof devices)[0]];
-}
-
 /** Two devices signed in as parent0, each on the dashboard with the card of the draft saved up to the guardians. */
 async function twoDashboards() {
   await app.dev('draftUpToConsent', { email: PEOPLE.parentNone });
@@ -42,6 +27,16 @@ async function twoDashboards() {
     devices.push({ page, errors });
   }
   return devices as [(typeof devices)[0], (typeof devices)[0]];
+}
+
+/** The same two devices, each on that draft, opened from its card. */
+async function twoDevices() {
+  const devices = await twoDashboards();
+  for (const { page } of devices) {
+    await page.getByRole('button', { name: 'Edit e-Enrollment Form' }).click();
+    await step(page, 'Guardians');
+  }
+  return devices;
 }
 
 const deleteCard = async (page: Page) => {
