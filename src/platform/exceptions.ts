@@ -14,7 +14,7 @@ export class AppException extends Error {
 }
 
 /** A user exception the back end named `name`. */
-export const isUserExceptionNamed = (e: unknown, name: string): boolean =>
+const isUserExceptionNamed = (e: unknown, name: string): boolean =>
   e instanceof AppException && e.kind === 'user' && e.exceptionName === name;
 
 // What a back end answers a screen left open that names a request (or a student) removed meanwhile, or a
