@@ -68,8 +68,13 @@ export interface DraftWrite<T> {
  */
 export async function writeDraft<T>(ctx: CallContext, write: DraftWrite<T>): Promise<T> {
   const readBacks = Array.isArray(write.readBack) ? write.readBack : [write.readBack as ReadBack];
-  if (write.draft !== 0n)
-    for (const r of readBacks) if (!(await r.agrees())) throw new RefusedSave(t(CHANGED_ELSEWHERE));
+  if (write.draft !== 0n) {
+    // Every read-back is read, so that all the step shows is what is stored now, not only the first part
+    // that differed.
+    let agree = true;
+    for (const r of readBacks) if (!(await r.agrees())) agree = false;
+    if (!agree) throw new RefusedSave(t(CHANGED_ELSEWHERE));
+  }
   const writer: DraftWriter = { send: (site, inputs) => sendGuarded(site, inputs, { context: ctx }) };
   const result = await write.send(writer);
   for (const r of readBacks) r.wrote?.();
