@@ -187,6 +187,7 @@ async function handleApi(
 
   const token = req.headers['x-session-token'];
   let session: Session | undefined = sessionByToken(typeof token === 'string' ? token : undefined);
+  if (session) session.requests++;
   let replyToken: string | undefined;
   const ctx: OpContext = {
     path,

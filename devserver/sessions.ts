@@ -9,12 +9,14 @@ export interface Session {
   /** Set once the one-time code was accepted; before that only the login steps are open. */
   verified: boolean;
   ended: boolean;
+  /** How many requests the session has sent: a repeat of the last one follows it with nothing between. */
+  requests: number;
 }
 
 const sessions = new Map<string, Session>();
 
-export function openSession(init: Omit<Session, 'token' | 'ended'>): Session {
-  const s: Session = { ...init, token: randomBytes(24).toString('base64url'), ended: false };
+export function openSession(init: Omit<Session, 'token' | 'ended' | 'requests'>): Session {
+  const s: Session = { ...init, token: randomBytes(24).toString('base64url'), ended: false, requests: 0 };
   sessions.set(s.token, s);
   return s;
 }

@@ -234,6 +234,7 @@ describe('user guides', () => {
     ['notPdf', 'This user guide cannot be opened. Please try again later.'],
     ['notZip', 'This user guide cannot be opened. Please try again later.'],
     ['tooLarge', 'This user guide cannot be opened. Please try again later.'],
+    ['protected', 'This document is protected with a password and cannot be shown in the app.'],
   ])(
     'a guide file that is %s: a clear message, the loading popup down, back still works',
     async (damage, text) => {
@@ -243,6 +244,7 @@ describe('user guides', () => {
       await page.getByText(text).first().waitFor({ timeout: 10_000 });
       await page.getByRole('dialog').waitFor({ state: 'detached' });
       if (damage === 'truncated') await page.screenshot({ path: `${SCREENSHOTS}/user-guide-unreadable.png` });
+      if (damage === 'protected') await page.screenshot({ path: `${SCREENSHOTS}/user-guide-protected.png` });
       await page.getByRole('button', { name: 'Back' }).click();
       await page.waitForURL(/\/MyZeltoMobile\/UserGuide$/);
     },

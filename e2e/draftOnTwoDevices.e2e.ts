@@ -7,17 +7,21 @@ import { testAppForFile } from './testApp';
 
 // One draft open on two devices of the same parent (each its own browser, signed in at once): a device
 // whose screen is behind the other's saves nothing over it, also when the other's save lands between its
-// read-back and its write, and one whose draft the other removed says so.
+// read-back and its write, and one whose draft the other removed says so, in the wizard and on the
+// dashboard's card.
 
 const app = testAppForFile();
 const CHANGED = 'This request was changed on another screen. Here is what is saved now.';
 const REMOVED = 'This request is no longer there: it was removed on another screen.';
+const CARD_OUT_OF_DATE =
+  "This student's enrolment has changed since the page was shown. The card now shows where it stands.";
 
 /**
- * Two devices signed in as one parent, each on the same draft opened from its card: by default parent0's
- * saved up to the guardians; with `trial`, parent1's trial of Mia saved up to the student's details.
+ * Two devices signed in as one parent, each on the dashboard with the card of the same draft: by default
+ * parent0's saved up to the guardians; with `trial`, parent1's trial of Mia saved up to the student's
+ * details.
  */
-async function twoDevices({ trial = false } = {}) {
+async function twoDashboards({ trial = false } = {}) {
   const email = trial ? PEOPLE.parentOne : PEOPLE.parentNone;
   await app.dev(trial ? 'trialDraft' : 'draftUpToConsent', { email });
   const devices: { page: Page; errors: string[] }[] = [];
@@ -25,12 +29,27 @@ async function twoDevices({ trial = false } = {}) {
     const { page, context, errors } = await app.newPage({ viewport: PHONE, hasTouch: true });
     await signInDirectly(context, app, email, true);
     await page.goto('/MyZeltoMobile/ParentDashboard');
-    await page.getByRole('button', { name: 'Edit e-Enrollment Form' }).click();
-    await step(page, trial ? 'Subjects and student details' : 'Guardians');
+    await page.getByRole('button', { name: 'Edit e-Enrollment Form' }).waitFor();
     devices.push({ page, errors });
   }
   return devices as [(typeof devices)[0], (typeof devices)[0]];
 }
+
+/** The same two devices, each on that draft, opened from its card. */
+async function twoDevices({ trial = false } = {}) {
+  const devices = await twoDashboards({ trial });
+  for (const { page } of devices) {
+    await page.getByRole('button', { name: 'Edit e-Enrollment Form' }).click();
+    await step(page, trial ? 'Subjects and student details' : 'Guardians');
+  }
+  return devices;
+}
+
+const deleteCard = async (page: Page) => {
+  await page.getByRole('button', { name: 'Delete student' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete', exact: true }).click();
+};
+const EMPTY = 'No student found, Please add a student.';
 
 /**
  * Holds `page`'s next request of `operation` until `release()`: that device's write leaves after its
@@ -253,10 +272,39 @@ describe('one draft on two devices', () => {
     await b.page.getByText(REMOVED).waitFor();
     expect(b.page.url()).not.toContain('InvalidPermissions');
     await shoot(b.page, 'two-devices-removed-phone');
+    // Opened again, the request says the same once: in place of the step, not in a message beside it too.
+    const hostRead = b.page.waitForResponse((r) =>
+      r.url().endsWith('/AddStudent/QueryGetStudentEnrollmentByID'),
+    );
+    await b.page.reload();
+    await b.page.getByText(REMOVED).waitFor();
+    await hostRead;
+    await b.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+    expect(await b.page.getByText(REMOVED).count()).toBe(1);
     await b.page.getByRole('button', { name: 'Back to Dashboard' }).click();
     await b.page.waitForURL('**/MyZeltoMobile/ParentDashboard');
-    await b.page.getByText('No student found, Please add a student.').waitFor();
+    await b.page.getByText(EMPTY).waitFor();
   });
+
+  it.each([
+    ['Delete', deleteCard],
+    ['Edit', (page: Page) => page.getByRole('button', { name: 'Edit e-Enrollment Form' }).click()],
+  ])(
+    'a card deleted on the other device, tapped on this one (%s), says so and draws the list again',
+    async (_tap, tap) => {
+      const [a, b] = await twoDashboards();
+      await deleteCard(a.page);
+      await a.page.getByText(EMPTY).waitFor();
+
+      await tap(b.page);
+      await b.page.getByRole('status').getByText(CARD_OUT_OF_DATE).waitFor();
+      await b.page.getByText(EMPTY).waitFor();
+      expect(await b.page.getByRole('dialog').count()).toBe(0);
+      expect(b.page.url()).toMatch(/\/MyZeltoMobile\/ParentDashboard$/);
+      await shoot(b.page, `two-devices-card-removed-${_tap.toLowerCase()}-phone`);
+      expect([a.errors, b.errors]).toEqual([[], []]);
+    },
+  );
 
   it('a guardian removed on the device behind, after the other sent the request, is refused with its reason', async () => {
     const [a, b] = await twoDevices();

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { devServerForTests } from '../testing';
 import { setClientVariables } from '../../src/core/clientVariables';
-import { callDataAction, callServerAction, fetchAggregate, type Operation } from '../../src/core/requests';
+import {
+  callDataAction,
+  callServerAction,
+  fetchAggregate,
+  fetchData,
+  sendAction,
+  type Operation,
+} from '../../src/core/requests';
+import { ModuleSites } from '../../src/core/operations';
 import { STATIC_IDS } from '../metadata';
 import * as D from '../../src/dashboard/operations';
 import { CENTER_IDS, PEOPLE, studentEnrollments, students } from '../seed/people';
@@ -166,11 +174,61 @@ describe('a request waiting for the centre', () => {
       () => action(D.DeleteStudentMM, { Studentid: ethan.ID, CentreId: ethan.CENTER_ID }),
       () => action(D.UpdateDeletedStudentEnrollment, { StudentEnrollmentId: waiting.ID }),
     ])
-      await expect(call()).rejects.toMatchObject({ kind: 'user', message: /waiting for the centre/ });
+      await expect(call()).rejects.toMatchObject({
+        kind: 'user',
+        exceptionName: 'RequestHandedOver',
+        message: /waiting for the centre/,
+      });
     expect(cardSubjects().where((x) => x.STUDENT_ID === ethan.ID)).toEqual(tiles);
     expect(studentEnrollments().get(waiting.ID)).toBeDefined();
     expect((await rows()).ParentLoginsList.some((r) => r.StudentId === ethan.ID)).toBe(true);
   });
+});
+
+describe('a card deleted on another screen', () => {
+  const deleteCard = async (first: string) => {
+    const st = studentNamed(first);
+    const enrolment = studentEnrollments().find((e) => e.STUDENT_ID === st.ID)!;
+    const card = {
+      Studentid: st.ID,
+      CentreId: st.CENTER_ID,
+      IsDelTrialExpireStudent: false,
+      IstrialStudent: false,
+    };
+    await action(D.DeleteStudentReject, card);
+    await action(D.UpdateDeletedStudentEnrollment, { StudentEnrollmentId: enrolment.ID });
+    return { st, enrolment, card };
+  };
+  const removed = { kind: 'user', exceptionName: 'RequestRemoved' };
+
+  // Mei's returned request goes with her card; Jun's approved one is the centre's record and stays.
+  it.each([
+    ['its returned request', 'Mei', true],
+    ['its approved student', 'Jun', false],
+  ])(
+    'with %s is said removed to a screen still showing it, never refused as another family’s',
+    async (_c, first, requestGone) => {
+      await signIn(DASHBOARD_PEOPLE.parentCards);
+      const { st, enrolment, card } = await deleteCard(first);
+      const inputs = { StudentId: st.ID, EnrollId: enrolment.ID };
+      const calls = [
+        () => fetchAggregate(D.StudentCardSites.GetStudentByID, { inputs, maxRecords: 1 }),
+        () => fetchData(D.StudentCardSites.DataAction1, { inputs }),
+        () => action(D.DeleteStudentReject, card),
+        () => sendAction(ModuleSites.GetRequestPermission, { StudentId: st.ID, CenterId: st.CENTER_ID }),
+      ];
+      if (requestGone)
+        calls.push(() => sendAction(ModuleSites.CheckEnrollTypeByEnrollId, { EnrollId: enrolment.ID }));
+      for (const call of calls) await expect(call()).rejects.toMatchObject(removed);
+      // The card is gone from the list, and leaves none behind for a record the centre keeps.
+      expect((await rows()).ParentLoginsList.map((r) => r.Name)).not.toContain(`${first} Chong`);
+
+      await signIn(PEOPLE.parentOne);
+      await expect(
+        fetchAggregate(D.StudentCardSites.GetStudentByID, { inputs, maxRecords: 1 }),
+      ).rejects.toMatchObject({ kind: 'security' });
+    },
+  );
 });
 
 describe('proceeding over drafts', () => {

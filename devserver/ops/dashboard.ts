@@ -15,8 +15,8 @@ import {
   parentLoginOf,
   removeEnrolment,
   studentEnrollments,
-  studentGuardians,
   studentsOfUser,
+  takeOffList,
   users,
   type StudentEnrollmentRow,
   type StudentRow,
@@ -105,10 +105,11 @@ function cardRows(s: Session) {
       IsTrial: st.STUDENT_STATUS_ID === STATUS.Trial || st.STUDENT_STATUS_ID === STATUS.TrialExpired,
     };
   });
-  // An enrolment whose student is not the parent's yet (a new student, or one being linked) shows as its own card.
+  // An enrolment whose student is not the parent's yet (a new student, or one being linked) shows as its own
+  // card; an approved one of a student the parent took off the list is the centre's record, and shows none.
   const own = new Set(studentsOfUser(s.userId).map((st) => st.ID));
   const noStudent = mine
-    .filter((e) => e.STUDENT_ID === 0n || !own.has(e.STUDENT_ID))
+    .filter((e) => e.STUDENT_ID === 0n || (!own.has(e.STUDENT_ID) && e.ENROLL_STATUS_ID !== ENROLL.Approved))
     .map((e) => ({
       EnrollId: String(e.ID),
       EnrollStatus: e.ENROLL_STATUS_ID,
@@ -165,13 +166,14 @@ const enrolmentRow = (e: StudentEnrollmentRow) => ({
 // A request with the centre is the centre's: the card's delete step never touches it, whichever screen
 // sends it.
 const WAITING = "This student's request is waiting for the centre's approval and cannot be changed now.";
+const waiting = () => new DevError('user', WAITING, 'RequestHandedOver');
 function refuseWhileWaiting(s: Session, studentId: bigint): void {
   if (
     enrollmentsOfUser(s.userId).some(
       (e) => e.STUDENT_ID === studentId && e.ENROLL_STATUS_ID === ENROLL.Pending,
     )
   )
-    throw new DevError('user', WAITING, 'Refused');
+    throw waiting();
 }
 
 signedInFetch(D.StudentCardSites.GetStudentByID.path, (ctx) => {
@@ -204,11 +206,7 @@ signedInFetch(D.StudentCardSites.DataAction1.path, (ctx) => {
 });
 
 /** Takes a student off the caller's list (the student record itself stays with the centre). */
-function unlink(s: Session, student: StudentRow): void {
-  const g = guardianOfUser(s.userId);
-  for (const sg of studentGuardians().where((r) => r.STUDENT_ID === student.ID && r.GUARDIAN_ID === g?.ID))
-    studentGuardians().delete(sg.ID);
-}
+const unlink = (s: Session, student: StudentRow) => takeOffList(s.userId, student.ID);
 const checkCentre = (student: StudentRow, centreId: bigint) => {
   if (centreId !== student.CENTER_ID) throw notYours();
 };
@@ -253,7 +251,7 @@ serve(D.UpdateDeletedStudentEnrollment, (inputs, ctx) => {
   const there = () => String(studentEnrollments().get(id) !== undefined);
   return once(s, D.UpdateDeletedStudentEnrollment.name, inputs, there, () => {
     const e = ownEnrolment(s, id);
-    if (e.ENROLL_STATUS_ID === ENROLL.Pending) throw new DevError('user', WAITING, 'Refused');
+    if (e.ENROLL_STATUS_ID === ENROLL.Pending) throw waiting();
     // A draft or refused request goes with the card; an approved one is the centre's record and stays.
     if (e.ENROLL_STATUS_ID !== ENROLL.Approved) removeEnrolment(e);
     return {};

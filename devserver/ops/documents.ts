@@ -16,6 +16,7 @@ import { parentLoginOf, users, type StudentRow } from '../seed/people';
 import {
   answerBookCategories,
   answerBooks,
+  DAMAGES,
   damageFile,
   emptyPdf,
   mayUseAnswerBooks,
@@ -287,8 +288,7 @@ serve(D.ConvertZipToBase64.op, (inputs, ctx) => {
 devControl('documentFile', (body) => {
   const kind = body.kind === 'guide' ? 'guide' : 'book';
   const how = String(body.damage) as Parameters<typeof damageFile>[2];
-  if (!['notPdf', 'truncated', 'notZip', 'tooLarge', 'restore'].includes(how))
-    throw new Error('unknown damage');
+  if (how !== 'restore' && !(DAMAGES as readonly string[]).includes(how)) throw new Error('unknown damage');
   damageFile(kind, BigInt(String(body.id)), how);
   return { ok: true };
 });

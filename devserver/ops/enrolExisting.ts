@@ -26,7 +26,7 @@ import {
 } from '../seed/enrolment';
 import { aggregate, dataAction, savedSubjects } from './enrolment/wizard';
 import { enrolStep } from './enrolment/step2';
-import { step1Draft, zcSwitch } from './enrolment/step1';
+import { step1Draft, step1Named, zcSwitch } from './enrolment/step1';
 import { keepFirstSave, serveDraftWrite } from './core/draftWrites';
 import type { RecordOf } from '../../src/model/runtime';
 // The new-student fetches served again below are looked up by path, so their files run first.
@@ -193,7 +193,7 @@ const step1DraftOfThisWizard = (inputs: Step1Inputs, s: Session) => {
   return !e || ofThisWizard(e) ? id : 0n;
 };
 
-serveDraftWrite(Sites.Step1Save.op, { draft: step1DraftOfThisWizard }, (sent, _ctx, s) => {
+serveDraftWrite(Sites.Step1Save.op, { draft: step1DraftOfThisWizard, named: step1Named }, (sent, _ctx, s) => {
   const inputs = { ...sent, StudentEnrollmentIdInput: step1Draft(sent, s) };
   const saved = saveStep1(s, inputs);
   keepFirstSave(s, inputs.RequestKey, saved.StudentEnrollmentId ?? 0n);

@@ -161,7 +161,26 @@ async function writePdf(
 export const emptyPdf = (): Promise<Uint8Array> =>
   writePdf('Answer books', 'Choose an answer book from the list.', 1, () => []);
 
-type Damage = 'notPdf' | 'truncated' | 'notZip' | 'tooLarge';
+/**
+ * A document that asks for a password before it shows anything: its standard security handler (RC4, 40
+ * bits) holds a user-password check that the empty password fails, as one protected by a password does.
+ */
+async function askingForPassword(): Promise<Uint8Array> {
+  const { PDFDocument, PDFHexString } = await pdfLib();
+  const pdf = await PDFDocument.load(
+    await writePdf('Protected', 'Shown with its password only', 1, () => []),
+  );
+  const { context } = pdf;
+  const hex = (pair: string, bytes: number) => PDFHexString.of(pair.repeat(bytes));
+  context.trailerInfo.Encrypt = context.register(
+    context.obj({ Filter: 'Standard', V: 1, R: 2, Length: 40, P: -4, O: hex('5a', 32), U: hex('a5', 32) }),
+  );
+  context.trailerInfo.ID = context.obj([hex('3c', 16), hex('3c', 16)]);
+  return pdf.save({ useObjectStreams: false });
+}
+
+export const DAMAGES = ['notPdf', 'truncated', 'notZip', 'tooLarge', 'protected'] as const;
+type Damage = (typeof DAMAGES)[number];
 // Stored files: made on first use and kept for the run; a test may put a damaged one in place.
 const files = new Map<string, Promise<Uint8Array>>();
 const damage = new Map<string, Damage>();
@@ -203,6 +222,8 @@ async function damaged(key: string, file: Promise<Uint8Array>): Promise<Uint8Arr
       return wrap(new TextEncoder().encode('%PDF-1.7\n%\u00e2\u00e3\u00cf\u00d3\n1 0 obj\n<< /Type /Cat'));
     case 'notZip':
       return new TextEncoder().encode('PK? this is not an archive');
+    case 'protected':
+      return wrap(await askingForPassword());
     case 'tooLarge':
       // Compresses to a few kilobytes, inflates far beyond what the conversion accepts.
       return zipSync({ 'guide.pdf': new Uint8Array(40_000_000) });

@@ -108,6 +108,25 @@ const removedOfUser = (uid: number) => {
   return pl ? removedEnrolments().where((r) => r.PARENT_LOGIN_ID === pl.ID) : [];
 };
 
+/** A student a parent took off their list (the card's delete), kept as a removed enrolment is. */
+interface RemovedStudentRow extends Row {
+  USER_ID: number;
+  STUDENT_ID: bigint;
+}
+const removedStudents = () => table<RemovedStudentRow>('REMOVED_STUDENT');
+
+/** Takes a student off a parent's list: the student record itself stays with the centre. */
+export function takeOffList(uid: number, studentId: bigint): void {
+  const g = guardianOfUser(uid);
+  for (const sg of studentGuardians().where((r) => r.STUDENT_ID === studentId && r.GUARDIAN_ID === g?.ID))
+    studentGuardians().delete(sg.ID);
+  if (!wasTakenOffList(uid, studentId)) removedStudents().insert({ USER_ID: uid, STUDENT_ID: studentId });
+}
+
+/** Whether a parent took the student off their list (a student linked again is theirs before this counts). */
+export const wasTakenOffList = (uid: number, studentId: bigint): boolean =>
+  removedStudents().find((r) => r.USER_ID === uid && r.STUDENT_ID === studentId) !== undefined;
+
 /** Whether a guardian row named went with an enrolment of the parent's that was removed. */
 export const removedGuardianRow = (session: Pick<Session, 'userId'>, rowId: bigint) =>
   removedOfUser(session.userId).some((r) => r.GUARDIAN_ROW_IDS.includes(rowId));
@@ -342,18 +361,18 @@ export const studentRecord = (st: StudentRow) => ({
   STUDENT_STATUS_ID: st.STUDENT_STATUS_ID,
 });
 
-/** One of the parent's own students, or a security failure. */
 /** A student who is studying now: active, or on a trial. */
 export const isStudying = (s: StudentRow) =>
   s.STUDENT_STATUS_ID === STATUS.Active || s.STUDENT_STATUS_ID === STATUS.Trial;
 
+/** One of the parent's own students; one they took off their list is said so, any other is a security failure. */
 export function ownStudent(session: Pick<Session, 'userId'>, studentId: bigint): StudentRow {
   const s = studentsOfUser(session.userId).find((x) => x.ID === studentId);
-  if (!s) throw notYours();
-  return s;
+  if (s) return s;
+  throw wasTakenOffList(session.userId, studentId) ? requestRemoved() : notYours();
 }
 
-/** One of the parent's own enrolments, or a security failure. */
+/** One of the parent's own enrolments; one removed is said so, any other is a security failure. */
 export function ownEnrolment(session: Pick<Session, 'userId'>, enrolId: bigint): StudentEnrollmentRow {
   const e = enrollmentsOfUser(session.userId).find((x) => x.ID === enrolId);
   if (e) return e;

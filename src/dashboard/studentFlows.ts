@@ -1,10 +1,11 @@
-import { setClientVariables } from '../core/clientVariables';
+import { getClientVariable, setClientVariables } from '../core/clientVariables';
 import { SetFunctionConfiguration, SetRequestPermission } from '../core/actions/features';
 import type { ModuleSites } from '../core/operations';
+import { ENROLL_STATUS } from '../model/Student_CS';
 import { ENROLL_TYPE } from '../model/SystemMasterData_CS';
 import { StudentCardSites as Sites } from './operations';
 import { fetchAggregate, sendAction, type CallContext } from '../core/requests';
-import { UserException } from '../platform/exceptions';
+import { isRequestHandedOver, isRequestRemoved, UserException } from '../platform/exceptions';
 import { t } from '../platform/i18n';
 import { navigateTo } from '../platform/navigation';
 
@@ -24,14 +25,27 @@ export interface ChosenStudent {
  * variables; the name is kept as given (Main masks it for display), so it is never masked twice.
  */
 export async function chooseStudent(student: ChosenStudent, ctx: CallContext): Promise<void> {
+  const before = {
+    Student_Id: getClientVariable('Student_Id'),
+    Student_Name: getClientVariable('Student_Name'),
+    Centre_Id: getClientVariable('Centre_Id'),
+    Country_Id: getClientVariable('Country_Id'),
+  };
   setClientVariables({
     Student_Id: student.StudentId,
     Student_Name: student.Name,
     Centre_Id: student.CenterId,
     Country_Id: student.CountryId,
   });
-  await SetRequestPermission({ StudentId: student.StudentId }, ctx);
-  await SetFunctionConfiguration({ StudentId: student.StudentId }, ctx);
+  try {
+    await SetRequestPermission({ StudentId: student.StudentId }, ctx);
+    await SetFunctionConfiguration({ StudentId: student.StudentId }, ctx);
+  } catch (e) {
+    // A choice the back end did not take is none: the screen's next requests name the student before it
+    // (a student removed on another screen would make every one of them fail).
+    setClientVariables(before);
+    throw e;
+  }
   if (ctx.alive()) navigateTo('Main', {});
 }
 
@@ -71,12 +85,31 @@ export interface CardRow {
 
 export const CARD_OUT_OF_DATE =
   "This student's enrolment has changed since the page was shown. The card now shows where it stands.";
+export const CARD_WAITING =
+  "This student's request is waiting for the centre's approval, so it cannot be deleted now.";
 
 /** A card's action found the student no longer as the card shows it: nothing was deleted or started. */
 export class CardOutOfDate extends UserException {
   constructor() {
     super(t(CARD_OUT_OF_DATE), 'CardOutOfDate');
   }
+}
+
+/** The card's delete step met a request waiting for the centre: the centre's, so nothing was sent. */
+class CardWaiting extends UserException {
+  constructor() {
+    super(t(CARD_WAITING), 'CardWaiting');
+  }
+}
+
+/**
+ * What the parent reads when a card's action failed because the card is behind what is stored (changed
+ * or removed on another screen, or handed over to the centre); undefined for any other failure.
+ */
+export function cardNotice(e: unknown): string | undefined {
+  if (e instanceof CardOutOfDate || isRequestRemoved(e)) return t(CARD_OUT_OF_DATE);
+  if (e instanceof CardWaiting || isRequestHandedOver(e)) return t(CARD_WAITING);
+  return undefined;
 }
 
 /**
@@ -106,7 +139,7 @@ export async function checkCardState(row: CardRow, ctx: CallContext): Promise<vo
 
 /**
  * The card's delete step: the student (or the expired trial) off the parent's list, then its enrolment;
- * only while the student is as the card shows it.
+ * only while the student is as the card shows it, and never a request waiting for the centre.
  */
 export async function deleteStep(
   row: CardRow,
@@ -114,6 +147,8 @@ export async function deleteStep(
   ctx: CallContext,
 ): Promise<void> {
   await checkCardState(row, ctx);
+  // Read again just now, so the card's status is the stored one.
+  if (row.EnrollStatus === ENROLL_STATUS.Pending) throw new CardWaiting();
   if (isMM)
     await sendAction(
       Sites.DeleteStudentMM,

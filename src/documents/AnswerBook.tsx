@@ -99,6 +99,7 @@ export function AnswerBook({ CenterId, StudentId, IsFromMyTorva, BackOnClick }: 
         {!books.IsOffline && (
           <LumivisBase64
             Base64={books.DisplayPDFScreen || books.SelectAnswerBook !== '' ? viewerDocument : ''}
+            opening={books.openings}
             showToolbarButton_Download={false}
             showToolbarButton_FindInDocument={false}
             showToolbarButton_Bookmark={false}

@@ -35,6 +35,8 @@ export function useAnswerBook({ CenterId, StudentId, IsFromMyTorva }: AnswerBook
   const [IsOpenPopupFilter, setIsOpenPopupFilter] = useState(false);
   const [DisplayPDFScreen, setDisplayPDFScreen] = useState(false);
   const [SelectAnswerBook, setSelectAnswerBook] = useState('');
+  // Each opening is counted: the viewer loads the book again when its bytes are the same as the last.
+  const [openings, setOpenings] = useState(0);
   const [shownTitle, setShownTitle] = useState('');
   const [lists, setLists] = useState<{
     Subject_Local: DropdownItems;
@@ -108,6 +110,7 @@ export function useAnswerBook({ CenterId, StudentId, IsFromMyTorva }: AnswerBook
     if (!file || file.length === 0)
       throw new UserException(t('This answer book cannot be opened at the moment.'));
     setSelectAnswerBook(bytesToBase64(file));
+    setOpenings((n) => n + 1);
     // The file came, so the device is online now: a block made offline still gets its viewer.
     setIsOffline(false);
     setShownTitle(book.NAME);
@@ -125,6 +128,7 @@ export function useAnswerBook({ CenterId, StudentId, IsFromMyTorva }: AnswerBook
     DisplayPDFScreen,
     setDisplayPDFScreen,
     SelectAnswerBook,
+    openings,
     shownTitle,
     lists,
     FilterData,

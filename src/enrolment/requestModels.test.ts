@@ -598,9 +598,13 @@ describe('the link at every step, on two screens', () => {
             .tuple(fc.constantFrom(2 as const, 3 as const), fc.nat(5))
             .map(([n, p]) => otherSaves(n, p)),
           whileHeld: seen.whileHeld,
-          // Once failed: the other screen's portal choice opened this screen's terms, and the press that did
-          // so sent nothing.
-          fixed: [[next, otherSaves(2, 3), next, removeElsewhere<L>('card'), backMove, submit]],
+          fixed: [
+            // Once failed: the other screen's portal choice opened this screen's terms, and the press that
+            // did so sent nothing.
+            [next, otherSaves(2, 3), next, removeElsewhere<L>('card'), backMove, submit],
+            // Once failed: a refused hand-over showed the stored consent only, so step 2 was told again.
+            [next, otherSaves(2, 1), submit, backMove, next],
+          ],
         },
       );
     },

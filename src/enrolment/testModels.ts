@@ -368,11 +368,11 @@ export function track<W extends { vars: { StudentEnrollmentId: bigint } }>(s: Sy
 type Walk<W extends Busy> = readonly fc.AsyncCommand<object, Sys<W>>[];
 
 /**
- * A failed run prints its seed and path; `MODEL_SEED=<seed> MODEL_PATH=<path>` runs that one again (pick its
- * family with vitest's `-t`).
+ * A failed run prints its seed and the walk it shrank to; `MODEL_SEED=<seed>` runs the same runs again, so
+ * that one fails and shrinks again (pick its family with vitest's `-t`).
  */
-const replay = (): Pick<fc.Parameters<unknown>, 'seed' | 'path'> =>
-  process.env.MODEL_SEED ? { seed: Number(process.env.MODEL_SEED), path: process.env.MODEL_PATH } : {};
+const replay = (): Pick<fc.Parameters<unknown>, 'seed'> =>
+  process.env.MODEL_SEED ? { seed: Number(process.env.MODEL_SEED) } : {};
 
 /**
  * Runs the family's moves: each run starts from the seed, signed in as the family's parent. The `fixed`

@@ -13,6 +13,15 @@ export class AppException extends Error {
   }
 }
 
+/** A user exception the back end named `name`. */
+const isUserExceptionNamed = (e: unknown, name: string): boolean =>
+  e instanceof AppException && e.kind === 'user' && e.exceptionName === name;
+
+// What a back end answers a screen left open that names a request (or a student) removed meanwhile, or a
+// request handed over to the centre (`docs/backend-protocol.md`).
+export const isRequestRemoved = (e: unknown): boolean => isUserExceptionNamed(e, 'RequestRemoved');
+export const isRequestHandedOver = (e: unknown): boolean => isUserExceptionNamed(e, 'RequestHandedOver');
+
 /** In the message of a request that got no answer (no network, the back end not reached) and only there. */
 export const REQUEST_FAILED = 'Request failed';
 /**

@@ -58,6 +58,13 @@ function ascentOf(ctx: CanvasText & CanvasTextDrawingStyles, family: string, sty
   return style.descent ? 1 + style.descent : 0.8;
 }
 
+/** The transform `m` after `n` (PDF's matrices of six numbers). */
+function times(m: number[], n: number[]): number[] {
+  const [a, b, c, d, e, f] = m as [number, number, number, number, number, number];
+  const [p, q, r, s, t, u] = n as [number, number, number, number, number, number];
+  return [a * p + c * q, b * p + d * q, a * r + c * s, b * r + d * s, a * t + c * u + e, b * t + d * u + f];
+}
+
 /** The font size the library measures at, rounded as it does so that runs measure alike. */
 function quantize(size: number) {
   const s = Math.fround(size);
@@ -67,6 +74,9 @@ function quantize(size: number) {
 
 export function pdfEngine<C extends OffscreenCanvas | HTMLCanvasElement>(canvas: EngineCanvas<C>) {
   const docs = new Map<number, PDFDocumentProxy>();
+  // The documents being let go: the next is read once they are gone, so the library never starts reading
+  // one while it is still taking another apart.
+  let closing: Promise<unknown> = Promise.resolve();
   let next = 0;
   let measure: (CanvasText & CanvasTextDrawingStyles) | undefined;
 
@@ -88,6 +98,7 @@ export function pdfEngine<C extends OffscreenCanvas | HTMLCanvasElement>(canvas:
     },
 
     async open(bytes: Uint8Array): Promise<OpenedPdf> {
+      await closing;
       const pdf = await openPdf(bytes);
       const doc = ++next;
       docs.set(doc, pdf);
@@ -124,16 +135,15 @@ export function pdfEngine<C extends OffscreenCanvas | HTMLCanvasElement>(canvas:
     async text(doc: number, page: number, scale: number, ratio: number): Promise<TextRun[]> {
       const p = await pageOf(doc, page);
       const { items, styles } = await p.getTextContent();
+      // The page as shown (turned by its own rotation), y down from its corner, as the picture is drawn.
       const view = p.getViewport({ scale: 1 });
-      const { pageWidth, pageHeight, pageX, pageY } = view.rawDims as Record<string, number>;
       const ctx = (measure ??= canvas.make(1, 1).getContext('2d') as CanvasRenderingContext2D);
       const ascents = new Map<string, number>();
       const runs: TextRun[] = [];
       for (const item of items as TextItem[]) {
         if (item.str === undefined) continue;
-        const [a, b, c, d, e, f] = item.transform as number[];
-        // The page's own transform (y down, from its corner) applied to the run's.
-        const tx = [a!, -b!, c!, -d!, e! - pageX!, pageY! + pageHeight! - f!];
+        const [a, , , d] = item.transform as number[];
+        const tx = times(view.transform, item.transform as number[]);
         const style = styles[item.fontName]!;
         const angle = Math.atan2(tx[1]!, tx[0]!) + (style.vertical ? Math.PI / 2 : 0);
         const family = style.fontFamily;
@@ -146,8 +156,8 @@ export function pdfEngine<C extends OffscreenCanvas | HTMLCanvasElement>(canvas:
         const run: TextRun = {
           str: item.str,
           dir: item.dir,
-          left: `${((100 * left) / pageWidth!).toFixed(2)}%`,
-          top: `${((100 * top) / pageHeight!).toFixed(2)}%`,
+          left: `${((100 * left) / view.width).toFixed(2)}%`,
+          top: `${((100 * top) / view.height).toFixed(2)}%`,
           fontHeight: rounded,
           fontFamily: family,
           eol: item.hasEOL,
@@ -167,10 +177,13 @@ export function pdfEngine<C extends OffscreenCanvas | HTMLCanvasElement>(canvas:
       return runs;
     },
 
-    close(doc: number): void {
+    /** Settles once the library has let the document go. */
+    async close(doc: number): Promise<void> {
       const pdf = docs.get(doc);
       docs.delete(doc);
-      void pdf?.loadingTask.destroy();
+      const gone = pdf?.loadingTask.destroy().catch(() => undefined);
+      closing = Promise.all([closing, gone]);
+      await gone;
     },
   };
 }

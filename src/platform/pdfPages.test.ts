@@ -50,12 +50,29 @@ function fakeWorker(serve: (scope: EngineScope) => void) {
   };
 }
 
+/** `Worker` made a fake one answering from `serve`; answers the workers started. */
+function stubWorkers(serve: (scope: EngineScope) => void) {
+  const Base = fakeWorker(serve);
+  const started: InstanceType<typeof Base>[] = [];
+  vi.stubGlobal(
+    'Worker',
+    class extends Base {
+      constructor() {
+        super();
+        started.push(this);
+      }
+    },
+  );
+  return started;
+}
+
 beforeEach(() => {
   vi.resetModules();
   vi.stubGlobal('ImageBitmap', Bitmap);
   vi.stubGlobal('OffscreenCanvas', class {});
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   inPage.pdfEngine.mockReset();
 });
@@ -64,10 +81,7 @@ describe('the PDF engine for the viewer', () => {
   it('runs in its worker where it can draw there; a drawing given up stops there too', async () => {
     const { pdfPages, serveEngine } = await import('./pdfPages');
     const signals: AbortSignal[] = [];
-    vi.stubGlobal(
-      'Worker',
-      fakeWorker((scope) => serveEngine(scope, fakeEngine(signals))),
-    );
+    stubWorkers((scope) => serveEngine(scope, fakeEngine(signals)));
     const engine = await pdfPages();
     expect(await engine.open(new Uint8Array(3))).toEqual({
       doc: 7,
@@ -91,17 +105,7 @@ describe('the PDF engine for the viewer', () => {
 
   it('fails the calls under way when its worker stops, and starts a new one for the next document', async () => {
     const { pdfPages, serveEngine } = await import('./pdfPages');
-    const started: { onerror: (() => void) | null }[] = [];
-    const Base = fakeWorker((scope) => serveEngine(scope, fakeEngine()));
-    vi.stubGlobal(
-      'Worker',
-      class extends Base {
-        constructor() {
-          super();
-          started.push(this);
-        }
-      },
-    );
+    const started = stubWorkers((scope) => serveEngine(scope, fakeEngine()));
     const engine = await pdfPages();
     const drawing = engine.draw({ doc: 7, page: 1, scale: 1, ratio: 1 }, new AbortController().signal);
     started[0]!.onerror!();
@@ -110,23 +114,52 @@ describe('the PDF engine for the viewer', () => {
     expect(started).toHaveLength(2);
   });
 
+  it('gives up a worker that says nothing: at its start the engine runs on the page, later its calls fail', async () => {
+    vi.useFakeTimers();
+    const { READY_MS } = await import('./readyWorker');
+    const silent = await import('./pdfPages');
+    stubWorkers(() => undefined);
+    inPage.pdfEngine.mockReturnValue(fakeEngine());
+    const onPage = silent.pdfPages();
+    await vi.advanceTimersByTimeAsync(READY_MS);
+    expect((await (await onPage).open(new Uint8Array(2))).numPages).toBe(2);
+
+    // A worker that started, then went quiet while a call waits for it.
+    vi.resetModules();
+    const { pdfPages, serveEngine, ENGINE_STOPPED, SILENCE_MS } = await import('./pdfPages');
+    let quiet = false;
+    const started = stubWorkers((scope) => {
+      serveEngine(scope, fakeEngine());
+      const serve = scope.onmessage!;
+      scope.onmessage = (e) => void (quiet || serve(e));
+    });
+    const answered = async <T>(call: Promise<T>) => {
+      await vi.advanceTimersByTimeAsync(10);
+      return call;
+    };
+    const engine = await answered(pdfPages());
+    quiet = true;
+    const sizing = expect(engine.size(7, 1)).rejects.toMatchObject({ name: ENGINE_STOPPED });
+    await vi.advanceTimersByTimeAsync(SILENCE_MS);
+    await sizing;
+    expect(started[0]!.terminate).toHaveBeenCalled();
+    quiet = false;
+    const next = await answered(pdfPages());
+    expect(await answered(next.size(7, 1))).toEqual({ width: 600, height: 800 });
+    expect(started).toHaveLength(2);
+  });
+
   it.each<[string, (serve: typeof Serve) => void]>([
     [
       'its worker cannot draw',
       () => {
-        vi.stubGlobal(
-          'Worker',
-          fakeWorker((scope) => scope.postMessage({ ready: false })),
-        );
+        stubWorkers((scope) => scope.postMessage({ ready: false }));
       },
     ],
     [
       'the engine has no OffscreenCanvas',
       (serve: typeof Serve) => {
-        vi.stubGlobal(
-          'Worker',
-          fakeWorker((scope) => serve(scope, fakeEngine())),
-        );
+        stubWorkers((scope) => serve(scope, fakeEngine()));
         vi.stubGlobal('OffscreenCanvas', undefined);
       },
     ],

@@ -13,8 +13,16 @@ export interface PdfPages {
   /** Rejects with an `AbortError` once `signal` fires, whatever the engine had done by then. */
   draw(request: DrawRequest, signal: AbortSignal): Promise<ImageBitmap>;
   text(doc: number, page: number, scale: number, ratio: number, signal: AbortSignal): Promise<TextRun[]>;
-  close(doc: number): void;
+  /** Settles once the engine has let the document go (whatever became of it). */
+  close(doc: number): Promise<void>;
 }
+
+/** The name of every call's failure once the engine's worker has stopped (`pdfPages()` then starts another). */
+export const ENGINE_STOPPED = 'EngineStopped';
+export const engineStopped = (e: unknown): boolean => (e as Error | undefined)?.name === ENGINE_STOPPED;
+
+/** How long the worker may say nothing while calls wait for it before it is taken as stopped. */
+export const SILENCE_MS = 20_000;
 
 /** The engine's calls as messages: a draw's signal stays on this side (a cancel message stands for it). */
 type Args = { [K in keyof PdfEngine]: K extends 'draw' ? [DrawRequest] : Parameters<PdfEngine[K]> };
@@ -63,7 +71,7 @@ const aborted = () => new DOMException('The drawing was given up', 'AbortError')
 
 /**
  * The engine in a worker of its own; undefined where it cannot draw there or does not start. `onStop` is
- * called if it stops later (its calls under way fail).
+ * called if it stops later (an error, or silence while calls wait): its calls fail with `ENGINE_STOPPED`.
  */
 async function inWorker(onStop: () => void): Promise<PdfPages | undefined> {
   if (typeof OffscreenCanvas !== 'function') return undefined;
@@ -74,6 +82,21 @@ async function inWorker(onStop: () => void): Promise<PdfPages | undefined> {
   const worker: Worker = started;
   const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   let stopped: Error | undefined;
+  // Armed while calls wait, from the worker's last answer: a worker that neither answers nor fails is stopped.
+  let silence: ReturnType<typeof setTimeout> | undefined;
+  const listen = () => {
+    clearTimeout(silence);
+    silence = waiting.size > 0 ? setTimeout(stop, SILENCE_MS) : undefined;
+  };
+  function stop() {
+    if (stopped) return;
+    stopped = Object.assign(new Error('The PDF engine stopped'), { name: ENGINE_STOPPED });
+    clearTimeout(silence);
+    for (const call of waiting.values()) call.reject(stopped);
+    waiting.clear();
+    worker.terminate();
+    onStop();
+  }
   worker.onmessage = ({ data }: MessageEvent<FromEngine>) => {
     if ('ready' in data) return;
     const call = waiting.get(data.id);
@@ -82,14 +105,9 @@ async function inWorker(onStop: () => void): Promise<PdfPages | undefined> {
     if ('error' in data)
       call?.reject(Object.assign(new Error(data.error.message), { name: data.error.name }));
     else call?.resolve(data.value);
+    listen();
   };
-  worker.onerror = () => {
-    stopped = new Error('The PDF engine stopped');
-    for (const call of waiting.values()) call.reject(stopped);
-    waiting.clear();
-    worker.terminate();
-    onStop();
-  };
+  worker.onerror = stop;
   let next = 0;
   function call<T>(
     message: Omit<Call, 'id'>,
@@ -102,6 +120,7 @@ async function inWorker(onStop: () => void): Promise<PdfPages | undefined> {
     return new Promise<T>((resolve, reject) => {
       const cancel = () => {
         waiting.delete(id);
+        if (waiting.size === 0) listen();
         worker.postMessage({ cancel: id });
         reject(aborted());
       };
@@ -117,6 +136,7 @@ async function inWorker(onStop: () => void): Promise<PdfPages | undefined> {
           settle.reject(e);
         },
       });
+      if (silence === undefined) listen();
       worker.postMessage({ id, ...message } as Call, transfer);
     });
   }
@@ -129,7 +149,7 @@ async function inWorker(onStop: () => void): Promise<PdfPages | undefined> {
     size: (doc, page) => call({ op: 'size', args: [doc, page] }),
     draw: (request, signal) => call({ op: 'draw', args: [request] }, signal),
     text: (doc, page, scale, ratio, signal) => call({ op: 'text', args: [doc, page, scale, ratio] }, signal),
-    close: (doc) => void call({ op: 'close', args: [doc] }).catch(() => undefined),
+    close: (doc) => call<void>({ op: 'close', args: [doc] }).catch(() => undefined),
   };
 }
 
@@ -152,6 +172,7 @@ async function inPage(): Promise<PdfPages> {
   };
   return {
     ...engine,
+    close: (doc) => engine.close(doc).catch(() => undefined),
     draw: (request, signal) => unlessAborted(engine.draw(request, signal), signal),
     text: (doc, page, scale, ratio, signal) => unlessAborted(engine.text(doc, page, scale, ratio), signal),
   };

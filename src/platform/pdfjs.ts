@@ -6,15 +6,17 @@ import type * as Pdfjs from 'pdfjs-dist';
 // build for older engines (its default build calls APIs the oldest supported iPhones lack), after the few
 // polyfills that build still needs there.
 let loading: Promise<typeof Pdfjs> | undefined;
+let parser: Pdfjs.PDFWorker | undefined;
 
 export function loadPdfjs(): Promise<typeof Pdfjs> {
   loading ??= import('./pdfjsPolyfills')
     .then(() => Promise.all([import('pdfjs-dist/legacy/build/pdf.mjs'), import('./pdfWorker?worker&url')]))
     .then(([pdfjs, worker]) => {
       pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-      // Inside a worker the library cannot start its own (it reads the window's address): it is handed one.
+      // Inside a worker the library cannot start its own (it reads the window's address): it is handed one,
+      // made once and given to every document, so that closing one never ends the worker of the next.
       if (typeof document === 'undefined')
-        pdfjs.GlobalWorkerOptions.workerPort = new Worker(worker.default, { type: 'module' });
+        parser = pdfjs.PDFWorker.create({ port: new Worker(worker.default, { type: 'module' }) });
       return pdfjs;
     });
   loading.catch(() => (loading = undefined));
@@ -72,6 +74,7 @@ export async function openPdf(bytes: Uint8Array): Promise<Pdfjs.PDFDocumentProxy
     data: bytes.slice(),
     enableXfa: false,
     stopAtErrors: true,
+    worker: parser,
     ...(inWorker() as object),
   }).promise;
 }

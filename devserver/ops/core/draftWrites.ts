@@ -44,8 +44,8 @@ export function draftRevision(enrolId: bigint): string {
   return createHash('sha256').update(JSON.stringify(rows, wire)).digest('base64url').slice(0, 16);
 }
 
-/** Each session's last request of each operation, with its answer and what it left stored. */
-const lastAnswered = new Map<string, { inputs: string; reply: unknown; left: string }>();
+/** Each session's last write of each operation: its inputs, answer, place among the session's requests and what it left. */
+const lastAnswered = new Map<string, { inputs: string; reply: unknown; at: number; left: string }>();
 /** The drafts that first saves made, by the parent and the key their wizard made. */
 const firstSaves = new Map<string, bigint>();
 defineSeed('draft-writes', () => {
@@ -54,17 +54,20 @@ defineSeed('draft-writes', () => {
 });
 
 /**
- * Runs a write once: the same request again from the same session (a browser sends a POST again when the
- * connection it used dropped before the reply), with nothing of that operation between and what it
- * wrote (`stored`) unchanged since, is answered as the first and changes nothing.
+ * Runs a write once: the same request again from the same session straight after it, with no other
+ * request of that session between (a browser sends a POST again when the connection it used dropped before
+ * the reply) and what it wrote (`stored`) unchanged since, is answered as the first and changes nothing.
  */
 export function once<T>(s: Session, op: string, inputs: unknown, stored: () => string, write: () => T): T {
   const key = `${s.token}|${op}`;
   const sent = JSON.stringify(inputs, wire);
   const last = lastAnswered.get(key);
-  if (last?.inputs === sent && last.left === stored()) return last.reply as T;
+  if (last?.inputs === sent && last.at === s.requests - 1 && last.left === stored()) {
+    last.at = s.requests;
+    return last.reply as T;
+  }
   const reply = write();
-  lastAnswered.set(key, { inputs: sent, reply, left: stored() });
+  lastAnswered.set(key, { inputs: sent, reply, at: s.requests, left: stored() });
   return reply;
 }
 
@@ -73,6 +76,11 @@ type Revised = Shape & typeof DRAFT_REVISION;
 export interface DraftWriteRules<I extends Revised> {
   /** The draft the request writes (0 for a new one, or one it does not name). */
   draft: (inputs: Infer<I>, s: Session) => bigint;
+  /**
+   * The draft the request names, whose revision its screen read (by default the one it writes): a first
+   * save sent again writes the draft its key made, which its screen never read.
+   */
+  named?: (inputs: Infer<I>) => bigint;
   /** The hand-over itself: its own handler answers a request already waiting for the centre. */
   handOver?: boolean;
 }
@@ -94,8 +102,9 @@ export function serveDraftWrite<I extends Revised, O extends Revised>(
     const write = () => {
       const e = id === 0n ? undefined : ownEnrolment(s, id);
       if (e && e.ENROLL_STATUS_ID === ENROLL.Pending && !rules.handOver) throw handedOver();
-      if (e && editable(e) && inputs.DraftRevision !== '' && inputs.DraftRevision !== draftRevision(id))
-        throw overtaken();
+      const compared =
+        e && editable(e) && (rules.named?.(inputs) ?? id) === id && inputs.DraftRevision !== '';
+      if (compared && inputs.DraftRevision !== draftRevision(id)) throw overtaken();
       const out = handler(inputs, ctx, s);
       written ||= (out as { StudentEnrollmentId?: bigint }).StudentEnrollmentId ?? 0n;
       return { ...out, DraftRevision: draftRevision(written) };

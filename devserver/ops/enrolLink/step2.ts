@@ -23,7 +23,7 @@ import {
 import { LINK_TYPES, currentClasses, isOwnStudent, linkRefusal } from '../../seed/enrolLink';
 import { centers, countries, parentLoginOf, studentEnrollments, type StudentRow } from '../../seed/people';
 import { aggregate, changing, dataAction } from '../enrolment/wizard';
-import { guardianLinks, saveDraft, step1Draft, zcSwitch } from '../enrolment/step1';
+import { guardianLinks, saveDraft, step1Draft, step1Named, zcSwitch } from '../enrolment/step1';
 import { keepFirstSave, serveDraftWrite } from '../core/draftWrites';
 import { addressAndSchool, enrolStep, ordered } from '../enrolment/step2';
 import { ENROLL, linkEnrolment, reachableStudent } from './wizard';
@@ -139,71 +139,76 @@ dataAction(Ops.GetFunctionConfigurationStep1, (inputs, s) => {
  * birth (or the parent's own, to resume), with the same date of birth again, at one of the student's
  * centres, of a link type the student allows. The student's subjects there become the enrolment's.
  */
-serveDraftWrite(Ops.COUEnRollStudent_Step1ForExisting.op, { draft: step1Draft }, (sent, _ctx, s) => {
-  const inputs = { ...sent, StudentEnrollmentIdInput: step1Draft(sent, s) };
-  const refuse = (ErrorMessage: string) => ({ IsSuccess: false, ErrorMessage });
-  const countryId = countryOfParent(s);
-  if (inputs.CountryID !== countryId) throw notYours();
-  const st = reachableStudent(s, inputs.StudentId);
-  if (inputs.DateOfBirth !== st.BIRTHDAY) return refuse('The date of birth does not match this student.');
-  if (inputs.IsTrial) return refuse('A trial cannot be requested here.');
-  const e = inputs.StudentEnrollmentIdInput === 0n ? undefined : changing(s, inputs.StudentEnrollmentIdInput);
-  if (typeof e === 'string') return refuse(e);
-  if (e && (!LINK_TYPES.has(e.ENROLL_TYPE_ID) || e.STUDENT_ID !== st.ID)) throw notYours();
-  const why = linkRefusal(s, st, inputs.EnrollmentType, e?.ID);
-  if (why !== '') return refuse('This student cannot be linked to your account.');
-  if (!centresOf(st).includes(inputs.CenterId)) return refuse('Choose one of the student’s centres.');
-  const address = inputs.Address;
-  const state = address.STATE_Id === 0n ? undefined : states().get(address.STATE_Id);
-  if (address.STATE_Id !== 0n && state?.COUNTRY_ID !== countryId) throw notYours();
-  const city = address.City_Id === 0n ? undefined : cities().get(address.City_Id);
-  if (address.City_Id !== 0n && city?.STATE_ID !== state?.ID) throw notYours();
+serveDraftWrite(
+  Ops.COUEnRollStudent_Step1ForExisting.op,
+  { draft: step1Draft, named: step1Named },
+  (sent, _ctx, s) => {
+    const inputs = { ...sent, StudentEnrollmentIdInput: step1Draft(sent, s) };
+    const refuse = (ErrorMessage: string) => ({ IsSuccess: false, ErrorMessage });
+    const countryId = countryOfParent(s);
+    if (inputs.CountryID !== countryId) throw notYours();
+    const st = reachableStudent(s, inputs.StudentId);
+    if (inputs.DateOfBirth !== st.BIRTHDAY) return refuse('The date of birth does not match this student.');
+    if (inputs.IsTrial) return refuse('A trial cannot be requested here.');
+    const e =
+      inputs.StudentEnrollmentIdInput === 0n ? undefined : changing(s, inputs.StudentEnrollmentIdInput);
+    if (typeof e === 'string') return refuse(e);
+    if (e && (!LINK_TYPES.has(e.ENROLL_TYPE_ID) || e.STUDENT_ID !== st.ID)) throw notYours();
+    const why = linkRefusal(s, st, inputs.EnrollmentType, e?.ID);
+    if (why !== '') return refuse('This student cannot be linked to your account.');
+    if (!centresOf(st).includes(inputs.CenterId)) return refuse('Choose one of the student’s centres.');
+    const address = inputs.Address;
+    const state = address.STATE_Id === 0n ? undefined : states().get(address.STATE_Id);
+    if (address.STATE_Id !== 0n && state?.COUNTRY_ID !== countryId) throw notYours();
+    const city = address.City_Id === 0n ? undefined : cities().get(address.City_Id);
+    if (address.City_Id !== 0n && city?.STATE_ID !== state?.ID) throw notYours();
 
-  const row = {
-    CENTER_ID: inputs.CenterId,
-    ENROLL_TYPE_ID: inputs.EnrollmentType,
-    STUDENT_ID: st.ID,
-    STUDENT_FIRST_NM: st.STUDENT_FIRST_NM,
-    STUDENT_LAST_NM: st.STUDENT_LAST_NM,
-  };
-  const pl = parentLoginOf(s.userId);
-  if (!pl) throw notYours();
-  const saved = e
-    ? studentEnrollments().update(e.ID, row)!
-    : studentEnrollments().insert({
-        ...row,
-        PARENT_LOGIN_ID: pl.ID,
-        ENROLL_STATUS_ID: ENROLL.Draft,
-        CREATED_AT: new Date().toISOString(),
-      });
-  const value = (Value1: string) => ({ Value1, Value2: '', Value3: '' });
-  const draft = draftOf(saved);
-  saveDraft(saved, {
-    COUNTRY_ID: countryId,
-    IS_ZC: inputs.IsZcConnect && zcSwitch(countryId),
-    DATE_OF_BIRTH: st.BIRTHDAY,
-    FIELDS: {
-      ...knownNames(st, draft),
-      [FIELD_NAMES.schoolName]: value(inputs.SchoolName.trim().slice(0, SCHOOL_NAME.TextLength)),
-      [FIELD_NAMES.schoolGrade]: value(inputs.Grade.trim().slice(0, SCHOOL_GRADE.TextLength)),
-    },
-    STATE_ID: state?.ID ?? 0n,
-    STATE: state?.NAME ?? '',
-    CITY_ID: city?.ID ?? 0n,
-    CITY: city?.NAME ?? '',
-  });
-  for (const r of enrollmentSubjects().where((x) => x.STUDENT_ENROLL_ID === saved.ID))
-    enrollmentSubjects().delete(r.ID);
-  for (const c of currentClasses(st.ID).filter((x) => x.CENTER_ID === saved.CENTER_ID))
-    enrollmentSubjects().insert({
-      STUDENT_ENROLL_ID: saved.ID,
-      SUBJECT_ID: c.SUBJECT_ID,
-      ENROLL_SUBJECT_STATUS_ID: STATIC_IDS.Student_CS.ENROLL_SUBJECT_STATUS.NonApproved,
-      IS_ENABLED_AB: false,
-      IS_ACTIVE: !c.IS_SUSPENDED,
-      CREATED_AT: saved.CREATED_AT,
-      CODE: '',
+    const row = {
+      CENTER_ID: inputs.CenterId,
+      ENROLL_TYPE_ID: inputs.EnrollmentType,
+      STUDENT_ID: st.ID,
+      STUDENT_FIRST_NM: st.STUDENT_FIRST_NM,
+      STUDENT_LAST_NM: st.STUDENT_LAST_NM,
+    };
+    const pl = parentLoginOf(s.userId);
+    if (!pl) throw notYours();
+    const saved = e
+      ? studentEnrollments().update(e.ID, row)!
+      : studentEnrollments().insert({
+          ...row,
+          PARENT_LOGIN_ID: pl.ID,
+          ENROLL_STATUS_ID: ENROLL.Draft,
+          CREATED_AT: new Date().toISOString(),
+        });
+    const value = (Value1: string) => ({ Value1, Value2: '', Value3: '' });
+    const draft = draftOf(saved);
+    saveDraft(saved, {
+      COUNTRY_ID: countryId,
+      IS_ZC: inputs.IsZcConnect && zcSwitch(countryId),
+      DATE_OF_BIRTH: st.BIRTHDAY,
+      FIELDS: {
+        ...knownNames(st, draft),
+        [FIELD_NAMES.schoolName]: value(inputs.SchoolName.trim().slice(0, SCHOOL_NAME.TextLength)),
+        [FIELD_NAMES.schoolGrade]: value(inputs.Grade.trim().slice(0, SCHOOL_GRADE.TextLength)),
+      },
+      STATE_ID: state?.ID ?? 0n,
+      STATE: state?.NAME ?? '',
+      CITY_ID: city?.ID ?? 0n,
+      CITY: city?.NAME ?? '',
     });
-  keepFirstSave(s, inputs.RequestKey, saved.ID);
-  return { IsSuccess: true, ErrorMessage: '', StudentEnrollmentId: saved.ID };
-});
+    for (const r of enrollmentSubjects().where((x) => x.STUDENT_ENROLL_ID === saved.ID))
+      enrollmentSubjects().delete(r.ID);
+    for (const c of currentClasses(st.ID).filter((x) => x.CENTER_ID === saved.CENTER_ID))
+      enrollmentSubjects().insert({
+        STUDENT_ENROLL_ID: saved.ID,
+        SUBJECT_ID: c.SUBJECT_ID,
+        ENROLL_SUBJECT_STATUS_ID: STATIC_IDS.Student_CS.ENROLL_SUBJECT_STATUS.NonApproved,
+        IS_ENABLED_AB: false,
+        IS_ACTIVE: !c.IS_SUSPENDED,
+        CREATED_AT: saved.CREATED_AT,
+        CODE: '',
+      });
+    keepFirstSave(s, inputs.RequestKey, saved.ID);
+    return { IsSuccess: true, ErrorMessage: '', StudentEnrollmentId: saved.ID };
+  },
+);

@@ -179,7 +179,7 @@ serve(Ops.OrderNameFromUINamePattern.op, (inputs, ctx) => {
 });
 
 // A first save sent again with its key (its reply lost) saves the draft the first made.
-serveDraftWrite(Ops.COUEnRollStudent_Step1.op, { draft: step1Draft }, (sent, _ctx, s) => {
+serveDraftWrite(Ops.COUEnRollStudent_Step1.op, { draft: step1Draft, named: step1Named }, (sent, _ctx, s) => {
   const inputs = { ...sent, StudentEnrollmentIdInput: step1Draft(sent, s) };
   const out = saveStep1(s, inputs);
   keepFirstSave(s, inputs.RequestKey, out.StudentEnrollmentId ?? 0n);
@@ -221,6 +221,11 @@ function saveStep1(s: Session, inputs: Step1Inputs) {
 }
 
 type Step1Inputs = RecordOf<typeof Ops.COUEnRollStudent_Step1.op.inputs>;
+
+/** The enrolment a step-1 save names. */
+export function step1Named(inputs: { StudentEnrollmentIdInput: bigint }) {
+  return inputs.StudentEnrollmentIdInput;
+}
 
 /** The draft a step-1 save writes: the one its key made already, else the one it names. */
 export function step1Draft(inputs: { RequestKey: string; StudentEnrollmentIdInput: bigint }, s: Session) {

@@ -6,8 +6,8 @@ import { getClientVariable, setClientVariables } from '../../core/clientVariable
 import { setFlowExceptionHandler } from '../../core/flow';
 import { useFeedback } from '../../platform/feedback';
 import { STUDENT_CARD_PATH, StudentRow } from '../operations';
-import { deferred, fakeBackEnd, type Handlers, type Sent } from '../../test/fakeBackEnd';
-import { CARD_OUT_OF_DATE } from '../studentFlows';
+import { deferred, fakeBackEnd, quiet, type Handlers, type Sent } from '../../test/fakeBackEnd';
+import { CARD_OUT_OF_DATE, CARD_WAITING } from '../studentFlows';
 import { Student } from './Student';
 import { CardReplies, CardRepliesOfDashboard } from './studentRequests';
 
@@ -238,35 +238,130 @@ describe('the student card', () => {
     expect(getClientVariable('StudentEnrollment_Id')).toBe(99n);
   });
 
-  it.each<[string, Partial<StudentRow>, string[], Handlers]>([
+  const removed = () => ({ exception: { kind: 'user', name: 'RequestRemoved', message: 'Removed.' } });
+  /** The card's own read as it starts finds the student; the action's read, later, no longer. */
+  const removedAfterStart = (over: Partial<StudentRow>): Handlers => {
+    let reads = 0;
+    const first = asShown(row(over)).QueryGetStudentByID!;
+    return { QueryGetStudentByID: (i, sent) => (reads++ === 0 ? first(i, sent) : removed()) };
+  };
+  const DRAFT = { StudentId: 0n, StudentStatus: 0, Statuslabel: '', EnrollStatus: E.Draft };
+  it.each<[string, Partial<StudentRow>, string[], Handlers, string[], string]>([
     [
       'a conversion sent from another screen',
       { StudentStatus: S.TrialExpired, Statuslabel: 'Trial Expired' },
       ['Become ZELTO Student', 'Proceed'],
       asShown(row({ StudentStatus: S.TrialExpired, EnrollId: 7002n, EnrollStatus: E.Pending })),
+      [],
+      CARD_OUT_OF_DATE,
     ],
     [
       'a student removed on another screen',
       {},
       ['Delete student', 'Delete'],
       { QueryGetStudentByID: () => ({ List: [], Count: 0 }) },
+      [],
+      CARD_OUT_OF_DATE,
     ],
     [
       'a student enrolled again meanwhile',
       { StudentStatus: S.Discontinued, Statuslabel: 'Discontinued' },
       ['Re-Enroll This Student'],
       asShown(row({ StudentStatus: S.Active, EnrollId: 7003n, EnrollStatus: E.Pending })),
+      [],
+      CARD_OUT_OF_DATE,
+    ],
+    // The back end says what is gone: the card's request, or its student, removed on another screen.
+    [
+      'a draft removed, at its delete',
+      DRAFT,
+      ['Delete student', 'Delete'],
+      { QueryGetStudentEnrollmentByID: removed },
+      [],
+      CARD_OUT_OF_DATE,
+    ],
+    [
+      'a draft removed, at its edit',
+      DRAFT,
+      ['Edit e-Enrollment Form'],
+      { ActionCheckEnrollTypeByEnrollId: removed },
+      ['ActionCheckEnrollTypeByEnrollId'],
+      CARD_OUT_OF_DATE,
+    ],
+    [
+      'a student removed, at the conversion',
+      { StudentStatus: S.TrialExpired, Statuslabel: 'Trial Expired' },
+      ['Become ZELTO Student', 'Proceed'],
+      removedAfterStart({ StudentStatus: S.TrialExpired }),
+      [],
+      CARD_OUT_OF_DATE,
+    ],
+    [
+      'a student removed, at the re-enrolment',
+      { StudentStatus: S.Discontinued, Statuslabel: 'Discontinued' },
+      ['Re-Enroll This Student'],
+      removedAfterStart({ StudentStatus: S.Discontinued }),
+      [],
+      CARD_OUT_OF_DATE,
+    ],
+    [
+      'a student removed, at the visit',
+      {},
+      ['Visit Student Dashboard'],
+      { ActionGetRequestPermission: removed },
+      ['ActionGetRequestPermission'],
+      CARD_OUT_OF_DATE,
+    ],
+    [
+      'a student removed between the check and the delete',
+      { IsMM: true },
+      ['Delete student', 'Delete'],
+      { ActionDeleteStudentMM: removed },
+      ['ActionDeleteStudentMM'],
+      CARD_OUT_OF_DATE,
+    ],
+    // A request with the centre is the centre's: the card says so, and never asks it of a request it reads so.
+    [
+      'a request waiting for the centre',
+      { EnrollStatus: E.Pending },
+      ['Delete student', 'Delete'],
+      {},
+      [],
+      CARD_WAITING,
+    ],
+    [
+      'a request handed over between the check and the delete',
+      { EnrollStatus: E.Returned },
+      ['Delete student', 'Delete'],
+      {
+        ActionDeleteStudentReject: () => ({
+          exception: { kind: 'user', name: 'RequestHandedOver', message: 'Refused.' },
+        }),
+      },
+      ['ActionDeleteStudentReject'],
+      CARD_WAITING,
     ],
   ])(
-    'deletes and starts nothing over %s: the dashboard draws the card again, with a word why',
-    async (_case, over, taps, now) => {
+    'changes nothing over %s: the dashboard draws the card again, with a word why',
+    async (_case, over, taps, now, sends, notice) => {
+      const failures = vi.fn();
+      const restore = setFlowExceptionHandler(failures);
       const { ops, Event1 } = show(over, now);
       for (const name of taps) await userEvent.click(await screen.findByRole('button', { name }));
       await waitFor(() => expect(Event1).toHaveBeenCalledTimes(1));
-      expect(ops()).toEqual([]);
-      expect(useFeedback.getState().current?.text).toBe(CARD_OUT_OF_DATE);
+      restore();
+      expect(ops()).toEqual(sends);
+      expect(useFeedback.getState().current?.text).toBe(notice);
+      expect(failures).not.toHaveBeenCalled();
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(location.pathname).toBe('/MyZeltoMobile/ParentDashboard');
+      // Nothing is chosen or opened on the way.
+      expect([
+        getClientVariable('Student_Id'),
+        getClientVariable('Centre_Id'),
+        getClientVariable('EnrollType'),
+        getClientVariable('StudentEnrollment_Id'),
+      ]).toEqual([0n, 0n, 0, 99n]);
     },
   );
 
@@ -282,10 +377,18 @@ describe('a card on the dashboard', () => {
   const showing = () =>
     new CardReplies({ screen: 'ParentDashboard', alive: () => true, gone: new AbortController().signal });
   /** The dashboard's cards in view: a card scrolled away is out of the page. */
-  const Dashboard = ({ replies, cards }: { replies: CardReplies; cards: bigint[] }) => (
+  const Dashboard = ({
+    replies,
+    cards,
+    Event1,
+  }: {
+    replies: CardReplies;
+    cards: bigint[];
+    Event1?: () => void;
+  }) => (
     <CardRepliesOfDashboard value={replies}>
       {cards.map((id) => (
-        <Student key={String(id)} {...row({ StudentId: id })} />
+        <Student key={String(id)} {...row({ StudentId: id })} Event1={Event1} />
       ))}
     </CardRepliesOfDashboard>
   );
@@ -331,6 +434,20 @@ describe('a card on the dashboard', () => {
     await waitFor(() => expect(reads(sent, '5002')).toEqual(BOTH));
     expect(reads(sent, '5001')).toEqual([...BOTH, 'DataActionDataAction1']);
     restore();
+  });
+
+  it('that comes into view after its student was removed on another screen says so once and has the list read again', async () => {
+    const failures = vi.fn();
+    const restore = setFlowExceptionHandler(failures);
+    const removed = () => ({ exception: { kind: 'user', name: 'RequestRemoved', message: 'Removed.' } });
+    fakeBackEnd({ DataActionDataAction1: removed, QueryGetStudentByID: removed });
+    const Event1 = vi.fn();
+    render(<Dashboard replies={showing()} cards={[5001n]} Event1={Event1} />);
+    await waitFor(() => expect(Event1).toHaveBeenCalled());
+    await quiet();
+    restore();
+    expect(failures).not.toHaveBeenCalled();
+    expect(useFeedback.getState().current).toMatchObject({ text: CARD_OUT_OF_DATE, kind: 'info' });
   });
 });
 

@@ -37,9 +37,14 @@ const inputsKey = (inputs: readonly unknown[]) =>
 
 /**
  * The student card's own requests, sent again when any of its inputs changes; `onResume` when the back end
- * says the student's enrolment is to be resumed.
+ * says the student's enrolment is to be resumed. `behind` answers whether a failure says the card is behind
+ * what is stored, having told the parent so.
  */
-export function useStudentRequests(props: StudentRow, onResume: () => void) {
+export function useStudentRequests(
+  props: StudentRow,
+  onResume: () => void,
+  behind: (e: unknown) => Promise<boolean>,
+) {
   const { StudentId, EnrollId, CenterId, EnrollStatus } = props;
   const inputs = [
     props.Centre,
@@ -61,15 +66,17 @@ export function useStudentRequests(props: StudentRow, onResume: () => void) {
   const card = inputsKey(inputs);
   /** Sends with the card's turn, or takes the dashboard's reply for this card as it is now. */
   const ask = async <T>(name: string, turn: CallContext, send: (c: CallContext) => Promise<T>) => {
-    if (!kept) return send(turn);
+    let reply: T;
     try {
-      const reply = await kept.take(`${name} ${card}`, send);
-      if (!turn.alive()) throw new AbandonedError();
-      return reply;
+      reply = await (kept ? kept.take(`${name} ${card}`, send) : send(turn));
     } catch (e) {
-      // The card went away (or asked anew) before the reply: nothing of it is shown here.
-      throw turn.alive() ? e : new AbandonedError();
+      // The card went away (or asked anew) before the reply, or the dashboard draws it again from its
+      // list: nothing of it is shown here.
+      if (!turn.alive() || (await behind(e))) throw new AbandonedError();
+      throw e;
     }
+    if (!turn.alive()) throw new AbandonedError();
+    return reply;
   };
   const opts = (context: CallContext) => ({ context, inputs: { StudentId, EnrollId }, maxRecords: 1 });
   const dataAction1 = useDataFetch(

@@ -10,7 +10,7 @@ import { useHostValue } from '../hostValue';
 import { StudentCardSites as Sites, type StudentRow } from '../operations';
 import {
   becomeStudent,
-  CardOutOfDate,
+  cardNotice,
   checkCardState,
   chooseStudent,
   deleteStep,
@@ -41,41 +41,47 @@ export function useStudentCard(props: StudentCardInputs) {
   const [isPopupPreceed, setIsPopupPreceed] = useState(false);
   const [confirmBecome, setConfirmBecome] = useState(false);
 
-  useStudentRequests(props, () => setIsMM(false));
-
   const row = { StudentId, CenterId, EnrollId, StudentStatus: props.StudentStatus, EnrollStatus };
 
-  // An action that deletes or restarts acts only on what the card shows; a card out of date (a dashboard
-  // left open, a second screen) is drawn again from the back end's list, with a word why.
-  const whileShown = async (body: () => Promise<void>) => {
-    try {
-      await body();
-    } catch (e) {
-      if (!(e instanceof CardOutOfDate)) throw e;
-      setConfirmBecome(false);
-      setPopupDelete(false);
-      setIsPopupPreceed(false);
-      showMessage(e.message, 'info');
-      await Event1?.();
-    }
+  // A card behind what is stored (a dashboard left open, a second screen) acts no further: its popups close,
+  // the parent reads why, and the dashboard draws its cards again from the back end's list. Every action
+  // and read of the card passes here (two at once ask twice: the dashboard's later request wins).
+  const behind = async (e: unknown): Promise<boolean> => {
+    const notice = cardNotice(e);
+    if (notice === undefined) return false;
+    setConfirmBecome(false);
+    setPopupDelete(false);
+    setIsPopupPreceed(false);
+    showMessage(notice, 'info');
+    await Event1?.();
+    return true;
   };
+  const useCardAction = (name: string, body: () => Promise<void>) =>
+    useAction(`Student.${name}`, async () => {
+      try {
+        await body();
+      } catch (e) {
+        if (!(await behind(e))) throw e;
+      }
+    });
+
+  useStudentRequests(props, () => setIsMM(false), behind);
 
   const action = cardAction(props);
 
-  const [ButtonOnClick, buttonBusy] = useAction('Student.ButtonOnClick', async () => {
+  const [ButtonOnClick, buttonBusy] = useCardAction('ButtonOnClick', async () => {
     switch (action) {
       case 'BecomeStudent':
         // The trial is cleared before the enrolment form opens, so the parent agrees to that first.
         setConfirmBecome(true);
         return;
-      case 'ReEnroll':
-        await whileShown(async () => {
-          await checkCardState(row, ctx);
-          const { HassomeDraft } = await sendAction(Sites.SingleDraftStudentFound, {}, { context: ctx });
-          if (HassomeDraft) setIsPopupPreceed(true);
-          else openEnrolment(ENROLL_TYPE.NewStudent, 0n);
-        });
+      case 'ReEnroll': {
+        await checkCardState(row, ctx);
+        const { HassomeDraft } = await sendAction(Sites.SingleDraftStudentFound, {}, { context: ctx });
+        if (HassomeDraft) setIsPopupPreceed(true);
+        else openEnrolment(ENROLL_TYPE.NewStudent, 0n);
         return;
+      }
       case 'VisitStudent':
         await chooseStudent({ StudentId, Name: props.Name, CenterId, CountryId: props.CountryId }, ctx);
         return;
@@ -87,23 +93,19 @@ export function useStudentCard(props: StudentCardInputs) {
     }
   });
 
-  const [BecomeStudentProceed] = useAction('Student.BecomeStudentProceed', async () => {
+  const [BecomeStudentProceed] = useCardAction('BecomeStudentProceed', async () => {
     setIsTrial(true);
-    await whileShown(async () => {
-      await becomeStudent(row, isMM, ctx);
-      setConfirmBecome(false);
-    });
+    await becomeStudent(row, isMM, ctx);
+    setConfirmBecome(false);
   });
 
-  const [ProceedDeleteOnClick] = useAction('Student.ProceedDeleteOnClick', async () => {
-    await whileShown(async () => {
-      await deleteStep(row, { isMM, trial: isTrial }, ctx);
-      setPopupDelete(false);
-      await Event1?.();
-    });
+  const [ProceedDeleteOnClick] = useCardAction('ProceedDeleteOnClick', async () => {
+    await deleteStep(row, { isMM, trial: isTrial }, ctx);
+    setPopupDelete(false);
+    await Event1?.();
   });
 
-  const [PopupPreceedProceed] = useAction('Student.PopupPreceedProceed', async () => {
+  const [PopupPreceedProceed] = useCardAction('PopupPreceedProceed', async () => {
     const reply = await sendAction(Sites.SingleDraftStudent, {}, { context: ctx });
     // The old draft must really be out of the way before a new enrolment starts.
     if (!reply.IsSuccess) {

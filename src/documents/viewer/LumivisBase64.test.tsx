@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ViewerHostWindow, ViewerPageWindow } from './contract';
-import { LumivisBase64, VIEWER_FAILED } from './LumivisBase64';
+import { DOCUMENT_PROTECTED, LumivisBase64, VIEWER_FAILED } from './LumivisBase64';
 
 type Page = Window & ViewerPageWindow;
 const frame = () => document.querySelector('iframe.pdf_iframe') as HTMLIFrameElement;
@@ -51,6 +51,10 @@ describe('LumivisBase64', () => {
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(open).toHaveBeenCalledTimes(2);
     expect((window as ViewerHostWindow).Lumivista?.showToolbarButton_Print).toBe(true);
+    // The host opens the same document again (the same book tapped again): it is loaded again.
+    rerender(<LumivisBase64 Base64="c2Vjb25k" showToolbarButton_Print opening={1} />);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(open).toHaveBeenCalledTimes(3);
   });
 
   it('without a document opens nothing and keeps the frame hidden', async () => {
@@ -66,14 +70,23 @@ describe('LumivisBase64', () => {
     [
       'cannot read the document',
       () => pageReady(async () => Promise.reject(new Error('Invalid PDF structure.'))),
+      VIEWER_FAILED,
     ],
-    ['never becomes ready', () => undefined],
-  ])('tells the reader when the page %s, within the bounded wait', async (_, arrange) => {
+    ['never becomes ready', () => undefined, VIEWER_FAILED],
+    [
+      'is refused a document that asks for a password',
+      () =>
+        pageReady(async () =>
+          Promise.reject(Object.assign(new Error('No password given'), { name: 'PasswordException' })),
+        ),
+      DOCUMENT_PROTECTED,
+    ],
+  ])('tells the reader when the page %s, within the bounded wait', async (_, arrange, text) => {
     render(<LumivisBase64 Base64="eA==" />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     arrange();
     await act(() => vi.advanceTimersByTimeAsync(30_000));
-    expect(screen.getByRole('alert')).toHaveTextContent(VIEWER_FAILED);
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(frame().style.visibility).toBe('hidden');
   });

@@ -30,6 +30,10 @@ export interface ViewerPageWindow {
   OpenBase64PDF?: (base64: string) => Promise<void>;
 }
 
+/** Whether `OpenBase64PDF` refused a document because it asks for a password (the PDF library's own name for it). */
+export const isProtectedDocument = (e: unknown): boolean =>
+  (e as Error | undefined)?.name === 'PasswordException';
+
 /** The element whose presence, with `OpenBase64PDF`, tells that the page is ready. */
 export const SECONDARY_TOGGLE_ID = 'secondaryToolbarToggle';
 

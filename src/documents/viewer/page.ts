@@ -8,6 +8,7 @@ import {
   type ViewerHostWindow,
   type ViewerPageWindow,
 } from './contract';
+import { engineRestarts } from './engineRestarts';
 import { drawSlot, forget, pageSlots, sizeSlot, type OpenDocument, type Slot } from './pageCanvas';
 import { renderQueue } from './renderQueue';
 import { buildToolbar } from './toolbar';
@@ -99,12 +100,16 @@ export function startViewerPage(win: Window & ViewerPageWindow = window): void {
 
   const toolbar = buildToolbar(doc);
   const { container, viewer } = buildViewerArea(doc);
-  doc.body.append(toolbar.bar, toolbar.secondary, container);
 
   let generation = 0;
   let open: OpenDocument | undefined;
   let zoomLevel = 1;
   let currentPage = 0;
+  const restarts = engineRestarts(doc, {
+    current: () => open,
+    onBack: () => pages.schedule(),
+  });
+  doc.body.append(toolbar.bar, toolbar.secondary, restarts.notice, container);
 
   const layoutWidth = () => Math.max(120, (container.clientWidth || win.innerWidth || 360) - 2 * PAGE_GAP);
   const scaleNow = () => (open ? open.fitScale * zoomLevel : 1);
@@ -114,14 +119,15 @@ export function startViewerPage(win: Window & ViewerPageWindow = window): void {
     toolbar.show(index, open.slots.length, { atMin: zoomLevel <= ZOOM_MIN, atMax: zoomLevel >= ZOOM_MAX });
   }
 
-  async function draw(slot: Slot, mine: OpenDocument): Promise<void> {
-    const scale = scaleNow();
-    if (open !== mine || slot.drawnAt === scale) return;
-    slot.size ??= await mine.engine.size(mine.doc, slot.index + 1);
-    if (open !== mine) return;
-    sizeSlot(slot, mine, scaleNow());
-    await drawSlot(win, slot, mine, scale, () => open === mine);
-  }
+  const draw = (slot: Slot, mine: OpenDocument) =>
+    restarts.drawing(mine, async () => {
+      const scale = scaleNow();
+      if (open !== mine || slot.drawnAt === scale) return false;
+      slot.size ??= await mine.engine.size(mine.doc, slot.index + 1);
+      if (open !== mine) return false;
+      sizeSlot(slot, mine, scaleNow());
+      return drawSlot(win, slot, mine, scale, () => open === mine);
+    });
 
   const pages = renderQueue(
     container,
@@ -183,9 +189,10 @@ export function startViewerPage(win: Window & ViewerPageWindow = window): void {
 
   function close() {
     pages.stop();
+    restarts.hide();
     if (open) {
       for (const slot of open.slots) forget(slot);
-      open.engine.close(open.doc);
+      void open.engine.close(open.doc);
     }
     open = undefined;
     viewer.replaceChildren();
@@ -199,10 +206,11 @@ export function startViewerPage(win: Window & ViewerPageWindow = window): void {
       throw new Error('This page only shows documents inside the app.');
     toolbar.applyConfig(config);
     toolbar.secondary.hidden = true;
+    const bytes = base64ToBytes(base64.replace(/\s+/g, ''));
     const engine = await pdfPages();
-    const { doc: opened, numPages, first } = await engine.open(base64ToBytes(base64.replace(/\s+/g, '')));
+    const { doc: opened, numPages, first } = await engine.open(bytes);
     if (mine !== generation) {
-      engine.close(opened);
+      void engine.close(opened);
       throw new Superseded();
     }
     const width = layoutWidth();
@@ -213,6 +221,7 @@ export function startViewerPage(win: Window & ViewerPageWindow = window): void {
       generation: mine,
       engine,
       doc: opened,
+      bytes,
       slots: pageSlots(doc, numPages, first),
       fitScale: width / first.width,
       baseWidth: first.width,

@@ -18,8 +18,11 @@ export interface Slot {
 
 export interface OpenDocument {
   generation: number;
+  /** The engine and its number for the document: both change when the engine is started again. */
   engine: PdfPages;
   doc: number;
+  /** The document's bytes, for an engine started again. */
+  bytes: Uint8Array;
   slots: Slot[];
   /** CSS pixels per PDF unit at zoom 1 (page 1 fitted to the width). */
   fitScale: number;
@@ -152,22 +155,26 @@ async function drawTextLayer(slot: Slot, open: OpenDocument, scale: number, sign
   layer.replaceChildren(...nodes);
 }
 
-/** The page at `scale`: its picture, then its text; given up where the document is no longer the one open. */
+/**
+ * The page at `scale`: its picture, then its text; given up where the document is no longer the one open.
+ * Answers whether the engine drew it.
+ */
 export async function drawSlot(
   win: Window,
   slot: Slot,
   open: OpenDocument,
   scale: number,
   stillOpen: () => boolean,
-) {
+): Promise<boolean> {
   slot.drawing?.abort();
   const drawing = (slot.drawing = new AbortController());
   const bitmap = await drawPicture(win, slot, open, scale, drawing.signal);
-  if (!bitmap) return;
+  if (!bitmap) return false;
   if (!stillOpen()) {
     bitmap.close();
-    return;
+    return false;
   }
   showPicture(slot, bitmap, open, scale);
   await drawTextLayer(slot, open, scale, drawing.signal);
+  return true;
 }

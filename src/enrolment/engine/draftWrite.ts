@@ -83,12 +83,17 @@ export async function writeDraft<T>(ctx: CallContext, write: DraftWrite<T>): Pro
   const readBacks = Array.isArray(write.readBack) ? write.readBack : [write.readBack as ReadBack];
   // The first reading's revision: a write landing between two readings makes it stale, as it should.
   let revision: string | undefined;
-  if (write.draft !== 0n)
+  if (write.draft !== 0n) {
+    // Every read-back is read, so that all the step shows is what is stored now, not only the first part
+    // that differed.
+    let agree = true;
     for (const r of readBacks) {
       const read = await r.check();
-      if (!read.agrees) throw new RefusedSave(t(CHANGED_ELSEWHERE));
+      agree &&= read.agrees;
       revision ??= read.revision;
     }
+    if (!agree) throw new RefusedSave(t(CHANGED_ELSEWHERE));
+  }
   const writer: DraftWriter = {
     send: async (site, inputs) => {
       const reply = await sendGuarded(site, { ...inputs, DraftRevision: revision ?? '' }, { context: ctx });

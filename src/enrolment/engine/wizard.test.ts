@@ -7,6 +7,7 @@ import { SecurityException, UserException } from '../../platform/exceptions';
 import { guardedAt } from '../../core/requests';
 import { int } from '../../model/runtime';
 import { fakeBackEnd } from '../../test/fakeBackEnd';
+import { readBackOf, writeDraft } from './draftWrite';
 import { draftWriteOperation } from './revision';
 import { CHANGED_ELSEWHERE, ChainEnded, isCovered, RefusedSave, Wizard } from './wizard';
 
@@ -209,6 +210,20 @@ describe('a write to the draft', () => {
     expect([sent, w.state.stepError, w.data('Counter')]).toEqual([[5], CHANGED_ELSEWHERE, 9]);
     await write();
     expect(sent).toEqual([5, 9]);
+  });
+
+  it('reads back every part when one differs, so that the whole step shows what is stored now', async () => {
+    const shown: string[] = [];
+    const part = (name: string, changed: boolean) =>
+      readBackOf({
+        read: async () => name,
+        seen: () => (changed ? 'before' : name),
+        show: () => void shown.push(name),
+      });
+    const send = vi.fn();
+    const readBack = [part('consent', true), part('terms', false), part('details', true)];
+    await expect(writeDraft(alive, { draft: 7n, readBack, send })).rejects.toThrow(CHANGED_ELSEWHERE);
+    expect([shown, send.mock.calls]).toEqual([['consent', 'details'], []]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setClientVariables } from '../../core/clientVariables';
+import { setFlowExceptionHandler } from '../../core/flow';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import { answeredEmpty, fakeBackEnd, quiet, type Handlers } from '../../test/fakeBackEnd';
 import { step1Defaults } from '../shared/steps/testWizard';
@@ -209,6 +210,24 @@ describe('the enrolment host', () => {
     act(() => setClientVariables({ CurrentUserId: 0, StudentEnrollment_Id: 0n, EnrollType: 0 }));
     await quiet();
     expect(sent.map((s) => s.op)).toEqual([]);
+  });
+
+  it('says a reopened draft removed on another screen once, in place of the step', async () => {
+    const failures = vi.fn();
+    const restore = setFlowExceptionHandler(failures);
+    const removed = () => ({ exception: { kind: 'user', name: 'RequestRemoved', message: 'Removed.' } });
+    // The host's own read of the draft, and the wizard's, both name it.
+    host({ 'AddStudent/QueryGetStudentEnrollmentByID': removed, DataActionGetDefaultsStep1: removed });
+    setClientVariables({
+      EnrollType: ENROLL_TYPE.NewStudent,
+      StudentEnrollment_Id: 7001n,
+      IS_ENABLED_REG_NEW_STD: true,
+    });
+    render(<AddStudent />);
+    expect(await screen.findByRole('button', { name: 'Back to Dashboard' })).toBeInTheDocument();
+    await quiet();
+    restore();
+    expect(failures).not.toHaveBeenCalled();
   });
 
   const FIRST_FETCHES = [

@@ -4,10 +4,12 @@ import { getClientVariable, setClientVariable, useClientVariable } from '../../c
 import { useDataFetch, useLifecycle } from '../../core/lifecycle';
 import { fetchAggregate } from '../../core/requests';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
+import { AbandonedError } from '../../platform/exceptions';
 import { useT } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
 import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
 import { Wizard5Step } from '../blocks/Wizard5Step';
+import { isDraftRemoved } from '../engine/draftWrite';
 import { FooterContent } from '../../shell/FooterContent';
 import { studentEntryRedirect, useEntryCheck, useReentryKey } from '../../shell/screenEntry';
 import { EnrollStudent } from '../existingStudent/EnrollStudent';
@@ -189,7 +191,16 @@ function AddStudentVisit() {
 
   const enrolment = useDataFetch(
     'AddStudent.GetStudentEnrollmentByID',
-    (turn) => fetchAggregate(GetStudentEnrollmentByID, { context: turn, maxRecords: 1 }),
+    async (turn) => {
+      try {
+        return await fetchAggregate(GetStudentEnrollmentByID, { context: turn, maxRecords: 1 });
+      } catch (e) {
+        // A draft removed on another screen is the wizard's to say, in place of its step: its own
+        // requests name the draft too.
+        if (isDraftRemoved(e)) throw new AbandonedError();
+        throw e;
+      }
+    },
     () => ({ List: [], Count: 0 }),
   );
   const row = enrolment.data.List[0]?.STUDENT_ENROLLMENT;

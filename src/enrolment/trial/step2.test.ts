@@ -158,7 +158,8 @@ describe('step 2 Proceed', () => {
     sent.length = 0;
     await w.chain('Step2_ProceedOnClick', () => proceedStep2(w));
 
-    expect(names(sent)).toEqual(['CheckSession', 'GetSubject', 'String_Join']);
+    // The details are read back too, so that the whole step shows what is stored now.
+    expect(names(sent)).toEqual(['CheckSession', 'GetSubject', 'String_Join', 'GetDefaultsStep2']);
     expect([w.step, progress, w.state.stepError]).toEqual([2, [3, 2], CHANGED_ELSEWHERE]);
     expect(w.vars.SubjectList).toEqual([{ SubjectId: 9n, Subjects: 'Art' }]);
     expect(w.data('GetDefaultsStep1').PopulateSubject).toBe('1|9');

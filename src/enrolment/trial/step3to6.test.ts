@@ -267,7 +267,7 @@ describe('steps 5 and 6', () => {
     const { w, sent, submitted } = await trialAt(6, {
       ...reviewReads(),
       ActionEnrollmentSubmitToPending: () => ({ IsSuccess }),
-      DataActionGetConsent3: () => consentReply({ IsAccept: true, Binary: '' }),
+      DataActionGetConsent3: () => consentReply({ IsAccept: true, ZcIsAccept: true, Binary: '' }),
     });
     await seeReview(w);
     await submitTrial(w);

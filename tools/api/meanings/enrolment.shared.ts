@@ -118,13 +118,13 @@ export const operations: MeaningsFile['operations'] = {
   },
   CreateOrUpdateGuardians: {
     about:
-      "Changes a guardian record of one of the parent's students (or the parent's own) for the portal-access request: only the non-empty texts of `Source` are stored.",
+      "Stores a guardian record for the portal-access request: the one `ID` names, a guardian of one of the parent's students (or the parent's own), or with `ID` 0 a new guardian of the parent's (the app sends only the picked guardian's `ID`). Only the non-empty texts of `Source` are stored.",
     inputs: {
       Source:
-        "`ID` the guardian, `FIRST_NM`, `LAST_NM` and `PHONE_NO` (the dialling code's digits, then the number); a missing or empty member never blanks a stored one.",
+        "`ID` the guardian (0: a new one), `FIRST_NM`, `LAST_NM` and `PHONE_NO` (the dialling code's digits, then the number); a missing or empty member never blanks a stored one.",
     },
     outputs: {
-      Id: 'The guardian stored (the same one).',
+      Id: 'The guardian stored: the one `ID` names, or the new one for `ID` 0.',
       IsSuccess:
         'True when the guardian was stored; false (names or number refused) keeps the parent on the step.',
     },
