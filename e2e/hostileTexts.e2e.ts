@@ -17,13 +17,14 @@ const TEXT = [
 const ADDRESS = `javascript:${RAN}`;
 const COLOUR = `red;background:url("javascript:${RAN}")`;
 
-// Values the app reads as numbers, dates, codes or bytes stay; every other text is replaced.
+// Values the app reads as numbers, dates, codes or bytes stay, and a draft's revision, which it only sends
+// back; every other text is replaced.
 const kept = (key: string, v: string) =>
   v === '' ||
   /^-?\d+(\.\d+)?$/.test(v) ||
   /^\d{4}-\d{2}-\d{2}|^\d{2}:\d{2}:\d{2}$/.test(v) ||
   (v.length > 120 && /^[A-Za-z0-9+/=]+$/.test(v)) ||
-  /e-?mail|uuid|token|encrypt|locale|^ref|code$/i.test(key);
+  /e-?mail|uuid|token|encrypt|locale|^ref|code$|revision$/i.test(key);
 
 function hostile(v: unknown, key = ''): unknown {
   if (typeof v === 'string') {
