@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { devServerForTests } from '../testing';
 import { setClientVariables } from '../../src/core/clientVariables';
-import { callDataAction, callServerAction, fetchAggregate, type Operation } from '../../src/core/requests';
+import { callDataAction, callServerAction } from '../../src/core/rawCalls';
+import { fetchAggregate, type Operation } from '../../src/core/requests';
 import { STATIC_IDS } from '../metadata';
 import * as D from '../../src/dashboard/operations';
 import { CENTER_IDS, PEOPLE, studentEnrollments, students } from '../seed/people';
