@@ -63,12 +63,16 @@ describe('forms, contact and language', () => {
 
     await page.getByRole('searchbox', { name: 'Search input' }).fill('');
     const pagesBefore = context.pages().length;
+    const shown: string[] = [];
+    context.on('page', (p) => p.on('framenavigated', (f) => shown.push(f.url())));
     await page.getByRole('button', { name: 'Payment receipt request' }).click();
     await page
       .getByRole('alert')
       .filter({ hasText: 'This link cannot be opened: it is not a web address.' })
       .waitFor();
-    expect(context.pages()).toHaveLength(pagesBefore);
+    // The tap's window goes again without showing anything.
+    await expect.poll(() => context.pages().length).toBe(pagesBefore);
+    expect(shown.filter((url) => url !== 'about:blank')).toEqual([]);
     await page.screenshot({ path: `${SCREENSHOTS}/forms-hostile.png` });
     await page.getByRole('button', { name: 'Close' }).first().click();
 
