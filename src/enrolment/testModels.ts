@@ -549,6 +549,8 @@ export function stepsSeen(draftOf: () => bigint) {
       asJson(
         surveyAnswers()
           .where((a) => a.STUDENT_ENROLL_ID === draftOf())
+          // A question answered with nothing and one never answered are the same to the parent.
+          .filter((a) => a.CHOICES.length > 0 || a.OTHER !== '')
           .map((a) => [a.QUESTION_ID, [...a.CHOICES].sort(), a.OTHER])
           .sort(),
       ),
