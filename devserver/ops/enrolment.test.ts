@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setClientVariables } from '../../src/core/clientVariables';
-import { fetchAggregate, fetchData, sendGuarded } from '../../src/core/requests';
+import { fetchAggregate, fetchData } from '../../src/core/requests';
+import { sendGuarded } from '../../src/core/guardedSend';
 import * as Ops from '../../src/enrolment/newStudent/operations';
 import { GuardianDetailsRec } from '../../src/model/Student_BL';
 import { ENROLL_TYPE } from '../../src/model/SystemMasterData_CS';
