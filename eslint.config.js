@@ -58,17 +58,29 @@ const layerRule = (zones) => ({
   'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones }],
 });
 
-const RAW_CALLS = {
-  regex: '(^|/)(core/)?requests$',
-  importNames: ['callServerAction', 'callDataAction', 'callAggregate'],
-  message:
-    "Declare the request in your folder's operations.ts (serverActionAt / dataActionAt / aggregateAt) and send it with sendAction / fetchData / fetchAggregate.",
-};
-const GUARDED_SEND = {
-  regex: '(^|/)(core/)?requests$',
-  importNames: ['sendGuarded'],
-  message: "A guarded write goes through the wizard engine's guard (Wizard.write), which reads back first.",
-};
+// Two modules only their own callers may import: the raw calls under every request site (so that no request
+// escapes the catalogue) and the guarded send (so that no write to a draft skips its guard). The zones resolve
+// each import to its file, whatever its spelling: a path with ".ts", one that climbs round, a lazy import().
+const SENDERS = [
+  {
+    module: 'src/core/rawCalls.ts',
+    callers: ['src/core/requests.ts', 'src/core/guardedSend.ts'],
+    message:
+      "Declare the request in your folder's operations.ts (serverActionAt / dataActionAt / aggregateAt) and send it with sendAction / fetchData / fetchAggregate.",
+  },
+  {
+    module: 'src/core/guardedSend.ts',
+    callers: ['src/enrolment/engine/draftWrite.ts'],
+    message: "A guarded write goes through the wizard engine's guard (Wizard.write), which reads back first.",
+  },
+];
+const senderZones = (file) =>
+  SENDERS.filter((s) => !s.callers.includes(file)).map((s) => ({
+    target: 'src',
+    from: s.module,
+    message: s.message,
+  }));
+const appZones = (file) => [...layerZones(), ...NOT_IN_THE_APP, ...senderZones(file)];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'coverage', 'public', '.tmp', '.*.ts'] },
@@ -105,7 +117,8 @@ export default tseslint.config(
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
     },
   },
-  { files: ['src/**/*.{ts,tsx}'], rules: layerRule([...layerZones(), ...NOT_IN_THE_APP]) },
+  { files: ['src/**/*.{ts,tsx}'], rules: layerRule(appZones()) },
+  ...SENDERS.flatMap((s) => s.callers).map((file) => ({ files: [file], rules: layerRule(appZones(file)) })),
   {
     // No circle of imports: one that works only by the order of a file's exports breaks when they move.
     files: ['src/**/*.{ts,tsx}'],
@@ -124,16 +137,5 @@ export default tseslint.config(
     ...compat.configs['flat/recommended'],
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-  },
-  {
-    // Every request is a declared site, so that the operation catalogue lists it.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/requests.ts', 'src/core/requests.test.ts', 'src/model/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [RAW_CALLS, GUARDED_SEND] }] },
-  },
-  {
-    // A guarded site (a write to an enrolment draft) is sent by the wizard engine's guard alone.
-    files: ['src/enrolment/engine/draftWrite.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [RAW_CALLS] }] },
   },
 );

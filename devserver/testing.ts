@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { setClientVariables } from '../src/core/clientVariables';
-import { sendGuarded } from '../src/core/requests';
+import { sendGuarded } from '../src/core/guardedSend';
 import type { DraftWriter } from '../src/enrolment/engine/draftWrite';
 import { setModuleMetadata } from '../src/model/runtime';
 import { sessionToken } from '../src/platform/sessionToken';

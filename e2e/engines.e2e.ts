@@ -17,7 +17,7 @@ describe.each([
   ['WebKitGTK', 'webkit', startWebKit],
   ['Firefox ESR', 'firefox', startFirefox],
 ] as const)('%s', (_, prefix, start) => {
-  it('signs in with the mailed code, opens the dashboard, the student home, an answer book and a downloaded track, and the wizard steps 1, 2 and back', async () => {
+  it('signs in with the mailed code, opens the dashboard, the student home, an answer book, a downloaded track and a form, and the wizard steps 1, 2 and back', async () => {
     const started = Date.now();
     let driver: EngineDriver | undefined;
     try {

@@ -32,23 +32,47 @@ describe('forms, contact and language', () => {
       .poll(() => page.locator('.FormDetail').allTextContents())
       .toEqual(['Absence notice' + 'Tell the centre your child will miss a class.' + '2025-03-02']);
     await page.screenshot({ path: `${SCREENSHOTS}/forms-search.png` });
+    // The form's record comes only once the tap's user activation is gone, as after a slow reply: the
+    // popup blocker (on) refuses any window opened from then on. The page says when (an evaluation of the
+    // test's own would give it a new activation).
+    await page.evaluate(() => {
+      let active = false;
+      setInterval(() => {
+        if (active && !navigator.userActivation.isActive) console.info('user activation gone');
+        active = navigator.userActivation.isActive;
+      }, 50);
+    });
+    const activationGone = () =>
+      page.waitForEvent('console', {
+        predicate: (m) => m.text() === 'user activation gone',
+        timeout: 15_000,
+      });
+    await context.route('**/DataActionGetFormDetail', async (route) => {
+      const [reply] = await Promise.all([route.fetch(), activationGone()]);
+      await route.fulfill({ response: reply });
+    });
     const [form] = await Promise.all([
       context.waitForEvent('page'),
       page.locator('.FormDetail').first().click(),
     ]);
-    expect(form.url()).toBe(`${FORMS_SITE}/absence`);
-    // A new page with no way back to the app.
-    expect(await form.evaluate(() => window.opener)).toBeNull();
+    await form.waitForURL(`${FORMS_SITE}/absence`);
+    // A new page with no way back to the app, told nothing of where it came from.
+    expect(await form.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
     await form.close();
+    await context.unroute('**/DataActionGetFormDetail');
 
     await page.getByRole('searchbox', { name: 'Search input' }).fill('');
     const pagesBefore = context.pages().length;
+    const shown: string[] = [];
+    context.on('page', (p) => p.on('framenavigated', (f) => shown.push(f.url())));
     await page.getByRole('button', { name: 'Payment receipt request' }).click();
     await page
       .getByRole('alert')
       .filter({ hasText: 'This link cannot be opened: it is not a web address.' })
       .waitFor();
-    expect(context.pages()).toHaveLength(pagesBefore);
+    // The tap's window goes again without showing anything.
+    await expect.poll(() => context.pages().length).toBe(pagesBefore);
+    expect(shown.filter((url) => url !== 'about:blank')).toEqual([]);
     await page.screenshot({ path: `${SCREENSHOTS}/forms-hostile.png` });
     await page.getByRole('button', { name: 'Close' }).first().click();
 
@@ -67,6 +91,29 @@ describe('forms, contact and language', () => {
     await frame.getByText('Your message has been sent.', { exact: false }).waitFor();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.waitForURL('**/MyZeltoMobile/Main');
+    expect(errors).toEqual([]);
+  });
+
+  it('where the browser refuses the window, says so with a link that opens the form', async () => {
+    const { page, context, errors } = await onStudentHome();
+    await page.goto('/MyZeltoMobile/FormList');
+    // A browser whose blocker refuses every window a page opens by itself.
+    await page.evaluate(() => {
+      window.open = () => null;
+    });
+    await page.getByRole('button', { name: 'Absence notice' }).click();
+    const message = page
+      .getByRole('alert')
+      .filter({ hasText: 'The browser did not open the page by itself. Tap the link to open it.' });
+    await message.waitFor();
+    await page.screenshot({ path: `${SCREENSHOTS}/forms-refused.png` });
+    const [form] = await Promise.all([
+      context.waitForEvent('page'),
+      message.getByRole('link', { name: 'Open the page' }).click(),
+    ]);
+    await form.waitForURL(`${FORMS_SITE}/absence`);
+    expect(await form.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
+    await message.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { signedInWithStudent } from './audio';
-import { requestCode, signInDirectly } from './login';
+import { requestCode, signInDirectly, signInThroughUi } from './login';
 import { backEndTraffic } from './support';
 import { testAppForFile } from './testApp';
 import { chooseAddStudent, NEW_STUDENT, PHONE, shoot } from './wizard';
@@ -126,6 +126,15 @@ const STARTS: Start[] = [
     },
   },
   {
+    name: 'signed out, the login, its code and the dashboard it leads to',
+    signedIn: false,
+    async walk(page) {
+      await page.goto('/MyZeltoMobile/Login');
+      await signInThroughUi(page, app, PARENT);
+      await page.getByRole('article', { name: 'Mia Tan' }).waitFor();
+    },
+  },
+  {
     name: 'signed out, a guide’s address, the login and its code step',
     signedIn: false,
     async walk(page) {
@@ -138,6 +147,25 @@ const STARTS: Start[] = [
 ];
 
 describe('Back from where the app’s redirects led', () => {
+  it('a failure’s login after a tap takes the place of the screen that failed', async () => {
+    const { context, page } = await app.newPage({ viewport: PHONE, isMobile: true, hasTouch: true });
+    // The guides' first fetch gets no answer the protocol knows; the next is refused, as to a signed-out phone.
+    let failing = true;
+    await context.route('**/api/**', (route) =>
+      failing && !route.request().url().endsWith('/api/ModuleMetadata')
+        ? route.fulfill({ status: 500, body: '' })
+        : route.continue(),
+    );
+    await page.goto(ELSEWHERE);
+    await page.goto('/MyZeltoMobile/UserGuide');
+    await page.getByText('The user guides could not be loaded.').waitFor();
+    failing = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('button', { name: 'Send OTP to Email' }).waitFor();
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Elsewhere' }).waitFor();
+  });
+
   it.each(STARTS)('$name: Back leaves the app', async (start) => {
     const { context, page } = await app.newPage({ viewport: PHONE, isMobile: true, hasTouch: true });
     if (start.signedIn) await signInDirectly(context, app, PARENT);
@@ -197,5 +225,22 @@ describe('the stop screen', () => {
     await page.getByRole('button', { name: 'Go to the start' }).click();
     await login.waitFor();
     expect(await stopped.count()).toBe(0);
+  });
+
+  it('"Try again" on a screen that sends the parent on leaves no entry of its own', async () => {
+    const { context, page } = await app.newPage({ viewport: PHONE, isMobile: true, hasTouch: true });
+    let looping = true;
+    await loopsWhile(context, () => looping);
+    await page.goto(ELSEWHERE);
+    // Typed in, Main and the login send the app round until it stops on Main.
+    await page.goto('/MyZeltoMobile/Main');
+    await page.getByText(STOPPED).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/MyZeltoMobile/Main');
+    looping = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    // Main, signed out, sends the parent to the login in its own place.
+    await page.getByRole('button', { name: 'Send OTP to Email' }).waitFor();
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Elsewhere' }).waitFor();
   });
 });

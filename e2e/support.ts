@@ -17,11 +17,15 @@ export function findChromium(): string {
   );
 }
 
-/** The machine's Chromium, headless, without the background traffic that would blur timings. */
+/**
+ * The machine's Chromium, headless, without the background traffic that would blur timings, and with its
+ * popup blocker on, as a parent's browser has it (Playwright's launch turns it off by default).
+ */
 export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    ignoreDefaultArgs: ['--disable-popup-blocking'],
     args: [
       '--disable-gpu',
       '--disable-quic',

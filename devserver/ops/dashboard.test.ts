@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { devServerForTests } from '../testing';
 import { setClientVariables } from '../../src/core/clientVariables';
-import {
-  callDataAction,
-  callServerAction,
-  fetchAggregate,
-  fetchData,
-  sendAction,
-  type Operation,
-} from '../../src/core/requests';
+import { callDataAction, callServerAction } from '../../src/core/rawCalls';
+import { fetchAggregate, fetchData, sendAction, type Operation } from '../../src/core/requests';
 import { ModuleSites } from '../../src/core/operations';
 import { STATIC_IDS } from '../metadata';
 import * as D from '../../src/dashboard/operations';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setClientVariables } from '../../src/core/clientVariables';
-import { fetchAggregate, fetchData, sendAction, sendGuarded } from '../../src/core/requests';
+import { fetchAggregate, fetchData, sendAction } from '../../src/core/requests';
+import { sendGuarded } from '../../src/core/guardedSend';
 import { SinglePickerGetSubject } from '../../src/enrolment/blocks/operations';
 import { ExistingStudentSites as Sites } from '../../src/enrolment/existingStudent/operations';
 import { ENROLL_TYPE } from '../../src/model/SystemMasterData_CS';

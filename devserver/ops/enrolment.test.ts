@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setClientVariables } from '../../src/core/clientVariables';
-import { fetchAggregate, fetchData, sendAction, sendGuarded } from '../../src/core/requests';
+import { fetchAggregate, fetchData, sendAction } from '../../src/core/requests';
+import { sendGuarded } from '../../src/core/guardedSend';
 import { StudentCardSites } from '../../src/dashboard/operations';
 import { DraftWriteSites, ProceedSurvey } from '../../src/enrolment/shared/operations';
 import * as Ops from '../../src/enrolment/newStudent/operations';

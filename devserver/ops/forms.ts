@@ -1,8 +1,8 @@
 import { STATIC_IDS } from '../metadata';
-import { devPage, notYours, requireSession, screenFetch, type OpContext } from '../registry';
+import { devControl, devPage, notYours, requireSession, screenFetch, type OpContext } from '../registry';
 import type { Session } from '../sessions';
 import { countryConfigurations } from '../seed/core';
-import { forms, languages, type FormRow } from '../seed/forms';
+import { forms, FORMS_SITE, languages, type FormRow } from '../seed/forms';
 import { studentsOfUser, type StudentRow } from '../seed/people';
 import * as Forms from '../../src/forms/operations';
 import { FormDetailListRec } from '../../src/model/Common_CW';
@@ -122,3 +122,16 @@ devPage('contact-form-sent', (q) =>
 <p>Your message has been sent. The centre will reply by e-mail.</p>`,
   ),
 );
+
+// A centre's form as a browser opens it. The demo forms live at FORMS_SITE, which the end-to-end tests in
+// Chromium answer themselves; a browser driven without that (the engines' walk) is sent here instead.
+devPage('form', (q) => {
+  const name = escape((q.get('form') ?? '').slice(0, 100));
+  return page(name, `<h1>${name}</h1><p>A centre's form.</p>`);
+});
+devControl('formsHere', (body) => {
+  const base = `${String(body.origin ?? '')}/dev-pages/form?form=`;
+  for (const f of forms().where((f) => f.FORM_URL.startsWith(`${FORMS_SITE}/`)))
+    forms().update(f.ID, { FORM_URL: base + encodeURIComponent(f.FORM_URL.slice(FORMS_SITE.length + 1)) });
+  return { ok: true };
+});

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fetchData, sendAction, sendGuarded } from '../../src/core/requests';
+import { fetchData, sendAction } from '../../src/core/requests';
+import { sendGuarded } from '../../src/core/guardedSend';
 import { ParentDashboardSites } from '../../src/dashboard/operations';
 import * as Ops from '../../src/enrolment/trial/operations';
 import { buildConsentRecords } from '../../src/enrolment/shared/consent';

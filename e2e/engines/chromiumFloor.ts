@@ -26,6 +26,14 @@ export async function startChromiumOnFloor(): Promise<EngineDriver & { errors: s
     click: (selector) => page.click(selector),
     typeKeys: (text) => page.keyboard.type(text),
     pressEscape: () => page.keyboard.press('Escape'),
+    otherWindows: async () =>
+      context
+        .pages()
+        .filter((p) => p !== page)
+        .map((p) => p.url()),
+    closeOtherWindows: async () => {
+      for (const p of context.pages()) if (p !== page) await p.close();
+    },
     screenshot: async (path) => void (await page.screenshot({ path })),
     close: () => browser.close(),
   };

@@ -15,6 +15,10 @@ export interface EngineDriver {
   /** Real key presses into whatever has the focus, one after the other without pauses. */
   typeKeys(text: string): Promise<void>;
   pressEscape(): Promise<void>;
+  /** The addresses of the windows the page opened (every window but the app's). */
+  otherWindows(): Promise<string[]>;
+  /** Closes the windows the page opened. */
+  closeOtherWindows(): Promise<void>;
   screenshot(path: string): Promise<void>;
   close(): Promise<void>;
 }

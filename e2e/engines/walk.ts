@@ -7,7 +7,8 @@ import { messageOf } from '../../src/model/runtime/errors';
 
 // The short road that every supported engine walks: sign-in through the code step, the dashboard, the
 // student home, an answer book's first page, a downloaded track playing, Back and Forward over the student
-// home and the level audio list, and the new-student wizard's first step, its second, and back. Each step waits for what a parent would see, and leaves a screenshot.
+// home and the level audio list, a form opened from the forms list, and the new-student wizard's first step,
+// its second, and back. Each step waits for what a parent would see, and leaves a screenshot.
 
 export type WalkApp = Pick<TestApp, 'baseUrl' | 'dev' | 'close'>;
 
@@ -21,6 +22,7 @@ const PARENT = 'parent1@example.com';
 const STUDENT = 'Mia Tan';
 
 const BOOK = 'Level 3A Answer Book';
+const FORM = 'Absence notice';
 
 /**
  * Once the viewer page is ready, notes every error event its window gets; answers whether it is ready. Sent
@@ -253,6 +255,19 @@ export async function walk(
     }
     if (await driver.run(() => document.body.innerText.includes('so the app stopped trying')))
       throw new Error('The app stopped on going Back and Forward');
+  });
+  await step('a form opens', async () => {
+    // The demo forms' site is this back end's form page here: no route of the driver's answers it.
+    await app.dev('formsHere', { origin: app.baseUrl });
+    await tap('button[aria-label="Menu"]');
+    await tap('[role="dialog"] button', 'Forms');
+    await tap('input[type="search"]');
+    await driver.typeKeys('absence');
+    await tap('.FormDetail', FORM);
+    // Opened with the blocker on, whatever the time the form's record took to come.
+    const form = `${app.baseUrl}/dev-pages/form?form=absence`;
+    await until(async () => (await driver.otherWindows()).includes(form), `the form's window at ${form}`);
+    await driver.closeOtherWindows();
   });
   await step('wizard step 1', async () => {
     // From the user menu, whose entry closes it behind its popup.

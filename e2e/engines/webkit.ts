@@ -49,6 +49,21 @@ export async function startWebKit(): Promise<EngineDriver> {
     // The window keeps a width of its own at the least; the page gets that.
     await driver.manage().window().setRect(PHONE);
     const version = (await driver.getCapabilities()).get('browserVersion') as string;
+    const app = await driver.getWindowHandle();
+    // WebDriver speaks to one window at a time: the app's again once each of the others is done.
+    const eachOtherWindow = async <T>(fn: () => Promise<T>): Promise<T[]> => {
+      const answers: T[] = [];
+      try {
+        for (const handle of await driver.getAllWindowHandles()) {
+          if (handle === app) continue;
+          await driver.switchTo().window(handle);
+          answers.push(await fn());
+        }
+      } finally {
+        await driver.switchTo().window(app);
+      }
+      return answers;
+    };
     return {
       name: `WebKitGTK ${version}`,
       open: (address) => driver.get(address),
@@ -56,6 +71,8 @@ export async function startWebKit(): Promise<EngineDriver> {
       click: async (selector) => driver.findElement(By.css(selector)).click(),
       typeKeys: (text) => driver.actions().sendKeys(text).perform(),
       pressEscape: () => driver.actions().sendKeys('\uE00C').perform(),
+      otherWindows: () => eachOtherWindow(() => driver.getCurrentUrl()),
+      closeOtherWindows: async () => void (await eachOtherWindow(() => driver.close())),
       screenshot: async (path) => writeFile(path, Buffer.from(await driver.takeScreenshot(), 'base64')),
       close: async () => {
         await driver.quit().catch(() => undefined);

@@ -8,7 +8,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProtocolError, type ListType, type RecordType, type ValueType } from '../model/runtime';
 import { AppException } from '../platform/exceptions';
 import { parentTaps } from '../test/browserEvents';
-import { fetchAggregate, fetchData, requestSites, sendAction, type RequestSite } from './requests';
+import { sendGuarded } from './guardedSend';
+import {
+  fetchAggregate,
+  fetchData,
+  requestSites,
+  sendAction,
+  type GuardedSite,
+  type RequestSite,
+} from './requests';
 
 import.meta.glob('../**/operations.ts', { eager: true });
 
@@ -149,8 +157,12 @@ function replyFor(site: RequestSite) {
   return fc.record({ text, status });
 }
 
+const isGuarded = (site: RequestSite): site is RequestSite & GuardedSite =>
+  (site as { guarded?: boolean }).guarded === true;
+
 function send(site: RequestSite): Promise<unknown> {
-  if (site.kind === 'serverAction') return sendAction(site, {});
+  // A guarded site (a write to a draft) goes only through its guard's send.
+  if (site.kind === 'serverAction') return isGuarded(site) ? sendGuarded(site, {}) : sendAction(site, {});
   if (site.kind === 'dataAction') return fetchData(site);
   return fetchAggregate(site);
 }

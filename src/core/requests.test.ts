@@ -5,10 +5,11 @@ import { startDevServer } from '../../devserver/server';
 import { DevError, serverAction } from '../../devserver/registry';
 import { settings } from '../platform/settings';
 import { AppException } from '../platform/exceptions';
+import { callServerAction } from './rawCalls';
 import {
   aggregateAt,
-  callServerAction,
   dataActionAt,
+  guardedAt,
   fetchAggregate,
   fetchData,
   operation,
@@ -152,6 +153,19 @@ describe('declared request sites', () => {
       expect(bodies[2]).toMatchObject({ maxRecords: 10, startIndex: 0 });
       const paths = requestSites().map((s) => s.path);
       expect(paths.filter((p) => p.startsWith('api/MyZeltoMobile/Test/'))).toHaveLength(3);
+    } finally {
+      globalThis.fetch = real;
+    }
+  });
+
+  it('never send a guarded site as a plain server action, whatever its type was made to say', async () => {
+    const guarded = guardedAt('api/MyZeltoMobile/Test/Guarded', Echo);
+    const sent: string[] = [];
+    const real = globalThis.fetch;
+    globalThis.fetch = async (url) => (sent.push(String(url)), new Response('{}'));
+    try {
+      await expect(sendAction(guarded as never, {})).rejects.toThrow('sent by its guard alone');
+      expect(sent).toEqual([]);
     } finally {
       globalThis.fetch = real;
     }

@@ -1,9 +1,9 @@
 import { useEffect, type ComponentType } from 'react';
 import { getClientVariable } from '../core/clientVariables';
 import type { DataFetch } from '../core/lifecycle';
-import type { BrowserResult } from '../platform/browser';
+import { OPEN_LINK, type BrowserResult } from '../platform/browser';
 import { showMessage } from '../platform/feedback';
-import { useT } from '../platform/i18n';
+import { t, useT } from '../platform/i18n';
 import { studentEntryRedirect, useEntryCheck, useReentryKey } from '../shell/screenEntry';
 
 /** The forms screens' gate: signed in, a student chosen, and forms allowed for that student. */
@@ -27,10 +27,14 @@ function FormsVisit({ Content }: { Content: ComponentType }) {
   return passed ? <Content /> : null;
 }
 
-/** Hands a form's address to a browser; a refusal or failure shows its message until the parent closes it. */
+/**
+ * Hands a form's address to a browser; a refusal or failure shows its message until the parent closes it,
+ * with a link to the form when the browser would not open a window by itself.
+ */
 export async function openForm(open: (url: string) => Promise<BrowserResult>, url: string): Promise<void> {
-  const { Success, ErrorMessage } = await open(url);
-  if (!Success) showMessage(ErrorMessage, 'error');
+  const { Success, ErrorMessage, LinkAddress } = await open(url);
+  if (!Success)
+    showMessage(ErrorMessage, 'error', LinkAddress ? { href: LinkAddress, text: t(OPEN_LINK) } : undefined);
 }
 
 /** A fetch's first load (a spinner) and its failure (a message and a way to try again). */

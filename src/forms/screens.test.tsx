@@ -9,7 +9,7 @@ import { setModuleMetadata } from '../model/runtime';
 import { closeMessage, useFeedback } from '../platform/feedback';
 import { changeLocale } from '../platform/i18n';
 import { sessionToken } from '../platform/sessionToken';
-import { sentTo, fakeBackEnd } from '../test/fakeBackEnd';
+import { sentTo, fakeBackEnd, type Handlers, type Sent } from '../test/fakeBackEnd';
 import ContactUs from './screens/ContactUs';
 import FormDetail from './screens/FormDetail';
 import FormList from './screens/FormList';
@@ -42,16 +42,17 @@ const urls: Record<string, string> = {
   '11': 'https://forms.example.org/absence',
   '12': 'javascript:alert(1)',
 };
-const server = () =>
+const formDetailOf = (s: Sent) => ({
+  FormDetail: {
+    FormId: s.clientVariables?.FormMZAId,
+    TITLE: 'x',
+    FORM_URL: urls[String(s.clientVariables?.FormMZAId)],
+  },
+});
+const server = (more: Handlers = {}) =>
   fakeBackEnd({
     'Formmain/DataActionGetDataActionForm': () => FORMS,
-    'FormList/DataActionGetFormDetail': (_, s) => ({
-      FormDetail: {
-        FormId: s.clientVariables?.FormMZAId,
-        TITLE: 'x',
-        FORM_URL: urls[String(s.clientVariables?.FormMZAId)],
-      },
-    }),
+    'FormList/DataActionGetFormDetail': (_, s) => formDetailOf(s),
     'FormDetail/DataActionDataAction1': () => ({
       FormDetail: {
         FormId: '11',
@@ -60,7 +61,20 @@ const server = () =>
         UPDATED_AT: '2025-03-02 10:00:00',
       },
     }),
+    ...more,
   });
+
+/** A window as `window.open` gives one: a blank page of its own, and where its link sent it. */
+function blankWindow() {
+  const document = window.document.implementation.createHTMLDocument('');
+  let sent: string | undefined;
+  document.addEventListener('click', (e) => {
+    sent = (e.target as HTMLAnchorElement).href;
+    e.preventDefault();
+  });
+  const win = { opener: null, closed: false, document, close: () => void (win.closed = true) };
+  return { win: win as unknown as Window & typeof win, sentTo: () => sent };
+}
 
 beforeEach(() => {
   setModuleMetadata(moduleMetadata());
@@ -97,15 +111,29 @@ describe('the forms screens', () => {
     expect(sent).toEqual([]);
   });
 
-  it('opens a picked form in a new tab each time it is picked, the back end reading FormMZAId', async () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    const sent = server();
+  it('opens a window in the tap of each pick, before the reply, and sends it to the form the back end names', async () => {
+    const windows: ReturnType<typeof blankWindow>[] = [];
+    const open = vi.spyOn(window, 'open').mockImplementation(() => {
+      windows.push(blankWindow());
+      return windows.at(-1)!.win;
+    });
+    let answer = () => {};
+    const sent = server({
+      'FormList/DataActionGetFormDetail': (_, s) =>
+        new Promise((resolve) => {
+          answer = () => resolve(formDetailOf(s));
+        }),
+    });
     render(<FormList />);
     const row = await screen.findByRole('button', { name: 'Absence notice' });
-    await userEvent.click(row);
-    await userEvent.click(row);
-    await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
-    expect(open).toHaveBeenCalledWith('https://forms.example.org/absence', '_blank', 'noopener,noreferrer');
+    for (const n of [1, 2]) {
+      await userEvent.click(row);
+      expect(open).toHaveBeenCalledTimes(n);
+      await waitFor(() => expect(sentTo(sent, 'DataActionGetFormDetail')).toHaveLength(n));
+      expect(windows[n - 1]!.sentTo()).toBeUndefined();
+      answer();
+      await waitFor(() => expect(windows[n - 1]!.sentTo()).toBe('https://forms.example.org/absence'));
+    }
     expect(getClientVariable('FormMZAId')).toBe(11n);
     expect(
       sentTo(sent, 'DataActionGetFormDetail').map((s) => [s.inputs, s.clientVariables?.FormMZAId]),
@@ -115,22 +143,54 @@ describe('the forms screens', () => {
     ]);
   });
 
-  it('opens nothing for an address that is not a web page and says so until the parent closes it', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    const open = vi.spyOn(window, 'open');
+  it.each([
+    [
+      'an address that is not a web page',
+      'Receipt',
+      {},
+      'This link cannot be opened: it is not a web address.',
+    ],
+    [
+      'a fetch that fails',
+      'Absence notice',
+      { 'FormList/DataActionGetFormDetail': () => 'offline' as const },
+      undefined,
+    ],
+  ])(
+    'closes the tap’s window for %s, and says why until the parent closes it',
+    async (_case, form, more, text) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const failures: unknown[] = [];
+      setFlowExceptionHandler((e) => void failures.push(e));
+      const { win, sentTo: sentOn } = blankWindow();
+      vi.spyOn(window, 'open').mockReturnValue(win);
+      const sent = server(more);
+      render(<FormList />);
+      await userEvent.click(await screen.findByRole('button', { name: form }));
+      await waitFor(() => expect(win.closed).toBe(true));
+      expect(sentOn()).toBeUndefined();
+      if (text) {
+        expect(useFeedback.getState().current).toMatchObject({ kind: 'error', text });
+        vi.advanceTimersByTime(10_000);
+        expect(useFeedback.getState().current).toBeDefined();
+      } else expect(failures).toHaveLength(1);
+      expect(sentTo(sent, 'DataActionGetFormDetail')).toHaveLength(1);
+      vi.useRealTimers();
+    },
+  );
+
+  it('says so with a link to the form where the browser refused the window', async () => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
     server();
     render(<FormList />);
-    await userEvent.click(await screen.findByRole('button', { name: 'Receipt' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Absence notice' }));
     await waitFor(() =>
       expect(useFeedback.getState().current).toMatchObject({
         kind: 'error',
-        text: 'This link cannot be opened: it is not a web address.',
+        text: 'The browser did not open the page by itself. Tap the link to open it.',
+        link: { href: 'https://forms.example.org/absence', text: 'Open the page' },
       }),
     );
-    vi.advanceTimersByTime(10_000);
-    expect(useFeedback.getState().current).toBeDefined();
-    expect(open).not.toHaveBeenCalled();
-    vi.useRealTimers();
   });
 
   it('FormDetail shows the form it fetched, refuses its hostile address, and goes back to the list', async () => {

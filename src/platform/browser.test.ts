@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openInAppBrowser, openSystemBrowser, webAddress } from './browser';
+import { inAppBrowserWindow, openSystemBrowser, webAddress } from './browser';
 
 const native = vi.hoisted(() => ({
   browserOpen: vi.fn(async (_o: { url: string }) => undefined),
@@ -46,52 +46,83 @@ describe('the browsers', () => {
     expect(webAddress(text, undefined, here) !== undefined).toBe(ok);
   });
 
-  it.each([
-    ['in-app', openInAppBrowser],
-    ['system', openSystemBrowser],
-  ])('the %s browser opens a web address in a new tab without a way back to the app', async (_name, open) => {
-    const windowOpen = vi.spyOn(window, 'open').mockReturnValue(null);
-    expect(await open('https://forms.example.org/absence')).toEqual({ Success: true, ErrorMessage: '' });
-    expect(windowOpen).toHaveBeenCalledWith(
-      'https://forms.example.org/absence',
-      '_blank',
-      'noopener,noreferrer',
-    );
+  it('opens a blank window at once, with no way back to the app, and sends it on with no referrer when the address comes', async () => {
+    const { win, sentTo } = fakeWindow();
+    const open = vi.spyOn(window, 'open').mockReturnValue(win);
+    const later = inAppBrowserWindow();
+    expect(open).toHaveBeenCalledWith('', '_blank');
+    expect(win.opener).toBeNull();
+    expect(sentTo()).toBeUndefined();
+    expect(await later.show('https://forms.example.org/absence')).toEqual({
+      Success: true,
+      ErrorMessage: '',
+    });
+    expect(sentTo()).toEqual({ href: 'https://forms.example.org/absence', rel: 'noreferrer' });
+    later.cancel();
+    expect(win.close).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['in-app', openInAppBrowser],
-    ['system', openSystemBrowser],
-  ])(
-    'the %s browser opens nothing for an address that is not a web page, and says why',
-    async (_name, open) => {
-      const windowOpen = vi.spyOn(window, 'open');
-      for (const text of ['', 'javascript:alert(1)', 'data:text/html,x', 'file:///x'])
-        expect(await open(text)).toEqual({
-          Success: false,
-          ErrorMessage: 'This link cannot be opened: it is not a web address.',
-        });
-      expect(windowOpen).not.toHaveBeenCalled();
+    ['the browser refused the window', null, false, 'https://forms.example.org/absence'],
+    ['the parent closed the window meanwhile', 'closed', true, 'https://forms.example.org/absence'],
+  ] as const)(
+    '%s: the answer says so and gives the address for a link',
+    async (_case, given, closed, link) => {
+      const { win } = fakeWindow();
+      if (given === 'closed') Object.assign(win, { closed: true });
+      vi.spyOn(window, 'open').mockReturnValue(given === null ? null : win);
+      expect(await inAppBrowserWindow().show(link)).toEqual({
+        Success: false,
+        ErrorMessage: 'The browser did not open the page by itself. Tap the link to open it.',
+        LinkAddress: link,
+      });
+      expect(win.closed).toBe(closed);
     },
   );
 
-  it('reports a browser that fails as a failure with a message', async () => {
-    vi.spyOn(window, 'open').mockImplementation(() => {
-      throw new Error('blocked');
+  it('closes the window for an address that is not a web page, or for none at all, and says why', async () => {
+    for (const text of ['', 'javascript:alert(1)', 'data:text/html,x', 'file:///x']) {
+      const { win, sentTo } = fakeWindow();
+      vi.spyOn(window, 'open').mockReturnValue(win);
+      expect(await inAppBrowserWindow().show(text)).toEqual({
+        Success: false,
+        ErrorMessage: 'This link cannot be opened: it is not a web address.',
+      });
+      expect([win.closed, sentTo()]).toEqual([true, undefined]);
+    }
+    const { win } = fakeWindow();
+    vi.spyOn(window, 'open').mockReturnValue(win);
+    inAppBrowserWindow().cancel();
+    expect(win.closed).toBe(true);
+  });
+
+  it('the system browser opens no window at all for an address that is not a web page', async () => {
+    const open = vi.spyOn(window, 'open');
+    for (const text of ['', 'javascript:alert(1)', 'intent://x#Intent;end'])
+      expect(await openSystemBrowser(text)).toMatchObject({ Success: false });
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('reports a window that cannot be sent on as a failure with a link, and closes it', async () => {
+    const { win } = fakeWindow();
+    vi.spyOn(win.document, 'createElement').mockImplementation(() => {
+      throw new Error('gone');
     });
-    expect(await openInAppBrowser('https://forms.example.org/')).toEqual({
+    vi.spyOn(window, 'open').mockReturnValue(win);
+    expect(await openSystemBrowser('https://forms.example.org/')).toEqual({
       Success: false,
       ErrorMessage: 'The link could not be opened. Please try again.',
+      LinkAddress: 'https://forms.example.org/',
     });
+    expect(win.closed).toBe(true);
   });
 
   it('in the native shell, go through its in-app browser and its app launcher', async () => {
     vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
     const windowOpen = vi.spyOn(window, 'open');
-    expect(await openInAppBrowser('https://forms.example.org/a')).toEqual({
-      Success: true,
-      ErrorMessage: '',
-    });
+    const later = inAppBrowserWindow();
+    expect(native.browserOpen).not.toHaveBeenCalled();
+    expect(await later.show('https://forms.example.org/a')).toEqual({ Success: true, ErrorMessage: '' });
     expect(native.browserOpen).toHaveBeenCalledWith(
       expect.objectContaining({ url: 'https://forms.example.org/a' }),
     );
@@ -100,8 +131,26 @@ describe('the browsers', () => {
       Success: false,
       ErrorMessage: 'The link could not be opened. Please try again.',
     });
-    expect(await openInAppBrowser('intent://x#Intent;end')).toMatchObject({ Success: false });
+    expect(await inAppBrowserWindow().show('intent://x#Intent;end')).toMatchObject({ Success: false });
     expect(native.browserOpen).toHaveBeenCalledTimes(1);
     expect(windowOpen).not.toHaveBeenCalled();
   });
 });
+
+/** A window as `window.open` gives one: a blank page of its own, and where its link would take it. */
+function fakeWindow() {
+  const document = window.document.implementation.createHTMLDocument('');
+  let sent: { href: string; rel: string } | undefined;
+  document.addEventListener('click', (e) => {
+    const link = e.target as HTMLAnchorElement;
+    sent = { href: link.href, rel: link.rel };
+    e.preventDefault();
+  });
+  const win = {
+    opener: window as Window | null,
+    closed: false,
+    document,
+    close: vi.fn(() => void (win.closed = true)),
+  };
+  return { win: win as unknown as Window & typeof win, sentTo: () => sent };
+}

@@ -2,24 +2,31 @@ import { create } from 'zustand';
 
 export type FeedbackKind = 'info' | 'success' | 'warning' | 'error';
 
+/** A web address the message offers to open with the parent's own tap (a page the browser did not open). */
+export interface FeedbackLink {
+  href: string;
+  text: string;
+}
+
 export interface FeedbackMessage {
   id: number;
   text: string;
   kind: FeedbackKind;
+  link?: FeedbackLink;
 }
 
 interface FeedbackState {
   current: FeedbackMessage | undefined;
 }
 
-/** The one feedback-message service: at most one message over the screen, shown as plain text. */
+/** The one feedback-message service: at most one message over the screen, shown as plain text (and a link). */
 export const useFeedback = create<FeedbackState>(() => ({ current: undefined }));
 
 let nextId = 1;
 
-export function showMessage(text: string, kind: FeedbackKind = 'info'): number {
+export function showMessage(text: string, kind: FeedbackKind = 'info', link?: FeedbackLink): number {
   const id = nextId++;
-  useFeedback.setState({ current: { id, text, kind } });
+  useFeedback.setState({ current: { id, text, kind, ...(link ? { link } : {}) } });
   return id;
 }
 

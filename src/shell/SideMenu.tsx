@@ -14,6 +14,7 @@ import { navigateTo } from '../platform/navigation';
 import { MenuIcon } from '../widgets/Common_CW/Common_MCW/MenuIcon';
 import { PopupPreceed } from '../widgets/Common_CW/Common_MCW/PopupPreceed';
 import { cx } from '../widgets/kit/classes';
+import { useFocusReturn } from '../widgets/kit/focusReturn';
 import { CheckEnableOutputs, SideMenuSites } from './operations';
 import { shellBlocks } from './shellBlocks';
 import {
@@ -66,6 +67,7 @@ export function SideMenu({ ActiveItem = -1, ActiveSubItem = -1 }: SideMenuProps)
   const t = useT();
   const ctx = useCallContext('SideMenu');
   const [open, setOpen] = useState(false);
+  const returnFocus = useFocusReturn(open);
   // Read when the page is opened, so the entry tapped last wins.
   const enrollmentType = useRef(0);
   const [isPopupProceed, setIsPopupProceed] = useState(false);
@@ -143,7 +145,12 @@ export function SideMenu({ ActiveItem = -1, ActiveSubItem = -1 }: SideMenuProps)
       <Dialog.Root open={open} onOpenChange={setOpen}>
         <Dialog.Portal>
           <Dialog.Overlay className="sidebar-overlay" />
-          <Dialog.Content className="sidebar" id="SideBar" aria-describedby={undefined}>
+          <Dialog.Content
+            className="sidebar"
+            id="SideBar"
+            aria-describedby={undefined}
+            onCloseAutoFocus={returnFocus}
+          >
             <div className="sidebar-header">
               <Dialog.Title className="sidebar-title">{t('MAIN MENU')}</Dialog.Title>
               <Dialog.Close className="sidebar-close">

@@ -69,7 +69,8 @@ onParentAction(() => (opened = { path: '', at: 0 }));
 function openInApp(address: string): boolean {
   const target = new URL(address, location.href);
   if (target.pathname === location.pathname) return false;
-  navigateTo(address);
+  // The failing screen's place: Back does not lead to the failure again.
+  navigateTo(address, undefined, true);
   opened = { path: target.pathname, at: Date.now() };
   return true;
 }

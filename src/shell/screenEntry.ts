@@ -26,8 +26,9 @@ export function studentEntryRedirect(): string | undefined {
 export function useEntryCheck(redirect: () => string | undefined): boolean {
   // Once per showing; a re-entry remounts the screen.
   const [to] = useState(redirect);
+  // The app's own redirect, also right after a tap (a stop screen's "Try again"): it takes this screen's place.
   useLayoutEffect(() => {
-    if (to) navigateTo(to);
+    if (to) navigateTo(to, undefined, true);
   }, [to]);
   return to === undefined;
 }

@@ -1,4 +1,4 @@
-import { callDataAction } from '../../src/core/requests';
+import { callDataAction } from '../../src/core/rawCalls';
 import { DASHBOARD_PATH, GetParentLoginsOutputs, StudentRow } from '../../src/dashboard/operations';
 import { goOn } from '../../src/platform/runaway';
 import { median, spread, type Figure } from './stats';

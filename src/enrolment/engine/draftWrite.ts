@@ -1,4 +1,5 @@
-import { sendGuarded, type CallContext, type GuardedSite } from '../../core/requests';
+import { sendGuarded } from '../../core/guardedSend';
+import type { CallContext, GuardedSite } from '../../core/requests';
 import { sameValue } from '../../core/sameValue';
 import type { Infer, Shape } from '../../model/runtime';
 import { AppException } from '../../platform/exceptions';
@@ -65,10 +66,13 @@ export interface DraftWriter {
   ): Promise<Infer<O>>;
 }
 
+/** The draft of the write that makes one: there is none yet, and nothing to read back. */
+export const NEW_DRAFT: unique symbol = Symbol('a new draft');
+
 /** One write to a draft, as a step declares it: what it reads back, and what it sends. */
 export interface DraftWrite<T> {
-  /** The draft written to; 0 while there is none yet (this write makes it, and there is nothing to read). */
-  readonly draft: bigint;
+  /** The draft written to, or `NEW_DRAFT` for the write that makes it; a write that names neither is refused. */
+  readonly draft: bigint | typeof NEW_DRAFT;
   readonly readBack: ReadBack | readonly ReadBack[];
   send(writer: DraftWriter): Promise<T>;
 }
@@ -81,9 +85,10 @@ export interface DraftWrite<T> {
  */
 export async function writeDraft<T>(ctx: CallContext, write: DraftWrite<T>): Promise<T> {
   const readBacks = Array.isArray(write.readBack) ? write.readBack : [write.readBack as ReadBack];
+  if (write.draft !== NEW_DRAFT && !(write.draft > 0n)) throw new Error('A write to a draft names no draft.');
   // The first reading's revision: a write landing between two readings makes it stale, as it should.
   let revision: string | undefined;
-  if (write.draft !== 0n) {
+  if (write.draft !== NEW_DRAFT) {
     // Every read-back is read, so that all the step shows is what is stored now, not only the first part
     // that differed.
     let agree = true;

@@ -7,7 +7,7 @@ import { SecurityException, UserException } from '../../platform/exceptions';
 import { guardedAt } from '../../core/requests';
 import { int } from '../../model/runtime';
 import { fakeBackEnd } from '../../test/fakeBackEnd';
-import { readBackOf, writeDraft } from './draftWrite';
+import { NEW_DRAFT, readBackOf, writeDraft, type DraftWrite } from './draftWrite';
 import { draftWriteOperation } from './revision';
 import { CHANGED_ELSEWHERE, ChainEnded, isCovered, RefusedSave, Wizard } from './wizard';
 
@@ -184,31 +184,32 @@ describe('a write to the draft', () => {
   /** A wizard whose fetch `Counter` reads the value stored now; its writes store `sent`. */
   function writing() {
     let stored = 1;
+    let reads = 0;
     const sent: number[] = [];
-    const w = wizard(async () => stored);
-    const write = () =>
+    const w = wizard(async () => (reads++, stored));
+    const write = (draft: DraftWrite<void>['draft']) =>
       w.chain('Save', async () => {
         await w.write({
-          draft: 7n,
+          draft,
           readBack: w.readBack('Counter', (n) => n),
           send: async () => void sent.push(w.data('Counter')),
         });
       });
-    return { w, sent, write, storeElsewhere: (n: number) => (stored = n) };
+    return { w, sent, write, reads: () => reads, storeElsewhere: (n: number) => (stored = n) };
   }
 
   it('writes after a read-back that agrees, and refuses one that does not, showing what is stored', async () => {
     const { w, sent, write, storeElsewhere } = writing();
     await w.refresh('Counter');
     w.edit('Counter', () => 5);
-    await write();
+    await write(7n);
     expect([sent, w.state.stepError]).toEqual([[5], '']);
     // Written by this screen, 5 is what it knows: another screen's 9 is new to it.
     storeElsewhere(9);
     w.edit('Counter', () => 6);
-    await write();
+    await write(7n);
     expect([sent, w.state.stepError, w.data('Counter')]).toEqual([[5], CHANGED_ELSEWHERE, 9]);
-    await write();
+    await write(7n);
     expect(sent).toEqual([5, 9]);
   });
 
@@ -224,6 +225,17 @@ describe('a write to the draft', () => {
     const readBack = [part('consent', true), part('terms', false), part('details', true)];
     await expect(writeDraft(alive, { draft: 7n, readBack, send })).rejects.toThrow(CHANGED_ELSEWHERE);
     expect([shown, send.mock.calls]).toEqual([['consent', 'details'], []]);
+  });
+
+  it('refuses a write that names no draft, sending nothing; the write that makes the draft reads nothing back', async () => {
+    const handler = vi.fn();
+    const restore = setFlowExceptionHandler(handler);
+    const { sent, write, reads } = writing();
+    for (const none of [0n, -1n, undefined as unknown as bigint]) await write(none);
+    expect([sent, reads(), handler.mock.calls.length]).toEqual([[], 0, 3]);
+    await write(NEW_DRAFT);
+    restore();
+    expect([sent, reads()]).toEqual([[0], 0]);
   });
 
   it.each([

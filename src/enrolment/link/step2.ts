@@ -4,6 +4,7 @@ import { isNullDate } from '../../model/runtime';
 import { t } from '../../platform/i18n';
 import { logMissingEnrolType } from '../engine/log';
 import { idFromText } from '../engine/values';
+import { NEW_DRAFT } from '../engine/draftWrite';
 import { ChainEnded, RefusedSave } from '../engine/wizard';
 import { showInstructor } from '../shared/instructor';
 import {
@@ -129,7 +130,7 @@ export async function proceedStep2(w: LinkWizard): Promise<void> {
   const saved = verdict.d2;
   const { StudentEnrollmentId, EnrollTypeId } = w.vars;
   await w.write({
-    draft: StudentEnrollmentId,
+    draft: StudentEnrollmentId || NEW_DRAFT,
     readBack: w.readBack('GetDefaultsStep2', linkShown),
     send: async (writer) => {
       await logMissingEnrolType(w, EnrollTypeId, StudentEnrollmentId);

@@ -5,11 +5,11 @@ import { CheckEnrollTypeBeforeSave, CheckSubject } from './enrolmentChecks';
 import { saveSubjectSelection, subjectSaveCode, type SubjectWizard } from './enrolmentSubjects';
 import { CreateOrUpdateGuardians, EnrollGuardian, PendingGuardian } from './guardians';
 import { NO_CONTEXT } from '../../core/requests';
-import { writeDraft, type DraftWriter } from '../engine/draftWrite';
+import { NEW_DRAFT, writeDraft, type DraftWriter } from '../engine/draftWrite';
 
 // A write with nothing to read back first (as for a draft not made yet): these tests look at what it sends.
 const written = <T>(send: (writer: DraftWriter) => Promise<T>) =>
-  writeDraft(NO_CONTEXT, { draft: 0n, readBack: [], send });
+  writeDraft(NO_CONTEXT, { draft: NEW_DRAFT, readBack: [], send });
 
 beforeEach(() => {
   setModuleMetadata({

@@ -3,6 +3,7 @@ import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import { t } from '../../platform/i18n';
 import { navigateTo } from '../../platform/navigation';
 import { checkSession } from '../engine/session';
+import { NEW_DRAFT } from '../engine/draftWrite';
 import { RefusedSave } from '../engine/wizard';
 import { showInstructor } from '../shared/instructor';
 import * as Ops from './operations';
@@ -53,7 +54,7 @@ export async function proceedStep1(w: TrialWizard): Promise<void> {
     2,
     async () => {
       const saved = await w.write({
-        draft: w.vars.StudentEnrollmentId,
+        draft: w.vars.StudentEnrollmentId || NEW_DRAFT,
         readBack: w.readBack('GetDefaultsStep1', centreShown),
         send: async (writer) => {
           const reply = await writer.send(Ops.COUEnRollStudent_Step1, {

@@ -1,8 +1,9 @@
+import { useRef } from 'react';
 import { setClientVariable, useClientVariable } from '../../core/clientVariables';
 import { useDataFetch } from '../../core/lifecycle';
 import { fetchData } from '../../core/requests';
 import { FORM_APPLICABLE } from '../../model/Content_CS';
-import { openInAppBrowser } from '../../platform/browser';
+import { inAppBrowserWindow, type BrowserWindow } from '../../platform/browser';
 import { navigateTo } from '../../platform/navigation';
 import { LayoutTopMenu } from '../../shell/LayoutTopMenu';
 import { reenter } from '../../shell/screenEntry';
@@ -20,15 +21,31 @@ function FormListContent() {
   const Student_Id = useClientVariable('Student_Id');
   const Centre_Id = useClientVariable('Centre_Id');
 
+  // The pick's window, opened in its tap (a browser opens one only there); the address comes with the reply.
+  const opening = useRef<BrowserWindow | undefined>(undefined);
   const formDetail = useDataFetch(
     'FormList.GetFormDetail',
     (turn) => fetchData(GetFormDetail, { context: turn }),
     () => GetFormDetail.outputs.create(),
-    { onDemand: true, onAfterFetch: ({ FormDetail }) => openForm(openInAppBrowser, FormDetail.FORM_URL) },
+    {
+      onDemand: true,
+      onAfterFetch: ({ FormDetail }) => {
+        const win = opening.current ?? inAppBrowserWindow();
+        return openForm((url) => win.show(url), FormDetail.FORM_URL);
+      },
+    },
   );
   const FormmainReturnFormId = async (FormId: bigint) => {
+    const win = inAppBrowserWindow();
+    opening.current = win;
     setClientVariable('FormMZAId', FormId);
-    await formDetail.refresh();
+    try {
+      await formDetail.refresh();
+    } finally {
+      // A failed or dropped fetch leaves the window blank: it goes.
+      win.cancel();
+      if (opening.current === win) opening.current = undefined;
+    }
   };
 
   return (

@@ -69,7 +69,8 @@ async function completeSignIn(
     setClientVariables({ IsEmptyStudent: true });
   await SetFunctionConfiguration({ StudentId: 0n }, ctx);
   forgetCode();
-  navigateTo('/MyZeltoMobile/ParentDashboard');
+  // Signed in, the login is left behind: the dashboard takes its place, so Back does not lead to it.
+  navigateTo('/MyZeltoMobile/ParentDashboard', undefined, true);
 }
 
 /** A refused role: the back end has ended the session; the device forgets it too and a fresh e-mail step shows. */

@@ -124,7 +124,8 @@ export function useSignUp() {
       return showMessage(t(FAILED), 'error');
     }
     setClientVariables({ CurrentUserId: row.User.Id, LoginEmail: row.User.Email, IsEmptyStudent: true });
-    navigateTo('/MyZeltoMobile/ParentDashboard');
+    // Signed up, the sign-up is left behind: the dashboard takes its place.
+    navigateTo('/MyZeltoMobile/ParentDashboard', undefined, true);
   });
 
   return {

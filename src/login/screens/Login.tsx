@@ -76,7 +76,8 @@ export default function Login() {
     () => SessionOutputs.create(),
     {
       onAfterFetch: (reply) => {
-        if (GetSessionOnAfterFetch(reply, handedOver.current)) navigateTo('/MyZeltoMobile/Main');
+        if (GetSessionOnAfterFetch(reply, handedOver.current))
+          navigateTo('/MyZeltoMobile/Main', undefined, true);
       },
     },
   );

@@ -1,6 +1,7 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import type { ReactNode } from 'react';
 import { cx } from './classes';
+import { useFocusReturn } from './focusReturn';
 import './popup.css';
 
 interface PopupProps {
@@ -51,7 +52,7 @@ function focusInFrame(e: Event) {
 
 /**
  * The screen layer's popup: shown exactly while `open`; it never closes by itself (no Escape, no outside tap):
- * its host owns visibility.
+ * its host owns visibility. Closed, it gives the focus back to what opened it (`useFocusReturn`).
  */
 export function Popup({
   open,
@@ -64,6 +65,7 @@ export function Popup({
   children,
   busy,
 }: PopupProps) {
+  const returnFocus = useFocusReturn(open);
   // Mounted open: a dialog mounted closed and then opened draws its content in a second, synchronous pass
   // (its presence check), which a transition cannot slice.
   if (!open) return null;
@@ -75,6 +77,7 @@ export function Popup({
           <Dialog.Content
             className={cx('popup', className)}
             onOpenAutoFocus={focusInFrame}
+            onCloseAutoFocus={returnFocus}
             onEscapeKeyDown={keep}
             onPointerDownOutside={keep}
             onInteractOutside={keep}

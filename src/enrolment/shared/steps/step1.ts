@@ -7,7 +7,7 @@ import { logMissingEnrolType } from '../../engine/log';
 import { checkSession } from '../../engine/session';
 import { showInstructor } from '../instructor';
 import { idFromText } from '../../engine/values';
-import type { DraftWriter } from '../../engine/draftWrite';
+import { NEW_DRAFT, type DraftWriter } from '../../engine/draftWrite';
 import { RefusedSave } from '../../engine/wizard';
 import type { EnrolmentWizard } from './enrolmentWizard';
 
@@ -101,7 +101,7 @@ export async function proceedStep1(w: EnrolmentWizard): Promise<void> {
 
   const { StudentEnrollmentId: before, EnrollTypeId } = w.vars;
   await w.write({
-    draft: before,
+    draft: before || NEW_DRAFT,
     readBack: w.readBack('GetSubject', heldSubjectIds, { held: true }),
     send: async (writer) => {
       await logMissingEnrolType(w, EnrollTypeId, before);

@@ -168,13 +168,16 @@ describe('step 3 requests', () => {
   });
 
   it('keeps the form as typed when the save is refused, with the back end message', async () => {
-    const { w } = testWizard({
-      ActionCheckPattenNameAndEmailGuardian: () => pass,
-      ActionCOUGuardianfromEnrollStudent: () => ({
-        IsSuccess: false,
-        ErrorMessage: 'Enter the mobile number.',
-      }),
-    });
+    const { w } = testWizard(
+      {
+        ActionCheckPattenNameAndEmailGuardian: () => pass,
+        ActionCOUGuardianfromEnrollStudent: () => ({
+          IsSuccess: false,
+          ErrorMessage: 'Enter the mobile number.',
+        }),
+      },
+      { StudentEnrollmentId: 7001n },
+    );
     w.setVars({ GuardianDetailsDisplay: guardian({ FirstName: 'Nadia' }) });
     await w.chain('Step3_SaveThisGuardianCheckValidation', () => saveGuardian(w));
     expect(w.vars).toMatchObject({
