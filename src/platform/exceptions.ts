@@ -17,10 +17,15 @@ export class AppException extends Error {
 const isUserExceptionNamed = (e: unknown, name: string): boolean =>
   e instanceof AppException && e.kind === 'user' && e.exceptionName === name;
 
-// What a back end answers a screen left open that names a request (or a student) removed meanwhile, or a
-// request handed over to the centre (`docs/backend-protocol.md`).
-export const isRequestRemoved = (e: unknown): boolean => isUserExceptionNamed(e, 'RequestRemoved');
-export const isRequestHandedOver = (e: unknown): boolean => isUserExceptionNamed(e, 'RequestHandedOver');
+// What a back end answers a screen left open that names a request (or a student) removed meanwhile, a
+// request handed over to the centre, or a write whose revision of the request is no longer the one stored
+// (`docs/backend-protocol.md`).
+export const REQUEST_REMOVED = 'RequestRemoved';
+export const REQUEST_HANDED_OVER = 'RequestHandedOver';
+export const REQUEST_CHANGED = 'RequestChanged';
+export const isRequestRemoved = (e: unknown): boolean => isUserExceptionNamed(e, REQUEST_REMOVED);
+export const isRequestHandedOver = (e: unknown): boolean => isUserExceptionNamed(e, REQUEST_HANDED_OVER);
+export const isRequestChanged = (e: unknown): boolean => isUserExceptionNamed(e, REQUEST_CHANGED);
 
 /** In the message of a request that got no answer (no network, the back end not reached) and only there. */
 export const REQUEST_FAILED = 'Request failed';

@@ -2,7 +2,7 @@ import { sendGuarded } from '../../core/guardedSend';
 import type { CallContext, GuardedSite } from '../../core/requests';
 import { sameValue } from '../../core/sameValue';
 import type { Infer, Shape } from '../../model/runtime';
-import { AppException } from '../../platform/exceptions';
+import { isRequestChanged, isRequestHandedOver, isRequestRemoved } from '../../platform/exceptions';
 import { t } from '../../platform/i18n';
 import { revisionOf, type DRAFT_REVISION } from './revision';
 
@@ -118,24 +118,14 @@ export async function writeDraft<T>(ctx: CallContext, write: DraftWrite<T>): Pro
   return result;
 }
 
-// The names of the user exceptions a back end answers for a request that was removed, or was handed over
-// to the centre, when a screen left open reads or writes it (`docs/backend-protocol.md`).
-export const DRAFT_REMOVED = 'RequestRemoved';
-export const HANDED_OVER = 'RequestHandedOver';
-/** A write whose revision is no longer the draft's: another screen wrote between its read-back and it. */
-export const OVERTAKEN = 'RequestChanged';
-
 /** What a write to a request already handed over says, on its step. */
 export const HANDED_OVER_TEXT = 'This request has already been sent to the centre.';
 
-const userException = (e: unknown, name: string): boolean =>
-  e instanceof AppException && e.kind === 'user' && e.exceptionName === name;
-
 /** A read or write refused because its draft is no longer there: removed on another screen or device. */
-export const isDraftRemoved = (e: unknown): boolean => userException(e, DRAFT_REMOVED);
+export const isDraftRemoved = isRequestRemoved;
 
 /** A write refused because another screen's write to the draft came between its read-back and it. */
-export const isOvertaken = (e: unknown): boolean => userException(e, OVERTAKEN);
+export const isOvertaken = isRequestChanged;
 
 /** A write refused because its request was handed over to the centre meanwhile (on another screen). */
-export const isHandedOver = (e: unknown): boolean => userException(e, HANDED_OVER);
+export const isHandedOver = isRequestHandedOver;
