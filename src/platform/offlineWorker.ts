@@ -1,9 +1,10 @@
-import { whenIdle } from './idle';
+import { whenQuiet } from './idle';
 import { log } from './log';
 import { messageOf } from '../model/runtime/errors';
 
-/** The longest the worker waits for an idle moment after the page's load. */
-const IDLE_WAIT_MS = 2000;
+/** How long the page has taken nothing in before the worker starts, and the longest it waits for that. */
+const QUIET_MS = 1500;
+const LATEST_MS = 10_000;
 
 /**
  * Outside the native shell, registers the offline worker of the built app. Until the worker controls the
@@ -17,13 +18,18 @@ export function registerOfflineWorker(keepInPage: () => void = () => undefined):
     void navigator.serviceWorker
       .register('/sw.js')
       .catch((e: unknown) => log.warn(`Offline worker not registered: ${messageOf(e)}`, 'Startup'));
-  // Once the page has loaded and the first screen is idle, so that the worker's own downloads take nothing
-  // from the first screen's.
+  // Once the page has loaded and its first screens have what they need (the login its own scripts, the
+  // dashboard its cards), so that neither the worker's downloads nor the code kept in the page take
+  // anything from them.
   const later = () =>
-    whenIdle(() => {
-      register();
-      if (!navigator.serviceWorker.controller) keepInPage();
-    }, IDLE_WAIT_MS);
+    whenQuiet(
+      () => {
+        register();
+        if (!navigator.serviceWorker.controller) keepInPage();
+      },
+      QUIET_MS,
+      LATEST_MS,
+    );
   if (document.readyState === 'complete') later();
   else window.addEventListener('load', later, { once: true });
 }
