@@ -45,11 +45,11 @@ let shown = 0;
  */
 export function useModalLayer(layer: RefObject<HTMLElement | null>, content: RefObject<HTMLElement | null>) {
   useEffect(() => {
-    const others = inertOthers(new Set([layer.current!]), document.body);
+    const inert = inertOthers(new Set([layer.current!]), document.body);
     if (shown++ === 0) document.documentElement.classList.add('popup-shown');
     focusInFrame(content.current!);
     return () => {
-      others();
+      inert();
       if (--shown === 0) document.documentElement.classList.remove('popup-shown');
     };
   }, [layer, content]);
