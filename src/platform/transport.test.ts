@@ -6,7 +6,7 @@ import { postEnvelope } from './transport';
 import { sessionToken } from './sessionToken';
 import { bytesToBase64 } from '../model/runtime/values';
 import { blobOf } from './byteBlobs';
-import { serveReplies, type WorkerScope } from './replyWorkerScope';
+import { serveReplies, SLICE_VALUES, type WorkerScope } from './replyWorkerScope';
 
 const BIG = '12345678901234567890';
 
@@ -308,6 +308,42 @@ describe.each([
       const outputs = await postEnvelope('api/X/ActionY', {}, 1000);
       expect(outputs).toEqual((parseReplyJson(json) as { outputs: object }).outputs);
       expect(parsedInWorker()).toBe(false);
+    },
+  );
+
+  it.runIf(worker)(
+    'hands a reply over in messages of a few thousand values, lists inside lists whole again',
+    async () => {
+      // How many values each message of the worker's holds, counted as it arrives.
+      const values = (v: unknown): number =>
+        typeof v === 'object' && v !== null
+          ? 1 + (Array.isArray(v) ? v : Object.values(v)).reduce<number>((n, x) => n + values(x), 0)
+          : 1;
+      const sizes: number[] = [];
+      const Hearing = class extends InPageWorker {
+        constructor() {
+          super();
+          let f: ((e: { data: unknown }) => void) | null = null;
+          Object.defineProperty(this, 'onmessage', {
+            get: () => f && ((e: { data: unknown }) => (sizes.push(values(e.data)), f!(e))),
+            set: (g: typeof f) => (f = g),
+          });
+        }
+      };
+      vi.stubGlobal('Worker', Hearing);
+      const track = (n: number) => ({ AudioId: String(n), Name: `Track ${n}`, Seconds: n % 300 });
+      const cds = Array.from({ length: 250 }, (_, cd) => ({
+        LevelItem_Id: String(cd),
+        AudioRecord: Array.from({ length: 20 }, (_, t) => track(cd * 20 + t)),
+      }));
+      const oneBigCd = [
+        { LevelItem_Id: '9', AudioRecord: Array.from({ length: 3_000 }, (_, t) => track(t)) },
+      ];
+      const json = JSON.stringify({ outputs: { CDAudio: cds, Big: oneBigCd, Count: 250 } });
+      vi.stubGlobal('fetch', () => Promise.resolve(long(json)));
+      expect(await postEnvelope('api/X/ActionY', {}, 1000)).toEqual(JSON.parse(json).outputs);
+      expect(sizes.length).toBeGreaterThan(10);
+      expect(Math.max(...sizes)).toBeLessThanOrEqual(SLICE_VALUES + 10);
     },
   );
 
