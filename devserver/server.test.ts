@@ -33,6 +33,23 @@ it('writes long Base64 texts beside the JSON and every other value through it', 
   });
 });
 
+describe.each([
+  ['plain', 'identity', true],
+  ['gzip', 'gzip', true],
+  ['chunked', 'identity', false],
+] as const)('replies sent %s', (replies, coding, withLength) => {
+  afterAll(() => fetch(`${server.url}/__dev/reset`, { method: 'POST', body: '{}' }));
+
+  it('carry the same JSON, coded and with a length as a host of that kind sends them', async () => {
+    await fetch(`${server.url}/__dev/control`, { method: 'POST', body: JSON.stringify({ replies }) });
+    const res = await request(`${server.url}/api/ModuleMetadata`, { 'accept-encoding': 'gzip, br' });
+    expect(res.headers['content-encoding'] ?? 'identity').toBe(coding);
+    expect(res.headers['content-length'] === String(res.body.length)).toBe(withLength);
+    const text = (coding === 'gzip' ? gunzipSync(res.body) : res.body).toString();
+    expect(JSON.parse(text)).toEqual(await (await fetch(`${server.url}/api/ModuleMetadata`)).json());
+  });
+});
+
 describe('serving the built app', () => {
   let host: Awaited<ReturnType<typeof startDevServer>>;
   const script = `export const text = ${JSON.stringify('a long text '.repeat(200))};`;

@@ -6,6 +6,7 @@ import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { extname, join, resolve, dirname } from 'node:path';
 import { randomUUID } from 'node:crypto';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import { moduleMetadata } from './metadata';
 import { audioIdKeyText } from './seed/audio';
@@ -34,12 +35,24 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-/** Test controls: an artificial delay before every answer, or a back end that is "down". */
-const control = { delayMs: 0, down: false };
+/**
+ * How the operations' replies go on the wire: with their length (as the development back end sends them),
+ * gzip-compressed with the compressed length (as a host that compresses JSON sends them), or in chunks with
+ * no length.
+ */
+const WIRES = ['plain', 'gzip', 'chunked'] as const;
+type Wire = (typeof WIRES)[number];
+
+/** Test controls: an artificial delay before every answer, a back end that is "down", the replies' wire form. */
+const control: { delayMs: number; down: boolean; replies: Wire } = {
+  delayMs: 0,
+  down: false,
+  replies: 'plain',
+};
 
 // The app's files go out as a real host sends them: text compressed (brotli or gzip, as the browser
-// accepts), hashed assets kept for a year, everything else revalidated. Replies of the back end are left
-// as they are: the audio download's progress reads their Content-Length.
+// accepts), hashed assets kept for a year, everything else revalidated. Replies of the back end go with
+// their length unless a test asks for another wire form (`replies`).
 const compress = compression({ threshold: 512 });
 
 export interface DevServerOptions {
@@ -107,18 +120,27 @@ function sendJson(
   status: number,
   body: unknown,
   headers: Record<string, string> = {},
+  wire: Wire = 'plain',
 ): () => string {
   const pieces = jsonPieces(body);
   const encoding = (i: number) => (i % 2 ? 'latin1' : 'utf8');
-  const length = pieces.reduce((n, p, i) => n + Buffer.byteLength(p, encoding(i)), 0);
-  res.writeHead(status, {
-    'Content-Type': 'application/json',
-    'Cache-Control': 'no-store',
-    'Content-Length': String(length),
-    ...headers,
-  });
-  pieces.forEach((p, i) => res.write(p, encoding(i)));
-  res.end();
+  const head = { 'Content-Type': 'application/json', 'Cache-Control': 'no-store', ...headers };
+  if (wire === 'gzip') {
+    const bytes = gzipSync(Buffer.concat(pieces.map((p, i) => Buffer.from(p, encoding(i)))));
+    res.writeHead(status, {
+      ...head,
+      'Content-Encoding': 'gzip',
+      'Content-Length': String(bytes.length),
+      Vary: 'Accept-Encoding',
+    });
+    res.end(bytes);
+  } else {
+    const length = pieces.reduce((n, p, i) => n + Buffer.byteLength(p, encoding(i)), 0);
+    // Without a length, Node sends the pieces chunked.
+    res.writeHead(status, wire === 'plain' ? { ...head, 'Content-Length': String(length) } : head);
+    pieces.forEach((p, i) => res.write(p, encoding(i)));
+    res.end();
+  }
   return () => pieces.join('');
 }
 
@@ -139,8 +161,10 @@ async function handleApi(
   path: string,
   onReply?: DevServerOptions['onReply'],
 ): Promise<void> {
+  const takesGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  const wire = control.replies === 'gzip' && !takesGzip ? 'plain' : control.replies;
   const reply = (status: number, body: unknown, headers: Record<string, string> = {}): void => {
-    const text = sendJson(res, status, body, headers);
+    const text = sendJson(res, status, body, headers, wire);
     if (status === 200) onReply?.(path, text());
   };
   if (control.delayMs) await new Promise((r) => setTimeout(r, control.delayMs));
@@ -227,6 +251,7 @@ async function handleDev(req: IncomingMessage, res: ServerResponse, path: string
       clearOutbox();
       control.delayMs = 0;
       control.down = false;
+      control.replies = 'plain';
       resetStore();
       return sendJson(res, 200, { ok: true });
     case '__dev/outbox':
@@ -234,6 +259,7 @@ async function handleDev(req: IncomingMessage, res: ServerResponse, path: string
     case '__dev/control':
       if (typeof body.delayMs === 'number') control.delayMs = body.delayMs;
       if (typeof body.down === 'boolean') control.down = body.down;
+      if (WIRES.includes(body.replies as Wire)) control.replies = body.replies as Wire;
       return sendJson(res, 200, control);
     default: {
       const control = findDevControl(path.slice('__dev/'.length));

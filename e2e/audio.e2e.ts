@@ -60,7 +60,8 @@ describe('level audio', () => {
     await page.locator('.action-btn').click();
     await context.setOffline(true);
     await expect.poll(() => page.getByRole('dialog').innerText()).toContain('You are offline');
-    await page.getByRole('button', { name: 'Close' }).click();
+    // The page beneath is inert (the offline notice among it), which the test's role lookup does not read.
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
     await long.locator('.track-main').click();
     // Loaded again from the table: playing from its start (it was paused past 20 seconds).
     await expect
@@ -72,7 +73,8 @@ describe('level audio', () => {
       .toBe(true);
     await row(page, 'Adding small numbers').locator('.sub-download').click();
     await expect.poll(() => page.getByRole('dialog').innerText()).toContain('You are offline');
-    await page.getByRole('button', { name: 'Close' }).click();
+    // The page beneath is inert (the offline notice among it), which the test's role lookup does not read.
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
     await context.setOffline(false);
 
     // A track of the other subject downloads too.

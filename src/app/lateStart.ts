@@ -1,5 +1,6 @@
 import { installShell } from '../shell';
 import { installSystemEvents } from '../core/systemEvents';
+import { whenIdle } from '../platform/idle';
 import { registerOfflineWorker } from '../platform/offlineWorker';
 import { FEATURE_SCREENS } from '../shell/sideMenuEntries';
 import { preloadScreen } from './screenTable';
@@ -24,5 +25,14 @@ export function startLate(): void {
   installShell();
   installSystemEvents();
   // The feature screens, whose code a first visit has not loaded yet, are what a parent opens offline.
-  registerOfflineWorker(() => Object.values(FEATURE_SCREENS).forEach((s) => void preloadScreen(s)));
+  registerOfflineWorker(() => keepScreens(Object.values(FEATURE_SCREENS)));
+}
+
+/** Each screen's code asked for at an idle moment of its own: asked for together, they took one long task. */
+function keepScreens([next, ...rest]: string[]): void {
+  if (next)
+    whenIdle(() => {
+      void preloadScreen(next);
+      keepScreens(rest);
+    }, 2000);
 }

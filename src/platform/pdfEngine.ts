@@ -44,6 +44,7 @@ export interface DrawRequest {
 export interface EngineCanvas<C extends OffscreenCanvas | HTMLCanvasElement> {
   make(width: number, height: number): C;
   bitmap(canvas: C): Promise<ImageBitmap>;
+  png(canvas: C): Promise<Blob>;
 }
 
 /** The text layer's font size for measuring (the library's default). */
@@ -91,6 +92,31 @@ export function pdfEngine<C extends OffscreenCanvas | HTMLCanvasElement>(canvas:
     return { width: v.width, height: v.height };
   };
 
+  async function drawn<T>(
+    { doc, page, scale, ratio }: DrawRequest,
+    signal: AbortSignal,
+    take: (target: C) => Promise<T>,
+  ): Promise<T> {
+    const p = await pageOf(doc, page);
+    signal.throwIfAborted();
+    const view = p.getViewport({ scale });
+    const target = canvas.make(Math.floor(view.width * ratio), Math.floor(view.height * ratio));
+    const task = p.render({
+      canvas: target as HTMLCanvasElement,
+      viewport: view,
+      transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
+    });
+    const stop = () => task.cancel();
+    signal.addEventListener('abort', stop, { once: true });
+    try {
+      await task.promise;
+      return await take(target);
+    } finally {
+      signal.removeEventListener('abort', stop);
+      target.width = 0;
+    }
+  }
+
   return {
     /** The library made ready, before any document asks for it. */
     async warm(): Promise<void> {
@@ -110,26 +136,16 @@ export function pdfEngine<C extends OffscreenCanvas | HTMLCanvasElement>(canvas:
     },
 
     /** The page drawn at `scale`, `ratio` device pixels to a CSS pixel; rejects when `signal` fires first. */
-    async draw({ doc, page, scale, ratio }: DrawRequest, signal: AbortSignal): Promise<ImageBitmap> {
-      const p = await pageOf(doc, page);
-      signal.throwIfAborted();
-      const view = p.getViewport({ scale });
-      const target = canvas.make(Math.floor(view.width * ratio), Math.floor(view.height * ratio));
-      const task = p.render({
-        canvas: target as HTMLCanvasElement,
-        viewport: view,
-        transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
-      });
-      const stop = () => task.cancel();
-      signal.addEventListener('abort', stop, { once: true });
-      try {
-        await task.promise;
-        return await canvas.bitmap(target);
-      } finally {
-        signal.removeEventListener('abort', stop);
-        target.width = 0;
-      }
-    },
+    draw: (request: DrawRequest, signal: AbortSignal): Promise<ImageBitmap> =>
+      drawn(request, signal, (target) => canvas.bitmap(target)),
+
+    /** The same drawing as a PNG file's bytes. */
+    png: (request: DrawRequest, signal: AbortSignal): Promise<Uint8Array> =>
+      drawn(
+        request,
+        signal,
+        async (target) => new Uint8Array(await (await canvas.png(target)).arrayBuffer()),
+      ),
 
     /** The page's text runs, measured at `scale` on a screen of `ratio` as the library's text layer measures them. */
     async text(doc: number, page: number, scale: number, ratio: number): Promise<TextRun[]> {

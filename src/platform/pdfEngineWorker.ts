@@ -11,6 +11,7 @@ if (canDraw)
     pdfEngine({
       make: (width, height) => new OffscreenCanvas(width, height),
       bitmap: async (canvas) => canvas.transferToImageBitmap(),
+      png: (canvas) => canvas.convertToBlob({ type: 'image/png' }),
     }),
   );
 else scope.postMessage({ ready: false });

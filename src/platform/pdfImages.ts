@@ -1,5 +1,5 @@
 import type { PDFImageRec } from '../model/PlatformKit/kit';
-import { openPdf } from './pdfjs';
+import { pdfPages } from './pdfPages';
 
 /** A PDF that could not be turned into page images: unreadable or damaged, or too big to show. */
 export class PdfImagesError extends Error {
@@ -27,18 +27,13 @@ export const PDF_IMAGE_LIMITS: PdfImageLimits = {
   maxPixels: 1240 * 1754 * 1.5,
 };
 
-function pngOf(canvas: HTMLCanvasElement): Promise<Uint8Array> {
-  return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => {
-      if (!blob) reject(new PdfImagesError('unreadable', 'A page could not be drawn.'));
-      else blob.arrayBuffer().then((b) => resolve(new Uint8Array(b)), reject);
-    }, 'image/png'),
-  );
-}
+const unreadable = (e: unknown) =>
+  new PdfImagesError('unreadable', e instanceof Error ? e.message : String(e));
 
 /**
- * Draws every page of a PDF as a PNG, one after another, and answers them in page order. A damaged or
- * truncated document, or one over the limits, rejects with a `PdfImagesError`; nothing is answered in part.
+ * Draws every page of a PDF as a PNG, one after another, and answers them in page order; the PDF engine
+ * does it beside the page's thread where it can (`pdfPages`). A damaged or truncated document, or one over
+ * the limits, rejects with a `PdfImagesError`; nothing is answered in part.
  */
 export async function pdfToImages(
   bytes: Uint8Array,
@@ -46,38 +41,29 @@ export async function pdfToImages(
   signal?: AbortSignal,
 ): Promise<PDFImageRec[]> {
   if (bytes.length === 0) throw new PdfImagesError('unreadable', 'The document is empty.');
-  let doc: Awaited<ReturnType<typeof openPdf>>;
+  const engine = await pdfPages();
+  const { doc, numPages } = await engine.open(bytes).catch((e: unknown) => {
+    throw unreadable(e);
+  });
   try {
-    doc = await openPdf(bytes);
-  } catch (e) {
-    throw new PdfImagesError('unreadable', e instanceof Error ? e.message : String(e));
-  }
-  try {
-    if (doc.numPages > limits.maxPages)
-      throw new PdfImagesError('too-large', `The document has ${doc.numPages} pages.`);
+    if (numPages > limits.maxPages)
+      throw new PdfImagesError('too-large', `The document has ${numPages} pages.`);
+    const drawing = signal ?? new AbortController().signal;
     const pages: PDFImageRec[] = [];
-    for (let n = 1; n <= doc.numPages; n++) {
+    for (let n = 1; n <= numPages; n++) {
       signal?.throwIfAborted();
-      const page = await doc.getPage(n);
-      const base = page.getViewport({ scale: 1 });
+      const base = await engine.size(doc, n);
       const byWidth = limits.maxWidth / base.width;
       const byArea = Math.sqrt(limits.maxPixels / (base.width * base.height));
-      const viewport = page.getViewport({ scale: Math.min(byWidth, byArea) });
-      const canvas = document.createElement('canvas');
-      canvas.width = Math.floor(viewport.width);
-      canvas.height = Math.floor(viewport.height);
-      await page.render({ canvas, viewport }).promise;
-      pages.push({ Binary: await pngOf(canvas), PageNumber: BigInt(n) } as PDFImageRec);
-      // Give the canvas's memory back at once rather than at the next collection.
-      canvas.width = 0;
-      canvas.height = 0;
-      page.cleanup();
+      const scale = Math.min(byWidth, byArea);
+      const png = await engine.png({ doc, page: n, scale, ratio: 1 }, drawing);
+      pages.push({ Binary: png, PageNumber: BigInt(n) } as PDFImageRec);
     }
     return pages;
   } catch (e) {
     if (e instanceof PdfImagesError || (e instanceof DOMException && e.name === 'AbortError')) throw e;
-    throw new PdfImagesError('unreadable', e instanceof Error ? e.message : String(e));
+    throw unreadable(e);
   } finally {
-    void doc.loadingTask.destroy();
+    engine.close(doc);
   }
 }

@@ -19,6 +19,7 @@ function fakeEngine(drawSignals: AbortSignal[] = []) {
       first: { width: 600, height: 800 },
     }),
     size: async () => ({ width: 600, height: 800 }),
+    png: async () => new Uint8Array([137, 80, 78, 71]),
     draw: (_: unknown, signal: AbortSignal) =>
       new Promise<ImageBitmap>((_resolve, reject) => {
         drawSignals.push(signal);
@@ -78,7 +79,7 @@ afterEach(() => {
 });
 
 describe('the PDF engine for the viewer', () => {
-  it('runs in its worker where it can draw there; a drawing given up stops there too', async () => {
+  it('runs in its worker where it can draw there, images and files; a drawing given up stops there too', async () => {
     const { pdfPages, serveEngine } = await import('./pdfPages');
     const signals: AbortSignal[] = [];
     stubWorkers((scope) => serveEngine(scope, fakeEngine(signals)));
@@ -95,6 +96,12 @@ describe('the PDF engine for the viewer', () => {
     stop.abort();
     await expect(drawing).rejects.toMatchObject({ name: 'AbortError' });
     await vi.waitFor(() => expect(signals[0]!.aborted).toBe(true));
+
+    // A page as a PNG file (the consent pages) comes from the worker too.
+    const signal = new AbortController().signal;
+    expect(await engine.png({ doc: 7, page: 1, scale: 1, ratio: 1 }, signal)).toEqual(
+      new Uint8Array([137, 80, 78, 71]),
+    );
 
     // A failure in the worker reaches the page with its kind.
     await expect(engine.text(7, 1, 1, 1, new AbortController().signal)).rejects.toMatchObject({

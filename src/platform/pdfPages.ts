@@ -12,6 +12,8 @@ export interface PdfPages {
   size(doc: number, page: number): Promise<PageSize>;
   /** Rejects with an `AbortError` once `signal` fires, whatever the engine had done by then. */
   draw(request: DrawRequest, signal: AbortSignal): Promise<ImageBitmap>;
+  /** The same drawing as a PNG file's bytes. */
+  png(request: DrawRequest, signal: AbortSignal): Promise<Uint8Array>;
   text(doc: number, page: number, scale: number, ratio: number, signal: AbortSignal): Promise<TextRun[]>;
   /** Settles once the engine has let the document go (whatever became of it). */
   close(doc: number): Promise<void>;
@@ -25,7 +27,8 @@ export const engineStopped = (e: unknown): boolean => (e as Error | undefined)?.
 export const SILENCE_MS = 20_000;
 
 /** The engine's calls as messages: a draw's signal stays on this side (a cancel message stands for it). */
-type Args = { [K in keyof PdfEngine]: K extends 'draw' ? [DrawRequest] : Parameters<PdfEngine[K]> };
+type Drawing = 'draw' | 'png';
+type Args = { [K in keyof PdfEngine]: K extends Drawing ? [DrawRequest] : Parameters<PdfEngine[K]> };
 type Call = { [K in keyof PdfEngine]: { id: number; op: K; args: Args[K] } }[keyof PdfEngine];
 type ToEngine = Call | { cancel: number };
 type FromEngine =
@@ -50,11 +53,19 @@ export function serveEngine(scope: EngineScope, engine: PdfEngine): void {
     const stop = new AbortController();
     running.set(id, stop);
     const call =
-      data.op === 'draw'
-        ? engine.draw(data.args[0], stop.signal)
+      data.op === 'draw' || data.op === 'png'
+        ? engine[data.op](data.args[0], stop.signal)
         : (engine[data.op] as (...a: unknown[]) => unknown)(...data.args);
     Promise.resolve(call).then(
-      (value) => scope.postMessage({ id, value }, value instanceof ImageBitmap ? [value] : []),
+      (value) =>
+        scope.postMessage(
+          { id, value },
+          value instanceof ImageBitmap
+            ? [value]
+            : value instanceof Uint8Array
+              ? [value.buffer as ArrayBuffer]
+              : [],
+        ),
       (e: unknown) => {
         const { name = 'Error', message = String(e) } = (e ?? {}) as Partial<Error>;
         scope.postMessage({ id, error: { name, message } });
@@ -148,6 +159,7 @@ async function inWorker(onStop: () => void): Promise<PdfPages | undefined> {
     },
     size: (doc, page) => call({ op: 'size', args: [doc, page] }),
     draw: (request, signal) => call({ op: 'draw', args: [request] }, signal),
+    png: (request, signal) => call({ op: 'png', args: [request] }, signal),
     text: (doc, page, scale, ratio, signal) => call({ op: 'text', args: [doc, page, scale, ratio] }, signal),
     close: (doc) => call<void>({ op: 'close', args: [doc] }).catch(() => undefined),
   };
@@ -159,6 +171,13 @@ async function inPage(): Promise<PdfPages> {
   const engine = pdfEngine({
     make: (width, height) => Object.assign(document.createElement('canvas'), { width, height }),
     bitmap: (canvas) => createImageBitmap(canvas),
+    png: (canvas) =>
+      new Promise<Blob>((resolve, reject) =>
+        canvas.toBlob(
+          (blob) => (blob ? resolve(blob) : reject(new Error('The page could not be drawn'))),
+          'image/png',
+        ),
+      ),
   });
   const unlessAborted = async <T>(work: Promise<T>, signal: AbortSignal): Promise<T> => {
     try {
@@ -174,6 +193,7 @@ async function inPage(): Promise<PdfPages> {
     ...engine,
     close: (doc) => engine.close(doc).catch(() => undefined),
     draw: (request, signal) => unlessAborted(engine.draw(request, signal), signal),
+    png: (request, signal) => unlessAborted(engine.png(request, signal), signal),
     text: (doc, page, scale, ratio, signal) => unlessAborted(engine.text(doc, page, scale, ratio), signal),
   };
 }

@@ -124,11 +124,11 @@ export function replyOffPage() {
         });
         if ('notJson' in parsed) return parsed;
         let value = parsed.value;
-        let next = 0;
-        for (const { path, slices: count } of parsed.lists) {
+        // A list inside another goes back once the one around it is whole again.
+        const outerFirst = [...parsed.lists].sort((a, b) => a.path.length - b.path.length);
+        for (const { path, at } of outerFirst) {
           const items: unknown[] = [];
-          for (const slice of slices.slice(next, next + count)) for (const item of slice) items.push(item);
-          next += count;
+          for (const n of at) for (const item of slices[n]!) items.push(item);
           value = putBack(value, path, items);
         }
         return { value };

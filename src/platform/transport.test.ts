@@ -6,7 +6,7 @@ import { postEnvelope } from './transport';
 import { sessionToken } from './sessionToken';
 import { bytesToBase64 } from '../model/runtime/values';
 import { blobOf } from './byteBlobs';
-import { serveReplies, type WorkerScope } from './replyWorkerScope';
+import { serveReplies, SLICE_VALUES, type WorkerScope } from './replyWorkerScope';
 
 const BIG = '12345678901234567890';
 
@@ -260,25 +260,92 @@ describe.each([
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  const long = (json: string) => {
-    const bytes = new TextEncoder().encode(json);
-    return new Response(bytes, { headers: { 'Content-Length': String(bytes.length) } });
+  // The reply as a host may send it: with its length, compressed (the length on the wire is the shorter
+  // compressed one), or in chunks with no length at all.
+  const WIRE = {
+    plain: (bytes: Uint8Array) => ({ 'Content-Length': String(bytes.length) }),
+    compressed: (bytes: Uint8Array) => ({
+      'Content-Length': String(Math.floor(bytes.length / 10)),
+      'Content-Encoding': 'gzip',
+    }),
+    chunked: () => ({}),
   };
+  const long = (json: string, wire: keyof typeof WIRE = 'plain') => {
+    const bytes = new TextEncoder().encode(json);
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        for (let at = 0; at < bytes.length; at += 65_536) c.enqueue(bytes.slice(at, at + 65_536));
+        c.close();
+      },
+    });
+    return new Response(body, { headers: WIRE[wire](bytes) });
+  };
+  const parsedInWorker = () => seen.some((m) => typeof m === 'object' && m !== null && 'json' in m);
 
-  it('gives what the whole reply says: long lists, nested ones, long numbers, any member name', async () => {
-    const centres = Array.from({ length: 4_500 }, (_, i) => ({
-      Value: i,
-      Label: `Centre ${i} Ünïcode`,
-      Search: `centre ${i}`,
-    }));
-    const json = `{"outputs":{"CenterDropdown":${JSON.stringify(centres)},"Id":${BIG},"__proto__":{"x":1},"Nested":[{"L":${JSON.stringify(centres.slice(0, 1_200))}}]}}`;
-    expect(json.length).toBeGreaterThan(256 * 1024);
-    vi.stubGlobal('fetch', () => Promise.resolve(long(json)));
-    const outputs = await postEnvelope('api/X/ActionY', {}, 1000);
-    expect(outputs).toEqual((parseReplyJson(json) as { outputs: object }).outputs);
-    expect(Object.getPrototypeOf(outputs)).toBe(Object.prototype);
-    expect(seen.some((m) => typeof m === 'object' && m !== null && 'json' in m)).toBe(worker !== undefined);
-  });
+  it.each(Object.keys(WIRE) as (keyof typeof WIRE)[])(
+    'gives what the whole reply says, sent %s: long lists, nested ones, long numbers, any member name',
+    async (wire) => {
+      const centres = Array.from({ length: 4_500 }, (_, i) => ({
+        Value: i,
+        Label: `Centre ${i} Ünïcode`,
+        Search: `centre ${i}`,
+      }));
+      const json = `{"outputs":{"CenterDropdown":${JSON.stringify(centres)},"Id":${BIG},"__proto__":{"x":1},"Nested":[{"L":${JSON.stringify(centres.slice(0, 1_200))}}]}}`;
+      expect(json.length).toBeGreaterThan(256 * 1024);
+      vi.stubGlobal('fetch', () => Promise.resolve(long(json, wire)));
+      const outputs = await postEnvelope('api/X/ActionY', {}, 1000);
+      expect(outputs).toEqual((parseReplyJson(json) as { outputs: object }).outputs);
+      expect(Object.getPrototypeOf(outputs)).toBe(Object.prototype);
+      expect(parsedInWorker()).toBe(worker !== undefined);
+    },
+  );
+
+  it.each(Object.keys(WIRE) as (keyof typeof WIRE)[])(
+    'reads a short reply sent %s on the page',
+    async (wire) => {
+      const json = `{"outputs":{"Name":"Ünïcode ${'x'.repeat(100_000)}","Id":${BIG}}}`;
+      vi.stubGlobal('fetch', () => Promise.resolve(long(json, wire)));
+      const outputs = await postEnvelope('api/X/ActionY', {}, 1000);
+      expect(outputs).toEqual((parseReplyJson(json) as { outputs: object }).outputs);
+      expect(parsedInWorker()).toBe(false);
+    },
+  );
+
+  it.runIf(worker)(
+    'hands a reply over in messages of a few thousand values, lists inside lists whole again',
+    async () => {
+      // How many values each message of the worker's holds, counted as it arrives.
+      const values = (v: unknown): number =>
+        typeof v === 'object' && v !== null
+          ? 1 + (Array.isArray(v) ? v : Object.values(v)).reduce<number>((n, x) => n + values(x), 0)
+          : 1;
+      const sizes: number[] = [];
+      const Hearing = class extends InPageWorker {
+        constructor() {
+          super();
+          let f: ((e: { data: unknown }) => void) | null = null;
+          Object.defineProperty(this, 'onmessage', {
+            get: () => f && ((e: { data: unknown }) => (sizes.push(values(e.data)), f!(e))),
+            set: (g: typeof f) => (f = g),
+          });
+        }
+      };
+      vi.stubGlobal('Worker', Hearing);
+      const track = (n: number) => ({ AudioId: String(n), Name: `Track ${n}`, Seconds: n % 300 });
+      const cds = Array.from({ length: 250 }, (_, cd) => ({
+        LevelItem_Id: String(cd),
+        AudioRecord: Array.from({ length: 20 }, (_, t) => track(cd * 20 + t)),
+      }));
+      const oneBigCd = [
+        { LevelItem_Id: '9', AudioRecord: Array.from({ length: 3_000 }, (_, t) => track(t)) },
+      ];
+      const json = JSON.stringify({ outputs: { CDAudio: cds, Big: oneBigCd, Count: 250 } });
+      vi.stubGlobal('fetch', () => Promise.resolve(long(json)));
+      expect(await postEnvelope('api/X/ActionY', {}, 1000)).toEqual(JSON.parse(json).outputs);
+      expect(sizes.length).toBeGreaterThan(10);
+      expect(Math.max(...sizes)).toBeLessThanOrEqual(SLICE_VALUES + 10);
+    },
+  );
 
   it('fails as an answer out of the protocol when it is not JSON', async () => {
     vi.stubGlobal('fetch', () => Promise.resolve(long(`{"outputs": [${'1,'.repeat(200_000)}`)));

@@ -58,13 +58,55 @@ type OffPage = ReturnType<typeof replyOffPage>;
 
 // A reply longer than this is parsed off the page's thread where the engine allows: at a slow phone's
 // pace, `JSON.parse` of a quarter megabyte takes some 20 ms, of the 1.8 MB of twenty thousand centres
-// well over 100 ms. A reply that does not give its length is read here.
+// well over 100 ms. What counts is the reply's own length, as its bytes come: a compressed reply's
+// `Content-Length` is far shorter, and a chunked one has none.
 const LONG_REPLY = 256 * 1024;
 
-const isLong = (response: Response) =>
-  typeof Worker === 'function' &&
-  response.body !== null &&
-  Number(response.headers.get('Content-Length')) > LONG_REPLY;
+type Read = { text: string } | { value: unknown } | { notJson: true };
+
+/** The chunks read so far, then the rest of the body: a stream to hand on once the reply is known long. */
+function readOn(head: Uint8Array[], reader: ReadableStreamDefaultReader<Uint8Array>) {
+  return new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      const next = head.shift();
+      if (next) return controller.enqueue(next);
+      const { done, value } = await reader.read();
+      if (done) controller.close();
+      else controller.enqueue(value);
+    },
+    cancel: (why) => reader.cancel(why),
+  });
+}
+
+async function textOf(head: Uint8Array[], rest?: ReadableStreamDefaultReader<Uint8Array>): Promise<string> {
+  const decoder = new TextDecoder();
+  let text = '';
+  for (const chunk of head) text += decoder.decode(chunk, { stream: true });
+  for (let next = await rest?.read(); next && !next.done; next = await rest!.read())
+    text += decoder.decode(next.value, { stream: true });
+  return text + decoder.decode();
+}
+
+/**
+ * A reply's body: read here while it is short; once it has passed `LONG_REPLY`, what came and what is
+ * still to come go to a worker that parses it (where one starts).
+ */
+async function readBody(response: Response): Promise<Read> {
+  if (typeof Worker !== 'function' || !response.body) return { text: await response.text() };
+  const reader = response.body.getReader();
+  const head: Uint8Array[] = [];
+  let read = 0;
+  while (read <= LONG_REPLY) {
+    const { done, value } = await reader.read();
+    if (done) return { text: await textOf(head) };
+    head.push(value);
+    read += value.byteLength;
+  }
+  const rest = readOn(head, reader);
+  const parsed = await (await import('./replyOffPage')).replyOffPage().parse(rest);
+  // No worker started: the stream is still unread.
+  return parsed ?? { text: await textOf([], rest.getReader()) };
+}
 
 /** Replies whose outputs were parsed off the page's thread: their readers leave the next task free. */
 const cameOffPage = new WeakSet<object>();
@@ -80,15 +122,15 @@ async function readWithProgress(
   onProgress: (loaded: number, total: number) => void,
   offPage: Promise<OffPage>,
 ): Promise<{ text: string; restore?: (reply: unknown) => unknown }> {
-  const total = Number(response.headers.get('Content-Length')) || 0;
   if (!response.body) {
     void offPage.then((r) => r.close());
     return { text: await response.text() };
   }
-  // Without a content coding the reply's length bounds its texts; a compressed reply's does not.
+  // Without a content coding the reply's length is its body's: it bounds its texts and is the whole the
+  // progress counts to. A compressed reply's is not (its progress is the bytes taken in, no whole).
   const coded = (response.headers.get('Content-Encoding') ?? 'identity') !== 'identity';
-  const length = coded ? 0 : total;
-  const progress = (loaded: number) => onProgress(loaded, total);
+  const length = coded ? 0 : Number(response.headers.get('Content-Length')) || 0;
+  const progress = (loaded: number) => onProgress(loaded, length);
   const [reader, { withBytes }] = await Promise.all([offPage, import('./replyStream')]);
   const { text, bytes, mark } =
     (await reader.read(response.body, length, progress)) ??
@@ -182,7 +224,7 @@ export async function postEnvelope(
   signal?.addEventListener('abort', abort);
   let response: Response;
   let text = '';
-  let parsed: { value: unknown } | { notJson: true } | undefined;
+  let parsed: Exclude<Read, { text: string }> | undefined;
   let restore: ((reply: unknown) => unknown) | undefined;
   // A reply that shows its progress is a long one: its reader starts while the request is on its way.
   const offPage = onProgress ? import('./replyOffPage').then((m) => m.replyOffPage()) : undefined;
@@ -204,9 +246,9 @@ export async function postEnvelope(
     );
     if (onProgress && offPage) ({ text, restore } = await readWithProgress(response, onProgress, offPage));
     else {
-      if (isLong(response))
-        parsed = await (await import('./replyOffPage')).replyOffPage().parse(response.body!);
-      if (!parsed) text = await response.text();
+      const read = await readBody(response);
+      if ('text' in read) text = read.text;
+      else parsed = read;
     }
   } catch {
     void offPage?.then(

@@ -1,7 +1,7 @@
 import { GENERIC_ERROR } from './texts';
 import * as Accordion from '@radix-ui/react-accordion';
-import * as Dialog from '@radix-ui/react-dialog';
-import { useRef, useState } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { useShallow } from 'zustand/react/shallow';
 import { setClientVariables, useClientVariables } from '../core/clientVariables';
 import { runFlow } from '../core/flow';
@@ -14,7 +14,7 @@ import { navigateTo } from '../platform/navigation';
 import { MenuIcon } from '../widgets/Common_CW/Common_MCW/MenuIcon';
 import { PopupPreceed } from '../widgets/Common_CW/Common_MCW/PopupPreceed';
 import { cx } from '../widgets/kit/classes';
-import { useFocusReturn } from '../widgets/kit/focusReturn';
+import { useModalLayer } from '../widgets/kit/modalLayer';
 import { CheckEnableOutputs, SideMenuSites } from './operations';
 import { shellBlocks } from './shellBlocks';
 import {
@@ -67,7 +67,6 @@ export function SideMenu({ ActiveItem = -1, ActiveSubItem = -1 }: SideMenuProps)
   const t = useT();
   const ctx = useCallContext('SideMenu');
   const [open, setOpen] = useState(false);
-  const returnFocus = useFocusReturn(open);
   // Read when the page is opened, so the entry tapped last wins.
   const enrollmentType = useRef(0);
   const [isPopupProceed, setIsPopupProceed] = useState(false);
@@ -142,30 +141,16 @@ export function SideMenu({ ActiveItem = -1, ActiveSubItem = -1 }: SideMenuProps)
   return (
     <>
       <MenuIcon Onclick={() => setOpen(true)} />
-      <Dialog.Root open={open} onOpenChange={setOpen}>
-        <Dialog.Portal>
-          <Dialog.Overlay className="sidebar-overlay" />
-          <Dialog.Content
-            className="sidebar"
-            id="SideBar"
-            aria-describedby={undefined}
-            onCloseAutoFocus={returnFocus}
-          >
-            <div className="sidebar-header">
-              <Dialog.Title className="sidebar-title">{t('MAIN MENU')}</Dialog.Title>
-              <Dialog.Close className="sidebar-close">
-                <span aria-hidden="true">×</span> {t('Close')}
-              </Dialog.Close>
-            </div>
-            <MenuEntries
-              entries={sideMenuEntries(checkEnable.data, switches)}
-              formsActive={ActiveItem === 3}
-              formsChosen={ActiveItem === 3 && ActiveSubItem === 0}
-              onRequest={onRequest}
-            />
-          </Dialog.Content>
-        </Dialog.Portal>
-      </Dialog.Root>
+      {open && (
+        <SideBar title={t('MAIN MENU')} closeText={t('Close')} onClose={() => setOpen(false)}>
+          <MenuEntries
+            entries={sideMenuEntries(checkEnable.data, switches)}
+            formsActive={ActiveItem === 3}
+            formsChosen={ActiveItem === 3 && ActiveSubItem === 0}
+            onRequest={onRequest}
+          />
+        </SideBar>
+      )}
       <PopupPreceed
         OpenpopupProceed={isPopupProceed}
         Title={t('An enrolment is in progress')}
@@ -181,6 +166,42 @@ export function SideMenu({ ActiveItem = -1, ActiveSubItem = -1 }: SideMenuProps)
         />
       )}
     </>
+  );
+}
+
+/** The bar over the page, from the left: it closes on its Close, a tap beside it and Escape. */
+function SideBar(props: { title: string; closeText: string; onClose: () => void; children: ReactNode }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  useModalLayer(layer, content);
+  return createPortal(
+    <div ref={layer}>
+      <div className="sidebar-overlay" onClick={props.onClose} />
+      <div
+        ref={content}
+        className="sidebar"
+        id="SideBar"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') props.onClose();
+        }}
+      >
+        <div className="sidebar-header">
+          <h2 id={titleId} className="sidebar-title">
+            {props.title}
+          </h2>
+          <button type="button" className="sidebar-close" onClick={props.onClose}>
+            <span aria-hidden="true">×</span> {props.closeText}
+          </button>
+        </div>
+        {props.children}
+      </div>
+    </div>,
+    document.body,
   );
 }
 

@@ -7,15 +7,69 @@ const PHONE = {
   hasTouch: true,
 } as const;
 
+/** What every frame of the page reports to its top window: its long frames, and when it last changed. */
+interface Watch {
+  __benchFrames?: { start: number; duration: number }[];
+  __benchChanged?: number;
+}
+
 /**
- * A fresh phone-sized context (its own storage and caches). The bench runs under tsx, whose compiled
- * functions call a `__name` helper; functions sent to the page find it there too.
+ * Run in every frame of the page (the document viewer's too) before its own scripts: the long animation
+ * frames (a frame's tasks and its rendering, over 50 ms: the browser reports no shorter one) and the last
+ * change (a DOM change, a request, a long frame), in the top window and on one clock (ms since the epoch).
+ */
+function watchFrames() {
+  let top: Window & Watch;
+  try {
+    top = window.top as Window & Watch;
+    void top.document;
+  } catch {
+    return; // a frame of another origin (a sandboxed one): nothing of it is measured
+  }
+  const now = () => performance.timeOrigin + performance.now();
+  const touch = () => (top.__benchChanged = Math.max(top.__benchChanged ?? 0, now()));
+  const frames = (top.__benchFrames ??= []);
+  new MutationObserver(touch).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  new PerformanceObserver(touch).observe({ type: 'resource' });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      frames.push({ start: performance.timeOrigin + e.startTime, duration: e.duration });
+    touch();
+  }).observe({ type: 'long-animation-frame', buffered: true });
+  touch();
+}
+
+/**
+ * A fresh phone-sized context (its own storage and caches), every frame of it watched. The bench runs
+ * under tsx, whose compiled functions call a `__name` helper; functions sent to the page find it there too.
  */
 export async function phoneContext(browser: Browser, baseUrl: string): Promise<BrowserContext> {
   const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
   await context.addInitScript('globalThis.__name = (f) => f;');
+  await context.addInitScript(watchFrames);
   return context;
 }
+
+/** The page's clock as the watch keeps it (ms since the epoch). */
+export const pageNow = (page: Page) => page.evaluate(() => performance.timeOrigin + performance.now());
+
+/** The longest frame of the page's (its tasks and rendering) that began at `since` or later; 0 if none was long. */
+export const longestFrame = (page: Page, since: number) =>
+  page.evaluate(
+    (since) =>
+      Math.max(
+        0,
+        ...((window as Window & Watch).__benchFrames ?? [])
+          .filter((f) => f.start >= since)
+          .map((f) => f.duration),
+      ),
+    since,
+  );
 
 /** The slow phone of the figures: CPU slowed 4×, 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up. */
 export const SLOW = { cpuRate: 4, latencyMs: 150, downBitsPerSecond: 1_600_000, upBitsPerSecond: 750_000 };
@@ -74,27 +128,21 @@ export async function longestTask(
 }
 
 /**
- * Waits until nothing new has happened on the page for `quietMs` (no request, no DOM change); answers the
- * page's time (`performance.now()`) of the last change.
+ * Waits until nothing new has happened in any frame of the page for `quietMs` (no request, no DOM change,
+ * no long frame); answers the time (the watch's clock) of the last change.
  */
 export async function settle(page: Page, quietMs = 800, timeoutMs = 30_000): Promise<number> {
   return page.evaluate(
     ({ quietMs, timeoutMs }) =>
       new Promise<number>((resolve) => {
-        let last = performance.now();
-        const touch = () => (last = performance.now());
-        const mo = new MutationObserver(touch);
-        mo.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-        const po = new PerformanceObserver(touch);
-        po.observe({ type: 'resource', buffered: false });
-        const start = performance.now();
+        const w = window as Window & Watch;
+        const now = () => performance.timeOrigin + performance.now();
+        const start = now();
+        w.__benchChanged = Math.max(w.__benchChanged ?? 0, start);
         const tick = () => {
-          const now = performance.now();
-          if (now - last >= quietMs || now - start > timeoutMs) {
-            mo.disconnect();
-            po.disconnect();
-            resolve(last);
-          } else setTimeout(tick, 100);
+          const last = w.__benchChanged!;
+          if (now() - last >= quietMs || now() - start > timeoutMs) resolve(last);
+          else setTimeout(tick, 100);
         };
         tick();
       }),

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
-import { goInApp, onNeutralScreen, step } from './listSteps';
+import { goInApp, onNeutralScreen, step, type Measured } from './listSteps';
 import type { Dev } from './session';
-import { spread, type Figure } from './stats';
+import { median, spread, type Figure } from './stats';
 
 /** The demo's parent with one student, whose answer books and user guides the demo data holds. */
 const DEMO = { email: 'parent1@example.com', newParentEmail: '', studentId: '5001', centreId: '11' };
@@ -26,10 +26,10 @@ const openFirstInPage = (entry: string) =>
   });
 
 interface Opened {
-  /** Longest task while the list is shown and then left alone until the page is quiet. */
-  list: number;
-  /** Longest task from the tap until the page is quiet again, and the ms until page 1 showed. */
-  open: number;
+  /** While the list is shown and then left alone until the page is quiet. */
+  list: Measured;
+  /** From the tap until the page is quiet again, and the ms until page 1 showed. */
+  open: Measured;
   shown: number;
 }
 
@@ -54,7 +54,7 @@ async function openFirst(
     shown = await page.evaluate(openFirstInPage, entry);
   });
   await context.close();
-  return { list: list.longest, open: open.longest, shown };
+  return { list, open, shown };
 }
 
 // The answer books hold the viewer beside their list; a user guide opens on a screen of its own.
@@ -64,14 +64,14 @@ const DOCUMENTS = [
     list: 'answer books',
     path: '/MyZeltoMobile/AnswerBooks',
     entry: '.answer-book-row',
-    note: 'longest task, the viewer made ready meanwhile',
+    note: 'longest frame or task, the viewer made ready meanwhile',
   },
   {
     label: 'a user guide',
     list: 'user guides',
     path: '/MyZeltoMobile/UserGuide',
     entry: '.user-guide-entry',
-    note: 'longest task',
+    note: 'longest frame or task',
   },
 ];
 
@@ -90,21 +90,23 @@ export async function benchDocuments(
       results.push(await openFirst(browser, baseUrl, dev, d.path, d.entry));
       process.stdout.write('.');
     }
-    const at = (k: keyof Opened) => spread(results.map((r) => r[k]));
+    const at = (k: 'list' | 'open') => spread(results.map((r) => r[k].longest));
+    const task = (k: 'list' | 'open') => Math.round(median(results.map((r) => r[k].task)));
+    const shown = Math.round(median(results.map((r) => r.shown)));
     figures.push(
       {
         label: `documents: ${d.list} shown and left alone`,
         ...at('list'),
         unit: 'ms',
         atMost: 50,
-        note: d.note,
+        note: `${d.note}; task ${task('list')} ms`,
       },
       {
         label: `documents: opening ${d.label}, the first`,
         ...at('open'),
         unit: 'ms',
         atMost: 50,
-        note: `longest task; page 1 shown after ${Math.round(at('shown').value)} ms`,
+        note: `longest frame or task; task ${task('open')} ms; page 1 shown after ${shown} ms`,
       },
     );
   }

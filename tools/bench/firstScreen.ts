@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { phoneContext, SLOW, slowDown } from './browser';
+import { phoneContext, settle, SLOW, slowDown } from './browser';
 import { signedIn, type Dev } from './session';
 import { median, spread, type Figure } from './stats';
 
@@ -11,7 +11,7 @@ interface Times {
   email: number;
   /** The e-mail field takes a tap and keys: no cover over it any more. */
   typeable: number;
-  /** Bytes of JavaScript fetched until the e-mail step was there (as sent: brotli). */
+  /** Bytes of JavaScript fetched until the e-mail field took keys (as sent: brotli). */
   jsBytes: number;
   /** The scripts fetched until then, as addresses of the site. */
   scripts: string[];
@@ -64,13 +64,13 @@ async function open(page: Page, url: string): Promise<Times> {
   );
   const times = await page.evaluate(() => {
     const w = window as unknown as { __emailAt: number; __typeableAt: number };
-    const email = w.__emailAt;
+    // The parent can type once the field takes keys: what came before is what the e-mail step waited for.
     const js = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-      (e) => /\.js(\?|$)/.test(e.name) && e.responseEnd <= email,
+      (e) => /\.js(\?|$)/.test(e.name) && e.responseEnd <= w.__typeableAt,
     );
     return {
       paint: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
-      email,
+      email: w.__emailAt,
       typeable: w.__typeableAt,
       jsBytes: js.reduce((n, e) => n + e.encodedBodySize, 0),
       scripts: js.map((e) => new URL(e.name).pathname),
@@ -92,7 +92,7 @@ function gzipOf(dist: string, scripts: string[]): { files: number; bytes: number
 interface SignedInStart {
   /** When the dashboard showed its first card. */
   dashboard: number;
-  /** The scripts fetched until then, as addresses of the site. */
+  /** The scripts fetched until the dashboard was still, as addresses of the site. */
   scripts: string[];
   /** How many times the page began fetching scripts after a pause (a script asked for only once others ran). */
   waves: number;
@@ -110,7 +110,7 @@ function wavesOf(starts: number[]): number {
   return sorted.filter((t, i) => i === 0 || t - sorted[i - 1]! > WAVE_GAP_MS).length;
 }
 
-/** A signed-in start on the slow phone, until the dashboard shows its first card. */
+/** A signed-in start on the slow phone, until the dashboard shows its first card and then is still. */
 async function signedInStart(browser: Browser, baseUrl: string, dev: Dev): Promise<SignedInStart> {
   const context = await phoneContext(browser, baseUrl);
   await signedIn(context, dev, SIGNED_IN_PARENT);
@@ -134,17 +134,17 @@ async function signedInStart(browser: Browser, baseUrl: string, dev: Dev): Promi
       polling: 100,
     },
   );
-  const start = await page.evaluate(() => {
-    const until = (window as unknown as { __cardAt: number }).__cardAt;
+  const still = (await settle(page)) - (await page.evaluate(() => performance.timeOrigin));
+  const start = await page.evaluate((still) => {
     const js = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-      (e) => /\.js(\?|$)/.test(e.name) && e.responseEnd <= until,
+      (e) => /\.js(\?|$)/.test(e.name) && e.responseEnd <= still,
     );
     return {
-      dashboard: until,
+      dashboard: (window as unknown as { __cardAt: number }).__cardAt,
       scripts: js.map((e) => new URL(e.name).pathname),
       starts: js.map((e) => e.startTime),
     };
-  });
+  }, still);
   await context.close();
   return { dashboard: start.dashboard, scripts: start.scripts, waves: wavesOf(start.starts) };
 }
@@ -226,7 +226,7 @@ export async function benchFirstScreen(
       goal: 3,
     },
     {
-      label: 'cold start: waves of scripts until the e-mail step',
+      label: 'cold start: waves of scripts until the e-mail field takes keys',
       ...m(cold, 'waves'),
       unit: 'waves',
       atMost: 1,
@@ -254,7 +254,7 @@ export async function benchFirstScreen(
       floor: floorPaint,
     },
     {
-      label: 'first-screen JavaScript until the e-mail step (gzip)',
+      label: 'first-screen JavaScript until the e-mail field takes keys (gzip)',
       value: first.bytes / 1000,
       unit: 'KB',
       atMost: 90,
@@ -269,20 +269,20 @@ export async function benchFirstScreen(
       goal: 3,
     },
     {
-      label: 'signed-in cold start: waves of scripts until then',
+      label: 'signed-in cold start: waves of scripts until the dashboard is still',
       ...signedInSpread('waves'),
       unit: 'waves',
       atMost: 1,
       note: `${median(signedInStarts.map((s) => new Set(s.scripts).size))} scripts`,
     },
     {
-      label: 'signed-in start JavaScript until the dashboard (gzip)',
+      label: 'signed-in start JavaScript until the dashboard is still (gzip)',
       value: dashboard.bytes / 1000,
       unit: 'KB',
       note: `${dashboard.files} files`,
     },
     {
-      label: 'JavaScript fetched until the e-mail step (cold)',
+      label: 'JavaScript fetched until the e-mail field takes keys (cold)',
       value: m(cold, 'jsBytes').value / 1000,
       unit: 'KB',
     },

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { BenchSizes } from '../../devserver/ops/bench';
-import { phoneContext, longestTask, settle, slowDown } from './browser';
+import { longestFrame, longestTask, pageNow, phoneContext, settle, slowDown } from './browser';
 import { signedIn, type Dev } from './session';
 
 export type { BenchSizes };
@@ -21,21 +21,31 @@ export const goInApp = (page: Page, path: string) =>
   }, path);
 
 export interface Measured {
-  /** The longest main-thread task, ms. */
+  /**
+   * How long the page's main thread held the screen at its longest, ms: the longest of its frames (a frame's
+   * tasks and its rendering, which the parent waits through before anything changes) and of its tasks.
+   */
   longest: number;
+  /** The longest main-thread task alone, ms. */
+  task: number;
   /** From the start of the step until nothing more changed in the page (requests, DOM), ms. */
   settled: number;
 }
 
-/** One step of a parent under a trace: its longest task and the time until the page is quiet again. */
+/**
+ * One step of a parent under a trace, from the tap until the page is quiet again: how long the screen was
+ * held at most (a frame or a task), the longest task, and the time until quiet.
+ */
 export async function step(browser: Browser, page: Page, act: () => Promise<unknown>): Promise<Measured> {
   let settled = 0;
-  const longest = await longestTask(browser, page, async () => {
-    const start = await page.evaluate(() => performance.now());
+  let frame = 0;
+  const task = await longestTask(browser, page, async () => {
+    const start = await pageNow(page);
     await act();
     settled = (await settle(page)) - start;
+    frame = await longestFrame(page, start);
   });
-  return { longest, settled };
+  return { longest: Math.max(frame, task), task, settled };
 }
 
 /** A signed-in phone on a screen that shares no code with the lists: each list then comes on first visit. */
@@ -72,30 +82,40 @@ export type Scenario = (
   seed: BenchSeed,
 ) => Promise<Record<string, Measured | Counted>>;
 
-/** The dashboard's choice of wizards, opened by a parent without students. */
-export async function addStudentChoice(page: Page): Promise<void> {
-  await goInApp(page, '/MyZeltoMobile/ParentDashboard');
-  await page.getByRole('button', { name: 'Add Student' }).click({ timeout: 60_000 });
-  await page
-    .getByRole('dialog', { name: 'Add Student' })
-    .getByRole('button', { name: /New Student/ })
-    .waitFor();
-}
+// What the wizard's road taps and waits for, found by their classes: a role and name would have the
+// bench's own script work out accessible names in the page's thread while the step is measured.
+const ADD_STUDENT = '.dashboard-empty .btn-primary';
+const NEW_STUDENT = '.popup-add-student .add-student-tile:has-text("New Student")';
+export const CENTRE_FIELD = '.lazy-dropdown-search__field';
 
-/** "New Student" tapped in that choice, until the wizard's first step shows its centre field. */
-export async function tapNewStudent(page: Page): Promise<void> {
-  await page
-    .getByRole('dialog', { name: 'Add Student' })
-    .getByRole('button', { name: /New Student/ })
-    .click();
-  await page.locator('.lazy-dropdown-search__field').first().waitFor({ timeout: 60_000 });
-}
-
-/** The new-student wizard's first step, opened from the dashboard by a parent without students. */
-export async function newStudentStep1(page: Page): Promise<void> {
-  await addStudentChoice(page);
-  await tapNewStudent(page);
-}
+/**
+ * The road to the new-student wizard's first step as a parent without students takes it, a tap at a time:
+ * the dashboard reached from the screen before, "Add Student" tapped, then "New Student", until the step
+ * shows its centre field.
+ */
+export const NEW_STUDENT_ROAD: [name: string, tap: (page: Page) => Promise<void>][] = [
+  [
+    'dashboard drawn',
+    async (page) => {
+      await goInApp(page, '/MyZeltoMobile/ParentDashboard');
+      await page.locator(ADD_STUDENT).waitFor({ timeout: 60_000 });
+    },
+  ],
+  [
+    'Add Student tapped',
+    async (page) => {
+      await page.locator(ADD_STUDENT).click();
+      await page.locator(NEW_STUDENT).waitFor({ timeout: 60_000 });
+    },
+  ],
+  [
+    'step 1 drawn',
+    async (page) => {
+      await page.locator(NEW_STUDENT).click();
+      await page.locator(CENTRE_FIELD).first().waitFor({ timeout: 60_000 });
+    },
+  ],
+];
 
 /**
  * Flicks the page (or the box `selector` names) a screen at a time, a frame apart, down to the end of its

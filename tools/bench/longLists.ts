@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { settle } from './browser';
 import {
+  CENTRE_FIELD,
   goInApp,
-  addStudentChoice,
-  tapNewStudent,
+  NEW_STUDENT_ROAD,
   onNeutralScreen,
   scrollThrough,
   step,
@@ -49,17 +49,17 @@ const toTop = async (page: Page) => {
 };
 
 /**
- * A list drawn on its first visit, flicked through to its end, then (back at its top) searched by typing
- * into its search box.
+ * A list drawn on its first visit, then `afterDrawing`'s steps from the list as drawn, then the list
+ * flicked through to its end and (back at its top) searched by typing into its search box.
  */
-/** A scenario that, when asked, takes one more step of its own on the page before it closes. */
-type ScenarioThen = (
-  ...args: [...Parameters<Scenario>, andThen?: (page: Page) => Promise<void>]
-) => ReturnType<Scenario>;
-
 const drawnAndSearched =
-  (path: string, row: string, search?: { box: string; text: string }): ScenarioThen =>
-  async (browser, baseUrl, dev, seed, andThen?: (page: Page) => Promise<void>) => {
+  (
+    path: string,
+    row: string,
+    search?: { box: string; text: string },
+    afterDrawing?: (browser: Browser, page: Page) => Promise<Record<string, Measured>>,
+  ): Scenario =>
+  async (browser, baseUrl, dev, seed) => {
     const { context, page } = await onNeutralScreen(browser, baseUrl, dev, seed);
     const drawing = await step(browser, page, async () => {
       await goInApp(page, path);
@@ -67,6 +67,7 @@ const drawnAndSearched =
     });
     const steps: Record<string, Measured> = {
       drawing,
+      ...(await afterDrawing?.(browser, page)),
       'scrolling to the end': await step(browser, page, () => scrollThrough(page)),
     };
     if (search) {
@@ -77,28 +78,25 @@ const drawnAndSearched =
         page.locator(search.box).pressSequentially(search.text, { delay: 120 }),
       );
     }
-    await andThen?.(page);
     await context.close();
     return steps;
   };
 
-const booksDrawnAndSearched = drawnAndSearched('/MyZeltoMobile/AnswerBooks', '.answer-book-row', {
-  box: '#Input_Search',
-  text: 'Book 1',
-});
-
-/** The answer books as above, then their filter opened for the first time. */
-const answerBooks: Scenario = async (browser, baseUrl, dev, seed) => {
-  let filter: Measured | undefined;
-  const steps = await booksDrawnAndSearched(browser, baseUrl, dev, seed, async (page) => {
-    await settle(page);
-    filter = await step(browser, page, async () => {
-      await page.getByRole('button', { name: 'Filter' }).click();
-      await page.getByRole('dialog', { name: 'Filter' }).waitFor();
+/** The answer books; their filter opened for the first time from the list as drawn, then closed. */
+const answerBooks = drawnAndSearched(
+  '/MyZeltoMobile/AnswerBooks',
+  '.answer-book-row',
+  { box: '#Input_Search', text: 'Book 1' },
+  async (browser, page) => {
+    const filter = await step(browser, page, async () => {
+      await page.locator('.answer-book-filter-button:not([disabled])').click();
+      await page.locator('.popup-search-filter-ab').waitFor();
     });
-  });
-  return { ...steps, 'filter, first opening': filter! };
-};
+    await page.locator('.popup-search-filter-ab__close').click();
+    await settle(page);
+    return { 'filter, first opening': filter };
+  },
+);
 const forms = drawnAndSearched('/MyZeltoMobile/FormList', '.FormDetail', {
   box: '#Formmain-search',
   text: 'Form 4',
@@ -145,41 +143,77 @@ const dashboard: Scenario = async (browser, baseUrl, dev, seed) => {
   };
 };
 
-const centreDropdown: Scenario = async (browser, baseUrl, dev, seed) => {
-  const { context, page } = await onNeutralScreen(browser, baseUrl, dev, seed, false);
-  await addStudentChoice(page);
-  await settle(page);
-  const drawn = await step(browser, page, () => tapNewStudent(page));
-  const field = page.locator('.lazy-dropdown-search__field').first();
-  await settle(page);
-  const opening = await step(browser, page, async () => {
-    await field.click();
-    await page.getByRole('option').first().waitFor({ timeout: 60_000 });
-  });
-  const search = page.locator('.lazy-dropdown-search__input').first();
-  const searching = await step(browser, page, async () => {
-    await search.pressSequentially('Centre 9', { delay: 120 });
-    // The block acts on the text 400 ms after the last key.
-    await page.waitForTimeout(450);
-  });
-  const choosing = await step(browser, page, async () => {
-    await page.getByRole('option').first().click();
-    await page.locator('.lazy-dropdown-search__selected').first().waitFor();
-  });
-  await context.close();
-  return { 'step 1 drawn': drawn, opening, searching, choosing };
-};
+/**
+ * The new-student wizard as a parent without students reaches it, each tap of the road a step, then its
+ * centre dropdown opened, searched and a centre chosen. With `replies`, the development back end sends
+ * its replies in that wire form, and only the road is measured.
+ */
+const newStudentWizard =
+  (replies?: 'gzip' | 'chunked'): Scenario =>
+  async (browser, baseUrl, dev, seed) => {
+    const { context, page } = await onNeutralScreen(browser, baseUrl, dev, seed, false);
+    const steps: Record<string, Measured> = {};
+    if (replies) await dev('control', { replies });
+    try {
+      for (const [name, tap] of NEW_STUDENT_ROAD) steps[name] = await step(browser, page, () => tap(page));
+    } finally {
+      if (replies) await dev('control', { replies: 'plain' });
+    }
+    if (replies) {
+      await context.close();
+      return steps;
+    }
+    const field = page.locator(CENTRE_FIELD).first();
+    steps['opening the centres'] = await step(browser, page, async () => {
+      await field.click();
+      await page.locator('[role="option"]').first().waitFor({ timeout: 60_000 });
+    });
+    const search = page.locator('.lazy-dropdown-search__input').first();
+    steps['searching the centres'] = await step(browser, page, async () => {
+      await search.pressSequentially('Centre 9', { delay: 120 });
+      // The block acts on the text 400 ms after the last key.
+      await page.waitForTimeout(450);
+    });
+    steps['choosing a centre'] = await step(browser, page, async () => {
+      await page.locator('[role="option"]').first().click();
+      await page.locator('.lazy-dropdown-search__selected').first().waitFor();
+    });
+    await context.close();
+    return steps;
+  };
 
 interface ListScenario {
   run: Scenario;
   /** The list's size that the scenario is measured at: a size met already is not measured again. */
   size: keyof BenchSizes;
   label: (n: number) => string;
+  /** The goal of each step at that size, ms (50 unless given). */
+  atMost?: (n: number) => number;
 }
+
+/** Twenty thousand centres may hold the screen twice as long. */
+const centresGoal = (n: number) => (n >= 20_000 ? 100 : 50);
 
 const SCENARIOS: ListScenario[] = [
   { run: answerBooks, size: 'books', label: (n) => `answer books, ${n} books` },
-  { run: centreDropdown, size: 'centres', label: (n) => `centre dropdown, ${n} centres` },
+  {
+    run: newStudentWizard(),
+    size: 'centres',
+    label: (n) => `new-student wizard, ${n} centres`,
+    atMost: centresGoal,
+  },
+  {
+    run: newStudentWizard('gzip'),
+    size: 'centres',
+    label: (n) => `new-student wizard, ${n} centres, gzip replies`,
+    atMost: centresGoal,
+  },
+  {
+    run: newStudentWizard('chunked'),
+    size: 'centres',
+    label: (n) => `new-student wizard, ${n} centres, chunked replies`,
+    atMost: centresGoal,
+  },
   { run: subjectPicker, size: 'subjects', label: (n) => `subject picker, ${n} subjects` },
   { run: forms, size: 'forms', label: (n) => `forms, ${n} forms` },
   { run: dashboard, size: 'students', label: (n) => `dashboard, ${n} students` },
@@ -190,7 +224,7 @@ const SCENARIOS: ListScenario[] = [
 const isCounted = (r: Measured | Counted): r is Counted => 'count' in r;
 
 /** The figures of one scenario's runs: the median of each step's longest task, or of what it counted. */
-function figuresOf(label: string, results: Record<string, Measured | Counted>[]): Figure[] {
+function figuresOf(label: string, results: Record<string, Measured | Counted>[], atMost = 50): Figure[] {
   return Object.entries(results[0]!).map(([name, first]) => {
     const all = results.map((r) => r[name]!);
     if (isCounted(first))
@@ -201,13 +235,13 @@ function figuresOf(label: string, results: Record<string, Measured | Counted>[])
         atMost: first.atMost,
         note: first.note,
       };
-    const settled = median(all.map((r) => (r as Measured).settled));
+    const of = (k: keyof Measured) => median(all.map((r) => (r as Measured)[k]));
     return {
       label: `lists: ${label}: ${name}`,
       ...spread(all.map((r) => (r as Measured).longest)),
       unit: 'ms',
-      atMost: 50,
-      note: `longest task; settled in ${Math.round(settled)} ms`,
+      atMost,
+      note: `longest frame or task; task ${Math.round(of('task'))} ms; settled in ${Math.round(of('settled'))} ms`,
     };
   });
 }
@@ -243,7 +277,7 @@ export async function benchLongLists(
         results.push(await scenario.run(browser, baseUrl, dev, seed));
         process.stdout.write('.');
       }
-      figures.push(...figuresOf(label, results));
+      figures.push(...figuresOf(label, results, scenario.atMost?.(seed.sizes[scenario.size])));
       if (scenario.run === dashboard)
         settledDashboard[seed.sizes.students] = median(results.map((r) => (r.drawing as Measured).settled));
     }

@@ -14,7 +14,8 @@ import { devClient } from './session';
 import { line, type Figure } from './stats';
 
 const args = process.argv.slice(2);
-const runs = Math.max(1, Number(args[args.indexOf('--runs') + 1]) || 5);
+// A median and a range need three runs at least.
+const runs = Math.max(3, Number(args[args.indexOf('--runs') + 1]) || 5);
 const only = args.includes('--only') ? args[args.indexOf('--only') + 1]!.split(',') : undefined;
 const sizes = args.includes('--sizes') ? args[args.indexOf('--sizes') + 1]!.split(',') : undefined;
 const lists = args.includes('--lists') ? args[args.indexOf('--lists') + 1]!.split(',') : undefined;

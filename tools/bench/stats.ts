@@ -41,7 +41,7 @@ const short = (n: number, unit: string) => fmt(n, unit).split(' ')[0]!;
 export function line(f: Figure): string {
   const range =
     f.range && f.range[0] !== f.range[1] ? `${short(f.range[0], f.unit)}–${short(f.range[1], f.unit)}` : '';
-  const parts = [f.label.padEnd(60), fmt(f.value, f.unit).padStart(10), range.padStart(13)];
+  const parts = [f.label.padEnd(72), fmt(f.value, f.unit).padStart(10), range.padStart(13)];
   let ok: boolean | undefined;
   if (f.floor !== undefined) {
     const ratio = f.value / f.floor;

@@ -1,5 +1,5 @@
 import { settle } from './browser';
-import { newStudentStep1, onNeutralScreen, scrollThrough, step, type Scenario } from './listSteps';
+import { NEW_STUDENT_ROAD, onNeutralScreen, scrollThrough, step, type Scenario } from './listSteps';
 
 /**
  * The new-student wizard's subject picker at the centre that offers the bench's subjects: opened, flicked
@@ -7,11 +7,11 @@ import { newStudentStep1, onNeutralScreen, scrollThrough, step, type Scenario } 
  */
 export const subjectPicker: Scenario = async (browser, baseUrl, dev, seed) => {
   const { context, page } = await onNeutralScreen(browser, baseUrl, dev, seed, false);
-  await newStudentStep1(page);
+  for (const [, tap] of NEW_STUDENT_ROAD) await tap(page);
   await page.locator('.lazy-dropdown-search__field').first().click();
   await page.locator('.lazy-dropdown-search__input').first().fill('Kuala Lumpur');
   await page.getByRole('option', { name: 'Kuala Lumpur Centre' }).click({ timeout: 60_000 });
-  const trigger = page.getByRole('button', { name: /Choose subjects/ });
+  const trigger = page.locator('.subject-picker-trigger');
   await trigger.waitFor({ timeout: 60_000 });
   await settle(page);
   const opening = await step(browser, page, async () => {
@@ -24,7 +24,7 @@ export const subjectPicker: Scenario = async (browser, baseUrl, dev, seed) => {
   const last = page.locator('.subject-picker-option').last();
   const choosing = await step(browser, page, async () => {
     await last.click();
-    await page.getByRole('button', { name: /1 chosen/ }).waitFor({ timeout: 60_000 });
+    await page.locator('.subject-picker-trigger:has-text("1 chosen")').waitFor({ timeout: 60_000 });
   });
   await context.close();
   return { opening, 'scrolling to the end': scrolling, choosing };

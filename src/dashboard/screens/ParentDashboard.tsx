@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { getClientVariable, setClientVariables } from '../../core/clientVariables';
 import { SetFunctionConfiguration, SetRequestPermission } from '../../core/actions/features';
 import { useCallContext, useDataFetch, useLifecycle } from '../../core/lifecycle';
@@ -127,7 +127,11 @@ function DashboardContent() {
             <section className="dashboard-empty">
               <p>{t('No student found, Please add a student.')}</p>
               {canAdd && (
-                <button type="button" className="btn btn-primary" onClick={() => setIsAddstudent(true)}>
+                <button
+                  type="button"
+                  className="btn btn-primary"
+                  onClick={() => startTransition(() => setIsAddstudent(true))}
+                >
                   <span aria-hidden="true">+</span> {t('Add Student')}
                 </button>
               )}

@@ -7,7 +7,10 @@ export const copyItem = (i: DropdownItemCustomRec) => ({
   SearchKeyword: i.SearchKeyword,
 });
 
-const collator = new Intl.Collator();
+// Made at the first sort: a collator takes its language's rules in, 6 to 30 ms on a slow phone, and most
+// dropdowns never sort.
+let collator: Intl.Collator | undefined;
+const compareTexts = (a: string, b: string) => (collator ??= new Intl.Collator()).compare(a, b);
 // The keywords of a list in small letters, made once per list: a search of ten thousand centres runs on
 // every pause in typing.
 const lowered = new WeakMap<DropdownItemCustomRec[], string[]>();
@@ -34,7 +37,7 @@ export function listedRows(
     const keywords = keywordsOf(values);
     rows = values.filter((_, n) => keywords[n]!.includes(needle));
   } else rows = [...values];
-  if (autoSort) rows.sort((a, b) => collator.compare(a.Text, b.Text));
+  if (autoSort) rows.sort((a, b) => compareTexts(a.Text, b.Text));
   return rows;
 }
 

@@ -92,4 +92,35 @@ describe('a popup', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
     await vi.waitFor(() => expect(document.activeElement).toBe(opener));
   });
+
+  it('leaves the page beneath inert and still while it is shown, and only the top one of two open to the parent', () => {
+    const { rerender } = render(
+      <>
+        <button>Beneath</button>
+        <Popup open className="a" title="First">
+          <button>In the first</button>
+        </Popup>
+        <Popup open={false} className="b" title="Second" />
+      </>,
+    );
+    const beneath = () => screen.getByText('Beneath').parentElement!;
+    const layerOf = (name: string) => screen.getByText(name).closest('body > *')!;
+    const inert = (el: Element) => el.hasAttribute('inert');
+    expect([inert(beneath()), inert(layerOf('First'))]).toEqual([true, false]);
+    expect(document.documentElement).toHaveClass('popup-shown');
+    const both = (second: boolean, first = true) => (
+      <>
+        <button>Beneath</button>
+        <Popup open={first} className="a" title="First" />
+        <Popup open={second} className="b" title="Second" />
+      </>
+    );
+    rerender(both(true));
+    expect([inert(layerOf('First')), inert(layerOf('Second'))]).toEqual([true, false]);
+    rerender(both(false));
+    expect(inert(layerOf('First'))).toBe(false);
+    rerender(both(false, false));
+    expect(inert(beneath())).toBe(false);
+    expect(document.documentElement).not.toHaveClass('popup-shown');
+  });
 });

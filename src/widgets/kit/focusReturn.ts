@@ -1,9 +1,9 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
 // Where the focus goes once a popup has closed: back to what opened it, so that a screen reader goes on from
-// there, or to the screen's content where that is gone. The dialog library would give it to the control
-// that is its trigger; the app's popups open from their hosts' state and have none, so it would fall to the
-// page's body and a screen reader would start again from the top.
+// there, or to the screen's content where that is gone. The app's popups open from their hosts' state, with
+// no trigger to return to, so it would fall to the page's body and a screen reader would start again from
+// the top.
 
 const CONTROL = 'a[href], button, input, select, textarea, summary, [tabindex], [role="button"]';
 
@@ -33,22 +33,21 @@ const screenContent = () =>
   [...document.querySelectorAll<HTMLElement>('#MainContentWrapper')].find((m) => usable(m));
 
 /**
- * The close handler of a popup's dialog (`onCloseAutoFocus`): the focus goes back to what had it when
- * `open` became true, or to the screen's content where that is gone. A focus placed since (the next popup,
- * a step's heading) is left where it is.
+ * For a layer mounted while it is shown: what had the focus when it was mounted is noted, and the function
+ * returned, called once the layer is gone and the page beneath is no longer inert, gives the focus back to
+ * it, or to the screen's content where that is gone. A focus placed since (the next popup, a step's heading)
+ * is left where it is.
  */
-export function useFocusReturn(open: boolean): (e: Event) => void {
+export function useFocusReturn(): () => void {
   const opener = useRef<Element | null>(null);
   useLayoutEffect(() => {
-    if (!open) return;
     opener.current = openerNow();
     return () => {
       handedOver = opener.current;
       queueMicrotask(() => (handedOver = null));
     };
-  }, [open]);
-  return useCallback((e: Event) => {
-    e.preventDefault();
+  }, []);
+  return useCallback(() => {
     const focused = document.activeElement;
     if (focused && focused !== document.body) return;
     const back = opener.current;
