@@ -4,7 +4,7 @@ import { ModuleSites } from '../../core/operations';
 import { sendAction } from '../../core/requests';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
 import { showMessage } from '../../platform/feedback';
-import { useT } from '../../platform/i18n';
+import { discardLatestDraft } from '../../shell/discardDraft';
 import { cardAction } from '../cardRules';
 import { useHostValue } from '../hostValue';
 import { StudentCardSites as Sites, type StudentRow } from '../operations';
@@ -15,7 +15,6 @@ import {
   chooseStudent,
   deleteStep,
   editEnrolment,
-  GENERIC_ERROR,
   openEnrolment,
 } from '../studentFlows';
 import { useStudentRequests } from './studentRequests';
@@ -30,7 +29,6 @@ export interface StudentCardInputs extends StudentRow {
  * actions, each of which acts only on the student as the card shows it.
  */
 export function useStudentCard(props: StudentCardInputs) {
-  const t = useT();
   const ctx = useCallContext('Student');
   const { StudentId, EnrollId, CenterId, EnrollStatus, Event1 } = props;
 
@@ -106,12 +104,8 @@ export function useStudentCard(props: StudentCardInputs) {
   });
 
   const [PopupPreceedProceed] = useCardAction('PopupPreceedProceed', async () => {
-    const reply = await sendAction(Sites.SingleDraftStudent, {}, { context: ctx });
     // The old draft must really be out of the way before a new enrolment starts.
-    if (!reply.IsSuccess) {
-      showMessage(reply.ErrorMassage || t(GENERIC_ERROR), 'error');
-      return;
-    }
+    if (!(await discardLatestDraft(Sites, ctx))) return;
     // One draft goes at each Proceed: while another is left, the popup stays for it.
     const { HassomeDraft } = await sendAction(Sites.SingleDraftStudentFound, {}, { context: ctx });
     if (HassomeDraft) return;
