@@ -3,14 +3,13 @@ import { useAction, useCallContext } from '../../core/lifecycle';
 import { ModuleSites } from '../../core/operations';
 import { sendAction } from '../../core/requests';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
-import { showMessage } from '../../platform/feedback';
 import { discardLatestDraft } from '../../shell/discardDraft';
 import { cardAction } from '../cardRules';
 import { useHostValue } from '../hostValue';
 import { StudentCardSites as Sites, type StudentRow } from '../operations';
 import {
   becomeStudent,
-  cardNotice,
+  shownBehind,
   checkCardState,
   chooseStudent,
   deleteStep,
@@ -44,16 +43,13 @@ export function useStudentCard(props: StudentCardInputs) {
   // A card behind what is stored (a dashboard left open, a second screen) acts no further: its popups close,
   // the parent reads why, and the dashboard draws its cards again from the back end's list. Every action
   // and read of the card passes here (two at once ask twice: the dashboard's later request wins).
-  const behind = async (e: unknown): Promise<boolean> => {
-    const notice = cardNotice(e);
-    if (notice === undefined) return false;
-    setConfirmBecome(false);
-    setPopupDelete(false);
-    setIsPopupPreceed(false);
-    showMessage(notice, 'info');
-    await Event1?.();
-    return true;
-  };
+  const behind = (e: unknown): Promise<boolean> =>
+    shownBehind(e, () => {
+      setConfirmBecome(false);
+      setPopupDelete(false);
+      setIsPopupPreceed(false);
+      return Event1?.();
+    });
   const useCardAction = (name: string, body: () => Promise<void>) =>
     useAction(`Student.${name}`, async () => {
       try {
