@@ -51,7 +51,7 @@ describe('an existing student’s trial', () => {
       IsTrial: true,
       EnrollmentType: ENROLL_TYPE.ExistingStudentTrial,
       StudentId: '5002',
-      RequestKey: '',
+      RequestKey: w.firstSaveKey,
       DraftRevision: '',
     });
     // The host's header follows only once the step's data are in.
@@ -92,7 +92,7 @@ describe('an existing student’s trial', () => {
     ],
     ['no answer at all', 'offline', 'The trial request could not be started. Please try again.'],
   ] as const)(
-    'after %s says why, keeps nothing on the device, and starts again on retry',
+    'after %s says why, keeps nothing on the device, and starts again on retry with the same key',
     async (_c, reply, message) => {
       const restore = setFlowExceptionHandler(() => {});
       let answer: typeof reply | { IsSuccess: boolean; StudentEnrollmentId: string } = reply;
@@ -107,6 +107,11 @@ describe('an existing student’s trial', () => {
       await startTrialWizard(w);
       restore();
       expect([w.vars.StartProblem, w.vars.StudentEnrollmentId, progress]).toEqual(['', 7101n, [2]]);
+      // A lost reply may have made the draft: the retry names it by the same key, so no second one is made.
+      const keys = sent
+        .filter((s) => s.op === 'ActionCOUEnRollStudent_Step1')
+        .map((s) => s.inputs.RequestKey);
+      expect(keys).toEqual([w.firstSaveKey, w.firstSaveKey]);
     },
   );
 

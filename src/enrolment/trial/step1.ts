@@ -65,6 +65,7 @@ export async function proceedStep1(w: TrialWizard): Promise<void> {
             IsTrial: w.variant.isTrial(getClientVariable('EnrollType')),
             EnrollmentType: ENROLL_TYPE.ExistingStudentTrial,
             StudentId: w.variant.saveStudentId(w.vars.EnrollTypeId, getClientVariable('Student_Id')),
+            RequestKey: w.firstSaveKey,
           });
           if (!reply.IsSuccess || reply.StudentEnrollmentId === 0n)
             throw new RefusedSave(reply.ErrorMessage || t(TRIAL_STEP1_TEXTS.generic));
