@@ -16,7 +16,7 @@ import { defineSeed, table } from '../../store';
 
 const ENROLL = STATIC_IDS.Student_CS.ENROLL_STATUS;
 
-const NOT_EDITABLE = 'This enrolment has been sent to the centre and can no longer be changed.';
+export const NOT_EDITABLE = 'This enrolment has been sent to the centre and can no longer be changed.';
 /** The refusal of a write to a request already handed over (and of a second hand-over). */
 export const handedOver = () => new DevError('user', NOT_EDITABLE, 'RequestHandedOver');
 

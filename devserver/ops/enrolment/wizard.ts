@@ -6,7 +6,7 @@ import { enrollmentSubjects, subjects } from '../../seed/core';
 import { centreOffers, editable } from '../../seed/enrolment';
 import { ownEnrolment, type StudentEnrollmentRow } from '../../seed/people';
 import type { Session } from '../../sessions';
-import { draftRevision } from '../core/draftWrites';
+import { draftRevision, NOT_EDITABLE } from '../core/draftWrites';
 import { signedInFetch } from '../core/identity';
 
 // The new-student wizard and its host. Identity is the session's alone: every enrolment, student,
@@ -54,8 +54,6 @@ export function aggregate<I extends Shape, L extends ListType>(
 
 /** The enrolment a fetch names: 0 for none yet, else one of the caller's. */
 export const namedEnrolment = (s: Session, id: bigint) => (id === 0n ? undefined : ownEnrolment(s, id));
-
-const NOT_EDITABLE = 'This enrolment has been sent to the centre and can no longer be changed.';
 
 /** The caller's enrolment that the wizard is about to change; a submitted one is refused. */
 export function changing(s: Session, id: bigint): StudentEnrollmentRow | string {

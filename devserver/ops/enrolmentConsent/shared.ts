@@ -10,7 +10,7 @@ import { type StudentEnrollmentRow } from '../../seed/people';
 
 export const ENROLL = STATIC_IDS.Student_CS.ENROLL_STATUS;
 export const TYPE = STATIC_IDS.SystemMasterData_CS.ENROLL_TYPE;
-export const NOT_EDITABLE = 'This enrolment has been sent to the centre and can no longer be changed.';
+export { NOT_EDITABLE } from '../core/draftWrites';
 export const refused = (message: string) => new DevError('user', message, 'Refused');
 
 /** A country the client names for an enrolment must be the enrolment's own; 0 names none. */
