@@ -1,6 +1,10 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
-// End-to-end tests: each file starts its own development back end (free port) and Chromium.
+// End-to-end tests: each file starts its own development back end (free port) and Chromium, and walks
+// several pages at once: a file for every two CPUs the run may use (a `taskset` counts), four at most.
+const files = Math.min(4, Math.max(1, Math.floor(availableParallelism() / 2)));
+
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
@@ -9,6 +13,6 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    maxWorkers: 4,
+    maxWorkers: files,
   },
 });

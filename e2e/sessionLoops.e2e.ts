@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
 import { signInDirectly } from './login';
@@ -7,7 +8,8 @@ import { testAppForFile } from './testApp';
 // on some paths makes them: every pair of session operations answering two different things, from a
 // signed-in and from a signed-out phone, and the roads once seen to loop. Over 15 s the app may send a few
 // requests and change screens a few times; then it must fall quiet for 5 s, on a screen with a way on. A busy
-// machine may draw the first screen late, so the quiet may come later, but within 45 s.
+// machine may draw the first screen late, so the quiet may come later, but within 45 s, and the screen it
+// stopped on may be drawn later still. Twenty phones at once, fewer where the run has few CPUs.
 
 const app = testAppForFile({ reset: 'once' });
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
@@ -15,7 +17,7 @@ const PARENT = 'parent1@example.com';
 const WATCH_MS = 15_000;
 const QUIET_MS = 5_000;
 const GIVE_UP_MS = 45_000;
-const AT_ONCE = 20;
+const AT_ONCE = Math.min(20, 4 * availableParallelism());
 
 type Answer = 'valid' | 'expired' | '401' | 'refused';
 const ANSWERS: Answer[] = ['valid', 'expired', '401', 'refused'];
@@ -150,7 +152,7 @@ async function watch(row: Row, session: Session): Promise<Outcome> {
     const waysOn = page.locator('button:visible, a[href]:visible');
     await waysOn
       .first()
-      .waitFor({ timeout: WATCH_MS })
+      .waitFor({ timeout: GIVE_UP_MS })
       .catch(() => undefined);
     return {
       name: row.name,
@@ -188,10 +190,14 @@ function expectNoLoop(outcomes: Outcome[]) {
   }
 }
 
+const rows = [...roads, ...pairs];
+// Each phone takes its watch, its quiet and the wait for its screen at the most.
+const longest = Math.ceil(rows.length / AT_ONCE) * (GIVE_UP_MS + GIVE_UP_MS);
+
 describe('disagreeing session answers', () => {
   it(
     'send no endless requests nor screen changes, whichever two session operations disagree',
-    async () => expectNoLoop(await watchAll([...roads, ...pairs])),
-    360_000,
+    async () => expectNoLoop(await watchAll(rows)),
+    Math.max(360_000, longest),
   );
 });
