@@ -1,5 +1,6 @@
 import { CheckEnrollTypeByEnrollId } from '../core/moduleOperations';
 import { aggregateAt, dataActionAt, operation, serverActionAt, serverActionsAt } from '../core/requests';
+import { draftSitesAt } from '../shell/discardDraft';
 import { logoutAt, SingleDraftStudent, SingleDraftStudentFound } from '../shell/operations';
 import { STUDENTRecordList, STUDENT_ENROLLMENTRecordList } from '../model/MyZeltoMobile';
 import { bool, dateTime, email, fields, long, text } from '../model/runtime';
@@ -151,10 +152,6 @@ export const StudentCardSites = {
     { choice: CARD_CHOICE },
   ),
 };
-
-/** The draft check and draft removal of an add-student chooser, under its own path. */
-const draftSitesAt = (path: string) => serverActionsAt(path, { SingleDraftStudentFound, SingleDraftStudent });
-export type DraftSites = ReturnType<typeof draftSitesAt>;
 
 export const AddStudentBlockSites = {
   ...draftSitesAt(ADD_STUDENT_BLOCK_PATH),

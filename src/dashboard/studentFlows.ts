@@ -7,6 +7,7 @@ import { StudentCardSites as Sites } from './operations';
 import { fetchAggregate, sendAction, type CallContext } from '../core/requests';
 import { isRequestHandedOver, isRequestRemoved, UserException } from '../platform/exceptions';
 import { t } from '../platform/i18n';
+import { showMessage } from '../platform/feedback';
 import { navigateTo } from '../platform/navigation';
 
 import { GENERIC_ERROR } from '../shell/texts';
@@ -110,6 +111,18 @@ export function cardNotice(e: unknown): string | undefined {
   if (e instanceof CardOutOfDate || isRequestRemoved(e)) return t(CARD_OUT_OF_DATE);
   if (e instanceof CardWaiting || isRequestHandedOver(e)) return t(CARD_WAITING);
   return undefined;
+}
+
+/**
+ * A student shown behind what is stored (a card, a picker's row): the parent reads why and the list is read
+ * again. Whether `e` was such a failure (any other is the caller's).
+ */
+export async function shownBehind(e: unknown, readAgain: () => unknown): Promise<boolean> {
+  const notice = cardNotice(e);
+  if (notice === undefined) return false;
+  showMessage(notice, 'info');
+  await readAgain();
+  return true;
 }
 
 /**

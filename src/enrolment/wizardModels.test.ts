@@ -591,6 +591,21 @@ describe('the six-step wizards at every step, on two screens', () => {
         },
         (s) => s.w !== undefined && at(3)(s.w),
       );
+      /** The same for the details: a grade of the parent's saved, the reply lost, then Proceed again. */
+      const detailsReplyLost = (pick: number) =>
+        move<Six>(
+          `DetailsReplyLost(${pick})`,
+          async (s) => {
+            s.w!.edit('GetDefaultsStep2', otherGrade(pick + 10));
+            net.failNextSave = false;
+            net.loseNextReply = true;
+            await details.run({}, s);
+            net.loseNextReply = false;
+            if (s.w) read(s.w, 2);
+            await details.run({}, s);
+          },
+          (s) => s.w !== undefined && at(2)(s.w),
+        );
       const next = sm(
         'Proceed',
         async (s, w) => {
@@ -669,6 +684,7 @@ describe('the six-step wizards at every step, on two screens', () => {
         more: [
           { weight: 1, arbitrary: fc.constant(addGuardian) },
           { weight: 1, arbitrary: fc.constant(guardianReplyLost) },
+          { weight: 1, arbitrary: fc.nat(5).map(detailsReplyLost) },
           {
             weight: 1,
             arbitrary: fc
@@ -676,11 +692,13 @@ describe('the six-step wizards at every step, on two screens', () => {
               .map(([n, p]) => seen.whileHeld(addGuardian, otherSaves(n, p))),
           },
         ],
-        // Once failed: the other screen ticks an answer and unticks it, which leaves a row with no tick.
+        // Once failed: the other screen ticks an answer and unticks it, which leaves a row with no tick; and
+        // the details saved again after their reply was lost were taken for another screen's.
         fixed: [
           ...(family === 'a new student' ? [5] : family === 'new subjects of a student' ? [0] : []).map(
             (pick) => [next, next, otherSaves(5, pick), otherSaves(5, pick), next],
           ),
+          [backMove, detailsReplyLost(0)],
         ],
       });
     },

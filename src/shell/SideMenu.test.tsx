@@ -221,6 +221,26 @@ describe('the side menu', () => {
     expect(location.pathname).toBe('/MyZeltoMobile/Main');
   });
 
+  it('goes on when another screen discarded the draft meanwhile: nothing is in the way, nothing said', async () => {
+    let drafts = 1;
+    fakeBackEnd({
+      'SideMenu/DataActionCheckEnable': () => allOn,
+      'SideMenu/ActionSingleDraftStudentFound': () => ({ HassomeDraft: drafts > 0 }),
+      'SideMenu/ActionSingleDraftStudent': () => ({
+        IsSuccess: false,
+        ErrorMassage: 'There is no unfinished enrolment to replace.',
+      }),
+    });
+    render(<SideMenu />);
+    const bar = await openMenu();
+    await userEvent.click(within(bar).getByRole('button', { name: 'Request a Trial' }));
+    const popup = await screen.findByRole('dialog', { name: 'An enrolment is in progress' });
+    drafts = 0;
+    await userEvent.click(within(popup).getByRole('button', { name: 'Proceed' }));
+    await waitFor(() => expect(location.pathname).toBe('/MyZeltoMobile/AddStudent'));
+    expect(useFeedback.getState().current).toBeUndefined();
+  });
+
   it('asks again over each draft left, and opens the enrolment once none is', async () => {
     let drafts = 2;
     const sent = fakeBackEnd({

@@ -1,4 +1,3 @@
-import { GENERIC_ERROR } from './texts';
 import * as Accordion from '@radix-ui/react-accordion';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
@@ -8,13 +7,13 @@ import { runFlow } from '../core/flow';
 import { useCallContext, useDataFetch } from '../core/lifecycle';
 import { fetchAggregate, fetchData, sendAction } from '../core/requests';
 import { ENROLL_TYPE } from '../model/SystemMasterData_CS';
-import { showMessage } from '../platform/feedback';
 import { useT } from '../platform/i18n';
 import { navigateTo } from '../platform/navigation';
 import { MenuIcon } from '../widgets/Common_CW/Common_MCW/MenuIcon';
 import { PopupPreceed } from '../widgets/Common_CW/Common_MCW/PopupPreceed';
 import { cx } from '../widgets/kit/classes';
 import { useModalLayer } from '../widgets/kit/modalLayer';
+import { discardLatestDraft } from './discardDraft';
 import { CheckEnableOutputs, SideMenuSites } from './operations';
 import { shellBlocks } from './shellBlocks';
 import {
@@ -121,10 +120,8 @@ export function SideMenu({ ActiveItem = -1, ActiveSubItem = -1 }: SideMenuProps)
     void runFlow('SideMenu.CheckDraftReDirect', () => CheckDraftReDirect(type));
 
   const PopupPreceedProceed = async () => {
-    const reply = await sendAction(SideMenuSites.SingleDraftStudent, {}, { context: ctx });
     // One draft goes at each Proceed: the check runs again and keeps the popup while another is left.
-    if (reply.IsSuccess) await CheckDraftReDirect(enrollmentType.current);
-    else showMessage(reply.ErrorMassage || t(GENERIC_ERROR), 'error');
+    if (await discardLatestDraft(SideMenuSites, ctx)) await CheckDraftReDirect(enrollmentType.current);
   };
 
   const PopupRequestNewLevel = async () => {

@@ -8,11 +8,10 @@ import {
 import { useAction, useCallContext } from '../../core/lifecycle';
 import { sendAction } from '../../core/requests';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
-import { showMessage } from '../../platform/feedback';
 import { useT } from '../../platform/i18n';
 import type { PopupPreceedProps } from '../../widgets/Common_CW/PopupPreceed';
-import type { DraftSites } from '../operations';
-import { GENERIC_ERROR, openEnrolment } from '../studentFlows';
+import { discardLatestDraft, type DraftSites } from '../../shell/discardDraft';
+import { openEnrolment } from '../studentFlows';
 
 export interface AddStudentChoicesProps {
   /** The block's own copies of the draft requests. */
@@ -55,12 +54,8 @@ export function AddStudentChoices(props: AddStudentChoicesProps) {
   const [LinkOnClick, busy] = useAction(`${props.source}.LinkOnClick`, linkOnClick);
 
   const [PopupPreceedProceed] = useAction(`${props.source}.PopupPreceedProceed`, async () => {
-    const reply = await sendAction(props.sites.SingleDraftStudent, {}, { context: ctx });
-    if (!reply.IsSuccess) {
-      // Said once, instead of reopening the same popup without a word.
-      showMessage(reply.ErrorMassage || t(GENERIC_ERROR), 'error');
-      return;
-    }
+    // A refusal is said once, instead of reopening the same popup without a word.
+    if (!(await discardLatestDraft(props.sites, ctx))) return;
     await linkOnClick(getClientVariable('EnrollType'));
   });
 

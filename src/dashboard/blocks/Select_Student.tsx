@@ -7,7 +7,7 @@ import { RetryNotice } from '../../widgets/kit/RetryNotice';
 import { cardAction } from '../cardRules';
 import { useHostValue } from '../hostValue';
 import { GetParentLoginsOutputs, SelectStudentSites, type StudentRow } from '../operations';
-import { chooseStudent, editEnrolment } from '../studentFlows';
+import { chooseStudent, editEnrolment, shownBehind } from '../studentFlows';
 import { EmptyStudenBlockNew } from './EmptyStudenBlockNew';
 import { initials, shownName } from './Student';
 
@@ -42,14 +42,18 @@ export function Select_Student({
   const [close] = useAction('Select_Student.ClosePopup', async () => ClosePopup?.());
   const [select, selecting] = useAction('Select_Student.SelectStudent', async (row: StudentRow) => {
     const status = row.EnrollStatus;
-    if (status === ENROLL_STATUS.Draft || status === ENROLL_STATUS.Returned) {
-      await editEnrolment(SelectStudentSites.CheckEnrollTypeByEnrollId, row, ctx);
-      return;
+    try {
+      if (status === ENROLL_STATUS.Draft || status === ENROLL_STATUS.Returned)
+        await editEnrolment(SelectStudentSites.CheckEnrollTypeByEnrollId, row, ctx);
+      else
+        await chooseStudent(
+          { StudentId: row.StudentId, Name: row.Name, CenterId: row.CenterId, CountryId: row.CountryId },
+          ctx,
+        );
+    } catch (e) {
+      // A row whose request or student was removed on another screen: the list is read again.
+      if (!(await shownBehind(e, () => logins.refresh()))) throw e;
     }
-    await chooseStudent(
-      { StudentId: row.StudentId, Name: row.Name, CenterId: row.CenterId, CountryId: row.CountryId },
-      ctx,
-    );
   });
   const EmptyStudenBlockNewClose = async () => {
     if (FromSidebar) await ClosePopup?.();

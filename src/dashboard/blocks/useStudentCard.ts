@@ -3,19 +3,17 @@ import { useAction, useCallContext } from '../../core/lifecycle';
 import { ModuleSites } from '../../core/operations';
 import { sendAction } from '../../core/requests';
 import { ENROLL_TYPE } from '../../model/SystemMasterData_CS';
-import { showMessage } from '../../platform/feedback';
-import { useT } from '../../platform/i18n';
+import { discardLatestDraft } from '../../shell/discardDraft';
 import { cardAction } from '../cardRules';
 import { useHostValue } from '../hostValue';
 import { StudentCardSites as Sites, type StudentRow } from '../operations';
 import {
   becomeStudent,
-  cardNotice,
+  shownBehind,
   checkCardState,
   chooseStudent,
   deleteStep,
   editEnrolment,
-  GENERIC_ERROR,
   openEnrolment,
 } from '../studentFlows';
 import { useStudentRequests } from './studentRequests';
@@ -30,7 +28,6 @@ export interface StudentCardInputs extends StudentRow {
  * actions, each of which acts only on the student as the card shows it.
  */
 export function useStudentCard(props: StudentCardInputs) {
-  const t = useT();
   const ctx = useCallContext('Student');
   const { StudentId, EnrollId, CenterId, EnrollStatus, Event1 } = props;
 
@@ -46,16 +43,13 @@ export function useStudentCard(props: StudentCardInputs) {
   // A card behind what is stored (a dashboard left open, a second screen) acts no further: its popups close,
   // the parent reads why, and the dashboard draws its cards again from the back end's list. Every action
   // and read of the card passes here (two at once ask twice: the dashboard's later request wins).
-  const behind = async (e: unknown): Promise<boolean> => {
-    const notice = cardNotice(e);
-    if (notice === undefined) return false;
-    setConfirmBecome(false);
-    setPopupDelete(false);
-    setIsPopupPreceed(false);
-    showMessage(notice, 'info');
-    await Event1?.();
-    return true;
-  };
+  const behind = (e: unknown): Promise<boolean> =>
+    shownBehind(e, () => {
+      setConfirmBecome(false);
+      setPopupDelete(false);
+      setIsPopupPreceed(false);
+      return Event1?.();
+    });
   const useCardAction = (name: string, body: () => Promise<void>) =>
     useAction(`Student.${name}`, async () => {
       try {
@@ -106,12 +100,8 @@ export function useStudentCard(props: StudentCardInputs) {
   });
 
   const [PopupPreceedProceed] = useCardAction('PopupPreceedProceed', async () => {
-    const reply = await sendAction(Sites.SingleDraftStudent, {}, { context: ctx });
     // The old draft must really be out of the way before a new enrolment starts.
-    if (!reply.IsSuccess) {
-      showMessage(reply.ErrorMassage || t(GENERIC_ERROR), 'error');
-      return;
-    }
+    if (!(await discardLatestDraft(Sites, ctx))) return;
     // One draft goes at each Proceed: while another is left, the popup stays for it.
     const { HassomeDraft } = await sendAction(Sites.SingleDraftStudentFound, {}, { context: ctx });
     if (HassomeDraft) return;

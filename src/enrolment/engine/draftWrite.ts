@@ -19,6 +19,8 @@ export interface ReadBack {
   check(): Promise<{ agrees: boolean; revision: string }>;
   /** What is stored now, read and shown: the back end refused the write as overtaken by another's. */
   showStored(): Promise<void>;
+  /** Before the write is sent: what the screen sends may be stored even when no reply comes back. */
+  sending?(): void;
   /** After the write: what the screen holds is what is stored now. */
   wrote?(): void;
 }
@@ -33,6 +35,7 @@ export function readBackOf<T>(r: {
   part?: (now: T) => unknown;
   seen: () => unknown;
   show: (now: T) => void | Promise<void>;
+  sending?: () => void;
   wrote?: () => void;
   alsoAgrees?: (now: T) => boolean;
   revision?: (now: T) => string;
@@ -47,6 +50,7 @@ export function readBackOf<T>(r: {
       return { agrees: false, revision: revision(now) };
     },
     showStored: async () => r.show(await r.read()),
+    sending: r.sending,
     wrote: r.wrote,
   };
 }
@@ -107,6 +111,7 @@ export async function writeDraft<T>(ctx: CallContext, write: DraftWrite<T>): Pro
     },
   };
   let result: T;
+  for (const r of readBacks) r.sending?.();
   try {
     result = await write.send(writer);
   } catch (e) {

@@ -2,6 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { handleFlowException } from '../../core/flow';
 import { LatestRequest } from '../../core/latestRequest';
 import type { CallContext } from '../../core/requests';
+import { sameValue } from '../../core/sameValue';
 import { AbandonedError } from '../../platform/exceptions';
 import {
   isDraftRemoved,
@@ -110,6 +111,7 @@ export class Wizard<V extends object, R extends object, X extends WizardVariant 
   private readonly started = new Set<PropertyKey>();
   /** Each fetch's reply as last read (or as last written by the screen), before the steps' edits. */
   private readonly lastRead = new Map<PropertyKey, unknown>();
+  private readonly lastSent = new Map<PropertyKey, unknown>();
   /**
    * The key the wizard's first save of its draft carries: one for the visit, so that the save sent again
    * after its reply was lost saves the draft the first one made rather than a second.
@@ -205,16 +207,28 @@ export class Wizard<V extends object, R extends object, X extends WizardVariant 
   ): ReadBack {
     const seen = () =>
       held || !this.lastRead.has(name) ? this.data(name) : (this.lastRead.get(name) as R[K]);
+    // What this screen last sent of it, while no reply said it was stored: stored now, it is this screen's
+    // own write whose reply was lost, not another screen's.
+    const sentUnanswered = () => this.lastSent.get(name) as R[K] | undefined;
     return readBackOf({
       read: () => this.read(name, { marked: false }),
       part,
       seen: () => part(seen()),
-      alsoAgrees: alsoAgrees && ((now) => alsoAgrees(now, seen())),
+      alsoAgrees: (now) => {
+        const sent = sentUnanswered();
+        if (sent !== undefined && sameValue(part(now), part(sent))) return true;
+        return alsoAgrees?.(now, seen()) ?? false;
+      },
       show: async (now) => {
+        this.lastSent.delete(name);
         this.keep(name, now);
         await show();
       },
-      wrote: () => this.lastRead.set(name, this.data(name)),
+      sending: () => this.lastSent.set(name, this.data(name)),
+      wrote: () => {
+        this.lastSent.delete(name);
+        this.lastRead.set(name, this.data(name));
+      },
     });
   }
 
