@@ -58,21 +58,19 @@ const inParentsEvent = () =>
  */
 export function useStoreState<S, T>(store: StoreApi<S>, select: (state: S) => T): T {
   const [shown, setShown] = useState(() => ({ store, state: store.getState() }));
-  const drawn = shown.store === store ? shown.state : store.getState();
   const latest = useRef(select);
-  const lastDrawn = useRef(drawn);
   useLayoutEffect(() => {
     latest.current = select;
-    lastDrawn.current = drawn;
   });
   useEffect(() => {
-    // The state last drawn or asked for: a change of what this component does not read leaves it as it is,
-    // with no draw scheduled at all.
-    let asked = lastDrawn.current;
     const show = (state: S) => {
-      if (Object.is(latest.current(asked), latest.current(state))) return;
-      asked = state;
-      const take = () => setShown({ store, state });
+      // A change of what this component does not read leaves it as it is.
+      const take = () =>
+        setShown((was) =>
+          was.store === store && Object.is(latest.current(was.state), latest.current(state))
+            ? was
+            : { store, state },
+        );
       if (inParentsEvent()) take();
       else startTransition(take);
     };
@@ -80,5 +78,5 @@ export function useStoreState<S, T>(store: StoreApi<S>, select: (state: S) => T)
     show(store.getState());
     return store.subscribe(show);
   }, [store]);
-  return select(drawn);
+  return select(shown.store === store ? shown.state : store.getState());
 }
