@@ -45,13 +45,14 @@ describe('a store drawn as React draws its state', () => {
     render(<Count />);
     const before = drawn.mock.calls.length;
     // Each change on a task of its own, as replies come.
-    for (let i = 1; i <= 5; i++) {
+    for (let i = 1; i <= 20; i++) {
       store.setState({ text: `elsewhere ${i}` });
       await new Promise((next) => setTimeout(next));
     }
     store.setState({ count: 2 });
     expect(await screen.findByText('2 chosen')).toBeTruthy();
-    // React may call a component once more before it bails out; not once per change.
-    expect(drawn.mock.calls.length - before).toBeLessThan(3);
+    // React may call a component a few times more before it bails out, however the changes fall between
+    // its tasks; never once per change.
+    expect(drawn.mock.calls.length - before).toBeLessThan(6);
   });
 });
