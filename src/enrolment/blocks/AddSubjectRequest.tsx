@@ -111,9 +111,17 @@ function useMenuDismiss(
   }, [open, picker, button]);
 }
 
-/** The open menu: the focus goes to its first option in the frame that draws it. */
+/**
+ * The open menu: the focus goes to its first option in the frame that draws it, and a menu opened near the
+ * foot of the screen has the page scrolled just enough to show it.
+ */
 function SubjectMenu({ menu, children }: { menu: RefObject<HTMLDivElement | null>; children: ReactNode }) {
-  useEffect(() => focusInFrame(menu.current!), [menu]);
+  useEffect(() => {
+    const el = menu.current!;
+    focusInFrame(el);
+    const frame = requestAnimationFrame(() => el.scrollIntoView({ block: 'nearest' }));
+    return () => cancelAnimationFrame(frame);
+  }, [menu]);
   return (
     <div ref={menu} className="subject-picker-menu" tabIndex={-1}>
       {children}
