@@ -50,10 +50,10 @@ describe('the subjects picker', () => {
     expect(screen.getAllByRole('option').length).toBeLessThan(50);
   });
 
-  it.each([
-    ['Escape', 'its button', () => userEvent.keyboard('{Escape}'), () => 'Choose subjects'],
-    ['a tap outside', 'nothing', () => userEvent.click(screen.getByText('Beside')), () => undefined],
-    ['a field tapped', 'the field', () => userEvent.click(screen.getByRole('textbox')), () => 'Elsewhere'],
+  it.each<[string, string, () => Promise<unknown>, string | undefined]>([
+    ['Escape', 'its button', () => userEvent.keyboard('{Escape}'), 'Choose subjects'],
+    ['a tap outside', 'nothing', () => userEvent.click(screen.getByText('Beside')), undefined],
+    ['a field tapped', 'the field', () => userEvent.click(screen.getByRole('textbox')), 'Elsewhere'],
   ])('closed by %s, gives the focus to %s', async (_how, _where, close, focused) => {
     fakeBackEnd({
       DataActionGetSubject: () => ({
@@ -77,8 +77,7 @@ describe('the subjects picker', () => {
     await close();
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(button).toHaveAttribute('aria-expanded', 'false');
-    const name = focused();
-    if (name) expect(document.activeElement).toHaveAccessibleName(name);
+    if (focused) expect(document.activeElement).toHaveAccessibleName(focused);
     else expect(document.activeElement).toBe(document.body);
   });
 });
