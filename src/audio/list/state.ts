@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { createStore, useStore } from 'zustand';
+import { createStore } from 'zustand';
 import { getClientVariable } from '../../core/clientVariables';
+import { useStoreState } from '../../core/storeState';
 import {
   ColorSelectedRec,
   SubjectSelectedPlayerStructureRec,
@@ -162,11 +163,14 @@ export function initialState(inputs: ListLevelSubjectInputs): ListLevelSubjectSt
 
 export type SetState<T> = (change: Partial<T> | ((s: T) => Partial<T>)) => void;
 
+const whole = <T>(s: T) => s;
+
 /**
  * A block's own store, as the wizards' and the dropdowns': its chains read at once what they or another one
- * just set, and every change redraws the block. Answers the state as drawn, and the store.
+ * just set, and every change redraws the block (a reply's, such as a level of thousands of tracks, in a
+ * transition: `useStoreState`). Answers the state as drawn, and the store.
  */
 export function useBlockStore<T>(init: () => T) {
   const [store] = useState(() => createStore<T>()(init));
-  return [useStore(store), store] as const;
+  return [useStoreState(store, whole), store] as const;
 }

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, fakeBackEnd } from '../../test/fakeBackEnd';
 import { AddSubjectRequest } from './AddSubjectRequest';
 
@@ -48,5 +48,36 @@ describe('the subjects picker', () => {
     expect(second.getAttribute('aria-setsize')).toBe('2000');
     expect(second.getAttribute('aria-posinset')).toBe('2');
     expect(screen.getAllByRole('option').length).toBeLessThan(50);
+  });
+
+  it.each<[string, string, () => Promise<unknown>, string | undefined]>([
+    ['Escape', 'its button', () => userEvent.keyboard('{Escape}'), 'Choose subjects'],
+    ['a tap outside', 'nothing', () => userEvent.click(screen.getByText('Beside')), undefined],
+    ['a field tapped', 'the field', () => userEvent.click(screen.getByRole('textbox')), 'Elsewhere'],
+  ])('closed by %s, gives the focus to %s', async (_how, _where, close, focused) => {
+    fakeBackEnd({
+      DataActionGetSubject: () => ({
+        SubjectListDropdown: [{ Value: 1, Label: 'Maths' }],
+        SubjectsForExistingStudenttList: [],
+      }),
+    });
+    render(
+      <>
+        {picker()}
+        <p>Beside</p>
+        <input aria-label="Elsewhere" />
+      </>,
+    );
+    const button = screen.getByRole('button', { name: 'Choose subjects' });
+    await userEvent.click(button);
+    // Open, the focus is in the menu, as a keyboard goes on from there.
+    await screen.findByRole('option', { name: 'Maths' });
+    const menu = document.querySelector('.subject-picker-menu')!;
+    await vi.waitFor(() => expect(menu.contains(document.activeElement)).toBe(true));
+    await close();
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(button).toHaveAttribute('aria-expanded', 'false');
+    if (focused) expect(document.activeElement).toHaveAccessibleName(focused);
+    else expect(document.activeElement).toBe(document.body);
   });
 });

@@ -1,8 +1,17 @@
-import * as Popover from '@radix-ui/react-popover';
-import { startTransition, useId, useRef, useState, type RefObject } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useEffectEvent,
+  useId,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useT } from '../../platform/i18n';
 import { cx } from '../../widgets/kit/classes';
 import { Field } from '../../widgets/kit/Field';
+import { focusInFrame } from '../../widgets/kit/modalLayer';
 import { WindowedRows } from '../../widgets/kit/WindowedRows';
 import { useSubjectPicker, type SubjectOption, type SubjectPickerInputs } from './useSubjectPicker';
 import '../../widgets/kit/dropdown.css';
@@ -69,6 +78,58 @@ function SubjectOptions({ offered, isChosen, toggle, menu }: OptionsProps) {
 }
 
 /**
+ * While the menu is open: a tap or a focus outside the picker closes it, leaving the focus where it went;
+ * Escape closes it and gives the focus back to its button. The menu lies in the page under its button, so
+ * nothing of the page is measured to place it.
+ */
+function useMenuDismiss(
+  open: boolean,
+  picker: RefObject<HTMLElement | null>,
+  button: RefObject<HTMLElement | null>,
+  close: () => void,
+) {
+  const closed = useEffectEvent(close);
+  useEffect(() => {
+    if (!open) return;
+    const outside = (e: Event) => {
+      if (!(e.target instanceof Node && picker.current?.contains(e.target))) closed();
+    };
+    const key = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      e.preventDefault();
+      closed();
+      button.current?.focus();
+    };
+    document.addEventListener('pointerdown', outside, true);
+    document.addEventListener('focusin', outside, true);
+    document.addEventListener('keydown', key);
+    return () => {
+      document.removeEventListener('pointerdown', outside, true);
+      document.removeEventListener('focusin', outside, true);
+      document.removeEventListener('keydown', key);
+    };
+  }, [open, picker, button]);
+}
+
+/**
+ * The open menu: the focus goes to its first option in the frame that draws it, and a menu opened near the
+ * foot of the screen has the page scrolled just enough to show it.
+ */
+function SubjectMenu({ menu, children }: { menu: RefObject<HTMLDivElement | null>; children: ReactNode }) {
+  useEffect(() => {
+    const el = menu.current!;
+    focusInFrame(el);
+    const frame = requestAnimationFrame(() => el.scrollIntoView({ block: 'nearest' }));
+    return () => cancelAnimationFrame(frame);
+  }, [menu]);
+  return (
+    <div ref={menu} className="subject-picker-menu" tabIndex={-1}>
+      {children}
+    </div>
+  );
+}
+
+/**
  * Several subjects at once: a list of the subjects on offer, each ticked or not (its road:
  * `useSubjectPicker`).
  */
@@ -76,7 +137,12 @@ export function AddSubjectRequest(props: AddSubjectRequestProps) {
   const t = useT();
   const [open, setOpen] = useState(false);
   const menu = useRef<HTMLDivElement>(null);
+  const anchor = useRef<HTMLDivElement>(null);
+  const button = useRef<HTMLButtonElement>(null);
   const listId = useId();
+  // Opened and closed in a transition: the menu is drawn in the opening's own.
+  const show = (o: boolean) => startTransition(() => setOpen(o));
+  useMenuDismiss(open, anchor, button, () => show(false));
 
   const picker = useSubjectPicker(props);
   return (
@@ -91,34 +157,27 @@ export function AddSubjectRequest(props: AddSubjectRequestProps) {
     >
       {(control) =>
         picker.IsShowDropdown ? (
-          <Popover.Root open={open} onOpenChange={(o) => startTransition(() => setOpen(o))}>
-            <Popover.Trigger asChild>
-              <button
-                type="button"
-                className="enrol-select subject-picker-trigger"
-                aria-haspopup="listbox"
-                aria-expanded={open}
-                aria-controls={open ? listId : undefined}
-                id={control.id}
-                aria-invalid={control['aria-invalid']}
-                aria-describedby={control['aria-describedby']}
-              >
-                {picker.chosenCount > 0
-                  ? t(PICKER_TEXTS.chosen, { count: picker.chosenCount })
-                  : t(PICKER_TEXTS.choose)}
-                {/* The chevron of the searchable dropdowns beside it. */}
-                <span className="lazy-dropdown-search__chevron" aria-hidden="true" />
-              </button>
-            </Popover.Trigger>
-            {/* Mounted anew open, the menu is drawn in the opening's own transition, not in a second pass. */}
-            <Popover.Portal key={String(open)}>
-              <Popover.Content
-                ref={menu}
-                className="subject-picker-menu"
-                align="start"
-                sideOffset={4}
-                aria-label={t(PICKER_TEXTS.title)}
-              >
+          <div ref={anchor} className="subject-picker-anchor">
+            <button
+              ref={button}
+              type="button"
+              className="enrol-select subject-picker-trigger"
+              aria-haspopup="listbox"
+              aria-expanded={open}
+              aria-controls={open ? listId : undefined}
+              id={control.id}
+              aria-invalid={control['aria-invalid']}
+              aria-describedby={control['aria-describedby']}
+              onClick={() => show(!open)}
+            >
+              {picker.chosenCount > 0
+                ? t(PICKER_TEXTS.chosen, { count: picker.chosenCount })
+                : t(PICKER_TEXTS.choose)}
+              {/* The chevron of the searchable dropdowns beside it. */}
+              <span className="lazy-dropdown-search__chevron" aria-hidden="true" />
+            </button>
+            {open && (
+              <SubjectMenu menu={menu}>
                 <div
                   id={listId}
                   role="listbox"
@@ -139,9 +198,9 @@ export function AddSubjectRequest(props: AddSubjectRequestProps) {
                     menu={menu}
                   />
                 </div>
-              </Popover.Content>
-            </Popover.Portal>
-          </Popover.Root>
+              </SubjectMenu>
+            )}
+          </div>
         ) : (
           <p className="subject-picker-empty">{t(PICKER_TEXTS.allChosen)}</p>
         )

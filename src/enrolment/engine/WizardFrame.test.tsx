@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CallContext } from '../../core/requests';
 import { StepError, StepHeading } from './StepControls';
@@ -12,14 +13,14 @@ afterEach(cleanup);
 
 const variant = { block: 'TestWizard', firstStep: 1, startFetches: [] } as unknown as WizardVariant;
 const alive: CallContext = { alive: () => true };
-const panel = (title: string) =>
+const panel = (title: string, proceed = (w: Wizard<object, object>) => w.moveTo(2)) =>
   function Panel({ wizard }: { wizard: Wizard<object, object> }) {
     const stepError = useWizardState(wizard, (s) => s.stepError);
     return (
       <section>
         <StepHeading>{title}</StepHeading>
         <StepError message={stepError} />
-        <button type="button" onClick={() => void wizard.chain('Proceed', () => wizard.moveTo(2))}>
+        <button type="button" onClick={() => void wizard.chain('Proceed', () => proceed(wizard))}>
           Proceed
         </button>
       </section>
@@ -49,15 +50,14 @@ describe('a step opened under the loading overlay', () => {
 describe('a save refused on the step', () => {
   it('has its message focused once the overlay has gone, each time it is refused', async () => {
     const w = new Wizard(variant, alive, {}, {});
-    render(<WizardFrame wizard={w} panels={{ 1: panel('One') }} />);
+    const text = 'Address is required.';
+    const refused = panel('One', async () => {
+      throw new RefusedSave(text);
+    });
+    render(<WizardFrame wizard={w} panels={{ 1: refused }} />);
     await vi.waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'One' })));
-    for (const text of ['Address is required.', 'Address is required.']) {
-      screen.getByRole('button', { name: 'Proceed' }).focus();
-      await act(() =>
-        w.chain('Proceed', async () => {
-          throw new RefusedSave(text);
-        }),
-      );
+    for (let turn = 0; turn < 2; turn++) {
+      await userEvent.click(screen.getByRole('button', { name: 'Proceed' }));
       await vi.waitFor(() => expect(document.activeElement).toBe(screen.getByRole('alert')));
       expect(document.activeElement).toHaveTextContent(text);
     }

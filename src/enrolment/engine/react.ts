@@ -8,9 +8,9 @@ import {
   useState,
   type RefObject,
 } from 'react';
-import { useStore } from 'zustand';
 import { useCallContext } from '../../core/lifecycle';
 import type { CallContext } from '../../core/requests';
+import { useStoreState } from '../../core/storeState';
 import type { FieldRegistry } from './fields';
 import type { Wizard, WizardEvents, WizardState } from './wizard';
 
@@ -67,10 +67,13 @@ export function useWizardInstance<W extends { events: WizardEvents }>(
   return wizard;
 }
 
-/** A slice of the wizard's state; the component re-renders when it changes. */
+/**
+ * A slice of the wizard's state; the component is drawn again when it changes (a reply's change in a
+ * transition, `useStoreState`).
+ */
 export function useWizardState<V extends object, R extends object, T>(
   wizard: Wizard<V, R>,
   select: (s: WizardState<V, R>) => T,
 ): T {
-  return useStore(wizard.store, select);
+  return useStoreState(wizard.store, select);
 }

@@ -35,7 +35,7 @@ const screenContent = () =>
 /**
  * For a layer mounted while it is shown: what had the focus when it was mounted is noted, and the function
  * returned, called once the layer is gone and the page beneath is no longer inert, gives the focus back to
- * it, or to the screen's content where that is gone. A focus placed since (the next popup, a step's heading)
+ * it in the next frame, or to the screen's content where that is gone. A focus placed since (the next popup, a step's heading)
  * is left where it is.
  */
 export function useFocusReturn(): () => void {
@@ -47,13 +47,19 @@ export function useFocusReturn(): () => void {
       queueMicrotask(() => (handedOver = null));
     };
   }, []);
-  return useCallback(() => {
-    const focused = document.activeElement;
-    if (focused && focused !== document.body) return;
-    const back = opener.current;
-    const to = usable(back) ? back : screenContent();
-    // A popup still open (the next one, or the side menu this one was opened from) keeps the focus in it.
-    if (!to || [...document.querySelectorAll('[role="dialog"]')].some((d) => !d.contains(to))) return;
-    to.focus({ preventScroll: to !== back });
-  }, []);
+  // In the frame that draws the page without the popup: moved at once, the focus lays out the page (the next
+  // screen's, where the popup went with its screen) in the task that removed it; in the frame, once anyway.
+  return useCallback(
+    () =>
+      void requestAnimationFrame(() => {
+        const focused = document.activeElement;
+        if (focused && focused !== document.body) return;
+        const back = opener.current;
+        const to = usable(back) ? back : screenContent();
+        // A popup still open (the next one, or the side menu this one was opened from) keeps the focus in it.
+        if (!to || [...document.querySelectorAll('[role="dialog"]')].some((d) => !d.contains(to))) return;
+        to.focus({ preventScroll: to !== back });
+      }),
+    [],
+  );
 }

@@ -19,7 +19,7 @@ const takesFocus = (el: HTMLElement) =>
  * The focus goes into the layer in the frame that draws it, not in the commit that put it in the page: moved
  * there, it lays the new page out in the commit's task; in the frame, that layout is done once anyway.
  */
-function focusInFrame(content: HTMLElement) {
+export function focusInFrame(content: HTMLElement) {
   requestAnimationFrame(() => {
     if (!content.isConnected || content.contains(document.activeElement)) return;
     const before = document.activeElement;
