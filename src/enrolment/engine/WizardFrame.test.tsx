@@ -6,7 +6,7 @@ import { StepError, StepHeading } from './StepControls';
 import type { WizardVariant } from './variant';
 import { RefusedSave, Wizard } from './wizard';
 import { UserException } from '../../platform/exceptions';
-import { useWizardState } from './react';
+import { useWizardInstance, useWizardState } from './react';
 import { WizardFrame } from './WizardFrame';
 
 afterEach(cleanup);
@@ -80,5 +80,26 @@ describe('a draft no longer the screen’s', () => {
     expect(screen.queryByRole('heading', { name: 'One' })).toBeNull();
     screen.getByRole('button', { name: 'Back to Dashboard' }).click();
     expect(location.pathname).toBe('/MyZeltoMobile/ParentDashboard');
+  });
+});
+
+describe('the host’s header', () => {
+  it('follows a step only once the screen shows what the step loaded before it', async () => {
+    const told: string[] = [];
+    let wizard!: Wizard<{ Subject: string }, object>;
+    function Block({ onProgress }: { onProgress: (step: number) => void }) {
+      const w = useWizardInstance('TestWizard', (ctx) => new Wizard(variant, ctx, { Subject: '' }, {}), {
+        onProgress,
+      });
+      wizard = w;
+      return <p>{useWizardState(w, (s) => s.vars.Subject)}</p>;
+    }
+    render(<Block onProgress={(step) => told.push(`${step} ${document.body.textContent}`)} />);
+    // A reply's change and then the step, with no tap of the parent: the change is drawn in a transition.
+    await act(async () => {
+      wizard.setVars({ Subject: 'Maths' });
+      await wizard.moveTo(2);
+    });
+    await vi.waitFor(() => expect(told).toEqual(['2 Maths']));
   });
 });

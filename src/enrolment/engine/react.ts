@@ -11,6 +11,7 @@ import {
 import { useCallContext } from '../../core/lifecycle';
 import type { CallContext } from '../../core/requests';
 import { useStoreState } from '../../core/storeState';
+import type { StoreApi } from 'zustand/vanilla';
 import type { FieldRegistry } from './fields';
 import type { Wizard, WizardEvents, WizardState } from './wizard';
 
@@ -45,25 +46,29 @@ export function useRegisteredField(
  * One wizard per mounted block: `create` runs once, with a call context that is alive until the block is
  * gone. `events` are the host's handlers of the moment.
  */
-export function useWizardInstance<W extends { events: WizardEvents }>(
-  block: string,
-  create: (ctx: CallContext) => W,
-  events: WizardEvents,
-): W {
+export function useWizardInstance<
+  W extends { events: WizardEvents; store: StoreApi<Pick<WizardState<unknown, unknown>, 'announced'>> },
+>(block: string, create: (ctx: CallContext) => W, events: WizardEvents): W {
   const ctx = useCallContext(block);
   const latest = useRef(events);
   useLayoutEffect(() => {
     latest.current = events;
   });
-  // The wizard calls the host's handlers of the moment.
+  // The wizard calls the host's handlers of the moment. The host's header follows a step only once the
+  // screen shows what the step loaded: a reply's change is drawn in a transition, later than the host's
+  // own state would be, so the step goes into the store behind it and reaches the host once drawn.
   const [wizard] = useState(() => {
     const w = create(ctx);
     w.events = {
-      onProgress: (step) => latest.current.onProgress?.(step),
+      onProgress: (step) => w.store.setState({ announced: { step } }),
       onSubmit: () => latest.current.onSubmit?.(),
     };
     return w;
   });
+  const announced = useStoreState(wizard.store, (s) => s.announced);
+  useEffect(() => {
+    if (announced) void latest.current.onProgress?.(announced.step);
+  }, [announced]);
   return wizard;
 }
 

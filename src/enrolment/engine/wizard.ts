@@ -65,6 +65,8 @@ export interface WizardState<V, R> {
   readonly removed: boolean;
   /** The request went to the centre from another screen or device: the page says so in place of the step. */
   readonly handedOver: boolean;
+  /** The step last told to the host, kept with what was stored before it (see `useWizardInstance`). */
+  readonly announced?: { readonly step: number };
   readonly vars: V;
   readonly results: { readonly [K in keyof R]: Held<R[K]> };
 }
