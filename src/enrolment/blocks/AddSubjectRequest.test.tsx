@@ -70,10 +70,9 @@ describe('the subjects picker', () => {
     );
     const button = screen.getByRole('button', { name: 'Choose subjects' });
     await userEvent.click(button);
-    // Open, the focus is in the menu, as a keyboard goes on from there.
-    await screen.findByRole('option', { name: 'Maths' });
-    const menu = document.querySelector('.subject-picker-menu')!;
-    await vi.waitFor(() => expect(menu.contains(document.activeElement)).toBe(true));
+    // Open, the focus is on the first option, as a keyboard and a screen reader go on from there.
+    const first = await screen.findByRole('option', { name: 'Maths' });
+    await vi.waitFor(() => expect(document.activeElement).toBe(first));
     await close();
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(button).toHaveAttribute('aria-expanded', 'false');

@@ -120,7 +120,19 @@ function SubjectMenu({ menu, children }: { menu: RefObject<HTMLDivElement | null
     const el = menu.current!;
     focusInFrame(el);
     const frame = requestAnimationFrame(() => el.scrollIntoView({ block: 'nearest' }));
-    return () => cancelAnimationFrame(frame);
+    // The windowed rows may be drawn a frame after the menu (or once the offer is in): the focus held by
+    // the menu itself goes on to the first option then, where a keyboard and a screen reader go on from.
+    const rows = new MutationObserver(() => {
+      const first = el.querySelector<HTMLElement>('[role="option"]');
+      if (!first) return;
+      rows.disconnect();
+      if (document.activeElement === el) first.focus({ preventScroll: true });
+    });
+    rows.observe(el, { childList: true, subtree: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      rows.disconnect();
+    };
   }, [menu]);
   return (
     <div ref={menu} className="subject-picker-menu" tabIndex={-1}>
