@@ -124,7 +124,14 @@ describe('the host with an existing student’s trial', () => {
     );
     await vi.waitFor(() => expect(sent.some((s) => s.op === 'DataActionGetSubject')).toBe(true));
     if (saveStep2) {
-      await userEvent.click(screen.getByRole('button', { name: 'Proceed' }));
+      // As a parent taps it: once the step is shown and its cover gone (jsdom lets a tap through `inert`,
+      // and a tap while the start still runs does nothing).
+      const proceed = screen.getByRole('button', { name: 'Proceed' });
+      await vi.waitFor(() => {
+        expect(document.querySelector('[aria-current="step"]')?.textContent).toContain('2');
+        expect(proceed.closest('[inert]')).toBeNull();
+      });
+      await userEvent.click(proceed);
       await vi.waitFor(() => expect(sent.some((s) => s.op === 'ActionCOUEnRollStudent_Step2')).toBe(true));
     }
     cleanup();
