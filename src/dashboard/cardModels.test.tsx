@@ -14,6 +14,7 @@ import { useFeedback, type FeedbackMessage } from '../platform/feedback';
 import { navigateTo } from '../platform/navigation';
 import { sessionToken } from '../platform/sessionToken';
 import { parentTaps } from '../test/browserEvents';
+import { replay } from '../test/modelSeed';
 import { Student } from './blocks/Student';
 import { CardReplies, CardRepliesOfDashboard } from './blocks/studentRequests';
 import { ParentDashboardSites, type GetParentLoginsOutputs } from './operations';
@@ -335,6 +336,9 @@ describe('the dashboard’s cards on two screens', () => {
       fc.asyncProperty(
         fc.commands([screenMove], { maxCommands: RUNS.maxCommands, size: 'max' }),
         async (cmds) => {
+          // Each run is a visit of its own, opened by the parent: the app's bound of requests nobody asked
+          // for (one per page) starts afresh, as it does for a new page.
+          parentTaps();
           await server.dev('reset');
           // Besides the four students: two unfinished new-student requests and one waiting for the centre.
           for (let n = 0; n < 3; n++) draftUpToConsent(DASHBOARD_PEOPLE.parentCards);
@@ -377,7 +381,7 @@ describe('the dashboard’s cards on two screens', () => {
           }
         },
       ),
-      { numRuns: RUNS.numRuns, endOnFailure: true },
+      { numRuns: RUNS.numRuns, endOnFailure: true, ...replay() },
     );
   }, 300_000);
 });

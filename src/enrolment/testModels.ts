@@ -26,6 +26,7 @@ import { readReview, readSurveyAnswers } from './shared/readReview';
 import type { ReviewShown } from './shared/review';
 import { saveSurveys } from './shared/surveysSave';
 import { GetReviewStep1 } from './shared/operations';
+import { replay } from '../test/modelSeed';
 
 // The harness of the wizards' model tests: random sequences of a parent's moves drive a wizard's engine
 // against the development back end in the test process. After every move, what the wizard would show on
@@ -366,13 +367,6 @@ export function track<W extends { vars: { StudentEnrollmentId: bigint } }>(s: Sy
 }
 
 type Walk<W extends Busy> = readonly fc.AsyncCommand<object, Sys<W>>[];
-
-/**
- * A failed run prints its seed and the walk it shrank to; `MODEL_SEED=<seed>` runs the same runs again, so
- * that one fails and shrinks again (pick its family with vitest's `-t`).
- */
-const replay = (): Pick<fc.Parameters<unknown>, 'seed'> =>
-  process.env.MODEL_SEED ? { seed: Number(process.env.MODEL_SEED) } : {};
 
 /**
  * Runs the family's moves: each run starts from the seed, signed in as the family's parent. The `fixed`
