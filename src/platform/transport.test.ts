@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decimal, fields, long, text } from '../model/runtime';
 import { parseReplyJson } from './replyJson';
 import { AbandonedError, SERVER_FAILED } from './exceptions';
-import { postEnvelope } from './transport';
+import { postEnvelope, sliceOpen } from './transport';
 import { sessionToken } from './sessionToken';
 import { bytesToBase64 } from '../model/runtime/values';
 import { blobOf } from './byteBlobs';
@@ -87,8 +87,8 @@ describe('many requests at once', () => {
       sent.push(url);
       return Promise.resolve(new Response(JSON.stringify({ outputs: { Path: url } })));
     });
-    // From a task of their own, as a screen's requests start.
-    await new Promise((r) => setTimeout(r));
+    // From a task of their own, as a screen's requests start: once the slice of an earlier test has ended.
+    await vi.waitFor(() => expect(sliceOpen()).toBe(false));
     const replies = Array.from({ length: 30 }, (_, i) => postEnvelope(`api/X/Action${i}`, {}, 1000));
     const inFirstTask = sent.length;
     expect(inFirstTask).toBeGreaterThanOrEqual(1);
@@ -108,7 +108,7 @@ describe('many requests at once', () => {
       sent.push(url);
       return Promise.resolve(new Response('{"outputs": {}}'));
     });
-    await new Promise((r) => setTimeout(r));
+    await vi.waitFor(() => expect(sliceOpen()).toBe(false));
     const screen = new AbortController();
     const replies = Array.from({ length: 30 }, (_, i) =>
       postEnvelope(`api/X/Action${i}`, {}, 1000, undefined, screen.signal),

@@ -164,6 +164,9 @@ function nextTask(): void {
 
 const sliceLeft = () => started < SLICE_FREE || performance.now() - sliceStart < SLICE_MS;
 
+/** Whether requests started in an earlier task still count as this one's: the slice's end is on its way. */
+export const sliceOpen = () => open || waiting.length > 0;
+
 function openSlice(): void {
   open = true;
   started = 0;
