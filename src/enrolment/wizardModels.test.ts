@@ -579,16 +579,17 @@ describe('the six-step wizards at every step, on two screens', () => {
        * A guardian's save whose reply is lost (the back end stored it), then the same save again on this
        * one screen: what is stored of the guardians is the screen's own, so it is not told of another.
        */
+      const savedAgainAfterLostReply = async (s: Sys<Six>, save: typeof addGuardian, step: number) => {
+        net.failNextSave = false;
+        net.loseNextReply = true;
+        await save.run({}, s);
+        net.loseNextReply = false;
+        if (s.w) read(s.w, step);
+        await save.run({}, s);
+      };
       const guardianReplyLost = move<Six>(
         'GuardianReplyLost',
-        async (s) => {
-          net.failNextSave = false;
-          net.loseNextReply = true;
-          await addGuardian.run({}, s);
-          net.loseNextReply = false;
-          if (s.w) read(s.w, 3);
-          await addGuardian.run({}, s);
-        },
+        (s) => savedAgainAfterLostReply(s, addGuardian, 3),
         (s) => s.w !== undefined && at(3)(s.w),
       );
       /** The same for the details: a grade of the parent's saved, the reply lost, then Proceed again. */
@@ -597,12 +598,7 @@ describe('the six-step wizards at every step, on two screens', () => {
           `DetailsReplyLost(${pick})`,
           async (s) => {
             s.w!.edit('GetDefaultsStep2', otherGrade(pick + 10));
-            net.failNextSave = false;
-            net.loseNextReply = true;
-            await details.run({}, s);
-            net.loseNextReply = false;
-            if (s.w) read(s.w, 2);
-            await details.run({}, s);
+            await savedAgainAfterLostReply(s, details, 2);
           },
           (s) => s.w !== undefined && at(2)(s.w),
         );
