@@ -314,7 +314,11 @@ describe('invalid permissions', () => {
     await signInDirectly(context, app, PARENT);
     await page.goto('/MyZeltoMobile/InvalidPermissions');
     await page.getByText("You don't have permissions to view the required screen.").waitFor();
+    // Signed in, the login screen sends the parent straight on: its address can be gone before a wait that
+    // starts after the tap has begun, so the wait starts first.
+    const toLogin = page.waitForURL('**/MyZeltoMobile/Login');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.waitForURL('**/MyZeltoMobile/Login');
+    await toLogin;
+    await page.waitForURL(/\/MyZeltoMobile\/(Main|ParentDashboard)$/);
   });
 });

@@ -201,6 +201,7 @@ describe('widget library in Chromium', () => {
     expect(box!.width).toBe(219);
     expect(box!.height).toBeLessThanOrEqual(176);
     await shot(page, 'loading-popup');
+    await page.evaluate(() => window.dispatchEvent(new Event('test:loaded')));
     await expect.poll(() => loading.count(), { timeout: 5000 }).toBe(0);
 
     await page.getByRole('button', { name: 'Show veil' }).tap();

@@ -188,7 +188,8 @@ function Page() {
                 className="btn"
                 onClick={() => {
                   setPopup('loading');
-                  setTimeout(() => setPopup(''), 1500);
+                  // Its work ends when the test says so: a timer could end it before a busy test has looked.
+                  window.addEventListener('test:loaded', () => setPopup(''), { once: true });
                 }}
               >
                 Open loading
