@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { parentActed } from './src/platform/parentActs';
 import { parentTaps } from './src/test/browserEvents';
 
@@ -14,10 +14,15 @@ beforeEach(() => {
 // A busy machine (several suites at once) answers the stubbed back ends slower than a second. Each test's
 // page is taken down after it, and with it every timer its components and messages started, so that none
 // runs into the next test or after the file.
+// Every wait on a condition gives it as long: Testing Library's and vitest's own.
+const WAIT_MS = 5000;
+const waitFor = vi.waitFor;
+vi.waitFor = (callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_MS, ...options });
 if (typeof window !== 'undefined') {
   const { cleanup, configure } = await import('@testing-library/react');
   const { endPendingCloses } = await import('./src/platform/feedback');
-  configure({ asyncUtilTimeout: 5000 });
+  configure({ asyncUtilTimeout: WAIT_MS });
   afterEach(() => {
     cleanup();
     endPendingCloses();
