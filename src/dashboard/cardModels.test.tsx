@@ -129,6 +129,8 @@ class Screen {
   async newShowing() {
     this.replies = this.showing();
     this.visit++;
+    // Nothing of the last showing is drawn in the new one: a card drawn keeps its replies for its return.
+    this.inView = new Set();
     await this.readList();
     this.inView = new Set(this.rows.slice(0, FIRST_IN_VIEW).map(keyOf));
     this.changed();
@@ -330,6 +332,20 @@ const screenMove = fc.oneof(
   },
 );
 
+/** Walks that once failed, run every time before the random ones. */
+const FIXED: Move[][] = [
+  // A new showing drew the old showing's cards before its own: one drawn so, then out of view, kept its
+  // replies and was taken for a card never drawn (seed -2125748509).
+  [
+    tapMove(0, 'scroll', 5, false),
+    behindMove(0, 6, 'button', false),
+    behindMove(0, 2, 'scroll', false),
+    tapMove(0, 'delete', 7, true),
+    tapMove(1, 'scroll', 5, false),
+    behindMove(0, 0, 'scroll', false),
+  ],
+];
+
 describe('the dashboard’s cards on two screens', () => {
   it('tell a card that is behind, read the list again and write nothing for it, and never fail raw', async () => {
     await fc.assert(
@@ -381,7 +397,12 @@ describe('the dashboard’s cards on two screens', () => {
           }
         },
       ),
-      { numRuns: RUNS.numRuns, endOnFailure: true, ...replay() },
+      {
+        numRuns: RUNS.numRuns,
+        endOnFailure: true,
+        examples: FIXED.map((walk) => [walk] as [Move[]]),
+        ...replay(),
+      },
     );
   }, 300_000);
 });
