@@ -215,6 +215,38 @@ describe('the link save', () => {
     expect(ListSubject.map((x) => x.NAME)).toEqual(['Chinese']);
   });
 
+  it('makes the draft the student the parent looked up next, showing none of the first one’s details', async () => {
+    await signIn(PEOPLE.parentNone);
+    await lookUp(LINKABLE.active.id, LINKABLE.active.dob);
+    const { StudentEnrollmentId: draft } = await save(5201n);
+    // Back at step 1 the parent finds another student instead.
+    const sara = LINKABLE.suspended;
+    await lookUp(sara.id, sara.dob);
+    const d2 = await fetchData(Ops.GetDefaultsStep2, {
+      inputs: {
+        StudentEnrollmentId: draft,
+        StudentId: 5202n,
+        EnrollTypeId: ENROLL_TYPE.RequestResumeSuspended,
+      },
+    });
+    expect(d2.StudentDetail.slice(0, 2).map((f) => f.Value1)).toEqual([sara.first, sara.last]);
+    expect(d2.NameofSchool.Value1).toBe('');
+    expect(d2.Center?.Id).toBe(CENTER_IDS.Penang);
+    const saved = await save(5202n, {
+      id: draft,
+      dob: sara.dob,
+      type: ENROLL_TYPE.RequestResumeSuspended,
+      centre: CENTER_IDS.Penang,
+    });
+    expect(saved).toMatchObject({ IsSuccess: true, StudentEnrollmentId: draft });
+    const e = studentEnrollments().get(draft)!;
+    expect([e.STUDENT_ID, e.ENROLL_TYPE_ID, e.STUDENT_FIRST_NM]).toEqual([
+      5202n,
+      ENROLL_TYPE.RequestResumeSuspended,
+      sara.first,
+    ]);
+  });
+
   it.each([
     ['a centre the student does not study at', { centre: CENTER_IDS.Bangkok }],
     ['a resumption of a student who is not suspended', { type: ENROLL_TYPE.RequestResumeSuspended }],

@@ -741,6 +741,13 @@ describe('the link to a student who studies at a centre, driven by a parent’s 
         (s) => onStep(2)(s) && s.w!.vars.StudentEnrollmentId === 0n,
       );
 
+      const addExistingMove = move<L>('AddExisting', addExisting);
+      // A reload: the host opens the link the device keeps.
+      const reload = move<L>('Reload', async (s) => {
+        s.w = undefined;
+        await openLink(s, getClientVariable('StudentEnrollment_Id'), getClientVariable('EnrollType'));
+      });
+
       await modelRun<L>(
         PEOPLE.parentOne,
         (s) => {
@@ -761,21 +768,8 @@ describe('the link to a student who studies at a centre, driven by a parent’s 
                 arbitrary: fc.constant(move<L>('LookAtDashboard', async (s) => void (await board.look(s)))),
               },
               { weight: 1, arbitrary: fc.constant(move<L>('ResumeFromStaleCard', (s) => fromCard(s, true))) },
-              { weight: 1, arbitrary: fc.constant(move<L>('AddExisting', addExisting)) },
-              {
-                weight: 1,
-                arbitrary: fc.constant(
-                  // A reload: the host opens the link the device keeps.
-                  move<L>('Reload', async (s) => {
-                    s.w = undefined;
-                    await openLink(
-                      s,
-                      getClientVariable('StudentEnrollment_Id'),
-                      getClientVariable('EnrollType'),
-                    );
-                  }),
-                ),
-              },
+              { weight: 1, arbitrary: fc.constant(addExistingMove) },
+              { weight: 1, arbitrary: fc.constant(reload) },
               { weight: 1, arbitrary: fc.constant(handOverMove) },
               { weight: 1, arbitrary: fc.constant(failNextSave<L>()) },
               { weight: 1, arbitrary: fc.constant(firstSaveAgain) },
@@ -786,6 +780,19 @@ describe('the link to a student who studies at a centre, driven by a parent’s 
           ],
           { maxCommands: RUNS.maxCommands, size: 'max' },
         ),
+        RUNS.numRuns,
+        [
+          [
+            lookUp(0),
+            proceed2,
+            removeElsewhere<L>('newRequest'),
+            addExistingMove,
+            lookUp(0),
+            proceed2,
+            reload,
+            lookUp(3),
+          ],
+        ],
       );
     },
     MODEL_TIME_MS,

@@ -245,8 +245,8 @@ export interface Sys<W> {
   seeded: ReadonlySet<bigint>;
   /** Flow errors the moves raised (the app shows each as a message). */
   errors: unknown[];
-  /** The draft was removed on another screen or device, when the errors numbered `from`. */
-  removed?: { from: number };
+  /** The draft was removed on another screen or device. */
+  removed?: boolean;
 }
 
 export async function checkInvariants<W extends Busy>(s: Sys<W>): Promise<void> {
@@ -280,11 +280,11 @@ export async function checkInvariants<W extends Busy>(s: Sys<W>): Promise<void> 
   }
   if (s.handedOver)
     expect(s.handedOver.state(), 'a request with the centre never changes').toBe(s.handedOver.was);
-  if (s.removed)
-    expect(
-      s.errors.slice(s.removed.from).filter((e) => (e as { kind?: string }).kind === 'security'),
-      'a removed draft never shows Invalid Permissions',
-    ).toEqual([]);
+  // The parent only ever names their own: a removed draft, another student looked up, a screen behind.
+  expect(
+    s.errors.filter((e) => (e as { kind?: string }).kind === 'security'),
+    'nothing the parent does shows Invalid Permissions',
+  ).toEqual([]);
 }
 
 /**
@@ -300,7 +300,7 @@ export const removeElsewhere = <W extends Busy>(how: 'card' | 'newRequest') =>
           ? sendAction(StudentCardSites.UpdateDeletedStudentEnrollment, { StudentEnrollmentId: s.draft })
           : sendAction(SideMenuSites.SingleDraftStudent, {}),
       );
-      s.removed = { from: s.errors.length };
+      s.removed = true;
       s.draft = 0n;
       s.saved = undefined;
       s.others = othersOf(s.mine);

@@ -59,14 +59,15 @@ const NAME_FIELDS = new Set<string>([FIELD_NAMES.firstName, FIELD_NAMES.lastName
 
 dataAction(Ops.GetDefaultsStep2, (inputs, s) => {
   const st = reachableStudent(s, inputs.StudentId);
-  const e = linkEnrolment(s, inputs.StudentEnrollmentId, st);
-  const draft = e ? draftOf(e) : undefined;
+  const e = linkEnrolment(s, inputs.StudentEnrollmentId);
+  // What the parent entered for another student is not this one's.
+  const draft = e && e.STUDENT_ID === st.ID ? draftOf(e) : undefined;
   const countryId = countryOfParent(s);
   const country = countries().get(countryId);
   const offered = centresOf(st)
     .map((id) => centers().get(id))
     .filter((c) => c !== undefined && c.COUNTRY_ID === countryId);
-  const chosen = centers().get(e?.CENTER_ID ?? st.CENTER_ID) ?? offered[0];
+  const chosen = centers().get(draft ? e!.CENTER_ID : st.CENTER_ID) ?? offered[0];
   const withNames = { ...(draft ?? blankDraft(0n, countryId)), FIELDS: knownNames(st, draft) };
   const step = enrolStep(draft, countryId);
   return {
@@ -153,7 +154,7 @@ serveDraftWrite(
     const e =
       inputs.StudentEnrollmentIdInput === 0n ? undefined : changing(s, inputs.StudentEnrollmentIdInput);
     if (typeof e === 'string') return refuse(e);
-    if (e && (!LINK_TYPES.has(e.ENROLL_TYPE_ID) || e.STUDENT_ID !== st.ID)) throw notYours();
+    if (e && !LINK_TYPES.has(e.ENROLL_TYPE_ID)) throw notYours();
     const why = linkRefusal(s, st, inputs.EnrollmentType, e?.ID);
     if (why !== '') return refuse('This student cannot be linked to your account.');
     if (!centresOf(st).includes(inputs.CenterId)) return refuse('Choose one of the student’s centres.');

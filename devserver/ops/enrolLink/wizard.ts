@@ -95,11 +95,14 @@ export function reachableStudent(s: Session, studentId: bigint): StudentRow {
   return st;
 }
 
-/** The parent's link enrolment the client names (0: none yet), for the student named with it. */
-export function linkEnrolment(s: Session, id: bigint, student: StudentRow): StudentEnrollmentRow | undefined {
+/**
+ * The parent's link enrolment the client names (0: none yet). One made for another student (the parent
+ * looked up another at step 1) is still the parent's: its next save makes it this student's.
+ */
+export function linkEnrolment(s: Session, id: bigint): StudentEnrollmentRow | undefined {
   if (id === 0n) return undefined;
   const e = ownEnrolment(s, id);
-  if (!LINK_TYPES.has(e.ENROLL_TYPE_ID) || e.STUDENT_ID !== student.ID) throw notYours();
+  if (!LINK_TYPES.has(e.ENROLL_TYPE_ID)) throw notYours();
   return e;
 }
 

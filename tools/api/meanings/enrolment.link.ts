@@ -24,7 +24,7 @@ const TYPED_ID =
 const FOUND_ID =
   "The student's `STUDENT.ID` as the look-up answered it (not the typed identifier): a student this session found by identifier and date of birth whom the parent may link or resume, the parent's own, or the student of one of the parent's link enrolments; anything else is a security exception";
 const LINK_DRAFT = added(
-  "The link enrolment being edited (0 until the step-2 save made one), the parent's own",
+  "The link enrolment being edited (0 until the step-2 save made one), the parent's own; one made for another student than the one named with it (the parent looked up another at step 1) gives none of its values, and the next save makes it that student's",
 );
 const CENTRE = added("The centre chosen on step 2 (one of the student's centres)");
 
@@ -34,7 +34,8 @@ export const operations: MeaningsFile['operations'] = {
     about:
       "The link's save: creates or updates the link enrolment for the found student at one of the student's centres, with the school and the address; the student's subjects there become the enrolment's. It refuses (`IsSuccess` false) a date of birth that is not the student's, a centre where the student has no class, and a student the parent may not link.",
     inputs: {
-      StudentEnrollmentIdInput: 'The link enrolment to update; 0 makes a new draft.',
+      StudentEnrollmentIdInput:
+        "The link enrolment to update (one made for another student becomes the found student's); 0 makes a new draft.",
       CountryID: "The parent's country (`Id` of `Country` of the step-2 defaults).",
       CenterId: 'The chosen centre: one where the student has a class.',
       IsZcConnect: "Whether the link includes access to the parents' portal (only where `EnableIsZc`).",
