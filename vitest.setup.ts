@@ -11,14 +11,15 @@ beforeEach(() => {
   else parentActed();
 });
 
-// A busy machine (several suites at once) answers the stubbed back ends slower than a second. Each test's
-// page is taken down after it, and with it every timer its components and messages started, so that none
-// runs into the next test or after the file.
-// Every wait on a condition gives it as long: Testing Library's and vitest's own.
+// A busy machine (several suites at once) answers the stubbed back ends slower than a second: every wait on
+// a condition, Testing Library's and vitest's own, gives it as long.
 const WAIT_MS = 5000;
 const waitFor = vi.waitFor;
 vi.waitFor = (callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_MS, ...options });
+
+// Each test's page is taken down after it, and with it every timer its components and messages started, so
+// that none runs into the next test or after the file.
 if (typeof window !== 'undefined') {
   const { cleanup, configure } = await import('@testing-library/react');
   const { endPendingCloses } = await import('./src/platform/feedback');

@@ -61,13 +61,14 @@ dataAction(Ops.GetDefaultsStep2, (inputs, s) => {
   const st = reachableStudent(s, inputs.StudentId);
   const e = linkEnrolment(s, inputs.StudentEnrollmentId);
   // What the parent entered for another student is not this one's.
-  const draft = e && e.STUDENT_ID === st.ID ? draftOf(e) : undefined;
+  const own = e?.STUDENT_ID === st.ID ? e : undefined;
+  const draft = own && draftOf(own);
   const countryId = countryOfParent(s);
   const country = countries().get(countryId);
   const offered = centresOf(st)
     .map((id) => centers().get(id))
     .filter((c) => c !== undefined && c.COUNTRY_ID === countryId);
-  const chosen = centers().get(draft ? e!.CENTER_ID : st.CENTER_ID) ?? offered[0];
+  const chosen = centers().get(own?.CENTER_ID ?? st.CENTER_ID) ?? offered[0];
   const withNames = { ...(draft ?? blankDraft(0n, countryId)), FIELDS: knownNames(st, draft) };
   const step = enrolStep(draft, countryId);
   return {
